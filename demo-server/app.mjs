@@ -1,0 +1,128 @@
+// Demo server: speaks the utility server's API over seed data kept in memory.
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import forge from 'node-forge';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export const EXPIRED_CODE = -9;
+
+/** Loads every seed file fresh, so each server instance changes only its own copy. */
+export function loadSeed() {
+  const dir = join(here, 'seed');
+  const seed = {};
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+    seed[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'));
+  }
+  return seed;
+}
+
+const DEMO_PRIVATE_KEY_FILE = join(here, 'fixtures', 'demo_rsa_private_key.pem');
+
+export function ok(data = null, message = '操作成功') {
+  return { code: 0, message, data };
+}
+
+export function fail(message = '操作失败', code = 500, data = null) {
+  return { code, message, data };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * @param {{ testSwitches?: boolean, logger?: boolean }} options
+ * testSwitches lets a test make a path answer -9, a refusal, a non-JSON body, HTTP 502 or a delay.
+ */
+export async function buildServer(options = {}) {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: [/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d+$/, /^capacitor:\/\/localhost$/, /^https?:\/\/localhost$/],
+    allowedHeaders: ['Content-Type', 'X-Access-Token', 'channel'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body)));
+  });
+  // Multipart bodies reach the routes as a Buffer; demo-server/multipart.mjs splits them.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  const privateKeyPem = existsSync(DEMO_PRIVATE_KEY_FILE) ? readFileSync(DEMO_PRIVATE_KEY_FILE, 'utf8') : null;
+  const privateKey = privateKeyPem ? forge.pki.privateKeyFromPem(privateKeyPem) : null;
+
+  const publicPaths = new Set(['/__test__/switch']);
+  /** token → user record */
+  const tokens = new Map();
+  const testSwitches = new Map();
+
+  const ctx = {
+    seed: loadSeed(),
+    ok,
+    fail,
+    tokens,
+    EXPIRED_CODE,
+    /** Marks a path as reachable without a login token. */
+    publicPath(path) {
+      publicPaths.add(path);
+    },
+    /** Decrypts a Base64 RSA (PKCS#1 v1.5) text made with the demo public key; null when it does not decrypt. */
+    decryptPassword(b64) {
+      if (!privateKey || typeof b64 !== 'string') return null;
+      try {
+        return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
+      } catch {
+        return null;
+      }
+    },
+    issueToken(user) {
+      const token = forge.util.bytesToHex(forge.random.getBytesSync(16));
+      tokens.set(token, user);
+      return token;
+    },
+    userOf(req) {
+      return tokens.get(req.headers['x-access-token']) ?? null;
+    },
+  };
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+    if (req.method === 'OPTIONS') return;
+    const sw = testSwitches.get(path);
+    if (sw) {
+      if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(path);
+      if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
+      else if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
+      else if (sw.mode === 'refuse') return reply.send(fail(sw.message ?? '操作失败', sw.code ?? 500, sw.data ?? null));
+      else if (sw.mode === 'nonjson') return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
+      else if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');
+    }
+    if (publicPaths.has(path) || path.startsWith('/demo-static/')) return;
+    if (!ctx.userOf(req)) {
+      return reply.send({ code: EXPIRED_CODE, message: 'token失效' });
+    }
+  });
+
+  if (options.testSwitches) {
+    // body: { path, mode, ms?, message?, times? }; mode "off" removes the switch
+    app.post('/__test__/switch', async (req) => {
+      const { path, ...rest } = req.body ?? {};
+      if (rest.mode === 'off') testSwitches.delete(path);
+      else testSwitches.set(path, rest);
+      return ok(true);
+    });
+  }
+
+  const routesDir = join(here, 'routes');
+  for (const f of readdirSync(routesDir).filter((n) => n.endsWith('.mjs') && !n.endsWith('.test.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(routesDir, f)).href);
+    await mod.default(app, ctx);
+  }
+
+  app.testSwitches = testSwitches;
+  app.ctx = ctx;
+  return app;
+}

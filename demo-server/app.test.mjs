@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest';
+import forge from 'node-forge';
+import { readFileSync } from 'node:fs';
+import { buildServer } from './app.mjs';
+
+describe('demo server core', () => {
+  it('answers -9 on a protected path without a valid token', async () => {
+    const app = await buildServer();
+    const r = await app.inject({ method: 'GET', url: '/user-platform/anything' });
+    expect(r.json()).toMatchObject({ code: -9 });
+    expect((await app.inject({ method: 'GET', url: '/demo/health' })).json()).toEqual({
+      code: 0,
+      message: '操作成功',
+      data: 'ok',
+    });
+  });
+
+  it.each([
+    ['expired', (r) => expect(r.json().code).toBe(-9)],
+    ['refuse', (r) => expect(r.json()).toMatchObject({ code: 500, message: '操作失败' })],
+    ['nonjson', (r) => expect(r.body.startsWith('<html>')).toBe(true)],
+    ['http502', (r) => expect(r.statusCode).toBe(502)],
+  ])('test switch %s', async (mode, check) => {
+    const app = await buildServer({ testSwitches: true });
+    app.testSwitches.set('/demo/health', { mode });
+    check(await app.inject({ method: 'GET', url: '/demo/health?x=1' }));
+  });
+
+  it('decrypts what the demo public key encrypted', async () => {
+    const app = await buildServer();
+    const pub = forge.pki.publicKeyFromPem(readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8'));
+    const enc = forge.util.encode64(pub.encrypt(forge.util.encodeUtf8('密码123'), 'RSAES-PKCS1-V1_5'));
+    expect(app.ctx.decryptPassword(enc)).toBe('密码123');
+    expect(app.ctx.decryptPassword('garbage')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+// Drives the built app in headless Chromium against a private demo server, the way a user would.
+import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { startStaticServer } from './static_server.mjs';
+import { buildServer } from '../demo-server/app.mjs';
+
+export const SCREENSHOTS = 'e2e/screenshots';
+
+export async function startStack(options = {}) {
+  const exe = findChromium();
+  if (!exe) throw new Error('chromium was not found on PATH (or in CHROMIUM_PATH); install Debian\'s "chromium" package');
+  const demo = await buildServer({ testSwitches: true, logger: false });
+  await demo.listen({ port: 0, host: '127.0.0.1' });
+  const demoPort = demo.server.address().port;
+  const web = await startStaticServer('dist');
+  const appUrl = `http://127.0.0.1:${web.port}/`;
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ...(options.context ?? {}),
+  });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  mkdirSync(SCREENSHOTS, { recursive: true });
+
+  const stack = {
+    browser,
+    context,
+    page,
+    demo,
+    demoPort,
+    appUrl,
+    consoleLines,
+    pageErrors,
+    /** Values a user types into the link settings. */
+    link: { ip: '127.0.0.1', port: String(demoPort), userCode: 'demo' },
+    async open(path = '') {
+      await page.goto(appUrl + path.replace(/^\//, ''));
+    },
+    async tap(text, opts = {}) {
+      const loc = typeof text === 'string' ? page.getByText(text, { exact: opts.exact ?? true }) : text;
+      await loc.first().click({ timeout: opts.timeout ?? 10000 });
+    },
+    async type(placeholderOrLocator, value) {
+      const loc =
+        typeof placeholderOrLocator === 'string' ? page.getByPlaceholder(placeholderOrLocator) : placeholderOrLocator;
+      await loc.first().fill(value);
+    },
+    async see(text, opts = {}) {
+      await page.getByText(text, { exact: opts.exact ?? false }).first().waitFor({ timeout: opts.timeout ?? 10000 });
+    },
+    async screenText() {
+      return page.evaluate(() => document.body.innerText);
+    },
+    async shot(name) {
+      await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+    },
+    /** Test switch on the demo server: mode is 'expired' | 'refuse' | 'nonjson' | 'http502' | 'delay' | 'off'. */
+    async switchPath(path, mode, extra = {}) {
+      demo.testSwitches.set(path, { mode, ...extra });
+    },
+    async close() {
+      await browser.close().catch(() => {});
+      await demo.close().catch(() => {});
+      await new Promise((ok) => web.server.close(ok));
+    },
+  };
+  return stack;
+}

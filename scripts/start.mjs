@@ -1,0 +1,21 @@
+// npm start: build the app, start the demo server and serve the app.
+import { spawnSync } from 'node:child_process';
+import { buildServer } from '../demo-server/app.mjs';
+import { startStaticServer } from '../e2e/static_server.mjs';
+import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
+
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
+const demoPort = Number(process.env.DEMO_PORT ?? 8080);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+const demo = await buildServer({ testSwitches: false });
+await demo.listen({ port: demoPort, host: '127.0.0.1' });
+const web = await startStaticServer('dist', appPort);
+console.log(`
+澜汐云控 is running.
+  Open:        http://127.0.0.1:${web.port}/   (a phone-sized window works best)
+  Server link: IP 127.0.0.1, 端口 ${demoPort}, 用户码 ${DEMO_ACCOUNT.userCode}
+  Demo login:  账号 ${DEMO_ACCOUNT.username}, 密码 ${DEMO_ACCOUNT.password}
+Press Ctrl+C to stop.`);

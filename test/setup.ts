@@ -1,0 +1,7 @@
+import 'fake-indexeddb/auto';
+
+// Server-side tests run in node, where the UI kit is not loaded.
+if (typeof window !== 'undefined') {
+  const { installToastRender } = await import('../src/common/ui/react_render');
+  installToastRender();
+}
