@@ -13,7 +13,7 @@ export async function startStack(options = {}) {
   const demo = await buildServer({ testSwitches: true, logger: false });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const demoPort = demo.server.address().port;
-  const web = await startStaticServer('dist');
+  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic'] });
   const context = await browser.newContext({
