@@ -1,0 +1,106 @@
+import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import { AppLifecycle } from '@/platform/app_lifecycle';
+import { initialRoutePath, syncBrowserHistory } from './browser_history';
+import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
+import { RootPage } from './root_page';
+import './navigator_host.css';
+
+interface NavigatorHostProps {
+  /** First page; defaults to the app's root page. */
+  root?: ReactNode;
+  navigator?: NavigatorStack;
+  /** Follow the browser's history and address (the app's own host does; tests may not). */
+  history?: boolean;
+}
+
+/** Renders the navigator's stack: every page stays mounted, only the top one is visible. */
+export function NavigatorHost({ root, navigator = NavigatorService, history = true }: NavigatorHostProps) {
+  useState(() => {
+    navigator.ensureRoot(root ?? <RootPage />);
+    return null;
+  });
+  const frames = useSyncExternalStore(navigator.subscribe, navigator.getFrames);
+
+  useEffect(() => {
+    if (!history) return;
+    navigator.rootUrl = import.meta.env.BASE_URL;
+    const initial = initialRoutePath(window, import.meta.env.BASE_URL);
+    const detach = syncBrowserHistory(navigator);
+    if (initial) navigator.pushNamed(initial, undefined, { transition: 'none' });
+    return detach;
+  }, [navigator, history]);
+
+  useEffect(
+    () =>
+      AppLifecycle.onBackButton(() => {
+        navigator.maybePop().then((r) => {
+          if (r === 'none') void AppLifecycle.exitApp();
+        });
+      }),
+    [navigator],
+  );
+
+  // The top page comes first in the document so that lookups by text find it before covered pages.
+  return (
+    <div className="nav-host">
+      {[...frames].reverse().map((f) => (
+        <Frame key={f.id} frame={f} navigator={navigator} />
+      ))}
+    </div>
+  );
+}
+
+function Frame({ frame, navigator }: { frame: PageFrame; navigator: NavigatorStack }) {
+  const classes = ['nav-page'];
+  if (frame.overlay) classes.push('nav-page-overlay');
+  if (!frame.visible) classes.push('nav-page-hidden');
+  if (frame.animation) classes.push(`nav-${frame.animation}`);
+  return (
+    <div
+      className={classes.join(' ')}
+      style={{ zIndex: frame.z, animationDuration: frame.animation ? `${frame.duration}ms` : undefined }}
+      aria-hidden={!frame.visible || undefined}
+      inert={!frame.interactive}
+      data-page-path={frame.scope.path}
+    >
+      <PageContext.Provider value={frame.scope}>
+        <PageErrorBoundary navigator={navigator}>
+          <Suspense fallback={<PageLoading />}>{frame.element}</Suspense>
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+function PageLoading() {
+  return (
+    <div className="nav-page-fallback">
+      <SpinLoading />
+    </div>
+  );
+}
+
+class PageErrorBoundary extends Component<{ navigator: NavigatorStack; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error(error);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="nav-page-fallback">
+        <div>页面加载失败</div>
+        <Button color="primary" fill="outline" onClick={() => void this.props.navigator.pop()}>
+          返回
+        </Button>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { NavigatorStack, useRouteArgs, useWillPop } from './navigator_service';
+import { NavigatorHost } from './navigator_host';
+
+const instant = { transition: 'none' } as const;
+
+function freshStack() {
+  const nav = new NavigatorStack();
+  nav.ensureRoot(<div>root</div>);
+  return nav;
+}
+
+describe('NavigatorStack', () => {
+  it('push resolves with the value given to pop, and with undefined on a plain back', async () => {
+    const nav = freshStack();
+    const picked = nav.push<number>(<div>a</div>, instant);
+    expect(nav.pop(42)).toBe(true);
+    await expect(picked).resolves.toBe(42);
+
+    const plain = nav.push(<div>b</div>, instant);
+    await expect(nav.maybePop()).resolves.toBe('popped');
+    await expect(plain).resolves.toBeUndefined();
+  });
+
+  it('never pops the first page', async () => {
+    const nav = freshStack();
+    expect(nav.pop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe('none');
+    expect(nav.depth).toBe(0);
+  });
+
+  it('a back entry is closed by the system back before the page beneath it', async () => {
+    const nav = freshStack();
+    const page = nav.push(<div>page</div>, instant);
+    const close = vi.fn();
+    const unregister = nav.addBackEntry(close);
+
+    await expect(nav.maybePop()).resolves.toBe('popped');
+    expect(close).toHaveBeenCalledOnce();
+    expect(nav.depth).toBe(1);
+    unregister(); // the dialog's own cleanup after closing is harmless
+    expect(nav.depth).toBe(1);
+
+    await nav.maybePop();
+    await expect(page).resolves.toBeUndefined();
+  });
+
+  it('unregistering a back entry removes it without calling close', () => {
+    const nav = freshStack();
+    const close = vi.fn();
+    const unregister = nav.addBackEntry(close);
+    expect(nav.depth).toBe(1);
+    unregister();
+    expect(nav.depth).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('replace, popUntil and pushAndRemoveAll settle the pages they take off', async () => {
+    const nav = freshStack();
+    const a = nav.push(<div>a</div>, { ...instant, path: '/a' });
+    const b = nav.push(<div>b</div>, { ...instant, path: '/b' });
+    const c = nav.replace(<div>c</div>, { ...instant, path: '/c' }, 'replaced');
+    await expect(b).resolves.toBe('replaced');
+    expect(nav.routes().map((r) => r.path)).toEqual([undefined, '/a', '/c']);
+
+    nav.push(<div>d</div>, { ...instant, path: '/d' });
+    nav.popUntil((r) => r.path === '/a');
+    await expect(c).resolves.toBeUndefined();
+    expect(nav.routes().map((r) => r.path)).toEqual([undefined, '/a']);
+
+    nav.popUntil((r) => r.path === '/missing');
+    expect(nav.depth).toBe(0);
+    await expect(a).resolves.toBeUndefined();
+
+    nav.pushAndRemoveAll(<div>home</div>, { ...instant, path: '/home' });
+    expect(nav.routes()).toEqual([expect.objectContaining({ path: '/home', isFirst: true })]);
+  });
+
+  it('pushNamed hands the path to the route table and the arguments to the page', () => {
+    const nav = freshStack();
+    nav.setRouteResolver((path) => ({ element: <div>{path}</div>, path }));
+    nav.pushNamed('/x?y=1', { id: 7 }, instant);
+    const top = nav.getFrames().at(-1)!;
+    expect(top.scope.path).toBe('/x?y=1');
+    expect(top.scope.args).toEqual({ id: 7 });
+    expect(nav.urlAt(nav.depth)).toBe('/x?y=1');
+  });
+
+  it('a page without its own address keeps the address beneath; web addresses never become URLs', () => {
+    const nav = freshStack();
+    nav.push(<div />, { ...instant, path: '/list' });
+    nav.push(<div />, instant);
+    expect(nav.urlAt(2)).toBe('/list');
+    nav.push(<div />, { ...instant, path: 'http://evil.example/x' });
+    expect(nav.urlAt(3)).toBe('/list');
+  });
+});
+
+describe('NavigatorHost', () => {
+  function Counter({ label }: { label: string }) {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+  }
+
+  it('keeps covered pages mounted with their state and shows only the top', async () => {
+    const nav = new NavigatorStack();
+    render(<NavigatorHost navigator={nav} history={false} root={<Counter label="root" />} />);
+    act(() => screen.getByText('root 0').click());
+    act(() => void nav.push(<Counter label="top" />, instant));
+
+    const rootFrame = screen.getByText('root 1').closest('.nav-page')!;
+    expect(rootFrame.classList.contains('nav-page-hidden')).toBe(true);
+    // The top page comes first in the document.
+    expect(document.querySelector('.nav-page')!.textContent).toBe('top 0');
+
+    act(() => void nav.pop());
+    expect(screen.getByText('root 1').closest('.nav-page')!.classList.contains('nav-page-hidden')).toBe(false);
+    expect(screen.queryByText('top 0')).toBeNull();
+  });
+
+  it('gives the page its arguments and lets a guard refuse the back', async () => {
+    const nav = new NavigatorStack();
+    let allow = false;
+    function Guarded() {
+      const args = useRouteArgs<{ name: string }>();
+      useWillPop(() => allow);
+      return <div>{`args ${args?.name}`}</div>;
+    }
+    render(<NavigatorHost navigator={nav} history={false} root={<div>root</div>} />);
+    act(() => void nav.push(<Guarded />, { ...instant, args: { name: 'pump' } }));
+    expect(screen.getByText('args pump')).toBeTruthy();
+
+    await act(async () => expect(await nav.maybePop()).toBe('refused'));
+    expect(nav.depth).toBe(1);
+    allow = true;
+    await act(async () => expect(await nav.maybePop()).toBe('popped'));
+    expect(nav.depth).toBe(0);
+  });
+
+  it('shows a failing page as an error page instead of breaking the app', () => {
+    const nav = new NavigatorStack();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    render(<NavigatorHost navigator={nav} history={false} root={<div>root</div>} />);
+    act(() => void nav.push(<Broken />, instant));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    act(() => screen.getByText('返回').click());
+    expect(nav.depth).toBe(0);
+    vi.restoreAllMocks();
+  });
+});

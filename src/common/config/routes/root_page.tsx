@@ -1,0 +1,2 @@
+// The navigator's first page.
+export { StartView as RootPage } from './start_view';

@@ -1,0 +1,6 @@
+import type { AppLifecycle } from './index';
+
+export const webAppLifecycle: AppLifecycle = {
+  onBackButton: () => () => {},
+  exitApp: async () => {},
+};
