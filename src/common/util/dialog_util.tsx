@@ -1,0 +1,340 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CheckList, ConfigProvider, Dialog, Input, Picker, Popup, TextArea } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { PickerEntity } from '@/common/picker_entity/picker_entity';
+import './dialog_util.css';
+
+const GREY = '#8490A2';
+const ACCENT_RED = '#FF3B30';
+// Unmounts a closed overlay even when its leave animation never reports the end.
+const UNMOUNT_FALLBACK_MS = 500;
+
+interface OverlayApi<R> {
+  visible: boolean;
+  close: (result: R) => void;
+  afterClose: () => void;
+}
+
+/**
+ * Mounts an overlay above every page and registers it with the navigator so that the system back closes it
+ * (with `dismissed`). Resolves with the value it was closed with.
+ */
+export function showOverlay<R>(render: (api: OverlayApi<R>) => ReactNode, dismissed: R): Promise<R> {
+  return new Promise<R>((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let closed = false;
+    let unmounted = false;
+    const unmount = () => {
+      if (unmounted) return;
+      unmounted = true;
+      root.unmount();
+      host.remove();
+    };
+    const close = (result: R) => {
+      if (closed) return;
+      closed = true;
+      unregisterBack();
+      root.render(<Host visible={false} />);
+      resolve(result);
+      setTimeout(unmount, UNMOUNT_FALLBACK_MS);
+    };
+    const afterClose = () => setTimeout(unmount, 0);
+    const unregisterBack = NavigatorService.addBackEntry(() => close(dismissed));
+
+    function Host({ visible }: { visible: boolean }) {
+      return <ConfigProvider locale={zhCN}>{render({ visible, close, afterClose })}</ConfigProvider>;
+    }
+    root.render(<Host visible />);
+  });
+}
+
+function SheetHeader({
+  title,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className="norv-sheet-header">
+      <button type="button" className="norv-sheet-action cancel" onClick={onCancel}>
+        {cancelText}
+      </button>
+      <div className="norv-sheet-title">{title}</div>
+      <button type="button" className="norv-sheet-action" onClick={onConfirm}>
+        {confirmText}
+      </button>
+    </div>
+  );
+}
+
+function MultiplePickerSheet({
+  visible,
+  all,
+  ticked,
+  onCancel,
+  onSubmit,
+  afterClose,
+}: {
+  visible: boolean;
+  all: readonly PickerEntity<string>[];
+  ticked: readonly PickerEntity<string>[];
+  onCancel: () => void;
+  onSubmit: (entries: PickerEntity<string>[]) => void;
+  afterClose: () => void;
+}) {
+  const [checked, setChecked] = useState<string[]>(() =>
+    all.flatMap((e, i) => (ticked.some((t) => e.equals(t)) ? [String(i)] : [])),
+  );
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={onCancel}
+      afterClose={afterClose}
+      bodyStyle={{ background: 'transparent' }}
+    >
+      <div className="norv-sheet">
+        <SheetHeader
+          title="通道类型"
+          cancelText="取消"
+          confirmText="确定"
+          onCancel={onCancel}
+          onConfirm={() =>
+            onSubmit(
+              all.flatMap((e, i) => (checked.includes(String(i)) ? [new PickerEntity<string>(e.label, e.value)] : [])),
+            )
+          }
+        />
+        <div className="norv-sheet-body">
+          <CheckList multiple value={checked} onChange={(v) => setChecked(v.map(String))}>
+            {all.map((e, i) => (
+              <CheckList.Item key={i} value={String(i)}>
+                {e.label}
+              </CheckList.Item>
+            ))}
+          </CheckList>
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+function BottomEditSheet({
+  visible,
+  onCancel,
+  onConfirm,
+  onMaskClick,
+  afterClose,
+}: {
+  visible: boolean;
+  onCancel: (text: string) => void;
+  onConfirm: (text: string) => void;
+  onMaskClick: () => void;
+  afterClose: () => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <Popup visible={visible} onMaskClick={onMaskClick} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+      <div className="norv-sheet">
+        <SheetHeader
+          title="退单"
+          cancelText="取消"
+          confirmText="提交"
+          onCancel={() => onCancel(text)}
+          onConfirm={() => onConfirm(text)}
+        />
+        <div className="norv-sheet-edit">
+          <TextArea
+            value={text}
+            onChange={setText}
+            placeholder="请输入退单原因"
+            maxLength={200}
+            autoSize={{ minRows: 3, maxRows: 8 }}
+            autoFocus
+          />
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+function InputDialog({
+  visible,
+  message,
+  onCancel,
+  onConfirm,
+  onMaskClick,
+  afterClose,
+}: {
+  visible: boolean;
+  message: string;
+  onCancel: () => void;
+  onConfirm: (text: string) => void;
+  onMaskClick: () => void;
+  afterClose: () => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <Dialog
+      visible={visible}
+      title="结束任务"
+      closeOnMaskClick
+      onClose={onMaskClick}
+      afterClose={afterClose}
+      content={
+        <div>
+          {message ? <div className="norv-input-dialog-message">{message}</div> : null}
+          <Input
+            className="norv-input-dialog-field"
+            value={text}
+            onChange={setText}
+            placeholder="请输入未完成原因"
+            maxLength={30}
+            enterKeyHint="done"
+          />
+        </div>
+      }
+      actions={[
+        [
+          { key: 'cancel', text: '取消', style: { color: GREY } },
+          { key: 'confirm', text: '确定' },
+        ],
+      ]}
+      onAction={(action) => (action.key === 'confirm' ? onConfirm(text) : onCancel())}
+    />
+  );
+}
+
+/** The standard pickers and dialogs of the app; each registers with the navigator so that back closes it. */
+export class DialogUtil {
+  /** One-column wheel picker; "确定" reports the entry under the wheel. */
+  static showDataPicker<T>(
+    list: readonly PickerEntity<T>[],
+    onConfirm: ((entry: PickerEntity<T>) => void) | undefined,
+    title: string,
+    { initIndex = 0 }: { initIndex?: number } = {},
+  ): Promise<void> {
+    const columns = [list.map((e, i) => ({ label: e.label, value: String(i) }))];
+    const start = initIndex >= 0 && initIndex < list.length ? initIndex : 0;
+    return showOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <Picker
+          visible={visible}
+          columns={columns}
+          defaultValue={list.length ? [String(start)] : []}
+          title={title}
+          cancelText="取消"
+          confirmText="确定"
+          style={{ '--item-height': '36px', '--item-font-size': '18px', ['--height' as string]: '210px' }}
+          onConfirm={(value) => {
+            const entry = list[Number(value[0])];
+            if (entry) onConfirm?.(entry);
+          }}
+          onClose={() => close()}
+          afterClose={afterClose}
+        />
+      ),
+      undefined,
+    );
+  }
+
+  /**
+   * Multi-select sheet "通道类型". Submitting reports the ticked entries and leaves the sheet open;
+   * `close` (the second argument) closes it. Entries are ticked when their value equals a ticked entry's value.
+   */
+  static showMutiplePicker(
+    all: readonly PickerEntity<string>[],
+    ticked: readonly PickerEntity<string>[],
+    onConfirm?: (entries: PickerEntity<string>[], close: () => void) => void,
+  ): Promise<void> {
+    return showOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <MultiplePickerSheet
+          visible={visible}
+          all={all}
+          ticked={ticked}
+          onCancel={() => close()}
+          onSubmit={(entries) => onConfirm?.(entries, () => close())}
+          afterClose={afterClose}
+        />
+      ),
+      undefined,
+    );
+  }
+
+  /** Bottom sheet "退单" with the reason field; the callbacks close it through `close`. */
+  static showBottomEditDialog(
+    onCancel?: (text: string, close: () => void) => void,
+    onConfirm?: (close: () => void, text: string) => void,
+  ): Promise<void> {
+    return showOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <BottomEditSheet
+          visible={visible}
+          onCancel={(text) => onCancel?.(text, () => close())}
+          onConfirm={(text) => onConfirm?.(() => close(), text)}
+          onMaskClick={() => close()}
+          afterClose={afterClose}
+        />
+      ),
+      undefined,
+    );
+  }
+
+  /** Centred dialog "结束任务" with a reason field of at most 30 characters; the callbacks close it through `close`. */
+  static showInputDialog(
+    onCancel: ((close: () => void) => void) | undefined,
+    onConfirm: ((text: string, close: () => void) => void) | undefined,
+    message: string,
+  ): Promise<void> {
+    return showOverlay<void>(
+      ({ visible, close, afterClose }) => (
+        <InputDialog
+          visible={visible}
+          message={message}
+          onCancel={() => onCancel?.(() => close())}
+          onConfirm={(text) => onConfirm?.(text, () => close())}
+          onMaskClick={() => close()}
+          afterClose={afterClose}
+        />
+      ),
+      undefined,
+    );
+  }
+
+  /** iOS-style alert: true for confirm, false for cancel (and for the system back). */
+  static showCupertinoAlertDialog(
+    message: string,
+    { cancel = '取消', confirm = '确认' }: { cancel?: string; confirm?: string } = {},
+  ): Promise<boolean> {
+    return showOverlay<boolean>(
+      ({ visible, close, afterClose }) => (
+        <Dialog
+          visible={visible}
+          className="norv-alert"
+          closeOnMaskClick={false}
+          afterClose={afterClose}
+          title={message ? <div className="norv-alert-title">{message}</div> : undefined}
+          actions={[
+            [
+              { key: 'cancel', text: cancel, style: { color: GREY } },
+              { key: 'confirm', text: confirm, style: { color: ACCENT_RED } },
+            ],
+          ]}
+          onAction={(action) => close(action.key === 'confirm')}
+        />
+      ),
+      false,
+    );
+  }
+}
