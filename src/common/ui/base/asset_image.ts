@@ -1,0 +1,10 @@
+const urls = import.meta.glob<string>('/src/assets/images/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+/** Address of the asset picture N ("assets/images/N.png"); undefined when the app has none. */
+export function assetImageUrl(name: string): string | undefined {
+  return urls[`/src/assets/images/${name}.png`];
+}

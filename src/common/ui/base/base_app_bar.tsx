@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
+import { cssColor, type ColorValue } from './color';
+import { TextCommon } from './text_common';
+import './base_app_bar.css';
+
+export interface AppBarLeftTitleProps {
+  title?: string;
+  centerWidget?: ReactNode;
+  backgroundColor?: ColorValue;
+  isWhiteBack?: boolean;
+  /** Whole bar, `bottomWidget` included. */
+  height?: number;
+  leading?: ReactNode;
+  onBack?: () => void;
+  rightWidget?: ReactNode;
+  bottomWidget?: ReactNode;
+}
+
+/** Title bar of a page; the back button shows only when the page can be popped. */
+export function AppBarLeftTitle({
+  title = '',
+  centerWidget,
+  backgroundColor = 0xff000000,
+  isWhiteBack = true,
+  height = 44,
+  leading,
+  onBack,
+  rightWidget,
+  bottomWidget,
+}: AppBarLeftTitleProps) {
+  const scope = usePageScope();
+  // Asked once, at the first render, and kept for the life of the bar.
+  const [canPop] = useState(() => pageCanPop(scope?.id));
+  const titleColor = isWhiteBack ? 0xffffffff : 0xff000000;
+  const arrowColor = isWhiteBack ? 0xffffffff : 0xff333333;
+
+  const backButton = (
+    <button
+      type="button"
+      className="norv-app-bar-back"
+      aria-label="返回"
+      onClick={() => (onBack ? onBack() : NavigatorService.pop())}
+    >
+      <LeftOutline fontSize={22} color={cssColor(arrowColor)} />
+    </button>
+  );
+
+  return (
+    <header
+      className="norv-app-bar"
+      style={{ height, backgroundColor: cssColor(backgroundColor) }}
+    >
+      <NavBar
+        className="norv-app-bar-row"
+        back={null}
+        left={canPop ? (leading ?? backButton) : null}
+        right={
+          rightWidget !== undefined ? (
+            <div className="norv-app-bar-right">{rightWidget}</div>
+          ) : (
+            <span style={{ paddingRight: 16 }} />
+          )
+        }
+      >
+        {centerWidget ?? <TextCommon text={title} size={18} color={titleColor} />}
+      </NavBar>
+      {bottomWidget}
+    </header>
+  );
+}
+
+function pageCanPop(pageId: number | undefined): boolean {
+  if (pageId === undefined) return NavigatorService.canPop();
+  const route = NavigatorService.routes().find((r) => r.id === pageId);
+  return route !== undefined && !route.isFirst;
+}

@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { NorvScreenUtil } from '@/common/util/screen_util';
+import { cssColor, type ColorValue } from './color';
+import './base_button.css';
+
+export interface BaseButtonProps {
+  onTap?: () => void;
+  label: ReactNode;
+  width?: number | string;
+  height?: number;
+  margin?: CSSProperties['margin'];
+  color?: ColorValue;
+  circular?: number;
+  textColor?: ColorValue;
+  fontSize?: number;
+}
+
+/** Raised button filling its box; without `onTap` it looks disabled and takes no taps. */
+export function BaseButton({
+  onTap,
+  label,
+  width = '100%',
+  height,
+  margin,
+  color = 0xff0095db,
+  circular = 5,
+  textColor = 0xffffffff,
+  fontSize = 16,
+}: BaseButtonProps) {
+  return (
+    <div style={{ width, height: height ?? NorvScreenUtil.h(120), margin, boxSizing: 'border-box' }}>
+      <Button
+        className="norv-base-button"
+        block
+        disabled={!onTap}
+        onClick={onTap}
+        style={
+          {
+            '--background-color': cssColor(color),
+            '--border-color': cssColor(color),
+            '--text-color': cssColor(textColor),
+            '--border-radius': `${circular}px`,
+            fontSize,
+          }
+        }
+      >
+        {label}
+      </Button>
+    </div>
+  );
+}
