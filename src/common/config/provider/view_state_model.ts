@@ -1,0 +1,126 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { errorText, unwrapRequestError } from '@/common/config/logic/request_error';
+import { stateLog } from '@/common/config/logic/state_log';
+import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subclass_observable';
+import { ErrorType, ViewState, ViewStateError } from './view_state';
+import { ViewModelSubjectInfo, type ViewModelObServer } from './view_state_subject';
+
+const arrows = (up: boolean) => (up ? '↑' : '↓').repeat(10);
+const frame = (up: boolean, label: string) => `<-----${arrows(up)}-----${label}-----${arrows(up)}----->`;
+
+export function printErrorStack(error: unknown, stack?: string | null): void {
+  stateLog([frame(false, 'error'), errorText(error), frame(true, 'error')].join('\n'));
+  if (stack) stateLog([frame(false, 'trace'), ...stack.split('\n'), frame(true, 'trace')].join('\n'));
+}
+
+/**
+ * Base of the change-notifying view models. State changes reach views through notifyListeners();
+ * a disposed model changes its fields silently. Subclasses may end their constructor with
+ * makeSubclassObservable(this), or keep plain fields and call notifyListeners().
+ */
+export class ViewStateModel {
+  private _viewState: ViewState = ViewState.idle;
+  private _viewStateError: ViewStateError | null = null;
+  private _disposed = false;
+  observers: ViewModelObServer[] = [];
+  /** Bumped by every notification; everything read through the model's getters follows it. */
+  version = 0;
+
+  constructor() {
+    makeObservable(this, { version: observable });
+    stateLog(`ViewStateModel---constructor--->${this.constructor.name}`);
+    sealFrameworkKeys(this);
+  }
+
+  get viewState(): ViewState {
+    void this.version;
+    return this._viewState;
+  }
+
+  set viewState(state: ViewState) {
+    this._viewStateError = null;
+    this._viewState = state;
+    this.notifyListeners();
+  }
+
+  get viewStateError(): ViewStateError | null {
+    void this.version;
+    return this._viewStateError;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get busy(): boolean {
+    return this.viewState === ViewState.busy;
+  }
+
+  get empty(): boolean {
+    return this.viewState === ViewState.empty;
+  }
+
+  get error(): boolean {
+    return this.viewState === ViewState.error;
+  }
+
+  get unAuthorized(): boolean {
+    return this.viewState === ViewState.unAuthorized;
+  }
+
+  setBusy(): void {
+    this.viewState = ViewState.busy;
+  }
+
+  setIdle(): void {
+    this.viewState = ViewState.idle;
+  }
+
+  setEmpty(): void {
+    this.viewState = ViewState.empty;
+  }
+
+  setUnAuthorized(): void {
+    this.viewState = ViewState.unAuthorized;
+  }
+
+  setError(error: unknown, stack?: string | null): void {
+    const { error: cause, network } = unwrapRequestError(error);
+    this.viewState = ViewState.error;
+    const text = errorText(cause);
+    this._viewStateError = new ViewStateError(network ? ErrorType.networkError : ErrorType.defaultError, text, text);
+    printErrorStack(cause, stack ?? (cause instanceof Error ? cause.stack : undefined));
+  }
+
+  addObserver(observer: ViewModelObServer): void {
+    this.observers.push(observer);
+  }
+
+  removeObserver(observer: ViewModelObServer): void {
+    this.observers = this.observers.filter((o) => o !== observer);
+  }
+
+  notifyObserver(): void {
+    for (const observer of this.observers) observer.update(new ViewModelSubjectInfo());
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    this.notifyObserver();
+    runInAction(() => {
+      this.version += 1;
+    });
+  }
+
+  dispose(): void {
+    this.observers = [];
+    this._disposed = true;
+    stateLog(`view_state_model dispose -->${this.constructor.name}`);
+  }
+
+  toString(): string {
+    return `BaseModel{_viewState: ${this._viewState}, _viewStateError: ${this._viewStateError}}`;
+  }
+}
+
+markFrameworkBase(ViewStateModel);

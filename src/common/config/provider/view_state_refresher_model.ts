@@ -1,0 +1,58 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { PageLoader } from '@/common/config/logic/page_loader';
+import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subclass_observable';
+import { RefreshController } from '@/common/ui/refresh/refresh_controller';
+import { ViewStateListModel } from './view_state_list_model';
+
+/** Paged view model: pages count from 1, a page shorter than pageSize is the last; no load-more. */
+export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
+  currentPage = 1;
+  totalPages: number | null = null;
+  private _refreshController = new RefreshController();
+  private readonly pager: PageLoader<T>;
+
+  constructor() {
+    super();
+    this.pager = new PageLoader<T>(this);
+    makeObservable<ViewStateRefresherModel<T>, '_refreshController'>(this, {
+      currentPage: observable,
+      totalPages: observable,
+      _refreshController: observableRef,
+    });
+    sealFrameworkKeys(this);
+  }
+
+  abstract loadData(pageNum: number): Promise<T[]>;
+
+  get pageSize(): number {
+    return 20;
+  }
+
+  get refreshController(): RefreshController {
+    return this._refreshController;
+  }
+
+  set refreshController(controller: RefreshController) {
+    this._refreshController = controller;
+  }
+
+  /** The page loaded, or null when it failed (the model is then in error) or was superseded. */
+  async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
+    const outcome = await this.pager.refresh(init);
+    if (outcome.kind === 'failed') {
+      this.setError(outcome.error, outcome.error instanceof Error ? outcome.error.stack : undefined);
+      return null;
+    }
+    if (outcome.kind === 'superseded') return null;
+    if (outcome.page.length === 0) this.setEmpty();
+    else this.setIdle();
+    return outcome.page;
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+markFrameworkBase(ViewStateRefresherModel);
