@@ -4,6 +4,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { initialRoutePath, syncBrowserHistory } from './browser_history';
 import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
 import { RootPage } from './root_page';
+import { ApplicationRouter } from './application_router';
 import './navigator_host.css';
 
 interface NavigatorHostProps {
@@ -17,6 +18,7 @@ interface NavigatorHostProps {
 /** Renders the navigator's stack: every page stays mounted, only the top one is visible. */
 export function NavigatorHost({ root, navigator = NavigatorService, history = true }: NavigatorHostProps) {
   useState(() => {
+    if (navigator === NavigatorService) ApplicationRouter.ensure();
     navigator.ensureRoot(root ?? <RootPage />);
     return null;
   });

@@ -1,0 +1,78 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { ModulePlaceholderView } from './module_placeholder_view';
+import { NotFoundView } from './not_found_view';
+
+/** Query parameters of an opened path; no handler reads them. */
+export type RouteParams = Record<string, string[]>;
+
+/** One entry of the route table: builds a new screen for each opening. */
+export class Handler {
+  constructor(readonly handlerFunc: (params: RouteParams) => ReactElement) {}
+}
+
+/** A module's screen loaded on first opening, so the first screen stays small. */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+}
+
+function placeholder(module: string, screen: string, args?: Record<string, unknown>): Handler {
+  return new Handler(() => <ModulePlaceholderView module={module} screen={screen} args={args} />);
+}
+
+export const newWorkorderHandler = placeholder('工单', 'WorkorderListView');
+export const siteMonitoring = placeholder('站点监控', 'MonitorIndexView');
+export const scadaGisHandler = placeholder('SCADA地图', 'ScadaGisView');
+export const pressureHistoryHandler = placeholder('压力数据', 'PressureTreeView');
+export const waterHistoryHandler = placeholder('水量数据', 'WaterTreeView', { title: '水量数据', type: 'netflow' });
+export const flowDataHandler = placeholder('流量数据', 'HistorySiteTree', { title: '流量数据', type: 'InstantFlow' });
+export const nonRevenueAnalyzeHandler = placeholder('产销差分析', 'RevenueAnalyzeView');
+export const onlineMonitorHandler = placeholder('在线监测', 'OnlineMonitorView');
+export const darkMiniFlowHandler = placeholder('夜间最小流量', 'NightMinFlowView');
+export const flowAnalyzeHandler = placeholder('流量分析', 'WaterAnalysisView');
+export const clockHandler = placeholder('考勤打卡', 'ClockView');
+export const gisHandler = placeholder('GIS', 'ThirdPlatformWebView');
+export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
+export const inspectionHandler = placeholder('巡检任务', 'InspectionTaskListView');
+export const deviceHandler = placeholder('站点管理', 'SiteTreeView');
+export const meterDownloadHandler = placeholder('抄表下载', 'MeterDataDownloadView');
+export const meterReadHandler = placeholder('抄表', 'MeterDataReadView');
+export const meterUploadHandler = placeholder('抄表上传', 'MeterDataUploadView');
+export const meterListHandler = placeholder('抄表查询', 'MeterDataListView');
+export const pumpStationListHandler = placeholder('泵站管理', 'PumpStationListView');
+export const waterPlantRealData = placeholder('水厂实时数据', 'WaterRealDataView');
+export const waterPlantHistoryData = placeholder('水厂历史数据', 'WaterPlantTreeView');
+export const workTimeHandler = placeholder('交接班', 'WorkClockView');
+
+/** Serves every path the table lacks. */
+export const handler_404 = new Handler(() => <NotFoundView />);
+
+/** Path → handler, in the order the paths are defined on the route table. */
+export const urlMap: ReadonlyMap<string, Handler> = new Map([
+  ['/workorder', newWorkorderHandler],
+  ['/siteMonitor', siteMonitoring],
+  ['/scadaGis', scadaGisHandler],
+  ['/pressureHistory', pressureHistoryHandler],
+  ['/waterHistory', waterHistoryHandler],
+  ['/flowHistory', flowDataHandler],
+  ['/flowData', flowDataHandler],
+  ['/nonRevenueAnalyze', nonRevenueAnalyzeHandler],
+  ['/onlineMonitor', onlineMonitorHandler],
+  ['/darkMiniFlow', darkMiniFlowHandler],
+  ['/flowAnalyze', flowAnalyzeHandler],
+  ['/clock', clockHandler],
+  ['/gis', gisHandler],
+  ['/device_list', assetManagerHandler],
+  ['/inspection', inspectionHandler],
+  ['/deviceManagement', deviceHandler],
+  ['/meterDownload', meterDownloadHandler],
+  ['/meterRead', meterReadHandler],
+  ['/meterUpload', meterUploadHandler],
+  ['/meterList', meterListHandler],
+  ['/pumpManagement', pumpStationListHandler],
+  ['/waterPlantRealData', waterPlantRealData],
+  ['/waterPlantHistoryData', waterPlantHistoryData],
+  ['/workHandover', workTimeHandler],
+]);
