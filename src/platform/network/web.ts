@@ -1,0 +1,25 @@
+import type { ConnectionType, NetworkApi } from './network_api';
+
+interface NetworkInformationLike {
+  type?: string;
+}
+
+/** The browser knows whether it is online and, in some browsers, the kind of link. */
+export class WebNetwork implements NetworkApi {
+  connectionType(): Promise<ConnectionType> {
+    if (typeof navigator === 'undefined' || !navigator.onLine) return Promise.resolve('none');
+    const type = (navigator as Navigator & { connection?: NetworkInformationLike }).connection?.type;
+    switch (type) {
+      case 'wifi':
+        return Promise.resolve('wifi');
+      case 'cellular':
+        return Promise.resolve('mobile');
+      case 'ethernet':
+        return Promise.resolve('ethernet');
+      case 'none':
+        return Promise.resolve('none');
+      default:
+        return Promise.resolve('other');
+    }
+  }
+}
