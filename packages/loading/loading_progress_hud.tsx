@@ -1,0 +1,164 @@
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { Button, Mask, SpinLoading } from 'antd-mobile';
+import { ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';
+import './loading_progress_hud.css';
+
+export enum LoadingOrgStatus {
+  none = 'none',
+  loading = 'loading',
+  empty = 'empty',
+  refresh = 'refresh',
+  error = 'error',
+  progressHUD = 'progressHUD',
+}
+
+export const DEFAULT_HUD_TEXT = '请稍后...';
+
+type Listener = () => void;
+
+/** Drives an `LELoadingProgressHUD`; owned by the screen's controller. */
+export class LELoadingController {
+  hud = DEFAULT_HUD_TEXT;
+  private _type: LoadingOrgStatus | undefined;
+  private readonly listeners: Listener[] = [];
+
+  /** The current state; unset counts as `none`. */
+  get type(): LoadingOrgStatus | undefined {
+    return this._type;
+  }
+
+  set type(value: LoadingOrgStatus | undefined) {
+    if (value === this._type) return;
+    this._type = value;
+    this.notifyListeners();
+  }
+
+  /** Blocks the body with the progress box showing `hud`. */
+  show(hud: string | { hud?: string } = DEFAULT_HUD_TEXT): void {
+    this.hud = typeof hud === 'string' ? hud : (hud.hud ?? DEFAULT_HUD_TEXT);
+    this.type = LoadingOrgStatus.progressHUD;
+  }
+
+  hide(): void {
+    if (this._type !== LoadingOrgStatus.none) this.type = LoadingOrgStatus.none;
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const i = this.listeners.indexOf(listener);
+    if (i !== -1) this.listeners.splice(i, 1);
+  }
+
+  notifyListeners(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function HourglassEmptyIcon({ size = 48, color = 'currentColor' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z"
+      />
+    </svg>
+  );
+}
+
+export interface LELoadingProgressHUDProps {
+  controller: LELoadingController;
+  children?: ReactNode;
+  /** Indicator of the loading view. */
+  indicator?: ReactNode;
+  /** Indicator of the progress box. */
+  hudIndicator?: ReactNode;
+  emptyIcon?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const STATE_TEXT: Record<Exclude<LoadingOrgStatus, LoadingOrgStatus.none | LoadingOrgStatus.progressHUD>, string> = {
+  [LoadingOrgStatus.loading]: '正在加载...',
+  [LoadingOrgStatus.empty]: '暂无数据',
+  [LoadingOrgStatus.refresh]: '重新获取数据',
+  [LoadingOrgStatus.error]: '数据错误',
+};
+
+const defaultIndicator = () => <SpinLoading color="primary" style={{ '--size': '40px' }} />;
+
+/** Lays a blocking progress box over its body, or puts a loading, empty, error or refresh view in its place. */
+export function LELoadingProgressHUD({
+  controller,
+  children,
+  indicator,
+  hudIndicator,
+  emptyIcon,
+  className,
+  style,
+}: LELoadingProgressHUDProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const listener = () => rebuild();
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+
+  const type = controller.type ?? LoadingOrgStatus.none;
+  const wrapperClass = ['le-loading-hud', className].filter(Boolean).join(' ');
+
+  if (type === LoadingOrgStatus.none || type === LoadingOrgStatus.progressHUD) {
+    return (
+      <div className={wrapperClass} style={style}>
+        <div className="le-loading-hud-body" inert={type === LoadingOrgStatus.progressHUD}>
+          {children}
+        </div>
+        {type === LoadingOrgStatus.progressHUD && (
+          <Mask visible color="rgba(158, 158, 158, 0.5)" className="le-loading-hud-barrier" disableBodyScroll={false}>
+            <div className="le-loading-hud-box" role="status">
+              {hudIndicator ?? defaultIndicator()}
+              <span className="le-loading-hud-text">{controller.hud}</span>
+            </div>
+          </Mask>
+        )}
+      </div>
+    );
+  }
+
+  let icon: ReactNode;
+  let label: ReactNode = <span className="le-loading-hud-text">{STATE_TEXT[type]}</span>;
+  switch (type) {
+    case LoadingOrgStatus.loading:
+      icon = indicator ?? defaultIndicator();
+      break;
+    case LoadingOrgStatus.empty:
+      icon = emptyIcon ?? <HourglassEmptyIcon color="var(--adm-color-text)" />;
+      break;
+    case LoadingOrgStatus.error:
+      icon = <ExclamationCircleOutline fontSize={48} color="var(--adm-color-text)" />;
+      break;
+    case LoadingOrgStatus.refresh:
+      icon = <LoopOutline fontSize={48} color="var(--adm-color-text)" />;
+      label = (
+        <Button
+          className="le-loading-hud-refresh"
+          onClick={() => {
+            controller.type = LoadingOrgStatus.loading;
+          }}
+        >
+          {STATE_TEXT[type]}
+        </Button>
+      );
+      break;
+  }
+  return (
+    <div className={`${wrapperClass} le-loading-hud--full`} style={style}>
+      <div className="le-loading-hud-full">
+        {icon}
+        {label}
+      </div>
+    </div>
+  );
+}
