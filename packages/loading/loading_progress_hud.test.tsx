@@ -60,7 +60,7 @@ describe('LELoadingProgressHUD', () => {
 
     act(() => c.hide());
     expect(screen.queryByRole('status', { hidden: true })).toBeNull();
-    const input = screen.getByLabelText('正文') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('正文');
     expect(input.value).toBe('保留');
     expect(input.closest('[inert]')).toBeNull();
   });
