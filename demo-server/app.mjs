@@ -37,7 +37,12 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * testSwitches lets a test make a path answer -9, a refusal, a non-JSON body, HTTP 502 or a delay.
  */
 export async function buildServer(options = {}) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 200 * 1024 * 1024,
+    // Clients join base URL and path, so a path may start with a second slash.
+    rewriteUrl: (req) => req.url.replace(/^\/{2,}/, '/'),
+  });
   await app.register(cors, {
     origin: [/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d+$/, /^capacitor:\/\/localhost$/, /^https?:\/\/localhost$/],
     allowedHeaders: ['Content-Type', 'X-Access-Token', 'channel'],

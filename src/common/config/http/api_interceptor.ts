@@ -1,0 +1,71 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper, logText } from '@/common/util/log_helper';
+import { Config } from './config';
+import { LoginRedirect } from './login_redirect';
+import { LOGIN_EXPIRED_CODE, ResponseData, SUCCESS_CODE } from './response_data';
+
+export const LOGIN_PATH = 'user-platform/login';
+const NO_REDIRECT_PATHS = new Set(['inspection/task/app/track/upload', 'user-platform/login/isLogin']);
+
+export const BAD_REPLY_MESSAGE = '响应格式错误';
+
+/** The request's path relative to the server root, without query and duplicate slashes. */
+export function apiPath(url: string | undefined): string {
+  if (!url) return '';
+  let rest = url.startsWith(Config.baseUrl) ? url.slice(Config.baseUrl.length) : url.replace(/^[a-z]+:\/\/[^/]*/i, '');
+  rest = rest.split(/[?#]/)[0];
+  return rest.replace(/\/{2,}/g, '/').replace(/^\/+/, '');
+}
+
+const isJsonObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !(v instanceof Blob);
+
+export class ApiInterceptor {
+  /** Where refusals are shown; tests replace it. */
+  static toast: (text: string) => void = (text) => {
+    import('@/common/ui/base/base_tip').then((m) => m.showToastCommon(text)).catch(() => {});
+  };
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const isLogin = apiPath(config.url) === LOGIN_PATH;
+    const data = isLogin ? '' : ' data: ' + logText(config.data);
+    LogHelper.log('---api-request--->url-->' + config.url + data + ' queryParameters: ' + logText(config.params));
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const path = apiPath(response.config.url);
+    LogHelper.log('---api-response--->resp--->' + (path === LOGIN_PATH ? '' : logText(response.data)));
+    LogHelper.log('已经请求到数据');
+    const body: unknown = response.data;
+    if (!isJsonObject(body)) {
+      LogHelper.log('接口报错');
+      ApiInterceptor.toast('接口报错');
+      throw new AxiosError(BAD_REPLY_MESSAGE, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    }
+    const envelope = ResponseData.fromJson(body);
+    if (envelope.code === SUCCESS_CODE) {
+      response.data = envelope.data;
+      return response;
+    }
+    if (envelope.code === LOGIN_EXPIRED_CODE) {
+      // Test and set happen in this one synchronous step, so only the first -9 navigates.
+      if (!NO_REDIRECT_PATHS.has(path) && LocalVariableUtils.isGoLogin !== true) {
+        LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
+        LocalVariableUtils.isGoLogin = true;
+        try {
+          await LoginRedirect.navigate();
+        } catch (e) {
+          LogHelper.log('跳转登录页面失败', String(e));
+        }
+      } else {
+        ApiInterceptor.toast((envelope.message ?? '') + ',请重新登录');
+      }
+      return response;
+    }
+    LogHelper.log('接口报错');
+    ApiInterceptor.toast(envelope.message || '接口报错');
+    return response;
+  }
+}

@@ -1,0 +1,98 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { LogHelper } from '@/common/util/log_helper';
+import { Config } from './config';
+import { HttpConfig, JSON_CONTENT_TYPE } from './http_config';
+import { ResultData } from './result_data';
+
+export interface GetOptions {
+  params?: Record<string, unknown>;
+}
+
+export interface PostOptions extends GetOptions {
+  /** Bytes sent so far and the total (0 when unknown). */
+  onSendProgress?: (sent: number, total: number) => void;
+}
+
+/** The `ResultData` of a transport failure of the client. */
+export function resultError(e: unknown): ResultData {
+  if (axios.isAxiosError(e)) return new ResultData(e.response?.statusText || undefined, e.message ?? '');
+  return new ResultData(undefined, e instanceof Error ? e.message : String(e ?? ''));
+}
+
+function checkedUrl(path: string): string | ResultData {
+  const url = Config.baseUrl + path;
+  try {
+    const u = new URL(url);
+    if (!u.hostname) return new ResultData(undefined, `Invalid URL: ${url}`);
+    return url;
+  } catch (e) {
+    return resultError(e);
+  }
+}
+
+/** The shared HTTP client; module API classes call its static `get` and `post`. */
+export class HttpManager {
+  private static instance: HttpManager | null = null;
+  private readonly abort = new AbortController();
+
+  private constructor(public client: AxiosInstance) {}
+
+  static getInstance(): HttpManager {
+    HttpManager.instance ??= new HttpManager(HttpConfig.createDefaultClient());
+    return HttpManager.instance;
+  }
+
+  /** Builds a new client from `Config` as it is now (new token, JSON content type, no proxy). */
+  static renewClient(): void {
+    HttpManager.getInstance().client = HttpConfig.createClient();
+  }
+
+  static setContentType(type: string): void {
+    HttpManager.getInstance().client.defaults.headers['Content-Type'] = type;
+  }
+
+  static get contentType(): string {
+    return String(HttpManager.getInstance().client.defaults.headers['Content-Type'] ?? JSON_CONTENT_TYPE);
+  }
+
+  /**
+   * Routes the current client through an HTTP proxy ("host:port"). Only a client that opens its own
+   * connections can do so; returns false where the platform cannot apply it (browser, web view).
+   */
+  static setProxy(hostPort: string): boolean {
+    const i = hostPort.lastIndexOf(':');
+    const host = i > 0 ? hostPort.slice(0, i) : hostPort;
+    const port = i > 0 ? Number(hostPort.slice(i + 1)) : 80;
+    HttpManager.getInstance().client.defaults.proxy = { protocol: 'http', host, port };
+    const ownSockets = typeof window === 'undefined' && Capacitor.getPlatform() === 'web';
+    LogHelper.log('PROXY ' + hostPort + (ownSockets ? '' : ' (not applied on this platform)'));
+    return ownSockets;
+  }
+
+  static get(path: string, { params }: GetOptions = {}): Promise<unknown> {
+    return HttpManager.getInstance().send({ method: 'GET', url: path, params });
+  }
+
+  static post(path: string, body?: unknown, { params, onSendProgress }: PostOptions = {}): Promise<unknown> {
+    return HttpManager.getInstance().send({
+      method: 'POST',
+      url: path,
+      data: body,
+      params,
+      onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? 0) : undefined,
+    });
+  }
+
+  private async send(request: AxiosRequestConfig & { url: string }): Promise<unknown> {
+    const url = checkedUrl(request.url);
+    if (url instanceof ResultData) return url;
+    try {
+      const reply = await this.client.request({ ...request, url, signal: this.abort.signal });
+      return reply.data;
+    } catch (e) {
+      if (axios.isAxiosError(e)) return resultError(e);
+      throw e;
+    }
+  }
+}

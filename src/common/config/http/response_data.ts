@@ -1,0 +1,38 @@
+export const SUCCESS_CODE = 0;
+/** The login is no longer valid. */
+export const LOGIN_EXPIRED_CODE = -9;
+
+/** The server's reply envelope `{code, message, data}`. */
+export abstract class BaseResponseData {
+  constructor(
+    public code: number | undefined,
+    public message: string | undefined,
+    public data: unknown,
+  ) {}
+
+  toString(): string {
+    return `BaseRespData{code: ${this.code}, message: ${this.message}, data: ${JSON.stringify(this.data ?? null)}}`;
+  }
+}
+
+export class ResponseData extends BaseResponseData {
+  static fromJson(json: Record<string, unknown>): ResponseData {
+    const c = json.code;
+    const code =
+      typeof c === 'number' ? c : typeof c === 'string' && /^-?\d+$/.test(c.trim()) ? Number(c) : undefined;
+    const m = json.message;
+    const message = m === null || m === undefined ? undefined : String(m);
+    return new ResponseData(code, message, json.data);
+  }
+}
+
+/** A refusal as the callers read it: a map with a non-empty "message". */
+export function isRefusal(x: unknown): x is { code?: number; message: string; data?: unknown } {
+  return (
+    x !== null &&
+    typeof x === 'object' &&
+    !Array.isArray(x) &&
+    typeof (x as { message?: unknown }).message === 'string' &&
+    (x as { message: string }).message !== ''
+  );
+}

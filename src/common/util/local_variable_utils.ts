@@ -1,0 +1,143 @@
+import { LoginUser } from '@/entity/login_user';
+import { CoordinateUtil } from './coordinate_util';
+
+/** A location fix of the map service (GCJ-02). */
+export interface LocationFix {
+  latitude: number;
+  longitude: number;
+  address?: string;
+  city?: string;
+  province?: string;
+  district?: string;
+  accuracy?: number;
+  time?: number;
+}
+
+/** Any system constant; only its `keys` field is read here. */
+export interface KeyedConstant {
+  keys?: string | null;
+}
+
+const store = new Map<string, unknown>();
+
+const decode = (text: unknown): unknown => (typeof text === 'string' ? JSON.parse(text) : undefined);
+
+/** In-memory login state shared by every module; never written to disk. */
+export class LocalVariableUtils {
+  static getData<T = unknown>(key: string): T | undefined {
+    return store.get(key) as T | undefined;
+  }
+
+  static setData(key: string, value: unknown): void {
+    store.set(key, value);
+  }
+
+  /** Empties the store (tests only start clean this way). */
+  static clear(): void {
+    store.clear();
+  }
+
+  static get isGoLogin(): boolean | undefined {
+    return store.get('isGoLogin') as boolean | undefined;
+  }
+  static set isGoLogin(v: boolean) {
+    store.set('isGoLogin', v);
+  }
+
+  /** A new object on every call; changing it changes nothing stored. */
+  static get user(): LoginUser | undefined {
+    const json = decode(store.get('user'));
+    return json === undefined ? undefined : LoginUser.fromJson(json);
+  }
+  static set user(u: LoginUser) {
+    store.set('user', JSON.stringify(u.toJson()));
+  }
+
+  static set token(t: string) {
+    store.set('token', JSON.stringify(t));
+  }
+
+  static get cid(): string | undefined {
+    return store.get('cid') as string | undefined;
+  }
+  static set cid(v: string) {
+    store.set('cid', v);
+  }
+
+  static get resource(): string[] | undefined {
+    return store.get('resource') as string[] | undefined;
+  }
+  static set resource(codes: string[]) {
+    store.set('resource', codes);
+  }
+
+  static get menu(): unknown {
+    return store.get('menu');
+  }
+  static set menu(node: unknown) {
+    store.set('menu', node);
+  }
+
+  /** The decoded user objects (plain JSON maps, not `LoginUser`s). */
+  static get allUsers(): Record<string, unknown>[] | undefined {
+    return decode(store.get('allUsers')) as Record<string, unknown>[] | undefined;
+  }
+  static set allUsers(users: readonly (LoginUser | Record<string, unknown>)[]) {
+    store.set('allUsers', JSON.stringify(users.map((u) => (u instanceof LoginUser ? u.toJson() : u))));
+  }
+
+  static set allDepartmentsTree(root: unknown) {
+    store.set('allDepartmentsTree', root);
+  }
+
+  static get departmentList(): Record<string, unknown>[] | undefined {
+    return store.get('departmentList') as Record<string, unknown>[] | undefined;
+  }
+  static set departmentList(list: Record<string, unknown>[]) {
+    store.set('departmentList', list);
+  }
+
+  static set sysContants(list: readonly KeyedConstant[]) {
+    store.set('sys_constants', list);
+  }
+
+  static get waterCategory(): unknown[] | undefined {
+    return store.get('waterCategory') as unknown[] | undefined;
+  }
+  static set waterCategory(list: unknown[]) {
+    store.set('waterCategory', list);
+  }
+
+  static get inspectionLocInfo(): Record<string, unknown> | undefined {
+    return store.get('inspectionLocInfo') as Record<string, unknown> | undefined;
+  }
+  static set inspectionLocInfo(info: Record<string, unknown>) {
+    store.set('inspectionLocInfo', info);
+  }
+
+  static get lastLocation(): LocationFix | undefined {
+    return store.get('lastLocation') as LocationFix | undefined;
+  }
+  static set lastLocation(fix: LocationFix) {
+    store.set('lastLocation', fix);
+  }
+
+  /** Keeps the GCJ-02 position converted to WGS-84 under "lastLatLng". */
+  static lastLatlng(longitude: number, latitude: number): void {
+    const [lat, lng] = CoordinateUtil.gcj02_To_Gps84(latitude, longitude);
+    store.set('lastLatLng', { latitude: lat, longitude: lng });
+  }
+
+  static containResource(code: string): boolean {
+    const list = store.get('resource');
+    return Array.isArray(list) && list.includes(code);
+  }
+
+  /** The last constant whose `keys` equals `keys`. */
+  static getSysContants<T extends KeyedConstant>(keys: string): T | undefined {
+    const list = store.get('sys_constants') as T[] | undefined;
+    if (!Array.isArray(list)) return undefined;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].keys === keys) return list[i];
+    return undefined;
+  }
+}

@@ -1,0 +1,59 @@
+/** A tiny key-value store on one IndexedDB object store. */
+export class IdbStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly dbName: string,
+    private readonly storeName: string,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(this.dbName, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(this.storeName)) req.result.createObjectStore(this.storeName);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error(`indexedDB.open(${this.dbName}) failed`));
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(this.storeName, mode);
+      const req = op(tx.objectStore(this.storeName));
+      let result: T;
+      req.onsuccess = () => {
+        result = req.result as T;
+      };
+      // Resolve only once the transaction is committed, so a write is durable when awaited.
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB transaction failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  get<T>(key: string): Promise<T | undefined> {
+    return this.run<T | undefined>('readonly', (s) => s.get(key));
+  }
+
+  async put(key: string, value: unknown): Promise<void> {
+    await this.run('readwrite', (s) => s.put(value, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.run('readwrite', (s) => s.delete(key));
+  }
+
+  /** Forgets the open connection (tests simulate a page reload with it). */
+  close(): void {
+    const db = this.db;
+    this.db = null;
+    db?.then((d) => d.close()).catch(() => {});
+  }
+}

@@ -1,0 +1,6 @@
+/** Protected storage for credentials (the access token, remembered passwords). */
+export interface SecureStoreApi {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
