@@ -70,6 +70,10 @@ describe('opening paths', () => {
     act(() => screen.getByText('返回').click());
     expect(nav.depth).toBe(0);
     await expect(opened).resolves.toBeUndefined();
+
+    act(() => void ApplicationRouter.router.navigateTo('/workorder/', { transition: 'none' }));
+    act(() => screen.getByLabelText('返回').click());
+    expect(nav.depth).toBe(0);
   });
 
   it('NavUtil.jump completes with the value given to NavUtil.goBackWithParams', async () => {
