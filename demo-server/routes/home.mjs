@@ -120,13 +120,11 @@ export default async function home(app, ctx) {
     '/APP/test.json',
     '/agreement.html',
     '/privacy.html',
-    // Pictures load through <img>, which sends no token.
-    '/user-platform/file/download',
   ]) {
     ctx.publicPath(p);
   }
 
-  // Menu icons and avatars are drawn here; any other stored file is left to the routes that own uploads.
+  // Menu icons and avatars are drawn here (as SVG); every other stored file is served by the file routes.
   app.addHook('onRequest', async (req, reply) => {
     const [path, query = ''] = req.url.split('?');
     if (req.method !== 'GET' || path.replace(/\/{2,}/g, '/') !== '/user-platform/file/download') return;

@@ -1,0 +1,1 @@
+export { ConstantEntity } from '@/module/base/user/constant_entity';

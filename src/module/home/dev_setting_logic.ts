@@ -1,0 +1,41 @@
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { StorageManager } from '@/common/util/storage_manager';
+
+/** The hidden proxy page: edits, applies and stores the developer proxy. */
+export class DevSettingLogic extends GetLogic {
+  proxyIp = '';
+  proxyPort = '';
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  initData(): void {
+    this.proxyIp = StorageManager.getString('proxy_ip') ?? '';
+    this.proxyPort = StorageManager.getString('proxy_port') ?? '';
+  }
+
+  setProxyIp(v: string): void {
+    this.proxyIp = v;
+  }
+
+  setProxyPort(v: string): void {
+    this.proxyPort = v;
+  }
+
+  async saveConfig(): Promise<void> {
+    if (!this.proxyIp) return void showToastCommon('代理地址不能为空');
+    if (!this.proxyPort) return void showToastCommon('代理端口不能为空');
+    const applied = HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
+    await StorageManager.setString('proxy_ip', this.proxyIp);
+    await StorageManager.setString('proxy_port', this.proxyPort);
+    // A browser routes requests itself; saying "配置成功" there would be false.
+    showToastCommon(applied ? '配置成功' : '当前平台不支持代理设置');
+    NavigatorService.pop();
+  }
+}

@@ -1,0 +1,116 @@
+import { Config } from '@/common/config/http/config';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { isResultData } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { StorageManager } from '@/common/util/storage_manager';
+import { LoginEntity } from '@/entity/login_entity';
+import { DeviceInfo } from '@/platform/device_info';
+import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
+import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
+
+type JsonMap = Record<string, unknown>;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isResultData(v);
+}
+
+/** A map with a non-empty "message": the server refused. */
+export function refusalMessage(v: unknown): string | null {
+  if (!isMap(v)) return null;
+  const m = v.message;
+  return typeof m === 'string' && m.length > 0 ? m : null;
+}
+
+function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
+  if (!isMap(reply) || !Array.isArray(reply.records)) return [];
+  return reply.records.map(decode);
+}
+
+export class HomeApi {
+  /** Logs in with the form; the entity, or null after a refusal or a failed request (told by a toast). */
+  static async login(form: Record<string, string>): Promise<LoginEntity | null> {
+    HttpManager.setContentType(FORM_CONTENT_TYPE);
+    const reply = await HttpManager.post('user-platform/login', form);
+    if (isResultData(reply)) {
+      showToastCommon(reply.message || '服务器连接失败');
+      return null;
+    }
+    const refused = refusalMessage(reply);
+    if (refused !== null) {
+      showToastCommon(refused);
+      return null;
+    }
+    if (!isMap(reply)) return null;
+    const entity = LoginEntity.fromJson(reply);
+    Config.token = entity.token ?? undefined;
+    delete form.verifyCode;
+    if (entity.loginUser) LocalVariableUtils.user = entity.loginUser;
+    LocalVariableUtils.token = entity.token ?? '';
+    await StorageManager.setString('nowUser', JSON.stringify(entity.loginUser?.toJson() ?? null));
+    return entity;
+  }
+
+  static async logout(): Promise<boolean> {
+    await HttpManager.get('user-platform/login/out');
+    return true;
+  }
+
+  /** 1: the server wants a captcha, 0: it does not, -1: it cannot be reached. */
+  static async isNeedVerifyCode(): Promise<number> {
+    const reply = await HttpManager.get('user-platform/user/admin/ifVerify');
+    if (isResultData(reply)) {
+      showToastCommon('服务器连接失败，请检查IP地址或者端口号是否输入正确');
+      return -1;
+    }
+    return reply === 1000 ? 1 : 0;
+  }
+
+  /** The menu node named "app" (the last one when several are), stored in the login state. */
+  static async loadData(): Promise<JsonMap | null> {
+    const reply = await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
+    if (isResultData(reply)) throw new Error(reply.message || '请求菜单失败');
+    let menu: JsonMap | null = null;
+    const children = isMap(reply) ? reply.children : null;
+    if (Array.isArray(children)) {
+      for (const child of children) if (isMap(child) && child.name === 'app') menu = child;
+    }
+    LocalVariableUtils.menu = menu;
+    return menu;
+  }
+
+  static async getPermissionOperation(): Promise<void> {
+    const reply = await HttpManager.get('user-platform/menu/auth/resource');
+    if (Array.isArray(reply)) LocalVariableUtils.resource = reply.map(String);
+  }
+
+  /** Registers the push client with the server; completes with true whatever happens. */
+  static async registerDevice(): Promise<boolean> {
+    try {
+      const device = await DeviceInfo.get();
+      await HttpManager.post('msgpush/register', {
+        thirdId: LocalVariableUtils.user?.id ?? null,
+        appName: 'quillmere',
+        cid: LocalVariableUtils.cid ?? '',
+        channelCode: 'geTui',
+        system: device.operatingSystem,
+        phoneBrand: device.operatingSystem === 'android' ? 'Android' : 'Apple',
+        systemVersion: device.osVersion,
+      });
+    } catch {
+      // Registration is best effort.
+    }
+    return true;
+  }
+
+  static async getMsgList(body: JsonMap): Promise<MsgpushRecordEntity[]> {
+    return records(await HttpManager.post('/msgpush/msg/list', body), (j) => MsgpushRecordEntity.fromJson(j));
+  }
+
+  static async getSourceList(): Promise<MsgpushSourceEntity[]> {
+    return records(await HttpManager.get('/msgpush/source/list'), (j) => MsgpushSourceEntity.fromJson(j));
+  }
+}

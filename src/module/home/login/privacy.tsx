@@ -1,0 +1,57 @@
+import { CenterPopup } from 'antd-mobile';
+import { showOverlay } from '@/common/util/dialog_util';
+import { StorageManager } from '@/common/util/storage_manager';
+import { ShellSettings } from '@/module/home/shell_settings';
+import { PRIVACY_LINKS, PRIVACY_SUMMARY } from './privacy_summary';
+import { PrivacyView } from './privacy_view';
+import './privacy.css';
+
+export { PRIVACY_SUMMARY };
+
+function openOutside(phrase: string) {
+  const url = phrase === '《用户协议》' ? ShellSettings.agreementUrl() : ShellSettings.privacyUrl();
+  window.open(url, '_blank', 'noopener');
+}
+
+/** The privacy summary; true after "同意", false after "不同意" or any other way of closing it. */
+export function showPrivacyDialog(): Promise<boolean> {
+  return showOverlay<boolean>(
+    ({ visible, close, afterClose }) => (
+      <CenterPopup
+        visible={visible}
+        onMaskClick={() => close(false)}
+        afterClose={afterClose}
+        className="privacy-dialog"
+        style={{ '--min-width': '80vw', '--max-width': '80vw' }}
+      >
+        <div className="privacy-dialog-box">
+          <div className="privacy-dialog-title">用户隐私政策概要</div>
+          <div className="privacy-dialog-body">
+            <PrivacyView text={PRIVACY_SUMMARY} links={PRIVACY_LINKS} linkStyle={{ color: '#F44336' }} onTap={openOutside} />
+          </div>
+          <div className="privacy-dialog-actions">
+            <div
+              className="privacy-dialog-action"
+              onClick={() => {
+                void StorageManager.setBool('privacy_agreement', false);
+                close(false);
+              }}
+            >
+              不同意
+            </div>
+            <div
+              className="privacy-dialog-action primary"
+              onClick={() => {
+                void StorageManager.setBool('privacy_agreement', true);
+                close(true);
+              }}
+            >
+              同意
+            </div>
+          </div>
+        </div>
+      </CenterPopup>
+    ),
+    false,
+  );
+}

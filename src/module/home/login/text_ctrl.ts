@@ -1,0 +1,19 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The text of one input, observable so the input and its controller stay in step. */
+export class TextCtrl {
+  text = '';
+
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this);
+  }
+
+  set(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}

@@ -1,0 +1,43 @@
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import type { FetchOptions, LocationFix, LocationService } from './location_types';
+
+/** Browser geolocation reports WGS-84; the app works in GCJ-02, so each fix is converted here, once. */
+export function toGcjFix(position: GeolocationPosition): LocationFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  const [lat, lng] = CoordinateUtil.gps84_To_Gcj02(latitude, longitude);
+  return { latitude: lat ?? latitude, longitude: lng ?? longitude, accuracy, time: position.timestamp };
+}
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+export class WebLocationService implements LocationService {
+  getCurrentPosition({ timeoutMs }: FetchOptions): Promise<LocationFix | null> {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      geo.getCurrentPosition(
+        (p) => resolve(toGcjFix(p)),
+        () => resolve(null),
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+      );
+    });
+  }
+
+  watchPosition(onFix: (fix: LocationFix) => void): Promise<() => Promise<void>> {
+    const geo = geolocation();
+    if (!geo) return Promise.resolve(async () => {});
+    const id = geo.watchPosition((p) => onFix(toGcjFix(p)), () => {}, { enableHighAccuracy: true, maximumAge: 0 });
+    return Promise.resolve(async () => geo.clearWatch(id));
+  }
+
+  /** A browser page cannot keep locating in the background; fixes come while the page stays open. */
+  enableBackground(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  disableBackground(): Promise<void> {
+    return Promise.resolve();
+  }
+}
