@@ -1,0 +1,85 @@
+import { useEffect, useRef } from 'react';
+import { LatLng } from '@/common/util/coordinate_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { MapSettings } from '@/platform/map';
+import type { AmapController, MarkerOption } from './amap_types';
+import './base_amap_view.css';
+
+export const DEFAULT_MAP_CENTER = new LatLng(30.279496, 119.998578);
+
+function strictNumber(text: string): number {
+  return text.trim() === '' ? Number.NaN : Number(text);
+}
+
+/** The system constant "map_center_latlng" ("lng,lat") wins over the caller's centre; then the service area's default. */
+export function buildCenterCoordinate(centerCoordinate?: LatLng | null): LatLng {
+  const value = LocalVariableUtils.getSysContants<{ keys?: string | null; val?: unknown }>('map_center_latlng')?.val;
+  if (typeof value === 'string' && value !== '') {
+    const parts = value.split(',');
+    const latitude = strictNumber(parts[parts.length - 1]);
+    const longitude = strictNumber(parts[0]);
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) return new LatLng(latitude, longitude);
+  }
+  return centerCoordinate ?? DEFAULT_MAP_CENTER;
+}
+
+export interface BaseAmapViewProps {
+  onMapCreated: (controller: AmapController) => void;
+  centerCoordinate?: LatLng | null;
+  markers?: MarkerOption[];
+  onMapClicked?: (point: LatLng) => void;
+  onMarkerClicked?: (marker: MarkerOption) => void;
+  showZoomControl?: boolean;
+  zoomLevel?: number;
+}
+
+/** The app's one map: fixed settings and the service area's default centre. It fills its parent. */
+export function BaseAmapView(props: BaseAmapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const { centerCoordinate, zoomLevel = 19, showZoomControl = true, markers = [] } = latest.current;
+    let disposed = false;
+    let dispose: (() => void) | undefined;
+    void (async () => {
+      const [{ default: L }, { LeafletAmapController }] = await Promise.all([
+        import('./leaflet_setup'),
+        import('./leaflet_amap_controller'),
+      ]);
+      if (disposed || !host.current) return;
+      const center = buildCenterCoordinate(centerCoordinate);
+      const map = L.map(host.current, {
+        center: [center.latitude, center.longitude],
+        zoom: zoomLevel,
+        zoomControl: showZoomControl,
+        attributionControl: false,
+        maxZoom: 20,
+        minZoom: 3,
+      });
+      L.tileLayer(MapSettings.tileUrl(), {
+        subdomains: MapSettings.tileSubdomains(),
+        maxNativeZoom: 18,
+        maxZoom: 20,
+      }).addTo(map);
+      L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+      map.on('click', (e: { latlng: { lat: number; lng: number } }) =>
+        latest.current.onMapClicked?.(new LatLng(e.latlng.lat, e.latlng.lng)),
+      );
+      const controller = new LeafletAmapController(L, map, (m) => latest.current.onMarkerClicked?.(m));
+      dispose = () => controller.dispose();
+      await controller.addMarkers(markers);
+      latest.current.onMapCreated(controller);
+    })().catch((e: unknown) => LogHelper.log('地图加载失败', String(e)));
+    return () => {
+      disposed = true;
+      dispose?.();
+    };
+  }, []);
+
+  return <div ref={host} className="norv-amap" data-testid="base-amap-view" />;
+}

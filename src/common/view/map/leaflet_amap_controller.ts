@@ -1,0 +1,156 @@
+import type * as Leaflet from 'leaflet';
+import { LatLng } from '@/common/util/coordinate_util';
+import { Location } from '@/platform/location';
+import type { AmapController, MarkerOption, MyLocationOption, PolylineOption } from './amap_types';
+import { MyLocationMode } from './amap_types';
+
+type L = typeof Leaflet;
+
+const toLeaflet = (p: LatLng): Leaflet.LatLngTuple => [p.latitude, p.longitude];
+
+/** The map controller over a Leaflet map whose tiles are GCJ-02, so app coordinates go on it unchanged. */
+export class LeafletAmapController implements AmapController {
+  private readonly overlays: Leaflet.LayerGroup;
+  private myLocationDot: Leaflet.CircleMarker | null = null;
+  private lastFix: LatLng | null = null;
+  private mode: MyLocationMode = MyLocationMode.Show;
+  private stopWatch: (() => Promise<void>) | null = null;
+  private following = true;
+  private disposed = false;
+
+  constructor(
+    private readonly L: L,
+    readonly map: Leaflet.Map,
+    private readonly onMarkerClicked?: (marker: MarkerOption) => void,
+  ) {
+    this.overlays = L.layerGroup().addTo(map);
+    // A drag by the user ends following, as the map would otherwise snap back at the next fix.
+    map.on('dragstart', () => {
+      this.following = false;
+    });
+  }
+
+  async showMyLocation(option: MyLocationOption): Promise<void> {
+    if (!option.show) {
+      await this.stopMyLocation();
+      return;
+    }
+    this.mode = option.mode;
+    this.following = true;
+    if (this.mode === MyLocationMode.Follow && this.lastFix) this.map.panTo(toLeaflet(this.lastFix));
+    if (this.stopWatch) return;
+    const stop = await Location.watchPosition((fix) => this.onFix(new LatLng(fix.latitude, fix.longitude), option), {
+      intervalMs: option.intervalMs ?? 0,
+    });
+    if (this.disposed) await stop();
+    else this.stopWatch = stop;
+  }
+
+  private onFix(point: LatLng, option: MyLocationOption): void {
+    if (this.disposed) return;
+    this.lastFix = point;
+    if (!this.myLocationDot) {
+      this.myLocationDot = this.L.circleMarker(toLeaflet(point), {
+        radius: 7,
+        color: option.strokeColor && option.strokeColor !== 'transparent' ? option.strokeColor : '#ffffff',
+        weight: 2,
+        fillColor: '#1677ff',
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(this.map);
+    } else {
+      this.myLocationDot.setLatLng(toLeaflet(point));
+    }
+    if (this.mode === MyLocationMode.Follow && this.following) this.map.panTo(toLeaflet(point));
+  }
+
+  async showLocateControl(): Promise<void> {
+    const L = this.L;
+    const control = new L.Control({ position: 'bottomright' });
+    control.onAdd = () => {
+      const button = L.DomUtil.create('button', 'norv-map-locate');
+      button.type = 'button';
+      button.title = '定位';
+      button.setAttribute('aria-label', '定位');
+      L.DomEvent.disableClickPropagation(button);
+      L.DomEvent.on(button, 'click', () => {
+        this.following = true;
+        if (this.lastFix) this.map.setView(toLeaflet(this.lastFix), Math.max(this.map.getZoom(), 16));
+      });
+      return button;
+    };
+    control.addTo(this.map);
+  }
+
+  async setCenterCoordinate(point: LatLng, zoomLevel?: number): Promise<void> {
+    this.map.setView(toLeaflet(point), zoomLevel ?? this.map.getZoom(), { animate: false });
+  }
+
+  getCenterCoordinate(): LatLng {
+    const c = this.map.getCenter();
+    return new LatLng(c.lat, c.lng);
+  }
+
+  getZoomLevel(): number {
+    return this.map.getZoom();
+  }
+
+  async addMarker(option: MarkerOption): Promise<void> {
+    if (option.visible === false) return;
+    const L = this.L;
+    const icon = option.icon
+      ? L.icon({
+          iconUrl: option.icon.url,
+          iconSize: [option.icon.width, option.icon.height],
+          iconAnchor: [option.icon.width * (option.anchorU ?? 0.5), option.icon.height * (option.anchorV ?? 1)],
+        })
+      : new L.Icon.Default();
+    const marker = L.marker(toLeaflet(option.position), {
+      icon,
+      draggable: option.draggable ?? false,
+      title: option.title ?? '',
+      keyboard: false,
+    });
+    if (option.infoWindowEnable && (option.title || option.snippet)) {
+      marker.bindPopup([option.title, option.snippet].filter(Boolean).join('<br>'));
+    }
+    marker.on('click', () => this.onMarkerClicked?.(option));
+    marker.addTo(this.overlays);
+  }
+
+  async addMarkers(options: MarkerOption[]): Promise<void> {
+    for (const o of options) await this.addMarker(o);
+  }
+
+  async addPolyline(option: PolylineOption): Promise<void> {
+    this.L.polyline(option.points.map(toLeaflet), {
+      color: option.color ?? '#3A84FF',
+      weight: option.width ?? 4,
+      dashArray: option.dashed ? '8 6' : undefined,
+      interactive: false,
+    }).addTo(this.overlays);
+  }
+
+  async zoomToSpan(points: LatLng[], padding = 40): Promise<void> {
+    if (points.length === 0) return;
+    this.map.fitBounds(this.L.latLngBounds(points.map(toLeaflet)), { padding: [padding, padding], animate: false });
+  }
+
+  async clear(): Promise<void> {
+    this.overlays.clearLayers();
+  }
+
+  private async stopMyLocation(): Promise<void> {
+    const stop = this.stopWatch;
+    this.stopWatch = null;
+    this.myLocationDot?.remove();
+    this.myLocationDot = null;
+    await stop?.();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.stopMyLocation();
+    this.map.remove();
+  }
+}
