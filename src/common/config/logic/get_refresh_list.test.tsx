@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { RefreshController } from '@/common/ui/refresh/refresh_controller';
+import { GetRefreshList } from './get_refresh_list';
+import { ViewRefreshLogic } from './view_refresh_logic';
+import { makeSubclassObservable } from './subclass_observable';
+
+const VIEWPORT = 600;
+const ROW = 50;
+
+/** A long list: pages of 1000 rows, three pages on the server, the last one short. */
+class MeterList extends ViewRefreshLogic<string> {
+  requests: number[] = [];
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  override get pageSize(): number {
+    return 1000;
+  }
+
+  async loadData(pageNum: number): Promise<string[]> {
+    this.requests.push(pageNum);
+    this.totalPages = 3;
+    return Array.from({ length: pageNum === 3 ? 500 : 1000 }, (_, i) => `表 ${(pageNum - 1) * 1000 + i}`);
+  }
+}
+
+// happy-dom lays nothing out: give the scroller a viewport and the rows their height,
+// and place the load-more trigger below the rows by the scroller's offset.
+const restore: Array<() => void> = [];
+function stub<K extends keyof HTMLElement>(key: K, get: (el: HTMLElement) => unknown) {
+  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+  Object.defineProperty(HTMLElement.prototype, key, {
+    configurable: true,
+    get() {
+      return get(this as HTMLElement);
+    },
+  });
+  restore.push(() => original && Object.defineProperty(HTMLElement.prototype, key, original));
+}
+const scrollerOf = (el: Element) => el.closest<HTMLElement>('[data-refresh-scroller]');
+
+beforeAll(() => {
+  stub('clientHeight', (el) => (el.hasAttribute('data-refresh-scroller') ? VIEWPORT : 0));
+  stub('offsetHeight', (el) => (el.hasAttribute('data-index') ? ROW : 0));
+  stub('offsetParent', () => document.body);
+  const rect = Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect')!;
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const el = this as HTMLElement;
+    if (el.hasAttribute('data-refresh-scroller')) return DOMRect.fromRect({ x: 0, y: 0, width: 390, height: VIEWPORT });
+    if (el.classList.contains('adm-infinite-scroll')) {
+      const rows = el.previousElementSibling as HTMLElement;
+      const top = parseFloat(rows.style.height) - (scrollerOf(el)?.scrollTop ?? 0);
+      return DOMRect.fromRect({ x: 0, y: top, width: 390, height: 60 });
+    }
+    return (rect.value as (this: Element) => DOMRect).call(this);
+  };
+  restore.push(() => Object.defineProperty(Element.prototype, 'getBoundingClientRect', rect));
+});
+afterAll(() => restore.forEach((undo) => undo()));
+afterEach(cleanup);
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  act(() => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('GetRefreshList', () => {
+  it('renders a window of a long list and loads the next page at the end', async () => {
+    const logic = new MeterList();
+    await logic.initData();
+    const { container } = render(
+      <GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />,
+    );
+    const scroller = container.querySelector('[data-refresh-scroller]') as HTMLElement;
+
+    expect(await screen.findByText('表 0')).toBeTruthy();
+    const rendered = container.querySelectorAll('[data-index]').length;
+    expect(rendered).toBeGreaterThan(0);
+    expect(rendered).toBeLessThan(40);
+    expect(screen.getByText('加载更多')).toBeTruthy();
+    expect(logic.requests).toEqual([1]);
+
+    scrollTo(scroller, 1000 * ROW - VIEWPORT);
+    expect(await screen.findByText('表 999')).toBeTruthy();
+    await waitFor(() => expect(logic.list).toHaveLength(2000));
+    expect(logic.requests).toEqual([1, 2]);
+    expect(screen.queryByText('表 0')).toBeNull();
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(40);
+  });
+
+  it('shows "已经到底了" after the last page and reloads page 1 when asked from code', async () => {
+    const logic = new MeterList();
+    await logic.initData();
+    await logic.loadMore();
+    await logic.loadMore();
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    expect(await screen.findByText('已经到底了')).toBeTruthy();
+
+    await act(() => logic.refreshController.requestRefresh());
+    expect(logic.requests).toEqual([1, 2, 3, 1]);
+    expect(logic.list).toHaveLength(1000);
+    expect(screen.getByText('加载更多')).toBeTruthy();
+  });
+
+  it('refreshes by itself when its controller asks for a first refresh', async () => {
+    const logic = new MeterList();
+    logic.refreshController = new RefreshController({ initialRefresh: true });
+    const waiting = logic.refreshController.requestRefresh();
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    await act(() => waiting);
+    expect(logic.requests).toEqual([1]);
+    expect(await screen.findByText('表 0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,27 @@
+import type { CSSProperties, Key, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
+import type { ViewRefreshLogic } from './view_refresh_logic';
+
+export interface GetRefreshListProps<T> {
+  logic: ViewRefreshLogic<T>;
+  /** The row at this index, as a rule made from logic.list[index]. */
+  itemBuilder: (index: number) => ReactNode;
+  estimateItemSize?: number;
+  getItemKey?: (index: number) => Key;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The pull-to-refresh list of a paged controller: pull down refreshes from page 1, the end loads the next page. */
+export const GetRefreshList = observer(function GetRefreshList<T>({ logic, ...rest }: GetRefreshListProps<T>) {
+  return (
+    <PagedRefreshList
+      count={logic.list.length}
+      controller={logic.refreshController}
+      onRefresh={() => logic.refresh({ init: true })}
+      onLoadMore={() => logic.loadMore()}
+      {...rest}
+    />
+  );
+}) as <T>(props: GetRefreshListProps<T>) => ReactNode;
