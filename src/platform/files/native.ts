@@ -1,0 +1,59 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { DownloadProgress, DownloadRequest, FilesApi, OpenFileResult } from './files_api';
+
+interface NorvFilesPlugin {
+  documentsDir(): Promise<{ path: string }>;
+  externalStorageDir(): Promise<{ path: string | null }>;
+  applicationSupportDir(): Promise<{ path: string }>;
+  exists(options: { path: string }): Promise<{ exists: boolean }>;
+  mkdir(options: { path: string }): Promise<void>;
+  enqueueDownload(options: DownloadRequest): Promise<{ taskId: string }>;
+  open(options: { path: string }): Promise<{ result: OpenFileResult }>;
+  addListener(event: 'downloadProgress', listener: (progress: DownloadProgress) => void): Promise<PluginListenerHandle>;
+}
+
+const plugin = registerPlugin<NorvFilesPlugin>('NorvFiles');
+
+/** App folders, the background downloader and opening files in another app, through the app's own plugin. */
+export class NativeFiles implements FilesApi {
+  async documentsDir(): Promise<string> {
+    return (await plugin.documentsDir()).path;
+  }
+
+  async externalStorageDir(): Promise<string | null> {
+    try {
+      return (await plugin.externalStorageDir()).path;
+    } catch {
+      return null;
+    }
+  }
+
+  async applicationSupportDir(): Promise<string> {
+    return (await plugin.applicationSupportDir()).path;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await plugin.exists({ path })).exists;
+  }
+
+  mkdir(path: string): Promise<void> {
+    return plugin.mkdir({ path });
+  }
+
+  async enqueueDownload(request: DownloadRequest): Promise<string> {
+    return (await plugin.enqueueDownload(request)).taskId;
+  }
+
+  onDownloadProgress(listener: (progress: DownloadProgress) => void): () => void {
+    const handle = plugin.addListener('downloadProgress', listener);
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async open(path: string): Promise<OpenFileResult> {
+    try {
+      return (await plugin.open({ path })).result;
+    } catch {
+      return 'error';
+    }
+  }
+}
