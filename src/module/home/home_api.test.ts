@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Config } from '@/common/config/http/config';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { StorageManager } from '@/common/util/storage_manager';
+import { HomeApi } from './home_api';
+
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
+
+const down = () => new ResultData(undefined, 'Network Error');
+let get: ReturnType<typeof vi.spyOn>;
+let post: ReturnType<typeof vi.spyOn>;
+
+afterEach(() => vi.restoreAllMocks());
+
+beforeEach(() => {
+  toasts.length = 0;
+  get = vi.spyOn(HttpManager, 'get');
+  post = vi.spyOn(HttpManager, 'post');
+  vi.spyOn(HttpManager, 'setContentType').mockImplementation(() => {});
+  vi.spyOn(StorageManager, 'setString').mockResolvedValue(true);
+});
+
+describe('HomeApi.isNeedVerifyCode', () => {
+  it.each([
+    [1000, 1],
+    ['1000', 0],
+    [0, 0],
+    [{ code: 500, message: '操作失败' }, 0],
+  ])('reply %j gives %i', async (reply, answer) => {
+    get.mockResolvedValue(reply);
+    expect(await HomeApi.isNeedVerifyCode()).toBe(answer);
+  });
+
+  it('an unreachable server gives -1 and its toast', async () => {
+    get.mockResolvedValue(down());
+    expect(await HomeApi.isNeedVerifyCode()).toBe(-1);
+    expect(toasts).toEqual(['服务器连接失败，请检查IP地址或者端口号是否输入正确']);
+  });
+});
+
+describe('HomeApi.loadData', () => {
+  it('keeps the last child named "app", or stores nothing', async () => {
+    get.mockResolvedValue({ children: [{ name: 'app', id: 1 }, { name: 'web' }, { name: 'app', id: 2 }] });
+    expect(await HomeApi.loadData()).toEqual({ name: 'app', id: 2 });
+    expect(get).toHaveBeenCalledWith('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
+    get.mockResolvedValue({ children: [{ name: 'web' }] });
+    expect(await HomeApi.loadData()).toBeNull();
+    expect(LocalVariableUtils.menu).toBeNull();
+  });
+
+  it('fails on a transport failure', async () => {
+    get.mockResolvedValue(down());
+    await expect(HomeApi.loadData()).rejects.toThrow();
+  });
+});
+
+describe('HomeApi.login', () => {
+  const user = { id: 1, account: 'demo', name: '演示用户' };
+
+  it('a success sets the token and the user and drops "verifyCode" from the form', async () => {
+    post.mockResolvedValue({ token: 'tok', loginUser: user });
+    const form: Record<string, string> = { account: 'demo', password: 'x', userCode: 'demo', verifyCode: '1', verifyKey: '' };
+    const entity = await HomeApi.login(form);
+    expect(entity?.token).toBe('tok');
+    expect(Config.token).toBe('tok');
+    expect(LocalVariableUtils.user?.name).toBe('演示用户');
+    expect(Object.keys(form)).toEqual(['account', 'password', 'userCode', 'verifyKey']);
+    expect(StorageManager.setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
+  });
+
+  it('a refusal toasts its message and keeps the form', async () => {
+    post.mockResolvedValue({ code: 500, message: '账号或密码错误', data: null });
+    const form = { account: 'demo', password: 'x', userCode: 'demo', verifyCode: '1' };
+    expect(await HomeApi.login(form)).toBeNull();
+    expect(toasts.at(-1)).toBe('账号或密码错误');
+    expect(form.verifyCode).toBe('1');
+  });
+});
+
+describe('HomeApi lists and registration', () => {
+  it.each([[{ records: 'x' }], [{}], [down()], [null]])('a reply %j without a records list gives []', async (reply) => {
+    get.mockResolvedValue(reply);
+    post.mockResolvedValue(reply);
+    expect(await HomeApi.getSourceList()).toEqual([]);
+    expect(await HomeApi.getMsgList({})).toEqual([]);
+  });
+
+  it('reads records in order through the doubled-slash paths', async () => {
+    get.mockResolvedValue({ records: [{ id: 2, code: 'b' }, { id: 1, code: 'a' }] });
+    expect((await HomeApi.getSourceList()).map((s) => s.code)).toEqual(['b', 'a']);
+    expect(get).toHaveBeenCalledWith('/msgpush/source/list');
+  });
+
+  it('registerDevice posts an empty cid when none is known and is true even when the server is down', async () => {
+    post.mockResolvedValue(down());
+    expect(await HomeApi.registerDevice()).toBe(true);
+    const [path, body] = post.mock.calls[0] as [string, Record<string, unknown>];
+    expect(path).toBe('msgpush/register');
+    expect(Object.keys(body)).toEqual(['thirdId', 'appName', 'cid', 'channelCode', 'system', 'phoneBrand', 'systemVersion']);
+    expect(body).toMatchObject({ appName: 'quillmere', cid: '', channelCode: 'geTui' });
+  });
+});
