@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createIndex, DoubleAnchorTab } from './double_anchor_tab';
+
+afterEach(cleanup);
+
+describe('DoubleAnchorTab', () => {
+  test.each([
+    [0, 0],
+    [-5, 0],
+    [150, 1],
+    [100, 0], // on a boundary the earlier section wins
+    [450, 3],
+    [9999, 3],
+  ])('scroll offset %i shows section %i', (offset, index) => {
+    expect(createIndex([0, 100, 300, 400], offset)).toBe(index);
+  });
+
+  test('a top tab whose mapping lies beyond the last section selects the last one and reports it', async () => {
+    const onIndexChanged = vi.fn();
+    const onTop = vi.fn();
+    const { container } = render(
+      <div style={{ height: 600 }}>
+        <DoubleAnchorTab
+          sectionCount={3}
+          sectionBuilder={(i) => <div style={{ height: 300 }}>{`分组${i}`}</div>}
+          tabBuilder={(i) => ({ label: `组${i}`, badge: i === 1 ? 2 : null })}
+          topTabs={[{ label: '出厂水' }, { label: '进厂水' }]}
+          topIndex={0}
+          onTopIndexChange={onTop}
+          topMapping={(t) => (t === 0 ? 0 : 9)}
+          onIndexChanged={onIndexChanged}
+        />
+      </div>,
+    );
+    expect(screen.getByText('分组2')).toBeTruthy();
+    fireEvent.click(screen.getByText('进厂水'));
+    expect(onTop).toHaveBeenCalledWith(1);
+    const second = container.querySelector('[data-role="second-row"]') as HTMLElement;
+    expect(second.dataset.index).toBe('2');
+    await waitFor(() => expect(onIndexChanged).toHaveBeenLastCalledWith(2));
+  });
+});

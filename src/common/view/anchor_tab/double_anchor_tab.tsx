@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Badge, Tabs } from 'antd-mobile';
+
+/** A tab with an optional badge (a count text or a dot). */
+export interface BadgeTab {
+  label: ReactNode;
+  badge?: string | number | typeof Badge.dot | null;
+}
+
+export interface AnchorTabStyle {
+  labelStyle?: CSSProperties;
+  labelPadding?: string | number;
+  unselectedLabelStyle?: CSSProperties;
+}
+
+export interface DoubleAnchorTabProps {
+  tabBarStyle?: AnchorTabStyle;
+  sectionBuilder: (index: number) => ReactNode;
+  tabBuilder: (index: number) => BadgeTab;
+  sectionCount: number;
+  onIndexChanged?: (index: number) => void;
+  topTabs: BadgeTab[];
+  /** The top row's selected tab, owned by the caller. */
+  topIndex: number;
+  onTopIndexChange?: (index: number) => void;
+  /** Index of the first section of a top-row category. */
+  topMapping: (topIndex: number) => number;
+}
+
+/** Section shown at a scroll offset: the last section whose offset is at or above it. */
+export function createIndex(offsets: number[], scrollOffset: number): number {
+  if (scrollOffset <= 0) return 0;
+  for (let i = 0; i < offsets.length; i++) {
+    if (i === offsets.length - 1) return i;
+    if (offsets[i] <= scrollOffset && scrollOffset <= offsets[i + 1]) return i;
+  }
+  return 0;
+}
+
+const TAB_SCROLL_MS = 100;
+
+function renderTab(tab: BadgeTab, cleared: boolean): ReactNode {
+  return tab.badge != null && tab.badge !== '' && !cleared ? (
+    <Badge content={tab.badge} style={{ '--right': '-6px', '--top': '2px' }}>
+      {tab.label}
+    </Badge>
+  ) : (
+    tab.label
+  );
+}
+
+/** A long page of sections under two rows of tabs: categories, then one tab per section. */
+export function DoubleAnchorTab(props: DoubleAnchorTabProps) {
+  const { sectionCount, tabBarStyle } = props;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const sectionRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const offsets = useRef<number[]>(Array.from({ length: sectionCount }, () => -1));
+  const currentIndex = useRef(0);
+  const tabScroll = useRef(false);
+  const bodyTop = useRef(0);
+  const [rowIndex, setRowIndex] = useState(0);
+  const [cleared, setCleared] = useState<Set<number>>(() => new Set());
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const updateOffset = () => {
+    const body = bodyRef.current;
+    if (!body) return;
+    sectionRefs.current.forEach((el, i) => {
+      if (el && offsets.current[i] === -1) {
+        offsets.current[i] = el.getBoundingClientRect().top + body.scrollTop - bodyTop.current;
+      }
+    });
+  };
+
+  useLayoutEffect(() => {
+    bodyTop.current = bodyRef.current?.getBoundingClientRect().top ?? 0;
+    updateOffset();
+  }, []);
+
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const scrollToSection = (i: number) => {
+    const body = bodyRef.current;
+    tabScroll.current = true;
+    const finish = () => {
+      tabScroll.current = false;
+      setRowIndex(i);
+      currentIndex.current = i;
+      propsRef.current.onIndexChanged?.(i);
+    };
+    if (!body) return finish();
+    const from = body.scrollTop;
+    const to = Math.max(0, offsets.current[i] ?? 0);
+    const t0 = performance.now();
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - t0) / TAB_SCROLL_MS);
+      body.scrollTop = from + (to - from) * t;
+      if (t < 1) frame.current = requestAnimationFrame(tick);
+      else finish();
+    };
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(tick);
+  };
+
+  const onScroll = () => {
+    const body = bodyRef.current;
+    if (!body) return;
+    updateOffset();
+    const idx = createIndex(offsets.current, body.scrollTop);
+    if (idx === currentIndex.current) return;
+    currentIndex.current = idx;
+    propsRef.current.onIndexChanged?.(idx);
+    if (!tabScroll.current) setRowIndex(idx);
+  };
+
+  const labelStyle = (active: boolean): CSSProperties => ({
+    ...(active ? tabBarStyle?.labelStyle : (tabBarStyle?.unselectedLabelStyle ?? tabBarStyle?.labelStyle)),
+    padding: tabBarStyle?.labelPadding ?? 0,
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ height: 35, background: '#fff', flex: '0 0 35px' }}>
+        <Tabs
+          activeKey={String(props.topIndex)}
+          style={{ '--title-font-size': '14px', '--content-padding': '0' }}
+          onChange={(k) => {
+            const t = Number(k);
+            props.onTopIndexChange?.(t);
+            const s = Math.min(props.topMapping(t), sectionCount - 1);
+            setRowIndex(s);
+            scrollToSection(s);
+          }}
+        >
+          {props.topTabs.map((tab, t) => (
+            <Tabs.Tab key={String(t)} title={renderTab(tab, false)} />
+          ))}
+        </Tabs>
+      </div>
+      <div style={{ height: 30, flex: '0 0 30px', background: '#fff' }} data-role="second-row" data-index={rowIndex}>
+        <Tabs
+          activeKey={String(rowIndex)}
+          style={{ '--title-font-size': '13px', '--active-line-height': '2px', '--content-padding': '0' }}
+          onChange={(k) => {
+            const i = Number(k);
+            setCleared((c) => new Set(c).add(i));
+            setRowIndex(i);
+            scrollToSection(i);
+          }}
+        >
+          {Array.from({ length: sectionCount }, (_, i) => (
+            <Tabs.Tab
+              key={String(i)}
+              title={<span style={labelStyle(i === rowIndex)}>{renderTab(props.tabBuilder(i), cleared.has(i))}</span>}
+            />
+          ))}
+        </Tabs>
+      </div>
+      <div ref={bodyRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="anchor-body">
+        {Array.from({ length: sectionCount }, (_, i) => (
+          <div key={i} ref={(el) => void (sectionRefs.current[i] = el)}>
+            {props.sectionBuilder(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import { useBackEntry } from '@/common/view/filter/use_back_entry';
+
+export interface SmartDrawerProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Share of the screen width, e.g. 0.5 or 0.9. */
+  widthFactor: number;
+  elevation?: number;
+  position?: 'left' | 'right';
+  children?: ReactNode;
+}
+
+/** Side drawer of a screen, exactly screen width × factor wide; back closes it. */
+export function SmartDrawer({ visible, onClose, widthFactor, elevation = 16, position = 'right', children }: SmartDrawerProps) {
+  useBackEntry(visible, onClose);
+  const platform = Capacitor.getPlatform();
+  return (
+    <Popup
+      visible={visible}
+      position={position}
+      onMaskClick={onClose}
+      destroyOnClose={false}
+      bodyStyle={{
+        width: window.innerWidth * widthFactor,
+        height: '100%',
+        boxShadow: `0 0 ${elevation}px rgba(0,0,0,0.25)`,
+        overflowY: 'auto',
+        transitionDuration: '200ms',
+      }}
+    >
+      <div role="dialog" aria-label={platform === 'android' ? '导航菜单' : undefined} data-role="smart-drawer" style={{ height: '100%' }}>
+        {children}
+      </div>
+    </Popup>
+  );
+}

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ResultData } from '@/common/config/http/result_data';
+import { LoginUser } from '@/entity/login_user';
+import { UserAllView } from './user_all_view';
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/common/config/http/http_manager', () => ({ HttpManager: http }));
+
+const USERS = [
+  { id: 1, name: '演示用户' },
+  { id: 2, name: '张伟' },
+  { id: 3, name: '张敏' },
+];
+
+const names = () => [...document.querySelectorAll('[data-role="user-node"]')].map((n) => n.textContent?.replace('选择', ''));
+
+beforeEach(() => {
+  http.get.mockReset();
+  http.post.mockReset();
+});
+afterEach(cleanup);
+
+describe('UserAllView', () => {
+  test('lists all users, filters by name as typed, and pops with the tapped LoginUser', async () => {
+    http.get.mockResolvedValue(USERS);
+    const pop = vi.spyOn(NavigatorService, 'pop').mockReturnValue(true);
+    render(<UserAllView includeSelf autofocus={false} />);
+    await waitFor(() => expect(names()).toEqual(['演示用户', '张伟', '张敏']));
+    expect(http.get).toHaveBeenCalledWith('user-platform/user/all');
+
+    const search = screen.getByPlaceholderText('请输入用户名称');
+    fireEvent.change(search, { target: { value: '张' } });
+    expect(names()).toEqual(['张伟', '张敏']);
+    fireEvent.change(search, { target: { value: '李' } });
+    expect(names()).toEqual([]);
+    fireEvent.change(search, { target: { value: '' } });
+    expect(names()).toHaveLength(3);
+
+    fireEvent.click(screen.getByText('张敏'));
+    const user = pop.mock.calls[0][0] as LoginUser;
+    expect(user).toBeInstanceOf(LoginUser);
+    expect(user.id).toBe(3);
+    pop.mockRestore();
+  });
+
+  test('with a department id it posts a one-element array', async () => {
+    http.post.mockResolvedValue([USERS[1]]);
+    render(<UserAllView departmentId={12} />);
+    await waitFor(() => expect(names()).toEqual(['张伟']));
+    expect(http.post).toHaveBeenCalledWith('user-platform/department/user', [12]);
+  });
+
+  test('a transport failure ends the spinner with an empty list and "请求不到数据!"', async () => {
+    http.get.mockResolvedValue(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    render(<UserAllView />);
+    await screen.findByPlaceholderText('请输入用户名称');
+    expect(names()).toEqual([]);
+    await screen.findByText('请求不到数据!');
+  });
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Input, SpinLoading } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ProviderWidget } from '@/common/config/provider/provider_widget';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import type { LoginUser } from '@/entity/login_user';
+import { UserModel } from '@/module/base/user/user_model';
+
+export interface UserAllViewProps {
+  /** When false the logged-in user is left out. */
+  includeSelf?: boolean;
+  autofocus?: boolean;
+  /** Only the users of this department; all users when absent. */
+  departmentId?: number;
+}
+
+const PICK_BLUE = '#0095DB';
+
+/** Row of the user picker: the name and "选择"; a tap anywhere runs `onTap`. */
+export function UserNode({ data, nameKey = 'name', onTap }: { data: Record<string, unknown>; nameKey?: string; onTap: () => void }) {
+  const name = data[nameKey];
+  return (
+    <div role="button" data-role="user-node" onClick={onTap} style={{ cursor: 'pointer' }}>
+      <div style={{ height: 46, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name == null ? '' : String(name)}
+        </span>
+        <span style={{ color: PICK_BLUE, fontSize: 14 }}>选择</span>
+        <RightOutline color={PICK_BLUE} fontSize={14} />
+      </div>
+      <div style={{ height: 1, background: '#F8F9F8', margin: '0 15px' }} />
+    </div>
+  );
+}
+
+const card = { background: '#fff', borderRadius: 4, margin: 5, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' } as const;
+
+/** Full page on which the user picks one person; pops with the picked `LoginUser`. */
+export function UserAllView({ includeSelf = true, autofocus = false, departmentId }: UserAllViewProps) {
+  const [loaded, setLoaded] = useState<LoginUser[]>([]);
+  const [shown, setShown] = useState<LoginUser[]>([]);
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <AppBarLeftTitle title="用户选择" />
+      <ProviderWidget
+        model={() => new UserModel()}
+        onModelReady={async (model) => {
+          setLoading(true);
+          try {
+            const users = await model.allUser(includeSelf, departmentId);
+            setLoaded(users);
+            setShown(users);
+          } catch {
+            // A failed request must not leave the spinner for ever.
+            setLoaded([]);
+            setShown([]);
+            showToastCommon('请求不到数据!');
+          } finally {
+            setLoading(false);
+          }
+        }}
+        builder={(model) =>
+          loading ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <SpinLoading color="primary" />
+            </div>
+          ) : (
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ ...card, padding: '8px 12px' }}>
+                <Input
+                  value={text}
+                  autoFocus={autofocus}
+                  placeholder="请输入用户名称"
+                  style={{ '--font-size': '16px' }}
+                  onChange={(t) => {
+                    setText(t);
+                    setShown(model.filter(loaded, t));
+                  }}
+                />
+              </div>
+              <div style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }} data-role="user-list">
+                {shown.map((u, i) => (
+                  <UserNode key={`${u.id}-${i}`} data={u.toJson()} nameKey="name" onTap={() => NavigatorService.pop(u)} />
+                ))}
+              </div>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
