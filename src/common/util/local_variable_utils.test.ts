@@ -43,22 +43,46 @@ describe('LocalVariableUtils', () => {
 
 describe('LoginUser and LoginEntity', () => {
   it('reads digit texts and numbers leniently and writes every key in order', () => {
-    const u = LoginUser.fromJson({ id: '12', account: 'demo', level: 2, userCode: 1001, home: { x: 1 }, roleIds: [1, '2'] });
+    const u = LoginUser.fromJson({
+      id: '12',
+      account: 'demo',
+      level: 2,
+      userCode: 1001,
+      home: { x: 1 },
+      roleIds: [1, '2'],
+    });
     expect(Object.keys(u.toJson())).toEqual([
-      'id', 'account', 'image', 'name', 'telephone', 'parentId', 'email', 'level',
-      'home', 'createTime', 'systemSource', 'userCode', 'departmentIds', 'roleIds', 'workNumber',
+      'id',
+      'account',
+      'image',
+      'name',
+      'telephone',
+      'parentId',
+      'email',
+      'level',
+      'home',
+      'createTime',
+      'systemSource',
+      'userCode',
+      'departmentIds',
+      'roleIds',
+      'workNumber',
     ]);
-    expect(u.toJson()).toMatchObject({ id: 12, userCode: '1001', home: null, departmentIds: null, roleIds: ['1', '2'] });
+    expect(u.toJson()).toMatchObject({
+      id: 12,
+      userCode: '1001',
+      home: null,
+      departmentIds: null,
+      roleIds: ['1', '2'],
+    });
   });
 
-  it.each([
-    [{ id: 'abc' }],
-    [{ name: { first: 'x' } }],
-    [{ departmentIds: '1,2' }],
-    ['not an object'],
-  ])('fails on a wrong type: %j', (json) => {
-    expect(() => LoginUser.fromJson(json)).toThrow();
-  });
+  it.each([[{ id: 'abc' }], [{ name: { first: 'x' } }], [{ departmentIds: '1,2' }], ['not an object']])(
+    'fails on a wrong type: %j',
+    (json) => {
+      expect(() => LoginUser.fromJson(json)).toThrow();
+    },
+  );
 
   it('leaves loginUser out of the JSON when there is none', () => {
     expect(LoginEntity.fromJson({ token: 't' }).toJson()).toEqual({ token: 't' });

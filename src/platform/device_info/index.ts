@@ -5,4 +5,5 @@ import { WebDeviceInfo } from './web';
 
 export type { DeviceDetails, DeviceInfoApi } from './device_info_api';
 
-export const DeviceInfo: DeviceInfoApi = Capacitor.getPlatform() === 'web' ? new WebDeviceInfo() : new NativeDeviceInfo();
+export const DeviceInfo: DeviceInfoApi =
+  Capacitor.getPlatform() === 'web' ? new WebDeviceInfo() : new NativeDeviceInfo();

@@ -13,7 +13,8 @@ export function parseUserAgent(ua: string): Omit<DeviceDetails, 'platform'> {
     };
   }
   const ios = /(iPhone|iPad|iPod).*?OS\s+([\d_]+)/i.exec(ua);
-  if (ios) return { operatingSystem: 'ios', osVersion: ios[2].replace(/_/g, '.'), model: ios[1], manufacturer: 'Apple' };
+  if (ios)
+    return { operatingSystem: 'ios', osVersion: ios[2].replace(/_/g, '.'), model: ios[1], manufacturer: 'Apple' };
   return { operatingSystem: 'web', osVersion: '', model: '', manufacturer: '' };
 }
 

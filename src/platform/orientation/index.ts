@@ -5,4 +5,5 @@ import { WebOrientation } from './web';
 
 export type { OrientationApi, OrientationLock, OrientationResult } from './orientation_api';
 
-export const Orientation: OrientationApi = Capacitor.getPlatform() === 'web' ? new WebOrientation() : new NativeOrientation();
+export const Orientation: OrientationApi =
+  Capacitor.getPlatform() === 'web' ? new WebOrientation() : new NativeOrientation();

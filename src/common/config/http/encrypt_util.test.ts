@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { EncryptUtil, publicKeyPem } from './encrypt_util';
 
 const privateKey = forge.pki.privateKeyFromPem(readFileSync('demo-server/fixtures/demo_rsa_private_key.pem', 'utf8'));
-const decrypt = (b64: string) => forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
+const decrypt = (b64: string) =>
+  forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
 
 describe('EncryptUtil.rsaEncode', () => {
   it('gives 344 Base64 characters, new each call, that the demo key decrypts', () => {
@@ -23,7 +24,9 @@ describe('EncryptUtil.rsaEncode', () => {
   });
 
   it('uses the build setting, wrapped as PEM, and fails clearly without one', () => {
-    expect(publicKeyPem()).toBe(readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8').replace(/\r/g, ''));
+    expect(publicKeyPem()).toBe(
+      readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8').replace(/\r/g, ''),
+    );
     expect(() => EncryptUtil.rsaEncode('a', ' ')).toThrow(/VITE_RSA_PUBLIC_KEY/);
   });
 });

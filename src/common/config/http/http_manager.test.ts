@@ -33,7 +33,10 @@ beforeAll(async () => {
   };
   for (const [path, body] of Object.entries(replies)) {
     demo.ctx.publicPath(path);
-    demo.get(path, async (req) => body ?? { code: 0, data: { query: req.url.split('?')[1] ?? '', headers: req.headers } });
+    demo.get(
+      path,
+      async (req) => body ?? { code: 0, data: { query: req.url.split('?')[1] ?? '', headers: req.headers } },
+    );
   }
   demo.ctx.publicPath('/t/post');
   demo.post('/t/post', async (req) => ({ code: 0, data: { body: req.body, type: req.headers['content-type'] } }));
@@ -141,9 +144,9 @@ describe('expired login (-9)', () => {
 
   it('two replies arriving together replace the stack once; the second only toasts', async () => {
     let release!: () => void;
-    const navigate = vi.spyOn(LoginRedirect, 'navigate').mockImplementation(
-      () => new Promise<void>((r) => (release = r)),
-    );
+    const navigate = vi
+      .spyOn(LoginRedirect, 'navigate')
+      .mockImplementation(() => new Promise<void>((r) => (release = r)));
     demo.testSwitches.set('/t/list', { mode: 'expired', message: 'token失效' });
     const first = HttpManager.get('t/list');
     const second = HttpManager.get('t/list');

@@ -18,8 +18,7 @@ export abstract class BaseResponseData {
 export class ResponseData extends BaseResponseData {
   static fromJson(json: Record<string, unknown>): ResponseData {
     const c = json.code;
-    const code =
-      typeof c === 'number' ? c : typeof c === 'string' && /^-?\d+$/.test(c.trim()) ? Number(c) : undefined;
+    const code = typeof c === 'number' ? c : typeof c === 'string' && /^-?\d+$/.test(c.trim()) ? Number(c) : undefined;
     const m = json.message;
     const message = m === null || m === undefined ? undefined : String(m);
     return new ResponseData(code, message, json.data);

@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { KeyValueDatabaseProvider } from './key_value_database_provider';
+import { LinkBean, LinkDatabaseProvider } from './link_database_provider';
+import { SqlJsDatabase, sqlFileStore } from './sql_js_database';
+import { APP_DB_NAME, SQLUtil } from './sql_util';
+import { LoginBean, UserDatabaseProvider } from './user_database_provider';
+
+/** What a page reload does: every open handle is gone, only IndexedDB remains. */
+async function reload(): Promise<void> {
+  await SQLUtil.close();
+  sqlFileStore.close();
+}
+
+async function tables(): Promise<string[]> {
+  const db = await SQLUtil.getCurrentDatabase();
+  const rows = await db.query<{ name: string }>(
+    "select name from sqlite_master where type = 'table' and name not like 'sqlite_%'",
+  );
+  return rows.map((r) => r.name).sort();
+}
+
+afterEach(async () => {
+  await SQLUtil.close();
+  await sqlFileStore.delete(APP_DB_NAME);
+});
+
+describe('app database', () => {
+  it('creates a table only on first use and keeps saved values across a reload', async () => {
+    expect(await tables()).toEqual([]);
+    const cache = new KeyValueDatabaseProvider();
+    expect(await cache.get("scada_history_pressure_query_params'")).toEqual([]);
+    expect(await tables()).toEqual(['localCache']);
+    expect(await cache.saveOrUpdate('scada_history_pressure_query_params', ['压力', 'flow'])).toBe(true);
+    expect(await cache.saveOrUpdate('scada_history_pressure_query_params', ['流量'])).toBe(true);
+    await reload();
+    const after = new KeyValueDatabaseProvider();
+    expect(await after.get('scada_history_pressure_query_params')).toEqual(['["流量"]']);
+    expect(await after.update('never saved', 1)).toBe(false);
+    expect(await (await SQLUtil.getCurrentDatabase()).getVersion()).toBe(3);
+  });
+
+  it('binds every value, so quotes in names are data', async () => {
+    const cache = new KeyValueDatabaseProvider();
+    await cache.save("x' OR '1'='1", { a: 1 });
+    expect(await cache.get('other')).toEqual([]);
+    expect(await cache.get("x' OR '1'='1")).toEqual(['{"a":1}']);
+    expect(await SQLUtil.isTableExits("localCache' OR '1'='1")).toBe(false);
+  });
+
+  it('never writes a password into historyUser, and saves links', async () => {
+    const users = new UserDatabaseProvider();
+    expect(
+      await users.save(new LoginBean({ account: 'demo', passwd: 'demo123', lastTime: '2024-05-01 08:00', isSuc: 1 })),
+    ).toBe(true);
+    const links = new LinkDatabaseProvider();
+    expect(
+      await links.save(new LinkBean({ ip: '10.0.0.1', port: '8080', userCode: 'u', lastTime: 't', isSuc: 0 })),
+    ).toBe(true);
+    const db = await SQLUtil.getCurrentDatabase();
+    expect(await db.query('select passwd, account, isSuc from historyUser')).toEqual([
+      { passwd: '', account: 'demo', isSuc: 1 },
+    ]);
+    expect(await db.query('select ip, port, userCode from link_history')).toEqual([
+      { ip: '10.0.0.1', port: '8080', userCode: 'u' },
+    ]);
+    expect(
+      new LinkBean({ ip: 'a', port: '1', userCode: 'u', lastTime: 'x' }).equals(
+        LinkBean.fromJson({ ip: 'a', port: 1, userCode: 'u', lastTime: 'y' }),
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('upgrades a version %i file (meter table: %s) to version 3', async (version, withMeter) => {
+    const old = await SqlJsDatabase.open(APP_DB_NAME);
+    if (withMeter) await old.execute('CREATE TABLE meter (id integer primary key, code TEXT)');
+    await old.setVersion(version);
+    await old.close();
+    await reload();
+    const db = await SQLUtil.getCurrentDatabase();
+    expect(await db.getVersion()).toBe(3);
+    const columns = withMeter ? (await db.query<{ name: string }>('PRAGMA table_info(meter)')).map((c) => c.name) : [];
+    expect(columns).toEqual(withMeter ? ['id', 'code', 'videoPath'] : []);
+  });
+
+  it('opens one handle for concurrent first calls and rolls a failed batch back', async () => {
+    const [a, b] = await Promise.all([SQLUtil.getCurrentDatabase(), SQLUtil.getCurrentDatabase()]);
+    expect(a).toBe(b);
+    await a.execute('CREATE TABLE t (v TEXT not null)');
+    await expect(
+      a.batch([
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: ['ok'] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: [null] },
+      ]),
+    ).rejects.toThrow();
+    expect(await a.query('select * from t')).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import { JsonReader } from '@/entity/json_reader';
+import { BasicDatabaseProvider } from './basic_database_provider';
+
+/** One `link_history` row, and the server link that the preference "config" holds. */
+export class LinkBean {
+  ip: string | null = null;
+  port: string | null = null;
+  userCode: string | null = null;
+  lastTime: string | null = null;
+  isSuc: number | null = null;
+
+  constructor(init?: Partial<Pick<LinkBean, 'ip' | 'port' | 'userCode' | 'lastTime' | 'isSuc'>>) {
+    if (init) Object.assign(this, init);
+  }
+
+  /** Reads a stored link; a numeric port becomes its text. */
+  static fromJson(json: unknown): LinkBean {
+    const r = JsonReader.of(json);
+    return new LinkBean({
+      ip: r.text('ip'),
+      port: r.text('port'),
+      userCode: r.text('userCode'),
+      lastTime: r.text('lastTime'),
+      isSuc: r.int('isSuc'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: null,
+      ip: this.ip,
+      port: this.port,
+      userCode: this.userCode,
+      lastTime: this.lastTime,
+      isSuc: this.isSuc,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LinkBean && other.ip === this.ip && other.port === this.port && other.userCode === this.userCode
+    );
+  }
+
+  toString(): string {
+    return `${this.ip}:${this.port}\t用户码\t${this.userCode}`;
+  }
+}
+
+export class LinkDatabaseProvider extends BasicDatabaseProvider {
+  readonly table = 'link_history';
+  readonly columnId = 'id';
+  readonly columnIp = 'ip';
+  readonly columnPort = 'port';
+  readonly columnUserCode = 'userCode';
+  readonly columnIsSuc = 'isSuc';
+  readonly columnLastTime = 'lastTime';
+
+  get tableName(): string {
+    return this.table;
+  }
+
+  get createTableString(): string {
+    return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.columnIp} TEXT not null, ${this.columnPort} TEXT not null, ${this.columnUserCode} TEXT not null, ${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
+  }
+
+  async save(bean: LinkBean): Promise<boolean> {
+    const db = await this.open();
+    const r = await db.execute(
+      `INSERT INTO ${this.table} (${this.columnId}, ${this.columnIp}, ${this.columnPort}, ${this.columnUserCode}, ${this.columnLastTime}, ${this.columnIsSuc}) VALUES (?, ?, ?, ?, ?, ?)`,
+      [null, bean.ip ?? '', bean.port ?? '', bean.userCode ?? '', bean.lastTime ?? '', bean.isSuc ?? 0],
+    );
+    return r.lastInsertId > 0;
+  }
+}
