@@ -59,11 +59,9 @@ export class LELoadingController {
 
 export function HourglassEmptyIcon({ size = 48, color = 'currentColor' }: { size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={color}
-        d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5-4-4V4h8v3.5l-4 4z"
-      />
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth={1.8}>
+      <path d="M6 3h12M6 21h12" strokeLinecap="round" />
+      <path d="M7 3v3.5l5 5.5-5 5.5V21M17 3v3.5L12 12l5 5.5V21" strokeLinejoin="round" />
     </svg>
   );
 }

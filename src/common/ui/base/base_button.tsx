@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
+import { useWillPop } from '@/common/config/routes/navigator_service';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { cssColor, type ColorValue } from './color';
 import './base_button.css';
@@ -50,3 +51,49 @@ export function BaseButton({
     </div>
   );
 }
+
+export interface ButtonCommonProps {
+  radius: number;
+  color: ColorValue;
+  height: number;
+  margin?: CSSProperties['margin'];
+  label: ReactNode;
+  width?: number | string;
+  fontSize?: number;
+  onTap?: () => void;
+}
+
+/** Flat rounded button; while it is shown its page refuses the system back action. */
+export function ButtonCommon({ radius, color, height, margin, label, width, fontSize = 16, onTap }: ButtonCommonProps) {
+  useWillPop(refuseBack);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width,
+        height,
+        margin,
+        borderRadius: radius,
+        backgroundColor: cssColor(color),
+        color: '#fff',
+        fontSize,
+        fontWeight: 400,
+        cursor: 'pointer',
+        userSelect: 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+const refuseBack = () => false;
