@@ -12,6 +12,7 @@ vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => to
 const down = () => new ResultData(undefined, 'Network Error');
 let get: ReturnType<typeof vi.spyOn>;
 let post: ReturnType<typeof vi.spyOn>;
+let setString: ReturnType<typeof vi.spyOn>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   get = vi.spyOn(HttpManager, 'get');
   post = vi.spyOn(HttpManager, 'post');
   vi.spyOn(HttpManager, 'setContentType').mockImplementation(() => {});
-  vi.spyOn(StorageManager, 'setString').mockResolvedValue(true);
+  setString = vi.spyOn(StorageManager, 'setString').mockResolvedValue(true);
 });
 
 describe('HomeApi.isNeedVerifyCode', () => {
@@ -68,7 +69,7 @@ describe('HomeApi.login', () => {
     expect(Config.token).toBe('tok');
     expect(LocalVariableUtils.user?.name).toBe('演示用户');
     expect(Object.keys(form)).toEqual(['account', 'password', 'userCode', 'verifyKey']);
-    expect(StorageManager.setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
+    expect(setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
   });
 
   it('a refusal toasts its message and keeps the form', async () => {
