@@ -25,4 +25,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_WEB_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_SUBDOMAINS?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  readonly VITE_APPLE_MAPS_URL?: string;
 }

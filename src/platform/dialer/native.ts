@@ -1,0 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { DialerApi } from './dialer_api';
+
+interface NorvUrlOpenerPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+const plugin = registerPlugin<NorvUrlOpenerPlugin>('NorvUrlOpener');
+
+/** Opens links in the dialer or another installed app through the app's own plugin. */
+export class NativeDialer implements DialerApi {
+  async open(url: string): Promise<boolean> {
+    return (await plugin.openUrl({ url })).completed;
+  }
+}
