@@ -3,6 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
 import { cssColor, type ColorValue } from './color';
+import { InsideAppBarContext } from './base_tab_bar';
 import { TextCommon } from './text_common';
 import './base_app_bar.css';
 
@@ -49,10 +50,7 @@ export function AppBarLeftTitle({
   );
 
   return (
-    <header
-      className="norv-app-bar"
-      style={{ height, backgroundColor: cssColor(backgroundColor) }}
-    >
+    <header className="norv-app-bar" style={{ height, backgroundColor: cssColor(backgroundColor) }}>
       <NavBar
         className="norv-app-bar-row"
         back={null}
@@ -67,7 +65,7 @@ export function AppBarLeftTitle({
       >
         {centerWidget ?? <TextCommon text={title} size={18} color={titleColor} />}
       </NavBar>
-      {bottomWidget}
+      {bottomWidget !== undefined && <InsideAppBarContext.Provider value>{bottomWidget}</InsideAppBarContext.Provider>}
     </header>
   );
 }

@@ -36,15 +36,13 @@ export function BaseButton({
         block
         disabled={!onTap}
         onClick={onTap}
-        style={
-          {
-            '--background-color': cssColor(color),
-            '--border-color': cssColor(color),
-            '--text-color': cssColor(textColor),
-            '--border-radius': `${circular}px`,
-            fontSize,
-          }
-        }
+        style={{
+          '--background-color': cssColor(color),
+          '--border-color': cssColor(color),
+          '--text-color': cssColor(textColor),
+          '--border-radius': `${circular}px`,
+          fontSize,
+        }}
       >
         {label}
       </Button>

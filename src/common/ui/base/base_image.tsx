@@ -46,7 +46,12 @@ function FailPicture({ box }: { box: Box }) {
       {missing || !url ? (
         <span style={{ display: 'block', width: edge ?? 24, height: edge ?? 24, background: '#f2f3f5' }} />
       ) : (
-        <img src={url} alt="" style={{ width: edge, height: edge, display: 'block' }} onError={() => setMissing(true)} />
+        <img
+          src={url}
+          alt=""
+          style={{ width: edge, height: edge, display: 'block' }}
+          onError={() => setMissing(true)}
+        />
       )}
     </span>
   );

@@ -3,8 +3,15 @@ import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { ImageNetwork } from './base_image';
 
+const openGallery = (items: string[], index: number) =>
+  void import('@/common/view/media/media_pages').then((m) => m.openRowImageGallery(items, index));
+
 /** The list's entries, then the non-empty pieces of `text` split at `separator`. */
-export function rowImageItems(list: readonly string[] | undefined, text: string | undefined, separator: string): string[] {
+export function rowImageItems(
+  list: readonly string[] | undefined,
+  text: string | undefined,
+  separator: string,
+): string[] {
   const pieces = text ? text.split(separator).filter((p) => p !== '') : [];
   return [...(list ?? []), ...pieces];
 }
@@ -16,7 +23,7 @@ export interface BaseRowImageProps {
   padding?: CSSProperties['padding'];
   /** The items are full addresses; otherwise stored paths. */
   isUrl?: boolean;
-  /** Tap on a thumbnail: the row's items (as given) and the tapped position. */
+  /** Tap on a thumbnail: the row's items (as given) and the tapped position; the photo gallery by default. */
   onTapImage?: (items: string[], index: number) => void;
 }
 
@@ -27,7 +34,7 @@ export function BaseRowImage({
   separator = ',',
   padding,
   isUrl = false,
-  onTapImage,
+  onTapImage = openGallery,
 }: BaseRowImageProps) {
   const items = rowImageItems(list, images, separator);
   if (items.length === 0) return <div />;
@@ -46,7 +53,7 @@ export function BaseRowImage({
         <div
           key={`${i}:${item}`}
           data-testid="row-image"
-          onClick={() => onTapImage?.(items, i)}
+          onClick={() => onTapImage(items, i)}
           style={{ marginTop: 5, marginRight: 5 }}
         >
           <ImageNetwork

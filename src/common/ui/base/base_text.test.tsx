@@ -11,7 +11,11 @@ describe('CommonText', () => {
     ['defaults', {}, { color: 'rgb(102, 102, 102)', fontSize: '14px', fontWeight: '400', lineHeight: '1' }],
     ['bold', { bold: true }, { fontWeight: '700' }],
     ['heavy wins over bold', { bold: true, heavy: true }, { fontWeight: '900' }],
-    ['style wins over colour and size', { style: { color: 'red' }, color: 0xff00ff00, size: 30 }, { color: 'red', fontSize: '' }],
+    [
+      'style wins over colour and size',
+      { style: { color: 'red' }, color: 0xff00ff00, size: 30 },
+      { color: 'red', fontSize: '' },
+    ],
   ])('%s', (_name, props, expected) => {
     render(<CommonText text="待处理" {...props} />);
     const style = screen.getByText('待处理').style;
@@ -63,6 +67,7 @@ describe('highlightSpans', () => {
     expect(mark.tagName).toBe('MARK');
     expect(mark.style.backgroundColor).toBe('#c8e6c9');
     expect(mark.style.color).toBe('#666666');
-    expect(screen.getByText('东区').parentElement?.style.color).toBe('red');
+    expect(mark.parentElement?.style.color).toBe('red');
+    expect(mark.parentElement?.textContent).toBe('东区水厂');
   });
 });

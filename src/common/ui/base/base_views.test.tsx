@@ -110,9 +110,7 @@ describe('BasePermission', () => {
         <Counter />
       </BasePermission>,
     );
-    expect(screen.getByText('新建工单 1').closest<HTMLElement>('[data-permission]')?.style.display).toBe(
-      'contents',
-    );
+    expect(screen.getByText('新建工单 1').closest<HTMLElement>('[data-permission]')?.style.display).toBe('contents');
   });
 });
 
@@ -122,9 +120,12 @@ describe('ButtonCommon', () => {
     render(<NavigatorHost history={false} />);
     const onTap = vi.fn();
     act(() => {
-      void NavigatorService.push(<ButtonCommon radius={4} color={0xff0095db} height={40} label="自动" onTap={onTap} />, {
-        transition: 'none',
-      });
+      void NavigatorService.push(
+        <ButtonCommon radius={4} color={0xff0095db} height={40} label="自动" onTap={onTap} />,
+        {
+          transition: 'none',
+        },
+      );
     });
     fireEvent.click(screen.getByText('自动'));
     expect(onTap).toHaveBeenCalledTimes(1);

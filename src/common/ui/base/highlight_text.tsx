@@ -39,7 +39,7 @@ export function HighlightCommonText({ text, style, searchText }: HighlightCommon
             {s.text}
           </mark>
         ) : (
-          s.text && <span key={i}>{s.text}</span>
+          s.text
         ),
       )}
     </span>

@@ -2,6 +2,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { ImageAsset } from '../base_image';
 
+const openPreview = (path: string) =>
+  void import('@/common/view/media/media_pages').then((m) => m.openFilePreview(path));
+
 /** Asset name of the icon for a stored file, by its extension (case-sensitive). */
 export function fileIconName(path: string): string {
   const dot = path.lastIndexOf('.');
@@ -24,15 +27,15 @@ export interface BaseFileUiProps {
   path: string;
   hideDelete?: boolean;
   onDelete?: () => void;
-  /** Tap on the icon (opens the file's preview). */
+  /** Tap on the icon; the file preview page by default. */
   onOpen?: (path: string) => void;
 }
 
 /** A stored document's icon, with a delete cross at its top-right corner. */
-export function BaseFileUi({ path, hideDelete = false, onDelete, onOpen }: BaseFileUiProps) {
+export function BaseFileUi({ path, hideDelete = false, onDelete, onOpen = openPreview }: BaseFileUiProps) {
   return (
     <div style={{ position: 'relative', display: 'inline-block', marginTop: 5, marginRight: 5 }}>
-      <div role="button" aria-label={path} onClick={() => onOpen?.(path)} style={{ cursor: 'pointer' }}>
+      <div role="button" aria-label={path} onClick={() => onOpen(path)} style={{ cursor: 'pointer' }}>
         <ImageAsset
           name={fileIconName(path)}
           width={NorvScreenUtil.w(250)}
