@@ -1,10 +1,39 @@
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { HttpManager } from './common/config/http/http_manager';
+import { initRoute } from './common/config/routes/application_router';
 import { installToastRender } from './common/ui/react_render';
+import { LocalVariableUtils } from './common/util/local_variable_utils';
+import { LogHelper } from './common/util/log_helper';
+import { StorageManager } from './common/util/storage_manager';
+import { AppInitializer } from './module/basic/app_initializer/app_initializer';
+import { registerSdkServices } from './module/basic/app_initializer/sdk_services';
+import { MyApp, StartupError, UiConfigUtils } from './my_app';
+import { StatusBar } from './platform/status_bar';
 
-installToastRender();
-
-function Boot() {
-  return <div style={{ padding: 24 }}>澜汐云控</div>;
+async function startup(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  LocalVariableUtils.isGoLogin = false;
+  installToastRender();
+  registerSdkServices();
+  initRoute();
+  dayjs.locale('zh-cn');
+  try {
+    await StorageManager.init();
+  } catch (e) {
+    root.render(<StartupError message={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
+  if (StorageManager.getBool('privacy_agreement')) await AppInitializer.initSDK();
+  if (Capacitor.getPlatform() === 'android') {
+    const bar = await StatusBar.setTransparent();
+    if (!bar.ok) LogHelper.log('status bar', bar.reason);
+  }
+  HttpManager.getInstance();
+  UiConfigUtils.register();
+  root.render(<MyApp />);
 }
 
-createRoot(document.getElementById('root')!).render(<Boot />);
+void startup();

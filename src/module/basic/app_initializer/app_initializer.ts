@@ -1,0 +1,54 @@
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { UserApi } from '@/module/base/user/user_api';
+import { BasicApi } from '@/module/basic/basic_api';
+
+/** The outside services, in the order they start. */
+export const SDK_SLOTS = ['downloader', 'push', 'mapLogging', 'map', 'update', 'preview'] as const;
+export type SdkSlot = (typeof SDK_SLOTS)[number];
+
+interface SdkService {
+  start: () => Promise<void> | void;
+  /** The update component's set-up runs on without being waited for. */
+  awaited: boolean;
+}
+
+const services = new Map<SdkSlot, SdkService>();
+let started: Promise<void> | null = null;
+
+/** Starts the outside services once per process, and loads the shared user data into the login state. */
+export class AppInitializer {
+  /** A service of a slot replaces any earlier one of that slot. */
+  static registerService(slot: SdkSlot, start: () => Promise<void> | void, { awaited = slot !== 'update' } = {}): void {
+    services.set(slot, { start, awaited });
+  }
+
+  /** Runs at most once; each service fails on its own without stopping the others. */
+  static initSDK(): Promise<void> {
+    started ??= (async () => {
+      for (const slot of SDK_SLOTS) {
+        const service = services.get(slot);
+        if (!service) continue;
+        const run = (async () => service.start())().catch((e: unknown) => {
+          LogHelper.log(`initSDK ${slot} failed`, String(e));
+        });
+        if (service.awaited) await run;
+      }
+    })();
+    return started;
+  }
+
+  /** Stops at the first failing step and hands the failure on; values stored before it stay. */
+  static async initUsers(): Promise<void> {
+    LocalVariableUtils.allUsers = await UserApi.allUser();
+    LocalVariableUtils.allDepartmentsTree = (await UserApi.getDepartmentTree()).root;
+    LocalVariableUtils.sysContants = await BasicApi.getAllContants();
+    LocalVariableUtils.departmentList = await UserApi.departmentList();
+  }
+
+  /** Forgets registrations and the one-time start (tests only). */
+  static resetForTest(): void {
+    services.clear();
+    started = null;
+  }
+}
