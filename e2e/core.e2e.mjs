@@ -28,6 +28,8 @@ test('start-up reaches the root view and keeps credentials out of the preference
     const errors = s.consoleLines.filter((l) => l.startsWith('error') && !noise(l));
     assert.deepEqual(errors, []);
     assert.ok(!s.consoleLines.some((l) => l.includes('legacy-plain-token')));
+    // The debug logger is silent in a release build.
+    assert.ok(!s.consoleLines.some((l) => l.includes('StorageManager--init')));
   } finally {
     await s.close();
   }
