@@ -1,0 +1,90 @@
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { MoreOutline } from 'antd-mobile-icons';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NorvCheckedPopupMenuItem } from '../menu/norv_checked_popup_menu_item';
+import { CheckValueEntity } from './check_value_entity';
+import type { ValueNotifier } from './value_notifier';
+import './popup_dialog.css';
+
+export interface PopupDialogProps {
+  /** Width of the list. */
+  width: number;
+  notifier: ValueNotifier<CheckValueEntity[]>;
+  /** Kept for the caller; the chooser does not use it. */
+  data?: unknown[];
+  onChange?: (entry: CheckValueEntity) => void;
+  onDispose?: () => void;
+}
+
+interface ListPlace {
+  left: number;
+  top: number;
+}
+
+/** Toggles the first entry labelled `label` in place; returns it. */
+export function toggleEntry(entries: readonly CheckValueEntity[], label: string): CheckValueEntity | undefined {
+  const entry = entries.find((e) => e.label === label);
+  if (entry) entry.checked = !entry.checked;
+  return entry;
+}
+
+/** A three-dot button that opens a list of tickable entries under itself; the list stays open while ticking. */
+export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialogProps) {
+  const entries = useSyncExternalStore(notifier.subscribe, notifier.getValue);
+  const [place, setPlace] = useState<ListPlace | null>(null);
+  const [, rebuildList] = useReducer((n: number) => n + 1, 0);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const onDisposeRef = useRef(onDispose);
+  onDisposeRef.current = onDispose;
+
+  useEffect(() => () => onDisposeRef.current?.(), []);
+
+  // While open, the system back closes the list before the page.
+  useEffect(() => {
+    if (!place) return;
+    return NavigatorService.addBackEntry(() => setPlace(null));
+  }, [place]);
+
+  const showOrHide = () => {
+    if (place) {
+      setPlace(null);
+      return;
+    }
+    const rect = buttonRef.current?.getBoundingClientRect();
+    setPlace({ left: window.innerWidth - width, top: (rect?.bottom ?? 0) + 5 });
+  };
+
+  return (
+    <>
+      <button ref={buttonRef} type="button" className="norv-popup-dialog-button" aria-label="更多" onClick={showOrHide}>
+        <MoreOutline fontSize={24} />
+      </button>
+      {place &&
+        createPortal(
+          <div
+            className="norv-popup-dialog-list"
+            role="menu"
+            style={{ left: place.left, top: place.top, width, maxHeight: `calc(100vh - ${place.top}px)` }}
+          >
+            {entries.map((entry, i) => (
+              <NorvCheckedPopupMenuItem<string>
+                key={`${i}:${entry.label}`}
+                value={entry.label}
+                checked={entry.checked}
+                height={48}
+                onTap={(label) => {
+                  const toggled = toggleEntry(notifier.value, label);
+                  rebuildList();
+                  if (toggled) onChange?.(toggled);
+                }}
+              >
+                <span style={{ fontSize: 12 }}>{entry.label ?? ''}</span>
+              </NorvCheckedPopupMenuItem>
+            ))}
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
