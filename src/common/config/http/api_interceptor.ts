@@ -9,6 +9,7 @@ export const LOGIN_PATH = 'user-platform/login';
 const NO_REDIRECT_PATHS = new Set(['inspection/task/app/track/upload', 'user-platform/login/isLogin']);
 
 export const BAD_REPLY_MESSAGE = '响应格式错误';
+const RAW_RESPONSE_TYPES = new Set(['blob', 'arraybuffer', 'stream', 'text', 'document']);
 
 /** The request's path relative to the server root, without query and duplicate slashes. */
 export function apiPath(url: string | undefined): string {
@@ -35,6 +36,8 @@ export class ApiInterceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // File downloads carry no envelope.
+    if (RAW_RESPONSE_TYPES.has(response.config.responseType ?? 'json')) return response;
     const path = apiPath(response.config.url);
     LogHelper.log('---api-response--->resp--->' + (path === LOGIN_PATH ? '' : logText(response.data)));
     LogHelper.log('已经请求到数据');

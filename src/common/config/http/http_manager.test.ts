@@ -79,6 +79,12 @@ describe('HttpManager against the demo server', () => {
     expect((r as ResultData).message).not.toBe('');
   });
 
+  it('hands a file download through without reading an envelope', async () => {
+    const r = await HttpManager.getInstance().client.get(Config.baseUrl + 't/bare500', { responseType: 'text' });
+    expect(JSON.parse(r.data as string)).toEqual({ code: 500 });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a refused connection and a missing link become a ResultData', async () => {
     Config.port = String(await freePort());
     HttpManager.renewClient();
