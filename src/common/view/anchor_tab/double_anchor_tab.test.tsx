@@ -40,4 +40,33 @@ describe('DoubleAnchorTab', () => {
     expect(second.dataset.index).toBe('2');
     await waitFor(() => expect(onIndexChanged).toHaveBeenLastCalledWith(2));
   });
+
+  test('the tapped second-row tab wins over a scroll step reported after its scroll has arrived', async () => {
+    // Sections 300 apart; happy-dom lays nothing out, so the wrappers report their place from their child.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = Number(this.firstElementChild?.getAttribute('data-top') ?? 0) - (this.parentElement?.scrollTop ?? 0);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    const onIndexChanged = vi.fn();
+    const { container } = render(
+      <DoubleAnchorTab
+        sectionCount={3}
+        sectionBuilder={(i) => <div data-top={i * 300}>{`分组${i}`}</div>}
+        tabBuilder={(i) => ({ label: `组${i}` })}
+        topTabs={[{ label: '全部' }]}
+        topIndex={0}
+        topMapping={() => 0}
+        onIndexChanged={onIndexChanged}
+      />,
+    );
+    const body = container.querySelector('[data-role="anchor-body"]') as HTMLElement;
+    fireEvent.click(screen.getByText('组1'));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(body.scrollTop).toBe(300);
+    // at exactly 300 the scroll alone would say section 0
+    fireEvent.scroll(body);
+    await waitFor(() => expect(onIndexChanged).toHaveBeenLastCalledWith(1));
+    expect((container.querySelector('[data-role="second-row"]') as HTMLElement).dataset.index).toBe('1');
+    rect.mockRestore();
+  });
 });

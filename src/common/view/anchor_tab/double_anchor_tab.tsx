@@ -38,6 +38,7 @@ export function createIndex(offsets: number[], scrollOffset: number): number {
 }
 
 const TAB_SCROLL_MS = 100;
+const SCROLL_SETTLE_MS = 50;
 
 function renderTab(tab: BadgeTab, cleared: boolean): ReactNode {
   return tab.badge != null && tab.badge !== '' && !cleared ? (
@@ -79,22 +80,35 @@ export function DoubleAnchorTab(props: DoubleAnchorTabProps) {
   }, []);
 
   const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const scrollToSection = (i: number) => {
     const body = bodyRef.current;
     tabScroll.current = true;
-    const finish = () => {
+    const end = () => {
       tabScroll.current = false;
       setRowIndex(i);
       currentIndex.current = i;
       propsRef.current.onIndexChanged?.(i);
     };
-    if (!body) return finish();
+    // The browser reports the last scroll step after the last frame; the tapped index must win over it.
+    const finish = () => {
+      clearTimeout(settle.current);
+      settle.current = setTimeout(end, SCROLL_SETTLE_MS);
+    };
+    if (!body) return end();
     const from = body.scrollTop;
     const to = Math.max(0, offsets.current[i] ?? 0);
     const t0 = performance.now();
-    const tick = (now: number) => {
+    const tick = () => {
+      const now = performance.now();
       const t = Math.min(1, (now - t0) / TAB_SCROLL_MS);
       body.scrollTop = from + (to - from) * t;
       if (t < 1) frame.current = requestAnimationFrame(tick);

@@ -52,7 +52,8 @@ export function BottomDrawer({ header, body, headerHeight, drawerHeight, color =
     if (notify) onChangeRef.current?.(s.opened);
     cancelAnimationFrame(s.frame);
     const t0 = performance.now();
-    const tick = (now: number) => {
+    const tick = () => {
+      const now = performance.now();
       const t = Math.min(1, (now - t0) / SLIDE_MS);
       setOffset(from + (to - from) * easeOut(t));
       if (t < 1) s.frame = requestAnimationFrame(tick);
