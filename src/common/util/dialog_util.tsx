@@ -235,7 +235,8 @@ export class DialogUtil {
           title={title}
           cancelText="取消"
           confirmText="确定"
-          style={{ '--item-height': '36px', '--item-font-size': '18px', ['--height' as string]: '210px' }}
+          className="norv-data-picker"
+          style={{ '--item-height': '36px', '--item-font-size': '18px' }}
           onConfirm={(value) => {
             const entry = list[Number(value[0])];
             if (entry) onConfirm?.(entry);
