@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Input, SpinLoading } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { UserNode } from '@/common/ui/view/user_node';
 import type { LoginUser } from '@/entity/login_user';
 import { UserModel } from '@/module/base/user/user_model';
 
@@ -14,25 +14,6 @@ export interface UserAllViewProps {
   autofocus?: boolean;
   /** Only the users of this department; all users when absent. */
   departmentId?: number;
-}
-
-const PICK_BLUE = '#0095DB';
-
-/** Row of the user picker: the name and "选择"; a tap anywhere runs `onTap`. */
-export function UserNode({ data, nameKey = 'name', onTap }: { data: Record<string, unknown>; nameKey?: string; onTap: () => void }) {
-  const name = data[nameKey];
-  return (
-    <div role="button" data-role="user-node" onClick={onTap} style={{ cursor: 'pointer' }}>
-      <div style={{ height: 46, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 15px' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {name == null ? '' : String(name)}
-        </span>
-        <span style={{ color: PICK_BLUE, fontSize: 14 }}>选择</span>
-        <RightOutline color={PICK_BLUE} fontSize={14} />
-      </div>
-      <div style={{ height: 1, background: '#F8F9F8', margin: '0 15px' }} />
-    </div>
-  );
 }
 
 const card = { background: '#fff', borderRadius: 4, margin: 5, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' } as const;
@@ -85,7 +66,7 @@ export function UserAllView({ includeSelf = true, autofocus = false, departmentI
               </div>
               <div style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }} data-role="user-list">
                 {shown.map((u, i) => (
-                  <UserNode key={`${u.id}-${i}`} data={u.toJson()} nameKey="name" onTap={() => NavigatorService.pop(u)} />
+                  <UserNode key={`${u.id}-${i}`} data={u.toJson()} name="name" onTap={() => NavigatorService.pop(u)} />
                 ))}
               </div>
             </div>
