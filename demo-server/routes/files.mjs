@@ -130,7 +130,12 @@ function seedFiles() {
   const put = (path, data) => store.set(path, { name: path.split('/').pop(), data });
   put(
     DEMO_FILES.pdf,
-    makeDemoPdf(['Pipe inspection report', 'Station: North plant, line 3', 'Pressure 0.32 MPa, flow 118 m3/h', 'Result: normal']),
+    makeDemoPdf([
+      'Pipe inspection report',
+      'Station: North plant, line 3',
+      'Pressure 0.32 MPa, flow 118 m3/h',
+      'Result: normal',
+    ]),
   );
   put(DEMO_FILES.photo1, demoPhoto(480, 640, [58, 132, 255], [96, 160, 90]));
   put(DEMO_FILES.photo2, demoPhoto(640, 480, [255, 160, 80], [120, 120, 120]));
@@ -184,7 +189,11 @@ export default async function files(app, ctx) {
   });
 
   // <img>, <video> and frames cannot send the login header, so reading stored files is public.
-  for (const p of ['/user-platform/file/download', '/user-platform/file/preview', '/user-platform/file/preview/video']) {
+  for (const p of [
+    '/user-platform/file/download',
+    '/user-platform/file/preview',
+    '/user-platform/file/preview/video',
+  ]) {
     ctx.publicPath(p);
   }
 

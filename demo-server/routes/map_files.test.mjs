@@ -18,7 +18,12 @@ describe('map web API', () => {
     const near = (await app.inject({ url: `/v3/place/around?key=k&location=${at}&radius=1000` })).json();
     expect(near.status).toBe('1');
     expect(near.pois.length).toBeGreaterThan(1);
-    expect(near.pois[0]).toMatchObject({ name: '余杭区自来水公司', pname: '浙江省', cityname: '杭州市', distance: '0' });
+    expect(near.pois[0]).toMatchObject({
+      name: '余杭区自来水公司',
+      pname: '浙江省',
+      cityname: '杭州市',
+      distance: '0',
+    });
     expect(near.pois.every((p) => Number(p.distance) <= 1000)).toBe(true);
     const oneMetre = (await app.inject({ url: `/v3/place/around?key=k&location=119.9,30.2&radius=1` })).json();
     expect(oneMetre).toMatchObject({ status: '1', count: '0', pois: [] });
@@ -26,9 +31,17 @@ describe('map web API', () => {
 
   it('searches keywords within a city and reverse-geocodes', async () => {
     const app = await buildServer();
-    const text = (await app.inject({ url: `/v3/place/text?key=k&keywords=${encodeURIComponent('水厂')}&city=${encodeURIComponent('杭州市')}` })).json();
+    const text = (
+      await app.inject({
+        url: `/v3/place/text?key=k&keywords=${encodeURIComponent('水厂')}&city=${encodeURIComponent('杭州市')}`,
+      })
+    ).json();
     expect(text.pois.map((p) => p.name)).toEqual(['仓前水厂', '良渚水厂']);
-    const other = (await app.inject({ url: `/v3/place/text?key=k&keywords=${encodeURIComponent('水厂')}&city=${encodeURIComponent('宁波市')}` })).json();
+    const other = (
+      await app.inject({
+        url: `/v3/place/text?key=k&keywords=${encodeURIComponent('水厂')}&city=${encodeURIComponent('宁波市')}`,
+      })
+    ).json();
     expect(other.pois).toEqual([]);
     const regeo = (await app.inject({ url: `/v3/geocode/regeo?key=k&location=${at}&radius=200` })).json();
     expect(regeo.regeocode).toEqual({
@@ -94,7 +107,9 @@ describe('file store', () => {
   it('stores an upload and serves it back through download and preview', async () => {
     const app = await buildServer();
     const token = await login(app);
-    const body = multipartBody('BB', [{ name: 'file', filename: 'a.txt', type: 'application/octet-stream', data: 'hello 水' }]);
+    const body = multipartBody('BB', [
+      { name: 'file', filename: 'a.txt', type: 'application/octet-stream', data: 'hello 水' },
+    ]);
     const up = (
       await app.inject({
         method: 'POST',
@@ -132,7 +147,10 @@ describe('file store', () => {
     const pdf = await app.inject({ url: `/user-platform/file/preview?filepath=${DEMO_FILES.pdf}` });
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.body.startsWith('%PDF-1.4')).toBe(true);
-    const range = await app.inject({ url: `/user-platform/file/download?filepath=${DEMO_FILES.pdf}`, headers: { range: 'bytes=0-3' } });
+    const range = await app.inject({
+      url: `/user-platform/file/download?filepath=${DEMO_FILES.pdf}`,
+      headers: { range: 'bytes=0-3' },
+    });
     expect([range.statusCode, range.body]).toEqual([206, '%PDF']);
     const docx = await app.inject({ url: `/user-platform/file/preview?filepath=${DEMO_FILES.docx}` });
     expect(docx.statusCode).toBe(415);

@@ -34,7 +34,10 @@ describe('BaseLineChart', () => {
   });
 
   it('keeps the given list unchanged and draws an empty chart for no entries', () => {
-    const data = [{ date: 'a', value: 1 }, { date: 'b', value: 2 }];
+    const data = [
+      { date: 'a', value: 1 },
+      { date: 'b', value: 2 },
+    ];
     buildBaseLineChartOption(data);
     expect(data.map((d) => d.date)).toEqual(['a', 'b']);
     const empty = buildBaseLineChartOption([]) as { xAxis: { data: unknown[] }; series: { data: unknown[] }[] };

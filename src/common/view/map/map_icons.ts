@@ -9,7 +9,9 @@ function svgUrl(body: string): string {
 
 /** A filled place pin with a white dot. */
 export function placeIcon(color: string, size = 30): MarkerIcon {
-  const url = svgUrl(`<path fill="${color}" stroke="#fff" stroke-width="1" d="${PIN}"/><circle cx="12" cy="9" r="2.6" fill="#fff"/>`);
+  const url = svgUrl(
+    `<path fill="${color}" stroke="#fff" stroke-width="1" d="${PIN}"/><circle cx="12" cy="9" r="2.6" fill="#fff"/>`,
+  );
   return { url, width: size, height: size };
 }
 

@@ -40,7 +40,11 @@ function fakeController() {
   } satisfies AmapController;
 }
 
-function make(args: Partial<SearchAmapArgs> = {}, search: ReturnType<typeof fakeSearch> = fakeSearch(), isAndroid = false) {
+function make(
+  args: Partial<SearchAmapArgs> = {},
+  search: ReturnType<typeof fakeSearch> = fakeSearch(),
+  isAndroid = false,
+) {
   const toast = vi.fn();
   const state = new SearchAmapState(
     { status: PageOperationStatus.Change, ...args },
@@ -62,7 +66,10 @@ describe('first load of the place list', () => {
     expect(search.searchReGeocode).toHaveBeenCalledWith(new LatLng(gLat, gLng), 200);
     expect(search.searchKeyword).toHaveBeenCalledWith('浙江省杭州市余杭区文一西路1500号', '杭州市');
     expect(titles(state)).toEqual(['我的位置', '站点位置', '良渚水厂']);
-    expect(state.poiList[1]).toMatchObject({ address: '浙江省杭州市余杭区文一西路1500号', latLng: new LatLng(gLat, gLng) });
+    expect(state.poiList[1]).toMatchObject({
+      address: '浙江省杭州市余杭区文一西路1500号',
+      latLng: new LatLng(gLat, gLng),
+    });
   });
 
   it('keeps GCJ-02 sites as they are when not converting', async () => {

@@ -20,7 +20,15 @@ const search: MapSearchService = {
   searchAround: async (_p, radius = 1000) =>
     radius <= 1
       ? []
-      : [{ title: '仓前水厂', address: '良睦路288号', latLng: new LatLng(30.2823, 119.991), provinceName: '浙江省', cityName: '杭州市' }],
+      : [
+          {
+            title: '仓前水厂',
+            address: '良睦路288号',
+            latLng: new LatLng(30.2823, 119.991),
+            provinceName: '浙江省',
+            cityName: '杭州市',
+          },
+        ],
   searchKeyword: async () => [],
 };
 
@@ -54,12 +62,21 @@ describe('SearchAmapView', () => {
     await screen.findByText('点击处');
     expect(screen.getByText('119.99, 30.28')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(pop).toHaveBeenCalledWith({ address: '良睦路288号', longitude: 119.99, latitude: 30.28 }));
+    await waitFor(() =>
+      expect(pop).toHaveBeenCalledWith({ address: '良睦路288号', longitude: 119.99, latitude: 30.28 }),
+    );
   });
 
   it('hands the recorded position to route planning on "导航"', async () => {
     const onNavigate = vi.fn();
-    render(<SearchAmapView status={PageOperationStatus.Read} siteLatLng={new LatLng(30.28, 120.1)} search={search} onNavigate={onNavigate} />);
+    render(
+      <SearchAmapView
+        status={PageOperationStatus.Read}
+        siteLatLng={new LatLng(30.28, 120.1)}
+        search={search}
+        onNavigate={onNavigate}
+      />,
+    );
     fireEvent.click(screen.getByText('导航'));
     expect(onNavigate).toHaveBeenCalledWith('30.28', '120.1', true);
     await act(async () => {});

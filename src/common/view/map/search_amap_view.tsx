@@ -81,7 +81,11 @@ export const SearchAmapView = observer(function SearchAmapView(props: SearchAmap
 
   return (
     <div className="norv-search-amap">
-      <AppBarLeftTitle title={state.isRead ? '查看位置' : '设置位置'} backgroundColor={0xff6ab6ff} rightWidget={actions} />
+      <AppBarLeftTitle
+        title={state.isRead ? '查看位置' : '设置位置'}
+        backgroundColor={0xff6ab6ff}
+        rightWidget={actions}
+      />
       <div className="norv-search-amap-bar">
         <SearchBar
           ref={searchRef}
@@ -104,7 +108,12 @@ export const SearchAmapView = observer(function SearchAmapView(props: SearchAmap
       </div>
       <div className="norv-search-amap-list" role="list">
         {state.poiList.map((row, i) => (
-          <PoiRow key={`${i}-${row.title}-${row.latLng.latitude}-${row.latLng.longitude}`} row={row} first={i === 0} onTap={() => void state.onRowTapped(row)} />
+          <PoiRow
+            key={`${i}-${row.title}-${row.latLng.latitude}-${row.latLng.longitude}`}
+            row={row}
+            first={i === 0}
+            onTap={() => void state.onRowTapped(row)}
+          />
         ))}
       </div>
     </div>
