@@ -45,6 +45,28 @@ describe('DialogUtil.showCupertinoAlertDialog', () => {
   });
 });
 
+describe('DialogUtil.showBaseDialog', () => {
+  it('answers the button tapped, and false for a tap outside', async () => {
+    let result: Promise<boolean>;
+    act(() => {
+      result = DialogUtil.showBaseDialog();
+    });
+    await screen.findByText('确认该工单重复?');
+    await tapText('确认');
+    await expect(result!).resolves.toBe(true);
+
+    act(() => {
+      result = DialogUtil.showBaseDialog();
+    });
+    await screen.findByText('确认该工单重复?');
+    act(() => {
+      fireEvent.click(document.querySelector('.norv-base-dialog-layer')!);
+    });
+    await expect(result!).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByText('确认该工单重复?')).toBeNull());
+  });
+});
+
 describe('DialogUtil pickers and input dialogs', () => {
   it('the data picker starts on the first entry, or on initIndex', async () => {
     const list = [new PickerEntity('进行中', 'process'), new PickerEntity('已完成', 'done')];

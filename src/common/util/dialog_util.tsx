@@ -4,6 +4,7 @@ import { CheckList, ConfigProvider, Dialog, Input, Picker, Popup, TextArea } fro
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
+import { BaseDialog } from '@/common/ui/base/base_dialog';
 import './dialog_util.css';
 
 const GREY = '#8490A2';
@@ -310,6 +311,21 @@ export class DialogUtil {
         />
       ),
       undefined,
+    );
+  }
+
+  /** "确认该工单重复?": true for "确认", false for "取消" and when closed without an answer. */
+  static showBaseDialog(): Promise<boolean> {
+    return showOverlay<boolean>(
+      ({ visible, close }) =>
+        visible ? (
+          <div className="norv-base-dialog-layer" onClick={(e) => e.target === e.currentTarget && close(false)}>
+            <div className="norv-base-dialog-grow">
+              <BaseDialog title="确认该工单重复?" onClose={close} />
+            </div>
+          </div>
+        ) : null,
+      false,
     );
   }
 
