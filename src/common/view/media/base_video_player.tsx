@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { PlayOutline } from 'antd-mobile-icons';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -28,6 +28,18 @@ export function videoSourceOf({ url, path, type }: BaseVideoPlayerProps): string
   return url ?? '';
 }
 
+/** Stops the player and frees its media when the view goes. */
+export function useReleaseOnUnmount(video: RefObject<HTMLVideoElement | null>): void {
+  useEffect(() => {
+    const v = video.current;
+    return () => {
+      v?.pause();
+      v?.removeAttribute('src');
+      v?.load();
+    };
+  }, [video]);
+}
+
 function fraction(value: number, total: number): number {
   return Number.isFinite(total) && total > 0 ? Math.min(Math.max(value / total, 0), 1) : 0;
 }
@@ -42,14 +54,7 @@ export function BaseVideoPlayer(props: BaseVideoPlayerProps) {
   const [aspect, setAspect] = useState(16 / 9);
   const src = videoSourceOf(props);
 
-  useEffect(() => {
-    const v = video.current;
-    return () => {
-      v?.pause();
-      v?.removeAttribute('src');
-      v?.load();
-    };
-  }, []);
+  useReleaseOnUnmount(video);
 
   const onEnded = () => {
     const v = video.current;

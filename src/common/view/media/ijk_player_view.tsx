@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { useReleaseOnUnmount } from './base_video_player';
 import './base_video_player.css';
 
 export interface IjkPlayerViewProps {
@@ -11,14 +12,7 @@ export interface IjkPlayerViewProps {
 /** A page that plays a network video at once, with the player's own controls (play, progress, full screen). */
 export function IjkPlayerView({ url, width, height }: IjkPlayerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const v = video.current;
-    return () => {
-      v?.pause();
-      v?.removeAttribute('src');
-      v?.load();
-    };
-  }, []);
+  useReleaseOnUnmount(video);
   return (
     <div className="norv-video-page" style={{ background: '#fff' }}>
       <AppBarLeftTitle title="视频播放" backgroundColor={0xff6ab6ff} />
