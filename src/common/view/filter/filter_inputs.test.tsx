@@ -124,6 +124,7 @@ describe('filter inputs keep their value as text in the element', () => {
     fireEvent.click(screen.getByText('确认'));
     expect(data.defaultValue).toBe('待处理$执行中');
     expect(notified).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('工单状态')).toBeNull());
     expect(box('picker-box', container).textContent).toBe('待处理\t执行中\t');
 
     data.defaultValue = '';

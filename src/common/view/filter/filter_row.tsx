@@ -75,7 +75,7 @@ export function ClearButton({ onClear, label = '清除' }: { onClear: () => void
 }
 
 /** A tappable one-line value box with a drop-down arrow. */
-export function PickerBox({ text, onTap, role }: { text: ReactNode; onTap: () => void; role?: string }) {
+export function PickerBox({ text, onTap, role }: { text: ReactNode; onTap?: () => void; role?: string }) {
   return (
     <div
       role="button"

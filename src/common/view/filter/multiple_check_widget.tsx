@@ -77,16 +77,21 @@ function MultipleCheckView({ widget }: InputViewProps<MultipleCheckWidget>) {
   // A reset of the holding form clears the ticks.
   if (isBlank(data.defaultValue)) selected.length = 0;
 
-  return (
-    <div style={{ ...rowStyle, margin: `${widget.verticalMargin}px ${widget.horizontalMargin}px` }}>
+  const row = (
+    <div
+      style={{ ...rowStyle, margin: `${widget.verticalMargin}px ${widget.horizontalMargin}px` }}
+      onClick={() => {
+        if (data.optionValue != null) widget.value = data.optionValue.split('$');
+        setOpen(true);
+      }}
+    >
       <FilterLabel data={data} />
-      <PickerBox
-        text={selected.map((s) => s + '\t').join('')}
-        onTap={() => {
-          if (data.optionValue != null) widget.value = data.optionValue.split('$');
-          setOpen(true);
-        }}
-      />
+      <PickerBox text={selected.map((s) => s + '\t').join('')} />
+    </div>
+  );
+  return (
+    <>
+      {row}
       <MultipleCheckDialog
         visible={open}
         title={data.tips ?? ''}
@@ -98,7 +103,7 @@ function MultipleCheckView({ widget }: InputViewProps<MultipleCheckWidget>) {
         }}
         onClose={close}
       />
-    </div>
+    </>
   );
 }
 

@@ -64,16 +64,16 @@ function SingleCheckView({ widget }: InputViewProps<SingleCheckWidget>) {
     );
   }
 
+  const openPicker = () => {
+    widget.value = splitDollar(data.optionValue);
+    setOpen(true);
+  };
   return (
     <div style={{ ...rowStyle, margin: `${widget.verticalMargin}px ${widget.horizontalMargin}px` }}>
-      <FilterLabel data={data} />
-      <PickerBox
-        text={data.defaultValue ?? ''}
-        onTap={() => {
-          widget.value = splitDollar(data.optionValue);
-          setOpen(true);
-        }}
-      />
+      <div style={{ ...rowStyle, flex: 5, minWidth: 0 }} onClick={openPicker}>
+        <FilterLabel data={data} />
+        <PickerBox text={data.defaultValue ?? ''} />
+      </div>
       <ClearButton
         onClear={() => {
           data.defaultValue = '';

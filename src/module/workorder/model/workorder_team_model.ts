@@ -37,6 +37,11 @@ export class WorkorderTeamModel extends ViewStateModel {
     this.notifyListeners();
   }
 
+  dispose(): void {
+    this.constantsModel.dispose();
+    super.dispose();
+  }
+
   /** Shows the departments under `node`. */
   nextNode(node: TreeNode): void {
     this.children = childrenOf(node);
