@@ -1,4 +1,4 @@
-const urls = import.meta.glob<string>('/src/assets/images/*.png', {
+const urls = import.meta.glob<string>('../../../assets/images/*.png', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -6,5 +6,5 @@ const urls = import.meta.glob<string>('/src/assets/images/*.png', {
 
 /** Address of the asset picture N ("assets/images/N.png"); undefined when the app has none. */
 export function assetImageUrl(name: string): string | undefined {
-  return urls[`/src/assets/images/${name}.png`];
+  return urls[`../../../assets/images/${name}.png`];
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type ColorValue } from './color';
+import './base_tab_bar.css';
 
 /** True inside a title bar, which already keeps clear of the status bar. */
 export const InsideAppBarContext = createContext(false);

@@ -16,7 +16,9 @@ export function SmartTab({ text, children, fontSize }: SmartTabProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        width: 'max-content',
         height: 46,
+        maxHeight: '100%',
         fontSize,
         whiteSpace: 'normal',
       }}
