@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { PageOperationStatus } from '@/common/config/eventbus/events';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LatLng } from '@/common/util/coordinate_util';
+import { URLOpenUtils } from '@/common/util/url_open_utils';
 import type { MapSearchService } from '@/platform/map';
 import type { BaseAmapViewProps } from './base_amap_view';
 import { SearchAmapView } from './search_amap_view';
@@ -65,6 +66,21 @@ describe('SearchAmapView', () => {
     await waitFor(() =>
       expect(pop).toHaveBeenCalledWith({ address: '良睦路288号', longitude: 119.99, latitude: 30.28 }),
     );
+  });
+
+  it('offers the map apps for the recorded position on "导航", in the datum of the caller', async () => {
+    const pick = vi.spyOn(URLOpenUtils, 'pickOpenMap').mockResolvedValue(undefined);
+    render(
+      <SearchAmapView
+        status={PageOperationStatus.Read}
+        siteLatLng={new LatLng(30.28, 120.1)}
+        isConvert84={false}
+        search={search}
+      />,
+    );
+    fireEvent.click(screen.getByText('导航'));
+    expect(pick).toHaveBeenCalledWith('30.28', '120.1', { is84: false });
+    await act(async () => {});
   });
 
   it('hands the recorded position to route planning on "导航"', async () => {

@@ -9,6 +9,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { LatLng } from '@/common/util/coordinate_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
+import { URLOpenUtils } from '@/common/util/url_open_utils';
 import { MapSearch, type MapSearchService } from '@/platform/map';
 import { BaseAmapView } from './base_amap_view';
 import { SearchAmapState, type PoiModel, type SearchAmapArgs } from './search_amap_state';
@@ -21,7 +22,7 @@ export interface SearchAmapViewProps {
   isConvert84?: boolean;
   /** The map service's search; the app's own unless a test gives another. */
   search?: MapSearchService;
-  /** Route planning for "导航": latitude and longitude texts of the recorded position. */
+  /** Route planning for "导航" (latitude and longitude texts of the recorded position); the map-app choice by default. */
   onNavigate?: (latitude: string, longitude: string, is84: boolean) => void;
 }
 
@@ -61,7 +62,9 @@ export const SearchAmapView = observer(function SearchAmapView(props: SearchAmap
 
   const navigate = () => {
     const site = state.siteLatLng;
-    if (site) props.onNavigate?.(String(site.latitude), String(site.longitude), state.isConvert84);
+    if (!site) return;
+    const open = props.onNavigate ?? ((lat, lng, is84) => void URLOpenUtils.pickOpenMap(lat, lng, { is84 }));
+    open(String(site.latitude), String(site.longitude), state.isConvert84);
   };
 
   const actions = (
