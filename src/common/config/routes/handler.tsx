@@ -32,7 +32,8 @@ export const nonRevenueAnalyzeHandler = placeholder('产销差分析', 'RevenueA
 export const onlineMonitorHandler = placeholder('在线监测', 'OnlineMonitorView');
 export const darkMiniFlowHandler = placeholder('夜间最小流量', 'NightMinFlowView');
 export const flowAnalyzeHandler = placeholder('流量分析', 'WaterAnalysisView');
-export const clockHandler = placeholder('考勤打卡', 'ClockView');
+const ClockView = lazyScreen(() => import('@/module/base/clock/clock_view'), 'ClockView');
+export const clockHandler = new Handler(() => <ClockView />);
 export const gisHandler = placeholder('GIS', 'ThirdPlatformWebView');
 export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
 export const inspectionHandler = placeholder('巡检任务', 'InspectionTaskListView');

@@ -1,2 +1,2 @@
 // The navigator's first page.
-export { StartView as RootPage } from './start_view';
+export { FlashView as RootPage } from '@/module/home/login/flash_view';

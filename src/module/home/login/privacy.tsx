@@ -1,5 +1,8 @@
 import { CenterPopup } from 'antd-mobile';
-import { showOverlay } from '@/common/util/dialog_util';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { UserPrivacyEvent } from '@/common/config/eventbus/events';
+import { DialogUtil, showOverlay } from '@/common/util/dialog_util';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { StorageManager } from '@/common/util/storage_manager';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { PRIVACY_LINKS, PRIVACY_SUMMARY } from './privacy_summary';
@@ -54,4 +57,26 @@ export function showPrivacyDialog(): Promise<boolean> {
     ),
     false,
   );
+}
+
+/**
+ * The agreement flow of the splash and the login screen: true once the terms were accepted (the acceptance is
+ * announced); "退出应用" ends the app; a second refusal ends the flow with false.
+ */
+export async function agreementFlow(): Promise<boolean> {
+  let accepted = await showPrivacyDialog();
+  if (!accepted) {
+    const stay = await DialogUtil.showCupertinoAlertDialog('进入应用前，您需同意《隐私政策》，否则将退出应用', {
+      confirm: '同意',
+      cancel: '退出应用',
+    });
+    if (!stay) {
+      await AppLifecycle.exitApp();
+      return false;
+    }
+    accepted = await showPrivacyDialog();
+    if (!accepted) return false;
+  }
+  EventBusUtil.fire(new UserPrivacyEvent(true));
+  return true;
 }

@@ -1,0 +1,112 @@
+import { createElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
+import { NavUtil } from '@/common/config/routes/nav_util';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { assetImageUrl } from '@/common/ui/base/asset_image';
+import { BaseCard } from '@/common/ui/base/base_card';
+import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
+import { MsgView } from '@/module/home/msg/msg_view';
+import { HomeCardButton } from '@/module/home/ui/home_card_button';
+import { IndexLogic } from './index_logic';
+import { IndexSecondView } from './index_second_view';
+import { gridRows, menuChildren, textOf, type MenuNode } from './menu_grid';
+import './index.css';
+
+function openScanner() {
+  void NavigatorService.push(createElement(ModulePlaceholderView, { module: '扫码', screen: 'DeviceInfoScanView', args: { index: 0 } }));
+}
+
+function openFeedback() {
+  void NavigatorService.push(
+    createElement(ModulePlaceholderView, { module: '创建工单反馈', screen: 'WorkorderFeedbackCreateView' }),
+  );
+}
+
+/** What a tile opens: its sub-menu, the partner web view for a web address, or the route of its path. */
+export function openMenuNode(node: MenuNode): void {
+  const url = textOf(node.url);
+  const name = textOf(node.name);
+  const children = menuChildren(node);
+  if (children.length > 0) {
+    void NavigatorService.push(createElement(IndexSecondView, { name, children }));
+  } else if (url.startsWith('http')) {
+    void NavigatorService.push(
+      createElement(ModulePlaceholderView, { module: name, screen: 'ThirdPlatformWebView', args: { url, name } }),
+    );
+  } else if (url) {
+    void NavUtil.jump(url);
+  }
+}
+
+function Tile({ node }: { node: MenuNode }) {
+  return (
+    <div className="index-tile" role="button" onClick={() => openMenuNode(node)}>
+      <ImageNetwork url={NorvStringUtil.networkPath(textOf(node.image) || null)} width={45} height={45} />
+      <span className="index-tile-name">{textOf(node.name)}</span>
+    </div>
+  );
+}
+
+const ModuleCard = observer(function ModuleCard({ logic }: { logic: IndexLogic }) {
+  const tiles = menuChildren(logic.menu);
+  return (
+    <BaseCard marginH={10} marginV={8} radius={8} elevation={4}>
+      <div className="index-module-card">
+        {tiles.length === 0 ? (
+          <BaseEmptyUi message="没有菜单权限" height={140} />
+        ) : (
+          gridRows(tiles, 4).map((row, i) => (
+            <div className="index-row" key={i}>
+              {row.map((node, j) => (
+                <div className="index-cell" key={j}>
+                  {node && <Tile node={node} />}
+                </div>
+              ))}
+            </div>
+          ))
+        )}
+      </div>
+    </BaseCard>
+  );
+});
+
+/** The home tab: banner, feature cards, message entry and the module grid. */
+export const IndexView = observer(function IndexView({ logic }: { logic: IndexLogic }) {
+  // Registered again by the tab itself, so other screens can find it while the home page lives.
+  useLogic(IndexLogic, () => logic);
+  return (
+    <div className="index-view">
+      <div className="index-banner">
+        <img src={assetImageUrl('index_banner')} alt="" className="index-banner-img" />
+        <button type="button" className="index-scan" aria-label="扫码" onClick={openScanner}>
+          <ImageAsset name="home_scan" width={26} height={26} />
+        </button>
+      </div>
+      <div className="index-cards">
+        <HomeCardButton title="问题反馈" subtitle="问题可提交反馈" icon="index_feedback" colors={[0xff5ea2ff, 0xff2f6ff0]} onTap={openFeedback} />
+        <HomeCardButton title="待办事项" subtitle="您有事项待处理" icon="index_to_do" colors={[0xff4fd8c4, 0xff16a99a]} onTap={openFeedback} />
+      </div>
+      <BaseCard marginH={10} marginV={4} radius={8} elevation={4} onClick={() => void NavigatorService.push(createElement(MsgView))}>
+        <div className="index-message" role="button" aria-label="消息">
+          <ImageAsset name="index_message" width={35} height={35} />
+          <span className="index-message-label" />
+          <ImageAsset name="index_right_arrow" width={18} height={18} />
+        </div>
+      </BaseCard>
+      <div className="index-modules">
+        {logic.isLoading ? (
+          <div className="index-loading">
+            <CupertinoLoadingUi />
+          </div>
+        ) : (
+          <ModuleCard logic={logic} />
+        )}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import { makeAutoObservable } from 'mobx';
+import { Config } from '@/common/config/http/config';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
+import { errorText } from '@/common/config/logic/request_error';
+import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
+import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DateUtil } from '@/common/util/date_util';
+import { HardwareInfo } from '@/common/util/hardware_info';
+import { StorageManager } from '@/common/util/storage_manager';
+import { HomeApi } from '@/module/home/home_api';
+import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { TextCtrl } from './text_ctrl';
+
+const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
+
+/** The server link tab: restores, tests and stores the link. */
+export class LinkSettingLogic {
+  readonly ipCtrl = new TextCtrl();
+  readonly portCtrl = new TextCtrl();
+  readonly userCodeCtrl = new TextCtrl();
+  currentLink = new LinkBean();
+  loadingController = new LELoadingController();
+  linkDb = new LinkDatabaseProvider();
+  private subscription: EventSubscription | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { linkDb: false, loadingController: false });
+  }
+
+  async onInit(): Promise<void> {
+    await this.init();
+    this.subscription = EventBusUtil.listen(StopRefreshEvent, () => this.loadingController.hide());
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  async init(): Promise<void> {
+    this.loadingController = new LELoadingController();
+    const stored = readStoredLink();
+    this.currentLink.ip = stored ? textOrNull(stored.ip) : '';
+    this.currentLink.port = stored ? textOrNull(stored.port) : '';
+    this.currentLink.userCode = stored ? textOrNull(stored.userCode) : '';
+    if (stored) {
+      this.ipCtrl.set(this.currentLink.ip ?? '');
+      this.portCtrl.set(this.currentLink.port ?? '');
+      this.userCodeCtrl.set(this.currentLink.userCode ?? '');
+    }
+    this.initConfig();
+    if (Config.ip && Config.port && Config.userCode) {
+      const answer = await HomeApi.isNeedVerifyCode();
+      if (answer === -1) showToastCommon('服务器连接失败');
+      else EventBusUtil.fire(new IPChangedEvent(answer === 1));
+    }
+  }
+
+  initConfig(): void {
+    Config.ip = this.currentLink.ip ?? undefined;
+    Config.port = this.currentLink.port === null || this.currentLink.port === undefined ? '80' : this.currentLink.port;
+    Config.userCode = this.currentLink.userCode ?? undefined;
+    Config.computeBaseUrl();
+    HttpManager.renewClient();
+  }
+
+  /** The "连接" button. */
+  async link(): Promise<void> {
+    this.currentLink.ip = this.ipCtrl.text.trim();
+    this.currentLink.port = this.portCtrl.text.trim();
+    this.currentLink.userCode = this.userCodeCtrl.text.trim();
+    if (!this.currentLink.ip) return void showToastCommon('请输入IP');
+    if (!this.currentLink.port) return void showToastCommon('请输入端口');
+    if (!(await HardwareInfo.networkEnable())) return;
+    this.initConfig();
+    const answer = await this.testLink();
+    // A check that threw is a failure too.
+    if (answer === -1 || answer === null) return void showToastCommon('服务器连接失败');
+    const needVerifyCode = answer === 1;
+    showToastCommon(`服务器连接成功，地址\t${Config.baseUrl}, 用户码\t${Config.userCode ?? ''}`);
+    await this.saveLastLink();
+    EventBusUtil.fire(new IPChangedEvent(needVerifyCode));
+  }
+
+  async testLink(): Promise<number | null> {
+    try {
+      return await HomeApi.isNeedVerifyCode();
+    } catch (e) {
+      showToastCommon(errorText(e));
+      return null;
+    }
+  }
+
+  async saveLastLink(): Promise<void> {
+    await StorageManager.setString('config', JSON.stringify(this.currentLink.toJson()));
+    await this.saveHistory();
+  }
+
+  async saveHistory(): Promise<void> {
+    this.currentLink.isSuc = 0;
+    this.currentLink.lastTime = DateUtil.getNowSz('yyyy-MM-dd HH:mm:ss');
+    await this.linkDb.save(this.currentLink);
+  }
+}
+
+function readStoredLink(): Record<string, unknown> | null {
+  const text = StorageManager.getString('config');
+  if (!text) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,157 @@
+import { createElement } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Config } from '@/common/config/http/config';
+import { EncryptUtil } from '@/common/config/http/encrypt_util';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
+import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
+import { errorText } from '@/common/config/logic/request_error';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DateUtil } from '@/common/util/date_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { StorageManager } from '@/common/util/storage_manager';
+import { HomeApi, JSON_CONTENT_TYPE } from '@/module/home/home_api';
+import { IndexHomeView } from '@/module/home/index_home_view';
+import { MeterReadingApi } from '@/module/meter_reading/meter_reading_api';
+import { SecureStore, TOKEN_KEY, passwordKey } from '@/platform/secure_store';
+import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { TextCtrl } from './text_ctrl';
+
+/** The account login tab. */
+export class LoginLogic {
+  readonly accountCtrl = new TextCtrl();
+  readonly passwdCtrl = new TextCtrl();
+  readonly verifyCtrl = new TextCtrl();
+  account = '';
+  passwd = '';
+  verifyCode = '';
+  /** The captcha key; empty, as the server expects today (a build setting). */
+  verifyToken = import.meta.env.VITE_LOGIN_VERIFY_KEY ?? '';
+  count = 0;
+  needVerifyCode = false;
+  readonly loadingController = new LELoadingController();
+  readonly userDb = new UserDatabaseProvider();
+  private subscriptions: EventSubscription[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { loadingController: false, userDb: false });
+  }
+
+  onInit(): void {
+    this.subscriptions = [
+      EventBusUtil.listen(IPChangedEvent, (e) => this.onIpChanged(e)),
+      EventBusUtil.listen(StopRefreshEvent, () => this.loadingController.hide()),
+    ];
+  }
+
+  onIpChanged(e: IPChangedEvent): void {
+    this.count += 1;
+    Config.computeBaseUrl();
+    HttpManager.renewClient();
+    this.needVerifyCode = e.needVerifyCode;
+  }
+
+  async onReady(): Promise<void> {
+    const last = StorageManager.getString('last_login_user');
+    if (!last) return;
+    let account: unknown;
+    try {
+      account = (JSON.parse(last) as Record<string, unknown> | null)?.account;
+    } catch {
+      return;
+    }
+    if (typeof account !== 'string' || !account) return;
+    this.accountCtrl.set(account);
+    const password = await SecureStore.get(passwordKey(account));
+    if (password) runInAction(() => this.passwdCtrl.set(password));
+  }
+
+  onClose(): void {
+    this.subscriptions.forEach((s) => s.cancel());
+    this.subscriptions = [];
+  }
+
+  get captchaUrl(): string {
+    return `${Config.baseUrl}user-platform/login/verifyCode?verifyKey=${encodeURIComponent(this.verifyToken)}&${this.count}`;
+  }
+
+  refreshCaptcha(): void {
+    this.count += 1;
+  }
+
+  /** The login form, keys in the server's order. */
+  buildForm(): Record<string, string> {
+    const form: Record<string, string> = {
+      account: this.account,
+      password: EncryptUtil.rsaEncode(this.passwd),
+      userCode: Config.userCode ?? '',
+    };
+    if (this.needVerifyCode) {
+      form.verifyCode = this.verifyCode;
+      form.verifyKey = this.verifyToken;
+    }
+    return form;
+  }
+
+  async login(): Promise<void> {
+    if (!Config.ip) return void showToastCommon('未配置服务器，请滑动到连接设置中配置服务器地址');
+    this.loadingController.show('登录中，请稍等...');
+    this.account = this.accountCtrl.text.trim();
+    this.passwd = this.passwdCtrl.text.trim();
+    this.verifyCode = this.verifyCtrl.text.trim();
+    const missing = !this.account
+      ? '请输入账号'
+      : !this.passwd
+        ? '请输入密码'
+        : this.needVerifyCode && !this.verifyCode
+          ? '请输入验证码'
+          : null;
+    if (missing) {
+      showToastCommon(missing);
+      this.loadingController.hide();
+      return;
+    }
+    try {
+      const entity = await HomeApi.login(this.buildForm());
+      if (!entity) {
+        runInAction(() => {
+          this.verifyCtrl.clear();
+          this.count += 1;
+        });
+        return;
+      }
+      runInAction(() => {
+        this.verifyCtrl.clear();
+        this.verifyCode = '';
+      });
+      const row = new LoginBean({
+        account: this.account,
+        passwd: '',
+        isSuc: 1,
+        lastTime: DateUtil.getNowSz('yyyy-MM-dd HH:mm'),
+      });
+      await SecureStore.set(TOKEN_KEY, entity.token ?? '');
+      await SecureStore.set(passwordKey(this.account), this.passwd);
+      await StorageManager.setString('last_login_user', JSON.stringify({ account: this.account }));
+      await StorageManager.setString('nowUser', JSON.stringify(entity.loginUser?.toJson() ?? null));
+      await this.setHistoryUser(row);
+      HttpManager.setContentType(JSON_CONTENT_TYPE);
+      HttpManager.renewClient();
+      MeterReadingApi.init();
+      LocalVariableUtils.isGoLogin = false;
+      await HomeApi.registerDevice();
+      void NavigatorService.replace(createElement(IndexHomeView));
+    } catch (e) {
+      // A login must never fail silently.
+      showToastCommon(`登录失败：${errorText(e)}`);
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+
+  async setHistoryUser(bean: LoginBean | null): Promise<void> {
+    if (bean) await this.userDb.save(bean);
+  }
+}
