@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { JsonDecodeError } from '@/entity/json_reader';
 import { WorkOrder } from './work_order';
 
 describe('WorkOrder JSON', () => {
@@ -15,12 +16,12 @@ describe('WorkOrder JSON', () => {
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(15);
   });
 
-  test.each([
-    ['an id sent as text', { id: '3' }],
-    ['a fractional sort number', { sortNumber: 1.5 }],
-    ['a title sent as a number', { title: 7 }],
-  ])('%s is a decoding error', (_name, json) => {
-    expect(() => WorkOrder.fromJson(json)).toThrow(TypeError);
+  test('digit text and numbers are read leniently; other wrong types are a decoding error', () => {
+    const w = WorkOrder.fromJson({ id: '3', title: 7, tile: 1 });
+    expect([w.id, w.title, w.tile]).toEqual([3, '7', 1]);
+    expect(() => WorkOrder.fromJson({ sortNumber: 1.5 })).toThrow(JsonDecodeError);
+    expect(() => WorkOrder.fromJson({ optionValue: ['a'] })).toThrow(JsonDecodeError);
+    expect(() => WorkOrder.fromJson('x')).toThrow(JsonDecodeError);
   });
 
   test('null values leave fields null', () => {

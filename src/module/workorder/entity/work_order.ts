@@ -1,3 +1,5 @@
+import { JsonReader } from '@/entity/json_reader';
+
 /** One input of a query or filter form; `defaultValue` holds the input's current value while the form is in use. */
 export class WorkOrder {
   id: number | null = null;
@@ -22,16 +24,12 @@ export class WorkOrder {
     if (init) Object.assign(this, init);
   }
 
-  static fromJson(json: Record<string, unknown>): WorkOrder {
+  /** Lenient like every entity: digit text reads as a number, a number as a text; any other type throws. */
+  static fromJson(json: unknown): WorkOrder {
+    const r = JsonReader.of(json);
     const w = new WorkOrder();
-    for (const [key, kind] of WORK_ORDER_KEYS) {
-      const v = json[key];
-      if (v === undefined || v === null) continue;
-      if (kind === 'int' ? !Number.isInteger(v) : typeof v !== 'string') {
-        throw new TypeError(`WorkOrder.${key}: expected ${kind === 'int' ? 'an integer' : 'a text'}, got ${JSON.stringify(v)}`);
-      }
-      (w as unknown as Record<string, unknown>)[key] = v;
-    }
+    const target = w as unknown as Record<string, unknown>;
+    for (const [key, kind] of WORK_ORDER_KEYS) target[key] = kind === 'int' ? r.int(key) : r.text(key);
     return w;
   }
 
