@@ -43,7 +43,7 @@ export function AppBarLeftTitle({
       type="button"
       className="norv-app-bar-back"
       aria-label="返回"
-      onClick={() => (onBack ? onBack() : NavigatorService.pop())}
+      onClick={() => (onBack ? onBack() : NavigatorService.maybePop())}
     >
       <LeftOutline fontSize={22} color={cssColor(arrowColor)} />
     </button>
