@@ -1,0 +1,144 @@
+// Dialogs, downloads and media picking of the shared utilities in a real browser, at the phone viewport.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { buildServer } from '../demo-server/app.mjs';
+import { SCREENSHOTS } from './harness.mjs';
+
+let demo;
+let vite;
+let browser;
+let page;
+const pageErrors = [];
+
+before(async () => {
+  demo = await buildServer({ logger: false });
+  await demo.listen({ port: 0, host: '127.0.0.1' });
+  vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // Find every dependency of the page before serving it, so that no re-optimisation reloads it mid-test.
+    optimizeDeps: { entries: ['e2e/pages/utilities.html'] },
+  });
+  await vite.listen();
+  const address = vite.httpServer.address();
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    acceptDownloads: true,
+  });
+  page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const server = `http://127.0.0.1:${demo.server.address().port}/`;
+  await page.goto(`http://127.0.0.1:${address.port}/e2e/pages/utilities.html?server=${encodeURIComponent(server)}`);
+  await page.waitForFunction(() => window.utilsReady === true, null, { timeout: 60000 });
+});
+
+after(async () => {
+  await browser?.close().catch(() => {});
+  await vite?.close().catch(() => {});
+  await demo?.close().catch(() => {});
+});
+
+const settle = () => page.waitForTimeout(700);
+
+test('the iOS-style alert answers true for confirm and false for cancel', async () => {
+  for (const [button, answer] of [
+    ['确认', true],
+    ['取消', false],
+  ]) {
+    await page.evaluate(() => {
+      window.alertResult = window.utils.DialogUtil.showCupertinoAlertDialog('确定要退出登录吗？');
+    });
+    await page.getByText('确定要退出登录吗？').waitFor();
+    if (answer) await page.screenshot({ path: `${SCREENSHOTS}/utilities_alert.png` });
+    await page.getByText(button, { exact: true }).click();
+    assert.equal(await page.evaluate(() => window.alertResult), answer);
+    await page.getByText('确定要退出登录吗？').waitFor({ state: 'detached' });
+  }
+});
+
+test('a download is named by the time and its plain extension, and opens once it is there', async () => {
+  const address = await page.evaluate(() =>
+    window.utils.NorvStringUtil.downloadURL('demo/files/pipe_inspection_report.pdf'),
+  );
+  const saved = page.waitForEvent('download');
+  const path = await page.evaluate((a) => window.utils.PathUtil.downloadFile(a), address);
+  assert.match(path, /^\/support\/downloads\/\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2}( \(\d+\))?\.pdf$/);
+  assert.equal((await saved).suggestedFilename(), path.split('/').pop());
+  assert.equal(await page.evaluate((p) => window.utils.PathUtil.whenDownloaded(p), path), true);
+
+  const popup = page.waitForEvent('popup');
+  assert.equal(await page.evaluate((p) => window.utils.PathUtil.openFile(p), path), true);
+  await (await popup).close();
+
+  assert.equal(await page.evaluate(() => window.utils.PathUtil.openFile('/support/downloads/none.pdf')), false);
+  await page.getByText('文件不存在').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SCREENSHOTS}/utilities_missing_file.png` });
+  await page.waitForTimeout(2000);
+});
+
+test('a failed download is reported as failed, not done', async () => {
+  const address = await page.evaluate(() => window.utils.NorvStringUtil.downloadURL('demo/files/missing.pdf'));
+  const path = await page.evaluate((a) => window.utils.PathUtil.downloadFile(a), address);
+  assert.equal(await page.evaluate((p) => window.utils.PathUtil.whenDownloaded(p), path), false);
+});
+
+test('a picked photo comes back, and a picked video over 40 MB is refused', async () => {
+  let chooser = page.waitForEvent('filechooser');
+  const photo = page.evaluate(async () => {
+    const [file] = await window.utils.ImagePickerHelper.selectImages(1);
+    const blob = await (await fetch(file.path)).blob();
+    return blob.size;
+  });
+  await (await chooser).setFiles({ name: 'meter.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) });
+  assert.equal(await photo, 2048);
+
+  chooser = page.waitForEvent('filechooser');
+  const videos = page.evaluate(() => window.utils.ImagePickerHelper.pickVideo(2));
+  await (await chooser).setFiles([
+    { name: 'a.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024) },
+    { name: 'b.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(40961 * 1024) },
+  ]);
+  assert.equal(await videos, null);
+  await page.getByText('视频大小不能超过40MB').waitFor();
+  await settle();
+});
+
+test('compression of a large photo ends with smaller bytes', async () => {
+  const sizes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const ctx = canvas.getContext('2d');
+    const image = ctx.createImageData(1600, 1200);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 7919) % 251;
+    ctx.putImageData(image, 0, 0);
+    const blob = await new Promise((r) => canvas.toBlob(r, 'image/png'));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    const out = await window.utils.ImagePickerHelper.compressBytes(bytes);
+    return [bytes.length, out.length];
+  });
+  assert.ok(sizes[1] < sizes[0], `compressed ${sizes[1]} of ${sizes[0]}`);
+  assert.ok(sizes[1] <= 30720, `compressed to ${sizes[1]} bytes`);
+});
+
+test('prompt sounds play without errors and nothing failed on the page', async () => {
+  await page.evaluate(() => {
+    window.utils.AudioPlayerUtil.instance.loadAudioCache('tip.WAV');
+    window.utils.AudioPlayerUtil.instance.loadAudioCache('btn5.WAV');
+  });
+  await page.waitForTimeout(300);
+  assert.deepEqual(pageErrors, []);
+});
