@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { WorkOrder } from '@/module/workorder/entity/work_order';
 import type { BasicInputWidget } from './basic_input_widget';
 import { BasicSingleInput } from './basic_single_input';
+import { BaseFormTextField } from './base_form_text_field';
 import { SwitchWidget } from './switch_widget';
 import { SingleCheckWidget } from './single_check_widget';
 import { MultipleCheckWidget } from './multiple_check_widget';
@@ -214,6 +215,23 @@ describe('filter inputs keep their value as text in the element', () => {
     expect((container.querySelector('input') as HTMLInputElement).value).toBe('');
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     expect(box('range-end', container).textContent).toBe('');
+  });
+});
+
+describe('BaseFormTextField', () => {
+  test('typing calls only onChanged; the search key calls onSubmitted, and nothing breaks without it', () => {
+    const changed = vi.fn();
+    const submitted = vi.fn();
+    const { rerender } = render(<BaseFormTextField value="" onChanged={changed} onSubmitted={submitted} placeholder="搜索" />);
+    const input = screen.getByPlaceholderText('搜索');
+    fireEvent.change(input, { target: { value: '泵站' } });
+    expect(changed).toHaveBeenCalledWith('泵站');
+    expect(submitted).not.toHaveBeenCalled();
+    rerender(<BaseFormTextField value="泵站" onChanged={changed} onSubmitted={submitted} placeholder="搜索" />);
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(submitted).toHaveBeenCalledWith('泵站');
+    rerender(<BaseFormTextField value="泵站" placeholder="搜索" />);
+    expect(() => fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 })).not.toThrow();
   });
 });
 

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
-import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
+import { ViewStateEmptyWidget, viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { DividerHorizontal } from '@/common/view/tree/divider_horizontal';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
@@ -32,6 +32,7 @@ export function WorkorderDepartmentListView() {
                 <SmartBreadcrumb items={m.breadcrumbPath.map((p, i) => new SmartBread(() => m.goToCrumb(i), p.name, p.id))} />
               )}
               <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-role="department-list">
+                {m.children.length === 0 && <ViewStateEmptyWidget />}
                 {m.children.map((node, i) => {
                   const hasChildren = childrenOf(node).length > 0;
                   return (
