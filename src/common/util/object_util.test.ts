@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { observable } from 'mobx';
 import { ObjectUtil } from './object_util';
 
 enum Kind {
@@ -20,6 +21,10 @@ describe('ObjectUtil', () => {
     [false, false],
     [['a'], false],
     [{ a: 1 }, false],
+    [observable([]), true],
+    [observable.map(), true],
+    [observable.map({ a: 1 }), false],
+    [observable({}), true],
   ])('isEmpty(%j) is %s', (value, empty) => {
     expect(ObjectUtil.isEmpty(value)).toBe(empty);
     expect(ObjectUtil.isNotEmpty(value)).toBe(!empty);

@@ -32,6 +32,9 @@ export class ObjectUtil {
     if (value == null) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
     if (value instanceof Map || value instanceof Set) return value.size === 0;
+    // Observable maps and sets of the state library are not Map instances.
+    const size = (value as { size?: unknown }).size;
+    if (typeof size === 'number' && typeof (value as { keys?: unknown }).keys === 'function') return size === 0;
     if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
       return Object.keys(value).length === 0;
     }
