@@ -1,0 +1,180 @@
+// The map point page against the demo server's map web API, and the gallery and file preview, in a real browser.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+import { buildServer } from '../demo-server/app.mjs';
+import { SCREENSHOTS } from './harness.mjs';
+
+let demo;
+let vite;
+let browser;
+let page;
+const pageErrors = [];
+
+before(async () => {
+  demo = await buildServer({ logger: false });
+  await demo.listen({ port: 0, host: '127.0.0.1' });
+  vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+  });
+  await vite.listen();
+  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const server = `http://127.0.0.1:${demo.server.address().port}/`;
+  const { port } = vite.httpServer.address();
+  await page.goto(`http://127.0.0.1:${port}/e2e/pages/ui_kit_map.html?server=${encodeURIComponent(server)}`);
+  await page.waitForFunction(() => window.kitReady === true, null, { timeout: 60000 });
+});
+
+after(async () => {
+  await browser?.close().catch(() => {});
+  await vite?.close().catch(() => {});
+  await demo?.close().catch(() => {});
+});
+
+const settle = (ms = 700) => page.waitForTimeout(ms);
+const visible = (text) => page.getByText(text, { exact: true }).first().isVisible();
+
+async function openMap(options, centerConstant = null) {
+  await page.evaluate(
+    ([c, o]) => {
+      window.kit.setMapCenterConstant(c);
+      window.kit.openMap(o);
+    },
+    [centerConstant, options],
+  );
+  await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+  await settle();
+}
+
+async function closePage() {
+  await page.evaluate(() => window.kit.back());
+  await settle(500);
+}
+
+async function tapMapCentre() {
+  const box = await page.locator('.norv-amap').boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByText('点击处', { exact: true }).waitFor();
+  await settle(400);
+}
+
+/** The "点击处" row's coordinates: "lng, lat" of the tapped point (GCJ-02). */
+async function tappedPoint() {
+  const text = await page.locator('.norv-poi-row').first().locator('.norv-poi-address').innerText();
+  const [lng, lat] = text.split(', ').map(Number);
+  return { lat, lng };
+}
+
+async function confirmResult() {
+  await page.getByText('确定', { exact: true }).click();
+  await page.waitForFunction(() => window.mapResult !== undefined, null, { timeout: 10000 });
+  return page.evaluate(() => window.mapResult);
+}
+
+test('the title and buttons follow the status and the recorded position', async () => {
+  const cases = [
+    [{ status: 'Read' }, '查看位置', { 导航: false, 确定: false }],
+    [{ status: 'Change' }, '设置位置', { 导航: false, 确定: true }],
+    [{ status: 'Change', site: [30.2823, 119.986] }, '设置位置', { 导航: true, 确定: true }],
+  ];
+  for (const [options, title, buttons] of cases) {
+    await openMap(options);
+    assert.equal(await visible(title), true, title);
+    assert.deepEqual({ 导航: await visible('导航'), 确定: await visible('确定') }, buttons, JSON.stringify(options));
+    if (options.site) {
+      // the site entry and its marker come from the reverse geocoding of the demo server
+      await page.getByText('站点位置', { exact: true }).waitFor();
+      assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+      await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_site.png` });
+    }
+    await closePage();
+  }
+});
+
+test('confirming without a tap asks for one; a tap returns the point in WGS-84 with the nearby address', async () => {
+  await openMap({ status: 'Change' });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('请在地图上点击你想要的位置,用来设置站点的经纬度').waitFor();
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_no_choice.png` });
+  await settle(2500);
+
+  await tapMapCentre();
+  const tapped = await tappedPoint();
+  // the map opens at the service area's default centre (zoom 13: about 20 m a pixel)
+  assert.ok(
+    Math.abs(tapped.lat - 30.279496) < 0.0005 && Math.abs(tapped.lng - 119.998578) < 0.0005,
+    JSON.stringify(tapped),
+  );
+  assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_tapped.png` });
+
+  const result = await confirmResult();
+  const [lat, lng] = await page.evaluate(
+    ([a, b]) => window.kit.CoordinateUtil.gcj02_To_Gps84(a, b),
+    [tapped.lat, tapped.lng],
+  );
+  // no place lies within 1 m of the tap, so the nearest place of the nearby search gives the address
+  assert.deepEqual(result, { address: '文一西路1500号', longitude: lng, latitude: lat });
+});
+
+test('with the centre constant set the map opens there; with nothing nearby the address is unknown', async () => {
+  await openMap({ status: 'Change', isConvert84: false }, '121.4737,31.2304');
+  await tapMapCentre();
+  const tapped = await tappedPoint();
+  assert.ok(
+    Math.abs(tapped.lat - 31.2304) < 0.0005 && Math.abs(tapped.lng - 121.4737) < 0.0005,
+    JSON.stringify(tapped),
+  );
+  assert.deepEqual(await confirmResult(), { address: '未知的地址', longitude: tapped.lng, latitude: tapped.lat });
+});
+
+test('a keyword search lists the matching places; choosing one returns its address', async () => {
+  await openMap({ status: 'Change', isConvert84: false });
+  const field = page.getByPlaceholder('请输入位置关键信息');
+  await field.fill('水厂');
+  await field.press('Enter');
+  await page.getByText('良渚水厂', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_keyword.png` });
+  await page.getByText('仓前水厂', { exact: true }).click();
+  await settle(400);
+  assert.deepEqual(await confirmResult(), { address: '仓前街道良睦路288号', longitude: 119.99102, latitude: 30.28231 });
+});
+
+test('a thumbnail opens the gallery at that photo and a file icon opens the preview', async () => {
+  const photos = ['demo/files/water_tower_1.png', 'demo/files/water_tower_2.png', 'demo/files/water_tower_3.png'];
+  await page.evaluate(([p]) => window.kit.openAttachments(p, 'demo/files/pipe_inspection_report.pdf'), [photos]);
+  await settle();
+  await page.locator('[data-testid="row-image"]').nth(1).click();
+  await page.getByText('2/3', { exact: true }).waitFor();
+  await settle(800);
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_gallery.png` });
+  await page.touchscreen.tap(195, 420);
+  await page.getByTestId('gallery-photo-view').waitFor({ state: 'detached' });
+
+  await page.getByLabel(/pipe_inspection_report\.pdf/).click();
+  await page.getByText('文件预览', { exact: true }).waitFor();
+  const frame = page.locator('iframe[title="文件预览"]');
+  await frame.waitFor();
+  assert.match(await frame.getAttribute('src'), /^blob:/);
+  await settle(2000);
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_file_preview.png` });
+  await closePage();
+  await closePage();
+  assert.deepEqual(pageErrors, []);
+});
