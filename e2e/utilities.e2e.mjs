@@ -1,53 +1,19 @@
 // Dialogs, downloads and media picking of the shared utilities in a real browser, at the phone viewport.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { mkdirSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
-import { buildServer } from '../demo-server/app.mjs';
+import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
 
-let demo;
-let vite;
-let browser;
+let stack;
 let page;
-const pageErrors = [];
 
 before(async () => {
-  demo = await buildServer({ logger: false });
-  await demo.listen({ port: 0, host: '127.0.0.1' });
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    // Find every dependency of the page before serving it, so that no re-optimisation reloads it mid-test.
-    optimizeDeps: { entries: ['e2e/pages/utilities.html'] },
-  });
-  await vite.listen();
-  const address = vite.httpServer.address();
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    acceptDownloads: true,
-  });
-  page = await context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const server = `http://127.0.0.1:${demo.server.address().port}/`;
-  await page.goto(`http://127.0.0.1:${address.port}/e2e/pages/utilities.html?server=${encodeURIComponent(server)}`);
-  await page.waitForFunction(() => window.utilsReady === true, null, { timeout: 60000 });
+  stack = await startPageStack('utilities.html', 'utilsReady', { acceptDownloads: true });
+  page = stack.page;
 });
 
 after(async () => {
-  await browser?.close().catch(() => {});
-  await vite?.close().catch(() => {});
-  await demo?.close().catch(() => {});
+  await stack?.close();
 });
 
 const settle = () => page.waitForTimeout(700);
@@ -140,5 +106,5 @@ test('prompt sounds play without errors and nothing failed on the page', async (
     window.utils.AudioPlayerUtil.instance.loadAudioCache('btn5.WAV');
   });
   await page.waitForTimeout(300);
-  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(stack.pageErrors, []);
 });
