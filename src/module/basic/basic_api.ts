@@ -1,16 +1,87 @@
-import { HttpManager } from '@/common/config/http/http_manager';
-import { isResultData } from '@/common/config/http/result_data';
+import axios from 'axios';
+import { HttpManager, resultError } from '@/common/config/http/http_manager';
+import { Config } from '@/common/config/http/config';
+import { isResultData, ResultData } from '@/common/config/http/result_data';
+import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
+import { DealProcessEntity } from './entity/deal_process_entity';
+import { decodeList } from './entity/entity_codec';
 
+export const UPLOAD_PATH = 'user-platform/file/upload';
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !isResultData(v);
+
+/** A reply the shared client handed over whole: the server refused the request. */
+const isRefusal = (v: Record<string, unknown>): boolean => 'code' in v && 'message' in v;
+
+function isEmptyReply(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return isPlainObject(v) && Object.keys(v).length === 0;
+}
+
+/** Server calls of the form engine: element lists, constants, processes and the file upload. */
 export class BasicApi {
-  /** All system constants; fails when the reply is a transport failure or cannot be read. */
+  static async elementList(formId: number | null | undefined): Promise<BasicElementEntity[]> {
+    const data = await HttpManager.get('basic/element/list', { params: { formId } });
+    return Array.isArray(data) ? decodeList(data, (j) => BasicElementEntity.fromJson(j)) : [];
+  }
+
+  /** Elements of several forms, under each form id as a text key; entries that hold no list are skipped. */
+  static async elementsListByMap(formIds: readonly number[]): Promise<Record<string, BasicElementEntity[]>> {
+    const data = await HttpManager.post('basic/element/list/ids/map', formIds);
+    const out: Record<string, BasicElementEntity[]> = {};
+    if (!isPlainObject(data) || isRefusal(data)) return out;
+    for (const [key, value] of Object.entries(data)) {
+      if (Array.isArray(value)) out[key] = decodeList(value, (j) => BasicElementEntity.fromJson(j));
+    }
+    return out;
+  }
+
+  /** The first page of at most 1000 constants; fails on a transport failure or a reply that is no object. */
   static async getAllContants(): Promise<ConstantEntity[]> {
     const data = await HttpManager.post('basic/constant/page', { pageNo: 1, pageSize: 1000 });
     if (isResultData(data)) throw new Error(data.message || '请求失败');
-    if (data === null || data === undefined) return [];
-    if (typeof data !== 'object') throw new TypeError(`basic/constant/page: unexpected reply ${JSON.stringify(data)}`);
-    const records = (data as Record<string, unknown>).records;
-    if (!Array.isArray(records)) return [];
-    return records.map((r) => ConstantEntity.fromJson(r as Record<string, unknown>));
+    if (isEmptyReply(data)) return [];
+    if (!isPlainObject(data)) throw new TypeError('basic/constant/page: the reply is no object');
+    const records = data.records;
+    return Array.isArray(records) ? decodeList(records, (j) => ConstantEntity.fromJson(j)) : [];
+  }
+
+  /** The constant kept under `keys`; null for an empty reply; fails when the reply lacks the key. */
+  static async getBasicForm(keys: string): Promise<ConstantEntity | null> {
+    const data = await HttpManager.get('basic/constant/config', { params: { keys } });
+    if (isEmptyReply(data) || !isPlainObject(data)) return null;
+    if (!(keys in data)) throw new Error(`basic/constant/config: no constant "${keys}" in the reply`);
+    return ConstantEntity.fromJson(data[keys]);
+  }
+
+  static async processType(departmentId: readonly number[] = []): Promise<DealProcessEntity[]> {
+    const body: Record<string, unknown> = { code: 'order' };
+    if (departmentId.length > 0) body.departmentId = departmentId;
+    const data = await HttpManager.post('basic/process/open/list', body);
+    return Array.isArray(data) ? decodeList(data, (j) => DealProcessEntity.fromJson(j)) : [];
+  }
+
+  /**
+   * Sends one file as the multipart part "file"; the stored path (a text) on success, otherwise the
+   * envelope of a refusal or a `ResultData`.
+   */
+  static async uploadFile(file: Blob, fileName: string, onSendProgress?: (sent: number, total: number) => void): Promise<unknown> {
+    const form = new FormData();
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
+    // The shared client's post would encode a form as JSON under its JSON content type.
+    const client = HttpManager.getInstance().client;
+    try {
+      const reply = await client.post(Config.baseUrl + UPLOAD_PATH, form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? 0) : undefined,
+      });
+      return reply.data;
+    } catch (e) {
+      if (axios.isAxiosError(e)) return resultError(e);
+      return new ResultData(undefined, e instanceof Error ? e.message : String(e));
+    }
   }
 }

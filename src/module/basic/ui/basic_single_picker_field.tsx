@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PickerEntity } from '@/common/picker_entity/picker_entity';
+import { DialogUtil } from '@/common/util/dialog_util';
+import type { BasicElementEntity } from '../basic_element_entity';
+import { fieldPropsOf, isEmptyText, pickerOptions, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
+import { SELECT_HINT, SelectRow } from './basic_form_row';
+import { useValueLogic } from './basic_value_logic';
+
+export interface BasicSinglePickerFieldProps extends BasicFieldProps {
+  optionValue?: string | null;
+  /** Title of the wheel sheet. */
+  tips?: string | null;
+  /** Whether the clear control may show. */
+  isShowClean?: boolean;
+}
+
+/** The rows of the one-column wheel and the row selected when it opens. */
+export class BasicSinglePickerFieldDelegate {
+  constructor(
+    readonly options: readonly string[],
+    readonly selectedIndex = 0,
+  ) {}
+
+  get rowCount(): number {
+    return this.options.length;
+  }
+
+  titleOf(row: number): string {
+    return this.options[row] ?? '';
+  }
+
+  /** The wheel opens at `value`'s row, or at the first row when it is empty or no option. */
+  static opening(options: readonly string[], value: string | null | undefined): BasicSinglePickerFieldDelegate {
+    const i = isEmptyText(value) ? -1 : options.indexOf(value as string);
+    return new BasicSinglePickerFieldDelegate(options, i < 0 ? 0 : i);
+  }
+}
+
+const SinglePickerField = observer(function BasicSinglePickerField({
+  id,
+  optionValue = null,
+  elementValue = null,
+  title,
+  tips = SELECT_HINT,
+  required,
+  readOnly = false,
+  isShowClean = true,
+  onTextChanged,
+}: BasicSinglePickerFieldProps) {
+  const [own, setOwn] = useState(elementValue ?? '');
+  const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
+  const open = () => {
+    if (readOnly) return;
+    const delegate = BasicSinglePickerFieldDelegate.opening(pickerOptions(optionValue), own);
+    const entries = delegate.options.map((o, i) => new PickerEntity(o, i));
+    void DialogUtil.showDataPicker(
+      entries,
+      (entry) => {
+        setOwn(entry.label);
+        logic.setValue(entry.label);
+        onTextChanged?.(entry.label);
+      },
+      tips ?? '',
+      { initIndex: delegate.selectedIndex },
+    );
+  };
+  const clear = () => {
+    setOwn('');
+    logic.reset();
+    onTextChanged?.('');
+  };
+  return (
+    <SelectRow
+      title={title}
+      required={required}
+      text={logic.text}
+      readOnly={readOnly}
+      onTap={open}
+      onClear={!isEmptyText(own) && !readOnly && isShowClean ? clear : undefined}
+      testId={`field-${id ?? ''}`}
+    />
+  );
+});
+
+/** One option chosen on a one-column wheel. */
+export const BasicSinglePickerField = Object.assign(SinglePickerField, {
+  fromBasicElement: (element: BasicElementEntity, options: FromElementOptions = {}) => {
+    return <SinglePickerField {...fieldPropsOf(element, options)} optionValue={element.optionValue} tips={element.tips} />;
+  },
+});
