@@ -1,4 +1,4 @@
-import type { SqlDatabase } from './sql_database';
+import type { SqlDatabase, SqlValue } from './sql_database';
 import { SQLUtil } from './sql_util';
 
 /** Base of one table of the app database; the table is created the first time it is used. */
@@ -23,5 +23,16 @@ export abstract class BasicDatabaseProvider {
 
   getDatabase(): Promise<SqlDatabase> {
     return this.open();
+  }
+
+  /** Inserts one row (values bound); true when the database gave a row id above 0. */
+  protected async insert(row: Record<string, SqlValue>): Promise<boolean> {
+    const db = await this.open();
+    const columns = Object.keys(row);
+    const r = await db.execute(
+      `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(row),
+    );
+    return r.lastInsertId > 0;
   }
 }

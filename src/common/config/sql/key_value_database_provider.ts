@@ -15,13 +15,8 @@ export class KeyValueDatabaseProvider extends BasicDatabaseProvider {
     return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.key} TEXT not null, ${this.columnVal} TEXT not null)`;
   }
 
-  async save(name: string, value: unknown): Promise<boolean> {
-    const db = await this.open();
-    const r = await db.execute(`INSERT INTO ${this.table} (${this.key}, ${this.columnVal}) VALUES (?, ?)`, [
-      name,
-      JSON.stringify(value ?? null),
-    ]);
-    return r.lastInsertId > 0;
+  save(name: string, value: unknown): Promise<boolean> {
+    return this.insert({ [this.key]: name, [this.columnVal]: JSON.stringify(value ?? null) });
   }
 
   async update(name: string, value: unknown): Promise<boolean> {

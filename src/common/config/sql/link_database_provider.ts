@@ -64,12 +64,14 @@ export class LinkDatabaseProvider extends BasicDatabaseProvider {
     return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.columnIp} TEXT not null, ${this.columnPort} TEXT not null, ${this.columnUserCode} TEXT not null, ${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
   }
 
-  async save(bean: LinkBean): Promise<boolean> {
-    const db = await this.open();
-    const r = await db.execute(
-      `INSERT INTO ${this.table} (${this.columnId}, ${this.columnIp}, ${this.columnPort}, ${this.columnUserCode}, ${this.columnLastTime}, ${this.columnIsSuc}) VALUES (?, ?, ?, ?, ?, ?)`,
-      [null, bean.ip ?? '', bean.port ?? '', bean.userCode ?? '', bean.lastTime ?? '', bean.isSuc ?? 0],
-    );
-    return r.lastInsertId > 0;
+  save(bean: LinkBean): Promise<boolean> {
+    return this.insert({
+      [this.columnId]: null,
+      [this.columnIp]: bean.ip ?? '',
+      [this.columnPort]: bean.port ?? '',
+      [this.columnUserCode]: bean.userCode ?? '',
+      [this.columnLastTime]: bean.lastTime ?? '',
+      [this.columnIsSuc]: bean.isSuc ?? 0,
+    });
   }
 }

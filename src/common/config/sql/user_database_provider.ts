@@ -40,13 +40,14 @@ export class UserDatabaseProvider extends BasicDatabaseProvider {
     return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.columnPasswd} TEXT not null, ${this.columnAccount} TEXT not null, ${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
   }
 
-  async save(bean: LoginBean): Promise<boolean> {
-    const db = await this.open();
+  save(bean: LoginBean): Promise<boolean> {
     // A remembered password lives in protected storage; the row always keeps the empty text.
-    const r = await db.execute(
-      `INSERT INTO ${this.table} (${this.columnId}, ${this.columnAccount}, ${this.columnPasswd}, ${this.columnLastTime}, ${this.columnIsSuc}) VALUES (?, ?, ?, ?, ?)`,
-      [null, bean.account ?? '', '', bean.lastTime ?? '', bean.isSuc ?? 0],
-    );
-    return r.lastInsertId > 0;
+    return this.insert({
+      [this.columnId]: null,
+      [this.columnAccount]: bean.account ?? '',
+      [this.columnPasswd]: '',
+      [this.columnLastTime]: bean.lastTime ?? '',
+      [this.columnIsSuc]: bean.isSuc ?? 0,
+    });
   }
 }
