@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
 import type { DownloadProgress } from '@/platform/files';
 
 const toast = vi.fn();
@@ -76,6 +77,13 @@ describe('FilePreviewState', () => {
     const s = await load(fetchFn);
     expect([s.loadFailed, s.content]).toEqual([true, null]);
     expect(toast).toHaveBeenCalledWith('文件载入失败，不支持的文件类型');
+  });
+
+  it('sends PDFs to another app on Android, whose web view cannot show them', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const s = await load(reply(bytes('%PDF-1.4'), 'application/pdf'));
+    expect([s.loadFailed, s.content]).toEqual([true, null]);
+    vi.mocked(Capacitor.getPlatform).mockRestore();
   });
 
   it('opens only its own latest download when that completes, then opens the copy directly', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Capacitor } from '@capacitor/core';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Button, SpinLoading } from 'antd-mobile';
 import { DownlandOutline } from 'antd-mobile-icons';
@@ -73,7 +74,9 @@ export class FilePreviewState {
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const bytes = new Uint8Array(await res.arrayBuffer());
       const found = previewKindOf(res.headers.get('content-type') ?? '', bytes.subarray(0, 16));
-      if (!found) throw new Error('unsupported type');
+      // Android's web view has no PDF viewer; such documents open in another app.
+      if (!found || (found.kind === 'pdf' && Capacitor.getPlatform() === 'android'))
+        throw new Error('unsupported type');
       runInAction(() => {
         if (found.kind === 'page') {
           // A page of the server is shown in a sandboxed frame of its own address, never in the app's document.

@@ -110,6 +110,7 @@ export function GalleryPhotoView({
       data-testid="gallery-photo-view"
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
+      onClick={galleryItems.length === 0 ? close : undefined}
     >
       {galleryItems.length > 0 && (
         <ImageViewer.Multi
