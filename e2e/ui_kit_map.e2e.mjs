@@ -178,3 +178,25 @@ test('a thumbnail opens the gallery at that photo and a file icon opens the prev
   await closePage();
   assert.deepEqual(pageErrors, []);
 });
+
+test('about a second after opening, the map follows the phone, shown as a dot at its GCJ-02 position', async () => {
+  const context = page.context();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.3, longitude: 120.05 });
+  try {
+    await openMap({ status: 'Change', isConvert84: false });
+    await settle(1500);
+    assert.equal(await page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').count(), 1);
+    await tapMapCentre();
+    const centre = await tappedPoint();
+    const [lat, lng] = await page.evaluate(() => window.kit.CoordinateUtil.gps84_To_Gcj02(30.3, 120.05));
+    assert.ok(
+      Math.abs(centre.lat - lat) < 0.0005 && Math.abs(centre.lng - lng) < 0.0005,
+      JSON.stringify({ centre, lat, lng }),
+    );
+    await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_follow.png` });
+    await closePage();
+  } finally {
+    await context.clearPermissions();
+  }
+});

@@ -15,6 +15,7 @@ export class LeafletAmapController implements AmapController {
   private lastFix: LatLng | null = null;
   private mode: MyLocationMode = MyLocationMode.Show;
   private stopWatch: (() => Promise<void>) | null = null;
+  private watching = false;
   private following = true;
   private disposed = false;
 
@@ -38,11 +39,12 @@ export class LeafletAmapController implements AmapController {
     this.mode = option.mode;
     this.following = true;
     if (this.mode === MyLocationMode.Follow && this.lastFix) this.map.panTo(toLeaflet(this.lastFix));
-    if (this.stopWatch) return;
+    if (this.watching) return;
+    this.watching = true;
     const stop = await Location.watchPosition((fix) => this.onFix(new LatLng(fix.latitude, fix.longitude), option), {
       intervalMs: option.intervalMs ?? 0,
     });
-    if (this.disposed) await stop();
+    if (this.disposed || !this.watching) await stop();
     else this.stopWatch = stop;
   }
 
@@ -143,6 +145,7 @@ export class LeafletAmapController implements AmapController {
   private async stopMyLocation(): Promise<void> {
     const stop = this.stopWatch;
     this.stopWatch = null;
+    this.watching = false;
     this.myLocationDot?.remove();
     this.myLocationDot = null;
     await stop?.();
