@@ -1,50 +1,20 @@
 // The map point page against the demo server's map web API, and the gallery and file preview, in a real browser.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { mkdirSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
-import { buildServer } from '../demo-server/app.mjs';
+import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
 
-let demo;
-let vite;
-let browser;
+let stack;
 let page;
-const pageErrors = [];
+let pageErrors;
 
 before(async () => {
-  demo = await buildServer({ logger: false });
-  await demo.listen({ port: 0, host: '127.0.0.1' });
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-  });
-  await vite.listen();
-  browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  page = await context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  const server = `http://127.0.0.1:${demo.server.address().port}/`;
-  const { port } = vite.httpServer.address();
-  await page.goto(`http://127.0.0.1:${port}/e2e/pages/ui_kit_map.html?server=${encodeURIComponent(server)}`);
-  await page.waitForFunction(() => window.kitReady === true, null, { timeout: 60000 });
+  stack = await startPageStack('ui_kit_map.html', 'kitReady');
+  ({ page, pageErrors } = stack);
 });
 
 after(async () => {
-  await browser?.close().catch(() => {});
-  await vite?.close().catch(() => {});
-  await demo?.close().catch(() => {});
+  await stack?.close();
 });
 
 const settle = (ms = 700) => page.waitForTimeout(ms);
