@@ -10,5 +10,7 @@ export const MapSearch: MapSearchService = new RestMapSearchService();
 
 /** Start of the map service: coordinate texts become addresses through its reverse geocoding. */
 export function initMapService(search: MapSearchService = MapSearch): void {
-  CoordinateUtil.setReverseGeocoder(async (point, radius) => (await search.searchReGeocode(point, radius)).formattedAddress);
+  CoordinateUtil.setReverseGeocoder(
+    async (point, radius) => (await search.searchReGeocode(point, radius)).formattedAddress,
+  );
 }
