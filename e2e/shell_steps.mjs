@@ -1,0 +1,109 @@
+// Steps of the app shell that other e2e tests reuse: accept the terms, link to the demo server, log in.
+import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Taps the button whose label (tabs and spaces ignored) is `label`, e.g. "登录" for "登\t\t\t\t录". */
+export async function tapButton(s, label) {
+  const loc = s.page.locator('button').filter({ hasText: new RegExp(`^${[...label].join('\\s*')}$`) });
+  await loc.first().click();
+}
+
+/** First start: accept the privacy summary. */
+export async function acceptTerms(s) {
+  await s.see('用户隐私政策概要');
+  await s.tap('同意');
+}
+
+/** On the login screen: open "连接设置", type the demo server's link and connect. */
+export async function linkServer(s, link = s.link) {
+  await s.tap('连接设置');
+  await sleep(400);
+  await s.type('请输入服务器IP地址', link.ip);
+  await s.type('请输入服务器端口号', link.port);
+  await s.type('请输入系统用户码', link.userCode);
+  await tapButton(s, '连接');
+  await s.see('服务器连接成功');
+}
+
+/** Types the demo account on the "账号登录" tab and logs in; ends on the home tab. */
+export async function login(s, account = DEMO_ACCOUNT.username, password = DEMO_ACCOUNT.password) {
+  await s.type('请输入账号', account);
+  await s.type('请输入密码', password);
+  await tapButton(s, '登录');
+}
+
+/** Fresh app to home page: terms, link, demo login; waits for the module grid. */
+export async function openHomeAsDemo(s) {
+  await s.open('/');
+  await acceptTerms(s);
+  await s.see('账号登录');
+  await linkServer(s);
+  await login(s);
+  await s.see('首页');
+  await s.page.locator('.index-tile').first().waitFor({ timeout: 10000 });
+  await toastGone(s);
+}
+
+/** Waits until no toast is shown (they stay 2.3 s). */
+export async function toastGone(s) {
+  await s.page.locator('.norv-toast-box').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+}
+
+/** The app's preferences, each value decoded as the store keeps it. */
+export function prefs(s) {
+  return s.page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage)
+        .filter(([k]) => k.startsWith('CapacitorStorage.'))
+        .map(([k, v]) => {
+          try {
+            return [k.slice('CapacitorStorage.'.length), JSON.parse(v)];
+          } catch {
+            return [k.slice('CapacitorStorage.'.length), v];
+          }
+        }),
+    ),
+  );
+}
+
+/** The title-bar back arrow of the top page. */
+export async function back(s) {
+  const arrows = s.page.locator('button.norv-app-bar-back');
+  const top = await arrows.evaluateAll((els) => {
+    const z = (el) => Number(getComputedStyle(el.closest('.nav-page') ?? el).zIndex) || 0;
+    return els.reduce((best, el, i) => (best < 0 || z(el) > z(els[best]) ? i : best), -1);
+  });
+  await arrows.nth(top).click();
+  await sleep(700);
+}
+
+/** Rows of a query on the app database "tessel_app.db", read from the browser's copy. */
+export async function appDbRows(s, sql) {
+  const bytes = await s.page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const req = indexedDB.open('tessel_sqlite', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction('files', 'readonly').objectStore('files').get('tessel_app.db');
+          get.onsuccess = () => resolve(get.result ? Array.from(get.result) : null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  if (!bytes) return [];
+  const { default: initSqlJs } = await import('sql.js');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(Uint8Array.from(bytes));
+  const [res] = db.exec(sql);
+  db.close();
+  return res ? res.values.map((v) => Object.fromEntries(res.columns.map((c, i) => [c, v[i]]))) : [];
+}
+
+/** Text of the toast shown now (tabs kept), or '' when none. */
+export async function toastText(s) {
+  const box = s.page.locator('.norv-toast-box').last();
+  await box.waitFor({ timeout: 10000 });
+  return box.evaluate((el) => el.textContent ?? '');
+}
