@@ -70,7 +70,7 @@ export class BasicApi {
    */
   static async uploadFile(file: Blob, fileName: string, onSendProgress?: (sent: number, total: number) => void): Promise<unknown> {
     const form = new FormData();
-    form.append('file', new Blob([file], { type: 'application/octet-stream' }), fileName);
+    form.append('file', new File([file], fileName, { type: 'application/octet-stream' }));
     // The shared client's post would encode a form as JSON under its JSON content type.
     const client = HttpManager.getInstance().client;
     try {

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
+import { BasicApi } from './basic_api';
+import { BasicElementEntity } from './basic_element_entity';
+import { ConstantEntity } from './entity/constant_entity';
+
+const refusal = { code: 500, message: '服务器错误', data: null };
+const transport = new ResultData('Bad Gateway', 'Request failed with status code 502');
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('BasicElementEntity decoding', () => {
+  it.each([
+    ['max as decimal text', { max: '12.5' }, 'max', 12.5],
+    ['max as number', { max: 12.5 }, 'max', 12.5],
+    ['integral max', { max: 100 }, 'max', 100],
+    ['max text that is no number', { max: 'abc' }, 'max', null],
+    ['min as text with blanks', { min: ' 0 ' }, 'min', 0],
+    ['integer key as digit text', { required: '1' }, 'required', 1],
+    ['id as digit text', { id: '42' }, 'id', 42],
+    ['text key as number', { defaultValue: 5 }, 'defaultValue', '5'],
+    ['missing key', {}, 'tile', null],
+    ['null key', { tile: null }, 'tile', null],
+  ])('%s', (_name, json, key, expected) => {
+    expect(BasicElementEntity.fromJson(json).toJson()[key]).toBe(expected);
+  });
+
+  it.each([
+    ['integer key with a fraction', { required: 1.5 }],
+    ['integer key with letters', { tile: 'x' }],
+    ['text key as an object', { title: { a: 1 } }],
+    ['max as a truth value', { max: true }],
+    ['not an object', [1, 2]],
+  ])('fails on %s', (_name, json) => {
+    expect(() => BasicElementEntity.fromJson(json)).toThrow();
+  });
+
+  it('writes all 21 keys in order, nulls included', () => {
+    const e = BasicElementEntity.fromJson({ min: '1', title: '压力', id: 3, elementValue: '2' });
+    expect(Object.keys(e.toJson())).toEqual([
+      'id', 'type', 'formId', 'title', 'code', 'tips', 'defaultValue', 'required', 'pattern', 'unit', 'optionValue',
+      'tile', 'createTime', 'deleteFlag', 'creator', 'sortNumber', 'status', 'elementValue', 'maxLength', 'max', 'min',
+    ]);
+    expect(e.toJson()).toMatchObject({ id: 3, title: '压力', elementValue: '2', min: 1, max: null, type: null });
+    expect(Object.keys(ConstantEntity.fromJson({ keys: 'a' }).toJson())).toEqual([
+      'id', 'module', 'moduleDesc', 'systemCode', 'systemDesc', 'keys', 'val', 'valEng', 'description', 'createTime', 'deleteFlag',
+    ]);
+  });
+});
+
+describe('BasicApi list calls', () => {
+  const el = { id: 1, type: 'text', title: '名称' };
+
+  it.each([
+    ['a list', [el, { ...el, id: '2' }], [1, 2]],
+    ['an empty list', [], []],
+    ['a refusal', refusal, []],
+    ['a transport failure', transport, []],
+    ['no data', null, []],
+  ])('elementList with %s', async (_name, reply, ids) => {
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+    const list = await BasicApi.elementList(7);
+    expect(list.map((e) => e.id)).toEqual(ids);
+    expect(get).toHaveBeenCalledWith('basic/element/list', { params: { formId: 7 } });
+  });
+
+  it('elementList fails on an item that is no object', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue([el, 'x']);
+    await expect(BasicApi.elementList(1)).rejects.toThrow();
+  });
+
+  it.each([
+    ['lists under some keys', { '11': [el], '12': null, '13': 'x', '14': [] }, ['11', '14']],
+    ['a refusal', { ...refusal, data: [el] }, []],
+    ['a transport failure', transport, []],
+    ['a list instead of a map', [el], []],
+  ])('elementsListByMap with %s', async (_name, reply, keys) => {
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+    const map = await BasicApi.elementsListByMap([11, 12]);
+    expect(Object.keys(map)).toEqual(keys);
+    expect(post).toHaveBeenCalledWith('basic/element/list/ids/map', [11, 12]);
+  });
+
+  it.each([
+    ['no departments', [], { code: 'order' }],
+    ['two departments', [3, 4], { code: 'order', departmentId: [3, 4] }],
+  ])('processType with %s', async (_name, ids, body) => {
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue([{ id: 1, processName: '维修', nodeCount: '4' }]);
+    const list = await BasicApi.processType(ids);
+    expect(post).toHaveBeenCalledWith('basic/process/open/list', body);
+    expect(list[0]).toMatchObject({ id: 1, processName: '维修', nodeCount: 4 });
+  });
+
+  it.each([refusal, transport, null])('processType gives [] for %o', async (reply) => {
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+    expect(await BasicApi.processType([1])).toEqual([]);
+  });
+});
+
+describe('BasicApi constants', () => {
+  it.each([
+    ['records', { records: [{ keys: 'nfc_enable', val: '1' }] }, ['nfc_enable']],
+    ['no records', { total: 0 }, []],
+    ['a refusal', refusal, []],
+    ['no data', null, []],
+    ['an empty text', '', []],
+  ])('getAllContants with %s', async (_name, reply, keys) => {
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+    expect((await BasicApi.getAllContants()).map((c) => c.keys)).toEqual(keys);
+    expect(post).toHaveBeenCalledWith('basic/constant/page', { pageNo: 1, pageSize: 1000 });
+  });
+
+  it.each([
+    ['a transport failure', transport],
+    ['a text', 'oops'],
+  ])('getAllContants fails on %s', async (_name, reply) => {
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+    await expect(BasicApi.getAllContants()).rejects.toThrow();
+  });
+
+  it.each([
+    ['the constant', { 'form-config_install': { keys: 'form-config_install', val: '301' } }, '301'],
+    ['an empty object', {}, null],
+    ['no data', null, null],
+    ['an empty list', [], null],
+    ['a transport failure', transport, null],
+  ])('getBasicForm with %s', async (_name, reply, val) => {
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+    const c = await BasicApi.getBasicForm('form-config_install');
+    expect(c?.val ?? null).toBe(val);
+    expect(get).toHaveBeenCalledWith('basic/constant/config', { params: { keys: 'form-config_install' } });
+  });
+
+  it('getBasicForm fails when the reply lacks the key', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
+    await expect(BasicApi.getBasicForm('form-config_install')).rejects.toThrow();
+  });
+});
