@@ -186,6 +186,14 @@ test('profile: newer version, up to date, logout', async () => {
     await s.tap('检查更新');
     await s.see('当前应用已经是最新版本');
 
+    await s.tap('用户协议和隐私政策');
+    const [agreement] = await Promise.all([s.context.waitForEvent('page'), s.tap('《用户协议》')]);
+    await agreement.waitForLoadState();
+    assert.equal(new URL(agreement.url()).pathname, '/agreement.html');
+    assert.match(await agreement.textContent('h1'), /用户协议/);
+    await agreement.close();
+    await s.tap('同意');
+
     await s.tap('退出账号');
     await s.see('确定要退出登录吗？');
     await s.tap('确认');

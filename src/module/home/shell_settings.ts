@@ -13,6 +13,10 @@ export const ShellSettings = {
   privacyUrl(): string {
     return `${agreementBase()}privacy.html`;
   },
+  /** False while neither a build setting nor a server link gives the agreement pages' host. */
+  hasAgreementHost(): boolean {
+    return Boolean(env.VITE_AGREEMENT_BASE_URL || Config.ip);
+  },
   appStoreUrl(): string {
     return env.VITE_APP_STORE_URL ?? '';
   },

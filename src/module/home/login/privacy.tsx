@@ -3,6 +3,7 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { UserPrivacyEvent } from '@/common/config/eventbus/events';
 import { DialogUtil, showOverlay } from '@/common/util/dialog_util';
 import { AppLifecycle } from '@/platform/app_lifecycle';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { StorageManager } from '@/common/util/storage_manager';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { PRIVACY_LINKS, PRIVACY_SUMMARY } from './privacy_summary';
@@ -12,6 +13,7 @@ import './privacy.css';
 export { PRIVACY_SUMMARY };
 
 function openOutside(phrase: string) {
+  if (!ShellSettings.hasAgreementHost()) return void showToastCommon('请先在连接设置中配置服务器，再查看协议');
   const url = phrase === '《用户协议》' ? ShellSettings.agreementUrl() : ShellSettings.privacyUrl();
   window.open(url, '_blank', 'noopener');
 }
