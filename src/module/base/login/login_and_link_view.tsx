@@ -18,6 +18,7 @@ import '@/module/home/login/login.css';
 
 const TABS = ['账号登录', '连接设置'];
 const LONG_PRESS_MS = 600;
+const INTERACTIVE = 'button, input, a, [role="button"], .adm-tabs-tab, .login-captcha';
 
 /** Login screen: the account login and the server link, as two tabs. */
 export function LoginAndLinkView() {
@@ -61,7 +62,11 @@ export function LoginAndLinkView() {
     <div
       className="login-page"
       style={{ backgroundImage: `url(${assetImageUrl('login_bg')})` }}
-      onClick={() => EventBusUtil.fire(new StopRefreshEvent())}
+      onClick={(e) => {
+        // Only the background: taps taken by a button, an input or a tab are theirs.
+        if ((e.target as Element).closest(INTERACTIVE)) return;
+        EventBusUtil.fire(new StopRefreshEvent());
+      }}
     >
       <div className="login-card" style={{ height: cardHeight, margin: `0 ${S.w(40)}px` }}>
         <div
