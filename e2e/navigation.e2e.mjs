@@ -1,26 +1,42 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
+import { openHomeAsDemo } from './shell_steps.mjs';
 
 const gone = (s, text) => s.page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
 const pathOf = (s) => s.page.evaluate(() => location.pathname + location.search);
 
-test('unknown and mis-spelt paths open the not-found page, whose "返回" goes back', async () => {
-  const s = await startStack();
-  try {
-    await s.open('/nope');
-    await s.see('页面路径错误');
-    await s.see('请登录PC系统检查该功能路径配置');
-    await s.page.waitForTimeout(400);
-    await s.shot('navigation-not-found');
-    await s.tap('返回');
-    await gone(s, '页面路径错误');
-    assert.equal(await pathOf(s), '/');
+/** A server menu can hold any address; these entries are what a misconfigured or query-carrying menu looks like. */
+const EXTRA_ENTRIES = [
+  { name: '错误路径', url: '/nope' },
+  { name: '大写路径', url: '/Workorder' },
+  { name: '斜杠路径', url: '/workorder/' },
+  { name: '流量查询', url: '/flowHistory?x=1' },
+];
 
-    for (const path of ['/Workorder', '/workorder/']) {
-      await s.open(path);
+/** Logged in as the demo user, on the home page, with the extra menu entries. */
+async function startOnHome() {
+  const s = await startStack();
+  const app = s.demo.ctx.seed.menu.children.find((c) => c.name === 'app');
+  app.children.push(...EXTRA_ENTRIES.map((e) => ({ ...e, image: '', children: [] })));
+  await openHomeAsDemo(s);
+  return s;
+}
+
+const tapTile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first().click();
+
+test('unknown and mis-spelt paths open the not-found page, whose "返回" goes back', async () => {
+  const s = await startOnHome();
+  try {
+    for (const name of ['错误路径', '大写路径', '斜杠路径']) {
+      await tapTile(s, name);
       await s.see('页面路径错误');
       await s.see('请登录PC系统检查该功能路径配置');
+      await s.page.waitForTimeout(600);
+      if (name === '错误路径') await s.shot('navigation-not-found');
+      await s.tap('返回');
+      await gone(s, '页面路径错误');
+      await s.see('首页');
     }
     assert.deepEqual(s.pageErrors, []);
   } finally {
@@ -29,13 +45,13 @@ test('unknown and mis-spelt paths open the not-found page, whose "返回" goes b
 });
 
 test('a table path with a query opens its screen with its title and data type', async () => {
-  const s = await startStack();
+  const s = await startOnHome();
   try {
-    await s.open('/flowHistory?x=1');
+    await tapTile(s, '流量查询');
     await s.see('InstantFlow');
     await s.see('流量数据');
     assert.equal(await pathOf(s), '/flowHistory?x=1');
-    await s.page.waitForTimeout(400);
+    await s.page.waitForTimeout(600);
     await s.shot('navigation-flow-history');
     assert.deepEqual(s.pageErrors, []);
   } finally {
@@ -44,11 +60,11 @@ test('a table path with a query opens its screen with its title and data type', 
 });
 
 test('the browser back closes an open dialog before the page beneath it', async () => {
-  const s = await startStack();
+  const s = await startOnHome();
   try {
-    await s.open('/');
-    await s.tap('/clock');
-    await s.see('ClockView');
+    await tapTile(s, '工单管理');
+    await s.see('WorkorderListView');
+    await s.page.waitForTimeout(600);
     await s.tap('打开对话框');
     await s.see('对话框');
     await s.page.waitForTimeout(400);
@@ -56,24 +72,24 @@ test('the browser back closes an open dialog before the page beneath it', async 
 
     await s.page.goBack();
     await gone(s, '对话框');
-    await s.see('ClockView');
-    assert.equal(await pathOf(s), '/clock');
+    await s.see('WorkorderListView');
+    assert.equal(await pathOf(s), '/workorder');
 
     await s.page.goBack();
-    await gone(s, 'ClockView');
-    await s.see('功能路径');
-    assert.equal(await pathOf(s), '/');
+    await gone(s, 'WorkorderListView');
+    await s.see('首页');
 
     // A dialog closed by its own button leaves no history entry behind.
-    await s.tap('/workorder');
+    await tapTile(s, '工单管理');
     await s.see('WorkorderListView');
+    await s.page.waitForTimeout(600);
     await s.tap('打开对话框');
     await s.tap('关闭');
     await gone(s, '对话框');
     await s.page.waitForTimeout(300);
     await s.page.goBack();
     await gone(s, 'WorkorderListView');
-    await s.see('功能路径');
+    await s.see('首页');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from './navigator_service';
-import { initialRoutePath, syncBrowserHistory } from './browser_history';
+import { syncBrowserHistory } from './browser_history';
 
 /** Session history of one document: same-document traversals report popstate asynchronously, as browsers do. */
 class FakeWindow {
@@ -136,18 +136,5 @@ describe('browser history sync', () => {
     await settle();
     expect(win.index).toBe(0);
     expect(win.current.url).toBe('/home');
-  });
-});
-
-describe('initialRoutePath', () => {
-  it.each([
-    ['/', ''],
-    ['/index.html', ''],
-    ['/nope', '/nope'],
-    ['/flowHistory?x=1', '/flowHistory?x=1'],
-  ])('%s → %j', (url, expected) => {
-    const win = new FakeWindow();
-    win.entries[0].url = url;
-    expect(initialRoutePath(win as unknown as Window)).toBe(expected);
   });
 });

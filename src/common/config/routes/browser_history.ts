@@ -86,12 +86,3 @@ export function syncBrowserHistory(nav: NavigatorStack, win: Window = window): (
     unsubscribe();
   };
 }
-
-/** Path and query of the address the app was opened with, relative to the app's base; "" for the first page. */
-export function initialRoutePath(win: Window = window, base = '/'): string {
-  let path = win.location.pathname;
-  const b = base.replace(/\/$/, '');
-  if (b && path.startsWith(b)) path = path.slice(b.length);
-  if (path === '' || path === '/' || path === '/index.html') return '';
-  return path + win.location.search;
-}

@@ -1,7 +1,7 @@
 import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import { AppLifecycle } from '@/platform/app_lifecycle';
-import { initialRoutePath, syncBrowserHistory } from './browser_history';
+import { syncBrowserHistory } from './browser_history';
 import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
 import { RootPage } from './root_page';
 import { ApplicationRouter } from './application_router';
@@ -26,11 +26,9 @@ export function NavigatorHost({ root, navigator = NavigatorService, history = tr
 
   useEffect(() => {
     if (!history) return;
+    // Like a native app, a reload starts again from the first page, whatever the address was.
     navigator.rootUrl = import.meta.env.BASE_URL;
-    const initial = initialRoutePath(window, import.meta.env.BASE_URL);
-    const detach = syncBrowserHistory(navigator);
-    if (initial) navigator.pushNamed(initial, undefined, { transition: 'none' });
-    return detach;
+    return syncBrowserHistory(navigator);
   }, [navigator, history]);
 
   useEffect(
