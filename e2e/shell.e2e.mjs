@@ -186,6 +186,22 @@ test('profile: newer version, up to date, logout', async () => {
     await s.tap('检查更新');
     await s.see('当前应用已经是最新版本');
 
+    // The hidden proxy page: a browser cannot apply a proxy and says so.
+    const card = await s.page.locator('.mime-user').boundingBox();
+    await s.page.mouse.move(card.x + 40, card.y + card.height / 2);
+    await s.page.mouse.down();
+    await sleep(800);
+    await s.page.mouse.up();
+    await s.see('代理设置');
+    await sleep(600);
+    await s.page.getByTestId('field-dev_setting_ip').locator('input').fill('10.0.0.9');
+    await s.page.getByTestId('field-dev_setting_port').locator('input').fill('8888');
+    await s.tap('确定');
+    await s.see('当前平台不支持代理设置');
+    assert.equal((await prefs(s)).proxy_ip, '10.0.0.9');
+    assert.equal((await prefs(s)).proxy_port, '8888');
+    await sleep(600);
+
     await s.tap('用户协议和隐私政策');
     const [agreement] = await Promise.all([s.context.waitForEvent('page'), s.tap('《用户协议》')]);
     await agreement.waitForLoadState();
