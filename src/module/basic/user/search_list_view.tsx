@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
@@ -64,7 +64,7 @@ export interface SearchListViewProps {
 export const SearchListView = observer(function SearchListView({ dataList, onSelect }: SearchListViewProps) {
   const logic = useLogic(SearchListViewLogic, () => new SearchListViewLogic());
   const [text, setText] = useState('');
-  if (logic.list !== dataList) logic.setList(dataList);
+  useState(() => logic.setList(dataList));
   const card = { background: '#fff', borderRadius: 4, margin: '8px 10px' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
@@ -87,8 +87,9 @@ export const SearchListView = observer(function SearchListView({ dataList, onSel
             data={user}
             labelKey={logic.labelKey}
             onTap={() => {
-              onSelect?.(i, user);
-              NavigatorService.pop(user);
+              const plain = toJS(user);
+              onSelect?.(i, plain);
+              NavigatorService.pop(plain);
             }}
           />
         ))}
