@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { showDateWheel } from '@/common/view/filter/date_wheel_picker';
 import { DateUtil } from '@/common/util/date_util';
 import type { BasicElementEntity } from '../basic_element_entity';
 import {
@@ -13,43 +13,42 @@ import {
   type BasicFieldProps,
   type FromElementOptions,
 } from './basic_field_rules';
-import { SelectRow } from './basic_form_row';
-import { showDateWheel } from './basic_sheets';
-import { useValueLogic } from './basic_value_logic';
+import { BasicSelectFieldRow, useSelectHolder } from './basic_select_field';
 
 export interface BasicDatePickerFieldProps extends BasicFieldProps {
   /** Date pattern such as "yyyy-MM-dd HH:mm". */
   pattern?: string | null;
 }
 
-const DatePickerField = observer(function BasicDatePickerField({ id, elementValue = null, title, required, pattern, readOnly = false, onTextChanged }: BasicDatePickerFieldProps) {
-  // May hold a keyword ("beginningOfMonth"); the holder gets the date it stands for.
-  const [own, setOwn] = useState(elementValue ?? '');
-  const logic = useValueLogic(id, elementValue, (l) => l.setValue(dateTitleValue(elementValue, pattern)));
+const DatePickerField = observer(function BasicDatePickerField({
+  id,
+  elementValue = null,
+  title,
+  required,
+  pattern,
+  readOnly = false,
+  onTextChanged,
+}: BasicDatePickerFieldProps) {
+  // `own` may hold a keyword ("beginningOfMonth"); the holder gets the date it stands for.
+  const { logic, own, report, clear } = useSelectHolder(id, elementValue, onTextChanged, (l) =>
+    l.setValue(dateTitleValue(elementValue, pattern)),
+  );
   const open = async () => {
-    if (readOnly) return;
     const opening = clampToWheel(dateOpening(own) ?? new Date());
     const date = await showDateWheel(patternOf(pattern), datePickerMode(pattern), opening);
-    if (!date) return;
-    const text = DateUtil.formatDateTime(date, patternOf(pattern));
-    logic.setValue(text);
-    onTextChanged?.(text);
-  };
-  const clear = () => {
-    setOwn('');
-    logic.reset();
-    onTextChanged?.('');
+    if (date) report(DateUtil.formatDateTime(date, patternOf(pattern)));
   };
   return (
-    <SelectRow
+    <BasicSelectFieldRow
+      id={id}
       title={title}
       required={required}
+      readOnly={readOnly}
       text={logic.text}
       hint={logic.text}
-      readOnly={readOnly}
-      onTap={() => void open()}
-      onClear={!isEmptyText(logic.text) && !readOnly ? clear : undefined}
-      testId={`field-${id ?? ''}`}
+      onOpen={open}
+      clearable={!isEmptyText(logic.text)}
+      onClear={clear}
     />
   );
 });

@@ -15,9 +15,9 @@ import {
   type BasicFieldProps,
   type FromElementOptions,
 } from './basic_field_rules';
-import { SelectRow } from './basic_form_row';
+import { BasicSelectFieldRow, useSelectHolder } from './basic_select_field';
 import { showDateRangeWheel } from './basic_sheets';
-import { useValueLogic } from './basic_value_logic';
+import { startWhenEmpty } from './basic_value_logic';
 
 export interface BasicDateRangePickerFieldProps extends BasicFieldProps {
   pattern?: string | null;
@@ -25,34 +25,34 @@ export interface BasicDateRangePickerFieldProps extends BasicFieldProps {
   separator?: string;
 }
 
-const DateRangePickerField = observer(function BasicDateRangePickerField({ id, elementValue = null, title, required, pattern, readOnly = false, onTextChanged }: BasicDateRangePickerFieldProps) {
-  const logic = useValueLogic(id, elementValue, (l) => {
-    if (isEmptyText(l.text)) l.setValue(elementValue);
-  });
+const DateRangePickerField = observer(function BasicDateRangePickerField({
+  id,
+  elementValue = null,
+  title,
+  required,
+  pattern,
+  readOnly = false,
+  onTextChanged,
+}: BasicDateRangePickerFieldProps) {
+  const { logic, report, clear } = useSelectHolder(id, elementValue, onTextChanged, startWhenEmpty(elementValue));
   const open = async () => {
-    if (readOnly) return;
     const p = patternOf(pattern);
     const start = clampToWheel(readRangeEnd(rangeStartText(logic.text, pattern), p));
     const end = clampToWheel(readRangeEnd(rangeEndText(logic.text, pattern), p));
     const range = await showDateRangeWheel(p, rangePickerMode(pattern), start, end);
-    if (!range) return;
-    const value = DateUtil.formatDateTime(range.start, p) + RANGE_SEPARATOR + DateUtil.formatDateTime(range.end, p);
-    logic.setValue(value);
-    onTextChanged?.(value);
-  };
-  const clear = () => {
-    logic.reset();
-    onTextChanged?.('');
+    if (range)
+      report(DateUtil.formatDateTime(range.start, p) + RANGE_SEPARATOR + DateUtil.formatDateTime(range.end, p));
   };
   return (
-    <SelectRow
+    <BasicSelectFieldRow
+      id={id}
       title={title}
       required={required}
-      text={rangeShowVal(logic.text)}
       readOnly={readOnly}
-      onTap={() => void open()}
-      onClear={!isEmptyText(logic.text) && !readOnly ? clear : undefined}
-      testId={`field-${id ?? ''}`}
+      text={rangeShowVal(logic.text)}
+      onOpen={open}
+      clearable={!isEmptyText(logic.text)}
+      onClear={clear}
     />
   );
 });

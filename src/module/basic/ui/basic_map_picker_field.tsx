@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { BasicElementEntity } from '../basic_element_entity';
 import { lookUpAddress, openMapPointPage } from '../readyonly/map_point_page';
 import { fieldPropsOf, isEmptyText, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
 import { SELECT_HINT, SelectRow } from './basic_form_row';
-import { useValueLogic, type BasicValueLogic } from './basic_value_logic';
+import { useSelectHolder } from './basic_select_field';
+import type { BasicValueLogic } from './basic_value_logic';
 
 export interface BasicMapPickerFieldProps extends BasicFieldProps {
   /** Told the address of a chosen point. */
@@ -35,8 +36,7 @@ const MapPickerField = observer(function BasicMapPickerField({
   onTextChanged,
   onAddressChanged,
 }: BasicMapPickerFieldProps) {
-  const [own, setOwn] = useState(elementValue ?? '');
-  const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
+  const { logic, own, clear } = useSelectHolder(id, elementValue, onTextChanged);
   useEffect(() => {
     void fillAddress(logic, elementValue);
     // Only the value the field started with is looked up.
@@ -50,11 +50,6 @@ const MapPickerField = observer(function BasicMapPickerField({
     onTextChanged?.(value);
     onAddressChanged?.(result.address);
     runInAction(() => logic.setShowVal(result.address));
-  };
-  const clear = () => {
-    setOwn('');
-    logic.reset();
-    onTextChanged?.('');
   };
   const address = logic.showVal ?? '';
   const hint = isEmptyText(own) ? (readOnly ? '无位置' : SELECT_HINT) : address;

@@ -1,10 +1,17 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { BasicElementEntity } from '../basic_element_entity';
-import { fieldPropsOf, isEmptyText, joinTicked, multiParts, multiShowVal, pickerOptions, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
-import { SelectRow } from './basic_form_row';
+import {
+  fieldPropsOf,
+  isEmptyText,
+  joinTicked,
+  multiParts,
+  multiShowVal,
+  pickerOptions,
+  type BasicFieldProps,
+  type FromElementOptions,
+} from './basic_field_rules';
+import { BasicSelectFieldRow, useSelectHolder } from './basic_select_field';
 import { showCheckListSheet } from './basic_sheets';
-import { useValueLogic } from './basic_value_logic';
 
 export interface BasicMultiPickerFieldProps extends BasicFieldProps {
   optionValue?: string | null;
@@ -24,10 +31,8 @@ const MultiPickerField = observer(function BasicMultiPickerField({
   readOnly = false,
   onTextChanged,
 }: BasicMultiPickerFieldProps) {
-  const [own, setOwn] = useState(elementValue ?? '');
-  const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
+  const { logic, own, setOwn, report, clear } = useSelectHolder(id, elementValue, onTextChanged);
   const open = async () => {
-    if (readOnly) return;
     const options = pickerOptions(optionValue);
     const parts = new Set(multiParts(logic.text));
     const ticked = options.flatMap((o, i) => (parts.has(o) ? [i] : []));
@@ -35,23 +40,18 @@ const MultiPickerField = observer(function BasicMultiPickerField({
     if (result === null) return;
     const value = joinTicked(options, new Set(result.map((i) => options[i])));
     setOwn(value);
-    logic.setValue(value);
-    onTextChanged?.(value);
-  };
-  const clear = () => {
-    setOwn('');
-    logic.reset();
-    onTextChanged?.('');
+    report(value);
   };
   return (
-    <SelectRow
+    <BasicSelectFieldRow
+      id={id}
       title={title}
       required={required}
-      text={multiShowVal(logic.text)}
       readOnly={readOnly}
-      onTap={() => void open()}
-      onClear={!isEmptyText(own) && !readOnly ? clear : undefined}
-      testId={`field-${id ?? ''}`}
+      text={multiShowVal(logic.text)}
+      onOpen={open}
+      clearable={!isEmptyText(own)}
+      onClear={clear}
     />
   );
 });
@@ -59,6 +59,13 @@ const MultiPickerField = observer(function BasicMultiPickerField({
 /** Any number of options chosen on a check list; the value joins them with "$", the row with "、". */
 export const BasicMultiPickerField = Object.assign(MultiPickerField, {
   fromBasicElement: (element: BasicElementEntity, options: FromElementOptions = {}) => {
-    return <MultiPickerField {...fieldPropsOf(element, options)} optionValue={element.optionValue} tips={element.tips} separator="$" />;
+    return (
+      <MultiPickerField
+        {...fieldPropsOf(element, options)}
+        optionValue={element.optionValue}
+        tips={element.tips}
+        separator="$"
+      />
+    );
   },
 });

@@ -1,11 +1,16 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { DialogUtil } from '@/common/util/dialog_util';
 import type { BasicElementEntity } from '../basic_element_entity';
-import { fieldPropsOf, isEmptyText, pickerOptions, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
-import { SELECT_HINT, SelectRow } from './basic_form_row';
-import { useValueLogic } from './basic_value_logic';
+import {
+  fieldPropsOf,
+  isEmptyText,
+  pickerOptions,
+  type BasicFieldProps,
+  type FromElementOptions,
+} from './basic_field_rules';
+import { SELECT_HINT } from './basic_form_row';
+import { BasicSelectFieldRow, useSelectHolder } from './basic_select_field';
 
 export interface BasicSinglePickerFieldProps extends BasicFieldProps {
   optionValue?: string | null;
@@ -48,37 +53,30 @@ const SinglePickerField = observer(function BasicSinglePickerField({
   isShowClean = true,
   onTextChanged,
 }: BasicSinglePickerFieldProps) {
-  const [own, setOwn] = useState(elementValue ?? '');
-  const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
+  const { logic, own, setOwn, report, clear } = useSelectHolder(id, elementValue, onTextChanged);
   const open = () => {
-    if (readOnly) return;
     const delegate = BasicSinglePickerFieldDelegate.opening(pickerOptions(optionValue), own);
     const entries = delegate.options.map((o, i) => new PickerEntity(o, i));
     void DialogUtil.showDataPicker(
       entries,
       (entry) => {
         setOwn(entry.label);
-        logic.setValue(entry.label);
-        onTextChanged?.(entry.label);
+        report(entry.label);
       },
       tips ?? '',
       { initIndex: delegate.selectedIndex },
     );
   };
-  const clear = () => {
-    setOwn('');
-    logic.reset();
-    onTextChanged?.('');
-  };
   return (
-    <SelectRow
+    <BasicSelectFieldRow
+      id={id}
       title={title}
       required={required}
-      text={logic.text}
       readOnly={readOnly}
-      onTap={open}
-      onClear={!isEmptyText(own) && !readOnly && isShowClean ? clear : undefined}
-      testId={`field-${id ?? ''}`}
+      text={logic.text}
+      onOpen={open}
+      clearable={!isEmptyText(own) && isShowClean}
+      onClear={clear}
     />
   );
 });
@@ -86,6 +84,8 @@ const SinglePickerField = observer(function BasicSinglePickerField({
 /** One option chosen on a one-column wheel. */
 export const BasicSinglePickerField = Object.assign(SinglePickerField, {
   fromBasicElement: (element: BasicElementEntity, options: FromElementOptions = {}) => {
-    return <SinglePickerField {...fieldPropsOf(element, options)} optionValue={element.optionValue} tips={element.tips} />;
+    return (
+      <SinglePickerField {...fieldPropsOf(element, options)} optionValue={element.optionValue} tips={element.tips} />
+    );
   },
 });

@@ -102,3 +102,11 @@ export function useValueLogic(
   if (LogicRegistry.find(BasicValueLogic, id ?? '') === first) return first;
   return obtainValueLogic(id, initial, page).logic;
 }
+
+/** A start for `useValueLogic` that puts the element's value into the holder. */
+export const startWithValue = (elementValue: FieldValue) => (l: BasicValueLogic) => l.setValue(elementValue);
+
+/** A start that puts the element's value into the holder only while it holds nothing (a taken-over holder keeps its value). */
+export const startWhenEmpty = (elementValue: FieldValue) => (l: BasicValueLogic) => {
+  if (l.text === '') l.setValue(elementValue);
+};
