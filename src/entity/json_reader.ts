@@ -35,6 +35,19 @@ export class JsonReader {
     throw new JsonDecodeError(key, 'a text', v);
   }
 
+  /** A decimal: a JSON number, or a text holding one; a text that is no number gives null. */
+  double(key: string): number | null {
+    const v = this.map[key];
+    if (v === null || v === undefined) return null;
+    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+    if (typeof v === 'string') {
+      const t = v.trim();
+      const n = t === '' ? Number.NaN : Number(t);
+      return Number.isFinite(n) ? n : null;
+    }
+    throw new JsonDecodeError(key, 'a number', v);
+  }
+
   textList(key: string): string[] | null {
     const v = this.map[key];
     if (v === null || v === undefined) return null;

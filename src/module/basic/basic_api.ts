@@ -5,7 +5,6 @@ import { isResultData, ResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
-import { decodeList } from './entity/entity_codec';
 
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
@@ -25,7 +24,7 @@ function isEmptyReply(v: unknown): boolean {
 export class BasicApi {
   static async elementList(formId: number | null | undefined): Promise<BasicElementEntity[]> {
     const data = await HttpManager.get('basic/element/list', { params: { formId } });
-    return Array.isArray(data) ? decodeList(data, (j) => BasicElementEntity.fromJson(j)) : [];
+    return Array.isArray(data) ? data.map((j) => BasicElementEntity.fromJson(j)) : [];
   }
 
   /** Elements of several forms, under each form id as a text key; entries that hold no list are skipped. */
@@ -34,7 +33,7 @@ export class BasicApi {
     const out: Record<string, BasicElementEntity[]> = {};
     if (!isPlainObject(data) || isRefusal(data)) return out;
     for (const [key, value] of Object.entries(data)) {
-      if (Array.isArray(value)) out[key] = decodeList(value, (j) => BasicElementEntity.fromJson(j));
+      if (Array.isArray(value)) out[key] = value.map((j) => BasicElementEntity.fromJson(j));
     }
     return out;
   }
@@ -46,7 +45,7 @@ export class BasicApi {
     if (isEmptyReply(data)) return [];
     if (!isPlainObject(data)) throw new TypeError('basic/constant/page: the reply is no object');
     const records = data.records;
-    return Array.isArray(records) ? decodeList(records, (j) => ConstantEntity.fromJson(j)) : [];
+    return Array.isArray(records) ? records.map((j) => ConstantEntity.fromJson(j)) : [];
   }
 
   /** The constant kept under `keys`; null for an empty reply; fails when the reply lacks the key. */
@@ -61,17 +60,20 @@ export class BasicApi {
     const body: Record<string, unknown> = { code: 'order' };
     if (departmentId.length > 0) body.departmentId = departmentId;
     const data = await HttpManager.post('basic/process/open/list', body);
-    return Array.isArray(data) ? decodeList(data, (j) => DealProcessEntity.fromJson(j)) : [];
+    return Array.isArray(data) ? data.map((j) => DealProcessEntity.fromJson(j)) : [];
   }
 
   /**
    * Sends one file as the multipart part "file"; the stored path (a text) on success, otherwise the
    * envelope of a refusal or a `ResultData`.
    */
-  static async uploadFile(file: Blob, fileName: string, onSendProgress?: (sent: number, total: number) => void): Promise<unknown> {
+  static async uploadFile(
+    file: Blob,
+    fileName: string,
+    onSendProgress?: (sent: number, total: number) => void,
+  ): Promise<unknown> {
     const form = new FormData();
     form.append('file', new File([file], fileName, { type: 'application/octet-stream' }));
-    // The shared client's post would encode a form as JSON under its JSON content type.
     const client = HttpManager.getInstance().client;
     try {
       const reply = await client.post(Config.baseUrl + UPLOAD_PATH, form, {

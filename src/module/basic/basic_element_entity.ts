@@ -1,24 +1,9 @@
+import { formElementKeys, FormElementRecord } from '@/entity/form_element_record';
+import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import { decodeFields, encodeFields, type FieldTable } from './entity/entity_codec';
 
 const ELEMENT_KEYS: FieldTable = [
-  ['id', 'int'],
-  ['type', 'text'],
-  ['formId', 'int'],
-  ['title', 'text'],
-  ['code', 'text'],
-  ['tips', 'text'],
-  ['defaultValue', 'text'],
-  ['required', 'int'],
-  ['pattern', 'text'],
-  ['unit', 'text'],
-  ['optionValue', 'text'],
-  ['tile', 'int'],
-  ['createTime', 'text'],
-  ['deleteFlag', 'int'],
-  ['creator', 'int'],
-  ['sortNumber', 'int'],
-  ['status', 'text'],
+  ...formElementKeys('int'),
   ['elementValue', 'text'],
   ['maxLength', 'int'],
   ['max', 'double'],
@@ -29,32 +14,14 @@ const ELEMENT_KEYS: FieldTable = [
  * One element of a server-described form. The record is shared with the fields built from it:
  * the form factory writes each change into `elementValue`, so an encoded list carries what was entered.
  */
-export class BasicElementEntity {
-  id: number | null = null;
-  type: string | null = null;
-  formId: number | null = null;
-  title: string | null = null;
-  code: string | null = null;
-  tips: string | null = null;
-  defaultValue: string | null = null;
-  /** 1 marks a required element. */
-  required: number | null = null;
-  pattern: string | null = null;
-  unit: string | null = null;
-  optionValue: string | null = null;
-  /** 1 shows the options of radio and checkbox elements inline. */
-  tile: number | null = null;
-  createTime: string | null = null;
-  deleteFlag: number | null = null;
-  creator: number | null = null;
-  sortNumber: number | null = null;
-  status: string | null = null;
+export class BasicElementEntity extends FormElementRecord<number> {
   elementValue: string | null = null;
   maxLength: number | null = null;
   max: number | null = null;
   min: number | null = null;
 
   constructor(init: Partial<BasicElementEntity> = {}) {
+    super();
     Object.assign(this, init);
   }
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/entity/json_reader';
-import { readFields, writeFields } from '@/module/home/common/entity/entity_fields';
+import { decodeFields, encodeFields } from '@/entity/json_fields';
 
 const KEYS = [
   ['userId', 'int'],
@@ -18,10 +18,10 @@ export class ClockRecordEntity {
   offWorkTime: string | null = null;
 
   static fromJson(json: unknown): ClockRecordEntity {
-    return Object.assign(new ClockRecordEntity(), readFields(json, KEYS));
+    return Object.assign(new ClockRecordEntity(), decodeFields(json, KEYS));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, KEYS);
+    return encodeFields(this, KEYS);
   }
 }

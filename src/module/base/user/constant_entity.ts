@@ -1,19 +1,6 @@
+import { CONSTANT_KEYS } from '@/entity/constant_keys';
+import { decodeFields, encodeFields } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import { readFields } from '@/module/home/common/entity/entity_fields';
-
-const KEYS = [
-  ['id', 'int'],
-  ['module', 'text'],
-  ['moduleDesc', 'text'],
-  ['systemCode', 'text'],
-  ['systemDesc', 'text'],
-  ['keys', 'text'],
-  ['val', 'text'],
-  ['valEng', 'text'],
-  ['description', 'text'],
-  ['createTime', 'text'],
-  ['deleteFlag', 'int'],
-] as const;
 
 /** One system constant: `keys` names it, `val` holds its value. */
 export class ConstantEntity {
@@ -30,16 +17,14 @@ export class ConstantEntity {
   deleteFlag?: number;
 
   static fromJson(json: unknown): ConstantEntity {
-    const read = readFields(json, KEYS);
+    const read = decodeFields(json, CONSTANT_KEYS);
     const c = new ConstantEntity();
     // Absent keys stay absent.
-    for (const [k] of KEYS) if (read[k] !== null) (c as unknown as Record<string, unknown>)[k] = read[k];
+    for (const [k] of CONSTANT_KEYS) if (read[k] !== null) (c as unknown as Record<string, unknown>)[k] = read[k];
     return c;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k] of KEYS) if (this[k] !== undefined) out[k] = this[k];
-    return out;
+    return encodeFields(this, CONSTANT_KEYS, { omitUndefined: true });
   }
 }

@@ -1,19 +1,6 @@
+import { CONSTANT_KEYS } from '@/entity/constant_keys';
+import { decodeFields, encodeFields } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import { decodeFields, encodeFields, type FieldTable } from './entity_codec';
-
-const CONSTANT_KEYS: FieldTable = [
-  ['id', 'int'],
-  ['module', 'text'],
-  ['moduleDesc', 'text'],
-  ['systemCode', 'text'],
-  ['systemDesc', 'text'],
-  ['keys', 'text'],
-  ['val', 'text'],
-  ['valEng', 'text'],
-  ['description', 'text'],
-  ['createTime', 'text'],
-  ['deleteFlag', 'int'],
-];
 
 /** One system constant: `keys` names it, `val` holds its value. */
 export class ConstantEntity {

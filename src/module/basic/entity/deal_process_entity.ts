@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/entity/json_reader';
-import { decodeFields, encodeFields, type FieldTable } from './entity_codec';
+import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 
 const PROCESS_KEYS: FieldTable = [
   ['id', 'int'],

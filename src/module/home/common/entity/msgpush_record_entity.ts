@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/entity/json_reader';
-import { readFields, writeFields } from '@/module/home/common/entity/entity_fields';
+import { decodeFields, encodeFields } from '@/entity/json_fields';
 
 const KEYS = [
   ['userName', 'text'],
@@ -44,10 +44,10 @@ export class MsgpushRecordEntity {
   icon = '';
 
   static fromJson(json: unknown): MsgpushRecordEntity {
-    return Object.assign(new MsgpushRecordEntity(), readFields(json, KEYS));
+    return Object.assign(new MsgpushRecordEntity(), decodeFields(json, KEYS));
   }
 
   toJson(): JsonMap {
-    return writeFields(this, KEYS);
+    return encodeFields(this, KEYS);
   }
 }
