@@ -8,6 +8,7 @@ import { encodeQuery } from './query_string';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
 export const TIMEOUT_MS = 200000;
 
 /** The "channel" header: the phone's system; the browser build sends a build setting. */

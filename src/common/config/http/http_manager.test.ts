@@ -40,6 +40,11 @@ beforeAll(async () => {
   }
   demo.ctx.publicPath('/t/post');
   demo.post('/t/post', async (req) => ({ code: 0, data: { body: req.body, type: req.headers['content-type'] } }));
+  demo.ctx.publicPath('/t/multipart');
+  demo.post('/t/multipart', async (req) => ({
+    code: 0,
+    data: { type: req.headers['content-type'], body: Buffer.isBuffer(req.body) ? req.body.toString('utf8') : req.body },
+  }));
   await demo.listen({ port: 0, host: '127.0.0.1' });
   port = (demo.server.address() as { port: number }).port;
 });
@@ -123,6 +128,23 @@ describe('HttpManager against the demo server', () => {
       body: { n: 1 },
       type: 'application/json; charset=utf-8',
     });
+  });
+
+  it.each([
+    ['JSON', undefined],
+    ['form', 'application/x-www-form-urlencoded'],
+  ])('posts a FormData body as multipart while the content type is %s', async (_name, type) => {
+    if (type) HttpManager.setContentType(type);
+    const form = new FormData();
+    form.append('file', new File(['水表读数'], 'a.txt', { type: 'application/octet-stream' }));
+    const r = (await HttpManager.post('t/multipart', form)) as { type: string; body: string };
+    const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(r.type)?.[1];
+    expect(boundary).toBeTruthy();
+    expect(r.body).toContain(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.txt"`);
+    expect(r.body).toContain('\r\n\r\n水表读数\r\n');
+    // The next plain post is JSON again.
+    HttpManager.renewClient();
+    expect(await HttpManager.post('t/post', { n: 1 })).toMatchObject({ type: 'application/json; charset=utf-8' });
   });
 
   it('never logs the login body, the login reply or a token', async () => {

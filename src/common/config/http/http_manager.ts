@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { LogHelper } from '@/common/util/log_helper';
 import { Config } from './config';
-import { HttpConfig, JSON_CONTENT_TYPE } from './http_config';
+import { HttpConfig, JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE } from './http_config';
 import { ResultData } from './result_data';
 
 export interface GetOptions {
@@ -80,6 +80,8 @@ export class HttpManager {
       url: path,
       data: body,
       params,
+      // A form goes as multipart; axios (or the browser) adds the boundary.
+      headers: body instanceof FormData ? { 'Content-Type': MULTIPART_CONTENT_TYPE } : undefined,
       onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? 0) : undefined,
     });
   }
