@@ -71,6 +71,23 @@ describe('app database', () => {
   });
 
   it.each([
+    [
+      () => new UserDatabaseProvider().save(new LoginBean({ account: 'a' })),
+      'CREATE TABLE historyUser (id integer primary key AUTOINCREMENT, passwd TEXT not null, account TEXT not null, isSuc integer not null, lastTime TEXT NOT NULL)',
+    ],
+    [
+      () => new LinkDatabaseProvider().save(new LinkBean({ ip: 'a' })),
+      'CREATE TABLE link_history (id integer primary key AUTOINCREMENT, ip TEXT not null, port TEXT not null, userCode TEXT not null, isSuc integer not null, lastTime TEXT NOT NULL)',
+    ],
+  ])('creates its table with exactly the listed columns and fills the absent ones', async (save, createSql) => {
+    expect(await save()).toBe(true);
+    const db = await SQLUtil.getCurrentDatabase();
+    const table = /^CREATE TABLE (\w+)/.exec(createSql)![1];
+    expect(await db.query('select sql from sqlite_master where name = ?', [table])).toEqual([{ sql: createSql }]);
+    expect(await db.query(`select isSuc, lastTime from ${table}`)).toEqual([{ isSuc: 0, lastTime: '' }]);
+  });
+
+  it.each([
     [1, false],
     [2, true],
   ])('upgrades a version %i file (meter table: %s) to version 3', async (version, withMeter) => {

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/entity/json_reader';
-import { BasicDatabaseProvider } from './basic_database_provider';
+import { HistoryDatabaseProvider } from './history_database_provider';
 
 /** One `link_history` row, and the server link that the preference "config" holds. */
 export class LinkBean {
@@ -47,31 +47,22 @@ export class LinkBean {
   }
 }
 
-export class LinkDatabaseProvider extends BasicDatabaseProvider {
+export class LinkDatabaseProvider extends HistoryDatabaseProvider {
   readonly table = 'link_history';
-  readonly columnId = 'id';
   readonly columnIp = 'ip';
   readonly columnPort = 'port';
   readonly columnUserCode = 'userCode';
-  readonly columnIsSuc = 'isSuc';
-  readonly columnLastTime = 'lastTime';
 
-  get tableName(): string {
-    return this.table;
-  }
-
-  get createTableString(): string {
-    return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.columnIp} TEXT not null, ${this.columnPort} TEXT not null, ${this.columnUserCode} TEXT not null, ${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
+  protected get ownColumns(): readonly string[] {
+    return [this.columnIp, this.columnPort, this.columnUserCode];
   }
 
   save(bean: LinkBean): Promise<boolean> {
-    return this.insert({
-      [this.columnId]: null,
+    const own = {
       [this.columnIp]: bean.ip ?? '',
       [this.columnPort]: bean.port ?? '',
       [this.columnUserCode]: bean.userCode ?? '',
-      [this.columnLastTime]: bean.lastTime ?? '',
-      [this.columnIsSuc]: bean.isSuc ?? 0,
-    });
+    };
+    return this.saveRow(own, bean.lastTime, bean.isSuc);
   }
 }

@@ -1,4 +1,4 @@
-import { BasicDatabaseProvider } from './basic_database_provider';
+import { HistoryDatabaseProvider } from './history_database_provider';
 
 /** One `historyUser` row: an account that logged in. The password is never kept here. */
 export class LoginBean {
@@ -24,30 +24,21 @@ export class LoginBean {
   }
 }
 
-export class UserDatabaseProvider extends BasicDatabaseProvider {
+export class UserDatabaseProvider extends HistoryDatabaseProvider {
   readonly table = 'historyUser';
-  readonly columnId = 'id';
   readonly columnPasswd = 'passwd';
   readonly columnAccount = 'account';
-  readonly columnIsSuc = 'isSuc';
-  readonly columnLastTime = 'lastTime';
 
-  get tableName(): string {
-    return this.table;
-  }
-
-  get createTableString(): string {
-    return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.columnPasswd} TEXT not null, ${this.columnAccount} TEXT not null, ${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
+  protected get ownColumns(): readonly string[] {
+    return [this.columnPasswd, this.columnAccount];
   }
 
   save(bean: LoginBean): Promise<boolean> {
     // A remembered password lives in protected storage; the row always keeps the empty text.
-    return this.insert({
-      [this.columnId]: null,
-      [this.columnAccount]: bean.account ?? '',
-      [this.columnPasswd]: '',
-      [this.columnLastTime]: bean.lastTime ?? '',
-      [this.columnIsSuc]: bean.isSuc ?? 0,
-    });
+    return this.saveRow(
+      { [this.columnAccount]: bean.account ?? '', [this.columnPasswd]: '' },
+      bean.lastTime,
+      bean.isSuc,
+    );
   }
 }
