@@ -17,6 +17,8 @@ export async function startPageStack(pageFile, readyFlag, contextOptions = {}) {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
+    // Test files run side by side; a dependency cache of each page's own keeps their optimisers apart.
+    cacheDir: `node_modules/.vite-e2e/${pageFile.replace(/[^A-Za-z0-9]/g, '_')}`,
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     // Find every dependency of the page before serving it, so that no re-optimisation reloads it mid-test.
     optimizeDeps: { entries: [`e2e/pages/${pageFile}`] },
