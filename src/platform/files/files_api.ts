@@ -23,6 +23,13 @@ export interface DownloadProgress {
   progress: number;
 }
 
+/** A file the user chose: its name, where it lies, and the file itself where the platform hands it over. */
+export interface PickedFile {
+  name: string;
+  path: string;
+  file?: Blob;
+}
+
 export interface FilesApi {
   /** The app's documents folder. */
   documentsDir(): Promise<string>;
@@ -37,4 +44,6 @@ export interface FilesApi {
   enqueueDownload(request: DownloadRequest): Promise<string>;
   onDownloadProgress(listener: (progress: DownloadProgress) => void): () => void;
   open(path: string): Promise<OpenFileResult>;
+  /** The system's chooser for one file, offering the given extensions (without dots); null when nothing was chosen. */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
 }

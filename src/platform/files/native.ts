@@ -1,5 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { DownloadProgress, DownloadRequest, FilesApi, OpenFileResult } from './files_api';
+import { CapacitorException, ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { DownloadProgress, DownloadRequest, FilesApi, OpenFileResult, PickedFile } from './files_api';
+import { pickWithFileInput } from './web';
 
 interface NorvFilesPlugin {
   documentsDir(): Promise<{ path: string }>;
@@ -9,6 +10,8 @@ interface NorvFilesPlugin {
   mkdir(options: { path: string }): Promise<void>;
   enqueueDownload(options: DownloadRequest): Promise<{ taskId: string }>;
   open(options: { path: string }): Promise<{ result: OpenFileResult }>;
+  /** A path and name, or no path when the user cancelled. */
+  pickFile(options: { extensions: string[] }): Promise<{ path?: string | null; name?: string | null }>;
   addListener(event: 'downloadProgress', listener: (progress: DownloadProgress) => void): Promise<PluginListenerHandle>;
 }
 
@@ -55,5 +58,19 @@ export class NativeFiles implements FilesApi {
     } catch {
       return 'error';
     }
+  }
+
+  async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
+    let picked: { path?: string | null; name?: string | null };
+    try {
+      picked = await plugin.pickFile({ extensions: [...extensions] });
+    } catch (e) {
+      // Without the plugin the web view's own document picker still answers a file input.
+      if (e instanceof CapacitorException && e.code === ExceptionCode.Unimplemented)
+        return pickWithFileInput(extensions);
+      return null;
+    }
+    if (!picked.path) return null;
+    return { path: picked.path, name: picked.name || (picked.path.split('/').pop() ?? picked.path) };
   }
 }

@@ -1,4 +1,4 @@
-import type { DownloadProgress, DownloadRequest, FilesApi, OpenFileResult } from './files_api';
+import type { DownloadProgress, DownloadRequest, FilesApi, OpenFileResult, PickedFile } from './files_api';
 
 /**
  * The browser has no file system of the app: downloaded files are kept in memory for this session, saved to
@@ -73,9 +73,32 @@ export class WebFiles implements FilesApi {
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
     return Promise.resolve(opened ? 'done' : 'error');
   }
+
+  pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
+    return pickWithFileInput(extensions);
+  }
 }
 
-const SHOWN_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm|quicktime)|audio\/[\w.+-]+|text\/plain)$/;
+/** A hidden file input; a phone's web view answers it with its own document picker too. */
+export function pickWithFileInput(extensions: readonly string[]): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = extensions.map((e) => '.' + e).join(',');
+    input.style.display = 'none';
+    const done = (file: File | undefined) => {
+      input.remove();
+      resolve(file ? { name: file.name, path: file.name, file } : null);
+    };
+    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => done(undefined), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const SHOWN_TYPES =
+  /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|video\/(mp4|webm|quicktime)|audio\/[\w.+-]+|text\/plain)$/;
 
 // A blob URL runs with the app's origin: only types that cannot carry script are shown; the rest is handed to
 // the browser's download.

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { UploadOutline } from 'antd-mobile-icons';
 import { BaseFileUi } from '@/common/ui/base/form/base_file_ui';
@@ -6,21 +5,15 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import type { BasicElementEntity } from '../basic_element_entity';
+import { Files, type PickedFile } from '@/platform/files';
 import {
   allowFileType,
-  displayedPaths,
   fieldPropsOf,
-  freeSlots,
   isAllowedFile,
-  isEmptyText,
-  MAX_FILES,
-  removeDisplayedAt,
   type BasicFieldProps,
   type FromElementOptions,
 } from './basic_field_rules';
-import { FieldUploader } from './basic_upload';
-import { useValueLogic } from './basic_value_logic';
-import { chooseDocument, type ChosenDocument } from './document_chooser';
+import { useUploadField } from './basic_upload_field';
 import { openFilePreview } from './media_pages';
 import { AddTile, MediaCard } from './media_tiles';
 
@@ -28,7 +21,7 @@ export interface BasicFilePickerFieldProps extends BasicFieldProps {
   /** Accepted extensions with their dots, joined by "$" (".pdf$.docx"). */
   optionValue?: string | null;
   /** The phone's file picker; tests give their own. */
-  choose?: (extensions: readonly string[]) => Promise<ChosenDocument | null>;
+  choose?: (extensions: readonly string[]) => Promise<PickedFile | null>;
 }
 
 export const UNSUPPORTED_FILE = '不支持的文件类型';
@@ -41,16 +34,12 @@ const FilePickerField = observer(function BasicFilePickerField({
   required,
   readOnly = false,
   onTextChanged,
-  choose = chooseDocument,
+  choose = (extensions) => Files.pickFile(extensions),
 }: BasicFilePickerFieldProps) {
-  const logic = useValueLogic(id, elementValue, (l) => {
-    if (isEmptyText(l.text)) l.setValue(elementValue);
-  });
-  const [uploader] = useState(() => new FieldUploader(id, logic));
-  const paths = displayedPaths(logic.text);
+  const { paths, canAdd, freeSlots, upload, remove } = useUploadField(id, elementValue, onTextChanged);
 
   const add = async () => {
-    if (freeSlots(MAX_FILES, paths.length, uploader.pending) <= 0) return;
+    if (freeSlots() <= 0) return;
     if (!(await PermissionHelper.check(PermissionType.storage, { errMsg: '请授予访问存储权限' }))) return;
     const accepted = allowFileType(optionValue);
     const chosen = await choose(accepted);
@@ -59,21 +48,25 @@ const FilePickerField = observer(function BasicFilePickerField({
       showToastCommon(UNSUPPORTED_FILE);
       return;
     }
-    await uploader.run([chosen], { onTextChanged });
-  };
-  const remove = (i: number) => {
-    const value = removeDisplayedAt(logic.text, i);
-    logic.setValue(value);
-    // Also told to the element, so a stored draft does not bring the file back.
-    onTextChanged?.(value);
+    await upload([chosen]);
   };
   return (
     <MediaCard title={title} required={required} grey={readOnly} testId={`field-${id ?? ''}`}>
       {paths.map((p, i) => {
         const url = NorvStringUtil.preview(p);
-        return <BaseFileUi key={`${i}:${p}`} path={url} hideDelete={readOnly} onDelete={() => remove(i)} onOpen={() => void openFilePreview(url)} />;
+        return (
+          <BaseFileUi
+            key={`${i}:${p}`}
+            path={url}
+            hideDelete={readOnly}
+            onDelete={() => remove(i)}
+            onOpen={() => void openFilePreview(url)}
+          />
+        );
       })}
-      {!readOnly && paths.length + uploader.pending < MAX_FILES && <AddTile icon={<UploadOutline fontSize={28} />} label="添加文件" onTap={() => void add()} />}
+      {!readOnly && canAdd && (
+        <AddTile icon={<UploadOutline fontSize={28} />} label="添加文件" onTap={() => void add()} />
+      )}
     </MediaCard>
   );
 });

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Capacitor } from '@capacitor/core';
 import { VideoOutline } from 'antd-mobile-icons';
 import { Config } from '@/common/config/http/config';
 import { ImagePickerHelper } from '@/common/util/image_picker_helper';
 import type { BasicElementEntity } from '../basic_element_entity';
-import { displayedPaths, fieldPropsOf, freeSlots, isEmptyText, maxVideoCount, removeDisplayedAt, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
-import { warnSeparator } from './basic_image_picker_field';
-import { FieldUploader } from './basic_upload';
-import { useValueLogic } from './basic_value_logic';
+import { fieldPropsOf, maxVideoCount, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
+import { useUploadField, warnSeparator } from './basic_upload_field';
 import { openVideoPage, showMediaActionSheet } from './media_pages';
 import { AddTile, MediaCard, MediaTile } from './media_tiles';
 
@@ -24,49 +22,72 @@ export const VIDEO_MAX_SECONDS = 15;
 
 /** Where a stored video plays from: the download path on Android, the video preview elsewhere. */
 export function videoAddress(path: string): string {
-  const route = Capacitor.getPlatform() === 'android' ? 'user-platform/file/download?filepath=' : 'user-platform/file/preview/video?filepath=';
+  const route =
+    Capacitor.getPlatform() === 'android'
+      ? 'user-platform/file/download?filepath='
+      : 'user-platform/file/preview/video?filepath=';
   return Config.baseUrl + route + encodeURIComponent(path);
 }
 
-const VideoPicker = observer(function BasicVideoPicker({ id, elementValue = null, title, tips, unit, required, readOnly = false, separator, onTextChanged }: BasicVideoPickerProps) {
+const VideoPicker = observer(function BasicVideoPicker({
+  id,
+  elementValue = null,
+  title,
+  tips,
+  unit,
+  required,
+  readOnly = false,
+  separator,
+  onTextChanged,
+}: BasicVideoPickerProps) {
   warnSeparator(separator);
   const max = maxVideoCount(unit);
-  const logic = useValueLogic(id, elementValue, (l) => {
-    if (isEmptyText(l.text)) l.setValue(elementValue);
+  const { logic, paths, canAdd, freeSlots, upload, remove } = useUploadField(id, elementValue, onTextChanged, {
+    max,
+    logProgress: true,
   });
-  const [uploader] = useState(() => new FieldUploader(id, logic));
   // Leaving the screen empties the holder; the reset also keeps a late upload out of the next form.
   useEffect(() => () => logic.reset(), [logic]);
-  const paths = displayedPaths(logic.text);
 
   const add = async () => {
-    const slots = freeSlots(max, paths.length, uploader.pending);
-    const choice = await showMediaActionSheet(tips === null || tips === undefined ? VIDEO_SHEET_TITLE : tips, [{ text: '视频录像' }, { text: '本地视频', danger: true }]);
+    const slots = freeSlots();
+    const choice = await showMediaActionSheet(tips === null || tips === undefined ? VIDEO_SHEET_TITLE : tips, [
+      { text: '视频录像' },
+      { text: '本地视频', danger: true },
+    ]);
     if (choice === '视频录像') {
       const video = await ImagePickerHelper.recordVideo({ maxTime: VIDEO_MAX_SECONDS });
-      if (video) await uploader.run([video], { logProgress: true, onTextChanged });
+      if (video) await upload([video]);
     } else if (choice === '本地视频') {
       const picked = slots > 0 ? await ImagePickerHelper.pickVideo(slots) : [];
       if (picked === null) return;
-      await uploader.run(picked, { logProgress: true, onTextChanged });
+      await upload(picked);
     }
-  };
-  const remove = (i: number) => {
-    const value = removeDisplayedAt(logic.text, i);
-    logic.setValue(value);
-    onTextChanged?.(value);
   };
   return (
     <MediaCard title={title} required={required} testId={`field-${id ?? ''}`}>
       {paths.map((p, i) => {
         const url = videoAddress(p);
         return (
-          <MediaTile key={url} label={`视频${i + 1}`} onOpen={() => openVideoPage(url)} onDelete={readOnly ? undefined : () => remove(i)}>
-            <video src={url} preload="metadata" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', background: '#000' }} />
+          <MediaTile
+            key={url}
+            label={`视频${i + 1}`}
+            onOpen={() => openVideoPage(url)}
+            onDelete={readOnly ? undefined : () => remove(i)}
+          >
+            <video
+              src={url}
+              preload="metadata"
+              muted
+              playsInline
+              style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', background: '#000' }}
+            />
           </MediaTile>
         );
       })}
-      {!readOnly && paths.length + uploader.pending < max && <AddTile icon={<VideoOutline fontSize={28} />} label="添加视频" onTap={() => void add()} />}
+      {!readOnly && canAdd && (
+        <AddTile icon={<VideoOutline fontSize={28} />} label="添加视频" onTap={() => void add()} />
+      )}
     </MediaCard>
   );
 });

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { displayedPaths, freeSlots, MAX_FILES, removeDisplayedAt, type TextChanged } from './basic_field_rules';
+import { FieldUploader, type LocalFile } from './basic_upload';
+import { startWhenEmpty, useValueLogic } from './basic_value_logic';
+
+export interface UploadFieldOptions {
+  /** The largest number of files. */
+  max?: number;
+  /** Log the bytes sent of each request. */
+  logProgress?: boolean;
+}
+
+/**
+ * What the image, video and document fields share: the holder of the stored paths, the uploads into it, and
+ * the delete that tells the rest to the element (so a stored draft does not bring a file back).
+ */
+export function useUploadField(
+  id: string | null | undefined,
+  elementValue: string | null,
+  onTextChanged: TextChanged | undefined,
+  { max = MAX_FILES, logProgress = false }: UploadFieldOptions = {},
+) {
+  const logic = useValueLogic(id, elementValue, startWhenEmpty(elementValue));
+  const [uploader] = useState(() => new FieldUploader(id, logic));
+  const paths = displayedPaths(logic.text);
+  return {
+    logic,
+    paths,
+    /** Whether the add tile may show: files still uploading count against the limit. */
+    canAdd: paths.length + uploader.pending < max,
+    /** How many more files may be chosen now. */
+    freeSlots: () => freeSlots(max, paths.length, uploader.pending),
+    upload: (files: readonly LocalFile[]) => uploader.run(files, { logProgress, onTextChanged }),
+    remove: (index: number) => {
+      const value = removeDisplayedAt(logic.text, index);
+      logic.setValue(value);
+      onTextChanged?.(value);
+    },
+  };
+}
+
+export function warnSeparator(separator: string | undefined) {
+  if (import.meta.env.DEV && separator !== undefined && separator !== ',')
+    console.warn(`media fields always join with ",", not "${separator}"`);
+}
