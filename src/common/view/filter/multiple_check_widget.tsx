@@ -1,23 +1,13 @@
 import { useRef, useState } from 'react';
-import { Checkbox, Dialog, Space } from 'antd-mobile';
+import { Checkbox, Dialog } from 'antd-mobile';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
-import { BasicInputWidget, isBlank, useRedraw, type InputViewProps } from './basic_input_widget';
+import { isBlank, useRedraw, type InputViewProps } from './basic_input_widget';
 import { FilterLabel, PickerBox, rowStyle } from './filter_row';
+import { InlineOptionsRow, OptionInputWidget } from './option_input_widget';
 import { useBackEntry } from './use_back_entry';
 
 /** Any number of options; the value is the ticked options "$"-joined in ticking order, written through the notifier. */
-export class MultipleCheckWidget extends BasicInputWidget {
-  value: string[] = [];
-
-  constructor(
-    data: WorkOrder,
-    readonly horizontalMargin = 5,
-    readonly verticalMargin = 0,
-  ) {
-    super(data);
-  }
-
+export class MultipleCheckWidget extends OptionInputWidget {
   protected get view() {
     return MultipleCheckView;
   }
@@ -51,26 +41,21 @@ function MultipleCheckView({ widget }: InputViewProps<MultipleCheckWidget>) {
     const options = NorvStringUtil.split(data.optionValue);
     widget.value = options;
     return (
-      <div style={rowStyle}>
-        <FilterLabel data={data} />
-        <div style={{ flex: 4, minWidth: 0 }}>
-          <Space wrap style={{ '--gap-horizontal': '10px', '--gap-vertical': '6px' }}>
-            {options.map((opt, i) => (
-              <Checkbox
-                key={i}
-                checked={selected.includes(opt)}
-                style={{ maxWidth: 120, '--icon-size': '16px', '--font-size': '12px', '--gap': '4px' }}
-                onChange={(on) => {
-                  toggle(selected, opt, on);
-                  notifier.setValue(selected.join('$'));
-                }}
-              >
-                {opt}
-              </Checkbox>
-            ))}
-          </Space>
-        </div>
-      </div>
+      <InlineOptionsRow data={data} gap={10}>
+        {options.map((opt, i) => (
+          <Checkbox
+            key={i}
+            checked={selected.includes(opt)}
+            style={{ maxWidth: 120, '--icon-size': '16px', '--font-size': '12px', '--gap': '4px' }}
+            onChange={(on) => {
+              toggle(selected, opt, on);
+              notifier.setValue(selected.join('$'));
+            }}
+          >
+            {opt}
+          </Checkbox>
+        ))}
+      </InlineOptionsRow>
     );
   }
 

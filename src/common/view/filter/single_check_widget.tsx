@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Radio, Space } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
-import { BasicInputWidget, useRedraw, type InputViewProps } from './basic_input_widget';
+import { Radio } from 'antd-mobile';
+import { useRedraw, type InputViewProps } from './basic_input_widget';
 import { ClearButton, FilterLabel, PickerBox, rowStyle } from './filter_row';
+import { InlineOptionsRow, OptionInputWidget } from './option_input_widget';
 import { OptionWheelPicker } from './option_wheel_picker';
 
 function splitDollar(text: string | null | undefined): string[] {
@@ -10,17 +10,7 @@ function splitDollar(text: string | null | undefined): string[] {
 }
 
 /** One option out of `optionValue` ("$"-joined): a wheel-picker row (`tile` 0 and others) or radio buttons (`tile` 1). */
-export class SingleCheckWidget extends BasicInputWidget {
-  value: string[] = [];
-
-  constructor(
-    data: WorkOrder,
-    readonly horizontalMargin = 5,
-    readonly verticalMargin = 0,
-  ) {
-    super(data);
-  }
-
+export class SingleCheckWidget extends OptionInputWidget {
   protected get view() {
     return SingleCheckView;
   }
@@ -40,27 +30,22 @@ function SingleCheckView({ widget }: InputViewProps<SingleCheckWidget>) {
     const options = splitDollar(data.optionValue);
     const current = data.defaultValue ?? '';
     return (
-      <div style={rowStyle}>
-        <FilterLabel data={data} />
-        <div style={{ flex: 4, minWidth: 0 }}>
-          <Space wrap style={{ '--gap-horizontal': '12px', '--gap-vertical': '6px' }}>
-            {options.map((opt, i) => (
-              <Radio
-                key={i}
-                checked={opt === current}
-                style={{ '--icon-size': '16px', '--font-size': '12px', '--gap': '4px' }}
-                onChange={(on) => {
-                  if (!on) return;
-                  data.defaultValue = opt;
-                  redraw();
-                }}
-              >
-                {opt}
-              </Radio>
-            ))}
-          </Space>
-        </div>
-      </div>
+      <InlineOptionsRow data={data} gap={12}>
+        {options.map((opt, i) => (
+          <Radio
+            key={i}
+            checked={opt === current}
+            style={{ '--icon-size': '16px', '--font-size': '12px', '--gap': '4px' }}
+            onChange={(on) => {
+              if (!on) return;
+              data.defaultValue = opt;
+              redraw();
+            }}
+          >
+            {opt}
+          </Radio>
+        ))}
+      </InlineOptionsRow>
     );
   }
 
