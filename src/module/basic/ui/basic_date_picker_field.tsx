@@ -20,18 +20,11 @@ export interface BasicDatePickerFieldProps extends BasicFieldProps {
   pattern?: string | null;
 }
 
-const DatePickerField = observer(function BasicDatePickerField({
-  id,
-  elementValue = null,
-  title,
-  required,
-  pattern,
-  readOnly = false,
-  onTextChanged,
-}: BasicDatePickerFieldProps) {
+const DatePickerField = observer(function BasicDatePickerField(props: BasicDatePickerFieldProps) {
+  const { pattern } = props;
   // `own` may hold a keyword ("beginningOfMonth"); the holder gets the date it stands for.
-  const { logic, own, report, clear } = useSelectHolder(id, elementValue, onTextChanged, (l) =>
-    l.setValue(dateTitleValue(elementValue, pattern)),
+  const { logic, own, report, row } = useSelectHolder(props, (l) =>
+    l.setValue(dateTitleValue(props.elementValue ?? null, pattern)),
   );
   const open = async () => {
     const opening = clampToWheel(dateOpening(own) ?? new Date());
@@ -40,15 +33,11 @@ const DatePickerField = observer(function BasicDatePickerField({
   };
   return (
     <BasicSelectFieldRow
-      id={id}
-      title={title}
-      required={required}
-      readOnly={readOnly}
+      {...row}
       text={logic.text}
       hint={logic.text}
       onOpen={open}
       clearable={!isEmptyText(logic.text)}
-      onClear={clear}
     />
   );
 });

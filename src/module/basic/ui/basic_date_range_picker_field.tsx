@@ -25,16 +25,9 @@ export interface BasicDateRangePickerFieldProps extends BasicFieldProps {
   separator?: string;
 }
 
-const DateRangePickerField = observer(function BasicDateRangePickerField({
-  id,
-  elementValue = null,
-  title,
-  required,
-  pattern,
-  readOnly = false,
-  onTextChanged,
-}: BasicDateRangePickerFieldProps) {
-  const { logic, report, clear } = useSelectHolder(id, elementValue, onTextChanged, startWhenEmpty(elementValue));
+const DateRangePickerField = observer(function BasicDateRangePickerField(props: BasicDateRangePickerFieldProps) {
+  const { pattern } = props;
+  const { logic, report, row } = useSelectHolder(props, startWhenEmpty(props.elementValue ?? null));
   const open = async () => {
     const p = patternOf(pattern);
     const start = clampToWheel(readRangeEnd(rangeStartText(logic.text, pattern), p));
@@ -44,16 +37,7 @@ const DateRangePickerField = observer(function BasicDateRangePickerField({
       report(DateUtil.formatDateTime(range.start, p) + RANGE_SEPARATOR + DateUtil.formatDateTime(range.end, p));
   };
   return (
-    <BasicSelectFieldRow
-      id={id}
-      title={title}
-      required={required}
-      readOnly={readOnly}
-      text={rangeShowVal(logic.text)}
-      onOpen={open}
-      clearable={!isEmptyText(logic.text)}
-      onClear={clear}
-    />
+    <BasicSelectFieldRow {...row} text={rangeShowVal(logic.text)} onOpen={open} clearable={!isEmptyText(logic.text)} />
   );
 });
 

@@ -36,7 +36,7 @@ const MapPickerField = observer(function BasicMapPickerField({
   onTextChanged,
   onAddressChanged,
 }: BasicMapPickerFieldProps) {
-  const { logic, own, clear } = useSelectHolder(id, elementValue, onTextChanged);
+  const { logic, own, clear } = useSelectHolder({ id, elementValue, onTextChanged });
   useEffect(() => {
     void fillAddress(logic, elementValue);
     // Only the value the field started with is looked up.

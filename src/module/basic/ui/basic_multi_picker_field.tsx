@@ -21,17 +21,9 @@ export interface BasicMultiPickerFieldProps extends BasicFieldProps {
   separator?: string;
 }
 
-const MultiPickerField = observer(function BasicMultiPickerField({
-  id,
-  optionValue = null,
-  elementValue = null,
-  title,
-  tips,
-  required,
-  readOnly = false,
-  onTextChanged,
-}: BasicMultiPickerFieldProps) {
-  const { logic, own, setOwn, report, clear } = useSelectHolder(id, elementValue, onTextChanged);
+const MultiPickerField = observer(function BasicMultiPickerField(props: BasicMultiPickerFieldProps) {
+  const { optionValue = null, tips } = props;
+  const { logic, own, setOwn, report, row } = useSelectHolder(props);
   const open = async () => {
     const options = pickerOptions(optionValue);
     const parts = new Set(multiParts(logic.text));
@@ -42,18 +34,7 @@ const MultiPickerField = observer(function BasicMultiPickerField({
     setOwn(value);
     report(value);
   };
-  return (
-    <BasicSelectFieldRow
-      id={id}
-      title={title}
-      required={required}
-      readOnly={readOnly}
-      text={multiShowVal(logic.text)}
-      onOpen={open}
-      clearable={!isEmptyText(own)}
-      onClear={clear}
-    />
-  );
+  return <BasicSelectFieldRow {...row} text={multiShowVal(logic.text)} onOpen={open} clearable={!isEmptyText(own)} />;
 });
 
 /** Any number of options chosen on a check list; the value joins them with "$", the row with "、". */

@@ -1,18 +1,16 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TextChanged } from './basic_field_rules';
+import type { BasicFieldProps } from './basic_field_rules';
 import { SelectRow } from './basic_form_row';
-import { startWithValue, useValueLogic } from './basic_value_logic';
+import { startWithValue, useValueLogic, type BasicValueLogic } from './basic_value_logic';
 
 /**
  * The holder of a select field and the value the field itself last took (`own`); `report` keeps a choice in the
- * holder and tells it to the element, `clear` empties both.
+ * holder and tells it to the element, `clear` empties both. `row` holds what the field's row takes from the props.
  */
 export function useSelectHolder(
-  id: string | null | undefined,
-  elementValue: string | null,
-  onTextChanged: TextChanged | undefined,
-  start = startWithValue(elementValue),
+  { id, elementValue = null, title, required, readOnly = false, onTextChanged }: BasicFieldProps,
+  start: (logic: BasicValueLogic) => void = startWithValue(elementValue),
 ) {
   const [own, setOwn] = useState(elementValue ?? '');
   const logic = useValueLogic(id, elementValue, start);
@@ -25,7 +23,7 @@ export function useSelectHolder(
     logic.reset();
     onTextChanged?.('');
   };
-  return { logic, own, setOwn, report, clear };
+  return { logic, own, setOwn, report, clear, row: { id, title, required, readOnly, onClear: clear } };
 }
 
 export interface BasicSelectFieldRowProps {

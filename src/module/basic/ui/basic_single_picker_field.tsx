@@ -42,18 +42,9 @@ export class BasicSinglePickerFieldDelegate {
   }
 }
 
-const SinglePickerField = observer(function BasicSinglePickerField({
-  id,
-  optionValue = null,
-  elementValue = null,
-  title,
-  tips = SELECT_HINT,
-  required,
-  readOnly = false,
-  isShowClean = true,
-  onTextChanged,
-}: BasicSinglePickerFieldProps) {
-  const { logic, own, setOwn, report, clear } = useSelectHolder(id, elementValue, onTextChanged);
+const SinglePickerField = observer(function BasicSinglePickerField(props: BasicSinglePickerFieldProps) {
+  const { optionValue = null, tips = SELECT_HINT, isShowClean = true } = props;
+  const { logic, own, setOwn, report, row } = useSelectHolder(props);
   const open = () => {
     const delegate = BasicSinglePickerFieldDelegate.opening(pickerOptions(optionValue), own);
     const entries = delegate.options.map((o, i) => new PickerEntity(o, i));
@@ -67,18 +58,7 @@ const SinglePickerField = observer(function BasicSinglePickerField({
       { initIndex: delegate.selectedIndex },
     );
   };
-  return (
-    <BasicSelectFieldRow
-      id={id}
-      title={title}
-      required={required}
-      readOnly={readOnly}
-      text={logic.text}
-      onOpen={open}
-      clearable={!isEmptyText(own) && isShowClean}
-      onClear={clear}
-    />
-  );
+  return <BasicSelectFieldRow {...row} text={logic.text} onOpen={open} clearable={!isEmptyText(own) && isShowClean} />;
 });
 
 /** One option chosen on a one-column wheel. */
