@@ -1,5 +1,13 @@
-import { JsonReader } from '@/entity/json_reader';
+import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import { HistoryDatabaseProvider } from './history_database_provider';
+
+const LINK_KEYS = [
+  ['ip', 'text'],
+  ['port', 'text'],
+  ['userCode', 'text'],
+  ['lastTime', 'text'],
+  ['isSuc', 'int'],
+] as const satisfies FieldTable;
 
 /** One `link_history` row, and the server link that the preference "config" holds. */
 export class LinkBean {
@@ -15,25 +23,11 @@ export class LinkBean {
 
   /** Reads a stored link; a numeric port becomes its text. */
   static fromJson(json: unknown): LinkBean {
-    const r = JsonReader.of(json);
-    return new LinkBean({
-      ip: r.text('ip'),
-      port: r.text('port'),
-      userCode: r.text('userCode'),
-      lastTime: r.text('lastTime'),
-      isSuc: r.int('isSuc'),
-    });
+    return Object.assign(new LinkBean(), decodeFields(json, LINK_KEYS));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: null,
-      ip: this.ip,
-      port: this.port,
-      userCode: this.userCode,
-      lastTime: this.lastTime,
-      isSuc: this.isSuc,
-    };
+    return { id: null, ...encodeFields(this, LINK_KEYS) };
   }
 
   equals(other: unknown): boolean {
