@@ -1,7 +1,5 @@
-import axios from 'axios';
-import { HttpManager, resultError } from '@/common/config/http/http_manager';
-import { Config } from '@/common/config/http/config';
-import { isResultData, ResultData } from '@/common/config/http/result_data';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { isResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
@@ -74,16 +72,6 @@ export class BasicApi {
   ): Promise<unknown> {
     const form = new FormData();
     form.append('file', new File([file], fileName, { type: 'application/octet-stream' }));
-    const client = HttpManager.getInstance().client;
-    try {
-      const reply = await client.post(Config.baseUrl + UPLOAD_PATH, form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-        onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? 0) : undefined,
-      });
-      return reply.data;
-    } catch (e) {
-      if (axios.isAxiosError(e)) return resultError(e);
-      return new ResultData(undefined, e instanceof Error ? e.message : String(e));
-    }
+    return HttpManager.post(UPLOAD_PATH, form, { onSendProgress });
   }
 }

@@ -28,6 +28,8 @@ let reply: (name: string) => unknown;
 const toast = vi.fn();
 
 beforeEach(() => {
+  Config.ip = '127.0.0.1';
+  Config.port = '9';
   Config.baseUrl = 'http://127.0.0.1:9/';
   posts.length = 0;
   answered = 0;
