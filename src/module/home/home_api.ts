@@ -1,6 +1,6 @@
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isResultData } from '@/common/config/http/result_data';
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
@@ -26,6 +26,8 @@ export function refusalMessage(v: unknown): string | null {
 }
 
 function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
+  // Refusals were told by the client; a failed request would otherwise read as "no messages".
+  if (isResultData(reply)) showToastCommon(resultDataText(reply));
   if (!isMap(reply) || !Array.isArray(reply.records)) return [];
   return reply.records.map(decode);
 }
@@ -36,7 +38,7 @@ export class HomeApi {
     HttpManager.setContentType(FORM_CONTENT_TYPE);
     const reply = await HttpManager.post('user-platform/login', form);
     if (isResultData(reply)) {
-      showToastCommon(reply.message || '服务器连接失败');
+      showToastCommon(resultDataText(reply));
       return null;
     }
     const refused = refusalMessage(reply);
@@ -72,7 +74,7 @@ export class HomeApi {
   /** The menu node named "app" (the last one when several are), stored in the login state. */
   static async loadData(): Promise<JsonMap | null> {
     const reply = await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
-    if (isResultData(reply)) throw new Error(reply.message || '请求菜单失败');
+    if (isResultData(reply)) throw new Error(resultDataText(reply));
     let menu: JsonMap | null = null;
     const children = isMap(reply) ? reply.children : null;
     if (Array.isArray(children)) {

@@ -1,4 +1,5 @@
 import { HttpManager } from '@/common/config/http/http_manager';
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { LogHelper } from '@/common/util/log_helper';
 
 /** One walked position as the server stores it (WGS-84). */
@@ -15,6 +16,7 @@ export class InspectionApi {
   /** The id of the user's task in progress, or null when there is none. */
   static async getProcessingTaskByMySelf(): Promise<number | null> {
     const data = await HttpManager.get('inspection/task/app/task/getByUser');
+    if (isResultData(data)) throw new Error(resultDataText(data));
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
     const taskId = (data as Record<string, unknown>).taskId;
     if (!Number.isInteger(taskId)) throw new TypeError(`taskId: expected an integer, got ${JSON.stringify(taskId)}`);

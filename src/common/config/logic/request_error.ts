@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { JsonDecodeError } from '@/entity/json_reader';
 
 /** A request error of the HTTP client stands for the failure it wraps. */
 export function unwrapRequestError(error: unknown): { error: unknown; network: boolean } {
@@ -9,4 +10,16 @@ export function unwrapRequestError(error: unknown): { error: unknown; network: b
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+const CHINESE = /[\u4e00-\u9fa5]/;
+
+/**
+ * The text a screen shows for a failure: our own Chinese texts as they stand; a reply of the wrong shape or a
+ * program error (whose text is for the log) as one plain message.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof JsonDecodeError) return '服务器数据格式错误';
+  const text = errorText(error);
+  return CHINESE.test(text) ? text : '请求不到数据!';
 }

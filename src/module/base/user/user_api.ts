@@ -1,5 +1,5 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isResultData } from '@/common/config/http/result_data';
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
@@ -9,7 +9,7 @@ type JsonMap = Record<string, unknown>;
 
 /** Throws on a transport failure; otherwise a list of users, or the refusal's message as a toast and []. */
 export function usersFromReply(reply: unknown): LoginUser[] {
-  if (isResultData(reply)) throw new Error(reply.message || '请求失败');
+  if (isResultData(reply)) throw new Error(resultDataText(reply));
   if (Array.isArray(reply)) return reply.map((u) => LoginUser.fromJson(u));
   const message = (reply as JsonMap | null)?.message;
   showToastCommon(typeof message === 'string' && message ? message : '请求不到数据!');
@@ -28,7 +28,7 @@ export class UserApi {
 
   static async getDepartmentTree(): Promise<DepartmentsEntity> {
     const reply = await HttpManager.get('user-platform/department/tree');
-    if (isResultData(reply)) throw new Error(reply.message || '请求失败');
+    if (isResultData(reply)) throw new Error(resultDataText(reply));
     return DepartmentsEntity.fromJson(reply);
   }
 

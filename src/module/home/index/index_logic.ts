@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { errorText } from '@/common/config/logic/request_error';
+import { failureText } from '@/common/config/logic/request_error';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -66,7 +66,7 @@ export class IndexLogic {
       const taskId = await InspectionApi.getProcessingTaskByMySelf();
       if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
     } catch (e) {
-      if (!leftForLogin()) showToastCommon(errorText(e));
+      if (!leftForLogin()) showToastCommon(failureText(e));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

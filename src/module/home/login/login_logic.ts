@@ -5,7 +5,7 @@ import { EncryptUtil } from '@/common/config/http/encrypt_util';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
-import { errorText } from '@/common/config/logic/request_error';
+import { failureText } from '@/common/config/logic/request_error';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -145,7 +145,7 @@ export class LoginLogic {
       void NavigatorService.replace(createElement(IndexHomeView));
     } catch (e) {
       // A login must never fail silently.
-      showToastCommon(`登录失败：${errorText(e)}`);
+      showToastCommon(`登录失败：${failureText(e)}`);
     } finally {
       this.loadingController.hide();
     }

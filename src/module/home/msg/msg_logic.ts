@@ -1,5 +1,5 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { errorText } from '@/common/config/logic/request_error';
+import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
@@ -49,7 +49,7 @@ export class MsgLogic extends GetLogic {
       await this.initData();
       this.setIdle();
     } catch (e) {
-      showToastCommon(errorText(e));
+      showToastCommon(failureText(e));
       this.setError(e);
     }
   }
