@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { LogicRegistry, useLogic } from '@/common/config/logic/logic_registry';
+import { useWillPop } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { AppLifecycle } from '@/platform/app_lifecycle';
 import { IndexLogic } from './index/index_logic';
 import { IndexView } from './index/index_view';
 import { MimeLogic } from './mime/mime_logic';
@@ -18,6 +20,11 @@ export function IndexHomeView() {
   const mime = useLogic(MimeLogic, () => new MimeLogic());
   const index = useLogic(IndexLogic, () => new IndexLogic());
   const [selected, setSelected] = useState(0);
+  // Beneath the shell lies only the empty splash: back leaves the app (a browser stays here) instead.
+  useWillPop(() => {
+    void AppLifecycle.exitApp();
+    return false;
+  });
 
   useState(() => {
     // Controllers of earlier screens (login, link settings) are closed; the shell keeps its own two.
