@@ -1,0 +1,132 @@
+// The app shell in bad conditions: failing servers, bad replies, the back button and a phone on its side.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { acceptTerms, linkServer, openHomeAsDemo, sleep, tapButton, toastGone, toastText } from './shell_steps.mjs';
+
+const LANDSCAPE = { width: 844, height: 390 };
+
+/** One case on its own stack; no case may end with an error on the page. */
+function stateTest(name, body, options) {
+  test(name, async () => {
+    const s = await startStack(options);
+    try {
+      await body(s);
+      assert.deepEqual(s.pageErrors, []);
+    } finally {
+      await s.close();
+    }
+  });
+}
+
+/** First start up to a filled-in login form of the demo account. */
+async function fillLogin(s) {
+  await s.open('/');
+  await acceptTerms(s);
+  await linkServer(s);
+  await toastGone(s);
+  await s.type('请输入账号', 'demo');
+  await s.type('请输入密码', 'demo123');
+}
+
+/** Makes every request to the demo server fail as if the phone had no connection. */
+const serverDown = (s) =>
+  s.page.route(
+    (u) => u.port === String(s.demoPort),
+    (r) => r.abort('internetdisconnected'),
+  );
+
+stateTest('login: an expired reply keeps what was typed; failures read as Chinese messages', async (s) => {
+  await fillLogin(s);
+
+  s.switchPath('/user-platform/login', 'expired', { times: 1 });
+  await tapButton(s, '登录');
+  assert.equal(await toastText(s), '登录已过期');
+  assert.equal(await s.page.getByPlaceholder('请输入账号').inputValue(), 'demo');
+  assert.equal(await s.page.getByPlaceholder('请输入密码').inputValue(), 'demo123');
+  await toastGone(s);
+
+  s.switchPath('/user-platform/login', 'http502', { times: 1 });
+  await tapButton(s, '登录');
+  assert.equal(await toastText(s), '服务器响应异常（502）');
+  await toastGone(s);
+
+  await tapButton(s, '登录');
+  await s.page.locator('.index-tile').first().waitFor();
+
+  s.switchPath('/user-platform/menu/auth/web', 'http502', { times: 1 });
+  await s.open('/');
+  assert.equal(await toastText(s), '服务器响应异常（502）');
+  await s.see('没有菜单权限');
+});
+
+stateTest('messages: a server out of reach and a bad record are told, not shown as an empty month', async (s) => {
+  await openHomeAsDemo(s);
+  const messages = s.page.getByRole('button', { name: '消息' });
+
+  await serverDown(s);
+  await messages.click();
+  assert.equal(await toastText(s), '服务器连接失败，请检查网络');
+  await s.see('暂无30天内的消息');
+  await s.page.unrouteAll();
+  await s.page.goBack();
+  await toastGone(s);
+
+  s.demo.ctx.home.messages[0].readFlag = '已读';
+  await messages.click();
+  assert.equal(await toastText(s), '服务器数据格式错误');
+  await s.shot('shell-states-messages-bad');
+});
+
+stateTest('back on the home page keeps it instead of showing the empty first page', async (s) => {
+  await openHomeAsDemo(s);
+  // A later start: the home page lies on the first (empty) page.
+  await s.open('/');
+  await s.page.locator('.index-tile').first().waitFor();
+  await s.page.goBack();
+  await sleep(900);
+  assert.equal(await s.page.locator('.index-tile').first().isVisible(), true);
+  // Pages above it still close with back.
+  await s.tap('考勤打卡');
+  await s.see('下班');
+  await s.page.goBack();
+  await sleep(900);
+  assert.equal(await s.page.getByText('下班').count(), 0);
+  assert.equal(await s.page.locator('.index-tile').first().isVisible(), true);
+});
+
+/** Scrolls with the wheel, as a finger would, until `loc` lies inside the window; false when it never does. */
+async function scrollTo(s, loc) {
+  await s.page.mouse.move(LANDSCAPE.width / 2, LANDSCAPE.height / 2);
+  for (let i = 0; i < 8; i++) {
+    const box = await loc.boundingBox();
+    if (box && box.height > 0 && box.y >= 0 && box.y + box.height <= LANDSCAPE.height) return true;
+    await s.page.mouse.wheel(0, 200);
+    await sleep(150);
+  }
+  return false;
+}
+
+stateTest(
+  'a phone on its side: login, the module grid and the clock times can be reached',
+  async (s) => {
+    await fillLogin(s);
+    const loginButton = s.page.locator('button').filter({ hasText: /^登\s*录$/ });
+    assert.ok(await scrollTo(s, loginButton), 'the login button can be scrolled to');
+    await loginButton.click();
+
+    const tile = s.page.locator('.index-tile', { hasText: '考勤打卡' });
+    await tile.waitFor();
+    assert.ok(await scrollTo(s, tile), 'the grid can be scrolled to');
+    await s.shot('shell-states-landscape-home');
+    await tile.click();
+    await s.tap('上班');
+    await s.see('上班打卡成功');
+    assert.ok(
+      await scrollTo(s, s.page.locator('.clock-time').first()),
+      'the times under the buttons can be scrolled to',
+    );
+    assert.match(await s.page.locator('.clock-time').first().textContent(), /^\d{2}:\d{2} 打卡$/);
+  },
+  { context: { viewport: LANDSCAPE } },
+);
