@@ -75,6 +75,7 @@ stateTest('messages: a server out of reach and a bad record are told, not shown 
   s.demo.ctx.home.messages[0].readFlag = '已读';
   await messages.click();
   assert.equal(await toastText(s), '服务器数据格式错误');
+  await sleep(700);
   await s.shot('shell-states-messages-bad');
 });
 
@@ -117,6 +118,7 @@ stateTest(
 
     const tile = s.page.locator('.index-tile', { hasText: '考勤打卡' });
     await tile.waitFor();
+    assert.ok(await scrollTo(s, s.page.getByRole('button', { name: '消息' })), 'the message entry keeps its height');
     assert.ok(await scrollTo(s, tile), 'the grid can be scrolled to');
     await s.shot('shell-states-landscape-home');
     await tile.click();
