@@ -14,7 +14,9 @@ export const EXPIRED_CODE = -9;
 export function loadSeed() {
   const dir = join(here, 'seed');
   const seed = {};
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+  for (const f of readdirSync(dir)
+    .filter((n) => n.endsWith('.json'))
+    .sort()) {
     seed[f.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(dir, f), 'utf8'));
   }
   return seed;
@@ -122,7 +124,9 @@ export async function buildServer(options = {}) {
   }
 
   const routesDir = join(here, 'routes');
-  for (const f of readdirSync(routesDir).filter((n) => n.endsWith('.mjs') && !n.endsWith('.test.mjs')).sort()) {
+  for (const f of readdirSync(routesDir)
+    .filter((n) => n.endsWith('.mjs') && !n.endsWith('.test.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(routesDir, f)).href);
     await mod.default(app, ctx);
   }

@@ -9,7 +9,19 @@ import { encodePng } from '../demo-server/routes/files.mjs';
 
 const seed = JSON.parse(readFileSync('demo-server/seed/forms_showcase.json', 'utf8'));
 const byTitle = Object.fromEntries(seed.elements.map((e) => [e.title, e]));
-const KNOWN = new Set(['text', 'textarea', 'radio', 'number', 'checkbox', 'date', 'daterange', 'map', 'img', 'file', 'video']);
+const KNOWN = new Set([
+  'text',
+  'textarea',
+  'radio',
+  'number',
+  'checkbox',
+  'date',
+  'daterange',
+  'map',
+  'img',
+  'file',
+  'video',
+]);
 
 let stack;
 let page;
@@ -42,11 +54,20 @@ async function submit() {
 
 test('the fields follow the form order with their defaults, required marks and no field for an unknown type', async () => {
   const served = await page.evaluate(() => window.formElements);
-  assert.deepEqual(served.map((e) => e.id), seed.elements.map((e) => e.id));
-  assert.ok(served.some((e) => !KNOWN.has(e.type)), 'the form holds an element of an unknown type');
+  assert.deepEqual(
+    served.map((e) => e.id),
+    seed.elements.map((e) => e.id),
+  );
+  assert.ok(
+    served.some((e) => !KNOWN.has(e.type)),
+    'the form holds an element of an unknown type',
+  );
 
   const ids = await page.locator('[data-testid^="field-"]').evaluateAll((nodes) => nodes.map((n) => n.dataset.testid));
-  assert.deepEqual(ids, seed.elements.filter((e) => KNOWN.has(e.type)).map((e) => `field-${e.id}`));
+  assert.deepEqual(
+    ids,
+    seed.elements.filter((e) => KNOWN.has(e.type)).map((e) => `field-${e.id}`),
+  );
 
   for (const e of seed.elements.filter((x) => KNOWN.has(x.type))) {
     const text = await field(e.title).innerText();
@@ -148,7 +169,9 @@ test('the read-only view shows the filled values', async () => {
     const imgs = [...document.querySelectorAll('[data-testid="show"] img')];
     return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth === 48);
   });
-  const rows = await show.locator('[data-role="show-row"]').evaluateAll((nodes) => nodes.map((n) => n.innerText.replace(/\s+/g, ' ').trim()));
+  const rows = await show
+    .locator('[data-role="show-row"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.innerText.replace(/\s+/g, ' ').trim()));
   assert.deepEqual(rows, [
     '站点名称 北门泵站',
     '备注 阀门井积水',

@@ -9,7 +9,8 @@ export const SCREENSHOTS = 'e2e/screenshots';
 
 export async function startStack(options = {}) {
   const exe = findChromium();
-  if (!exe) throw new Error('chromium was not found on PATH (or in CHROMIUM_PATH); install Debian\'s "chromium" package');
+  if (!exe)
+    throw new Error('chromium was not found on PATH (or in CHROMIUM_PATH); install Debian\'s "chromium" package');
   const demo = await buildServer({ testSwitches: true, logger: false });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const demoPort = demo.server.address().port;
@@ -56,7 +57,10 @@ export async function startStack(options = {}) {
       await loc.first().fill(value);
     },
     async see(text, opts = {}) {
-      await page.getByText(text, { exact: opts.exact ?? false }).first().waitFor({ timeout: opts.timeout ?? 10000 });
+      await page
+        .getByText(text, { exact: opts.exact ?? false })
+        .first()
+        .waitFor({ timeout: opts.timeout ?? 10000 });
     },
     async screenText() {
       return page.evaluate(() => document.body.innerText);

@@ -74,7 +74,13 @@ test('first start: privacy terms, link settings and a captcha server', async () 
     await s.type('请输入验证码', s.demo.ctx.home.captchaCode);
     await login(s);
     await s.see('首页');
-    assert.deepEqual(Object.keys(s.demo.ctx.home.lastLoginForm), ['account', 'password', 'userCode', 'verifyCode', 'verifyKey']);
+    assert.deepEqual(Object.keys(s.demo.ctx.home.lastLoginForm), [
+      'account',
+      'password',
+      'userCode',
+      'verifyCode',
+      'verifyKey',
+    ]);
 
     // A later start opens the home page without the dialog.
     await s.open('/');
@@ -135,11 +141,18 @@ test('home: grid rows, second-level menu, partner entry, no menu, expired menu',
     ];
     await openHomeAsDemo(s);
     await s.shot('shell-home');
-    const rows = await s.page.locator('.index-module-card .index-row').evaluateAll((els) =>
-      els.map((row) => [...row.children].map((cell) => (cell.querySelector('.index-tile') ? 'tile' : 'empty'))),
-    );
-    assert.deepEqual(rows, [['tile', 'tile', 'tile', 'tile'], ['tile', 'empty', 'empty', 'empty']]);
-    const widths = await s.page.locator('.index-module-card .index-cell').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    const rows = await s.page
+      .locator('.index-module-card .index-row')
+      .evaluateAll((els) =>
+        els.map((row) => [...row.children].map((cell) => (cell.querySelector('.index-tile') ? 'tile' : 'empty'))),
+      );
+    assert.deepEqual(rows, [
+      ['tile', 'tile', 'tile', 'tile'],
+      ['tile', 'empty', 'empty', 'empty'],
+    ]);
+    const widths = await s.page
+      .locator('.index-module-card .index-cell')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     assert.equal(new Set(widths).size, 1);
 
     await s.tap('抄表管理');

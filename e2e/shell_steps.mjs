@@ -47,7 +47,11 @@ export async function openHomeAsDemo(s) {
 
 /** Waits until no toast is shown (they stay 2.3 s). */
 export async function toastGone(s) {
-  await s.page.locator('.norv-toast-box').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+  await s.page
+    .locator('.norv-toast-box')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
 }
 
 /** The app's preferences, each value decoded as the store keeps it. */

@@ -73,7 +73,9 @@ test('a picked photo comes back, and a picked video over 40 MB is refused', asyn
 
   chooser = page.waitForEvent('filechooser');
   const videos = page.evaluate(() => window.utils.ImagePickerHelper.pickVideo(2));
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'a.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024) },
     { name: 'b.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(40961 * 1024) },
   ]);

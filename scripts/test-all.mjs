@@ -29,7 +29,13 @@ step('lint', npx, ['eslint', '.']);
 step('typecheck', npx, ['tsc', '--noEmit']);
 
 rmSync('.vitest-report.json', { force: true });
-run('unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-report.json']);
+run('unit and component tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=.vitest-report.json',
+]);
 if (existsSync('.vitest-report.json')) {
   const rep = JSON.parse(readFileSync('.vitest-report.json', 'utf8'));
   passed += rep.numPassedTests ?? 0;
@@ -41,7 +47,9 @@ if (existsSync('.vitest-report.json')) {
 const built = step('build', 'npm', ['run', 'build']);
 
 if (!findChromium()) {
-  console.error('\n==> end-to-end tests: chromium was not found on PATH (or in CHROMIUM_PATH). Install Debian\'s "chromium".');
+  console.error(
+    '\n==> end-to-end tests: chromium was not found on PATH (or in CHROMIUM_PATH). Install Debian\'s "chromium".',
+  );
   failed += 1;
   broken = true;
 } else if (built) {

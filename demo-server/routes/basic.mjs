@@ -5,7 +5,8 @@
 function formsOf(seed) {
   const forms = new Map();
   for (const [name, value] of Object.entries(seed)) {
-    if (name.startsWith('forms_') && value && Array.isArray(value.elements)) forms.set(Number(value.formId), value.elements);
+    if (name.startsWith('forms_') && value && Array.isArray(value.elements))
+      forms.set(Number(value.formId), value.elements);
   }
   return forms;
 }

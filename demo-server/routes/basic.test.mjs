@@ -17,12 +17,23 @@ describe('form paths of the demo server', () => {
     const none = (await app.inject({ method: 'GET', url: '/basic/element/list?formId=5', headers })).json();
     expect(none.data).toEqual([]);
 
-    const map = (await app.inject({ method: 'POST', url: '/basic/element/list/ids/map', headers, payload: [201, 301, 7] })).json();
+    const map = (
+      await app.inject({ method: 'POST', url: '/basic/element/list/ids/map', headers, payload: [201, 301, 7] })
+    ).json();
     expect(Object.keys(map.data)).toEqual(['201', '301']);
 
-    const all = (await app.inject({ method: 'POST', url: '/basic/process/open/list', headers, payload: { code: 'order' } })).json();
+    const all = (
+      await app.inject({ method: 'POST', url: '/basic/process/open/list', headers, payload: { code: 'order' } })
+    ).json();
     expect(all.data).toHaveLength(3);
-    const some = (await app.inject({ method: 'POST', url: '/basic/process/open/list', headers, payload: { code: 'order', departmentId: [21] } })).json();
+    const some = (
+      await app.inject({
+        method: 'POST',
+        url: '/basic/process/open/list',
+        headers,
+        payload: { code: 'order', departmentId: [21] },
+      })
+    ).json();
     expect(some.data.map((p) => p.processName)).toEqual(['维修工单流程']);
     expect(some.data[0].departmentIds).toBeUndefined();
   });

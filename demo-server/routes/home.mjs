@@ -38,7 +38,11 @@ function flattenDepartments(node, out = []) {
 }
 
 function initials(name) {
-  return String(name ?? '?').replace(/[^A-Za-z0-9\u4e00-\u9fa5]/g, '').slice(0, 1) || '?';
+  return (
+    String(name ?? '?')
+      .replace(/[^A-Za-z0-9\u4e00-\u9fa5]/g, '')
+      .slice(0, 1) || '?'
+  );
 }
 
 const ICON_COLORS = ['#2F80ED', '#27AE60', '#F2994A', '#9B51E0', '#EB5757', '#00A3C4', '#3D5AFE', '#F2C94C'];
@@ -52,7 +56,10 @@ function iconSvg(label, index) {
 
 function captchaSvg(code) {
   const chars = [...code]
-    .map((c, i) => `<text x="${14 + i * 22}" y="${30 + (i % 2) * 4}" font-size="26" fill="#1558A0" font-family="monospace" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 22} 28)">${c}</text>`)
+    .map(
+      (c, i) =>
+        `<text x="${14 + i * 22}" y="${30 + (i % 2) * 4}" font-size="26" fill="#1558A0" font-family="monospace" transform="rotate(${i % 2 ? 8 : -8} ${14 + i * 22} 28)">${c}</text>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44" viewBox="0 0 110 44"><rect width="110" height="44" fill="#EAF3FF"/>
 <path d="M4 30 Q30 8 56 26 T106 18" stroke="#9DB8D9" fill="none"/>${chars}</svg>`;
@@ -94,7 +101,12 @@ export default async function home(app, ctx) {
   });
   const attendance = (seed.attendance ?? []).map(({ daysAgo, onWorkHour, offWorkHour, ...r }) => {
     const day = shanghaiTime(new Date(now - daysAgo * DAY_MS)).slice(0, 10);
-    return { ...r, fixedTime: `${day} 09:00:00`, onWorkTime: `${day} ${onWorkHour}`, offWorkTime: offWorkHour ? `${day} ${offWorkHour}` : '' };
+    return {
+      ...r,
+      fixedTime: `${day} 09:00:00`,
+      onWorkTime: `${day} ${onWorkHour}`,
+      offWorkTime: offWorkHour ? `${day} ${offWorkHour}` : '',
+    };
   });
 
   /** State that tests and the demo change; e.g. `ctx.home.needVerifyCode = true` makes the server ask for a captcha. */
@@ -109,7 +121,14 @@ export default async function home(app, ctx) {
     trackUploads: 0,
     processingTask: null,
     logouts: 0,
-    update: { VersionCode: Number(process.env.DEMO_VERSION_CODE ?? 1), VersionName: '1.0.0', ModifyContent: '修复已知问题', DownloadUrl: '', ApkSize: 0, ApkSha256: '' },
+    update: {
+      VersionCode: Number(process.env.DEMO_VERSION_CODE ?? 1),
+      VersionName: '1.0.0',
+      ModifyContent: '修复已知问题',
+      DownloadUrl: '',
+      ApkSize: 0,
+      ApkSha256: '',
+    },
   };
   const H = ctx.home;
 
@@ -137,14 +156,20 @@ export default async function home(app, ctx) {
       const all = [];
       const walk = (n) => (n.children ?? []).forEach((c) => (all.push(c), walk(c)));
       walk(seed.menu ?? {});
-      index = Math.max(0, all.findIndex((n) => n.image === filepath));
+      index = Math.max(
+        0,
+        all.findIndex((n) => n.image === filepath),
+      );
       label = initials(all[index]?.name);
     } else {
       const u = (seed.users ?? []).find((x) => x.image === filepath);
       label = initials(u?.name);
       index = 5;
     }
-    return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-store').send(iconSvg(label, index));
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'no-store')
+      .send(iconSvg(label, index));
   });
 
   app.get('/user-platform/user/admin/ifVerify', async () => ctx.ok(H.needVerifyCode ? 1000 : 0));
@@ -194,7 +219,8 @@ export default async function home(app, ctx) {
 
   app.get('/user-platform/department/list', async () => ctx.ok(flattenDepartments(seed.departments)));
 
-  const usersOf = (ids) => (seed.users ?? []).filter((u) => (u.departmentIds ?? []).some((d) => ids.includes(Number(d))));
+  const usersOf = (ids) =>
+    (seed.users ?? []).filter((u) => (u.departmentIds ?? []).some((d) => ids.includes(Number(d))));
 
   app.get('/user-platform/user/auth/department/user', async (req) =>
     ctx.ok(usersOf([Number(req.query?.departmentId)]).map(publicUser)),
@@ -208,7 +234,12 @@ export default async function home(app, ctx) {
     const pageNo = Number(req.body?.pageNo ?? 1);
     const pageSize = Number(req.body?.pageSize ?? 10);
     const all = seed.constants ?? [];
-    return ctx.ok({ records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: all.length, current: pageNo, size: pageSize });
+    return ctx.ok({
+      records: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      total: all.length,
+      current: pageNo,
+      size: pageSize,
+    });
   });
 
   app.get('/basic/constant/config', async (req) => {
@@ -224,7 +255,8 @@ export default async function home(app, ctx) {
   });
 
   // The app joins these two paths to the base URL with a doubled slash.
-  const sourceList = async () => ctx.ok({ records: seed.messages?.sources ?? [], total: (seed.messages?.sources ?? []).length });
+  const sourceList = async () =>
+    ctx.ok({ records: seed.messages?.sources ?? [], total: (seed.messages?.sources ?? []).length });
   app.get('/msgpush/source/list', sourceList);
   app.get('//msgpush/source/list', sourceList);
 
@@ -255,7 +287,8 @@ export default async function home(app, ctx) {
     const mine = H.attendance.filter((r) => r.userId === user.id);
     if (offWorkTime === undefined) {
       const open = mine.find((r) => r.onWorkTime.slice(0, 10) === onWorkTime.slice(0, 10) && !r.offWorkTime);
-      if (!open) H.attendance.push({ userId: user.id, userName: user.name, fixedTime: onWorkTime, onWorkTime, offWorkTime: '' });
+      if (!open)
+        H.attendance.push({ userId: user.id, userName: user.name, fixedTime: onWorkTime, onWorkTime, offWorkTime: '' });
       return ctx.ok(1);
     }
     if (!isTime(offWorkTime)) return ctx.fail('下班时间格式错误', 400);
@@ -279,14 +312,24 @@ export default async function home(app, ctx) {
   app.get('/APP/test.json', async (_req, reply) => reply.header('cache-control', 'no-store').send(H.update));
 
   app.get('/agreement.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page('用户协议', '<p>欢迎使用澜汐云控。本协议是您与澜汐水务之间关于使用本软件的约定。</p><p>（演示服务器提供的示例文本，正式部署时由运营方提供。）</p>'),
-    ),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          '用户协议',
+          '<p>欢迎使用澜汐云控。本协议是您与澜汐水务之间关于使用本软件的约定。</p><p>（演示服务器提供的示例文本，正式部署时由运营方提供。）</p>',
+        ),
+      ),
   );
 
   app.get('/privacy.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(
-      page('隐私政策', '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，并采取安全措施保护您的个人信息。</p><p>（演示服务器提供的示例文本，正式部署时由运营方提供。）</p>'),
-    ),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          '隐私政策',
+          '<p>我们仅在提供服务所必需的范围内收集和使用您的信息，并采取安全措施保护您的个人信息。</p><p>（演示服务器提供的示例文本，正式部署时由运营方提供。）</p>',
+        ),
+      ),
   );
 }

@@ -74,7 +74,14 @@ describe('demo shell data after login', () => {
     const { post } = await session();
     const from = shanghaiTime(new Date(Date.now() - 30 * 24 * 3600 * 1000));
     const to = shanghaiTime().slice(0, 16);
-    const r = await post('//msgpush/msg/list', { userAccount: 'demo', pageNo: 1, pageSize: 9999, deviceType: 'app', sendTime: from, sendEndTime: to });
+    const r = await post('//msgpush/msg/list', {
+      userAccount: 'demo',
+      pageNo: 1,
+      pageSize: 9999,
+      deviceType: 'app',
+      sendTime: from,
+      sendEndTime: to,
+    });
     const titles = r.data.records.map((m) => m.title);
     expect(titles).toContain('新工单待处理');
     expect(titles).not.toContain('过期消息');
@@ -85,7 +92,9 @@ describe('demo shell data after login', () => {
     const { get, app } = await session();
     const menu = (await get('/user-platform/menu/auth/web?menuCode=systemMenu')).data;
     const appNode = menu.children.find((c) => c.name === 'app');
-    expect(appNode.children.find((c) => c.url.startsWith('http')).url).toMatch(/^http:\/\/localhost(:\d+)?\/demo-static\//);
+    expect(appNode.children.find((c) => c.url.startsWith('http')).url).toMatch(
+      /^http:\/\/localhost(:\d+)?\/demo-static\//,
+    );
     expect(appNode.children.some((c) => c.children.length > 0)).toBe(true);
     expect((await get('/user-platform/login/out')).data).toBe(true);
     expect((await get('/user-platform/user/all')).code).toBe(app.ctx.EXPIRED_CODE);

@@ -69,7 +69,11 @@ function FormPage({ elements }) {
       'div',
       { style: { display: 'flex', gap: 8, padding: 8, background: '#fff' } },
       h(BaseButton, { label: '提交', onTap: submit, height: 44 }),
-      h(BaseButton, { label: '查看', height: 44, onTap: rows ? () => void NavigatorService.push(h(ShowPage, { rows })) : undefined }),
+      h(BaseButton, {
+        label: '查看',
+        height: 44,
+        onTap: rows ? () => void NavigatorService.push(h(ShowPage, { rows })) : undefined,
+      }),
     ),
   );
 }

@@ -10,5 +10,4 @@ export class ColorHelper {
     if (!/^[0-9A-F]{1,8}$/.test(hex)) throw new Error(`"${text}" is not a hexadecimal colour`);
     return parseInt(hex, 16) >>> 0;
   }
-
 }

@@ -120,7 +120,10 @@ export class CoordinateUtil {
   }
 
   /** The address of a coordinate text by reverse geocoding (radius 10 m); "" for an empty or unreadable text. */
-  static async getAddress(text: string | null | undefined, { isConvert = true }: { isConvert?: boolean } = {}): Promise<string> {
+  static async getAddress(
+    text: string | null | undefined,
+    { isConvert = true }: { isConvert?: boolean } = {},
+  ): Promise<string> {
     if (!text) return '';
     const point = CoordinateUtil.getLatLng(text, { isConvert });
     if (point == null) return '';

@@ -121,7 +121,15 @@ function roundHalfAway(n: number): number {
 export class DateUtil {
   static readonly DEFAULT_MIN_TIME = new Date(2020, 0, 1);
   static readonly DEFAULT_MAX_TIME = new Date(2050, 0, 1);
-  static readonly weekdayLabels: readonly string[] = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
+  static readonly weekdayLabels: readonly string[] = [
+    '星期一',
+    '星期二',
+    '星期三',
+    '星期四',
+    '星期五',
+    '星期六',
+    '星期天',
+  ];
 
   static get getNow(): Date {
     return new Date();
@@ -192,7 +200,10 @@ export class DateUtil {
   static subtractStr(first: string | null | undefined, second: string | null | undefined): string {
     if (!first || !second) return '';
     const pattern = 'yyyy-MM-dd HH:mm';
-    const hours = DateUtil.subtract(DateUtil.parseStrDateTime(first, pattern), DateUtil.parseStrDateTime(second, pattern));
+    const hours = DateUtil.subtract(
+      DateUtil.parseStrDateTime(first, pattern),
+      DateUtil.parseStrDateTime(second, pattern),
+    );
     const rounded = roundHalfAway(hours);
     return String(rounded === 0 ? 0 : rounded);
   }

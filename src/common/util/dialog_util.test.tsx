@@ -29,7 +29,7 @@ describe('DialogUtil.showCupertinoAlertDialog', () => {
     await waitFor(() => expect(screen.queryByText('确定要退出登录吗？')).toBeNull());
   });
 
-  it('shows the caller\'s button texts, and the system back answers false', async () => {
+  it("shows the caller's button texts, and the system back answers false", async () => {
     NavigatorService.ensureRoot(<div />);
     let result: Promise<boolean>;
     act(() => {
@@ -82,7 +82,11 @@ describe('DialogUtil pickers and input dialogs', () => {
   });
 
   it('the channel-type picker ticks entries by value and submits without closing', async () => {
-    const all = [new PickerEntity('压力', 'Pressure'), new PickerEntity('流量', 'Flow'), new PickerEntity('水位', 'Level')];
+    const all = [
+      new PickerEntity('压力', 'Pressure'),
+      new PickerEntity('流量', 'Flow'),
+      new PickerEntity('水位', 'Level'),
+    ];
     const onConfirm = vi.fn();
     act(() => void DialogUtil.showMutiplePicker(all, [new PickerEntity('别名', 'Flow')], onConfirm));
     await screen.findByText('通道类型');

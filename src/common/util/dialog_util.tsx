@@ -98,12 +98,7 @@ function MultiplePickerSheet({
     all.flatMap((e, i) => (ticked.some((t) => e.equals(t)) ? [String(i)] : [])),
   );
   return (
-    <Popup
-      visible={visible}
-      onMaskClick={onCancel}
-      afterClose={afterClose}
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <Popup visible={visible} onMaskClick={onCancel} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
       <div className="norv-sheet">
         <SheetHeader
           title="通道类型"
@@ -145,7 +140,12 @@ function BottomEditSheet({
 }) {
   const [text, setText] = useState('');
   return (
-    <Popup visible={visible} onMaskClick={onMaskClick} afterClose={afterClose} bodyStyle={{ background: 'transparent' }}>
+    <Popup
+      visible={visible}
+      onMaskClick={onMaskClick}
+      afterClose={afterClose}
+      bodyStyle={{ background: 'transparent' }}
+    >
       <div className="norv-sheet">
         <SheetHeader
           title="退单"

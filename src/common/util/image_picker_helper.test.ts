@@ -19,7 +19,11 @@ beforeEach(() => {
 
 describe('ImagePickerHelper picking', () => {
   it('a video over 40 MB among the picked ones discards the pick with one toast', async () => {
-    camera.pickFromGallery.mockResolvedValue([video('a.mp4', 1000), video('b.mp4', 41 * 1024), video('c.mp4', 41 * 1024)]);
+    camera.pickFromGallery.mockResolvedValue([
+      video('a.mp4', 1000),
+      video('b.mp4', 41 * 1024),
+      video('c.mp4', 41 * 1024),
+    ]);
     await expect(ImagePickerHelper.pickVideo(3)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledExactlyOnceWith('视频大小不能超过40MB');
     expect(camera.pickFromGallery).toHaveBeenCalledWith({ kind: 'video', limit: 3, quality: 1.0 });
@@ -27,7 +31,10 @@ describe('ImagePickerHelper picking', () => {
 
   it('a video of exactly 40,960 KB is accepted', async () => {
     camera.pickFromGallery.mockResolvedValue([video('a.mp4', 40960), video('b.mp4', 12)]);
-    await expect(ImagePickerHelper.pickVideo(2)).resolves.toEqual([new MediaFile('/dcim/a.mp4'), new MediaFile('/dcim/b.mp4')]);
+    await expect(ImagePickerHelper.pickVideo(2)).resolves.toEqual([
+      new MediaFile('/dcim/a.mp4'),
+      new MediaFile('/dcim/b.mp4'),
+    ]);
     expect(toast).not.toHaveBeenCalled();
   });
 

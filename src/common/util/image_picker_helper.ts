@@ -51,7 +51,10 @@ export class ImagePickerHelper {
     return files;
   }
 
-  static async recordVideo({ maxTime = 30, quality = 1.0 }: { maxTime?: number; quality?: number } = {}): Promise<MediaFile | null> {
+  static async recordVideo({
+    maxTime = 30,
+    quality = 1.0,
+  }: { maxTime?: number; quality?: number } = {}): Promise<MediaFile | null> {
     const camera = await PermissionHelper.check(PermissionType.camera, { errMsg: '请授予澜汐云控相机权限' });
     const microphone = await PermissionHelper.check(PermissionType.microphone, { errMsg: '请授予澜汐云控麦克风权限' });
     if (!camera || !microphone) return null;

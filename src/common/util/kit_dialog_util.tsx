@@ -28,7 +28,11 @@ function DialogHeader({ icon, title }: { icon: ReactElement; title: string }) {
 /** The confirm and tip dialogs of meter reading; both return as soon as they are shown. */
 export class KitDialogUtil {
   /** "确定" runs `onConfirm` and closes; the choice reaches the caller only through `onConfirm`. */
-  static showConfirmDialog(message: string, onConfirm?: () => void, { title = '提示' }: { title?: string } = {}): Promise<void> {
+  static showConfirmDialog(
+    message: string,
+    onConfirm?: () => void,
+    { title = '提示' }: { title?: string } = {},
+  ): Promise<void> {
     void showOverlay<void>(
       ({ visible, close, afterClose }) => (
         <Dialog
@@ -55,7 +59,10 @@ export class KitDialogUtil {
     return Promise.resolve();
   }
 
-  static showTipDialog(message: string, { dialogType = DialogType.INFO }: { dialogType?: DialogType } = {}): Promise<void> {
+  static showTipDialog(
+    message: string,
+    { dialogType = DialogType.INFO }: { dialogType?: DialogType } = {},
+  ): Promise<void> {
     void showOverlay<void>(
       ({ visible, close, afterClose }) => (
         <Dialog

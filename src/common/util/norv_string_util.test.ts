@@ -63,7 +63,10 @@ describe('NorvStringUtil tests by content', () => {
   });
 
   it('base64FromBytes prefixes the header', () => {
-    const text = NorvStringUtil.base64FromBytes(new Uint8Array([104, 105]), Base64HeaderExtension.value(Base64Header.image));
+    const text = NorvStringUtil.base64FromBytes(
+      new Uint8Array([104, 105]),
+      Base64HeaderExtension.value(Base64Header.image),
+    );
     expect(text).toBe('data:image/png;base64,aGk=');
     expect(Base64HeaderExtension.value(Base64Header.video)).toBe('data:video/mp4;base64,');
   });
@@ -74,7 +77,9 @@ describe('NorvStringUtil server file addresses', () => {
   const encoded = 'upload%2F2024%2Fa%20b%2F%E6%8A%A5%E5%91%8A.pdf';
 
   it('download and preview addresses encode the stored path', () => {
-    expect(NorvStringUtil.networkPath(path)).toBe(`http://10.0.0.1:8080/user-platform/file/download?filepath=${encoded}`);
+    expect(NorvStringUtil.networkPath(path)).toBe(
+      `http://10.0.0.1:8080/user-platform/file/download?filepath=${encoded}`,
+    );
     expect(NorvStringUtil.downloadURL(path)).toBe(NorvStringUtil.networkPath(path));
     expect(NorvStringUtil.networkPath(null)).toBe('');
     expect(NorvStringUtil.preview(path)).toBe(`http://10.0.0.1:8080/user-platform/file/preview?filepath=${encoded}`);

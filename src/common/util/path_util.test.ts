@@ -33,7 +33,10 @@ describe('PathUtil downloads', () => {
   });
 
   it('names the file by the time and keeps names of one second apart', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
     vi.setSystemTime(new Date(2023, 4, 4, 9, 8, 7));
     const first = await PathUtil.downloadFile(ADDRESS);
     const second = await PathUtil.downloadFile(ADDRESS);

@@ -28,7 +28,9 @@ describe('PermissionHelper.check', () => {
     await expect(PermissionHelper.check(PermissionType.storage)).resolves.toBe(true);
     platform.request.mockResolvedValueOnce('permanentlyDenied');
     const onErr = vi.fn();
-    await expect(PermissionHelper.check(PermissionType.storage, { errMsg: '请授予访问存储权限', onErr })).resolves.toBe(false);
+    await expect(PermissionHelper.check(PermissionType.storage, { errMsg: '请授予访问存储权限', onErr })).resolves.toBe(
+      false,
+    );
     expect(toast).toHaveBeenCalledExactlyOnceWith('请授予访问存储权限');
     expect(onErr).toHaveBeenCalledOnce();
   });

@@ -36,7 +36,10 @@ export class PermissionHelper {
   }
 
   /** True when granted (asking the user when the platform allows it); a refusal toasts and runs `onErr`. */
-  static async check(type: PermissionType, { errMsg, onErr }: { errMsg?: string; onErr?: () => void } = {}): Promise<boolean> {
+  static async check(
+    type: PermissionType,
+    { errMsg, onErr }: { errMsg?: string; onErr?: () => void } = {},
+  ): Promise<boolean> {
     const permission = PermissionHelper.convertType(type);
     const status = await Permissions.status(permission);
     if (status === 'granted') {

@@ -25,12 +25,30 @@ beforeEach(() => {
 describe('map links', () => {
   it.each([
     ['amap', 'android', 'androidamap://route/plan/?dlat=30.277680670674574&dlon=120.1547094727907'],
-    ['baidu', 'android', 'baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving'],
-    ['tencent', 'android', `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=30.277680670674574,120.1547094727907&referer=${KEY}&debug=true&to=水厂`],
+    [
+      'baidu',
+      'android',
+      'baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
+    ],
+    [
+      'tencent',
+      'android',
+      `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=30.277680670674574,120.1547094727907&referer=${KEY}&debug=true&to=水厂`,
+    ],
     ['amap', 'ios', 'iosamap://route/plan/?dlat=30.277680670674574&dlon=120.1547094727907'],
-    ['baidu', 'ios', encodeURI('baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving')],
+    [
+      'baidu',
+      'ios',
+      encodeURI(
+        'baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
+      ),
+    ],
     ['apple', 'ios', 'https://maps.apple.com/?daddr=30.277680670674574,120.1547094727907'],
-    ['amap', 'web', 'https://uri.amap.com/navigation?to=120.1547094727907,30.277680670674574,%E6%B0%B4%E5%8E%82&mode=car&coordinate=gaode&callnative=0'],
+    [
+      'amap',
+      'web',
+      'https://uri.amap.com/navigation?to=120.1547094727907,30.277680670674574,%E6%B0%B4%E5%8E%82&mode=car&coordinate=gaode&callnative=0',
+    ],
   ] as const)('%s on %s', (app, platform, link) => {
     os.name = platform;
     expect(mapLink(app, 120.15, 30.28, '水厂', true)).toBe(link);

@@ -72,7 +72,14 @@ export function mapLink(app: MapApp, lng: number, lat: number, name: string | nu
   return os === 'ios' ? encodeURI(link) : link;
 }
 
-async function openMapApp(app: MapApp, lng: number, lat: number, name: string | null | undefined, is84: boolean, showToast: boolean): Promise<boolean> {
+async function openMapApp(
+  app: MapApp,
+  lng: number,
+  lat: number,
+  name: string | null | undefined,
+  is84: boolean,
+  showToast: boolean,
+): Promise<boolean> {
   try {
     if (await Dialer.open(mapLink(app, lng, lat, name, is84))) return true;
     if (showToast) showToastCommon(TOASTS[app].notInstalled);
@@ -101,11 +108,23 @@ export class URLOpenUtils {
     return openMapApp('amap', lng, lat, null, is84, showToast);
   }
 
-  static openBaiduMap(lng: number, lat: number, name: string | null | undefined, is84: boolean, showToast: boolean): Promise<boolean> {
+  static openBaiduMap(
+    lng: number,
+    lat: number,
+    name: string | null | undefined,
+    is84: boolean,
+    showToast: boolean,
+  ): Promise<boolean> {
     return openMapApp('baidu', lng, lat, name, is84, showToast);
   }
 
-  static openTencentMap(lng: number, lat: number, name: string | null | undefined, is84: boolean, showToast: boolean): Promise<boolean> {
+  static openTencentMap(
+    lng: number,
+    lat: number,
+    name: string | null | undefined,
+    is84: boolean,
+    showToast: boolean,
+  ): Promise<boolean> {
     return openMapApp('tencent', lng, lat, name, is84, showToast);
   }
 
@@ -131,10 +150,18 @@ export class URLOpenUtils {
     const actions = [
       { key: 'amap', text: '高德地图', onClick: () => void URLOpenUtils.openAmap(lng, lat, is84, true) },
       { key: 'baidu', text: '百度地图', onClick: () => void URLOpenUtils.openBaiduMap(lng, lat, address, is84, true) },
-      { key: 'tencent', text: '腾讯地图', onClick: () => void URLOpenUtils.openTencentMap(lng, lat, address, is84, true) },
+      {
+        key: 'tencent',
+        text: '腾讯地图',
+        onClick: () => void URLOpenUtils.openTencentMap(lng, lat, address, is84, true),
+      },
     ];
     if (platform() === 'ios') {
-      actions.push({ key: 'apple', text: '苹果地图', onClick: () => void URLOpenUtils.openAppleMap(lng, lat, is84, true) });
+      actions.push({
+        key: 'apple',
+        text: '苹果地图',
+        onClick: () => void URLOpenUtils.openAppleMap(lng, lat, is84, true),
+      });
     }
     void showOverlay<void>(
       ({ visible, close, afterClose }) => (

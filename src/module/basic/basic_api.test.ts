@@ -40,12 +40,41 @@ describe('BasicElementEntity decoding', () => {
   it('writes all 21 keys in order, nulls included', () => {
     const e = BasicElementEntity.fromJson({ min: '1', title: '压力', id: 3, elementValue: '2' });
     expect(Object.keys(e.toJson())).toEqual([
-      'id', 'type', 'formId', 'title', 'code', 'tips', 'defaultValue', 'required', 'pattern', 'unit', 'optionValue',
-      'tile', 'createTime', 'deleteFlag', 'creator', 'sortNumber', 'status', 'elementValue', 'maxLength', 'max', 'min',
+      'id',
+      'type',
+      'formId',
+      'title',
+      'code',
+      'tips',
+      'defaultValue',
+      'required',
+      'pattern',
+      'unit',
+      'optionValue',
+      'tile',
+      'createTime',
+      'deleteFlag',
+      'creator',
+      'sortNumber',
+      'status',
+      'elementValue',
+      'maxLength',
+      'max',
+      'min',
     ]);
     expect(e.toJson()).toMatchObject({ id: 3, title: '压力', elementValue: '2', min: 1, max: null, type: null });
     expect(Object.keys(ConstantEntity.fromJson({ keys: 'a' }).toJson())).toEqual([
-      'id', 'module', 'moduleDesc', 'systemCode', 'systemDesc', 'keys', 'val', 'valEng', 'description', 'createTime', 'deleteFlag',
+      'id',
+      'module',
+      'moduleDesc',
+      'systemCode',
+      'systemDesc',
+      'keys',
+      'val',
+      'valEng',
+      'description',
+      'createTime',
+      'deleteFlag',
     ]);
   });
 });

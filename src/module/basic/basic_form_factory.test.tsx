@@ -19,7 +19,14 @@ function everyType(): BasicElementEntity[] {
     e({ id: 3, type: 'number', title: '压力', min: 1, max: 10, required: 1 }),
     e({ id: 4, type: 'radio', title: '是否正常', optionValue: '是$否', tile: 1, defaultValue: '是' }),
     e({ id: 5, type: 'radio', title: '故障类型', optionValue: '漏水$爆管', tile: 0 }),
-    e({ id: 6, type: 'checkbox', title: '处理措施', optionValue: '关阀$抢修$通知用户', tile: 1, elementValue: '关阀$通知用户' }),
+    e({
+      id: 6,
+      type: 'checkbox',
+      title: '处理措施',
+      optionValue: '关阀$抢修$通知用户',
+      tile: 1,
+      elementValue: '关阀$通知用户',
+    }),
     e({ id: 7, type: 'checkbox', title: '水表状况', optionValue: METER_STATES, tips: '水表状况' }),
     e({ id: 8, type: 'date', title: '巡检日期', pattern: 'yyyy-MM-dd', defaultValue: 'beginningOfMonth' }),
     e({ id: 9, type: 'daterange', title: '计划时间', pattern: 'yyyy-MM-dd' }),
@@ -32,9 +39,18 @@ function everyType(): BasicElementEntity[] {
   ];
 }
 
-function openForm(elements: BasicElementEntity[], options: Parameters<typeof BasicFormFactory.buildBaseFormElements>[1] = {}) {
+function openForm(
+  elements: BasicElementEntity[],
+  options: Parameters<typeof BasicFormFactory.buildBaseFormElements>[1] = {},
+) {
   render(<NavigatorHost navigator={NavigatorService} history={false} root={<div>root</div>} />);
-  act(() => void NavigatorService.push(<div data-testid="form">{BasicFormFactory.buildBaseFormElements(elements, options)}</div>, { transition: 'none' }));
+  act(
+    () =>
+      void NavigatorService.push(
+        <div data-testid="form">{BasicFormFactory.buildBaseFormElements(elements, options)}</div>,
+        { transition: 'none' },
+      ),
+  );
   return screen.getByTestId('form');
 }
 
@@ -50,7 +66,21 @@ describe('a form of one element of each type', () => {
   it('builds the fields in order with their defaults, and nothing for unknown types', () => {
     const form = openForm(everyType());
     const ids = [...form.querySelectorAll('[data-testid^="field-"]')].map((n) => n.getAttribute('data-testid'));
-    expect(ids).toEqual(['field-1', 'field-2', 'field-3', 'field-4', 'field-5', 'field-6', 'field-7', 'field-8', 'field-9', 'field-10', 'field-11', 'field-12', 'field-13']);
+    expect(ids).toEqual([
+      'field-1',
+      'field-2',
+      'field-3',
+      'field-4',
+      'field-5',
+      'field-6',
+      'field-7',
+      'field-8',
+      'field-9',
+      'field-10',
+      'field-11',
+      'field-12',
+      'field-13',
+    ]);
     expect(findValueLogic('14')).toBeUndefined();
     expect(findValueLogic('15')).toBeUndefined();
 
@@ -114,7 +144,9 @@ describe('a form of one element of each type', () => {
     const elements = everyType();
     openForm(elements);
     act(() => void fireEvent.click(within(fieldOf('7')).getByRole('button', { name: '水表状况' })));
-    const list = (await screen.findByText('水表状况', { selector: '.basic-sheet-title' })).closest('.basic-sheet') as HTMLElement;
+    const list = (await screen.findByText('水表状况', { selector: '.basic-sheet-title' })).closest(
+      '.basic-sheet',
+    ) as HTMLElement;
     act(() => void fireEvent.click(within(list).getByText('被淹')));
     await act(async () => void fireEvent.click(within(list).getByText('取消')));
     expect(holder('7').value).toBeNull();
@@ -128,7 +160,9 @@ describe('a form of one element of each type', () => {
     expect(within(fieldOf('9')).getByText('2024-03-01至2024-03-05')).toBeTruthy();
     act(() => void fireEvent.click(within(fieldOf('9')).getByRole('button', { name: '计划时间' })));
     const sheet = (await screen.findByText(/^开始 2024-03-01/)).closest('.basic-sheet') as HTMLElement;
-    const years = [...sheet.querySelectorAll('.adm-picker-view-column:first-child .adm-picker-view-column-item')].map((n) => n.textContent);
+    const years = [...sheet.querySelectorAll('.adm-picker-view-column:first-child .adm-picker-view-column-item')].map(
+      (n) => n.textContent,
+    );
     expect(years[0]).toBe('2020');
     expect(years[years.length - 1]).toBe('2050');
     await act(async () => void fireEvent.click(within(sheet).getByText('确定')));
@@ -158,9 +192,15 @@ describe('value holders by field id', () => {
 
   it('two fields with one id share a holder, a rebuilt form takes it over, and the page releases it', () => {
     render(<NavigatorHost navigator={NavigatorService} history={false} root={<div>root</div>} />);
-    act(() => void NavigatorService.push(<BasicTextField id="name" title="名称" elementValue="甲" />, { transition: 'none' }));
+    act(
+      () =>
+        void NavigatorService.push(<BasicTextField id="name" title="名称" elementValue="甲" />, { transition: 'none' }),
+    );
     const first = holder('name');
-    act(() => void NavigatorService.push(<BasicTextField id="name" title="名称" elementValue="乙" />, { transition: 'none' }));
+    act(
+      () =>
+        void NavigatorService.push(<BasicTextField id="name" title="名称" elementValue="乙" />, { transition: 'none' }),
+    );
     expect(holder('name')).toBe(first);
     expect(first.value).toBe('乙');
     act(() => void NavigatorService.pop());

@@ -21,9 +21,11 @@ type Build = (element: BasicElementEntity, options: FromElementOptions) => React
 const BUILDERS: Record<BasicElementType, Build> = {
   [BasicElementType.text]: BasicTextField.fromBasicElement,
   [BasicElementType.textarea]: BasicTextareaField.fromBasicElement,
-  [BasicElementType.radio]: (e, o) => (e.tile === 1 ? BasicRadioField.fromBasicElement(e, o) : BasicSinglePickerField.fromBasicElement(e, o)),
+  [BasicElementType.radio]: (e, o) =>
+    e.tile === 1 ? BasicRadioField.fromBasicElement(e, o) : BasicSinglePickerField.fromBasicElement(e, o),
   [BasicElementType.number]: BasicNumberField.fromBasicElement,
-  [BasicElementType.checkbox]: (e, o) => (e.tile === 1 ? BasicCheckboxField.fromBasicElement(e, o) : BasicMultiPickerField.fromBasicElement(e, o)),
+  [BasicElementType.checkbox]: (e, o) =>
+    e.tile === 1 ? BasicCheckboxField.fromBasicElement(e, o) : BasicMultiPickerField.fromBasicElement(e, o),
   [BasicElementType.date]: BasicDatePickerField.fromBasicElement,
   [BasicElementType.daterange]: BasicDateRangePickerField.fromBasicElement,
   [BasicElementType.map]: BasicMapPickerField.fromBasicElement,
@@ -40,7 +42,11 @@ export class BasicFormFactory {
    */
   static buildBaseFormElements(
     elements: readonly BasicElementEntity[],
-    { formIds, readOnly = false, splitChild }: { formIds?: readonly string[] | null; readOnly?: boolean; splitChild?: ReactNode } = {},
+    {
+      formIds,
+      readOnly = false,
+      splitChild,
+    }: { formIds?: readonly string[] | null; readOnly?: boolean; splitChild?: ReactNode } = {},
   ): ReactNode[] {
     const useIds = !!formIds && formIds.length > 0;
     return elements.map((element, i) => (
@@ -52,7 +58,10 @@ export class BasicFormFactory {
   }
 
   /** The field for one element, or nothing (and no holder) for a type that is no element type. */
-  static buildBaseFormElement(element: BasicElementEntity, { id, readOnly = false }: { id?: string | null; readOnly?: boolean } = {}): ReactNode {
+  static buildBaseFormElement(
+    element: BasicElementEntity,
+    { id, readOnly = false }: { id?: string | null; readOnly?: boolean } = {},
+  ): ReactNode {
     const type = elementTypeExact(element.type);
     if (!type) return null;
     const onTextChanged = (value: string) => {

@@ -31,7 +31,13 @@ function TelButton({ value }: { value: string }) {
       type="button"
       aria-label="拨打电话"
       onClick={() => void URLOpenUtils.openTelURL(value.trim())}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${NorvScreenUtil.w(10)}px`, cursor: 'pointer', display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${NorvScreenUtil.w(10)}px`,
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
       {icon}
     </button>
@@ -49,7 +55,18 @@ export class BasicShowFactory {
     if (hideEmpty && isEmptyText(value)) return null;
     return (
       <div data-role="show-row" style={{ display: 'flex', alignItems: 'flex-start', paddingTop: NorvScreenUtil.h(15) }}>
-        <div style={{ flex: '0 0 25%', fontSize: 14, color: '#999', wordBreak: 'break-all', paddingRight: 6, boxSizing: 'border-box' }}>{title ?? ''}</div>
+        <div
+          style={{
+            flex: '0 0 25%',
+            fontSize: 14,
+            color: '#999',
+            wordBreak: 'break-all',
+            paddingRight: 6,
+            boxSizing: 'border-box',
+          }}
+        >
+          {title ?? ''}
+        </div>
         <div style={{ flex: '1 1 75%', minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>{BasicShowFactory.buildValueElement(type, value, { searchText })}</div>
           {NorvStringUtil.isTel(value) && <TelButton value={value as string} />}
@@ -58,14 +75,26 @@ export class BasicShowFactory {
     );
   }
 
-  static buildValueElement(type: string | null | undefined, value: string | null | undefined, { searchText }: { searchText?: string | null } = {}): ReactNode {
+  static buildValueElement(
+    type: string | null | undefined,
+    value: string | null | undefined,
+    { searchText }: { searchText?: string | null } = {},
+  ): ReactNode {
     if (isEmptyText(value)) return null;
     const text = value as string;
     switch (elementTypeIgnoreCase(type)) {
       case BasicElementType.daterange:
-        return searchText ? <PlainOrHighlight text={text} searchText={searchText} /> : <PlainOrHighlight text={NorvStringUtil.show(text, '至')} />;
+        return searchText ? (
+          <PlainOrHighlight text={text} searchText={searchText} />
+        ) : (
+          <PlainOrHighlight text={NorvStringUtil.show(text, '至')} />
+        );
       case BasicElementType.checkbox:
-        return searchText ? <PlainOrHighlight text={text} searchText={searchText} /> : <PlainOrHighlight text={NorvStringUtil.show(text, ',')} />;
+        return searchText ? (
+          <PlainOrHighlight text={text} searchText={searchText} />
+        ) : (
+          <PlainOrHighlight text={NorvStringUtil.show(text, ',')} />
+        );
       case BasicElementType.file:
         return (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -80,7 +109,13 @@ export class BasicShowFactory {
         return (
           <div style={{ display: 'flex', flexWrap: 'wrap' }}>
             {urls.map((url, i) => (
-              <div key={`${i}:${url}`} role="button" aria-label={`图片${i + 1}`} onClick={() => openGallery(urls, i)} style={{ marginTop: 5, marginRight: 5, cursor: 'pointer' }}>
+              <div
+                key={`${i}:${url}`}
+                role="button"
+                aria-label={`图片${i + 1}`}
+                onClick={() => openGallery(urls, i)}
+                style={{ marginTop: 5, marginRight: 5, cursor: 'pointer' }}
+              >
                 <ImageNetwork url={url} width={NorvScreenUtil.w(170)} height={NorvScreenUtil.h(136)} fit="cover" />
               </div>
             ))}
@@ -95,8 +130,27 @@ export class BasicShowFactory {
             {NorvStringUtil.split(text).map((p, i) => {
               const url = videoAddress(p);
               return (
-                <div key={`${i}:${url}`} role="button" aria-label={`视频${i + 1}`} onClick={() => openVideoPage(url)} style={{ marginTop: 5, marginRight: 5, width: NorvScreenUtil.w(250), height: NorvScreenUtil.h(200), background: '#000', cursor: 'pointer' }}>
-                  <video src={url} preload="metadata" muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+                <div
+                  key={`${i}:${url}`}
+                  role="button"
+                  aria-label={`视频${i + 1}`}
+                  onClick={() => openVideoPage(url)}
+                  style={{
+                    marginTop: 5,
+                    marginRight: 5,
+                    width: NorvScreenUtil.w(250),
+                    height: NorvScreenUtil.h(200),
+                    background: '#000',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <video
+                    src={url}
+                    preload="metadata"
+                    muted
+                    playsInline
+                    style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
+                  />
                 </div>
               );
             })}

@@ -63,7 +63,13 @@ describe('HomeApi.login', () => {
 
   it('a success sets the token and the user and drops "verifyCode" from the form', async () => {
     post.mockResolvedValue({ token: 'tok', loginUser: user });
-    const form: Record<string, string> = { account: 'demo', password: 'x', userCode: 'demo', verifyCode: '1', verifyKey: '' };
+    const form: Record<string, string> = {
+      account: 'demo',
+      password: 'x',
+      userCode: 'demo',
+      verifyCode: '1',
+      verifyKey: '',
+    };
     const entity = await HomeApi.login(form);
     expect(entity?.token).toBe('tok');
     expect(Config.token).toBe('tok');
@@ -90,7 +96,12 @@ describe('HomeApi lists and registration', () => {
   });
 
   it('reads records in order through the doubled-slash paths', async () => {
-    get.mockResolvedValue({ records: [{ id: 2, code: 'b' }, { id: 1, code: 'a' }] });
+    get.mockResolvedValue({
+      records: [
+        { id: 2, code: 'b' },
+        { id: 1, code: 'a' },
+      ],
+    });
     expect((await HomeApi.getSourceList()).map((s) => s.code)).toEqual(['b', 'a']);
     expect(get).toHaveBeenCalledWith('/msgpush/source/list');
   });
@@ -100,7 +111,15 @@ describe('HomeApi lists and registration', () => {
     expect(await HomeApi.registerDevice()).toBe(true);
     const [path, body] = post.mock.calls[0] as [string, Record<string, unknown>];
     expect(path).toBe('msgpush/register');
-    expect(Object.keys(body)).toEqual(['thirdId', 'appName', 'cid', 'channelCode', 'system', 'phoneBrand', 'systemVersion']);
+    expect(Object.keys(body)).toEqual([
+      'thirdId',
+      'appName',
+      'cid',
+      'channelCode',
+      'system',
+      'phoneBrand',
+      'systemVersion',
+    ]);
     expect(body).toMatchObject({ appName: 'quillmere', cid: '', channelCode: 'geTui' });
   });
 });

@@ -57,7 +57,12 @@ export function IndexHomeView() {
             className={`index-home-tab${selected === i ? ' selected' : ''}`}
             onClick={() => setSelected(i)}
           >
-            <img src={assetImageUrl(`${t.icon}_${selected === i ? 'selected' : 'unselected'}`)} alt="" width={24} height={24} />
+            <img
+              src={assetImageUrl(`${t.icon}_${selected === i ? 'selected' : 'unselected'}`)}
+              alt=""
+              width={24}
+              height={24}
+            />
             <span>{t.label}</span>
           </button>
         ))}

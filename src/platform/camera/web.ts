@@ -29,7 +29,10 @@ function toPicked(file: File): PickedMedia {
 }
 
 /** JPEG re-encoding through a canvas; serves the phone's web view too. */
-export async function compressWithCanvas(bytes: Uint8Array, { maxWidth, maxHeight, quality }: CompressOptions): Promise<Uint8Array> {
+export async function compressWithCanvas(
+  bytes: Uint8Array,
+  { maxWidth, maxHeight, quality }: CompressOptions,
+): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
   const scale = Math.min(1, maxWidth / bitmap.width, maxHeight / bitmap.height);
   const width = Math.max(1, Math.round(bitmap.width * scale));

@@ -28,7 +28,11 @@ export class WebLocationService implements LocationService {
   watchPosition(onFix: (fix: LocationFix) => void): Promise<() => Promise<void>> {
     const geo = geolocation();
     if (!geo) return Promise.resolve(async () => {});
-    const id = geo.watchPosition((p) => onFix(toGcjFix(p)), () => {}, { enableHighAccuracy: true, maximumAge: 0 });
+    const id = geo.watchPosition(
+      (p) => onFix(toGcjFix(p)),
+      () => {},
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
     return Promise.resolve(async () => geo.clearWatch(id));
   }
 

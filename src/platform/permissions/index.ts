@@ -6,4 +6,5 @@ import { WebPermissions } from './web';
 export type { PermissionStatus, PermissionsApi, PlatformPermission } from './permissions_api';
 export { PLATFORM_PERMISSIONS } from './permissions_api';
 
-export const Permissions: PermissionsApi = Capacitor.getPlatform() === 'web' ? new WebPermissions() : new NativePermissions();
+export const Permissions: PermissionsApi =
+  Capacitor.getPlatform() === 'web' ? new WebPermissions() : new NativePermissions();

@@ -17,7 +17,9 @@ function installer(sha256: string) {
 describe('downloadVerifiedAndInstall', () => {
   it('installs a package whose digest matches', async () => {
     const i = installer(digest.toUpperCase());
-    expect(await downloadVerifiedAndInstall({ DownloadUrl: 'https://x/app.apk', ApkSha256: digest }, i.steps)).toBe('installed');
+    expect(await downloadVerifiedAndInstall({ DownloadUrl: 'https://x/app.apk', ApkSha256: digest }, i.steps)).toBe(
+      'installed',
+    );
     expect(i.install).toHaveBeenCalledWith('/tmp/app.apk');
   });
 

@@ -106,7 +106,10 @@ describe('browser history sync', () => {
   it('a refused back puts the history entry back', async () => {
     const { win, nav } = setup();
     nav.push(null, { ...instant, path: '/form' });
-    nav.getFrames().at(-1)!.scope.addGuard(() => Promise.resolve(false));
+    nav
+      .getFrames()
+      .at(-1)!
+      .scope.addGuard(() => Promise.resolve(false));
     win.back();
     await settle();
     expect(nav.depth).toBe(1);

@@ -155,7 +155,11 @@ export class NavigatorStack {
   }
 
   /** Opens a route path; a path the route table lacks opens the not-found page. */
-  pushNamed<T = unknown>(path: string, args?: unknown, opts: Omit<PushOptions, 'path' | 'args'> = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(
+    path: string,
+    args?: unknown,
+    opts: Omit<PushOptions, 'path' | 'args'> = {},
+  ): Promise<T | undefined> {
     if (!this.resolver) throw new Error('no route table installed');
     const route = this.resolver(path);
     return this.push<T>(route.element, { ...opts, path: route.path, args });

@@ -43,7 +43,9 @@ describe('DoubleAnchorTab', () => {
 
   test('the tapped second-row tab wins over a scroll step reported after its scroll has arrived', async () => {
     // Sections 300 apart; happy-dom lays nothing out, so the wrappers report their place from their child.
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       const top = Number(this.firstElementChild?.getAttribute('data-top') ?? 0) - (this.parentElement?.scrollTop ?? 0);
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
     });

@@ -172,7 +172,12 @@ export function DoubleAnchorTab(props: DoubleAnchorTabProps) {
           ))}
         </Tabs>
       </div>
-      <div ref={bodyRef} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="anchor-body">
+      <div
+        ref={bodyRef}
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-role="anchor-body"
+      >
         {Array.from({ length: sectionCount }, (_, i) => (
           <div key={i} ref={(el) => void (sectionRefs.current[i] = el)}>
             {props.sectionBuilder(i)}

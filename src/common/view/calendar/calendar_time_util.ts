@@ -26,7 +26,10 @@ export function monthCount(first: Date, last: Date): number {
 
 /** The first day of every month of the range, at local midnight. */
 export function monthsOfRange(first: Date, last: Date): Date[] {
-  return Array.from({ length: monthCount(first, last) }, (_, i) => new Date(first.getFullYear(), first.getMonth() + i, 1));
+  return Array.from(
+    { length: monthCount(first, last) },
+    (_, i) => new Date(first.getFullYear(), first.getMonth() + i, 1),
+  );
 }
 
 /** Page of a date's month, or -1 when the month lies outside the range. */

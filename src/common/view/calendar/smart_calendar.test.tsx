@@ -48,7 +48,8 @@ function renderCalendar(extra: { onPageChanged?: (d: Date) => void } = {}) {
     />,
   );
   const pages = () => r.container.querySelector('[data-role="calendar-pages"]') as HTMLElement;
-  const grid = (page: number) => r.container.querySelectorAll('[data-role="day-grid"]')[page === 0 ? 0 : 1] as HTMLElement;
+  const grid = (page: number) =>
+    r.container.querySelectorAll('[data-role="day-grid"]')[page === 0 ? 0 : 1] as HTMLElement;
   return { ...r, onChange, pages, grid };
 }
 

@@ -79,7 +79,9 @@ export function SmartCalendar(props: SmartCalendarProps) {
 
   return (
     <div style={{ background: '#fff' }} data-role="smart-calendar">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: NorvScreenUtil.h(80) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: NorvScreenUtil.h(80) }}
+      >
         <span style={{ color: '#000', paddingLeft: NorvScreenUtil.w(50), fontSize: 16 }} data-role="calendar-title">
           {DateUtil.formatDateTime(selected, 'yyyy年MM月dd日')}
         </span>
@@ -183,7 +185,12 @@ export function DayGridView(props: DayGridViewProps) {
               ? props.monthDayBuilder
               : props.otherDayBuilder;
         return (
-          <div key={day.getTime()} data-role="day-cell" onClick={() => props.onDayTap(day)} style={{ cursor: 'pointer' }}>
+          <div
+            key={day.getTime()}
+            data-role="day-cell"
+            onClick={() => props.onDayTap(day)}
+            style={{ cursor: 'pointer' }}
+          >
             {builder(day)}
           </div>
         );

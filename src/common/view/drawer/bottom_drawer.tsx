@@ -32,12 +32,30 @@ const SLIDE_MS = 250;
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** Sheet at the bottom of its parent showing only its header; slides up to full height by drag or body scroll. */
-export function BottomDrawer({ header, body, headerHeight, drawerHeight, color = '#fff', controller, onChange }: BottomDrawerProps) {
+export function BottomDrawer({
+  header,
+  body,
+  headerHeight,
+  drawerHeight,
+  color = '#fff',
+  controller,
+  onChange,
+}: BottomDrawerProps) {
   const D = drawerHeight;
   const H = Math.min(headerHeight, D);
   const max = D - H;
   const [offset, setOffsetState] = useState(max);
-  const st = useRef({ opened: false, offset: max, lastY: 0, lastDelta: 0, totalDelta: 0, scrollStart: 0, startAtEdge: false, frame: 0, dragging: false });
+  const st = useRef({
+    opened: false,
+    offset: max,
+    lastY: 0,
+    lastDelta: 0,
+    totalDelta: 0,
+    scrollStart: 0,
+    startAtEdge: false,
+    frame: 0,
+    dragging: false,
+  });
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
@@ -88,7 +106,17 @@ export function BottomDrawer({ header, body, headerHeight, drawerHeight, color =
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', overflow: 'hidden' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
       <div
         data-role="bottom-drawer"
         data-offset={Math.round(shown)}
@@ -158,7 +186,8 @@ export function BottomDrawer({ header, body, headerHeight, drawerHeight, color =
             const y = e.touches[0].clientY;
             const pullingDown = y > s.lastY;
             s.lastY = y;
-            if (pullingDown && s.scrollStart === 0 && e.currentTarget.scrollTop <= 0 && s.startAtEdge && s.opened) close(true);
+            if (pullingDown && s.scrollStart === 0 && e.currentTarget.scrollTop <= 0 && s.startAtEdge && s.opened)
+              close(true);
           }}
           onWheel={(e) => {
             const s = st.current;

@@ -21,7 +21,14 @@ describe('BottomDrawer', () => {
     const onChange = vi.fn();
     render(
       <div style={{ position: 'relative', height: 800 }}>
-        <BottomDrawer header={<div>头部</div>} body={<div>内容</div>} headerHeight={100} drawerHeight={500} controller={controller} onChange={onChange} />
+        <BottomDrawer
+          header={<div>头部</div>}
+          body={<div>内容</div>}
+          headerHeight={100}
+          drawerHeight={500}
+          controller={controller}
+          onChange={onChange}
+        />
       </div>,
     );
     const sheet = () => document.querySelector('[data-role="bottom-drawer"]') as HTMLElement;

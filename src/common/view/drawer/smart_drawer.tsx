@@ -14,7 +14,14 @@ export interface SmartDrawerProps {
 }
 
 /** Side drawer of a screen, exactly screen width × factor wide; back closes it. */
-export function SmartDrawer({ visible, onClose, widthFactor, elevation = 16, position = 'right', children }: SmartDrawerProps) {
+export function SmartDrawer({
+  visible,
+  onClose,
+  widthFactor,
+  elevation = 16,
+  position = 'right',
+  children,
+}: SmartDrawerProps) {
   useBackEntry(visible, onClose);
   const platform = Capacitor.getPlatform();
   return (
@@ -31,7 +38,12 @@ export function SmartDrawer({ visible, onClose, widthFactor, elevation = 16, pos
         transitionDuration: '200ms',
       }}
     >
-      <div role="dialog" aria-label={platform === 'android' ? '导航菜单' : undefined} data-role="smart-drawer" style={{ height: '100%' }}>
+      <div
+        role="dialog"
+        aria-label={platform === 'android' ? '导航菜单' : undefined}
+        data-role="smart-drawer"
+        style={{ height: '100%' }}
+      >
         {children}
       </div>
     </Popup>

@@ -17,14 +17,23 @@ export interface BaseExpansionTileCardProps {
 }
 
 /** Expandable card that a screen can open and close from outside through its ref. */
-export function BaseExpansionTileCard({ header, children, initiallyExpanded = false, storageKey, ref }: BaseExpansionTileCardProps) {
+export function BaseExpansionTileCard({
+  header,
+  children,
+  initiallyExpanded = false,
+  storageKey,
+  ref,
+}: BaseExpansionTileCardProps) {
   const [expanded, setExpanded] = useStoredExpansion(storageKey, initiallyExpanded);
   const setExpansion = (flag: boolean) => {
     if (flag !== expanded) setExpanded(flag);
   };
   useImperativeHandle(ref, () => ({ expand: () => setExpansion(true), collapse: () => setExpansion(false), expanded }));
   return (
-    <div data-role="expansion-card" style={{ background: '#fff', borderRadius: 8, margin: '6px 10px', overflow: 'hidden' }}>
+    <div
+      data-role="expansion-card"
+      style={{ background: '#fff', borderRadius: 8, margin: '6px 10px', overflow: 'hidden' }}
+    >
       <div
         role="button"
         aria-expanded={expanded}

@@ -11,7 +11,11 @@ const arrow = () => (document.querySelector('[data-role="expansion-arrow"]') as 
 
 describe('SmartExpansionTile', () => {
   test('created unfolded it shows its children at once with the arrow up; folding removes them after the animation', async () => {
-    render(<SmartExpansionTile title="使用中" initiallyExpanded><div>子项</div></SmartExpansionTile>);
+    render(
+      <SmartExpansionTile title="使用中" initiallyExpanded>
+        <div>子项</div>
+      </SmartExpansionTile>,
+    );
     expect(screen.getByText('子项')).toBeTruthy();
     expect(arrow()).toBe('rotate(0.5turn)');
     fireEvent.click(screen.getByText('使用中'));
@@ -26,7 +30,15 @@ describe('SmartExpansionTile', () => {
     function List() {
       const [shown, setShown] = useState(true);
       toggle = () => setShown((s) => !s);
-      return <PageStorage>{shown && <SmartExpansionTile title="未使用" storageKey="t1"><div>字段</div></SmartExpansionTile>}</PageStorage>;
+      return (
+        <PageStorage>
+          {shown && (
+            <SmartExpansionTile title="未使用" storageKey="t1">
+              <div>字段</div>
+            </SmartExpansionTile>
+          )}
+        </PageStorage>
+      );
     }
     render(<List />);
     fireEvent.click(screen.getByText('未使用'));
@@ -49,7 +61,11 @@ describe('BaseExpansionTileCard', () => {
     }
     const ref = createRef<BaseExpansionTileCardHandle>();
     function Host() {
-      return <BaseExpansionTileCard ref={ref} header={<Header />}><div>通道</div></BaseExpansionTileCard>;
+      return (
+        <BaseExpansionTileCard ref={ref} header={<Header />}>
+          <div>通道</div>
+        </BaseExpansionTileCard>
+      );
     }
     render(<Host />);
     const before = renders;

@@ -15,7 +15,12 @@ const ACCENT = '#1677ff';
 const DIVIDER = '#e5e5e5';
 
 /** A list row with a title and a turning arrow; a tap unfolds or folds the children below it. */
-export function SmartExpansionTile({ title, children, initiallyExpanded = false, storageKey }: SmartExpansionTileProps) {
+export function SmartExpansionTile({
+  title,
+  children,
+  initiallyExpanded = false,
+  storageKey,
+}: SmartExpansionTileProps) {
   const [expanded, setExpanded] = useStoredExpansion(storageKey, initiallyExpanded);
   const ease = `${EXPAND_MS}ms ease-in`;
   return (

@@ -12,7 +12,13 @@ export interface BaseFormTextFieldProps {
 }
 
 /** Stand-alone search box: white, hairline border, magnifier at its right end. */
-export function BaseFormTextField({ value, cursorHeight = 22, onChanged, onSubmitted, placeholder }: BaseFormTextFieldProps) {
+export function BaseFormTextField({
+  value,
+  cursorHeight = 22,
+  onChanged,
+  onSubmitted,
+  placeholder,
+}: BaseFormTextFieldProps) {
   return (
     <div
       style={{

@@ -177,31 +177,39 @@ describe('filter inputs keep their value as text in the element', () => {
 
   test.each([
     ['department', (d: WorkOrder) => new DepartmentInput(d, '供水服务中心'), { id: 11, name: '抄表班' }, '部门:'],
-    ['person', (d: WorkOrder) => new SearchInputWidget(d, '供水服务中心'), new LoginUser({ id: 12, name: '张伟' }), '部门'],
-  ])('%s input: a preset name shows; a pick stores the id as text and the name; back keeps both; clear empties both', async (_k, make, picked, label) => {
-    const data = el({ title: '部门', defaultValue: '2', tips: '请选择' });
-    const widget = make(data);
-    const push = vi.spyOn(NavigatorService, 'push');
-    const { container } = mount(widget);
-    expect(box('name-box', container).querySelector('input')!.value).toBe('供水服务中心');
-    expect(container.textContent).toContain(label);
+    [
+      'person',
+      (d: WorkOrder) => new SearchInputWidget(d, '供水服务中心'),
+      new LoginUser({ id: 12, name: '张伟' }),
+      '部门',
+    ],
+  ])(
+    '%s input: a preset name shows; a pick stores the id as text and the name; back keeps both; clear empties both',
+    async (_k, make, picked, label) => {
+      const data = el({ title: '部门', defaultValue: '2', tips: '请选择' });
+      const widget = make(data);
+      const push = vi.spyOn(NavigatorService, 'push');
+      const { container } = mount(widget);
+      expect(box('name-box', container).querySelector('input')!.value).toBe('供水服务中心');
+      expect(container.textContent).toContain(label);
 
-    push.mockResolvedValueOnce(undefined);
-    fireEvent.click(box('name-box', container));
-    await act(async () => {});
-    expect([data.defaultValue, widget.showName]).toEqual(['2', '供水服务中心']);
+      push.mockResolvedValueOnce(undefined);
+      fireEvent.click(box('name-box', container));
+      await act(async () => {});
+      expect([data.defaultValue, widget.showName]).toEqual(['2', '供水服务中心']);
 
-    push.mockResolvedValueOnce(picked);
-    fireEvent.click(box('name-box', container));
-    await waitFor(() => expect(data.defaultValue).toBe(String(picked.id)));
-    expect(widget.showName).toBe(picked.name);
-    expect(box('name-box', container).querySelector('input')!.value).toBe(picked.name);
+      push.mockResolvedValueOnce(picked);
+      fireEvent.click(box('name-box', container));
+      await waitFor(() => expect(data.defaultValue).toBe(String(picked.id)));
+      expect(widget.showName).toBe(picked.name);
+      expect(box('name-box', container).querySelector('input')!.value).toBe(picked.name);
 
-    fireEvent.click(screen.getByLabelText('清除'));
-    expect([data.defaultValue, widget.showName]).toEqual(['', '']);
-    expect(box('name-box', container).querySelector('input')!.placeholder).toBe('请选择');
-    push.mockRestore();
-  });
+      fireEvent.click(screen.getByLabelText('清除'));
+      expect([data.defaultValue, widget.showName]).toEqual(['', '']);
+      expect(box('name-box', container).querySelector('input')!.placeholder).toBe('请选择');
+      push.mockRestore();
+    },
+  );
 
   test('a holder reset shows every input empty again', () => {
     const text = el({ defaultValue: 'abc' });
@@ -222,7 +230,9 @@ describe('BaseFormTextField', () => {
   test('typing calls only onChanged; the search key calls onSubmitted, and nothing breaks without it', () => {
     const changed = vi.fn();
     const submitted = vi.fn();
-    const { rerender } = render(<BaseFormTextField value="" onChanged={changed} onSubmitted={submitted} placeholder="搜索" />);
+    const { rerender } = render(
+      <BaseFormTextField value="" onChanged={changed} onSubmitted={submitted} placeholder="搜索" />,
+    );
     const input = screen.getByPlaceholderText('搜索');
     fireEvent.change(input, { target: { value: '泵站' } });
     expect(changed).toHaveBeenCalledWith('泵站');
@@ -237,8 +247,20 @@ describe('BaseFormTextField', () => {
 
 describe('query fields', () => {
   test.each([
-    ['beginningOfMonth', () => { const n = new Date(); return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-01`; }],
-    ['currentTime', () => { const n = new Date(); return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`; }],
+    [
+      'beginningOfMonth',
+      () => {
+        const n = new Date();
+        return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-01`;
+      },
+    ],
+    [
+      'currentTime',
+      () => {
+        const n = new Date();
+        return `${n.getFullYear()}-${String(n.getMonth() + 1).padStart(2, '0')}-${String(n.getDate()).padStart(2, '0')}`;
+      },
+    ],
     ['2020-06-30', () => '2020-06-30'],
   ])('date field over %s shows its resolved value', (value, expected) => {
     const data = el({ defaultValue: value, pattern: 'yyyy-MM-dd' });

@@ -56,7 +56,9 @@ function PickedNameView({ widget }: InputViewProps<PickedNameInput>) {
   };
   return (
     <div style={{ ...rowStyle, margin: `${widget.verticalMargin}px ${widget.horizontalMargin}px` }}>
-      <div style={{ flex: 1, minWidth: 0, fontSize: 12, color: LABEL_COLOR, textAlign: 'center', ...widget.labelStyle }}>
+      <div
+        style={{ flex: 1, minWidth: 0, fontSize: 12, color: LABEL_COLOR, textAlign: 'center', ...widget.labelStyle }}
+      >
         {widget.label}
       </div>
       <div

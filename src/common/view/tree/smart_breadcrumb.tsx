@@ -51,7 +51,15 @@ export function SmartBreadcrumb({
     <div style={{ background: backgroundColor, borderBottom: '1px solid #eee' }}>
       <div
         data-role="breadcrumb"
-        style={{ height, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', padding: '0 10px', gap: 6 }}
+        style={{
+          height,
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          padding: '0 10px',
+          gap: 6,
+        }}
       >
         {items.map((item, i) => {
           const tappable = !(lastInactive && item === last);
@@ -62,7 +70,11 @@ export function SmartBreadcrumb({
                 role={tappable ? 'button' : undefined}
                 data-role="bread"
                 aria-disabled={!tappable}
-                style={{ color: tappable ? activeColor : inactiveColor, fontSize: 14, cursor: tappable ? 'pointer' : 'default' }}
+                style={{
+                  color: tappable ? activeColor : inactiveColor,
+                  fontSize: 14,
+                  cursor: tappable ? 'pointer' : 'default',
+                }}
                 onClick={tappable ? () => item.onTap(item.value === undefined ? i : item.value) : undefined}
               >
                 {item.label}

@@ -11,7 +11,11 @@ const TREE: TreeNode = {
   id: 1,
   name: '集团',
   children: [
-    { id: 2, name: '供水中心', children: [{ id: 11, name: '抄表班', children: [{ id: 111, name: '一组', children: [] }] }] },
+    {
+      id: 2,
+      name: '供水中心',
+      children: [{ id: 11, name: '抄表班', children: [{ id: 111, name: '一组', children: [] }] }],
+    },
     { id: 20, name: '运维部', children: [] },
   ],
 };
@@ -67,7 +71,9 @@ describe('SmartTreeView', () => {
 describe('SmartBreadcrumb', () => {
   test('hands its index to a bread without value; the last one is grey and inert with lastInactive', () => {
     const tap = vi.fn();
-    render(<SmartBreadcrumb items={[new SmartBread(tap, 'A'), new SmartBread(tap, 'B', 7), new SmartBread(tap, 'C')]} />);
+    render(
+      <SmartBreadcrumb items={[new SmartBread(tap, 'A'), new SmartBread(tap, 'B', 7), new SmartBread(tap, 'C')]} />,
+    );
     fireEvent.click(screen.getByText('A'));
     fireEvent.click(screen.getByText('B'));
     fireEvent.click(screen.getByText('C'));

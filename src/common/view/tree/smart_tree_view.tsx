@@ -51,9 +51,26 @@ export const SmartTreeView = observer(function SmartTreeView({ data, onPick }: S
               role="button"
               data-role="tree-row"
               onClick={() => onPick(node)}
-              style={{ height: 46, background: '#fff', display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
+              style={{
+                height: 46,
+                background: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 16px',
+                cursor: 'pointer',
+              }}
             >
-              <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: 14,
+                  color: '#000',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {typeof node.name === 'string' ? node.name : ''}
               </span>
               {Array.isArray(node.children) && node.children.length > 0 && (

@@ -14,7 +14,10 @@ const USERS = [
   { id: 3, name: '张敏' },
 ];
 
-const names = () => [...document.querySelectorAll('[data-role="user-list"] > [role="button"]')].map((n) => n.textContent?.replace('选择', ''));
+const names = () =>
+  [...document.querySelectorAll('[data-role="user-list"] > [role="button"]')].map((n) =>
+    n.textContent?.replace('选择', ''),
+  );
 
 beforeEach(() => {
   http.get.mockReset();

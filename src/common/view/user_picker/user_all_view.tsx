@@ -64,7 +64,10 @@ export function UserAllView({ includeSelf = true, autofocus = false, departmentI
                   }}
                 />
               </div>
-              <div style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }} data-role="user-list">
+              <div
+                style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}
+                data-role="user-list"
+              >
                 {shown.map((u, i) => (
                   <UserNode key={`${u.id}-${i}`} data={u.toJson()} name="name" onTap={() => NavigatorService.pop(u)} />
                 ))}

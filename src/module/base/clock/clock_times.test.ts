@@ -9,9 +9,17 @@ const rec = (fixedTime: string, onWorkTime: string, offWorkTime = '') =>
 
 describe('shownTimes', () => {
   it.each([
-    ['today, only clocked on', rec('2024-05-15 09:00:00', '2024-05-15 08:10:00'), { onWorkTime: '2024-05-15 08:10:00', offWorkTime: '' }],
+    [
+      'today, only clocked on',
+      rec('2024-05-15 09:00:00', '2024-05-15 08:10:00'),
+      { onWorkTime: '2024-05-15 08:10:00', offWorkTime: '' },
+    ],
     ['clocked on 25 h ago, not off', rec('2024-05-14 09:00:00', '2024-05-14 09:00:00'), null],
-    ['yesterday, finished, within 24 h', rec('2024-05-14 09:00:00', '2024-05-14 18:30:00', '2024-05-14 22:00:00'), { onWorkTime: '2024-05-14 18:30:00', offWorkTime: '2024-05-14 22:00:00' }],
+    [
+      'yesterday, finished, within 24 h',
+      rec('2024-05-14 09:00:00', '2024-05-14 18:30:00', '2024-05-14 22:00:00'),
+      { onWorkTime: '2024-05-14 18:30:00', offWorkTime: '2024-05-14 22:00:00' },
+    ],
     ['yesterday, unfinished, within 24 h', rec('2024-05-14 09:00:00', '2024-05-14 18:30:00'), null],
     ['unparsable time', rec('2024/05/15', '2024-05-15 08:10:00'), null],
   ])('%s', (_name, record, expected) => {

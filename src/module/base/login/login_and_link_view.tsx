@@ -80,10 +80,18 @@ export function LoginAndLinkView() {
           <img src={assetImageUrl('login_logo')} alt="澜汐云控" draggable={false} />
         </div>
         {[S.w(160), S.w(200)].map((x) => (
-          <span key={`l${x}`} className="login-bar" style={{ left: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }} />
+          <span
+            key={`l${x}`}
+            className="login-bar"
+            style={{ left: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }}
+          />
         ))}
         {[S.w(160), S.w(200)].map((x) => (
-          <span key={`r${x}`} className="login-bar" style={{ right: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }} />
+          <span
+            key={`r${x}`}
+            className="login-bar"
+            style={{ right: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }}
+          />
         ))}
         <div style={{ height: logo - S.h(180) }} />
         <Tabs activeKey={String(index)} onChange={(k) => select(Number(k))} style={{ '--title-font-size': '16px' }}>

@@ -37,7 +37,11 @@ export async function openMapPointPage(
   if (!(await PermissionHelper.check(PermissionType.location, { errMsg }))) return undefined;
   const myLocation = await ownPosition();
   return NavigatorService.push<MapPointResult>(
-    <SearchAmapView status={readOnly ? PageOperationStatus.Read : PageOperationStatus.Change} siteLatLng={point} myLocation={myLocation} />,
+    <SearchAmapView
+      status={readOnly ? PageOperationStatus.Read : PageOperationStatus.Change}
+      siteLatLng={point}
+      myLocation={myLocation}
+    />,
   );
 }
 

@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Checkbox, Space } from 'antd-mobile';
 import type { BasicElementEntity } from '../basic_element_entity';
-import { fieldPropsOf, inlineOptions, joinTicked, multiParts, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
+import {
+  fieldPropsOf,
+  inlineOptions,
+  joinTicked,
+  multiParts,
+  type BasicFieldProps,
+  type FromElementOptions,
+} from './basic_field_rules';
 import { FieldRow, FieldTitle } from './basic_form_row';
 import { useValueLogic } from './basic_value_logic';
 
@@ -9,7 +16,15 @@ export interface BasicCheckboxFieldProps extends BasicFieldProps {
   optionValue?: string | null;
 }
 
-const CheckboxField = observer(function BasicCheckboxField({ id, optionValue, elementValue = null, title, required, readOnly = false, onTextChanged }: BasicCheckboxFieldProps) {
+const CheckboxField = observer(function BasicCheckboxField({
+  id,
+  optionValue,
+  elementValue = null,
+  title,
+  required,
+  readOnly = false,
+  onTextChanged,
+}: BasicCheckboxFieldProps) {
   const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
   const options = inlineOptions(optionValue);
   const parts = new Set(multiParts(logic.text));

@@ -34,7 +34,10 @@ export function initialValueOf(element: BasicElementEntity): string | null {
 }
 
 /** The properties every `fromBasicElement` constructor takes from an element. */
-export function fieldPropsOf(element: BasicElementEntity, options: FromElementOptions = {}): Required<Omit<BasicFieldProps, 'onTextChanged'>> & Pick<BasicFieldProps, 'onTextChanged'> {
+export function fieldPropsOf(
+  element: BasicElementEntity,
+  options: FromElementOptions = {},
+): Required<Omit<BasicFieldProps, 'onTextChanged'>> & Pick<BasicFieldProps, 'onTextChanged'> {
   return {
     id: fieldIdOf(element, options.id),
     title: element.title,
@@ -64,7 +67,11 @@ export const NUMBER_ABOVE_MAX = '输入的值超出最大值';
 export const NUMBER_BELOW_MIN = '输入的值小于最小值';
 
 /** The message for a typed number, or null when it is valid (bounds included) or empty. */
-export function numberError(text: string, min: number | null | undefined, max: number | null | undefined): string | null {
+export function numberError(
+  text: string,
+  min: number | null | undefined,
+  max: number | null | undefined,
+): string | null {
   if (text === '') return null;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return NUMBER_INVALID;
   const n = Number(text);
@@ -133,7 +140,8 @@ export function rangePickerMode(pattern: string | null | undefined): DateWheelMo
   return pattern === 'HH:mm:ss' ? 'time' : 'date';
 }
 
-export const patternOf = (pattern: string | null | undefined): string => (isEmptyText(pattern) ? DEFAULT_DATE_PATTERN : (pattern as string));
+export const patternOf = (pattern: string | null | undefined): string =>
+  isEmptyText(pattern) ? DEFAULT_DATE_PATTERN : (pattern as string);
 
 /** The text a date value stands for: a keyword becomes its date, anything else stays as it is. */
 export function dateTitleValue(value: string | null | undefined, pattern: string | null | undefined): string {
@@ -180,8 +188,10 @@ function rangePart(value: string | null | undefined, pattern: string | null | un
   return last ? parts[parts.length - 1] : parts[0];
 }
 
-export const rangeStartText = (value: string | null | undefined, pattern: string | null | undefined) => rangePart(value, pattern, false);
-export const rangeEndText = (value: string | null | undefined, pattern: string | null | undefined) => rangePart(value, pattern, true);
+export const rangeStartText = (value: string | null | undefined, pattern: string | null | undefined) =>
+  rangePart(value, pattern, false);
+export const rangeEndText = (value: string | null | undefined, pattern: string | null | undefined) =>
+  rangePart(value, pattern, true);
 
 /** A range end read with the pattern; now (cut to the pattern) when it does not fit. */
 export function readRangeEnd(text: string, pattern: string | null | undefined): Date {

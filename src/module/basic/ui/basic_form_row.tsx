@@ -5,7 +5,17 @@ import './basic_form_row.css';
 export const SELECT_HINT = '请选择';
 
 /** A red "*" before the title of a required field (required 1 only). */
-export function FieldTitle({ title, required, grey = false, style }: { title?: string | null; required?: number | null; grey?: boolean; style?: CSSProperties }) {
+export function FieldTitle({
+  title,
+  required,
+  grey = false,
+  style,
+}: {
+  title?: string | null;
+  required?: number | null;
+  grey?: boolean;
+  style?: CSSProperties;
+}) {
   return (
     <div className={'basic-field-title' + (grey ? ' grey' : '')} style={style}>
       {required === 1 && <span className="basic-field-required">*</span>}
@@ -32,7 +42,15 @@ export function ClearIcon({ onClear }: { onClear: () => void }) {
 }
 
 /** The white row of every field: the title column and the field's body. */
-export function FieldRow({ children, column = false, testId }: { children: ReactNode; column?: boolean; testId?: string }) {
+export function FieldRow({
+  children,
+  column = false,
+  testId,
+}: {
+  children: ReactNode;
+  column?: boolean;
+  testId?: string;
+}) {
   return (
     <div className={'basic-field-row' + (column ? ' column' : '')} data-testid={testId}>
       {children}
@@ -54,7 +72,16 @@ export interface SelectRowProps {
 }
 
 /** A select row: title, the current choice or the hint, an arrow, and the clear icon when allowed. */
-export function SelectRow({ title, required, text, hint = SELECT_HINT, onTap, onClear, readOnly = false, testId }: SelectRowProps) {
+export function SelectRow({
+  title,
+  required,
+  text,
+  hint = SELECT_HINT,
+  onTap,
+  onClear,
+  readOnly = false,
+  testId,
+}: SelectRowProps) {
   return (
     <FieldRow testId={testId}>
       <div className="basic-select" role="button" aria-label={title ?? ''} onClick={onTap}>

@@ -71,7 +71,8 @@ function holdUploads(): () => void {
 }
 
 const holder = (id: string) => findValueLogic(id) as BasicValueLogic;
-const picked = (...names: string[]) => names.map((n) => new MediaFile(`blob:${n}`, new File([new Uint8Array([1, 2, 3])], n)));
+const picked = (...names: string[]) =>
+  names.map((n) => new MediaFile(`blob:${n}`, new File([new Uint8Array([1, 2, 3])], n)));
 
 async function chooseFromAlbum() {
   act(() => void fireEvent.click(screen.getByLabelText('添加图片')));
@@ -145,7 +146,9 @@ describe('document field', () => {
     ['report.pdf.exe', false],
     ['方案.docx', true],
   ])('with .pdf$.docx, %s is uploaded: %s', async (name, uploaded) => {
-    const toastSpy = vi.spyOn(baseTip, 'showToastCommon').mockImplementation(() => ({}) as ReturnType<typeof baseTip.showToastCommon>);
+    const toastSpy = vi
+      .spyOn(baseTip, 'showToastCommon')
+      .mockImplementation(() => ({}) as ReturnType<typeof baseTip.showToastCommon>);
     reply = () => ({ code: 0, data: 'doc/1.docx' });
     const choose = vi.fn().mockResolvedValue({ name, path: name, file: new File(['x'], name) });
     show(<BasicFilePickerField id="docs" title="附件" optionValue=".pdf$.docx" choose={choose} />);
@@ -162,7 +165,15 @@ describe('document field', () => {
 
   it('a delete is reported to the element too', () => {
     const onTextChanged = vi.fn();
-    show(<BasicFilePickerField id="docs" title="附件" optionValue=".pdf" elementValue="a.pdf,b.pdf" onTextChanged={onTextChanged} />);
+    show(
+      <BasicFilePickerField
+        id="docs"
+        title="附件"
+        optionValue=".pdf"
+        elementValue="a.pdf,b.pdf"
+        onTextChanged={onTextChanged}
+      />,
+    );
     act(() => void fireEvent.click(screen.getAllByLabelText('删除')[0]));
     expect(holder('docs').value).toBe('b.pdf');
     expect(onTextChanged).toHaveBeenCalledWith('b.pdf');

@@ -12,7 +12,16 @@ export interface BasicRadioFieldProps extends BasicFieldProps {
   textStyle?: CSSProperties;
 }
 
-const RadioField = observer(function BasicRadioField({ id, optionValue, elementValue = null, title, required, readOnly = false, onTextChanged, textStyle }: BasicRadioFieldProps) {
+const RadioField = observer(function BasicRadioField({
+  id,
+  optionValue,
+  elementValue = null,
+  title,
+  required,
+  readOnly = false,
+  onTextChanged,
+  textStyle,
+}: BasicRadioFieldProps) {
   const logic = useValueLogic(id, elementValue, (l) => l.setValue(elementValue));
   const options = inlineOptions(optionValue);
   const chosen = options.indexOf(logic.text);

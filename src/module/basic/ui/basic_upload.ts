@@ -54,7 +54,10 @@ export class FieldUploader {
   }
 
   /** Uploads the files in order; false when a file could not be read (then nothing was sent). */
-  async run(files: readonly LocalFile[], { logProgress = false, onTextChanged }: UploadRunOptions = {}): Promise<boolean> {
+  async run(
+    files: readonly LocalFile[],
+    { logProgress = false, onTextChanged }: UploadRunOptions = {},
+  ): Promise<boolean> {
     const version = this.logic.version;
     let bodies: { blob: Blob; name: string }[];
     try {
@@ -74,7 +77,8 @@ export class FieldUploader {
           this.settle(1);
           left -= 1;
         }
-        if (typeof reply === 'string' && this.stillOurs(version)) this.logic.setValue(appendPath(this.logic.text, reply));
+        if (typeof reply === 'string' && this.stillOurs(version))
+          this.logic.setValue(appendPath(this.logic.text, reply));
       }
     } finally {
       this.settle(left);

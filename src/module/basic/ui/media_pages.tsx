@@ -17,7 +17,10 @@ export function openVideoPage(url: string): void {
 export { openFilePreview };
 
 /** The phone-style action sheet; resolves with the chosen action's text, or null for "取消". */
-export function showMediaActionSheet(title: string, actions: readonly { text: string; danger?: boolean }[]): Promise<string | null> {
+export function showMediaActionSheet(
+  title: string,
+  actions: readonly { text: string; danger?: boolean }[],
+): Promise<string | null> {
   return showOverlay<string | null>(
     ({ visible, close, afterClose }) => (
       <ActionSheet

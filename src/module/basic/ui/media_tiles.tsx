@@ -6,7 +6,19 @@ import { FieldRow, FieldTitle } from './basic_form_row';
 export const tileSize = () => ({ width: NorvScreenUtil.w(250), height: NorvScreenUtil.h(200) });
 
 /** The card of a media field: the title line above a wrapping row of tiles. */
-export function MediaCard({ title, required, grey = false, children, testId }: { title?: string | null; required?: number | null; grey?: boolean; children: ReactNode; testId?: string }) {
+export function MediaCard({
+  title,
+  required,
+  grey = false,
+  children,
+  testId,
+}: {
+  title?: string | null;
+  required?: number | null;
+  grey?: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <FieldRow column testId={testId}>
       <FieldTitle title={title} required={required} grey={grey} style={{ maxWidth: 'none' }} />
@@ -16,7 +28,17 @@ export function MediaCard({ title, required, grey = false, children, testId }: {
 }
 
 /** One tile; a tap opens it, the close mark (unless read-only) deletes it. */
-export function MediaTile({ children, onOpen, onDelete, label }: { children: ReactNode; onOpen: () => void; onDelete?: () => void; label: string }) {
+export function MediaTile({
+  children,
+  onOpen,
+  onDelete,
+  label,
+}: {
+  children: ReactNode;
+  onOpen: () => void;
+  onDelete?: () => void;
+  label: string;
+}) {
   return (
     <div className="basic-tile" style={tileSize()} data-role="media-tile">
       <div role="button" aria-label={label} onClick={onOpen} style={{ width: '100%', height: '100%' }}>

@@ -16,7 +16,12 @@ export interface BasicDepartmentPickerProps {
 }
 
 /** A department chosen in the tree sheet; its name is held under the id. */
-export const BasicDepartmentPicker = observer(function BasicDepartmentPicker({ id, elementValue = null, departmentTree, onChanged }: BasicDepartmentPickerProps) {
+export const BasicDepartmentPicker = observer(function BasicDepartmentPicker({
+  id,
+  elementValue = null,
+  departmentTree,
+  onChanged,
+}: BasicDepartmentPickerProps) {
   const logic = useValueLogic(id, elementValue);
   const open = async () => {
     if (!departmentTree) return;

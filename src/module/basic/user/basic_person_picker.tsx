@@ -15,16 +15,30 @@ export interface BasicPersonPickerProps {
 }
 
 /** A person chosen from the users cached at login; the name is held under "personPicker". */
-export const BasicPersonPicker = observer(function BasicPersonPicker({ title, required, onChanged }: BasicPersonPickerProps) {
+export const BasicPersonPicker = observer(function BasicPersonPicker({
+  title,
+  required,
+  onChanged,
+}: BasicPersonPickerProps) {
   const logic = useValueLogic(PERSON_PICKER_ID, null);
   const open = async () => {
     const users = LocalVariableUtils.allUsers;
     if (!users) return;
     let index = -1;
-    const user = await NavigatorService.push<UserMap>(<SearchListView dataList={users} onSelect={(i) => (index = i)} />);
+    const user = await NavigatorService.push<UserMap>(
+      <SearchListView dataList={users} onSelect={(i) => (index = i)} />,
+    );
     if (!user) return;
     logic.setValue(user.name === null || user.name === undefined ? '' : String(user.name));
     onChanged?.(user, index);
   };
-  return <SelectRow title={title} required={required} text={logic.text} onTap={() => void open()} testId="field-personPicker" />;
+  return (
+    <SelectRow
+      title={title}
+      required={required}
+      text={logic.text}
+      onTap={() => void open()}
+      testId="field-personPicker"
+    />
+  );
 });

@@ -60,7 +60,14 @@ describe('person picker', () => {
 describe('handling department', () => {
   it('a clear reports an empty map and empties the row', () => {
     const onChanged = vi.fn();
-    const page = show(<DepartmentPicker id="workorder_create_dept" required department={{ id: 21, name: '维修抢修班' }} onChanged={onChanged} />);
+    const page = show(
+      <DepartmentPicker
+        id="workorder_create_dept"
+        required
+        department={{ id: 21, name: '维修抢修班' }}
+        onChanged={onChanged}
+      />,
+    );
     expect(within(page).getByText('处理部门')).toBeTruthy();
     expect(within(page).getByText('维修抢修班')).toBeTruthy();
     act(() => void fireEvent.click(within(page).getByLabelText('清除')));

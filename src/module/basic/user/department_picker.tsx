@@ -45,7 +45,12 @@ export interface DepartmentPickerProps {
   title?: string;
 }
 
-export const DepartmentPicker = observer(function DepartmentPicker({ required = false, department = {}, id = '', onChanged }: DepartmentPickerProps) {
+export const DepartmentPicker = observer(function DepartmentPicker({
+  required = false,
+  department = {},
+  id = '',
+  onChanged,
+}: DepartmentPickerProps) {
   const logic = useLogic(DepartmentPickerLogic, () => new DepartmentPickerLogic(), id);
   useState(() => {
     logic.setDepartment(department);

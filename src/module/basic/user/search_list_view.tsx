@@ -43,11 +43,33 @@ export class SearchListViewLogic {
   }
 }
 
-export function SearchListViewNode({ data, labelKey = 'name', onTap }: { data: UserMap; labelKey?: string; onTap: () => void }) {
+export function SearchListViewNode({
+  data,
+  labelKey = 'name',
+  onTap,
+}: {
+  data: UserMap;
+  labelKey?: string;
+  onTap: () => void;
+}) {
   const label = data[labelKey];
   return (
-    <div role="button" data-role="search-user" onClick={onTap} style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 15px', borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}>
-      <span style={{ flex: 1, fontSize: 14, color: '#333' }}>{label === null || label === undefined ? '' : String(label)}</span>
+    <div
+      role="button"
+      data-role="search-user"
+      onClick={onTap}
+      style={{
+        height: 46,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 15px',
+        borderBottom: '1px solid #f0f0f0',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1, fontSize: 14, color: '#333' }}>
+        {label === null || label === undefined ? '' : String(label)}
+      </span>
       <span style={{ color: '#0095DB', fontSize: 14 }}>选择</span>
       <RightOutline color="#0095DB" />
     </div>

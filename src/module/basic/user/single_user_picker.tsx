@@ -39,7 +39,13 @@ export interface SingleUserPickerProps {
   departmentId?: number | null;
 }
 
-export const SingleUserPicker = observer(function SingleUserPicker({ user, title, onChanged, id = '', departmentId }: SingleUserPickerProps) {
+export const SingleUserPicker = observer(function SingleUserPicker({
+  user,
+  title,
+  onChanged,
+  id = '',
+  departmentId,
+}: SingleUserPickerProps) {
   const logic = useLogic(SingleUserPickerLogic, () => new SingleUserPickerLogic(), id);
   useState(() => {
     logic.setUser(user);
@@ -47,7 +53,9 @@ export const SingleUserPicker = observer(function SingleUserPicker({ user, title
     return null;
   });
   const open = async () => {
-    const picked = await NavigatorService.push<LoginUser>(<UserAllView includeSelf autofocus={false} departmentId={logic.departmentId ?? undefined} />);
+    const picked = await NavigatorService.push<LoginUser>(
+      <UserAllView includeSelf autofocus={false} departmentId={logic.departmentId ?? undefined} />,
+    );
     if (!picked) return;
     logic.setUser(picked);
     onChanged?.(picked);

@@ -19,7 +19,11 @@ export function IndexSecondView({ name, children }: IndexSecondViewProps) {
     <div className="index-second">
       <AppBarLeftTitle title={name} backgroundColor={0xffffffff} isWhiteBack={false} />
       <div className="index-second-header">
-        <img src={assetImageUrl('menu_second_bg')} alt="" style={{ width: '100%', height: S.h(420), objectFit: 'cover' }} />
+        <img
+          src={assetImageUrl('menu_second_bg')}
+          alt=""
+          style={{ width: '100%', height: S.h(420), objectFit: 'cover' }}
+        />
         <div className="index-second-heading">
           <div style={{ fontSize: 18, whiteSpace: 'pre' }}>{`澜汐云控\t${name}`}</div>
           <span className="index-second-slogan">智慧水务，让每一滴水都有迹可循</span>
@@ -32,9 +36,17 @@ export function IndexSecondView({ name, children }: IndexSecondViewProps) {
               {row.map((node, j) => (
                 <div className="index-cell" key={j}>
                   {node && (
-                    <div className="index-second-item" role="button" onClick={() => void NavUtil.jump(textOf(node.url))}>
+                    <div
+                      className="index-second-item"
+                      role="button"
+                      onClick={() => void NavUtil.jump(textOf(node.url))}
+                    >
                       <div className="index-second-icon">
-                        <ImageNetwork url={NorvStringUtil.networkPath(textOf(node.image) || null)} width={S.w(150)} height={S.w(150)} />
+                        <ImageNetwork
+                          url={NorvStringUtil.networkPath(textOf(node.image) || null)}
+                          width={S.w(150)}
+                          height={S.w(150)}
+                        />
                       </div>
                       <span style={{ fontSize: 16 }}>{textOf(node.name)}</span>
                     </div>

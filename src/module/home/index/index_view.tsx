@@ -18,7 +18,9 @@ import { gridRows, menuChildren, textOf, type MenuNode } from './menu_grid';
 import './index.css';
 
 function openScanner() {
-  void NavigatorService.push(createElement(ModulePlaceholderView, { module: '扫码', screen: 'DeviceInfoScanView', args: { index: 0 } }));
+  void NavigatorService.push(
+    createElement(ModulePlaceholderView, { module: '扫码', screen: 'DeviceInfoScanView', args: { index: 0 } }),
+  );
 }
 
 function openFeedback() {
@@ -88,10 +90,28 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
         </button>
       </div>
       <div className="index-cards">
-        <HomeCardButton title="问题反馈" subtitle="问题可提交反馈" icon="index_feedback" colors={[0xff5ea2ff, 0xff2f6ff0]} onTap={openFeedback} />
-        <HomeCardButton title="待办事项" subtitle="您有事项待处理" icon="index_to_do" colors={[0xff4fd8c4, 0xff16a99a]} onTap={openFeedback} />
+        <HomeCardButton
+          title="问题反馈"
+          subtitle="问题可提交反馈"
+          icon="index_feedback"
+          colors={[0xff5ea2ff, 0xff2f6ff0]}
+          onTap={openFeedback}
+        />
+        <HomeCardButton
+          title="待办事项"
+          subtitle="您有事项待处理"
+          icon="index_to_do"
+          colors={[0xff4fd8c4, 0xff16a99a]}
+          onTap={openFeedback}
+        />
       </div>
-      <BaseCard marginH={10} marginV={4} radius={8} elevation={4} onClick={() => void NavigatorService.push(createElement(MsgView))}>
+      <BaseCard
+        marginH={10}
+        marginV={4}
+        radius={8}
+        elevation={4}
+        onClick={() => void NavigatorService.push(createElement(MsgView))}
+      >
         <div className="index-message" role="button" aria-label="消息">
           <ImageAsset name="index_message" width={35} height={35} />
           <span className="index-message-label" />

@@ -44,7 +44,11 @@ describe('LinkSettingLogic.link', () => {
     await logicWith(' 10.0.0.5 ', '8080').link();
     expect(Config.baseUrl).toBe('http://10.0.0.5:8080/');
     expect(toasts).toEqual(['服务器连接成功，地址\thttp://10.0.0.5:8080/, 用户码\tdemo']);
-    expect(JSON.parse(setString.mock.calls[0][1] as string)).toMatchObject({ ip: '10.0.0.5', port: '8080', userCode: 'demo' });
+    expect(JSON.parse(setString.mock.calls[0][1] as string)).toMatchObject({
+      ip: '10.0.0.5',
+      port: '8080',
+      userCode: 'demo',
+    });
     expect(save).toHaveBeenCalledTimes(1);
     expect(fired.map((e) => e.needVerifyCode)).toEqual([true]);
   });

@@ -19,7 +19,14 @@ interface FieldProps {
   enterKeyHint: 'next' | 'done';
 }
 
-const LoginField = observer(function LoginField({ ctrl, placeholder, prefix, password, top, enterKeyHint }: FieldProps) {
+const LoginField = observer(function LoginField({
+  ctrl,
+  placeholder,
+  prefix,
+  password,
+  top,
+  enterKeyHint,
+}: FieldProps) {
   return (
     <div
       className="login-field"
@@ -57,8 +64,21 @@ export const LoginView = observer(function LoginView({ logic }: { logic: LoginLo
   const top = logic.needVerifyCode ? S.h(60) : S.h(160);
   return (
     <LELoadingProgressHUD controller={logic.loadingController} className="login-form">
-      <LoginField ctrl={logic.accountCtrl} placeholder="请输入账号" prefix="login_account" top={top} enterKeyHint="next" />
-      <LoginField ctrl={logic.passwdCtrl} placeholder="请输入密码" prefix="login_passwd" password top={top} enterKeyHint="next" />
+      <LoginField
+        ctrl={logic.accountCtrl}
+        placeholder="请输入账号"
+        prefix="login_account"
+        top={top}
+        enterKeyHint="next"
+      />
+      <LoginField
+        ctrl={logic.passwdCtrl}
+        placeholder="请输入密码"
+        prefix="login_passwd"
+        password
+        top={top}
+        enterKeyHint="next"
+      />
       {logic.needVerifyCode ? (
         <div className="login-captcha-row">
           <div style={{ flex: 1, minWidth: 0 }}>

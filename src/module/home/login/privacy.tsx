@@ -32,7 +32,12 @@ export function showPrivacyDialog(): Promise<boolean> {
         <div className="privacy-dialog-box">
           <div className="privacy-dialog-title">用户隐私政策概要</div>
           <div className="privacy-dialog-body">
-            <PrivacyView text={PRIVACY_SUMMARY} links={PRIVACY_LINKS} linkStyle={{ color: '#F44336' }} onTap={openOutside} />
+            <PrivacyView
+              text={PRIVACY_SUMMARY}
+              links={PRIVACY_LINKS}
+              linkStyle={{ color: '#F44336' }}
+              onTap={openOutside}
+            />
           </div>
           <div className="privacy-dialog-actions">
             <div

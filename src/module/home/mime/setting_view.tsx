@@ -72,7 +72,11 @@ export const SettingView = observer(function SettingView() {
     ['打开防睡眠系统设置', openAppSettings],
     [
       '快速设置',
-      () => void PermissionHelper.check(PermissionType.locationAlways, { errMsg: '无法获得始终获取定位权限', onErr: openAppSettings }),
+      () =>
+        void PermissionHelper.check(PermissionType.locationAlways, {
+          errMsg: '无法获得始终获取定位权限',
+          onErr: openAppSettings,
+        }),
     ],
     ['快速设置', () => void Settings.openBrand().catch(() => showToastCommon(UNSUPPORTED))],
   ];

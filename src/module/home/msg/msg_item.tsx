@@ -17,7 +17,13 @@ export function MessageItem({ record }: { record: MsgpushRecordEntity }) {
           <span className="msg-title">{record.title ?? ''}</span>
           <span className="msg-time">{record.createTime ?? ''}</span>
         </div>
-        <Ellipsis className="msg-content" content={record.content ?? ''} rows={5} expandText="展开" collapseText="收起" />
+        <Ellipsis
+          className="msg-content"
+          content={record.content ?? ''}
+          rows={5}
+          expandText="展开"
+          collapseText="收起"
+        />
       </div>
     </div>
   );

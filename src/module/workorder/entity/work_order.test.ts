@@ -10,8 +10,23 @@ describe('WorkOrder JSON', () => {
     expect(w.title).toBe('备注');
     const json = w.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'type', 'formId', 'title', 'code', 'tips', 'defaultValue', 'required', 'pattern',
-      'unit', 'optionValue', 'tile', 'createTime', 'deleteFlag', 'creator', 'sortNumber', 'status',
+      'id',
+      'type',
+      'formId',
+      'title',
+      'code',
+      'tips',
+      'defaultValue',
+      'required',
+      'pattern',
+      'unit',
+      'optionValue',
+      'tile',
+      'createTime',
+      'deleteFlag',
+      'creator',
+      'sortNumber',
+      'status',
     ]);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(15);
   });

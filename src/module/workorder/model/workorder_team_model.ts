@@ -51,7 +51,8 @@ export class WorkorderTeamModel extends ViewStateModel {
 
   /** Back to the level of breadcrumb entry i. */
   goToCrumb(i: number): void {
-    this.children = i === 0 ? childrenOf(this.tree) : (findChildNodes(childrenOf(this.tree), this.breadcrumbPath[i].id) ?? []);
+    this.children =
+      i === 0 ? childrenOf(this.tree) : (findChildNodes(childrenOf(this.tree), this.breadcrumbPath[i].id) ?? []);
     this.breadcrumbPath = this.breadcrumbPath.slice(0, i + 1);
     this.notifyListeners();
   }

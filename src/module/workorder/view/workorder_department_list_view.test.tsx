@@ -20,7 +20,8 @@ function serve(constant: unknown, tree: unknown) {
   http.get.mockImplementation(async (path: string) => (path === 'basic/constant/config' ? constant : tree));
 }
 
-const rows = () => [...document.querySelectorAll('[data-role="department-row"]')].map((r) => r.firstElementChild?.textContent);
+const rows = () =>
+  [...document.querySelectorAll('[data-role="department-row"]')].map((r) => r.firstElementChild?.textContent);
 const treeCall = () => http.get.mock.calls.find((c) => c[0] === 'user-platform/department/tree');
 
 beforeEach(() => http.get.mockReset());

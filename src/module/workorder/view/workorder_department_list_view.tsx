@@ -29,7 +29,9 @@ export function WorkorderDepartmentListView() {
           ) : (
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {m.breadcrumbPath.length > 0 && (
-                <SmartBreadcrumb items={m.breadcrumbPath.map((p, i) => new SmartBread(() => m.goToCrumb(i), p.name, p.id))} />
+                <SmartBreadcrumb
+                  items={m.breadcrumbPath.map((p, i) => new SmartBread(() => m.goToCrumb(i), p.name, p.id))}
+                />
               )}
               <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-role="department-list">
                 {m.children.length === 0 && <ViewStateEmptyWidget />}
@@ -40,10 +42,18 @@ export function WorkorderDepartmentListView() {
                       <div
                         role="button"
                         data-role="department-row"
-                        style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
+                        style={{
+                          height: 46,
+                          display: 'flex',
+                          alignItems: 'center',
+                          padding: '0 15px',
+                          cursor: 'pointer',
+                        }}
                         onClick={() => (hasChildren ? m.nextNode(node) : NavigatorService.pop(node))}
                       >
-                        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000' }}>{String(node.name ?? '')}</span>
+                        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000' }}>
+                          {String(node.name ?? '')}
+                        </span>
                         {hasChildren && <RightOutline color="#999" fontSize={14} style={{ marginRight: 16 }} />}
                         <span
                           role="button"

@@ -6,7 +6,8 @@ import { SearchListView } from './search_list_view';
 afterEach(cleanup);
 
 const TYPES = [{ id: 0, name: '全部' }, { id: 1, name: '漏水报修' }, { id: 2, name: '水表故障' }, { id: 3 }];
-const rows = () => [...document.querySelectorAll('[data-role="search-row"]')].map((r) => r.firstElementChild?.textContent);
+const rows = () =>
+  [...document.querySelectorAll('[data-role="search-row"]')].map((r) => r.firstElementChild?.textContent);
 
 describe('SearchListView', () => {
   test('filters as typed (missing labels read "null"), clearing shows all, a tap pops with the entry itself', () => {
