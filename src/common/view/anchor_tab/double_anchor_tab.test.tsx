@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createIndex, DoubleAnchorTab } from './double_anchor_tab';
 
 afterEach(cleanup);
@@ -62,13 +62,22 @@ describe('DoubleAnchorTab', () => {
       />,
     );
     const body = container.querySelector('[data-role="anchor-body"]') as HTMLElement;
-    fireEvent.click(screen.getByText('组1'));
-    await new Promise((r) => setTimeout(r, 120));
-    expect(body.scrollTop).toBe(300);
-    // at exactly 300 the scroll alone would say section 0
-    fireEvent.scroll(body);
-    await waitFor(() => expect(onIndexChanged).toHaveBeenLastCalledWith(1));
-    expect((container.querySelector('[data-role="second-row"]') as HTMLElement).dataset.index).toBe('1');
-    rect.mockRestore();
+    // Frames and the settle delay on a fake clock, so a busy machine cannot reorder them.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    try {
+      fireEvent.click(screen.getByText('组1'));
+      act(() => vi.advanceTimersByTime(120));
+      expect(body.scrollTop).toBe(300);
+      // at exactly 300 the scroll alone would say section 0
+      fireEvent.scroll(body);
+      act(() => vi.advanceTimersByTime(100));
+      expect(onIndexChanged).toHaveBeenLastCalledWith(1);
+      expect((container.querySelector('[data-role="second-row"]') as HTMLElement).dataset.index).toBe('1');
+    } finally {
+      vi.useRealTimers();
+      rect.mockRestore();
+    }
   });
 });
