@@ -4,7 +4,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { LoginUser } from '@/entity/login_user';
-import type { TrackPoint } from '@/module/new_inspection/inspection_api';
+import type { TrackPoint } from '@/module/new_inspection/patrol_api';
 
 const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
@@ -19,7 +19,7 @@ vi.mock('@/platform/permissions', () => ({
 
 const uploads: TrackPoint[][] = [];
 let uploadReply: () => Promise<unknown> = () => Promise.resolve(true);
-vi.mock('@/module/new_inspection/inspection_api', () => ({
+vi.mock('@/module/new_inspection/patrol_api', () => ({
   InspectionApi: {
     uploadTrack: (points: TrackPoint[]) => {
       uploads.push([...points]);

@@ -6,7 +6,7 @@ import { LogHelper } from '@/common/util/log_helper';
 import { ObjectUtil } from '@/common/util/object_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { StorageManager } from '@/common/util/storage_manager';
-import { InspectionApi, type TrackPoint } from '@/module/new_inspection/inspection_api';
+import { InspectionApi, type TrackPoint } from '@/module/new_inspection/patrol_api';
 import { Location, type LocationFix } from './index';
 
 export const UPLOAD_INTERVAL_MS = 59_000;

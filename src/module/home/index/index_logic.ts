@@ -12,7 +12,7 @@ import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { LoginAndLinkView } from '@/module/base/login/login_and_link_view';
 import { HomeApi } from '@/module/home/home_api';
 import { MeterReadingApi } from '@/module/meter_reading/meter_reading_api';
-import { InspectionApi } from '@/module/new_inspection/inspection_api';
+import { InspectionApi } from '@/module/new_inspection/patrol_api';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
 

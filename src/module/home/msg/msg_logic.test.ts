@@ -9,6 +9,7 @@ const sources = [
   { id: 1, code: 'workorder' },
   { id: 1, code: 'duplicate' },
   { id: 2, code: '../../evil' },
+  { id: 3, code: 'inspection' },
 ].map((s) => MsgpushSourceEntity.fromJson(s));
 
 describe('messageIcon', () => {
@@ -16,6 +17,7 @@ describe('messageIcon', () => {
     [1, 'msg_workorder'],
     [9, 'msg_other'],
     [2, 'msg_other'],
+    [3, 'msg_patrol'],
     [null, 'msg_other'],
   ])('source %s gives %s', (sourceId, icon) => {
     expect(messageIcon(MsgpushRecordEntity.fromJson({ sourceId }), sources)).toBe(icon);

@@ -12,10 +12,14 @@ const SAFE_CODE = /^[A-Za-z0-9_-]+$/;
 const THIRTY_DAYS_MS = 30 * 24 * 3600 * 1000;
 
 /** Asset name of a message's icon: "msg_" + the code of its source (the first with that id), else "msg_other". */
+/** Source codes whose picture has a name of its own. */
+const PICTURE_OF_CODE: Readonly<Record<string, string>> = { inspection: 'patrol' };
+
 export function messageIcon(record: MsgpushRecordEntity, sources: readonly MsgpushSourceEntity[]): string {
   const code = sources.find((s) => s.id === record.sourceId)?.code;
   // The code comes from the server and names a picture: only plain names are taken.
-  return `msg_${code && SAFE_CODE.test(code) ? code : 'other'}`;
+  const name = code && SAFE_CODE.test(code) ? code : 'other';
+  return `msg_${PICTURE_OF_CODE[name] ?? name}`;
 }
 
 export function messageListBody(now: Date = new Date()): Record<string, unknown> {
