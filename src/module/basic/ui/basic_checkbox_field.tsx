@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Checkbox, Space } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import type { BasicElementEntity } from '../basic_element_entity';
 import {
   fieldPropsOf,
@@ -9,7 +9,7 @@ import {
   type BasicFieldProps,
   type FromElementOptions,
 } from './basic_field_rules';
-import { FieldRow, FieldTitle } from './basic_form_row';
+import { FieldRow, FieldTitle, OPTION_ITEM_STYLE, OptionSpace } from './basic_form_row';
 import { useValueLogic } from './basic_value_logic';
 
 export interface BasicCheckboxFieldProps extends BasicFieldProps {
@@ -42,13 +42,13 @@ const CheckboxField = observer(function BasicCheckboxField({
           logic.setValue(value);
         }}
       >
-        <Space wrap className="basic-options" style={{ '--gap-horizontal': '16px' }}>
+        <OptionSpace>
           {options.map((o, i) => (
-            <Checkbox key={i} value={String(i)} style={{ '--icon-size': '18px', '--font-size': '14px' }}>
+            <Checkbox key={i} value={String(i)} style={OPTION_ITEM_STYLE}>
               {o}
             </Checkbox>
           ))}
-        </Space>
+        </OptionSpace>
       </Checkbox.Group>
     </FieldRow>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { Space } from 'antd-mobile';
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import './basic_form_row.css';
 
@@ -91,5 +92,17 @@ export function SelectRow({
         {!readOnly && <RightOutline className="basic-select-arrow" />}
       </div>
     </FieldRow>
+  );
+}
+
+/** Look of one inline option (radio or checkbox). */
+export const OPTION_ITEM_STYLE = { '--icon-size': '18px', '--font-size': '14px' } as CSSProperties;
+
+/** The wrapping row of inline options. */
+export function OptionSpace({ children }: { children: ReactNode }) {
+  return (
+    <Space wrap className="basic-options" style={{ '--gap-horizontal': '16px' }}>
+      {children}
+    </Space>
   );
 }

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Radio, Space } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import type { BasicElementEntity } from '../basic_element_entity';
 import { fieldPropsOf, inlineOptions, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
-import { FieldRow, FieldTitle } from './basic_form_row';
+import { FieldRow, FieldTitle, OPTION_ITEM_STYLE, OptionSpace } from './basic_form_row';
 import { useValueLogic } from './basic_value_logic';
 
 export interface BasicRadioFieldProps extends BasicFieldProps {
@@ -38,13 +38,13 @@ const RadioField = observer(function BasicRadioField({
           logic.setValue(option);
         }}
       >
-        <Space wrap className="basic-options" style={{ '--gap-horizontal': '16px' }}>
+        <OptionSpace>
           {options.map((o, i) => (
-            <Radio key={i} value={String(i)} style={{ '--icon-size': '18px', '--font-size': '14px' }}>
+            <Radio key={i} value={String(i)} style={OPTION_ITEM_STYLE}>
               <span style={textStyle}>{o}</span>
             </Radio>
           ))}
-        </Space>
+        </OptionSpace>
       </Radio.Group>
     </FieldRow>
   );
