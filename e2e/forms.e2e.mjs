@@ -27,7 +27,7 @@ let stack;
 let page;
 
 before(async () => {
-  stack = await startPageStack('forms.html', 'formsReady');
+  stack = await startPageStack('forms', 'formsReady');
   page = stack.page;
   assert.equal(await page.evaluate(() => window.formsError), undefined, 'the form page could not start');
 });

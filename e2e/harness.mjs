@@ -7,25 +7,35 @@ import { buildServer } from '../demo-server/app.mjs';
 
 export const SCREENSHOTS = 'e2e/screenshots';
 
-export async function startStack(options = {}) {
+/** Debian's chromium, headless; fails with a clear message when it is missing. */
+export async function launchChromium() {
   const exe = findChromium();
   if (!exe)
     throw new Error('chromium was not found on PATH (or in CHROMIUM_PATH); install Debian\'s "chromium" package');
-  const demo = await buildServer({ testSwitches: true, logger: false });
-  await demo.listen({ port: 0, host: '127.0.0.1' });
-  const demoPort = demo.server.address().port;
-  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
-  const appUrl = `http://127.0.0.1:${web.port}/`;
-  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic'] });
-  const context = await browser.newContext({
+  return chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic'] });
+}
+
+/** A phone: 390 × 844 at device scale 2, touch, Chinese locale and Shanghai time. */
+export function newPhoneContext(browser, overrides = {}) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    ...(options.context ?? {}),
+    ...overrides,
   });
+}
+
+export async function startStack(options = {}) {
+  const demo = await buildServer({ testSwitches: true, logger: false });
+  await demo.listen({ port: 0, host: '127.0.0.1' });
+  const demoPort = demo.server.address().port;
+  const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
+  const appUrl = `http://127.0.0.1:${web.port}/`;
+  const browser = await launchChromium();
+  const context = await newPhoneContext(browser, options.context);
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];

@@ -1,53 +1,48 @@
 // A test page of the source tree (e2e/pages/*.html) served by Vite's dev server, a private demo server and a
 // phone-sized Chromium page: for driving shared components and utilities that no screen opens on its own.
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { mkdirSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
 import { buildServer } from '../demo-server/app.mjs';
-import { SCREENSHOTS } from './harness.mjs';
+import { SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
 
 /**
- * Opens `e2e/pages/<page>` with `?server=<demo server base URL>` and waits until `window[readyFlag]` is true.
+ * Opens the test page `e2e/pages/<name>_page.mjs` (through `e2e/pages/index.html`) with
+ * `?server=<demo server base URL>` and waits until `window[readyFlag]` is true.
  * Returns { page, demo, pageErrors, close }.
  */
-export async function startPageStack(pageFile, readyFlag, contextOptions = {}) {
+export async function startPageStack(name, readyFlag, contextOptions = {}) {
   const demo = await buildServer({ logger: false });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
     // Test files run side by side; a dependency cache of each page's own keeps their optimisers apart.
-    cacheDir: `node_modules/.vite-e2e/${pageFile.replace(/[^A-Za-z0-9]/g, '_')}`,
+    cacheDir: `node_modules/.vite-e2e/${name}`,
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     // Find every dependency of the page before serving it, so that no re-optimisation reloads it mid-test.
-    optimizeDeps: { entries: [`e2e/pages/${pageFile}`] },
+    optimizeDeps: { entries: [`e2e/pages/${name}_page.mjs`] },
   });
   await vite.listen();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const browser = await launchChromium();
   const close = async () => {
     await browser.close().catch(() => {});
     await vite.close().catch(() => {});
     await demo.close().catch(() => {});
   };
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      ...contextOptions,
-    });
+    const context = await newPhoneContext(browser, contextOptions);
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     mkdirSync(SCREENSHOTS, { recursive: true });
     const server = `http://127.0.0.1:${demo.server.address().port}/`;
     const { port } = vite.httpServer.address();
-    await page.goto(`http://127.0.0.1:${port}/e2e/pages/${pageFile}?server=${encodeURIComponent(server)}`);
-    await page.waitForFunction((flag) => window[flag] === true, readyFlag, { timeout: 60000 });
+    await page.goto(`http://127.0.0.1:${port}/e2e/pages/index.html?page=${name}&server=${encodeURIComponent(server)}`);
+    await page.waitForFunction((flag) => window[flag] === true || window.pageLoadError, readyFlag, {
+      timeout: 60000,
+    });
+    const loadError = await page.evaluate(() => window.pageLoadError);
+    if (loadError) throw new Error(`test page ${name} did not load: ${loadError}`);
     return { page, demo, pageErrors, close };
   } catch (error) {
     await close();

@@ -9,7 +9,7 @@ let page;
 let pageErrors;
 
 before(async () => {
-  stack = await startPageStack('ui_kit_map.html', 'kitReady');
+  stack = await startPageStack('ui_kit_map', 'kitReady');
   ({ page, pageErrors } = stack);
 });
 

@@ -8,7 +8,7 @@ let stack;
 let page;
 
 before(async () => {
-  stack = await startPageStack('utilities.html', 'utilsReady', { acceptDownloads: true });
+  stack = await startPageStack('utilities', 'utilsReady', { acceptDownloads: true });
   page = stack.page;
 });
 
