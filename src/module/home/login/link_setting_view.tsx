@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
-import { BaseButton } from '@/common/ui/base/base_button';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
+import { LoginCardButton } from './login_card_button';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import type { LinkSettingLogic } from './link_setting_logic';
 import type { TextCtrl } from './text_ctrl';
@@ -57,15 +57,7 @@ export const LinkSettingView = observer(function LinkSettingView({ logic }: { lo
       <LinkRow label="端口号" placeholder="请输入服务器端口号" ctrl={logic.portCtrl} type="tel" />
       <LinkRow label="用户码" placeholder="请输入系统用户码" ctrl={logic.userCodeCtrl} />
       <div style={{ height: 10 }} />
-      <BaseButton
-        label={'连\t\t\t\t接'}
-        color={0xff0984f9}
-        circular={20}
-        fontSize={18}
-        margin={`${S.h(40)}px ${S.w(50)}px 0`}
-        width="auto"
-        onTap={() => void connect()}
-      />
+      <LoginCardButton label={'连\t\t\t\t接'} top={40} onTap={() => void connect()} />
     </LELoadingProgressHUD>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
-import { BaseButton } from '@/common/ui/base/base_button';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
+import { LoginCardButton } from './login_card_button';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import type { LoginLogic } from './login_logic';
 import type { TextCtrl } from './text_ctrl';
@@ -95,15 +95,7 @@ export const LoginView = observer(function LoginView({ logic }: { logic: LoginLo
       ) : (
         <div style={{ height: S.h(50) }} />
       )}
-      <BaseButton
-        label={'登\t\t\t\t录'}
-        color={0xff0984f9}
-        circular={20}
-        fontSize={18}
-        margin={`${S.h(60)}px ${S.w(50)}px 0`}
-        width="auto"
-        onTap={() => void logic.login()}
-      />
+      <LoginCardButton label={'登\t\t\t\t录'} top={60} onTap={() => void logic.login()} />
     </LELoadingProgressHUD>
   );
 });
