@@ -1,19 +1,33 @@
-import { JsonReader, type JsonMap } from './json_reader';
+import { JsonDecodeError, JsonReader, toLocalIso, type JsonMap } from './json_reader';
 
-/** How a key is read: whole numbers, texts, or decimals that may also come as text. */
-export type FieldKind = 'int' | 'text' | 'double';
+/** How a key is read: whole numbers, texts, decimals that may also come as text, or ISO-8601 date-times. */
+export type FieldKind = 'int' | 'text' | 'double' | 'dateTime';
+
+/** A key that must be present: absent or null fails the decode. */
+export const REQUIRED = 'required';
 
 /** The JSON keys of an entity with their kinds, in the order they are read and written. */
-export type FieldTable<K extends string = string> = readonly (readonly [K, FieldKind])[];
+export type FieldTable<K extends string = string> = readonly (
+  readonly [K, FieldKind] | readonly [K, FieldKind, typeof REQUIRED]
+)[];
 
-export type FieldValue = string | number | null;
+export type FieldValue = string | number | Date | null;
 
 /** Reads the table's keys of a JSON object; a missing key or null gives null, a wrong type throws. */
 export function decodeFields<K extends string>(json: unknown, table: FieldTable<K>): Record<K, FieldValue> {
   const reader = JsonReader.of(json);
   const out = {} as Record<K, FieldValue>;
-  for (const [key, kind] of table) out[key] = reader[kind](key);
+  for (const [key, kind, required] of table) {
+    const read = (k: string): FieldValue => reader[kind](k);
+    out[key] = required ? reader.required(key, read) : read(key);
+  }
   return out;
+}
+
+/** Decodes a reply that must be a list: each element with `decode`; anything else fails. */
+export function decodeList<T>(json: unknown, decode: (item: unknown) => T): T[] {
+  if (!Array.isArray(json)) throw new JsonDecodeError('(root)', 'a list', json);
+  return json.map((item) => decode(item));
 }
 
 export interface EncodeOptions {
@@ -32,7 +46,7 @@ export function encodeFields(
   for (const [key] of table) {
     const value = record[key];
     if (value === undefined && omitUndefined) continue;
-    out[key] = value ?? null;
+    out[key] = value instanceof Date ? toLocalIso(value) : (value ?? null);
   }
   return out;
 }

@@ -101,3 +101,15 @@ describe('DateUtil calendar helpers', () => {
     expect(ObjectUtil.szToEnum(DatePickerType, 'year_month')).toBe(DatePickerType.YEAR_MONTH);
   });
 });
+
+describe('month steps', () => {
+  it.each([
+    [new Date(2023, 2, 31), -1, '2023-02-28'],
+    [new Date(2024, 2, 31), -1, '2024-02-29'],
+    [new Date(2024, 1, 29), -12, '2023-02-28'],
+    [new Date(2024, 0, 15), -3, '2023-10-15'],
+    [new Date(2024, 7, 31), 6, '2025-02-28'],
+  ])('%s plus %i months is %s, clamped to the month end', (date, n, expected) => {
+    expect(DateUtil.formatDateTime(DateUtil.addMonths(date, n), 'yyyy-MM-dd')).toBe(expected);
+  });
+});

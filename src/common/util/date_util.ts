@@ -188,6 +188,21 @@ export class DateUtil {
     return DateUtil.formatDateTime(new Date(now.getFullYear(), now.getMonth() - n, 1), 'MM');
   }
 
+  /** The same day n months later (n < 0: earlier), clamped to the month's last day: 31 March − 1 is 28/29 February. */
+  static addMonths(date: Date, n: number): Date {
+    const first = new Date(
+      date.getFullYear(),
+      date.getMonth() + n,
+      1,
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    );
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    first.setDate(Math.min(date.getDate(), last));
+    return first;
+  }
+
   static getWeekDay(date: Date): string {
     return DateUtil.weekdayLabels[(date.getDay() + 6) % 7];
   }

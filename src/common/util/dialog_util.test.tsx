@@ -116,3 +116,29 @@ describe('DialogUtil pickers and input dialogs', () => {
     act(() => (onConfirm.mock.calls[0] as [string, () => void])[1]());
   });
 });
+
+describe('DialogUtil.showBottomEditDialog', () => {
+  it('shows the caller texts with the initial text and stays open until a callback closes it', async () => {
+    const confirmed: string[] = [];
+    let done: Promise<void>;
+    act(() => {
+      done = DialogUtil.showBottomEditDialog(
+        (_text, close) => close(),
+        (close, text) => {
+          confirmed.push(text);
+          if (text.trim()) close();
+        },
+        { title: '编辑', hint: '请输入待办事项', initialText: '检查水泵', maxLength: 1000, confirmText: '确认' },
+      );
+    });
+    const field = await screen.findByPlaceholderText('请输入待办事项');
+    expect((field as HTMLTextAreaElement).value).toBe('检查水泵');
+    fireEvent.change(field, { target: { value: ' ' } });
+    await tapText('确认');
+    expect(screen.getByText('编辑')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '换滤网' } });
+    await tapText('确认');
+    await done!;
+    expect(confirmed).toEqual([' ', '换滤网']);
+  });
+});

@@ -125,20 +125,31 @@ function MultiplePickerSheet({
   );
 }
 
+/** The texts and limit of the bottom text-entry sheet; the defaults are those of the send-back reason. */
+export interface BottomEditOptions {
+  title?: string;
+  hint?: string;
+  initialText?: string;
+  maxLength?: number;
+  confirmText?: string;
+}
+
 function BottomEditSheet({
   visible,
+  options: { title = '退单', hint = '请输入退单原因', initialText = '', maxLength = 200, confirmText = '提交' },
   onCancel,
   onConfirm,
   onMaskClick,
   afterClose,
 }: {
   visible: boolean;
+  options: BottomEditOptions;
   onCancel: (text: string) => void;
   onConfirm: (text: string) => void;
   onMaskClick: () => void;
   afterClose: () => void;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <Popup
       visible={visible}
@@ -148,9 +159,9 @@ function BottomEditSheet({
     >
       <div className="norv-sheet">
         <SheetHeader
-          title="退单"
+          title={title}
           cancelText="取消"
-          confirmText="提交"
+          confirmText={confirmText}
           onCancel={() => onCancel(text)}
           onConfirm={() => onConfirm(text)}
         />
@@ -158,8 +169,8 @@ function BottomEditSheet({
           <TextArea
             value={text}
             onChange={setText}
-            placeholder="请输入退单原因"
-            maxLength={200}
+            placeholder={hint}
+            maxLength={maxLength}
             autoSize={{ minRows: 3, maxRows: 8 }}
             autoFocus
           />
@@ -274,15 +285,20 @@ export class DialogUtil {
     );
   }
 
-  /** Bottom sheet "退单" with the reason field; the callbacks close it through `close`. */
+  /**
+   * Bottom text-entry sheet, by default "退单" with the reason field; the callbacks close it through `close`,
+   * so it stays open while a caller's check or request fails.
+   */
   static showBottomEditDialog(
     onCancel?: (text: string, close: () => void) => void,
     onConfirm?: (close: () => void, text: string) => void,
+    options: BottomEditOptions = {},
   ): Promise<void> {
     return showOverlay<void>(
       ({ visible, close, afterClose }) => (
         <BottomEditSheet
           visible={visible}
+          options={options}
           onCancel={(text) => onCancel?.(text, () => close())}
           onConfirm={(text) => onConfirm?.(() => close(), text)}
           onMaskClick={() => close()}

@@ -35,3 +35,10 @@ export function isRefusal(x: unknown): x is { code?: number; message: string; da
     (x as { message: string }).message !== ''
   );
 }
+
+/** The envelope the client hands back whole when the server refused: "code" (not success) and "message". */
+export function isRefusalEnvelope(x: unknown): x is { code: unknown; message: unknown; data?: unknown } {
+  if (x === null || typeof x !== 'object' || Array.isArray(x)) return false;
+  const m = x as Record<string, unknown>;
+  return 'code' in m && 'message' in m && m.code !== SUCCESS_CODE && m.code !== String(SUCCESS_CODE);
+}
