@@ -65,9 +65,13 @@ export async function buildServer(options = {}) {
   /** token → user record */
   const tokens = new Map();
   const testSwitches = new Map();
+  /** Every request received (test paths and preflights aside): method, path, query and body as sent. */
+  const requestLog = [];
 
   const ctx = {
     seed: loadSeed(),
+    /** True when the test paths ("/__test__/…") are served. */
+    testSwitches: options.testSwitches === true,
     ok,
     fail,
     tokens,
@@ -98,6 +102,15 @@ export async function buildServer(options = {}) {
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
     if (req.method === 'OPTIONS') return;
+    if (!path.startsWith('/__test__/')) {
+      req.logEntry = {
+        method: req.method,
+        path: path.replace(/^\//, ''),
+        query: { ...(req.query ?? {}) },
+        body: undefined,
+      };
+      requestLog.push(req.logEntry);
+    }
     const sw = testSwitches.get(path);
     if (sw) {
       if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(path);
@@ -113,12 +126,23 @@ export async function buildServer(options = {}) {
     }
   });
 
+  // The body is parsed only after onRequest; a request that a switch answered early keeps no body.
+  app.addHook('preHandler', async (req) => {
+    if (req.logEntry) req.logEntry.body = Buffer.isBuffer(req.body) ? null : (req.body ?? null);
+  });
+
   if (options.testSwitches) {
     // body: { path, mode, ms?, message?, times? }; mode "off" removes the switch
     app.post('/__test__/switch', async (req) => {
       const { path, ...rest } = req.body ?? {};
       if (rest.mode === 'off') testSwitches.delete(path);
       else testSwitches.set(path, rest);
+      return ok(true);
+    });
+    // ?path=… filters as requestsTo does; DELETE empties the log
+    app.get('/__test__/requests', async (req) => ok(req.query?.path ? app.requestsTo(req.query.path) : requestLog));
+    app.delete('/__test__/requests', async () => {
+      app.clearRequests();
       return ok(true);
     });
   }
@@ -132,6 +156,10 @@ export async function buildServer(options = {}) {
   }
 
   app.testSwitches = testSwitches;
+  app.requestLog = requestLog;
+  /** The logged requests whose path (without the leading slash) is `path`, or starts with it when it ends in "/". */
+  app.requestsTo = (path) => requestLog.filter((r) => (path.endsWith('/') ? r.path.startsWith(path) : r.path === path));
+  app.clearRequests = () => requestLog.splice(0, requestLog.length);
   app.ctx = ctx;
   return app;
 }

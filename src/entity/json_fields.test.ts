@@ -28,3 +28,23 @@ describe('field table codec', () => {
     expect(c.toJson()).toStrictEqual({ keys: 'case_department', val: '2' });
   });
 });
+
+describe('truth values and raw lists', () => {
+  const FLAGS: FieldTable = [
+    ['ok', 'bool'],
+    ['items', 'list'],
+    ['extra', 'object'],
+  ];
+
+  it.each([
+    [
+      { ok: true, items: [1, 'a'], extra: { a: 1 } },
+      { ok: true, items: [1, 'a'], extra: { a: 1 } },
+    ],
+    [{}, { ok: null, items: null, extra: null }],
+  ])('reads %j', (json, want) => expect(decodeFields(json, FLAGS)).toStrictEqual(want));
+
+  it.each([[{ ok: 1 }], [{ ok: 'true' }], [{ items: {} }], [{ extra: [] }]])('refuses %j', (json) => {
+    expect(() => decodeFields(json, FLAGS)).toThrow('should be');
+  });
+});

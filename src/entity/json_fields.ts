@@ -1,7 +1,10 @@
 import { JsonDecodeError, JsonReader, toLocalIso, type JsonMap } from './json_reader';
 
-/** How a key is read: whole numbers, texts, decimals that may also come as text, or ISO-8601 date-times. */
-export type FieldKind = 'int' | 'text' | 'double' | 'dateTime';
+/**
+ * How a key is read: whole numbers, texts, decimals that may also come as text, ISO-8601 date-times, truth values,
+ * or a map or list kept as it came.
+ */
+export type FieldKind = 'int' | 'text' | 'double' | 'dateTime' | 'bool' | 'object' | 'list';
 
 /** A key that must be present: absent or null fails the decode. */
 export const REQUIRED = 'required';
@@ -11,14 +14,14 @@ export type FieldTable<K extends string = string> = readonly (
   readonly [K, FieldKind] | readonly [K, FieldKind, typeof REQUIRED]
 )[];
 
-export type FieldValue = string | number | Date | null;
+export type FieldValue = string | number | boolean | Date | JsonMap | unknown[] | null;
 
 /** Reads the table's keys of a JSON object; a missing key or null gives null, a wrong type throws. */
 export function decodeFields<K extends string>(json: unknown, table: FieldTable<K>): Record<K, FieldValue> {
   const reader = JsonReader.of(json);
   const out = {} as Record<K, FieldValue>;
   for (const [key, kind, required] of table) {
-    const read = (k: string): FieldValue => reader[kind](k);
+    const read = (k: string): FieldValue => (kind === 'list' ? reader.list(k, (item) => item) : reader[kind](k));
     out[key] = required ? reader.required(key, read) : read(key);
   }
   return out;

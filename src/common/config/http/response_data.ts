@@ -1,3 +1,5 @@
+import { isResultData, resultDataText } from './result_data';
+
 export const SUCCESS_CODE = 0;
 /** The login is no longer valid. */
 export const LOGIN_EXPIRED_CODE = -9;
@@ -41,4 +43,14 @@ export function isRefusalEnvelope(x: unknown): x is { code: unknown; message: un
   if (x === null || typeof x !== 'object' || Array.isArray(x)) return false;
   const m = x as Record<string, unknown>;
   return 'code' in m && 'message' in m && m.code !== SUCCESS_CODE && m.code !== String(SUCCESS_CODE);
+}
+
+/** What a user is told of a failed reply: a refusal's message or a transport failure's text; otherwise null. */
+export function failedReplyText(reply: unknown): string | null {
+  if (isResultData(reply)) return resultDataText(reply);
+  if (isRefusalEnvelope(reply)) {
+    const m = reply.message;
+    return typeof m === 'string' && m !== '' ? m : '操作失败';
+  }
+  return null;
 }
