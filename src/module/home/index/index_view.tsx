@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
@@ -23,10 +23,13 @@ function openScanner() {
   );
 }
 
+const WorkorderFeedbackCreateView = lazy(async () => ({
+  default: (await import('@/module/workorder/view/feedback/workorder_feedback_create_view'))
+    .WorkorderFeedbackCreateView,
+}));
+
 function openFeedback() {
-  void NavigatorService.push(
-    createElement(ModulePlaceholderView, { module: '创建工单反馈', screen: 'WorkorderFeedbackCreateView' }),
-  );
+  void NavigatorService.push(createElement(WorkorderFeedbackCreateView));
 }
 
 /** What a tile opens: its sub-menu, the partner web view for a web address, or the route of its path. */
