@@ -18,7 +18,12 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'demo-server/**/*.test.{js,mjs}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'packages/**/*.test.{ts,tsx}',
+      'demo-server/**/*.test.{js,mjs}',
+      'e2e/**/*.test.mjs',
+    ],
     pool: 'threads',
     css: false,
     server: { deps: { inline: [/antd-mobile/] } },

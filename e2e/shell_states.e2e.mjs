@@ -51,6 +51,13 @@ stateTest('login: an expired reply keeps what was typed; failures read as Chines
   assert.equal(await toastText(s), '服务器响应异常（502）');
   await toastGone(s);
 
+  // a success envelope whose data is null
+  s.switchPath('/user-platform/login', 'refuse', { code: 0, message: '', data: null, times: 1 });
+  await tapButton(s, '登录');
+  assert.equal(await toastText(s), '登录失败：服务器数据格式错误');
+  await s.see('账号登录');
+  await toastGone(s);
+
   await tapButton(s, '登录');
   await s.page.locator('.index-tile').first().waitFor();
 

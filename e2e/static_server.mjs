@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,14 +18,31 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
+/** The file under `base` that a request path names, null when the path is malformed or leaves the root. */
+export function resolveUnder(base, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = resolve(base, '.' + sep + decoded);
+  return file === base || file.startsWith(base + sep) ? file : null;
+}
+
 /** Serves a built single-page app; unknown paths fall back to index.html. */
 export function startStaticServer(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    let file;
+    try {
+      file = resolveUnder(base, new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      file = null;
+    }
+    if (file == null) {
+      res.writeHead(400).end();
       return;
     }
     try {
@@ -45,5 +62,11 @@ export function startStaticServer(root, port = 0, host = '127.0.0.1') {
       res.writeHead(404).end();
     }
   });
-  return new Promise((ok) => server.listen(port, host, () => ok({ server, port: server.address().port })));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok({ server, port: server.address().port });
+    });
+  });
 }

@@ -170,3 +170,21 @@ test('about a second after opening, the map follows the phone, shown as a dot at
     await context.clearPermissions();
   }
 });
+
+test('a marker title with markup shows as text in its popup and runs nothing', async () => {
+  const title = '泵站<img src=x onerror="window.popupRan=1">';
+  await page.evaluate(
+    (t) => window.kit.openMarkers([{ lat: 30.28, lng: 120.0, title: t, snippet: '<b>压力</b>' }]),
+    title,
+  );
+  const marker = page.locator('.leaflet-marker-icon').first();
+  await marker.waitFor();
+  await marker.tap();
+  const popup = page.locator('.leaflet-popup-content');
+  await popup.waitFor();
+  assert.equal(await popup.innerText(), `${title}\n<b>压力</b>`);
+  assert.equal(await popup.locator('img, b').count(), 0);
+  assert.equal(await page.evaluate(() => window.popupRan ?? null), null);
+  await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_popup.png` });
+  await closePage();
+});

@@ -10,9 +10,23 @@ if (!process.argv.includes('--no-build')) {
 }
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+
+/** Runs `start`; a port in use ends the script with a message naming the setting that moves it. */
+async function listenOn(what, port, setting, start) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE' && error?.code !== 'EACCES') throw error;
+    const why = error.code === 'EADDRINUSE' ? 'is already in use' : 'may not be used';
+    console.error(`\nPort ${port} for the ${what} ${why}. Stop the program that holds it, or pick another port:`);
+    console.error(`  ${setting}=<port> npm start -- --no-build`);
+    process.exit(1);
+  }
+}
+
 const demo = await buildServer({ testSwitches: false });
-await demo.listen({ port: demoPort, host: '127.0.0.1' });
-const web = await startStaticServer('dist', appPort);
+await listenOn('demo server', demoPort, 'DEMO_PORT', () => demo.listen({ port: demoPort, host: '127.0.0.1' }));
+const web = await listenOn('app', appPort, 'APP_PORT', () => startStaticServer('dist', appPort));
 console.log(`
 澜汐云控 is running.
   Open:        http://127.0.0.1:${web.port}/   (a phone-sized window works best)

@@ -12,6 +12,7 @@ import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { BaseRowImage } from '@/common/ui/base/base_row_image';
 import { BaseFileUi } from '@/common/ui/base/form/base_file_ui';
 import { SearchAmapView } from '@/common/view/map/search_amap_view';
+import { BaseAmapView } from '@/common/view/map/base_amap_view';
 
 installToastRender();
 const server = new URLSearchParams(location.search).get('server');
@@ -32,6 +33,16 @@ window.kit = {
     void NavigatorService.push(page).then((r) => {
       window.mapResult = r ?? null;
     });
+  },
+  /** A bare map with markers whose info windows show server texts. */
+  openMarkers(markers) {
+    const list = markers.map((m) => ({ ...m, position: new LatLng(m.lat, m.lng), infoWindowEnable: true }));
+    const body = h(
+      'div',
+      { style: { height: '100vh' } },
+      h(BaseAmapView, { markers: list, centerCoordinate: list[0].position, zoomLevel: 16, onMapCreated: () => {} }),
+    );
+    void NavigatorService.push(body);
   },
   back() {
     NavigatorService.pop();

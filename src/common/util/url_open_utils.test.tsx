@@ -28,20 +28,18 @@ describe('map links', () => {
     [
       'baidu',
       'android',
-      'baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
+      'baidumap://map/direction?destination=name:%E6%B0%B4%E5%8E%82%7Clatlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
     ],
     [
       'tencent',
       'android',
-      `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=30.277680670674574,120.1547094727907&referer=${KEY}&debug=true&to=水厂`,
+      `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=30.277680670674574,120.1547094727907&referer=${KEY}&debug=true&to=%E6%B0%B4%E5%8E%82`,
     ],
     ['amap', 'ios', 'iosamap://route/plan/?dlat=30.277680670674574&dlon=120.1547094727907'],
     [
       'baidu',
       'ios',
-      encodeURI(
-        'baidumap://map/direction?destination=name:水厂|latlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
-      ),
+      'baidumap://map/direction?destination=name:%E6%B0%B4%E5%8E%82%7Clatlng:30.28359717990614,120.16124949121685&coord_type=bd09ll&mode=driving',
     ],
     ['apple', 'ios', 'https://maps.apple.com/?daddr=30.277680670674574,120.1547094727907'],
     [
@@ -57,9 +55,29 @@ describe('map links', () => {
   it('Baidu falls back to "终点" and converts GCJ-02 to BD-09 when not WGS-84', () => {
     const [bLat, bLng] = CoordinateUtil.gcj02_To_Bd09(30.28, 120.15);
     expect(mapLink('baidu', 120.15, 30.28, null, false)).toBe(
-      `baidumap://map/direction?destination=name:终点|latlng:${bLat},${bLng}&coord_type=bd09ll&mode=driving`,
+      `baidumap://map/direction?destination=name:%E7%BB%88%E7%82%B9%7Clatlng:${bLat},${bLng}&coord_type=bd09ll&mode=driving`,
     );
     expect(mapLink('amap', 120.15, 30.28, null, false)).toBe('androidamap://route/plan/?dlat=30.28&dlon=120.15');
+  });
+});
+
+describe('place names from the server', () => {
+  const NAME = '1#泵站 & 阀门|井 50%';
+  it.each([
+    ['baidu', 'android', 'destination', `name:${NAME}|latlng:`],
+    ['baidu', 'ios', 'destination', `name:${NAME}|latlng:`],
+    ['tencent', 'android', 'to', NAME],
+    ['tencent', 'web', 'to', NAME],
+    ['amap', 'web', 'to', `,${NAME}`],
+    ['baidu', 'web', 'destination', `|name:${NAME}`],
+  ] as const)('reach %s on %s whole', (app, platform, param, part) => {
+    os.name = platform;
+    const url = new URL(mapLink(app, 120.15, 30.28, NAME, true));
+    expect(url.hash).toBe('');
+    expect(url.searchParams.get(param)).toContain(part);
+    expect(
+      url.searchParams.get('coord_type') ?? url.searchParams.get('type') ?? url.searchParams.get('mode'),
+    ).toBeTruthy();
   });
 });
 

@@ -39,37 +39,32 @@ function destination(app: MapApp, lat: number, lng: number, is84: boolean): numb
 /** The link that opens route planning: the app's own link on a phone, the service's web page in a browser. */
 export function mapLink(app: MapApp, lng: number, lat: number, name: string | null | undefined, is84: boolean): string {
   const [dLat, dLng] = destination(app, lat, lng, is84);
-  const to = name || DEFAULT_NAME;
+  // The place name comes from the server: encoded, so "&", "#" or "|" in it stay part of the name.
+  const n = encodeURIComponent(name || DEFAULT_NAME);
+  const key = encodeURIComponent(tencentKey());
   const os = platform();
   if (os === 'web') {
-    const n = encodeURIComponent(to);
     switch (app) {
       case 'amap':
         return `https://uri.amap.com/navigation?to=${dLng},${dLat},${n}&mode=car&coordinate=gaode&callnative=0`;
       case 'baidu':
-        return `https://api.map.baidu.com/direction?destination=${encodeURIComponent(`latlng:${dLat},${dLng}|name:${to}`)}&mode=driving&coord_type=bd09ll&output=html&src=webapp.norv.field`;
+        return `https://api.map.baidu.com/direction?destination=${encodeURIComponent(`latlng:${dLat},${dLng}|name:`)}${n}&mode=driving&coord_type=bd09ll&output=html&src=webapp.norv.field`;
       case 'tencent':
-        return `https://apis.map.qq.com/uri/v1/routeplan?type=drive&tocoord=${dLat},${dLng}&to=${n}&referer=${encodeURIComponent(tencentKey())}`;
+        return `https://apis.map.qq.com/uri/v1/routeplan?type=drive&tocoord=${dLat},${dLng}&to=${n}&referer=${key}`;
       case 'apple':
         return `${appleMapsUrl()}?daddr=${dLat},${dLng}`;
     }
   }
-  let link: string;
   switch (app) {
     case 'amap':
-      link = `${os === 'ios' ? 'ios' : 'android'}amap://route/plan/?dlat=${dLat}&dlon=${dLng}`;
-      break;
+      return `${os === 'ios' ? 'ios' : 'android'}amap://route/plan/?dlat=${dLat}&dlon=${dLng}`;
     case 'baidu':
-      link = `baidumap://map/direction?destination=name:${to}|latlng:${dLat},${dLng}&coord_type=bd09ll&mode=driving`;
-      break;
+      return `baidumap://map/direction?destination=name:${n}%7Clatlng:${dLat},${dLng}&coord_type=bd09ll&mode=driving`;
     case 'tencent':
-      link = `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${dLat},${dLng}&referer=${tencentKey()}&debug=true&to=${to}`;
-      break;
+      return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${dLat},${dLng}&referer=${key}&debug=true&to=${n}`;
     case 'apple':
-      link = `${appleMapsUrl()}?daddr=${dLat},${dLng}`;
-      break;
+      return `${appleMapsUrl()}?daddr=${dLat},${dLng}`;
   }
-  return os === 'ios' ? encodeURI(link) : link;
 }
 
 async function openMapApp(

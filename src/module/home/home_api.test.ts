@@ -4,6 +4,7 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
+import { JsonDecodeError } from '@/entity/json_reader';
 import { HomeApi } from './home_api';
 
 const toasts: string[] = [];
@@ -77,6 +78,16 @@ describe('HomeApi.login', () => {
     expect(Object.keys(form)).toEqual(['account', 'password', 'userCode', 'verifyKey']);
     expect(setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
   });
+
+  it.each([[null], ['ok'], [[user]], [{ token: 'tok' }], [{ token: 'tok', loginUser: null }]])(
+    'a reply %j fails as a decode error and sets no token',
+    async (reply) => {
+      Config.token = undefined;
+      post.mockResolvedValue(reply);
+      await expect(HomeApi.login({ account: 'demo', password: 'x' })).rejects.toBeInstanceOf(JsonDecodeError);
+      expect(Config.token).toBeUndefined();
+    },
+  );
 
   it('a refusal toasts its message and keeps the form', async () => {
     post.mockResolvedValue({ code: 500, message: '账号或密码错误', data: null });

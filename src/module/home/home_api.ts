@@ -4,6 +4,7 @@ import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
+import { JsonDecodeError } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
@@ -33,7 +34,10 @@ function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
 }
 
 export class HomeApi {
-  /** Logs in with the form; the entity, or null after a refusal or a failed request (told by a toast). */
+  /**
+   * Logs in with the form; the entity, or null after a refusal or a failed request (told by a toast).
+   * A reply without a map holding the user fails with a decode error.
+   */
   static async login(form: Record<string, string>): Promise<LoginEntity | null> {
     HttpManager.setContentType(FORM_CONTENT_TYPE);
     const reply = await HttpManager.post('user-platform/login', form);
@@ -46,8 +50,9 @@ export class HomeApi {
       showToastCommon(refused);
       return null;
     }
-    if (!isMap(reply)) return null;
+    if (!isMap(reply)) throw new JsonDecodeError('data', 'a map', reply);
     const entity = LoginEntity.fromJson(reply);
+    if (!entity.loginUser) throw new JsonDecodeError('loginUser', 'a map', reply.loginUser);
     Config.token = entity.token ?? undefined;
     delete form.verifyCode;
     if (entity.loginUser) LocalVariableUtils.user = entity.loginUser;

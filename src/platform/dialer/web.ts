@@ -1,9 +1,12 @@
 import type { DialerApi } from './dialer_api';
+import { linkKind } from './link_schemes';
 
-/** Phone links go through a link tap; web pages open in a new tab (false when the browser blocks it). */
+/** Phone and map-app links go through a link tap; web pages open in a new tab (false when the browser blocks it). */
 export class WebDialer implements DialerApi {
   open(url: string): Promise<boolean> {
-    if (/^https?:/i.test(url)) {
+    const kind = linkKind(url);
+    if (kind == null) return Promise.reject(new Error(`refused to open ${url.split(':')[0]}: links`));
+    if (kind === 'web') {
       const opened = window.open(url, '_blank');
       if (opened) opened.opener = null;
       return Promise.resolve(opened != null);

@@ -7,6 +7,8 @@ export abstract class BasicDatabaseProvider {
 
   abstract get tableName(): string;
   abstract get createTableString(): string;
+  /** The table's fixed columns; only these names are ever written into a statement. */
+  abstract get columns(): readonly string[];
 
   async open(): Promise<SqlDatabase> {
     if (!this.tableExists) await this.prepare(this.tableName, this.createTableString);
@@ -25,10 +27,14 @@ export abstract class BasicDatabaseProvider {
     return this.open();
   }
 
-  /** Inserts one row (values bound); true when the database gave a row id above 0. */
+  /** Inserts one row (values bound); true when the database gave a row id above 0. Rejects an unknown column. */
   protected async insert(row: Record<string, SqlValue>): Promise<boolean> {
-    const db = await this.open();
     const columns = Object.keys(row);
+    const unknown = columns.filter((c) => !this.columns.includes(c));
+    if (unknown.length > 0 || columns.length === 0) {
+      throw new Error(`${this.tableName}: no column ${unknown.map((c) => JSON.stringify(c)).join(', ') || 'given'}`);
+    }
+    const db = await this.open();
     const r = await db.execute(
       `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       Object.values(row),

@@ -20,6 +20,10 @@ export abstract class HistoryDatabaseProvider extends BasicDatabaseProvider {
     return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${own}${this.columnIsSuc} integer not null, ${this.columnLastTime} TEXT NOT NULL)`;
   }
 
+  get columns(): readonly string[] {
+    return [this.columnId, ...this.ownColumns, this.columnIsSuc, this.columnLastTime];
+  }
+
   /** Inserts a row; the database assigns its id. */
   protected saveRow(own: Record<string, SqlValue>, lastTime: string | null, isSuc: number | null): Promise<boolean> {
     return this.insert({

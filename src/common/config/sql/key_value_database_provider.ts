@@ -15,6 +15,10 @@ export class KeyValueDatabaseProvider extends BasicDatabaseProvider {
     return `CREATE TABLE ${this.table} (${this.columnId} integer primary key AUTOINCREMENT, ${this.key} TEXT not null, ${this.columnVal} TEXT not null)`;
   }
 
+  get columns(): readonly string[] {
+    return [this.columnId, this.key, this.columnVal];
+  }
+
   save(name: string, value: unknown): Promise<boolean> {
     return this.insert({ [this.key]: name, [this.columnVal]: JSON.stringify(value ?? null) });
   }

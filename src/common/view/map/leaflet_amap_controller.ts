@@ -114,7 +114,7 @@ export class LeafletAmapController implements AmapController {
       keyboard: false,
     });
     if (option.infoWindowEnable && (option.title || option.snippet)) {
-      marker.bindPopup([option.title, option.snippet].filter(Boolean).join('<br>'));
+      marker.bindPopup(popupContent([option.title, option.snippet]));
     }
     marker.on('click', () => this.onMarkerClicked?.(option));
     marker.addTo(this.overlays);
@@ -156,4 +156,15 @@ export class LeafletAmapController implements AmapController {
     void this.stopMyLocation();
     this.map.remove();
   }
+}
+
+/** Server texts as text nodes, one line each: markup in a site's name is shown, never run. */
+export function popupContent(lines: (string | null | undefined)[]): HTMLElement {
+  const box = document.createElement('div');
+  for (const line of lines) {
+    if (!line) continue;
+    if (box.childNodes.length > 0) box.appendChild(document.createElement('br'));
+    box.appendChild(document.createTextNode(line));
+  }
+  return box;
 }
