@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
+import { loadEnv } from 'vite';
 import { buildServer } from '../demo-server/app.mjs';
 
 export const SCREENSHOTS = 'e2e/screenshots';
@@ -28,6 +29,24 @@ export function newPhoneContext(browser, overrides = {}) {
   });
 }
 
+/**
+ * The build points the agreement pages at the demo server's usual address; this test's own demo server, on a
+ * port of its own, answers them there.
+ */
+async function routeAgreementPages(context, demoPort) {
+  const base = loadEnv('production', process.cwd(), 'VITE_').VITE_AGREEMENT_BASE_URL;
+  if (!base) return;
+  const { origin } = new URL(base);
+  await context.route(
+    (u) => u.origin === origin,
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.host = `127.0.0.1:${demoPort}`;
+      await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    },
+  );
+}
+
 export async function startStack(options = {}) {
   const demo = await buildServer({ testSwitches: true, logger: false });
   await demo.listen({ port: 0, host: '127.0.0.1' });
@@ -36,6 +55,7 @@ export async function startStack(options = {}) {
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const browser = await launchChromium();
   const context = await newPhoneContext(browser, options.context);
+  await routeAgreementPages(context, demoPort);
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];

@@ -243,6 +243,31 @@ test('profile: newer version, up to date, logout', async () => {
   }
 });
 
+test('first start: the policy opens before any link; "退出应用" leaves a closed page with "重新进入"', async () => {
+  const s = await startStack();
+  try {
+    await s.open('/');
+    await s.see('用户隐私政策概要');
+    const [policy] = await Promise.all([s.context.waitForEvent('page'), s.tap('《隐私政策》')]);
+    await policy.waitForLoadState();
+    assert.equal(new URL(policy.url()).pathname, '/privacy.html');
+    assert.match(await policy.textContent('h1'), /隐私政策/);
+    await policy.close();
+
+    await s.tap('不同意');
+    await s.tap('退出应用');
+    await s.see('应用已退出');
+    await s.shot('shell-app-closed');
+    assert.equal((await prefs(s)).privacy_agreement, false);
+    await s.tap('重新进入');
+    await acceptTerms(s);
+    await s.see('账号登录');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
 test('messages and clock-in', async () => {
   const s = await startStack();
   try {

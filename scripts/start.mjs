@@ -4,12 +4,14 @@ import { buildServer } from '../demo-server/app.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
 
-if (!process.argv.includes('--no-build')) {
-  const b = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-}
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 4173);
+if (!process.argv.includes('--no-build')) {
+  // The privacy terms can be read before a server link is set: the build points them at this demo server.
+  const env = { VITE_AGREEMENT_BASE_URL: `http://127.0.0.1:${demoPort}/`, ...process.env };
+  const b = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
+  if (b.status !== 0) process.exit(b.status ?? 1);
+}
 
 /** Runs `start`; a port in use ends the script with a message naming the setting that moves it. */
 async function listenOn(what, port, setting, start) {

@@ -1,11 +1,14 @@
+import { createElement } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { UserPrivacyEvent } from '@/common/config/eventbus/events';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { DialogUtil, showOverlay } from '@/common/util/dialog_util';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { StorageManager } from '@/common/util/storage_manager';
 import { ShellSettings } from '@/module/home/shell_settings';
+import { AppClosedView } from './app_closed_view';
 import { PRIVACY_LINKS, PRIVACY_SUMMARY } from './privacy_summary';
 import { PrivacyView } from './privacy_view';
 import './privacy.css';
@@ -79,6 +82,8 @@ export async function agreementFlow(): Promise<boolean> {
     });
     if (!stay) {
       await AppLifecycle.exitApp();
+      // Still here: a browser tab cannot be closed by its page.
+      void NavigatorService.pushAndRemoveAll(createElement(AppClosedView));
       return false;
     }
     accepted = await showPrivacyDialog();
