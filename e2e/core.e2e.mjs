@@ -60,7 +60,7 @@ test('saved state survives a reload, and an expired login replaces every screen 
     s.demo.ctx.tokens.clear();
     await s.page.reload();
     await s.see('账号登录');
-    await s.page.waitForTimeout(600);
+    await s.still();
     await s.shot('core-expired-login');
     assert.equal(await s.page.locator('.index-tile:visible').count(), 0);
     assert.equal(await s.page.locator('.nav-page:not(.nav-page-hidden)').count(), 1);

@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
+import { HOLD_MS, stillScreen } from './gestures.mjs';
 import { loadEnv } from 'vite';
 import { buildServer } from '../demo-server/app.mjs';
 
@@ -79,7 +80,7 @@ export async function startStack(options = {}) {
     },
     async tap(text, opts = {}) {
       const loc = typeof text === 'string' ? page.getByText(text, { exact: opts.exact ?? true }) : text;
-      await loc.first().click({ timeout: opts.timeout ?? 10000 });
+      await loc.first().click({ timeout: opts.timeout ?? 10000, delay: HOLD_MS });
     },
     async type(placeholderOrLocator, value) {
       const loc =
@@ -94,6 +95,10 @@ export async function startStack(options = {}) {
     },
     async screenText() {
       return page.evaluate(() => document.body.innerText);
+    },
+    /** Waits until the screen has stopped moving (page slides, fades). */
+    still() {
+      return stillScreen(page);
     },
     async shot(name) {
       await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo } from './shell_steps.mjs';
+import { steady } from './gestures.mjs';
 
 const gone = (s, text) => s.page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
 const pathOf = (s) => s.page.evaluate(() => location.pathname + location.search);
@@ -23,7 +24,8 @@ async function startOnHome() {
   return s;
 }
 
-const tapTile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first().click();
+const tapTile = (s, name) => s.tap(s.page.locator('.index-tile').filter({ hasText: name }));
+const historyDepth = (s) => s.page.evaluate(() => history.state?.navDepth ?? 0);
 
 test('unknown and mis-spelt paths open the not-found page, whose "返回" goes back', async () => {
   const s = await startOnHome();
@@ -32,7 +34,7 @@ test('unknown and mis-spelt paths open the not-found page, whose "返回" goes b
       await tapTile(s, name);
       await s.see('页面路径错误');
       await s.see('请登录PC系统检查该功能路径配置');
-      await s.page.waitForTimeout(600);
+      await s.still();
       if (name === '错误路径') await s.shot('navigation-not-found');
       await s.tap('返回');
       await gone(s, '页面路径错误');
@@ -51,7 +53,7 @@ test('a table path with a query opens its screen with its title and data type', 
     await s.see('InstantFlow');
     await s.see('流量数据');
     assert.equal(await pathOf(s), '/flowHistory?x=1');
-    await s.page.waitForTimeout(600);
+    await s.still();
     await s.shot('navigation-flow-history');
     assert.deepEqual(s.pageErrors, []);
   } finally {
@@ -64,10 +66,10 @@ test('the browser back closes an open dialog before the page beneath it', async 
   try {
     await tapTile(s, '工单管理');
     await s.see('WorkorderListView');
-    await s.page.waitForTimeout(600);
+    await s.still();
     await s.tap('打开对话框');
+    await steady(s.page.locator('.adm-center-popup-body, .adm-modal-body, .adm-dialog-body').first());
     await s.see('对话框');
-    await s.page.waitForTimeout(400);
     await s.shot('navigation-dialog');
 
     await s.page.goBack();
@@ -82,11 +84,13 @@ test('the browser back closes an open dialog before the page beneath it', async 
     // A dialog closed by its own button leaves no history entry behind.
     await tapTile(s, '工单管理');
     await s.see('WorkorderListView');
-    await s.page.waitForTimeout(600);
+    await s.still();
+    const pageDepth = await historyDepth(s);
     await s.tap('打开对话框');
     await s.tap('关闭');
     await gone(s, '对话框');
-    await s.page.waitForTimeout(300);
+    // the dialog's own history entry is taken back
+    await s.page.waitForFunction((d) => history.state?.navDepth === d, pageDepth);
     await s.page.goBack();
     await gone(s, 'WorkorderListView');
     await s.see('首页');

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
+import { HOLD_MS } from './gestures.mjs';
 import {
   acceptTerms,
   appDbRows,
@@ -9,7 +10,6 @@ import {
   login,
   openHomeAsDemo,
   prefs,
-  sleep,
   tapButton,
   toastGone,
   toastText,
@@ -39,7 +39,7 @@ test('first start: privacy terms, link settings and a captcha server', async () 
     assert.equal((await prefs(s)).privacy_agreement, true);
 
     await s.tap('连接设置');
-    await sleep(400);
+    await s.still();
     await s.type('请输入服务器IP地址', ' 127.0.0.1 ');
     await tapButton(s, '连接');
     assert.equal(await toastText(s), '请输入端口');
@@ -100,7 +100,7 @@ test('login: refusal keeps the inputs; success stores only the account and sends
     await linkServer(s);
     await s.page.locator('.adm-tabs-tab-active', { hasText: '账号登录' }).waitFor();
     await toastGone(s);
-    await sleep(400);
+    await s.still();
     await s.shot('shell-login');
     await login(s, 'demo', 'wrong-password');
     await s.see('账号或密码错误');
@@ -157,7 +157,7 @@ test('home: grid rows, second-level menu, partner entry, no menu, expired menu',
 
     await s.tap('抄表管理');
     await s.see('离线抄表');
-    await sleep(700);
+    await s.still();
     await s.shot('shell-second-menu');
     await back(s);
     await s.tap('合作平台');
@@ -172,7 +172,9 @@ test('home: grid rows, second-level menu, partner entry, no menu, expired menu',
     s.switchPath('/user-platform/menu/auth/web', 'expired');
     await s.open('/');
     await s.see('账号登录');
-    await sleep(1500);
+    // every request has ended and nothing moves: no second login screen comes
+    await s.page.waitForLoadState('networkidle');
+    await s.still();
     assert.equal(await s.page.locator('.login-page').count(), 1);
   } finally {
     await s.close();
@@ -194,7 +196,8 @@ test('profile: newer version, up to date, logout', async () => {
     await s.open('/');
     await s.tap('我的');
     await s.see('检查更新');
-    await sleep(800);
+    await s.page.waitForLoadState('networkidle');
+    await s.still();
     assert.equal(await s.page.locator('.mime-dot').count(), 0);
     await s.tap('检查更新');
     await s.see('当前应用已经是最新版本');
@@ -203,17 +206,18 @@ test('profile: newer version, up to date, logout', async () => {
     const card = await s.page.locator('.mime-user').boundingBox();
     await s.page.mouse.move(card.x + 40, card.y + card.height / 2);
     await s.page.mouse.down();
-    await sleep(800);
+    // a long press: the finger rests on the card
+    await new Promise((r) => setTimeout(r, 800));
     await s.page.mouse.up();
     await s.see('代理设置');
-    await sleep(600);
+    await s.still();
     await s.page.getByTestId('field-dev_setting_ip').locator('input').fill('10.0.0.9');
     await s.page.getByTestId('field-dev_setting_port').locator('input').fill('8888');
     await s.tap('确定');
     await s.see('当前平台不支持代理设置');
     assert.equal((await prefs(s)).proxy_ip, '10.0.0.9');
     assert.equal((await prefs(s)).proxy_port, '8888');
-    await sleep(600);
+    await s.still();
 
     await s.tap('用户协议和隐私政策');
     const [agreement] = await Promise.all([s.context.waitForEvent('page'), s.tap('《用户协议》')]);
@@ -230,7 +234,7 @@ test('profile: newer version, up to date, logout', async () => {
     assert.equal(s.demo.ctx.home.logouts, 1);
     assert.ok((await prefs(s)).config, 'the link stays');
     // The login is filled from the last account and the protected password.
-    await sleep(500);
+    await s.page.waitForFunction(() => document.querySelector('input[placeholder="请输入密码"]')?.value !== '');
     assert.equal(await s.page.getByPlaceholder('请输入账号').inputValue(), 'demo');
     assert.equal(await s.page.getByPlaceholder('请输入密码').inputValue(), 'demo123');
     // The token is gone: a new start reaches the server without it and lands on the login again.
@@ -272,17 +276,17 @@ test('messages and clock-in', async () => {
   const s = await startStack();
   try {
     await openHomeAsDemo(s);
-    await s.page.getByRole('button', { name: '消息' }).click();
+    await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
     await s.see('只展示30天内的消息');
     await s.see('新工单待处理');
-    await sleep(700);
+    await s.still();
     assert.equal(await s.page.getByText('过期消息').count(), 0);
     assert.equal(await s.page.locator('.msg-unread').count(), 3);
     await s.shot('shell-messages');
     await back(s);
 
     s.demo.ctx.home.messages = [];
-    await s.page.getByRole('button', { name: '消息' }).click();
+    await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
     await s.see('暂无30天内的消息');
     await back(s);
 

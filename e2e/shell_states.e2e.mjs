@@ -2,7 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { acceptTerms, linkServer, openHomeAsDemo, sleep, tapButton, toastGone, toastText } from './shell_steps.mjs';
+import { HOLD_MS, scrollIntoReach } from './gestures.mjs';
+import { acceptTerms, linkServer, openHomeAsDemo, tapButton, toastGone, toastText } from './shell_steps.mjs';
+
+const historyDepth = (s) => s.page.evaluate(() => history.state?.navDepth ?? 0);
 
 const LANDSCAPE = { width: 844, height: 390 };
 
@@ -72,7 +75,7 @@ stateTest('messages: a server out of reach and a bad record are told, not shown 
   const messages = s.page.getByRole('button', { name: '消息' });
 
   await serverDown(s);
-  await messages.click();
+  await messages.click({ delay: HOLD_MS });
   assert.equal(await toastText(s), '服务器连接失败，请检查网络');
   await s.see('暂无30天内的消息');
   await s.page.unrouteAll();
@@ -80,9 +83,9 @@ stateTest('messages: a server out of reach and a bad record are told, not shown 
   await toastGone(s);
 
   s.demo.ctx.home.messages[0].readFlag = '已读';
-  await messages.click();
+  await messages.click({ delay: HOLD_MS });
   assert.equal(await toastText(s), '服务器数据格式错误');
-  await sleep(700);
+  await s.still();
   await s.shot('shell-states-messages-bad');
 });
 
@@ -91,29 +94,23 @@ stateTest('back on the home page keeps it instead of showing the empty first pag
   // A later start: the home page lies on the first (empty) page.
   await s.open('/');
   await s.page.locator('.index-tile').first().waitFor();
+  const homeDepth = await historyDepth(s);
   await s.page.goBack();
-  await sleep(900);
+  // the app takes its history entry back and stays
+  await s.page.waitForFunction((d) => history.state?.navDepth === d, homeDepth);
+  await s.still();
   assert.equal(await s.page.locator('.index-tile').first().isVisible(), true);
   // Pages above it still close with back.
   await s.tap('考勤打卡');
   await s.see('下班');
   await s.page.goBack();
-  await sleep(900);
+  await s.page.getByText('下班').waitFor({ state: 'detached' });
+  await s.still();
   assert.equal(await s.page.getByText('下班').count(), 0);
   assert.equal(await s.page.locator('.index-tile').first().isVisible(), true);
 });
 
-/** Scrolls with the wheel, as a finger would, until `loc` lies inside the window; false when it never does. */
-async function scrollTo(s, loc) {
-  await s.page.mouse.move(LANDSCAPE.width / 2, LANDSCAPE.height / 2);
-  for (let i = 0; i < 8; i++) {
-    const box = await loc.boundingBox();
-    if (box && box.height > 0 && box.y >= 0 && box.y + box.height <= LANDSCAPE.height) return true;
-    await s.page.mouse.wheel(0, 200);
-    await sleep(150);
-  }
-  return false;
-}
+const scrollTo = (s, loc) => scrollIntoReach(s.page, loc);
 
 stateTest(
   'a phone on its side: login, the module grid and the clock times can be reached',
@@ -121,14 +118,14 @@ stateTest(
     await fillLogin(s);
     const loginButton = s.page.locator('button').filter({ hasText: /^登\s*录$/ });
     assert.ok(await scrollTo(s, loginButton), 'the login button can be scrolled to');
-    await loginButton.click();
+    await s.tap(loginButton);
 
     const tile = s.page.locator('.index-tile', { hasText: '考勤打卡' });
     await tile.waitFor();
     assert.ok(await scrollTo(s, s.page.getByRole('button', { name: '消息' })), 'the message entry keeps its height');
     assert.ok(await scrollTo(s, tile), 'the grid can be scrolled to');
     await s.shot('shell-states-landscape-home');
-    await tile.click();
+    await s.tap(tile);
     await s.tap('上班');
     await s.see('上班打卡成功');
     assert.ok(

@@ -1,12 +1,11 @@
 // Steps of the app shell that other e2e tests reuse: accept the terms, link to the demo server, log in.
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
-
-export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+import { HOLD_MS, stillScreen } from './gestures.mjs';
 
 /** Taps the button whose label (tabs and spaces ignored) is `label`, e.g. "登录" for "登\t\t\t\t录". */
 export async function tapButton(s, label) {
   const loc = s.page.locator('button').filter({ hasText: new RegExp(`^${[...label].join('\\s*')}$`) });
-  await loc.first().click();
+  await loc.first().click({ delay: HOLD_MS });
 }
 
 /** First start: accept the privacy summary. */
@@ -18,7 +17,7 @@ export async function acceptTerms(s) {
 /** On the login screen: open "连接设置", type the demo server's link and connect. */
 export async function linkServer(s, link = s.link) {
   await s.tap('连接设置');
-  await sleep(400);
+  await stillScreen(s.page);
   await s.type('请输入服务器IP地址', link.ip);
   await s.type('请输入服务器端口号', link.port);
   await s.type('请输入系统用户码', link.userCode);
@@ -78,8 +77,8 @@ export async function back(s) {
     const z = (el) => Number(getComputedStyle(el.closest('.nav-page') ?? el).zIndex) || 0;
     return els.reduce((best, el, i) => (best < 0 || z(el) > z(els[best]) ? i : best), -1);
   });
-  await arrows.nth(top).click();
-  await sleep(700);
+  await arrows.nth(top).click({ delay: HOLD_MS });
+  await stillScreen(s.page);
 }
 
 /** Rows of a query on the app database "tessel_app.db", read from the browser's copy. */

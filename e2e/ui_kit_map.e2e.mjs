@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
+import { fingerTap, fingerTapOn, steady, stillScreen } from './gestures.mjs';
 
 let stack;
 let page;
@@ -17,7 +18,6 @@ after(async () => {
   await stack?.close();
 });
 
-const settle = (ms = 700) => page.waitForTimeout(ms);
 const visible = (text) => page.getByText(text, { exact: true }).first().isVisible();
 
 async function openMap(options, centerConstant = null) {
@@ -29,19 +29,19 @@ async function openMap(options, centerConstant = null) {
     [centerConstant, options],
   );
   await page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
-  await settle();
+  await stillScreen(page);
 }
 
 async function closePage() {
   await page.evaluate(() => window.kit.back());
-  await settle(500);
+  await stillScreen(page);
 }
 
 async function tapMapCentre() {
   const box = await page.locator('.norv-amap').boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
   await page.getByText('点击处', { exact: true }).waitFor();
-  await settle(400);
+  await page.locator('.leaflet-marker-icon').first().waitFor();
 }
 
 /** The "点击处" row's coordinates: "lng, lat" of the tapped point (GCJ-02). */
@@ -52,7 +52,7 @@ async function tappedPoint() {
 }
 
 async function confirmResult() {
-  await page.getByText('确定', { exact: true }).click();
+  await fingerTapOn(page.getByText('确定', { exact: true }));
   await page.waitForFunction(() => window.mapResult !== undefined, null, { timeout: 10000 });
   return page.evaluate(() => window.mapResult);
 }
@@ -70,6 +70,8 @@ test('the title and buttons follow the status and the recorded position', async 
     if (options.site) {
       // the site entry and its marker come from the reverse geocoding of the demo server
       await page.getByText('站点位置', { exact: true }).waitFor();
+      await page.locator('.leaflet-marker-icon').first().waitFor();
+      await stillScreen(page);
       assert.equal(await page.locator('.leaflet-marker-icon').count(), 1);
       await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_site.png` });
     }
@@ -79,10 +81,10 @@ test('the title and buttons follow the status and the recorded position', async 
 
 test('confirming without a tap asks for one; a tap returns the point in WGS-84 with the nearby address', async () => {
   await openMap({ status: 'Change' });
-  await page.getByText('确定', { exact: true }).click();
+  await fingerTapOn(page.getByText('确定', { exact: true }));
   await page.getByText('请在地图上点击你想要的位置,用来设置站点的经纬度').waitFor();
   await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_no_choice.png` });
-  await settle(2500);
+  await page.locator('.norv-toast-box').waitFor({ state: 'detached' });
 
   await tapMapCentre();
   const tapped = await tappedPoint();
@@ -121,28 +123,32 @@ test('a keyword search lists the matching places; choosing one returns its addre
   await field.press('Enter');
   await page.getByText('良渚水厂', { exact: true }).waitFor();
   await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_map_keyword.png` });
-  await page.getByText('仓前水厂', { exact: true }).click();
-  await settle(400);
+  await fingerTapOn(page.getByText('仓前水厂', { exact: true }));
+  await stillScreen(page);
   assert.deepEqual(await confirmResult(), { address: '仓前街道良睦路288号', longitude: 119.99102, latitude: 30.28231 });
 });
 
 test('a thumbnail opens the gallery at that photo and a file icon opens the preview', async () => {
   const photos = ['demo/files/water_tower_1.png', 'demo/files/water_tower_2.png', 'demo/files/water_tower_3.png'];
   await page.evaluate(([p]) => window.kit.openAttachments(p, 'demo/files/pipe_inspection_report.pdf'), [photos]);
-  await settle();
-  await page.locator('[data-testid="row-image"]').nth(1).click();
+  await page.locator('[data-testid="row-image"]').nth(1).waitFor();
+  await stillScreen(page);
+  await fingerTapOn(page.locator('[data-testid="row-image"]').nth(1));
   await page.getByText('2/3', { exact: true }).waitFor();
-  await settle(800);
+  await steady(page.getByTestId('gallery-photo-view').locator('img').nth(1));
   await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_gallery.png` });
-  await page.touchscreen.tap(195, 420);
+  await fingerTap(page, 195, 420);
   await page.getByTestId('gallery-photo-view').waitFor({ state: 'detached' });
 
-  await page.getByLabel(/pipe_inspection_report\.pdf/).click();
+  await fingerTapOn(page.getByLabel(/pipe_inspection_report\.pdf/));
   await page.getByText('文件预览', { exact: true }).waitFor();
   const frame = page.locator('iframe[title="文件预览"]');
   await frame.waitFor();
   assert.match(await frame.getAttribute('src'), /^blob:/);
-  await settle(2000);
+  await page.waitForFunction(
+    () => document.querySelector('iframe[title="文件预览"]')?.contentDocument?.readyState === 'complete',
+  );
+  await stillScreen(page);
   await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_file_preview.png` });
   await closePage();
   await closePage();
@@ -155,7 +161,16 @@ test('about a second after opening, the map follows the phone, shown as a dot at
   await context.setGeolocation({ latitude: 30.3, longitude: 120.05 });
   try {
     await openMap({ status: 'Change', isConvert84: false });
-    await settle(1500);
+    // the dot of the phone's position comes to the middle of the map
+    await page.waitForFunction(() => {
+      const dot = document.querySelector('.leaflet-overlay-pane path')?.getBoundingClientRect();
+      const map = document.querySelector('.norv-amap')?.getBoundingClientRect();
+      if (!dot || !map || dot.width === 0) return false;
+      const dx = dot.left + dot.width / 2 - (map.left + map.width / 2);
+      const dy = dot.top + dot.height / 2 - (map.top + map.height / 2);
+      return Math.hypot(dx, dy) < 3;
+    });
+    await steady(page.locator('.leaflet-overlay-pane path').first());
     assert.equal(await page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').count(), 1);
     await tapMapCentre();
     const centre = await tappedPoint();

@@ -3,6 +3,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
+import { fingerTap, fingerTapOn, stillScreen } from './gestures.mjs';
 
 let stack;
 let page;
@@ -16,7 +17,7 @@ after(async () => {
   await stack?.close();
 });
 
-const settle = () => page.waitForTimeout(700);
+const toastGone = () => page.locator('.norv-toast-box').waitFor({ state: 'detached' });
 
 test('the iOS-style alert answers true for confirm and false for cancel', async () => {
   for (const [button, answer] of [
@@ -28,7 +29,7 @@ test('the iOS-style alert answers true for confirm and false for cancel', async 
     });
     await page.getByText('确定要退出登录吗？').waitFor();
     if (answer) await page.screenshot({ path: `${SCREENSHOTS}/utilities_alert.png` });
-    await page.getByText(button, { exact: true }).click();
+    await fingerTapOn(page.getByText(button, { exact: true }));
     assert.equal(await page.evaluate(() => window.alertResult), answer);
     await page.getByText('确定要退出登录吗？').waitFor({ state: 'detached' });
   }
@@ -50,9 +51,9 @@ test('a download is named by the time and its plain extension, and opens once it
 
   assert.equal(await page.evaluate(() => window.utils.PathUtil.openFile('/support/downloads/none.pdf')), false);
   await page.getByText('文件不存在').waitFor();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await page.screenshot({ path: `${SCREENSHOTS}/utilities_missing_file.png` });
-  await page.waitForTimeout(2000);
+  await toastGone();
 });
 
 test('a failed download is reported as failed, not done', async () => {
@@ -81,7 +82,7 @@ test('a picked photo comes back, and a picked video over 40 MB is refused', asyn
   ]);
   assert.equal(await videos, null);
   await page.getByText('视频大小不能超过40MB').waitFor();
-  await settle();
+  await toastGone();
 });
 
 test('compression of a large photo ends with smaller bytes', async () => {
@@ -107,6 +108,23 @@ test('prompt sounds play without errors and nothing failed on the page', async (
     window.utils.AudioPlayerUtil.instance.loadAudioCache('tip.WAV');
     window.utils.AudioPlayerUtil.instance.loadAudioCache('btn5.WAV');
   });
-  await page.waitForTimeout(300);
+  // a failure to start the tones would be reported by the next frame
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.deepEqual(stack.pageErrors, []);
+});
+
+test('a toast lets a tap and a scroll reach the page beneath it', async () => {
+  await page.evaluate(() => window.utils.toastOverPage('服务器连接失败，请检查IP地址或者端口号是否输入正确'));
+  const toast = page.locator('.norv-toast-box');
+  await toast.waitFor();
+  const box = await toast.boundingBox();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.screenshot({ path: `${SCREENSHOTS}/utilities_toast_over_page.png` });
+  await fingerTap(page, x, y);
+  await page.waitForFunction(() => window.pageTaps === 1);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(() => document.getElementById('toast-page').scrollTop > 0);
+  assert.equal(await toast.isVisible(), true, 'both happened while the toast was shown');
+  await page.evaluate(() => document.getElementById('toast-page').remove());
 });

@@ -1,0 +1,107 @@
+// Touches as a finger makes them: a tap rests on the glass for some tens of milliseconds.
+export const HOLD_MS = 60;
+
+/** Touches the screen at (x, y) and lifts after `holdMs`. */
+export async function fingerTap(page, x, y, holdMs = HOLD_MS) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await new Promise((r) => setTimeout(r, holdMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** Taps the middle of what `locator` shows, once it is visible. */
+export async function fingerTapOn(locator, holdMs = HOLD_MS) {
+  await locator.waitFor();
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await fingerTap(locator.page(), box.x + box.width / 2, box.y + box.height / 2, holdMs);
+}
+
+/** Waits until nothing on screen moves: every finite animation and transition has ended (spinners keep turning). */
+export async function stillScreen(page) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { polling: 'raf', timeout: 10000 },
+  );
+}
+
+/** Waits until `locator` is shown and keeps its place for two frames (script-driven slides are done). */
+export async function steady(locator) {
+  await locator.waitFor();
+  const page = locator.page();
+  let last = null;
+  for (let i = 0; i < 200; i++) {
+    const box = await locator.boundingBox();
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5)) return;
+    last = box;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  throw new Error('the element kept moving');
+}
+
+/**
+ * Scrolls with the wheel, as a finger drags the page, until all of `loc` lies inside the window; false when it never
+ * does. The wheel is aimed at a spot of the scrolling page that no overlay covers.
+ */
+export async function scrollIntoReach(page, loc, maxSteps = 12) {
+  const inside = async () => {
+    const box = await loc.boundingBox();
+    const view = page.viewportSize();
+    return (
+      box != null &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.x >= 0 &&
+      box.y >= 0 &&
+      box.x + box.width <= view.width + 0.5 &&
+      box.y + box.height <= view.height + 0.5
+    );
+  };
+  for (let i = 0; i < maxSteps; i++) {
+    if (await inside()) return true;
+    const aim = await loc.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      if (!box) return null;
+      const r = box.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, window.innerHeight);
+      const left = Math.max(r.left, 0);
+      const right = Math.min(r.right, window.innerWidth);
+      for (const fy of [0.5, 0.25, 0.75, 0.1, 0.9]) {
+        for (const fx of [0.5, 0.2, 0.8]) {
+          const x = left + (right - left) * fx;
+          const y = top + (bottom - top) * fy;
+          if (box.contains(document.elementFromPoint(x, y))) {
+            document.querySelector('[data-e2e-scroller]')?.removeAttribute('data-e2e-scroller');
+            box.setAttribute('data-e2e-scroller', '');
+            return { x, y, before: box.scrollTop, down: el.getBoundingClientRect().top > r.top };
+          }
+        }
+      }
+      return null;
+    });
+    if (!aim) return false;
+    await page.mouse.move(aim.x, aim.y);
+    await page.mouse.wheel(0, aim.down ? 200 : -200);
+    // the page moved, or it is at its end
+    const moved = await page
+      .waitForFunction(({ before }) => document.querySelector('[data-e2e-scroller]')?.scrollTop !== before, aim, {
+        timeout: 2000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (!moved) return inside();
+  }
+  return inside();
+}
