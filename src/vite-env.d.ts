@@ -28,3 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_APPLE_MAPS_URL?: string;
 }
+
+// Partner platform settings.
+interface ImportMetaEnv {
+  readonly VITE_PARTNER_HOST?: string;
+}

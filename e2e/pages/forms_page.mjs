@@ -2,21 +2,15 @@
 // then collected from the value holders and shown read-only.
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installToastRender } from '@/common/ui/react_render';
-import { Config } from '@/common/config/http/config';
-import { EncryptUtil } from '@/common/config/http/encrypt_util';
-import { HttpManager } from '@/common/config/http/http_manager';
-import { JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
-import { StorageManager } from '@/common/util/storage_manager';
-import { HomeApi } from '@/module/home/home_api';
 import { BasicApi } from '@/module/basic/basic_api';
 import { BasicFormFactory } from '@/module/basic/basic_form_factory';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
+import { startDemoSession } from './demo_session.mjs';
 
 const FORM_ID = 900;
 const column = { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' };
@@ -79,15 +73,7 @@ function FormPage({ elements }) {
 }
 
 async function start() {
-  installToastRender();
-  await StorageManager.init();
-  const server = new URL(new URLSearchParams(location.search).get('server'));
-  Config.applyLink({ ip: server.hostname, port: server.port, userCode: 'demo' });
-  HttpManager.renewClient();
-  const login = await HomeApi.login({ account: 'demo', password: EncryptUtil.rsaEncode('demo123'), userCode: 'demo' });
-  if (!login) throw new Error('the demo login was refused');
-  HttpManager.setContentType(JSON_CONTENT_TYPE);
-  HttpManager.renewClient();
+  await startDemoSession();
   const elements = await BasicApi.elementList(FORM_ID);
   window.formElements = elements.map((e) => ({ id: e.id, type: e.type, title: e.title }));
   createRoot(document.getElementById('root')).render(

@@ -104,6 +104,32 @@ export class JsonReader {
     if (typeof v === 'object' && !Array.isArray(v)) return v as JsonMap;
     throw new JsonDecodeError(key, 'an object', v);
   }
+
+  /** A list of objects, each handed to `decode`; a missing key gives null. */
+  list<T>(key: string, decode: (json: JsonMap) => T): T[] | null {
+    const v = this.map[key];
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
+    return v.map((item: unknown, i) => {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+        throw new JsonDecodeError(`${key}[${i}]`, 'an object', item);
+      }
+      return decode(item as JsonMap);
+    });
+  }
+
+  /** A map of texts (other values are written as their text form). */
+  textMap(key: string): Record<string, string> | null {
+    const m = this.object(key);
+    if (m === null) return null;
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(m)) {
+      if (v === null || v === undefined) out[k] = '';
+      else if (typeof v === 'object') out[k] = JSON.stringify(v);
+      else out[k] = String(v);
+    }
+    return out;
+  }
 }
 
 const ISO_DATE_TIME =

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { Camera, type PickedMedia } from '@/platform/camera';
 import { PermissionHelper, PermissionType } from './permission_helper';
@@ -9,6 +10,17 @@ export class MediaFile {
     /** The file itself where the platform handed it over (the browser). */
     readonly file?: Blob,
   ) {}
+
+  /** The file's bytes; null when it can no longer be read. */
+  async readBytes(): Promise<Uint8Array | null> {
+    try {
+      if (this.file) return new Uint8Array(await this.file.arrayBuffer());
+      const reply = await fetch(Capacitor.convertFileSrc(this.path));
+      return reply.ok ? new Uint8Array(await reply.arrayBuffer()) : null;
+    } catch {
+      return null;
+    }
+  }
 }
 
 const VIDEO_LIMIT_KB = 40960;

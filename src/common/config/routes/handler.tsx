@@ -34,7 +34,11 @@ export const darkMiniFlowHandler = placeholder('夜间最小流量', 'NightMinFl
 export const flowAnalyzeHandler = placeholder('流量分析', 'WaterAnalysisView');
 const ClockView = lazyScreen(() => import('@/module/base/clock/clock_view'), 'ClockView');
 export const clockHandler = new Handler(() => <ClockView />);
-export const gisHandler = placeholder('GIS', 'ThirdPlatformWebView');
+const ThirdPlatformWebView = lazyScreen(
+  () => import('@/module/third_platform/web/third_platform_web_view'),
+  'ThirdPlatformWebView',
+);
+export const gisHandler = new Handler(() => <ThirdPlatformWebView />);
 export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
 export const inspectionHandler = placeholder('巡检任务', 'InspectionTaskListView');
 export const deviceHandler = placeholder('站点管理', 'SiteTreeView');
@@ -42,7 +46,11 @@ export const meterDownloadHandler = placeholder('抄表下载', 'MeterDataDownlo
 export const meterReadHandler = placeholder('抄表', 'MeterDataReadView');
 export const meterUploadHandler = placeholder('抄表上传', 'MeterDataUploadView');
 export const meterListHandler = placeholder('抄表查询', 'MeterDataListView');
-export const pumpStationListHandler = placeholder('泵站管理', 'PumpStationListView');
+const PumpStationListView = lazyScreen(
+  () => import('@/module/third_platform/pump/pump_station_list_view'),
+  'PumpStationListView',
+);
+export const pumpStationListHandler = new Handler(() => <PumpStationListView />);
 export const waterPlantRealData = placeholder('水厂实时数据', 'WaterRealDataView');
 export const waterPlantHistoryData = placeholder('水厂历史数据', 'WaterPlantTreeView');
 export const workTimeHandler = placeholder('交接班', 'WorkClockView');

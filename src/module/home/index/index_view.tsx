@@ -2,6 +2,7 @@ import { createElement, lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
+import { lazyScreen } from '@/common/config/routes/handler';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
@@ -11,11 +12,17 @@ import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { MsgView } from '@/module/home/msg/msg_view';
+import type { ThirdPlatformWebViewProps } from '@/module/third_platform/web/third_platform_web_view';
 import { HomeCardButton } from '@/module/home/ui/home_card_button';
 import { IndexLogic } from './index_logic';
 import { IndexSecondView } from './index_second_view';
 import { gridRows, menuChildren, textOf, type MenuNode } from './menu_grid';
 import './index.css';
+
+const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
+  () => import('@/module/third_platform/web/third_platform_web_view'),
+  'ThirdPlatformWebView',
+);
 
 function openScanner() {
   void NavigatorService.push(
@@ -40,9 +47,7 @@ export function openMenuNode(node: MenuNode): void {
   if (children.length > 0) {
     void NavigatorService.push(createElement(IndexSecondView, { name, children }));
   } else if (url.startsWith('http')) {
-    void NavigatorService.push(
-      createElement(ModulePlaceholderView, { module: name, screen: 'ThirdPlatformWebView', args: { url, name } }),
-    );
+    void NavigatorService.push(createElement(ThirdPlatformWebView, { url, name }));
   } else if (url) {
     void NavUtil.jump(url);
   }

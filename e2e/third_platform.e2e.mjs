@@ -1,0 +1,210 @@
+// Partner platform in the real app: the partner web page with its bridge (menu "合作平台") and the pump houses.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
+
+let s;
+let page;
+let seq = 0;
+
+const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).first().click();
+const titleBars = () => page.locator('.nav-page:first-child .norv-app-bar').count();
+
+/** The partner page's frame, once its adapter is running. */
+async function partnerFrame(host = '127.0.0.1') {
+  let frame;
+  await page.waitForFunction(() => document.querySelector('[data-testid="third-platform-frame"] iframe') !== null);
+  for (let i = 0; i < 100 && !frame; i++) {
+    frame = page.frames().find((f) => f.url().includes(`${host}:${s.demoPort}/demo-static/partner/`));
+    if (!frame) await page.waitForTimeout(100);
+  }
+  assert.ok(frame, 'the partner page is loaded');
+  await frame.waitForFunction(() => window.norvBridgeInstalled === true && typeof window.onSuccess === 'function');
+  return frame;
+}
+
+/** Sends one bridge message from the page and waits for its reply (matched by an "id" of its own). */
+async function ask(frame, message) {
+  const id = `m${++seq}`;
+  await frame.evaluate((m) => window.sqLiteListener.postMessage(JSON.stringify(m)), { ...message, id });
+  const handle = await frame.waitForFunction(
+    (i) => window.bridgeReplies.find((r) => r.reply.id === i) ?? false,
+    id,
+    { timeout: 10000 },
+  );
+  return handle.jsonValue();
+}
+
+async function openPartner() {
+  await tapTile('合作平台');
+  await s.see('合作平台');
+  return partnerFrame();
+}
+
+async function closeTop() {
+  await page.locator('.nav-page:first-child button.norv-app-bar-back').click();
+  await page.waitForTimeout(600);
+}
+
+before(async () => {
+  s = await startStack({ context: { permissions: [] } });
+  page = s.page;
+  // A short pump refresh, so that the detail's timer can be watched.
+  await s.context.addInitScript(() => localStorage.setItem('CapacitorStorage.partner_pump_refresh_ms', '1500'));
+  await openHomeAsDemo(s);
+});
+
+after(async () => {
+  await s?.close();
+});
+
+test('the bridge answers the page: token, checks and their texts, the title bar, an empty message', async () => {
+  const frame = await openPartner();
+  await page.waitForTimeout(400);
+  await s.shot('partner-web-view');
+  const [token] = [...s.demo.ctx.tokens.keys()];
+
+  const got = await ask(frame, { type: 'getToken', extra: 'kept' });
+  assert.equal(got.kind, 'success');
+  assert.equal(got.reply.data, token);
+  assert.equal(got.reply.extra, 'kept');
+
+  assert.deepEqual(
+    [await ask(frame, { type: 'nothing' }), await ask(frame, { type: 'nothing', data: 'x' })].map((r) => [
+      r.kind,
+      r.reply.data,
+    ]),
+    [
+      ['error', 'Exception: data不能为空'],
+      ['error', 'Exception: 数据库未建立连接'],
+    ],
+  );
+  const limit = await ask(frame, { type: 'pickImages', data: { limit: 0 } });
+  assert.equal(limit.reply.data, 'Exception: 选择相册的data的limit范围必须在[1-9]');
+
+  // An empty message gets no reply: the next message's reply is the only one to come.
+  const count = await frame.evaluate(() => window.bridgeReplies.length);
+  await frame.evaluate(() => window.sqLiteListener.postMessage(''));
+  await ask(frame, { type: 'isOpen', data: 1 });
+  assert.equal(await frame.evaluate(() => window.bridgeReplies.length), count + 1);
+
+  // With no location fix, the page still hears from the app, with "null" texts.
+  await frame.evaluate(() => window.norvHook.postMessage('where'));
+  await frame.waitForFunction(() => window.nativeLocations.length > 0, null, { timeout: 10000 });
+  assert.deepEqual(await frame.evaluate(() => window.nativeLocations[0]), ['null', 'null', 'null']);
+
+  assert.equal(await titleBars(), 1);
+  assert.equal((await ask(frame, { type: 'switchTitleBar', data: { isShow: false } })).reply.data, false);
+  await page.locator('.nav-page:first-child .norv-app-bar').waitFor({ state: 'detached' });
+  await s.shot('partner-web-view-no-title');
+  await ask(frame, { type: 'switchTitleBar', data: { isShow: true } });
+  await closeTop();
+});
+
+test('the page database: statements, closing, a reload, refused names and statements, its own namespace', async () => {
+  let frame = await openPartner();
+  const data = async (m) => (await ask(frame, m)).reply.data;
+  assert.equal(await data({ type: 'open', data: 'e2e_round.db' }), true);
+  assert.equal(await data({ type: 'execute', data: 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT)' }), true);
+  assert.equal(await data({ type: 'insert', data: "INSERT INTO t (v) VALUES ('甲')" }), 1);
+  assert.deepEqual(await data({ type: 'select', data: 'SELECT * FROM t' }), [{ id: 1, v: '甲' }]);
+  assert.equal(await data({ type: 'update', data: "UPDATE t SET v = '乙'" }), 1);
+  assert.equal(await data({ type: 'close', data: 1 }), true);
+  assert.equal(await data({ type: 'select', data: 'SELECT * FROM t' }), 'Exception: 数据库未建立连接');
+  assert.equal(await data({ type: 'isOpen', data: 1 }), false);
+
+  // The rows outlive a reload of the app.
+  await page.reload();
+  await page.locator('.index-tile').first().waitFor({ timeout: 15000 });
+  await toastGone(s);
+  frame = await openPartner();
+  assert.equal(await data({ type: 'open', data: 'e2e_round.db' }), true);
+  assert.deepEqual(await data({ type: 'select', data: 'SELECT v FROM t' }), [{ v: '乙' }]);
+  assert.equal(await data({ type: 'delete', data: 'DELETE FROM t' }), 1);
+
+  assert.equal(await data({ type: 'open', data: '../e2e_out.db' }), 'Exception: 数据库名称不合法');
+  assert.equal(await data({ type: 'execute', data: "ATTACH DATABASE 'tessel_app.db' AS app" }), 'Exception: 不允许执行该语句');
+  assert.equal(await data({ type: 'open', data: 'tessel_app.db' }), true);
+  assert.deepEqual(await data({ type: 'select', data: "SELECT name FROM sqlite_master WHERE type = 'table'" }), []);
+  await closeTop();
+});
+
+test('a page on an origin outside the list gets no reply, and no console line holds the token', async () => {
+  const frame = await openPartner();
+  const refused = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes('webview message refused from http://localhost:'),
+    timeout: 10000,
+  });
+  await frame.goto(`http://localhost:${s.demoPort}/demo-static/partner/index.html`);
+  const outside = await partnerFrame('localhost');
+  await outside.evaluate(() => window.sqLiteListener.postMessage(JSON.stringify({ type: 'getToken' })));
+  await refused;
+  assert.equal(await outside.evaluate(() => window.bridgeReplies.length), 0);
+  await closeTop();
+
+  const [token] = [...s.demo.ctx.tokens.keys()];
+  assert.ok(token);
+  assert.deepEqual(
+    s.consoleLines.filter((l) => l.includes(token)),
+    [],
+  );
+});
+
+test('back steps through the page before it closes the screen', async () => {
+  const frame = await openPartner();
+  await frame.locator('#link-detail').click();
+  await frame.getByText('这是合作平台内的第二页。').waitFor();
+  await page.goBack();
+  await frame.locator('#btn-token').waitFor();
+  assert.equal(await titleBars(), 1);
+  await page.goBack();
+  await s.see('首页');
+  await page.locator('[data-testid="third-platform-frame"]').waitFor({ state: 'detached' });
+});
+
+test('"/pumpManagement": chips, search, the detail with its table, the map link and the timer', async () => {
+  await tapTile('泵站管理');
+  await s.see('泵房管理');
+  await s.see('城东加压泵房');
+  const chips = page.locator('[data-testid="pump-station"]').first().locator('[data-running]');
+  assert.deepEqual(await chips.evaluateAll((els) => els.map((e) => e.dataset.running)), ['true', 'false', 'false']);
+  assert.equal(
+    await chips.first().locator('span').first().evaluate((e) => getComputedStyle(e).backgroundColor),
+    'rgb(19, 198, 15)',
+  );
+  await page.waitForTimeout(300);
+  await s.shot('pump-list');
+
+  await s.tap('新区待建泵房');
+  await s.see('站点id不能为空');
+  await toastGone(s);
+
+  const search = page.getByPlaceholder('请输入站点名称');
+  await search.fill('没有这个泵房');
+  await search.press('Enter');
+  await s.see('没有数据');
+  await search.fill('');
+  await search.press('Enter');
+  await s.tap('城东加压泵房');
+  await s.see('当前泵3台');
+  const text = await s.screenText();
+  for (const t of ['50 Hz', '12.5A', '1.0 MPa', '0.35 MPa', '正常', '故障', '运行', '停止']) assert.ok(text.includes(t), t);
+  const pressures = await page.locator('.nav-page:first-child').getByText(/MPa$/).allInnerTexts();
+  assert.deepEqual(pressures.map((p) => p.trim()), ['1.0 MPa', '0.35 MPa', 'MPa']);
+  assert.equal(await page.locator('[data-testid="pump-table"] tr').first().locator('th,td').count(), 4);
+  await page.waitForTimeout(300);
+  await s.shot('pump-detail');
+
+  await page.getByRole('button', { name: '导航' }).click();
+  await s.see('该泵房经纬度为空');
+
+  // A failed refresh turns the page to the error view; the next good one brings the detail back.
+  await s.switchPath('/device/vardune/pump/detail', 'http502', { times: 1 });
+  await s.see('服务器异常', { timeout: 8000 });
+  assert.equal(await page.getByRole('button', { name: '导航' }).count(), 0);
+  await s.see('当前泵3台', { timeout: 8000 });
+  await closeTop();
+  await closeTop();
+  await s.see('首页');
+});

@@ -1,0 +1,100 @@
+import { runInAction } from 'mobx';
+import { failedReplyText } from '@/common/config/http/response_data';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { ThirdPlatformApi } from '../third_platform_api';
+import { PumpDetailEntity, PumpStationEntity } from './pump_station_entity';
+
+export type PumpLoadState = 'none' | 'load' | 'ok' | 'empty' | 'error';
+
+/** The pump-house list, filtered by site name. */
+export class PumpStationListLogic extends GetLogic {
+  pumpstations: PumpStationEntity[] = [];
+  siteName: string | null = null;
+  channelName: string | null = null;
+  loadState: PumpLoadState = 'none';
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  async getPumpStationList(): Promise<void> {
+    const seq = ++this.seq;
+    this.loadState = 'load';
+    try {
+      const reply = await ThirdPlatformApi.pumpStationList(this.siteName, this.channelName);
+      // A refusal or a transport failure carries no list: the list is empty.
+      const list = Array.isArray(reply) ? reply.map((e) => PumpStationEntity.fromJson(e)) : [];
+      if (seq !== this.seq) return;
+      runInAction(() => {
+        this.pumpstations = list;
+        this.loadState = list.length > 0 ? 'ok' : 'empty';
+      });
+    } catch (e) {
+      if (seq !== this.seq) return;
+      this.setError(e);
+      runInAction(() => (this.loadState = 'error'));
+      console.debug(e);
+    }
+  }
+
+  search(siteName: string): void {
+    this.siteName = siteName;
+    void this.getPumpStationList();
+  }
+
+  resetFilters(): void {
+    this.siteName = '';
+    this.channelName = '';
+  }
+}
+
+/** One pump house, refreshed by its screen's timer. */
+export class PumpStationDetailLogic extends GetLogic {
+  siteId = '';
+  data: PumpDetailEntity | null = null;
+  loadState: PumpLoadState = 'none';
+  /** A request is open; the timer skips its tick meanwhile. */
+  inFlight = false;
+  private seq = 0;
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  async initData(isLoading = true): Promise<void> {
+    const seq = ++this.seq;
+    if (isLoading) this.loadState = 'load';
+    this.inFlight = true;
+    try {
+      const reply = await ThirdPlatformApi.pumpStationDetail(this.siteId);
+      if (failedReplyText(reply) !== null) throw new Error('pump detail not loaded');
+      const detail = PumpDetailEntity.fromJson(reply);
+      if (seq !== this.seq) return;
+      runInAction(() => {
+        this.data = detail;
+        this.loadState = 'ok';
+      });
+    } catch (e) {
+      if (seq !== this.seq) return;
+      this.setError(e);
+      runInAction(() => (this.loadState = 'error'));
+    } finally {
+      if (seq === this.seq) runInAction(() => (this.inFlight = false));
+    }
+  }
+
+  /** The screen opened for `siteId`: the first load with the indicator. */
+  open(siteId: string): void {
+    this.siteId = siteId;
+    void this.initData(true);
+  }
+
+  /** A tick of the refresh timer. */
+  tick(): void {
+    if (!this.inFlight) void this.initData(false);
+  }
+}

@@ -1,0 +1,24 @@
+import { Config } from '@/common/config/http/config';
+import { StorageManager } from '@/common/util/storage_manager';
+
+const PARTNER_HOME_PORT = 19098;
+const PUMP_REFRESH_MS = 30_000;
+/** Preference that shortens the pump detail's refresh (tests, demonstrations). */
+export const PUMP_REFRESH_KEY = 'partner_pump_refresh_ms';
+
+/** Build settings of the partner platform. */
+export const PartnerSettings = {
+  host(): string {
+    return import.meta.env.VITE_PARTNER_HOST || Config.ip || '127.0.0.1';
+  },
+  homeOrigin(): string {
+    return `http://${PartnerSettings.host()}:${PARTNER_HOME_PORT}`;
+  },
+  homeUrl(): string {
+    return `${PartnerSettings.homeOrigin()}/#/home`;
+  },
+  pumpRefreshMs(): number {
+    const ms = StorageManager.getInt(PUMP_REFRESH_KEY);
+    return ms !== undefined && ms > 0 ? ms : PUMP_REFRESH_MS;
+  },
+};

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Config } from '@/common/config/http/config';
+import { NavigatorService, useWillPop } from '@/common/config/routes/navigator_service';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
+import { LogHelper } from '@/common/util/log_helper';
+import { Base64HeaderExtension, Base64Header, NorvStringUtil } from '@/common/util/norv_string_util';
+import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
+import { NorvScreenUtil } from '@/common/util/screen_util';
+import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { createWebView, originOf, type WebViewController } from '@/platform/webview';
+import { PartnerSettings } from '../third_platform_settings';
+import { ThirdPlatformBridge, type BridgeHost } from './third_platform_bridge';
+
+export interface ThirdPlatformWebViewProps {
+  url?: string | null;
+  name?: string | null;
+}
+
+async function pictureText(file: MediaFile | null): Promise<string | null> {
+  const bytes = file ? await file.readBytes() : null;
+  return bytes ? NorvStringUtil.base64FromBytes(bytes, Base64HeaderExtension.value(Base64Header.image)) : null;
+}
+
+/** The top inset (status bar) in CSS pixels. */
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+function log(text: string): void {
+  // Release builds keep the message types only; page data stays out of the log.
+  if (import.meta.env.DEV) LogHelper.log(text);
+  else console.debug(text);
+}
+
+/** The partner platform's web app, full screen, with the bridge to the phone. */
+export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
+  const [titleBar, setTitleBar] = useState(true);
+  const titleBarRef = useRef(true);
+  const frameBox = useRef<HTMLDivElement>(null);
+  const controller = useRef<WebViewController | null>(null);
+  const address = url || PartnerSettings.homeUrl();
+  const pageOrigin = originOf(address);
+
+  useEffect(() => {
+    const box = frameBox.current;
+    if (!box || !pageOrigin) return;
+    const allowed = [...new Set([PartnerSettings.homeOrigin(), pageOrigin])];
+    let origin: string | null = null;
+    const host: BridgeHost = {
+      call: (fn, args) => {
+        if (origin) controller.current?.call(origin, { fn, args });
+      },
+      isAndroid: Capacitor.getPlatform() === 'android',
+      locationPermission: () =>
+        PermissionHelper.check(PermissionType.locationWhenInUse, { errMsg: '请授予定位权限，否则无法获取位置信息' }),
+      location: () => BackgroundLocationUtil.instance.getLocationBySmart(),
+      takePhoto: async (quality) => pictureText(await ImagePickerHelper.takePhoto({ quality })),
+      pickImages: async (limit, quality) => {
+        const files = await ImagePickerHelper.selectImages(limit, { quality });
+        const texts = await Promise.all(files.map(pictureText));
+        return texts.filter((t): t is string => t !== null);
+      },
+      token: () => Config.token ?? null,
+      setTitleBar: (show) => {
+        titleBarRef.current = show;
+        setTitleBar(show);
+      },
+      titleBarShown: () => titleBarRef.current,
+      statusBarHeight: topInset,
+      screenHeight: () => NorvScreenUtil.h(1910),
+      scrollTo: (y, delayMs) => setTimeout(() => controller.current?.scrollTo(0, y), delayMs),
+      close: () => NavigatorService.pop(),
+      log,
+    };
+    const bridge = new ThirdPlatformBridge(host);
+    controller.current = createWebView(box, {
+      url: address,
+      allowedOrigins: allowed,
+      onRefused: (from) => log('webview message refused from ' + from),
+      onMessage: (message) => {
+        // Every answer goes back to the origin the message came from.
+        origin = message.origin;
+        if (message.channel === 'sqLiteListener') void bridge.handle(message.text);
+        else if (message.channel === 'norvHook') void bridge.locationHook();
+      },
+    });
+    return () => {
+      controller.current?.dispose();
+      controller.current = null;
+      void bridge.dispose();
+    };
+  }, [address, pageOrigin]);
+
+  useWillPop(() => {
+    const c = controller.current;
+    if (c?.canGoBack) {
+      c.goBack();
+      return false;
+    }
+    return true;
+  });
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {titleBar && (
+        <AppBarLeftTitle title={name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => NavigatorService.pop()} />
+      )}
+      <div ref={frameBox} data-testid="third-platform-frame" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {!pageOrigin && <BaseEmptyUi message="无法打开该地址" />}
+      </div>
+    </div>
+  );
+}

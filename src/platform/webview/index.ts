@@ -1,0 +1,2 @@
+export type { WebViewCall, WebViewController, WebViewMessage, WebViewOptions } from './webview_api';
+export { createWebView, originOf } from './web';

@@ -1,0 +1,37 @@
+/** A text the page sent on one of its named channels. */
+export interface WebViewMessage {
+  channel: string;
+  text: string;
+  /** The origin of the page that sent it; always one of the allowed origins. */
+  origin: string;
+}
+
+/** A call of one of the page's global functions, its arguments passed as data (never as script text). */
+export interface WebViewCall {
+  fn: string;
+  args: unknown[];
+}
+
+export interface WebViewOptions {
+  /** The address to load; it must be http(s) and on one of the allowed origins. */
+  url: string;
+  /** Origins whose pages may talk to the app; messages from any other origin are dropped. */
+  allowedOrigins: readonly string[];
+  onMessage(message: WebViewMessage): void;
+  /** Told about messages that were dropped because of their origin (for the log). */
+  onRefused?(origin: string): void;
+  /** The page's own history: whether a back step stays within the page. */
+  onHistory?(canGoBack: boolean): void;
+}
+
+/** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */
+export interface WebViewController {
+  readonly element: HTMLElement;
+  /** Whether the page reported history to step back through. */
+  readonly canGoBack: boolean;
+  /** Delivers a call to the page on `origin`; dropped unless that origin is allowed. */
+  call(origin: string, call: WebViewCall): void;
+  goBack(): void;
+  scrollTo(x: number, y: number): void;
+  dispose(): void;
+}
