@@ -105,19 +105,6 @@ export class JsonReader {
     throw new JsonDecodeError(key, 'an object', v);
   }
 
-  /** A list of objects, each handed to `decode`; a missing key gives null. */
-  list<T>(key: string, decode: (json: JsonMap) => T): T[] | null {
-    const v = this.map[key];
-    if (v === null || v === undefined) return null;
-    if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
-    return v.map((item: unknown, i) => {
-      if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-        throw new JsonDecodeError(`${key}[${i}]`, 'an object', item);
-      }
-      return decode(item as JsonMap);
-    });
-  }
-
   /** A map of texts (other values are written as their text form). */
   textMap(key: string): Record<string, string> | null {
     const m = this.object(key);
