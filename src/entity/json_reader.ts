@@ -98,6 +98,17 @@ export class JsonReader {
     return value;
   }
 
+  /** A list of decimals read as `double` reads one; null elements stay null. */
+  doubleList(key: string): (number | null)[] | null {
+    const v = this.map[key];
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
+    return v.map((item: unknown, i) => {
+      const label = `${key}[${i}]`;
+      return new JsonReader({ [label]: item }).double(label);
+    });
+  }
+
   object(key: string): JsonMap | null {
     const v = this.map[key];
     if (v === null || v === undefined) return null;

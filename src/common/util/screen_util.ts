@@ -35,7 +35,17 @@ function subscribe(l: () => void): () => void {
 
 /** Scales sizes of the 1080 × 1910 design canvas to CSS pixels, and forces the screen's orientation. */
 export class NorvScreenUtil {
-  static now: OrientationType = OrientationType.Vertical;
+  private static recorded: OrientationType = OrientationType.Vertical;
+
+  /** The orientation last asked for; kept on the page too, since a browser may refuse the lock itself. */
+  static get now(): OrientationType {
+    return NorvScreenUtil.recorded;
+  }
+
+  static set now(value: OrientationType) {
+    NorvScreenUtil.recorded = value;
+    if (typeof document !== 'undefined') document.documentElement.dataset.orientation = value;
+  }
 
   /** Starts following window size changes (rotation); safe to call more than once. */
   static init(): void {

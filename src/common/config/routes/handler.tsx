@@ -28,10 +28,23 @@ export const scadaGisHandler = placeholder('SCADA地图', 'ScadaGisView');
 export const pressureHistoryHandler = placeholder('压力数据', 'PressureTreeView');
 export const waterHistoryHandler = placeholder('水量数据', 'WaterTreeView', { title: '水量数据', type: 'netflow' });
 export const flowDataHandler = placeholder('流量数据', 'HistorySiteTree', { title: '流量数据', type: 'InstantFlow' });
-export const nonRevenueAnalyzeHandler = placeholder('产销差分析', 'RevenueAnalyzeView');
-export const onlineMonitorHandler = placeholder('在线监测', 'OnlineMonitorView');
-export const darkMiniFlowHandler = placeholder('夜间最小流量', 'NightMinFlowView');
-export const flowAnalyzeHandler = placeholder('流量分析', 'WaterAnalysisView');
+const RevenueAnalyzeView = lazyScreen(
+  () => import('@/module/new_subarea/revenue/revenue_analyze_view'),
+  'RevenueAnalyzeView',
+);
+export const nonRevenueAnalyzeHandler = new Handler(() => <RevenueAnalyzeView />);
+const OnlineMonitorView = lazyScreen(
+  () => import('@/module/new_subarea/online/online_monitor_view'),
+  'OnlineMonitorView',
+);
+export const onlineMonitorHandler = new Handler(() => <OnlineMonitorView />);
+const NightMinFlowView = lazyScreen(() => import('@/module/new_subarea/night/night_min_flow_view'), 'NightMinFlowView');
+export const darkMiniFlowHandler = new Handler(() => <NightMinFlowView />);
+const WaterAnalysisView = lazyScreen(
+  () => import('@/module/new_subarea/analysis/water_analysis_view'),
+  'WaterAnalysisView',
+);
+export const flowAnalyzeHandler = new Handler(() => <WaterAnalysisView />);
 const ClockView = lazyScreen(() => import('@/module/base/clock/clock_view'), 'ClockView');
 export const clockHandler = new Handler(() => <ClockView />);
 const ThirdPlatformWebView = lazyScreen(

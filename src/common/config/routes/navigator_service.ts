@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 export type PageTransition = 'slide' | 'fade' | 'none';
 
@@ -430,6 +430,16 @@ export function usePageScope(): PageScope | null {
 /** Arguments the page was opened with (`pushNamed(path, args)` or `push(el, { args })`). */
 export function useRouteArgs<T = unknown>(): T | undefined {
   return useContext(PageContext)?.args as T | undefined;
+}
+
+/** Whether the calling page is the top page (dialogs and sheets above it do not count); true outside the navigator. */
+export function useIsTopPage(): boolean {
+  const scope = useContext(PageContext);
+  return useSyncExternalStore(NavigatorService.subscribe, () => {
+    if (!scope) return true;
+    const pages = NavigatorService.routes().filter((r) => r.kind === 'page');
+    return pages.length === 0 || pages[pages.length - 1].id === scope.id;
+  });
 }
 
 /** While mounted, `guard` may refuse the system back of the page (yield false to stay). */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
+import { useIsTopPage } from '@/common/config/routes/navigator_service';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 
 export interface SmartDrawerProps {
@@ -23,10 +24,12 @@ export function SmartDrawer({
   children,
 }: SmartDrawerProps) {
   useBackEntry(visible, onClose);
+  // A page pushed from the drawer shows above it; the drawer waits beneath.
+  const onTop = useIsTopPage();
   const platform = Capacitor.getPlatform();
   return (
     <Popup
-      visible={visible}
+      visible={visible && onTop}
       position={position}
       onMaskClick={onClose}
       destroyOnClose={false}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
@@ -6,7 +6,7 @@ import { NorvScreenUtil } from '@/common/util/screen_util';
 import { showOverlay } from '@/common/util/dialog_util';
 import { DividerHorizontal } from './divider_horizontal';
 import { SmartBread, SmartBreadcrumb } from './smart_breadcrumb';
-import { SmartTreeLogic, type TreeNode } from './smart_tree_logic';
+import { childrenOf, SmartTreeLogic, type TreeNode } from './smart_tree_logic';
 
 const LINK = '#1677ff';
 
@@ -28,6 +28,19 @@ export const SmartTreeView = observer(function SmartTreeView({ data, onPick }: S
     };
   }, [logic]);
   return (
+    <TreeSheetFrame>
+      <SmartBreadcrumb
+        lastInactive={false}
+        items={logic.path.map((p, i) => new SmartBread(() => logic.goToCrumb(i), p.name, p.id))}
+      />
+      <TreeLevelList nodes={logic.children} labelKey="name" onPick={onPick} onNext={(n) => logic.nextNode(n)} />
+    </TreeSheetFrame>
+  );
+});
+
+/** The rounded body of a tree picker's bottom sheet. */
+export function TreeSheetFrame({ children }: { children: ReactNode }) {
+  return (
     <div
       style={{
         marginTop: NorvScreenUtil.h(50),
@@ -40,13 +53,27 @@ export const SmartTreeView = observer(function SmartTreeView({ data, onPick }: S
         height: '100%',
       }}
     >
-      <SmartBreadcrumb
-        lastInactive={false}
-        items={logic.path.map((p, i) => new SmartBread(() => logic.goToCrumb(i), p.name, p.id))}
-      />
-      <div style={{ flex: 1, overflowY: 'auto', scrollbarWidth: 'thin' }} data-role="tree-list">
-        {logic.children.map((node, i) => (
-          <div key={`${node.id ?? ''}-${i}`}>
+      {children}
+    </div>
+  );
+}
+
+export interface TreeLevelListProps {
+  nodes: readonly TreeNode[];
+  /** The key of the text shown for a node. */
+  labelKey: string;
+  onPick: (node: TreeNode) => void;
+  onNext: (node: TreeNode) => void;
+}
+
+/** The nodes of one tree level: a tap picks the node, "下一级" (shown when it has children) opens its level. */
+export function TreeLevelList({ nodes, labelKey, onPick, onNext }: TreeLevelListProps) {
+  return (
+    <div style={{ flex: 1, overflowY: 'auto', scrollbarWidth: 'thin' }} data-role="tree-list">
+      {nodes.map((node, i) => {
+        const label = node[labelKey];
+        return (
+          <div key={`${String(node.id ?? '')}-${i}`}>
             <div
               role="button"
               data-role="tree-row"
@@ -71,15 +98,15 @@ export const SmartTreeView = observer(function SmartTreeView({ data, onPick }: S
                   textOverflow: 'ellipsis',
                 }}
               >
-                {typeof node.name === 'string' ? node.name : ''}
+                {typeof label === 'string' ? label : ''}
               </span>
-              {Array.isArray(node.children) && node.children.length > 0 && (
+              {childrenOf(node).length > 0 && (
                 <span
                   role="button"
                   style={{ color: LINK, fontSize: 14 }}
                   onClick={(e) => {
                     e.stopPropagation();
-                    logic.nextNode(node);
+                    onNext(node);
                   }}
                 >
                   下一级
@@ -90,11 +117,11 @@ export const SmartTreeView = observer(function SmartTreeView({ data, onPick }: S
             </div>
             <DividerHorizontal style={{ margin: '0 12px' }} />
           </div>
-        ))}
-      </div>
+        );
+      })}
     </div>
   );
-});
+}
 
 /** Opens the tree picker in a bottom sheet; resolves with the picked node, or undefined when closed otherwise. */
 export function showSmartTreeView(data: TreeNode): Promise<TreeNode | undefined> {

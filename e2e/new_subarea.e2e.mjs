@@ -1,0 +1,361 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { back, openHomeAsDemo, sleep } from './shell_steps.mjs';
+
+const ROOT_ID = 100;
+
+/** Requests to a path, with their parsed bodies (raw text kept for key order) and query parameters. */
+function watch(s, part) {
+  const seen = [];
+  s.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith(part) || r.method() === 'OPTIONS') return;
+    const raw = r.postData();
+    seen.push({ raw, body: raw ? JSON.parse(raw) : null, query: Object.fromEntries(url.searchParams) });
+  });
+  return seen;
+}
+
+async function until(check, what, timeout = 8000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (check()) return;
+    await sleep(50);
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+const orientation = (s) => s.page.evaluate(() => document.documentElement.dataset.orientation);
+const today = (s) =>
+  s.page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+async function openZoneScreen(s, name) {
+  await s.page.locator('.index-tile').filter({ hasText: '分区分析' }).first().click();
+  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click();
+}
+
+/** A finger's tap: held some tens of ms, once the target stands still. */
+const press = (locator) => locator.first().click({ delay: 40 });
+
+/** A test that starts logged in on the home page and ends with no page errors. */
+function onHome(name, body) {
+  test(name, async () => {
+    const s = await startStack();
+    try {
+      await openHomeAsDemo(s);
+      await body(s);
+      assert.deepEqual(s.pageErrors, []);
+    } finally {
+      await s.close();
+    }
+  });
+}
+
+/** GET requests under "dma/", in the order sent, with their query parameters. */
+function watchGets(s) {
+  const order = [];
+  s.page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/dma/') && r.method() === 'GET') {
+      order.push([u.pathname, Object.fromEntries(u.searchParams)]);
+    }
+  });
+  return order;
+}
+
+const drawer = (s) => s.page.locator('[data-role="smart-drawer"]');
+const sheetRow = (s, name) => s.page.locator('[data-role="tree-row"]').filter({ hasText: name }).first();
+const sheetGone = (s) => s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
+const crumbs = (s) => s.page.locator('[data-role="bread"]').allTextContents();
+
+onHome('night minimum flow: first query, zone sheet and search, filters, reset and portrait on leaving', async (s) => {
+  const night = watch(s, '/dma/offer/night');
+  await openZoneScreen(s, '夜间最小流量');
+  await s.see('夜间最小流量');
+  await until(() => night.length === 1, 'first night query');
+  const day = await today(s);
+  assert.equal(
+    night[0].raw,
+    JSON.stringify({
+      areaId: ROOT_ID,
+      areaName: null,
+      startDvalue: null,
+      endDvalue: null,
+      fixTime: day,
+      pageSize: 20,
+      pageNo: 1,
+    }),
+  );
+  assert.equal(await orientation(s), 'Horizontal');
+  await s.see('城东片区');
+  await s.see('120.46');
+  await s.page.setViewportSize({ width: 844, height: 390 });
+  await sleep(300);
+  await s.shot('subarea-night-records');
+
+  // the zone sheet: two levels down, then back to the top by the first crumb, then the root
+  await s.page.locator('[data-role="filter-icon"]').click();
+  await drawer(s).waitFor();
+  await sleep(900);
+  await s.shot('subarea-night-drawer');
+  await s.page.locator('[data-role="zone-box"]').click();
+  await sheetRow(s, '城东片区').waitFor();
+  await sheetRow(s, '城东片区').getByText('下一级').click();
+  await sheetRow(s, '东城分区').getByText('下一级').click();
+  await sheetRow(s, '东城一区').waitFor();
+  assert.deepEqual(await crumbs(s), ['全部管网', '城东片区', '东城分区']);
+  await sleep(300);
+  await s.shot('subarea-zone-sheet');
+  await s.page.locator('[data-role="bread"]').first().click();
+  assert.deepEqual(await crumbs(s), ['全部管网']);
+  await sheetRow(s, '工业园区').waitFor();
+  await s.page.locator('[data-role="bread"]').first().click();
+  await until(() => night.length === 2, 'query with the root');
+  await sheetGone(s);
+  assert.equal(night[1].body.areaId, ROOT_ID);
+
+  // search: back arrow hands the keyword to the sheet; a tapped result closes both and queries
+  await s.page.locator('[data-role="zone-box"]').click();
+  await s.page.locator('[data-role="tree-search"]').click();
+  await s.see('搜索');
+  await s.page.getByPlaceholder('请输入关键字').fill('west');
+  await sleep(200);
+  assert.equal(await s.page.locator('[data-role="search-row"]').count(), 0);
+  await s.page.getByPlaceholder('请输入关键字').fill('城东');
+  await s.page.locator('[data-role="search-row"]').filter({ hasText: '东城二区' }).waitFor();
+  assert.deepEqual(await s.page.locator('[data-role="search-row"]').allTextContents(), [
+    '东湖小区',
+    '东城一区',
+    '东城二区',
+  ]);
+  await s.shot('subarea-search');
+  await back(s);
+  await s.page.locator('[data-role="tree-search"]').filter({ hasText: '城东' }).waitFor();
+  await s.page.locator('[data-role="tree-search"]').click();
+  await s.page.getByPlaceholder('请输入关键字').fill('West');
+  await press(s.page.locator('[data-role="search-row"]').filter({ hasText: 'West Park西园' }));
+  await until(() => night.length === 3, 'query with the searched zone');
+  assert.equal(night[2].body.areaId, 81);
+  await s.page.locator('[data-role="zone-box"]').filter({ hasText: 'West Park西园' }).waitFor();
+  await s.page.locator('[data-role="search-row"]').first().waitFor({ state: 'detached' });
+
+  // clearing the zone sends nothing; the next query sends no zone; blanks as the name give ""
+  await drawer(s).getByRole('button', { name: '清除' }).last().click();
+  await sleep(300);
+  assert.equal(night.length, 3);
+  await drawer(s).locator('input').first().fill('   ');
+  await drawer(s).getByRole('textbox', { name: '差值起' }).fill('1a2');
+  assert.equal(await drawer(s).getByRole('textbox', { name: '差值起' }).inputValue(), '12');
+  await drawer(s).getByRole('textbox', { name: '差值止' }).fill('30');
+  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await until(() => night.length === 4, 'query from the drawer');
+  assert.deepEqual(night[3].body, {
+    areaId: null,
+    areaName: '',
+    startDvalue: 12,
+    endDvalue: 30,
+    fixTime: day,
+    pageSize: 20,
+    pageNo: 1,
+  });
+
+  await s.page.locator('[data-role="filter-icon"]').click();
+  await drawer(s).getByRole('button', { name: '重置' }).click();
+  await until(() => night.length === 5, 'reload after reset');
+  assert.deepEqual(night[4].body, {
+    areaId: null,
+    areaName: null,
+    startDvalue: null,
+    endDvalue: null,
+    fixTime: day,
+    pageSize: 20,
+    pageNo: 1,
+  });
+
+  // leaving with the drawer open: the first back closes the drawer, the second the screen
+  await s.page.locator('[data-role="filter-icon"]').click();
+  await drawer(s).waitFor();
+  await s.page.goBack();
+  await s.page.goBack();
+  await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
+  await s.page.locator('[data-role="records"]').waitFor({ state: 'detached' });
+});
+
+onHome('night minimum flow: a refused zone tree shows the retry view, which loads again', async (s) => {
+  const night = watch(s, '/dma/offer/night');
+  await s.switchPath('/dma/area/tree', 'refuse', { times: 1 });
+  await openZoneScreen(s, '夜间最小流量');
+  await s.see('请求不到数据!');
+  assert.equal(night.length, 0);
+  await s.tap('重新加载');
+  await s.see('城东片区');
+  assert.equal(night.length, 1);
+  assert.equal(night[0].body.areaId, ROOT_ID);
+});
+
+onHome('online monitoring: root curves at 5 minutes, period tabs, and the latest period wins', async (s) => {
+  const order = watchGets(s);
+  await openZoneScreen(s, '在线监测');
+  const curves = s.page.locator('[data-role="curves"]');
+  await curves.and(s.page.locator('[data-points="288"]')).waitFor();
+  assert.deepEqual(order, [
+    ['/dma/area/tree', {}],
+    ['/dma/offer/chart', { codes: 'DMA-ROOT', period: '5min' }],
+  ]);
+  await s.see('12345.6');
+  await s.see('较昨日流量：2.1，-，0.4');
+  await s.page.locator('[data-role="curves"] canvas').first().waitFor();
+  await sleep(300);
+  await s.shot('subarea-online-curves');
+
+  await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '1小时' }));
+  await curves.and(s.page.locator('[data-points="24"]')).waitFor();
+  assert.deepEqual(order.at(-1), ['/dma/offer/chart', { codes: 'DMA-ROOT', period: '1hour' }]);
+
+  await s.switchPath('/dma/offer/chart', 'delay', { ms: 1500, times: 1 });
+  await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '15分钟' }));
+  await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '30分钟' }));
+  await curves.and(s.page.locator('[data-points="48"]')).waitFor();
+  await until(() => order.filter(([p]) => p === '/dma/offer/chart').length === 4, 'both period requests');
+  await sleep(1800);
+  assert.equal(await curves.getAttribute('data-points'), '48');
+  assert.equal(await curves.getAttribute('data-period'), '30min');
+  // this screen keeps the orientation it found
+  assert.notEqual(await orientation(s), 'Horizontal');
+});
+
+onHome(
+  'non-revenue water: opening query on 15 March 2024, month picker, clearing, the zone sheet and portrait',
+  async (s) => {
+    await s.page.clock.setFixedTime(new Date('2024-03-15T10:00:00+08:00'));
+    const order = watchGets(s);
+    const losses = () => order.filter(([p]) => p === '/dma/sale/loss').map(([, q]) => q);
+    await openZoneScreen(s, '产销差分析');
+    await s.see('产销差分析');
+    await until(() => order.length === 2, 'loss query and tree');
+    assert.deepEqual(order, [
+      ['/dma/sale/loss', { areaId: '1', startTime: '2024-03-01', endTime: '2024-03-15', year: '2024', month: '03' }],
+      ['/dma/area/tree', {}],
+    ]);
+    assert.equal(await orientation(s), 'Horizontal');
+    await s.see('含大用户');
+    await s.page.setViewportSize({ width: 844, height: 390 });
+    await sleep(300);
+    await s.shot('subarea-revenue-records');
+
+    const pickMonth = async (label) => {
+      await s.page.locator('[data-role="month-box"]').click();
+      const month = s.page.locator('.adm-picker-view-column').nth(1);
+      await month
+        .locator('.adm-picker-view-column-item')
+        .filter({ hasText: new RegExp(`^${label}$`) })
+        .dispatchEvent('click');
+      await sleep(400);
+      await s.page.getByText('确定', { exact: true }).last().click();
+      await s.page.locator('.adm-picker').first().waitFor({ state: 'hidden' });
+    };
+    await s.page.locator('[data-role="filter-icon"]').click();
+    await s.page.locator('[data-role="revenue-filter"]').waitFor();
+    await s.shot('subarea-revenue-filter');
+    await pickMonth('10');
+    await s.tap('刷新');
+    await until(() => losses().length === 2, 'refresh after October');
+    assert.deepEqual([losses()[1].year, losses()[1].month], ['2024', '10']);
+    await pickMonth('9');
+    await s.tap('刷新');
+    await until(() => losses().length === 3, 'refresh after September');
+    assert.equal(losses()[2].month, '09');
+
+    await s.page.getByRole('button', { name: '清空' }).click();
+    await s.page.getByRole('button', { name: '筛选', exact: true }).last().click();
+    await until(() => losses().length === 4, 'filter after clearing');
+    assert.deepEqual(losses()[3], { areaId: '1', startTime: '', endTime: '' });
+
+    // the zone sheet closed without a choice: the default zone
+    await s.page.locator('[data-role="filter-icon"]').click();
+    await s.page.locator('[data-role="zone-box"]').click();
+    await sheetRow(s, '城东片区').waitFor();
+    await sleep(400);
+    await s.page.mouse.click(400, 20);
+    await sheetGone(s);
+    await s.tap('刷新');
+    await until(() => losses().length === 5, 'refresh after a dismissed sheet');
+    assert.equal(losses()[4].areaId, '1');
+    await s.page.locator('[data-role="zone-box"]').click();
+    await sheetRow(s, '工业园区').getByText('选择').click();
+    await s.page.locator('[data-role="zone-box"]').filter({ hasText: '工业园区' }).waitFor();
+    await s.tap('刷新');
+    await until(() => losses().length === 6, 'refresh with a zone');
+    assert.equal(losses()[5].areaId, '9');
+
+    await s.page.locator('[data-role="filter-icon"]').click();
+    await back(s);
+    await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
+  },
+);
+
+onHome('flow analysis: first body, a picked zone, a new date, and reset', async (s) => {
+  const analyse = watch(s, '/dma/analyse/page');
+  await openZoneScreen(s, '流量分析');
+  await s.see('流量分析');
+  await until(() => analyse.length === 1, 'first analysis');
+  const day = await today(s);
+  const body = (fixTime, areaIds) =>
+    JSON.stringify({
+      fixTime,
+      startOfferVal: '',
+      endOfferVal: '',
+      startFactOfferVal: '',
+      endFactOfferVal: '',
+      startRevise: '',
+      endRevise: '',
+      startDifferenceRate: '',
+      endDifferenceRate: '',
+      startNightVal: '',
+      endNightVal: '',
+      areaIds,
+      pageNo: 1,
+      pageSize: 20,
+    });
+  assert.equal(analyse[0].raw, body(day, []));
+  await s.see('工业园区');
+  await s.page.setViewportSize({ width: 844, height: 390 });
+  await sleep(300);
+  await s.shot('subarea-analysis-records');
+
+  await s.page.locator('[data-role="filter-icon"]').click();
+  await s.page.locator('[data-role="zone-box"]').click();
+  await sheetRow(s, '城东片区').getByText('选择').click();
+  await until(() => analyse.length === 2, 'query on pick');
+  assert.equal(analyse[1].raw, body(day, [7]));
+  await s.page.locator('[data-role="zone-box"]').filter({ hasText: '城东片区' }).waitFor();
+
+  const picked = day.slice(8) === '15' ? '16' : '15';
+  await drawer(s).locator('[data-role="date-field"]').click();
+  const days = s.page.locator('.adm-picker-view-column').nth(2);
+  await days
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: new RegExp(`^${Number(picked)}$`) })
+    .dispatchEvent('click');
+  await sleep(400);
+  await s.page.getByText('确定', { exact: true }).last().click();
+  await drawer(s)
+    .getByText(`${day.slice(0, 8)}${picked}`)
+    .waitFor();
+  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await until(() => analyse.length === 3, 'query with a new date');
+  assert.equal(analyse[2].raw, body(`${day.slice(0, 8)}${picked}`, [7]));
+
+  await s.page.locator('[data-role="filter-icon"]').click();
+  await drawer(s).getByRole('button', { name: '重置' }).click();
+  await drawer(s).getByText(day).waitFor();
+  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await until(() => analyse.length === 4, 'query after reset');
+  assert.equal(analyse[3].raw, body(day, []));
+  await back(s);
+  await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
+});

@@ -1,0 +1,88 @@
+import { HttpManager } from '@/common/config/http/http_manager';
+import { isRefusal } from '@/common/config/http/response_data';
+import { isResultData } from '@/common/config/http/result_data';
+import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
+import { JsonDecodeError } from '@/entity/json_reader';
+import { NightFlowEntity } from './entity/night_flow_entity';
+import { OnlineChartEntity } from './entity/online_chart_entity';
+import { WaterAnalysisEntity } from './entity/water_analysis_entity';
+import type { WaterAnalysisQueryForm } from './entity/water_analysis_query_form';
+
+/** A zone as the server sends it ("id", "areaName", "areaCode", "children"), kept as a plain map. */
+export type ZoneNode = TreeNode & { areaName?: unknown; areaCode?: unknown };
+
+/** A reply that is a zone node: a map that is neither a refusal nor a transport failure. */
+export function isZoneNode(reply: unknown): reply is ZoneNode {
+  return (
+    reply !== null && typeof reply === 'object' && !Array.isArray(reply) && !isResultData(reply) && !isRefusal(reply)
+  );
+}
+
+export interface NightMinFlowQuery {
+  areaId?: number | null;
+  areaName?: string | null;
+  startDvalue?: number | null;
+  endDvalue?: number | null;
+  fixTime?: string | null;
+}
+
+/** Query parameters of the loss query; a key left undefined is not sent. */
+export interface SaleLossQuery {
+  areaId: unknown;
+  startTime?: string;
+  endTime?: string;
+  year?: string;
+  month?: string;
+}
+
+/** The "records" of a page reply; a refusal (no records) gives none, a reply that is no map fails. */
+function readRecords<T>(reply: unknown, decode: (json: unknown) => T): T[] {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isResultData(reply)) {
+    throw new JsonDecodeError('(reply)', 'an object', isResultData(reply) ? String(reply) : reply);
+  }
+  const records = (reply as Record<string, unknown>).records;
+  return Array.isArray(records) ? records.map(decode) : [];
+}
+
+/** Server calls of zone analysis, all under "dma/". */
+export class SubareaApi {
+  /** The zone tree's root, or whatever the client handed back (a refusal envelope, a `ResultData`). */
+  static getTree(): Promise<unknown> {
+    return HttpManager.get('dma/area/tree');
+  }
+
+  static async getNightMinFlow({
+    areaId = null,
+    areaName = null,
+    startDvalue = null,
+    endDvalue = null,
+    fixTime = null,
+  }: NightMinFlowQuery = {}): Promise<NightFlowEntity[]> {
+    const reply = await HttpManager.post('dma/offer/night', {
+      areaId,
+      areaName,
+      startDvalue,
+      endDvalue,
+      fixTime,
+      pageSize: 20,
+      pageNo: 1,
+    });
+    return readRecords(reply, (j) => NightFlowEntity.fromJson(j));
+  }
+
+  static async waterAnalysis(form: WaterAnalysisQueryForm): Promise<WaterAnalysisEntity[]> {
+    const reply = await HttpManager.post('dma/analyse/page', form.toJson());
+    return readRecords(reply, (j) => WaterAnalysisEntity.fromJson(j));
+  }
+
+  static async onlineMonitorChart(codes: string | null, period: string): Promise<OnlineChartEntity | null> {
+    const reply = await HttpManager.get('dma/offer/chart', { params: { codes, period } });
+    if (!Array.isArray(reply) || reply.length === 0 || reply[0] == null) return null;
+    return OnlineChartEntity.fromJson(reply[0]);
+  }
+
+  /** The loss rows of a zone; whatever the client handed back (the rows when the query succeeded). */
+  static saleLoss(query: SaleLossQuery): Promise<unknown> {
+    return HttpManager.get('dma/sale/loss', { params: { ...query } });
+  }
+}

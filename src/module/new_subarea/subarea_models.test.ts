@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NightFlowEntity } from './entity/night_flow_entity';
+import { WaterAnalysisEntity } from './entity/water_analysis_entity';
+import { NightMinFlowModel, readDifference } from './night/night_min_flow_model';
+import { RevenueAnalyzeModel } from './revenue/revenue_analyze_model';
+import { SubareaApi } from './subarea_api';
+import { WaterAnalysisModel } from './analysis/water_analysis_model';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Replies handed out by hand, in any order. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const night = (name: string) => Object.assign(new NightFlowEntity(), { areaName: name });
+const analysis = (name: string) => Object.assign(new WaterAnalysisEntity(), { areaName: name });
+
+describe('of two overlapping queries only the later one shows', () => {
+  it.each([
+    {
+      screen: 'night minimum flow',
+      make: () => new NightMinFlowModel(),
+      spy: () => vi.spyOn(SubareaApi, 'getNightMinFlow'),
+      run: (m: NightMinFlowModel | WaterAnalysisModel) =>
+        m instanceof NightMinFlowModel ? m.trend() : m.getWaterAnalysis(),
+      row: night,
+    },
+    {
+      screen: 'flow analysis',
+      make: () => new WaterAnalysisModel(),
+      spy: () => vi.spyOn(SubareaApi, 'waterAnalysis'),
+      run: (m: NightMinFlowModel | WaterAnalysisModel) =>
+        m instanceof NightMinFlowModel ? m.trend() : m.getWaterAnalysis(),
+      row: analysis,
+    },
+  ])('$screen', async ({ make, spy, run, row }) => {
+    const first = deferred<never[]>();
+    const second = deferred<never[]>();
+    spy().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const m = make();
+    const a = run(m);
+    const b = run(m);
+    second.resolve([row('后') as never]);
+    await b;
+    first.resolve([row('先') as never]);
+    await a;
+    expect(m.records.map((r) => r.areaName)).toEqual(['后']);
+  });
+
+  it('non-revenue water', async () => {
+    const first = deferred<unknown>();
+    vi.spyOn(SubareaApi, 'saleLoss')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce([{ k: '后' }]);
+    const m = new RevenueAnalyzeModel();
+    const a = m.loadData();
+    await m.loadData();
+    first.resolve([{ k: '先' }]);
+    await a;
+    expect(m.rows).toEqual([{ k: '后' }]);
+  });
+});
+
+describe('first loads', () => {
+  it.each([
+    ['a refusal envelope', { code: 500, message: '操作失败' }],
+    ['no data', null],
+  ])('a zone tree that is %s fails the first load of night minimum flow', async (_name, reply) => {
+    vi.spyOn(SubareaApi, 'getTree').mockResolvedValue(reply);
+    const query = vi.spyOn(SubareaApi, 'getNightMinFlow');
+    const m = new NightMinFlowModel();
+    await m.initData();
+    expect(m.error).toBe(true);
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('non-revenue water sends zone 1 and the month texts, then loads the tree', async () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 15, 10) });
+    try {
+      const loss = vi.spyOn(SubareaApi, 'saleLoss').mockResolvedValue({ rows: 'not a list' });
+      const tree = vi.spyOn(SubareaApi, 'getTree').mockResolvedValue({ id: 100 });
+      const m = new RevenueAnalyzeModel();
+      await m.initData();
+      expect(loss.mock.calls[0][0]).toEqual({
+        areaId: 1,
+        startTime: '2024-03-01',
+        endTime: '2024-03-15',
+        year: '2024',
+        month: '03',
+      });
+      expect(tree).toHaveBeenCalledOnce();
+      expect(m.rows).toEqual([]);
+      expect(m.busy || m.error).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('difference bounds', () => {
+  it.each([
+    ['', null],
+    ['12', 12],
+    ['0', 0],
+    ['99999999999999999999', null],
+  ])('%j reads as %j', (text, expected) => {
+    expect(readDifference(text)).toBe(expected);
+  });
+});
