@@ -1,7 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, sleep } from './shell_steps.mjs';
+import { HOLD_MS, steady } from './gestures.mjs';
+import { back, openHomeAsDemo } from './shell_steps.mjs';
+
+const HOLD = { delay: HOLD_MS };
 
 const ROOT_ID = 100;
 
@@ -21,7 +24,7 @@ async function until(check, what, timeout = 8000) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (check()) return;
-    await sleep(50);
+    await new Promise((r) => setTimeout(r, 50));
   }
   assert.fail(`timed out waiting for ${what}`);
 }
@@ -34,12 +37,12 @@ const today = (s) =>
   });
 
 async function openZoneScreen(s, name) {
-  await s.page.locator('.index-tile').filter({ hasText: '分区分析' }).first().click();
-  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click();
+  await s.page.locator('.index-tile').filter({ hasText: '分区分析' }).first().click(HOLD);
+  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click(HOLD);
 }
 
 /** A finger's tap: held some tens of ms, once the target stands still. */
-const press = (locator) => locator.first().click({ delay: 40 });
+const press = (locator) => locator.first().click(HOLD);
 
 /** A test that starts logged in on the home page and ends with no page errors. */
 function onHome(name, body) {
@@ -94,37 +97,37 @@ onHome('night minimum flow: first query, zone sheet and search, filters, reset a
   await s.see('城东片区');
   await s.see('120.46');
   await s.page.setViewportSize({ width: 844, height: 390 });
-  await sleep(300);
+  await s.still();
   await s.shot('subarea-night-records');
 
   // the zone sheet: two levels down, then back to the top by the first crumb, then the root
-  await s.page.locator('[data-role="filter-icon"]').click();
-  await drawer(s).waitFor();
-  await sleep(900);
+  await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+  await steady(drawer(s).getByRole('button', { name: '重置' }));
   await s.shot('subarea-night-drawer');
-  await s.page.locator('[data-role="zone-box"]').click();
+  await s.page.locator('[data-role="zone-box"]').click(HOLD);
   await sheetRow(s, '城东片区').waitFor();
-  await sheetRow(s, '城东片区').getByText('下一级').click();
-  await sheetRow(s, '东城分区').getByText('下一级').click();
+  await sheetRow(s, '城东片区').getByText('下一级').click(HOLD);
+  await sheetRow(s, '东城分区').getByText('下一级').click(HOLD);
   await sheetRow(s, '东城一区').waitFor();
   assert.deepEqual(await crumbs(s), ['全部管网', '城东片区', '东城分区']);
-  await sleep(300);
+  await steady(sheetRow(s, '东城一区'));
   await s.shot('subarea-zone-sheet');
-  await s.page.locator('[data-role="bread"]').first().click();
+  await s.page.locator('[data-role="bread"]').first().click(HOLD);
   assert.deepEqual(await crumbs(s), ['全部管网']);
   await sheetRow(s, '工业园区').waitFor();
-  await s.page.locator('[data-role="bread"]').first().click();
+  await s.page.locator('[data-role="bread"]').first().click(HOLD);
   await until(() => night.length === 2, 'query with the root');
   await sheetGone(s);
   assert.equal(night[1].body.areaId, ROOT_ID);
 
   // search: back arrow hands the keyword to the sheet; a tapped result closes both and queries
-  await s.page.locator('[data-role="zone-box"]').click();
-  await s.page.locator('[data-role="tree-search"]').click();
+  await s.page.locator('[data-role="zone-box"]').click(HOLD);
+  await s.page.locator('[data-role="tree-search"]').click(HOLD);
   await s.see('搜索');
+  await s.page.getByPlaceholder('请输入关键字').fill('West');
+  await s.page.locator('[data-role="search-row"]').filter({ hasText: 'West Park西园' }).waitFor();
   await s.page.getByPlaceholder('请输入关键字').fill('west');
-  await sleep(200);
-  assert.equal(await s.page.locator('[data-role="search-row"]').count(), 0);
+  await s.page.locator('[data-role="search-row"]').first().waitFor({ state: 'detached' });
   await s.page.getByPlaceholder('请输入关键字').fill('城东');
   await s.page.locator('[data-role="search-row"]').filter({ hasText: '东城二区' }).waitFor();
   assert.deepEqual(await s.page.locator('[data-role="search-row"]').allTextContents(), [
@@ -135,7 +138,7 @@ onHome('night minimum flow: first query, zone sheet and search, filters, reset a
   await s.shot('subarea-search');
   await back(s);
   await s.page.locator('[data-role="tree-search"]').filter({ hasText: '城东' }).waitFor();
-  await s.page.locator('[data-role="tree-search"]').click();
+  await s.page.locator('[data-role="tree-search"]').click(HOLD);
   await s.page.getByPlaceholder('请输入关键字').fill('West');
   await press(s.page.locator('[data-role="search-row"]').filter({ hasText: 'West Park西园' }));
   await until(() => night.length === 3, 'query with the searched zone');
@@ -144,14 +147,14 @@ onHome('night minimum flow: first query, zone sheet and search, filters, reset a
   await s.page.locator('[data-role="search-row"]').first().waitFor({ state: 'detached' });
 
   // clearing the zone sends nothing; the next query sends no zone; blanks as the name give ""
-  await drawer(s).getByRole('button', { name: '清除' }).last().click();
-  await sleep(300);
+  await drawer(s).getByRole('button', { name: '清除' }).last().click(HOLD);
+  await drawer(s).locator('[data-role="zone-box"]').filter({ hasText: /^$/ }).waitFor();
   assert.equal(night.length, 3);
   await drawer(s).locator('input').first().fill('   ');
   await drawer(s).getByRole('textbox', { name: '差值起' }).fill('1a2');
   assert.equal(await drawer(s).getByRole('textbox', { name: '差值起' }).inputValue(), '12');
   await drawer(s).getByRole('textbox', { name: '差值止' }).fill('30');
-  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await drawer(s).getByRole('button', { name: '查询' }).click(HOLD);
   await until(() => night.length === 4, 'query from the drawer');
   assert.deepEqual(night[3].body, {
     areaId: null,
@@ -163,8 +166,8 @@ onHome('night minimum flow: first query, zone sheet and search, filters, reset a
     pageNo: 1,
   });
 
-  await s.page.locator('[data-role="filter-icon"]').click();
-  await drawer(s).getByRole('button', { name: '重置' }).click();
+  await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+  await drawer(s).getByRole('button', { name: '重置' }).click(HOLD);
   await until(() => night.length === 5, 'reload after reset');
   assert.deepEqual(night[4].body, {
     areaId: null,
@@ -177,7 +180,7 @@ onHome('night minimum flow: first query, zone sheet and search, filters, reset a
   });
 
   // leaving with the drawer open: the first back closes the drawer, the second the screen
-  await s.page.locator('[data-role="filter-icon"]').click();
+  await s.page.locator('[data-role="filter-icon"]').click(HOLD);
   await drawer(s).waitFor();
   await s.page.goBack();
   await s.page.goBack();
@@ -209,7 +212,7 @@ onHome('online monitoring: root curves at 5 minutes, period tabs, and the latest
   await s.see('12345.6');
   await s.see('较昨日流量：2.1，-，0.4');
   await s.page.locator('[data-role="curves"] canvas').first().waitFor();
-  await sleep(300);
+  await s.still();
   await s.shot('subarea-online-curves');
 
   await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '1小时' }));
@@ -217,11 +220,13 @@ onHome('online monitoring: root curves at 5 minutes, period tabs, and the latest
   assert.deepEqual(order.at(-1), ['/dma/offer/chart', { codes: 'DMA-ROOT', period: '1hour' }]);
 
   await s.switchPath('/dma/offer/chart', 'delay', { ms: 1500, times: 1 });
+  const slow = s.page.waitForResponse((r) => r.url().includes('period=15min'));
   await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '15分钟' }));
   await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '30分钟' }));
   await curves.and(s.page.locator('[data-points="48"]')).waitFor();
   await until(() => order.filter(([p]) => p === '/dma/offer/chart').length === 4, 'both period requests');
-  await sleep(1800);
+  await slow;
+  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.equal(await curves.getAttribute('data-points'), '48');
   assert.equal(await curves.getAttribute('data-period'), '30min');
   // this screen keeps the orientation it found
@@ -244,21 +249,20 @@ onHome(
     assert.equal(await orientation(s), 'Horizontal');
     await s.see('含大用户');
     await s.page.setViewportSize({ width: 844, height: 390 });
-    await sleep(300);
+    await s.still();
     await s.shot('subarea-revenue-records');
 
     const pickMonth = async (label) => {
-      await s.page.locator('[data-role="month-box"]').click();
+      await s.page.locator('[data-role="month-box"]').click(HOLD);
       const month = s.page.locator('.adm-picker-view-column').nth(1);
-      await month
-        .locator('.adm-picker-view-column-item')
-        .filter({ hasText: new RegExp(`^${label}$`) })
-        .dispatchEvent('click');
-      await sleep(400);
-      await s.page.getByText('确定', { exact: true }).last().click();
+      const item = month.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${label}$`) });
+      // the wheel's drag handling takes the pointer, its items still answer a click
+      await item.dispatchEvent('click');
+      await item.and(s.page.locator('[data-selected="true"]')).waitFor();
+      await s.page.getByText('确定', { exact: true }).last().click(HOLD);
       await s.page.locator('.adm-picker').first().waitFor({ state: 'hidden' });
     };
-    await s.page.locator('[data-role="filter-icon"]').click();
+    await s.page.locator('[data-role="filter-icon"]').click(HOLD);
     await s.page.locator('[data-role="revenue-filter"]').waitFor();
     await s.shot('subarea-revenue-filter');
     await pickMonth('10');
@@ -270,29 +274,28 @@ onHome(
     await until(() => losses().length === 3, 'refresh after September');
     assert.equal(losses()[2].month, '09');
 
-    await s.page.getByRole('button', { name: '清空' }).click();
-    await s.page.getByRole('button', { name: '筛选', exact: true }).last().click();
+    await s.page.getByRole('button', { name: '清空' }).click(HOLD);
+    await s.page.getByRole('button', { name: '筛选', exact: true }).last().click(HOLD);
     await until(() => losses().length === 4, 'filter after clearing');
     assert.deepEqual(losses()[3], { areaId: '1', startTime: '', endTime: '' });
 
     // the zone sheet closed without a choice: the default zone
-    await s.page.locator('[data-role="filter-icon"]').click();
-    await s.page.locator('[data-role="zone-box"]').click();
-    await sheetRow(s, '城东片区').waitFor();
-    await sleep(400);
+    await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+    await s.page.locator('[data-role="zone-box"]').click(HOLD);
+    await steady(sheetRow(s, '城东片区'));
     await s.page.mouse.click(400, 20);
     await sheetGone(s);
     await s.tap('刷新');
     await until(() => losses().length === 5, 'refresh after a dismissed sheet');
     assert.equal(losses()[4].areaId, '1');
-    await s.page.locator('[data-role="zone-box"]').click();
-    await sheetRow(s, '工业园区').getByText('选择').click();
+    await s.page.locator('[data-role="zone-box"]').click(HOLD);
+    await sheetRow(s, '工业园区').getByText('选择').click(HOLD);
     await s.page.locator('[data-role="zone-box"]').filter({ hasText: '工业园区' }).waitFor();
     await s.tap('刷新');
     await until(() => losses().length === 6, 'refresh with a zone');
     assert.equal(losses()[5].areaId, '9');
 
-    await s.page.locator('[data-role="filter-icon"]').click();
+    await s.page.locator('[data-role="filter-icon"]').click(HOLD);
     await back(s);
     await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
   },
@@ -324,36 +327,34 @@ onHome('flow analysis: first body, a picked zone, a new date, and reset', async 
   assert.equal(analyse[0].raw, body(day, []));
   await s.see('工业园区');
   await s.page.setViewportSize({ width: 844, height: 390 });
-  await sleep(300);
+  await s.still();
   await s.shot('subarea-analysis-records');
 
-  await s.page.locator('[data-role="filter-icon"]').click();
-  await s.page.locator('[data-role="zone-box"]').click();
-  await sheetRow(s, '城东片区').getByText('选择').click();
+  await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+  await s.page.locator('[data-role="zone-box"]').click(HOLD);
+  await sheetRow(s, '城东片区').getByText('选择').click(HOLD);
   await until(() => analyse.length === 2, 'query on pick');
   assert.equal(analyse[1].raw, body(day, [7]));
   await s.page.locator('[data-role="zone-box"]').filter({ hasText: '城东片区' }).waitFor();
 
   const picked = day.slice(8) === '15' ? '16' : '15';
-  await drawer(s).locator('[data-role="date-field"]').click();
+  await drawer(s).locator('[data-role="date-field"]').click(HOLD);
   const days = s.page.locator('.adm-picker-view-column').nth(2);
-  await days
-    .locator('.adm-picker-view-column-item')
-    .filter({ hasText: new RegExp(`^${Number(picked)}$`) })
-    .dispatchEvent('click');
-  await sleep(400);
-  await s.page.getByText('确定', { exact: true }).last().click();
+  const item = days.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${Number(picked)}$`) });
+  await item.dispatchEvent('click');
+  await item.and(s.page.locator('[data-selected="true"]')).waitFor();
+  await s.page.getByText('确定', { exact: true }).last().click(HOLD);
   await drawer(s)
     .getByText(`${day.slice(0, 8)}${picked}`)
     .waitFor();
-  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await drawer(s).getByRole('button', { name: '查询' }).click(HOLD);
   await until(() => analyse.length === 3, 'query with a new date');
   assert.equal(analyse[2].raw, body(`${day.slice(0, 8)}${picked}`, [7]));
 
-  await s.page.locator('[data-role="filter-icon"]').click();
-  await drawer(s).getByRole('button', { name: '重置' }).click();
+  await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+  await drawer(s).getByRole('button', { name: '重置' }).click(HOLD);
   await drawer(s).getByText(day).waitFor();
-  await drawer(s).getByRole('button', { name: '查询' }).click();
+  await drawer(s).getByRole('button', { name: '查询' }).click(HOLD);
   await until(() => analyse.length === 4, 'query after reset');
   assert.equal(analyse[3].raw, body(day, []));
   await back(s);
