@@ -28,11 +28,9 @@ async function partnerFrame(host = '127.0.0.1') {
 async function ask(frame, message) {
   const id = `m${++seq}`;
   await frame.evaluate((m) => window.sqLiteListener.postMessage(JSON.stringify(m)), { ...message, id });
-  const handle = await frame.waitForFunction(
-    (i) => window.bridgeReplies.find((r) => r.reply.id === i) ?? false,
-    id,
-    { timeout: 10000 },
-  );
+  const handle = await frame.waitForFunction((i) => window.bridgeReplies.find((r) => r.reply.id === i) ?? false, id, {
+    timeout: 10000,
+  });
   return handle.jsonValue();
 }
 
@@ -106,7 +104,10 @@ test('the page database: statements, closing, a reload, refused names and statem
   let frame = await openPartner();
   const data = async (m) => (await ask(frame, m)).reply.data;
   assert.equal(await data({ type: 'open', data: 'e2e_round.db' }), true);
-  assert.equal(await data({ type: 'execute', data: 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT)' }), true);
+  assert.equal(
+    await data({ type: 'execute', data: 'CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, v TEXT)' }),
+    true,
+  );
   assert.equal(await data({ type: 'insert', data: "INSERT INTO t (v) VALUES ('甲')" }), 1);
   assert.deepEqual(await data({ type: 'select', data: 'SELECT * FROM t' }), [{ id: 1, v: '甲' }]);
   assert.equal(await data({ type: 'update', data: "UPDATE t SET v = '乙'" }), 1);
@@ -124,7 +125,10 @@ test('the page database: statements, closing, a reload, refused names and statem
   assert.equal(await data({ type: 'delete', data: 'DELETE FROM t' }), 1);
 
   assert.equal(await data({ type: 'open', data: '../e2e_out.db' }), 'Exception: 数据库名称不合法');
-  assert.equal(await data({ type: 'execute', data: "ATTACH DATABASE 'tessel_app.db' AS app" }), 'Exception: 不允许执行该语句');
+  assert.equal(
+    await data({ type: 'execute', data: "ATTACH DATABASE 'tessel_app.db' AS app" }),
+    'Exception: 不允许执行该语句',
+  );
   assert.equal(await data({ type: 'open', data: 'tessel_app.db' }), true);
   assert.deepEqual(await data({ type: 'select', data: "SELECT name FROM sqlite_master WHERE type = 'table'" }), []);
   await closeTop();
@@ -170,7 +174,11 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
   const chips = page.locator('[data-testid="pump-station"]').first().locator('[data-running]');
   assert.deepEqual(await chips.evaluateAll((els) => els.map((e) => e.dataset.running)), ['true', 'false', 'false']);
   assert.equal(
-    await chips.first().locator('span').first().evaluate((e) => getComputedStyle(e).backgroundColor),
+    await chips
+      .first()
+      .locator('span')
+      .first()
+      .evaluate((e) => getComputedStyle(e).backgroundColor),
     'rgb(19, 198, 15)',
   );
   await page.waitForTimeout(300);
@@ -189,9 +197,13 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
   await s.tap('城东加压泵房');
   await s.see('当前泵3台');
   const text = await s.screenText();
-  for (const t of ['50 Hz', '12.5A', '1.0 MPa', '0.35 MPa', '正常', '故障', '运行', '停止']) assert.ok(text.includes(t), t);
+  for (const t of ['50 Hz', '12.5A', '1.0 MPa', '0.35 MPa', '正常', '故障', '运行', '停止'])
+    assert.ok(text.includes(t), t);
   const pressures = await page.locator('.nav-page:first-child').getByText(/MPa$/).allInnerTexts();
-  assert.deepEqual(pressures.map((p) => p.trim()), ['1.0 MPa', '0.35 MPa', 'MPa']);
+  assert.deepEqual(
+    pressures.map((p) => p.trim()),
+    ['1.0 MPa', '0.35 MPa', 'MPa'],
+  );
   assert.equal(await page.locator('[data-testid="pump-table"] tr').first().locator('th,td').count(), 4);
   await page.waitForTimeout(300);
   await s.shot('pump-detail');

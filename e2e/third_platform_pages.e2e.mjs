@@ -48,7 +48,18 @@ test('"表务信息" shows the basic rows and only the filled attributes; a fail
   await see('WM-0001');
   const body = page.locator('.nav-page:first-child');
   const text = await body.innerText();
-  for (const t of ['设备编号', '站点类别', '批次号', '表盘号', '入库时间', '出库时间', '入库人', '出库人', '其它信息', 'NB-IoT'])
+  for (const t of [
+    '设备编号',
+    '站点类别',
+    '批次号',
+    '表盘号',
+    '入库时间',
+    '出库时间',
+    '入库人',
+    '出库人',
+    '其它信息',
+    'NB-IoT',
+  ])
     assert.ok(text.includes(t), t);
   assert.ok(!text.includes('厂家'), 'an empty attribute is hidden');
   assert.ok(text.includes('出库人'), 'an empty basic row is shown');

@@ -30,7 +30,9 @@ export default async function thirdPlatform(app, ctx) {
     return asset ? ctx.ok(asset) : ctx.fail('未找到该表务信息', 404);
   });
 
-  app.get('/demo-static/partner/index.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(partnerPage));
+  app.get('/demo-static/partner/index.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(partnerPage),
+  );
   app.get('/demo-static/partner/norv_bridge.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(readFileSync(adapterFile, 'utf8')),
   );

@@ -13,7 +13,10 @@ import { startDemoSession } from './demo_session.mjs';
 
 const supplies = (orderNumber) => () =>
   void NavigatorService.push(
-    h(SuplyiesListView, { form: new MaterialFormEntity({ orderNumber, customer: '张三', cardNumber: '100234' }), flag: false }),
+    h(SuplyiesListView, {
+      form: new MaterialFormEntity({ orderNumber, customer: '张三', cardNumber: '100234' }),
+      flag: false,
+    }),
   );
 const waterAsset = (deviceId) => () => void NavigatorService.push(h(WaterAssetInfoView), { args: deviceId });
 

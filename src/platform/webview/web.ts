@@ -41,7 +41,7 @@ class IframeWebView implements WebViewController {
     const frame = document.createElement('iframe');
     // No top navigation, no pop-ups: the page stays inside its frame.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
-    frame.setAttribute('allow', 'autoplay \'none\'');
+    frame.setAttribute('allow', "autoplay 'none'");
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     const origin = originOf(options.url);

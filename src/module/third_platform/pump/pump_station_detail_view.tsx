@@ -165,7 +165,13 @@ export const PumpStationDetailView = observer(function PumpStationDetailView({
               type="button"
               aria-label="导航"
               onClick={() => openRoute(data)}
-              style={{ border: 'none', background: 'transparent', padding: '0 12px', cursor: 'pointer', display: 'flex' }}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: '0 12px',
+                cursor: 'pointer',
+                display: 'flex',
+              }}
             >
               <EnvironmentOutline fontSize={22} color="#fff" />
             </button>

@@ -92,7 +92,9 @@ export const PumpStationListView = observer(function PumpStationListView() {
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
         {pumpStateContent(logic.loadState, () =>
-          logic.pumpstations.map((s, i) => <PumpListItemUi key={`${i}:${s.id ?? ''}`} station={s} onTap={() => open(s)} />),
+          logic.pumpstations.map((s, i) => (
+            <PumpListItemUi key={`${i}:${s.id ?? ''}`} station={s} onTap={() => open(s)} />
+          )),
         )}
       </div>
     </div>

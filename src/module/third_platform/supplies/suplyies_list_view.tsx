@@ -15,7 +15,13 @@ const FORM_ROWS: [string, (f: MaterialFormEntity) => string | number | null][] =
   ['申请说明', (f) => f.applyExplanation],
 ];
 
-const TH = { padding: '6px 4px', fontWeight: 400, color: '#666', borderBottom: '1px solid #eee', textAlign: 'left' } as const;
+const TH = {
+  padding: '6px 4px',
+  fontWeight: 400,
+  color: '#666',
+  borderBottom: '1px solid #eee',
+  textAlign: 'left',
+} as const;
 const TD = { padding: '6px 4px', color: '#333', borderBottom: '1px solid #f3f3f3', wordBreak: 'break-all' } as const;
 
 function FormCard({ form }: { form: MaterialFormEntity }) {

@@ -126,7 +126,9 @@ describe('bridge messages', () => {
     const got = await ask(new ThirdPlatformBridge(withFix.host), withFix.calls, { type: 'getLocation', data: 'x' });
     expect(got?.reply.data).toEqual({ latitude: 30.1, longitude: 120.2, address: '某路1号' });
     const none = fakeHost();
-    expect((await ask(new ThirdPlatformBridge(none.host), none.calls, { type: 'getLocation', data: 'x' }))?.reply).toEqual({
+    expect(
+      (await ask(new ThirdPlatformBridge(none.host), none.calls, { type: 'getLocation', data: 'x' }))?.reply,
+    ).toEqual({
       type: 'getLocation',
       data: 'x',
     });
@@ -159,7 +161,9 @@ describe('bridge database', () => {
     expect(await data({ type: 'isOpen', data: 1 })).toBe(false);
     expect((await open(bridge, calls, 'tessel_app.db'))?.reply.data).toBe(true);
     expect(await data({ type: 'select', data: "SELECT name FROM sqlite_master WHERE type = 'table'" })).toEqual([]);
-    expect(await data({ type: 'execute', data: 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, b BLOB)' })).toBe(true);
+    expect(await data({ type: 'execute', data: 'CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, b BLOB)' })).toBe(
+      true,
+    );
     expect(await data({ type: 'insert', data: "INSERT INTO t (name, b) VALUES ('甲', x'00ff')" })).toBe(1);
     expect(await data({ type: 'select', data: 'SELECT * FROM t' })).toEqual([{ id: 1, name: '甲', b: [0, 255] }]);
     expect(await data({ type: 'update', data: "UPDATE t SET name = '乙'" })).toBe(1);

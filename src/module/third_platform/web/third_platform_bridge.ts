@@ -159,7 +159,9 @@ export class ThirdPlatformBridge {
   private async getLocation(msg: Message): Promise<void> {
     if (!(await this.host.locationPermission())) throw new BridgeError('无法获取定位信息');
     const fix = await this.host.location();
-    const out = fix ? { ...msg, data: { latitude: fix.latitude, longitude: fix.longitude, address: fix.address ?? null } } : msg;
+    const out = fix
+      ? { ...msg, data: { latitude: fix.latitude, longitude: fix.longitude, address: fix.address ?? null } }
+      : msg;
     this.host.call('onSuccess', [out]);
   }
 
