@@ -211,7 +211,11 @@ export default async function home(app, ctx) {
     return ctx.ok(JSON.parse(JSON.stringify(seed.menu ?? null).replaceAll('{host}', host)));
   });
 
-  app.get('/user-platform/menu/auth/resource', async () => ctx.ok(seed.resources ?? []));
+  // Some demo users lack some permission codes (seed/resource_denials.json: account → codes).
+  app.get('/user-platform/menu/auth/resource', async (req) => {
+    const denied = new Set(seed.resource_denials?.[ctx.userOf(req)?.account] ?? []);
+    return ctx.ok((seed.resources ?? []).filter((code) => !denied.has(code)));
+  });
 
   app.get('/user-platform/user/all', async () => ctx.ok((seed.users ?? []).map(publicUser)));
 
