@@ -6,8 +6,11 @@ import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import type { GetLogic } from './get_logic';
 import { ViewState } from './get_view_state';
 
-/** The view for a controller's load state; child is the loaded body, shown when idle or loading. */
-export function viewStateBuilder(logic: GetLogic, child: ReactNode): ReactNode {
+/**
+ * The view for a controller's load state; child is the loaded body, shown when idle or loading.
+ * `onReload` is what the error view's "重新加载" runs.
+ */
+export function viewStateBuilder(logic: GetLogic, child: ReactNode, onReload?: () => void): ReactNode {
   void logic.version;
   switch (logic.viewState) {
     case ViewState.busy:
@@ -15,7 +18,7 @@ export function viewStateBuilder(logic: GetLogic, child: ReactNode): ReactNode {
     case ViewState.empty:
       return <BaseEmptyUi />;
     case ViewState.error:
-      return <ViewStateWidget />;
+      return <ViewStateWidget onPressed={onReload} />;
     default:
       return child;
   }

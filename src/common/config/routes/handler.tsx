@@ -64,8 +64,16 @@ const PumpStationListView = lazyScreen(
   'PumpStationListView',
 );
 export const pumpStationListHandler = new Handler(() => <PumpStationListView />);
-export const waterPlantRealData = placeholder('水厂实时数据', 'WaterRealDataView');
-export const waterPlantHistoryData = placeholder('水厂历史数据', 'WaterPlantTreeView');
+const WaterRealDataView = lazyScreen(
+  () => import('@/module/water_plant/real_data/water_real_data_view'),
+  'WaterRealDataView',
+);
+export const waterPlantRealData = new Handler(() => <WaterRealDataView />);
+const WaterPlantTreeView = lazyScreen(
+  () => import('@/module/water_plant/history_data/water_plant_tree_view'),
+  'WaterPlantTreeView',
+);
+export const waterPlantHistoryData = new Handler(() => <WaterPlantTreeView />);
 export const workTimeHandler = placeholder('交接班', 'WorkClockView');
 
 /** Serves every path the table lacks. */

@@ -44,6 +44,9 @@ export interface DateWheelPickerProps {
   /** Where the wheel opens; the current time when not given. */
   value?: Date;
   title?: string;
+  /** The earliest and latest choosable dates; 2020-01-01 and 2050-01-01 when not given. */
+  min?: Date;
+  max?: Date;
   /** The chosen date-time and the wheel positions, one per column. Cancelling only closes. */
   onConfirm: (date: Date, positions: number[]) => void;
   onClose: () => void;
@@ -56,6 +59,8 @@ function DateWheelSheet({
   mode,
   value,
   title,
+  min: minDate,
+  max: maxDate,
   onConfirm,
   onClose,
   afterClose,
@@ -86,13 +91,13 @@ function DateWheelSheet({
   }
 
   const precision = datePrecision(pattern, mode);
-  const min = DateUtil.DEFAULT_MIN_TIME;
+  const min = minDate ?? DateUtil.DEFAULT_MIN_TIME;
   return (
     <DatePicker
       {...common}
       precision={precision}
       min={min}
-      max={DateUtil.DEFAULT_MAX_TIME}
+      max={maxDate ?? DateUtil.DEFAULT_MAX_TIME}
       defaultValue={value ?? new Date()}
       onConfirm={(d) => {
         const all = [
@@ -116,11 +121,19 @@ export function DateWheelPicker(props: DateWheelPickerProps) {
 }
 
 /** The wheel in a sheet of its own; resolves with the confirmed date, or null when cancelled. */
-export function showDateWheel(pattern: string, mode: PickerMode, opening: Date, title = ''): Promise<Date | null> {
+export function showDateWheel(
+  pattern: string,
+  mode: PickerMode,
+  opening: Date,
+  title = '',
+  { min, max }: { min?: Date; max?: Date } = {},
+): Promise<Date | null> {
   return showOverlay<Date | null>(
     ({ visible, close, afterClose }) => (
       <DateWheelSheet
         visible={visible}
+        min={min}
+        max={max}
         pattern={pattern}
         mode={mode}
         value={opening}
