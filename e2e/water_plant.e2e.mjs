@@ -2,7 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, sleep, toastGone, toastText } from './shell_steps.mjs';
+import { steady } from './gestures.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+
+const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
 
 /** Home page → "水厂管理" → the given tile. */
 async function openPlantTile(s, name) {
@@ -17,8 +20,7 @@ const query = (r) => Object.fromEntries(new URLSearchParams(r.query));
 /** Turns the open picker's wheel to the item `label` by dragging it, then "确定". */
 async function pick(s, label) {
   const sheet = s.page.locator('.adm-picker').last();
-  await sheet.waitFor();
-  await sleep(400);
+  await steady(sheet.locator('.adm-picker-view-column-item[data-selected=true]').first());
   if (label) {
     const items = sheet.locator('.adm-picker-view-column-item');
     const labels = await items.allTextContents();
@@ -34,16 +36,16 @@ async function pick(s, label) {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: py }] });
     const dy = (selected - target) * box.height;
     await touch('touchStart', y);
+    // A slow drag that comes to rest before the finger lifts, so the wheel does not fling on.
     for (let i = 1; i <= 8; i++) {
       await touch('touchMove', y + (dy * i) / 8);
-      await sleep(20);
+      await nextFrame(s);
     }
-    await sleep(150);
+    for (let i = 0; i < 8; i++) await nextFrame(s);
     await touch('touchEnd', y + dy);
     await cdp.detach();
-    await sheet.locator('.adm-picker-view-column-item[data-selected=true]', { hasText: label }).waitFor();
+    await steady(sheet.locator('.adm-picker-view-column-item[data-selected=true]', { hasText: label }));
   }
-  await sleep(300);
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'hidden' });
 }
@@ -58,10 +60,11 @@ async function scrollToCard(s, index) {
   }, index);
 }
 
-async function waitFor(fn, what) {
-  for (let i = 0; i < 50; i++) {
+/** Polls `fn` frame by frame until it holds. */
+async function waitFor(s, fn, what) {
+  for (let i = 0; i < 600; i++) {
     if (await fn()) return;
-    await sleep(100);
+    await nextFrame(s);
   }
   assert.fail(`timed out waiting for ${what}`);
 }
@@ -81,6 +84,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await s.page.locator('.adm-tabs').first().getByText('B', { exact: true }).click();
     // The third card comes to the top.
     await waitFor(
+      s,
       () =>
         anchorBody(s).evaluate(
           (el) => Math.abs(el.children[2].getBoundingClientRect().top - el.getBoundingClientRect().top) < 1,
@@ -89,16 +93,16 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     );
     assert.equal(await s.page.locator('[data-role=second-row]').getAttribute('data-index'), '2');
     await scrollToCard(s, 0);
-    await waitFor(async () => (await firstRowActive(s)) === 'A', 'A after scrolling up');
+    await waitFor(s, async () => (await firstRowActive(s)) === 'A', 'A after scrolling up');
     await scrollToCard(s, 3);
     await waitFor(
+      s,
       async () => (await s.page.locator('[data-role=second-row]').getAttribute('data-index')) === '3',
       'card 3',
     );
-    await sleep(200);
     assert.equal(await firstRowActive(s), 'A', 'the nested group belongs to no tab');
     await scrollToCard(s, 4);
-    await waitFor(async () => (await firstRowActive(s)) === 'B', 'B for group 22');
+    await waitFor(s, async () => (await firstRowActive(s)) === 'B', 'B for group 22');
 
     const heights = await anchorBody(s).evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
     assert.equal(heights.length, 6);
@@ -120,6 +124,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await s.tap(topPage(s).getByText('1小时'));
     await pick(s, '5分钟');
     await waitFor(
+      s,
       async () =>
         (await topPage(s)
           .locator('[data-role=three-day-rows]')
@@ -139,7 +144,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     assert.equal(first[2], "0.5'1");
     assert.equal(second[1], '', "today's null is an empty cell");
     await topPage(s).locator('[data-role=chart-box] canvas').first().waitFor();
-    await sleep(500);
+    await s.still();
     await s.shot('water-plant-channel');
 
     // The picker opens at "1分钟" whatever is chosen.
@@ -201,6 +206,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await s.tap(topPage(s).locator('.wh-chip', { hasText: '03' }));
     await topPage(s).locator('.wh-chip-on', { hasText: '03' }).waitFor();
     await waitFor(
+      s,
       () =>
         topPage(s)
           .locator('[data-role=history-cards]')
@@ -217,8 +223,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
 
     await s.tap(topPage(s).getByText(today));
     const wheel = s.page.locator('.adm-picker').last();
-    await wheel.waitFor();
-    await sleep(500);
+    await steady(wheel.locator('.adm-picker-view-column-item[data-selected=true]').first());
     const days = await wheel
       .locator('.adm-picker-view-column')
       .nth(2)
@@ -229,13 +234,16 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await back(s);
 
     // A plant chosen while an earlier tree is on its way: the latest choice is shown.
+    const trees = [];
+    s.page.on('response', (r) => r.url().includes('site/sc/tree') && trees.push(r.url()));
     s.switchPath('/data-platform/site/sc/tree', 'delay', { ms: 1500, times: 1 });
     await s.tap(topPage(s).locator('[data-role=site-label]'));
     await pick(s, null);
     await s.tap(topPage(s).locator('[data-role=site-label]'));
     await pick(s, '第二水厂');
     await topPage(s).getByText('二厂送水泵房').waitFor();
-    await sleep(1800);
+    await waitFor(s, () => trees.length === 2, 'the late reply of the first choice');
+    await nextFrame(s);
     assert.deepEqual(await crumbs(), ['第二水厂']);
     assert.equal(await topPage(s).locator('[data-role=site-label]').textContent(), '第二水厂');
     assert.equal(await topPage(s).getByText('取水泵房').count(), 0);
