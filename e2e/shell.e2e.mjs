@@ -161,7 +161,7 @@ test('home: grid rows, second-level menu, partner entry, no menu, expired menu',
     await s.shot('shell-second-menu');
     await back(s);
     await s.tap('合作平台');
-    await s.see('ThirdPlatformWebView');
+    await s.page.locator('[data-testid="third-platform-frame"] iframe').waitFor();
     await back(s);
 
     appNode.children = [];

@@ -81,8 +81,25 @@ export async function back(s) {
   await stillScreen(s.page);
 }
 
-/** Rows of a query on the app database "tessel_app.db", read from the browser's copy. */
+/**
+ * Rows of a query on the app database "tessel_app.db", read from the browser's copy. The app may save after the
+ * screen has answered, so this waits (up to 10 s) until the saved copy holds the table and some rows.
+ */
 export async function appDbRows(s, sql) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    let rows = [];
+    try {
+      rows = await appDbRowsOnce(s, sql);
+    } catch (e) {
+      if (!/no such table/.test(String(e)) || Date.now() > deadline) throw e;
+    }
+    if (rows.length > 0 || Date.now() > deadline) return rows;
+    await s.page.waitForTimeout(100);
+  }
+}
+
+async function appDbRowsOnce(s, sql) {
   const bytes = await s.page.evaluate(
     () =>
       new Promise((resolve, reject) => {

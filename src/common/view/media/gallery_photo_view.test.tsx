@@ -63,6 +63,8 @@ describe('GalleryPhotoView', () => {
 describe('thumbnail row', () => {
   it('opens the gallery over all its items at the tapped one, on black', async () => {
     const push = vi.spyOn(NavigatorService, 'push').mockResolvedValue(undefined);
+    // The tap loads the gallery lazily; load it first so a busy machine doesn't outlast the wait.
+    await import('./media_pages');
     render(<BaseRowImage images="a.png,,b.png," />);
     fireEvent.click(screen.getAllByTestId('row-image')[1]);
     await waitFor(() => expect(push).toHaveBeenCalled());
