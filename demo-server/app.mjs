@@ -116,6 +116,9 @@ export async function buildServer(options = {}) {
       if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(path);
       if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
       else if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
+      else if (sw.mode === 'refuse' && path.startsWith('/meter/'))
+        // The meter service refuses in its own envelope.
+        return reply.send({ state: sw.code ?? 1, msg: sw.message ?? '操作失败', data: sw.data ?? null });
       else if (sw.mode === 'refuse') return reply.send(fail(sw.message ?? '操作失败', sw.code ?? 500, sw.data ?? null));
       else if (sw.mode === 'nonjson') return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
       else if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');

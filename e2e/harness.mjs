@@ -18,16 +18,17 @@ export async function launchChromium() {
 }
 
 /** A phone: 390 × 844 at device scale 2, touch, Chinese locale and Shanghai time. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
 export function newPhoneContext(browser, overrides = {}) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ...overrides,
-  });
+  return browser.newContext({ ...PHONE, ...overrides });
 }
 
 /**
@@ -54,20 +55,41 @@ export async function startStack(options = {}) {
   const demoPort = demo.server.address().port;
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
   const appUrl = `http://127.0.0.1:${web.port}/`;
-  const browser = await launchChromium();
-  const context = await newPhoneContext(browser, options.context);
-  await routeAgreementPages(context, demoPort);
-  const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
-  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const watch = (p) => {
+    p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+    p.on('pageerror', (e) => pageErrors.push(String(e)));
+    return p;
+  };
+  // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
+  const profile = options.profileDir;
+  const launchProfile = async () => {
+    const c = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic'],
+      ...PHONE,
+      ...options.context,
+    });
+    await routeAgreementPages(c, demoPort);
+    return c;
+  };
+  const browser = profile ? null : await launchChromium();
+  const context = profile ? await launchProfile() : await newPhoneContext(browser, options.context);
+  if (!profile) await routeAgreementPages(context, demoPort);
+  const page = watch(context.pages()[0] ?? (await context.newPage()));
   mkdirSync(SCREENSHOTS, { recursive: true });
 
   const stack = {
     browser,
     context,
     page,
+    /** Closes the browser and starts it again on the same profile (profileDir only). */
+    async reopen() {
+      await stack.context.close();
+      stack.context = await launchProfile();
+      stack.page = watch(stack.context.pages()[0] ?? (await stack.context.newPage()));
+    },
     demo,
     demoPort,
     appUrl,
@@ -76,39 +98,42 @@ export async function startStack(options = {}) {
     /** Values a user types into the link settings. */
     link: { ip: '127.0.0.1', port: String(demoPort), userCode: 'demo' },
     async open(path = '') {
-      await page.goto(appUrl + path.replace(/^\//, ''));
+      await stack.page.goto(appUrl + path.replace(/^\//, ''));
     },
     async tap(text, opts = {}) {
-      const loc = typeof text === 'string' ? page.getByText(text, { exact: opts.exact ?? true }) : text;
+      const loc = typeof text === 'string' ? stack.page.getByText(text, { exact: opts.exact ?? true }) : text;
       await loc.first().click({ timeout: opts.timeout ?? 10000, delay: HOLD_MS });
     },
     async type(placeholderOrLocator, value) {
       const loc =
-        typeof placeholderOrLocator === 'string' ? page.getByPlaceholder(placeholderOrLocator) : placeholderOrLocator;
+        typeof placeholderOrLocator === 'string'
+          ? stack.page.getByPlaceholder(placeholderOrLocator)
+          : placeholderOrLocator;
       await loc.first().fill(value);
     },
     async see(text, opts = {}) {
-      await page
+      await stack.page
         .getByText(text, { exact: opts.exact ?? false })
         .first()
         .waitFor({ timeout: opts.timeout ?? 10000 });
     },
     async screenText() {
-      return page.evaluate(() => document.body.innerText);
+      return stack.page.evaluate(() => document.body.innerText);
     },
     /** Waits until the screen has stopped moving (page slides, fades). */
     still() {
-      return stillScreen(page);
+      return stillScreen(stack.page);
     },
     async shot(name) {
-      await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+      await stack.page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
     },
     /** Test switch on the demo server: mode is 'expired' | 'refuse' | 'nonjson' | 'http502' | 'delay' | 'off'. */
     async switchPath(path, mode, extra = {}) {
       demo.testSwitches.set(path, { mode, ...extra });
     },
     async close() {
-      await browser.close().catch(() => {});
+      if (browser) await browser.close().catch(() => {});
+      else await stack.context.close().catch(() => {});
       await demo.close().catch(() => {});
       await new Promise((ok) => web.server.close(ok));
     },

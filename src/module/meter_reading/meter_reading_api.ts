@@ -1,19 +1,236 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Config } from '@/common/config/http/config';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { ObjectUtil } from '@/common/util/object_util';
+import { StorageManager } from '@/common/util/storage_manager';
+import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
+import { DownloadXuHaoEntity } from './comon/entity/download_xu_hao_entity';
+import { decodeMeterBillPage, type MeterBillEntity } from './comon/entity/meter_bill_entity';
+import { MeterHistoryEntity } from './comon/entity/meter_history_entity';
+import {
+  decodeMeterPage,
+  MeterBookListEntity,
+  MeterListItemEntity,
+  type MeterListEntity,
+} from './comon/entity/meter_list_entity';
+import { MeterTaskEntity } from './comon/entity/meter_task_entity';
+import { WaterCategoryEntity } from './comon/entity/water_category_entity';
 
-/** Meter reading talks to its own service under "<base>/meter" with its own client. */
+export const METER_WATER_CATEGORY = 'meter_water_category';
+
+/** The meter service's reply envelope. */
+export interface MeterEnvelope {
+  state: unknown;
+  msg: unknown;
+  data: unknown;
+}
+
+/** The meters of a downloaded book, or the service's refusal. */
+export type DownloadReply = { accepted: true; records: DownloadXuHaoEntity[] } | { accepted: false; msg: string };
+
+function envelopeOf(body: unknown): MeterEnvelope {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new JsonDecodeError('(root)', 'an object', body);
+  }
+  const map = body as JsonMap;
+  return { state: map.state, msg: map.msg, data: map.data };
+}
+
+/** Only the number 0 is success. */
+export function isMeterSuccess(env: MeterEnvelope): boolean {
+  return env.state === 0;
+}
+
+function msgText(env: MeterEnvelope): string {
+  return typeof env.msg === 'string' && env.msg !== '' ? env.msg : '接口报错';
+}
+
+function listOf<T>(env: MeterEnvelope, decode: (json: unknown) => T): T[] {
+  return Array.isArray(env.data) ? env.data.map(decode) : [];
+}
+
+function objectsOf(env: MeterEnvelope): JsonMap[] {
+  return listOf(env, (j) => {
+    if (j === null || typeof j !== 'object' || Array.isArray(j)) throw new JsonDecodeError('data[]', 'an object', j);
+    return j as JsonMap;
+  });
+}
+
+/** Query values that are not empty, in the given order; axios encodes them. */
+function queryOf(pairs: [string, string | null | undefined][]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of pairs) if (ObjectUtil.isNotEmpty(v)) out[k] = v as string;
+  return out;
+}
+
+/** "http://ip:port/meter": the server's base address with one slash before "meter". */
+export function meterBaseUrl(): string {
+  return `${Config.baseUrl.replace(/\/+$/, '')}/meter`;
+}
+
+/** Meter reading talks to its own service under "<base>/meter" with its own client and envelope. */
 export class MeterReadingApi {
   static client: AxiosInstance | null = null;
 
-  /** (Re)builds the client from the current link and token; call again whenever either changes. */
+  static get baseURL(): string {
+    return meterBaseUrl();
+  }
+
+  /** Builds the client; the address and token are read again for every request. */
   static init(): void {
-    const headers: Record<string, string> = {};
-    if (Config.token) headers['X-Access-Token'] = Config.token;
-    MeterReadingApi.client = axios.create({
-      baseURL: `${Config.baseUrl ?? ''}meter`,
-      timeout: 30000,
-      responseType: 'json',
-      headers,
+    const client = axios.create({ timeout: 30000, responseType: 'json' });
+    client.interceptors.request.use((req) => {
+      req.baseURL = meterBaseUrl();
+      if (Config.token) req.headers.set('X-Access-Token', Config.token);
+      else req.headers.delete('X-Access-Token');
+      return req;
     });
+    MeterReadingApi.client = client;
+  }
+
+  private static async post(path: string, body?: unknown, params?: Record<string, string>): Promise<MeterEnvelope> {
+    if (!MeterReadingApi.client) MeterReadingApi.init();
+    const reply = await MeterReadingApi.client!.post<unknown>(path, body, { params });
+    return envelopeOf(reply.data);
+  }
+
+  static async getPrList(): Promise<MeterTaskEntity[]> {
+    const env = await MeterReadingApi.post('/api/PR_MeterBook/GetListWithTaskInfo', {
+      state: 0,
+      readerIdList: [LocalVariableUtils.user?.workNumber ?? null],
+      page: { page: 1, rows: 100, exportFlag: false },
+    });
+    return listOf(env, (j) => MeterTaskEntity.fromJson(j));
+  }
+
+  /** Each answered task with at least "id" and "state" (the text "0" for a running task). */
+  static async meterAlive(taskIds: (string | null)[]): Promise<JsonMap[]> {
+    return objectsOf(await MeterReadingApi.post('/Api/PR_Task/GetList', taskIds));
+  }
+
+  static async downloadHuHao(bookIds: (string | null)[]): Promise<DownloadReply> {
+    const env = await MeterReadingApi.post('/api/PR_WaterUser/GetListWithMeterInfo', bookIds);
+    // A refusal carries no meters; storing it would make the book look downloaded.
+    if (!isMeterSuccess(env)) return { accepted: false, msg: msgText(env) };
+    return { accepted: true, records: listOf(env, (j) => DownloadXuHaoEntity.fromJson(j)) };
+  }
+
+  /** Never fails for want of the server: the last list received is the fallback. */
+  static async getWaterCategoryList(): Promise<WaterCategoryEntity[]> {
+    let list: WaterCategoryEntity[] = [];
+    try {
+      const env = await MeterReadingApi.post('/Api/PR_User/GetWaterCategoryList');
+      if (ObjectUtil.isNotEmpty(env.data)) {
+        list = listOf(env, (j) => WaterCategoryEntity.fromJson(j));
+        await StorageManager.setString(METER_WATER_CATEGORY, JSON.stringify(list.map((c) => c.toJson())));
+      }
+    } catch (e) {
+      LogHelper.log('water categories from the cache', String(e));
+      list = [];
+      const cached = StorageManager.getString(METER_WATER_CATEGORY);
+      if (cached) {
+        const raw: unknown = JSON.parse(cached);
+        if (!Array.isArray(raw)) throw new JsonDecodeError(METER_WATER_CATEGORY, 'a list', raw);
+        list = raw.map((j) => WaterCategoryEntity.fromJson(j));
+      }
+    }
+    LocalVariableUtils.waterCategory = list;
+    return list;
+  }
+
+  /** True when the service took the reading; a refusal shows its message. */
+  static async uploadMeterData(body: JsonMap): Promise<boolean> {
+    const env = await MeterReadingApi.post('/api/PR_ReadData/UploadReadData', body);
+    if (isMeterSuccess(env)) return true;
+    showToastCommon(msgText(env));
+    return false;
+  }
+
+  static async changeFootStepNo(moves: { userNumber: string | null; footStepNo: string | null }[]): Promise<boolean> {
+    const env = await MeterReadingApi.post('/Api/PR_WaterUser/BCHfootStepNoSettings', moves);
+    showToastCommon(msgText(env));
+    return isMeterSuccess(env);
+  }
+
+  static async getLastMisMeterData(kh: string): Promise<JsonMap[]> {
+    return objectsOf(
+      await MeterReadingApi.post('/api/PR_ReadData/GetListMisMeterNoMaxData', undefined, { misMeterNo: kh }),
+    );
+  }
+
+  static async getMeterHistoryData(
+    endReadMonth: string,
+    misMeterNo: string | null,
+    startReadMonth: string,
+  ): Promise<MeterHistoryEntity[]> {
+    const env = await MeterReadingApi.post('/api/PR_ReadData/GetPageListWithReadDataAsMain', {
+      page: { page: 1, rows: 9999, exportFlag: false },
+      misMeterNoList: [misMeterNo],
+      startReadMonth,
+      endReadMonth,
+    });
+    const list = ObjectUtil.isNotEmpty(env.data) ? listOf(env, (j) => MeterHistoryEntity.fromJson(j)) : [];
+    if (!isMeterSuccess(env)) showToastCommon(msgText(env));
+    return list;
+  }
+
+  static async meterDataList(condition: JsonMap): Promise<MeterListEntity> {
+    if (!MeterReadingApi.client) MeterReadingApi.init();
+    const reply = await MeterReadingApi.client!.post<unknown>('/Api/PR_ReadData/GetPageList', condition);
+    return decodeMeterPage(reply.data, (j) => MeterListItemEntity.fromJson(j));
+  }
+
+  static async getBillList(paging: JsonMap, misMeterNo: string | null): Promise<MeterBillEntity> {
+    if (!MeterReadingApi.client) MeterReadingApi.init();
+    const reply = await MeterReadingApi.client!.post<unknown>('/Api/PR_Arrear/GetPageList', paging, {
+      params: queryOf([['misMeterNo', misMeterNo]]),
+    });
+    return decodeMeterBillPage(reply.data);
+  }
+
+  private static async pickList(
+    path: string,
+    query: [string, string | null | undefined][],
+  ): Promise<MeterBookListEntity[]> {
+    const env = await MeterReadingApi.post(path, undefined, queryOf(query));
+    return listOf(env, (j) => MeterBookListEntity.fromJson(j));
+  }
+
+  static getReaderList(meterBook: string | null, reader: string | null): Promise<MeterBookListEntity[]> {
+    return MeterReadingApi.pickList('/Api/PR_User/GetReaderList', [
+      ['reader', reader],
+      ['meterBook', meterBook],
+    ]);
+  }
+
+  static getBookList(meterBook: string | null, reader: string | null): Promise<MeterBookListEntity[]> {
+    return MeterReadingApi.pickList('/Api/PR_MeterBook/GetBookList', [
+      ['meterBook', meterBook],
+      ['reader', reader],
+    ]);
+  }
+
+  static getWaterUserList(
+    book: string | null,
+    reader: string | null,
+    user: string | null,
+  ): Promise<MeterBookListEntity[]> {
+    return MeterReadingApi.pickList('/Api/PR_WaterUser/GetWaterUserList', [
+      ['user', user],
+      ['reader', reader],
+      ['book', book],
+    ]);
+  }
+}
+
+/** Names a water category by its code. */
+export class MeterDownloadReourceHelper {
+  static getWaterType(code: string | null | undefined): string {
+    const list = (LocalVariableUtils.waterCategory ?? []) as WaterCategoryEntity[];
+    let name = '';
+    for (const c of list) if (c.categoryCode === code) name = c.categoryName ?? '';
+    return name;
   }
 }

@@ -55,10 +55,22 @@ export const gisHandler = new Handler(() => <ThirdPlatformWebView />);
 export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
 export const inspectionHandler = placeholder('巡检任务', 'InspectionTaskListView');
 export const deviceHandler = placeholder('站点管理', 'SiteTreeView');
-export const meterDownloadHandler = placeholder('抄表下载', 'MeterDataDownloadView');
+const MeterDataDownloadView = lazyScreen(
+  () => import('@/module/meter_reading/meter_data_download/meter_data_download_view'),
+  'MeterDataDownloadView',
+);
+export const meterDownloadHandler = new Handler(() => <MeterDataDownloadView />);
 export const meterReadHandler = placeholder('抄表', 'MeterDataReadView');
-export const meterUploadHandler = placeholder('抄表上传', 'MeterDataUploadView');
-export const meterListHandler = placeholder('抄表查询', 'MeterDataListView');
+const MeterDataUploadView = lazyScreen(
+  () => import('@/module/meter_reading/meter_data_upload/meter_data_upload_view'),
+  'MeterDataUploadView',
+);
+export const meterUploadHandler = new Handler(() => <MeterDataUploadView />);
+const MeterDataListView = lazyScreen(
+  () => import('@/module/meter_reading/meter_data_list/meter_data_list_view'),
+  'MeterDataListView',
+);
+export const meterListHandler = new Handler(() => <MeterDataListView />);
 const PumpStationListView = lazyScreen(
   () => import('@/module/third_platform/pump/pump_station_list_view'),
   'PumpStationListView',

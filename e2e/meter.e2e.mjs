@@ -1,0 +1,121 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStack } from './harness.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
+
+const DOWNLOAD = '/meter/api/PR_WaterUser/GetListWithMeterInfo';
+
+test('book download: running tasks, summaries, a refusal, and books that outlive a restart', async () => {
+  const profileDir = mkdtempSync(join(tmpdir(), 'meter-profile-'));
+  const s = await startStack({ profileDir });
+  try {
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await s.see('数据下载');
+    await bookCard(s, 'CB0101').waitFor();
+    await s.page.waitForTimeout(600);
+    const listed = await s.page.locator('.meter-card').evaluateAll((els) => els.map((e) => e.dataset.book));
+    assert.deepEqual(listed, ['CB0101', 'CB0102', 'CB9999']);
+    await s.shot('meter-download');
+
+    await tapBar(s, '下载');
+    assert.equal(await toastText(s), '没有勾选下载表册');
+    assert.equal(await dialogText(s), '');
+    await toastGone(s);
+
+    assert.equal(await downloadBooks(s, 'CB0101', 'CB0102'), '下载的表册号：CB0101、CB0102');
+    assert.equal(await downloadBooks(s, 'CB0101', 'CB0102'), '\n已存在的表册号：CB0101、CB0102'.trimStart());
+
+    await s.switchPath(DOWNLOAD, 'refuse', { message: '表册正在结算，暂不能下载' });
+    await tickBooks(s, 'CB9999');
+    await tapBar(s, '下载');
+    assert.equal(await toastText(s), '表册正在结算，暂不能下载');
+    await toastGone(s);
+    assert.equal(await s.page.locator('.adm-dialog-body').count(), 0);
+    await s.switchPath(DOWNLOAD, 'off');
+    await tickBooks(s, 'CB9999');
+
+    const uploadList = async () => {
+      await openMeterEntry(s, '抄表上传');
+      await s.see('数据上传');
+      await bookCard(s, 'CB0101').waitFor();
+      return s.page.locator('.meter-card').evaluateAll((els) => els.map((e) => e.dataset.book));
+    };
+    await back(s);
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    await s.shot('meter-upload');
+
+    await s.page.reload();
+    await s.page.locator('.index-tile').first().waitFor();
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+
+    await s.reopen();
+    await s.open('/');
+    await s.page.locator('.index-tile').first().waitFor();
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+});
+
+test('online reading query: pages of 20 to the end, conditions sheet and a reading detail', async () => {
+  const s = await startStack();
+  try {
+    const pages = [];
+    s.page.on('request', (r) => {
+      if (r.url().includes('/meter/Api/PR_ReadData/GetPageList')) pages.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '水表列表');
+    await s.see('数据查询');
+    await s.see('上次抄见：');
+    await s.shot('meter-query');
+    const scroller = s.page.locator('[data-refresh-scroller]');
+    for (let i = 0; i < 10 && !(await s.page.getByText('已经到底了').isVisible()); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await s.page.waitForTimeout(150);
+    }
+    await s.see('已经到底了');
+    const asked = pages.map((p) => p.page.page);
+    assert.deepEqual([...new Set(asked)], [1, 2, 3]);
+    assert.deepEqual(pages[0], {
+      isCb: null,
+      isImportMis: null,
+      readMonth: pages[0].readMonth,
+      taskType: null,
+      waterUserId: null,
+      readerId: null,
+      page: { exportFlag: false, page: 1, rows: 20 },
+    });
+    assert.match(pages[0].readMonth, /^\d{4}-\d{2}$/);
+
+    await s.page.getByRole('button', { name: '筛选' }).click();
+    await s.see('导入营收');
+    await s.type('请输入抄表员', '演示');
+    await s.see('抄表员名称：演示抄表员');
+    await s.page.waitForTimeout(400);
+    await s.shot('meter-query-filter');
+    await s.tap('抄表员名称：演示抄表员');
+    const filtered = s.page.waitForResponse((r) => r.url().includes('/meter/Api/PR_ReadData/GetPageList'));
+    await s.tap('查询');
+    await filtered;
+    await s.page.locator('.adm-popup-body').waitFor({ state: 'hidden' });
+
+    await s.page.locator('[role="listitem"]').first().click();
+    await s.see('抄表详情');
+    await s.see('现场照片：');
+    await s.page.locator('.meter-card img').first().waitFor();
+    await s.page.waitForTimeout(600);
+    await s.shot('meter-query-detail');
+    assert.equal(pages.at(-1).readerId, 'R1');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});

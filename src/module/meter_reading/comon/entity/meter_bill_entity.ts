@@ -1,0 +1,29 @@
+import { decodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import { decodeMeterPage, type MeterPage } from './meter_list_entity';
+
+const FIELDS = [
+  ['userNumber', 'int'],
+  ['feeId', 'double'],
+  ['amount', 'double'],
+  ['lateFee', 'double'],
+  ['paid', 'int'],
+  ['period', 'int'],
+  ['payDate', 'text'],
+  ['quantity', 'int'],
+  ['balance', 'double'],
+] as const satisfies FieldTable;
+
+export type MeterBillItemEntity = Record<(typeof FIELDS)[number][0], FieldValue>;
+
+export type MeterBillEntity = MeterPage<MeterBillItemEntity>;
+
+export function decodeMeterBillPage(json: unknown): MeterBillEntity {
+  return decodeMeterPage(json, (j) => decodeFields(j, FIELDS));
+}
+
+/** "水费状态：" of a bill. */
+export function paidText(paid: FieldValue): string {
+  if (paid === 1) return '已缴费';
+  if (paid === 0) return '欠费';
+  return '';
+}

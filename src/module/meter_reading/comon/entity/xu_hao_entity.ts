@@ -1,0 +1,14 @@
+/** One row of table `xh`: a downloaded book of one task and reader. */
+export interface XuHaoEntity {
+  userName: string;
+  userId: string;
+  xh: string;
+  readDay: string;
+  taskId: string;
+}
+
+/** The report of one download or delete run. */
+export class DownloadMeterTipEntity<T> {
+  skipList: T[] = [];
+  successList: T[] = [];
+}

@@ -1,0 +1,265 @@
+import type { SqlRow, SqlStatement, SqlValue } from '@/common/config/sql/sql_database';
+import { LogHelper } from '@/common/util/log_helper';
+import type { DownloadXuHaoEntity } from '../entity/download_xu_hao_entity';
+import { MeterType } from '../constants/meter_type';
+import { BasicMeterDatabaseProvider } from './basic_meter_database_provider';
+import { METER_CREATE_SQL, meterColumn, NOT_UPLOADED, UPLOADED, type MeterColumn } from './meter_columns';
+
+/** One row of table `meter`: column name to value. */
+export type MeterRow = SqlRow;
+
+const BOOK = 'xh = ? and taskId = ?';
+const IS_READ = "cBFlag = '已抄'";
+const NOT_READ = "(cBFlag is null or cBFlag <> '已抄')";
+const HAS_PHOTO = '(pic1 is not null or pic2 is not null or pic3 is not null)';
+const WALK_ORDER = 'order by cast(lineNo as integer) asc, id asc';
+
+/** The rows each walk and tab shows, besides the book. */
+const TYPE_WHERE: Readonly<Record<MeterType, string>> = {
+  [MeterType.ALL]: '',
+  [MeterType.FINISH]: ` and ${IS_READ}`,
+  [MeterType.UNFINISH]: ` and ${NOT_READ}`,
+  [MeterType.PIC]: ` and ${HAS_PHOTO} and ${NOT_READ}`,
+  [MeterType.EXCEPTION]: ` and cbState <> '0' and ${IS_READ} and btFlag <> '1'`,
+};
+
+/** A reading taken and not yet sent. */
+export const DUE = `${IS_READ} and (uploadFlag is null or uploadFlag <> '已上传')`;
+
+const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
+
+/** Table `meter`: one row per downloaded meter of a book and task, with the reading taken on site. */
+export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
+  static readonly TABLE = 'meter';
+
+  get tableName(): string {
+    return MeterDatabaseProvider.TABLE;
+  }
+
+  get createTableString(): string {
+    return METER_CREATE_SQL;
+  }
+
+  /** The row a downloaded meter starts as. */
+  static rowOf(e: DownloadXuHaoEntity, lineNo: number, taskId: string | null): Partial<Record<MeterColumn, SqlValue>> {
+    return {
+      footStepNo: e.footStepNo,
+      lineNo,
+      xh: e.meterBookNo,
+      kh: e.misMeterNo,
+      hh: e.userNumber,
+      jbh: e.footStepNo,
+      userName: e.userName,
+      userPhone1: e.contactPhone,
+      meterBookName: e.meterBookName,
+      meterBookId: e.meterBookId,
+      meterNumber: e.commAddr,
+      caliber: e.caliber,
+      xqNum: '',
+      last2MouthUserWater: e.last2MonthTotal,
+      last3MouthUserWater: e.last3MonthTotal,
+      addr: e.userAddress,
+      btFlag: '0',
+      meterState: '0',
+      cbState: '0',
+      userState: e.waterUserStateId,
+      taskId,
+      meterCondition: e.meterCondition,
+      startCBTime: e.startCBTime,
+      latestDataTime: e.latestDataTime,
+      lastUserWater: e.last1MonthTotal,
+      lastReadData: e.last1MonthData,
+      last1MonthDate: e.last1MonthDate,
+      lastData: e.last1MonthTotal,
+      misWaterRemarks: e.misWaterRemarks,
+      steelMark: e.steelMark,
+      waterCategoryCode: e.waterCategoryCode,
+      lon: e.longitude,
+      lat: e.latitude,
+      readCycle: e.readCycle,
+      uploadFlag: NOT_UPLOADED,
+    };
+  }
+
+  static insertStatement(e: DownloadXuHaoEntity, lineNo: number, taskId: string | null): SqlStatement {
+    const row = MeterDatabaseProvider.rowOf(e, lineNo, taskId);
+    const columns = Object.keys(row);
+    return {
+      sql: `INSERT INTO meter (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      params: Object.values<SqlValue>(row),
+    };
+  }
+
+  async save(e: DownloadXuHaoEntity, lineNo: number, taskId: string | null): Promise<boolean> {
+    const db = await this.getDatabase();
+    const s = MeterDatabaseProvider.insertStatement(e, lineNo, taskId);
+    return (await db.execute(s.sql, s.params)).lastInsertId >= 1;
+  }
+
+  /**
+   * Stores a book's meters in download order (lineNo 0, 1, 2, …) in one transaction, together with `alongside`
+   * (the book's own row), so a failure leaves no part of the book behind.
+   */
+  async saveBatch(
+    records: DownloadXuHaoEntity[],
+    taskId: string | null,
+    alongside: SqlStatement[] = [],
+  ): Promise<number> {
+    const db = await this.getDatabase();
+    const statements = records.map((r, i) => MeterDatabaseProvider.insertStatement(r, i, taskId));
+    await db.batch([...alongside, ...statements]);
+    return records.length;
+  }
+
+  async deleteByMeterAndTaskId(taskId: string, xh: string): Promise<number> {
+    const db = await this.getDatabase();
+    return (await db.execute(`delete from meter where ${BOOK}`, [xh, taskId])).changes;
+  }
+
+  /** The book's rows of one walk or tab, in walking order. */
+  async meterList(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
+    const db = await this.getDatabase();
+    return db.query(`select * from meter where ${BOOK}${TYPE_WHERE[type]} ${WALK_ORDER}`, [xh, taskId]);
+  }
+
+  meterCount(type: MeterType, xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK}${TYPE_WHERE[type]}`, [xh, taskId]);
+  }
+
+  getMeterByXH(xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.meterList(MeterType.ALL, xh, taskId);
+  }
+
+  getYcMeterByXH(xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.meterList(MeterType.FINISH, xh, taskId);
+  }
+
+  getWcMeterByXH(xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.meterList(MeterType.UNFINISH, xh, taskId);
+  }
+
+  getWcPicMeterByXH(xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.meterList(MeterType.PIC, xh, taskId);
+  }
+
+  getKyMeterByXH(xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.meterList(MeterType.EXCEPTION, xh, taskId);
+  }
+
+  /** The book's read rows that are not yet uploaded, in walking order. */
+  async dueMeters(xh: string, taskId: string): Promise<MeterRow[]> {
+    const db = await this.getDatabase();
+    return db.query(`select * from meter where ${BOOK} and ${DUE} ${WALK_ORDER}`, [xh, taskId]);
+  }
+
+  tjMeterAll(xh: string, taskId: string): Promise<number> {
+    return this.count(BOOK, [xh, taskId]);
+  }
+
+  tjMeterByYc(xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK} and ${IS_READ}`, [xh, taskId]);
+  }
+
+  /** Read rows whose status or condition is not the first, unless marked "1" in btFlag. */
+  tjMeterByKy(xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK} and ${IS_READ} and (cbState <> '0' or meterState <> '0') and btFlag <> '1'`, [
+      xh,
+      taskId,
+    ]);
+  }
+
+  getPic1CountAll(xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK} and ${HAS_PHOTO}`, [xh, taskId]);
+  }
+
+  getDataCountYC1(xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK} and uploadFlag = '已上传'`, [xh, taskId]);
+  }
+
+  querImageCount(taskId: string, xh: string): Promise<number> {
+    return this.getDataCountYC1(xh, taskId);
+  }
+
+  /** SQLite's own text of the sum of the read usages: "25", "15.5", "15.0"; "" when there is none. */
+  async getWaterTotal(taskId: string, xh: string): Promise<string> {
+    const db = await this.getDatabase();
+    const rows = await db.query<{ total: string | null }>(
+      `select cast(sum(data) as text) as total from meter where ${BOOK} and ${IS_READ}`,
+      [xh, taskId],
+    );
+    return rows[0]?.total ?? '';
+  }
+
+  async queryByXh(xh: string): Promise<string> {
+    const db = await this.getDatabase();
+    const rows = await db.query<{ meterBookName: string | null }>(
+      'select meterBookName from meter where xh = ? order by id desc limit 1',
+      [xh],
+    );
+    return rows[0]?.meterBookName ?? '';
+  }
+
+  tjMeterNameByKy(xh: string): Promise<string> {
+    return this.queryByXh(xh);
+  }
+
+  async getPicByKH1(kh: string, taskId: string, index: number): Promise<Uint8Array | null> {
+    const column = PHOTO_COLUMNS[index];
+    if (!column) return null;
+    const db = await this.getDatabase();
+    const rows = await db.query(
+      `select ${column} as pic from meter where kh = ? and taskId = ? order by id desc limit 1`,
+      [kh, taskId],
+    );
+    const pic = rows[0]?.pic;
+    return pic instanceof Uint8Array ? pic : null;
+  }
+
+  /** Marks the reading of this meter in this task only; the same meter in another task keeps its own state. */
+  async newChangeUploadFlag(kh: string, taskId: string): Promise<boolean> {
+    const db = await this.getDatabase();
+    return (
+      (await db.execute('update meter set uploadFlag = ? where kh = ? and taskId = ?', [UPLOADED, kh, taskId]))
+        .changes > 0
+    );
+  }
+
+  async queryById(id: number): Promise<MeterRow> {
+    const db = await this.getDatabase();
+    return (await db.query('select * from meter where id = ?', [id]))[0] ?? {};
+  }
+
+  /** The statement that writes `values` on the row of its "kh" and "taskId"; keys are checked against the columns. */
+  static changeStatement(values: Record<string, SqlValue>): SqlStatement {
+    const set = new Map<MeterColumn, SqlValue>();
+    for (const [key, value] of Object.entries(values)) set.set(meterColumn(key), value);
+    const kh = set.get('kh');
+    const taskId = set.get('taskId');
+    set.delete('id');
+    return {
+      sql: `update meter set ${[...set.keys()].map((c) => `${c} = ?`).join(', ')} where kh = ? and taskId = ?`,
+      params: [...set.values(), kh ?? null, taskId ?? null],
+    };
+  }
+
+  async newChangeUser(values: Record<string, SqlValue>): Promise<boolean> {
+    const s = MeterDatabaseProvider.changeStatement(values);
+    const db = await this.getDatabase();
+    return (await db.execute(s.sql, s.params)).changes > 0;
+  }
+
+  async updateNo(footStepNo: string | null, kh: string, lineNo: string, taskId: string): Promise<boolean> {
+    LogHelper.log([footStepNo, kh, lineNo, taskId].join(' '));
+    const db = await this.getDatabase();
+    return (
+      (
+        await db.execute('update meter set footStepNo = ?, lineNo = ? where taskId = ? and kh = ?', [
+          footStepNo,
+          lineNo,
+          taskId,
+          kh,
+        ])
+      ).changes > 0
+    );
+  }
+}

@@ -1,0 +1,96 @@
+import type { SqlStatement } from '@/common/config/sql/sql_database';
+import { DateUtil } from '@/common/util/date_util';
+import { LogHelper } from '@/common/util/log_helper';
+import type { XuHaoEntity } from '../entity/xu_hao_entity';
+import { BasicMeterDatabaseProvider } from './basic_meter_database_provider';
+import { MeterDatabaseProvider } from './meter_database_provider';
+import { XH_CREATE_SQL } from './meter_columns';
+
+export interface XuHaoSave {
+  xh: string;
+  userName: string | null;
+  userId: string;
+  readDay: string;
+  taskId: string;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** Table `xh`: one row per downloaded book, task and reader. */
+export class XuHaoDatabaseProvider extends BasicMeterDatabaseProvider {
+  readonly table = 'xh';
+
+  get tableName(): string {
+    return this.table;
+  }
+
+  get createTableString(): string {
+    return XH_CREATE_SQL;
+  }
+
+  static saveStatement(v: XuHaoSave): SqlStatement {
+    return {
+      sql: 'INSERT INTO xh (userName, userId, xh, readDay, taskId) VALUES (?, ?, ?, ?, ?)',
+      params: [v.userName, v.userId, v.xh, v.readDay, v.taskId],
+    };
+  }
+
+  async save(v: XuHaoSave): Promise<boolean> {
+    const db = await this.getDatabase();
+    const s = XuHaoDatabaseProvider.saveStatement(v);
+    return (await db.execute(s.sql, s.params)).lastInsertId > 0;
+  }
+
+  async deleteByHuHaoAndTaskId(taskId: string, xh: string): Promise<number> {
+    const db = await this.getDatabase();
+    return (await db.execute('delete from xh where xh = ? and taskId = ?', [xh, taskId])).changes;
+  }
+
+  /** The book row and its meters go together or not at all; true only when both had rows. */
+  async deleteXHAndMeter(xh: string, taskId: string): Promise<boolean> {
+    await new MeterDatabaseProvider().getDatabase();
+    const db = await this.getDatabase();
+    const [books, meters] = await db.batch([
+      { sql: 'delete from xh where xh = ? and taskId = ?', params: [xh, taskId] },
+      { sql: 'delete from meter where xh = ? and taskId = ?', params: [xh, taskId] },
+    ]);
+    return books.changes > 0 && meters.changes > 0;
+  }
+
+  /** Whether the book still holds readings that were taken and not sent. */
+  async hasUnsentReadings(xh: string, taskId: string): Promise<boolean> {
+    return (await new MeterDatabaseProvider().dueMeters(xh, taskId)).length > 0;
+  }
+
+  /**
+   * The reader's books in table order. Books of months before the current one are deleted with their meters
+   * and left out, unless they still hold unsent readings; a month that is no number keeps its book.
+   */
+  async queryDataByUser(userId: string, now: Date = new Date()): Promise<XuHaoEntity[]> {
+    const db = await this.getDatabase();
+    const rows = await db.query('select userName, userId, xh, readDay, taskId from xh where userId = ? order by id', [
+      userId,
+    ]);
+    const month = Number(DateUtil.formatDateTime(now, 'yyyyMM'));
+    const out: XuHaoEntity[] = [];
+    for (const r of rows) {
+      const book: XuHaoEntity = {
+        userName: text(r.userName),
+        userId: text(r.userId),
+        xh: text(r.xh),
+        readDay: text(r.readDay),
+        taskId: text(r.taskId),
+      };
+      if (book.taskId !== '' && book.xh !== '') {
+        const readDay = /^\s*\d+\s*$/.test(book.readDay) ? Number(book.readDay) : Number.NaN;
+        if (Number.isNaN(readDay)) LogHelper.log(`book ${book.xh} keeps its month "${book.readDay}"`);
+        else if (readDay < month && !(await this.hasUnsentReadings(book.xh, book.taskId))) {
+          await this.deleteXHAndMeter(book.xh, book.taskId);
+          continue;
+        }
+      }
+      out.push(book);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,173 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import type { MeterTaskEntity } from '../comon/entity/meter_task_entity';
+import { DownloadMeterTipEntity } from '../comon/entity/xu_hao_entity';
+import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
+import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
+import { MeterReadingApi } from '../meter_reading_api';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** "数据下载": the reader's running tasks, downloaded into or deleted from the meter database. */
+export class MeterDataDownloadLogic extends GetLogic {
+  data: MeterTaskEntity[] = [];
+  readonly xuHaoProvider = new XuHaoDatabaseProvider();
+  readonly meterProvider = new MeterDatabaseProvider();
+
+  constructor() {
+    super();
+    makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      await this.initMeter();
+      this.setIdle();
+      if (this.data.length === 0) this.setEmpty();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async initMeter(): Promise<void> {
+    runInAction(() => (this.data = []));
+    const tasks = await MeterReadingApi.getPrList();
+    if (tasks.length === 0) {
+      showToastCommon('无可下载表册');
+      return;
+    }
+    const alive = await MeterReadingApi.meterAlive(tasks.map((t) => t.taskId));
+    const running = alive.filter((a) => a.state === '0').map((a) => text(a.id));
+    if (running.length === 0) {
+      showToastCommon('无可下载表册');
+      return;
+    }
+    const list: MeterTaskEntity[] = [];
+    for (const t of tasks) for (const id of running) if (t.taskId === id) list.push(t);
+    runInAction(() => (this.data = list));
+    this.update();
+  }
+
+  get checked(): MeterTaskEntity[] {
+    return this.data.filter((t) => t.isChecked);
+  }
+
+  toggle(task: MeterTaskEntity, value = !task.isChecked): void {
+    task.isChecked = value;
+    this.update();
+  }
+
+  reverseCheck(): void {
+    for (const t of this.data) t.isChecked = !t.isChecked;
+    this.update();
+  }
+
+  /** The ticked tasks; none (after a toast) when the list is empty or nothing is ticked. */
+  private tickedOr(noneTicked: string): MeterTaskEntity[] {
+    const ticked = this.checked;
+    if (this.data.length === 0) showToastCommon('无可下载表册');
+    else if (ticked.length === 0) showToastCommon(noneTicked);
+    return ticked;
+  }
+
+  private get reader(): { workNumber: string; name: string | null } {
+    const user = LocalVariableUtils.user;
+    return { workNumber: user?.workNumber ?? '', name: user?.name ?? null };
+  }
+
+  /** The books downloaded and skipped; null when the run failed (its error has been shown). */
+  async downloadMeterbook(): Promise<DownloadMeterTipEntity<string> | null> {
+    const tip = new DownloadMeterTipEntity<string>();
+    const ticked = this.tickedOr('没有勾选下载表册');
+    if (ticked.length === 0) return tip;
+    this.loadingController.show('请稍后,正在下载中...');
+    try {
+      const { workNumber, name } = this.reader;
+      const stored = await this.xuHaoProvider.queryDataByUser(workNumber);
+      let refused = 0;
+      for (const task of ticked) {
+        const xh = text(task.meterBookNo);
+        const taskId = text(task.taskId);
+        if (stored.some((b) => b.xh === xh && b.taskId === taskId)) {
+          tip.skipList.push(xh);
+          continue;
+        }
+        const reply = await MeterReadingApi.downloadHuHao([task.meterBookId]);
+        if (!reply.accepted) {
+          showToastCommon(reply.msg);
+          refused += 1;
+          continue;
+        }
+        const bookRow = XuHaoDatabaseProvider.saveStatement({
+          xh,
+          userName: name,
+          userId: workNumber,
+          readDay: text(task.taskMonth),
+          taskId,
+        });
+        await this.xuHaoProvider.getDatabase();
+        await this.meterProvider.saveBatch(reply.records, taskId, [bookRow]);
+        tip.successList.push(xh);
+      }
+      // Only refusals: the toast has told it, and there is no success to show.
+      if (refused > 0 && tip.successList.length === 0 && tip.skipList.length === 0) return null;
+      return tip;
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return null;
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+
+  /** The ticked tasks whose books were deleted, and those that had none; null after a failure. */
+  async delete(): Promise<DownloadMeterTipEntity<MeterTaskEntity> | null> {
+    const tip = new DownloadMeterTipEntity<MeterTaskEntity>();
+    const ticked = this.tickedOr('请先选择表册');
+    if (ticked.length === 0) return tip;
+    this.loadingController.show('请稍后,正在删除...');
+    try {
+      const stored = await this.xuHaoProvider.queryDataByUser(this.reader.workNumber);
+      for (const task of ticked) {
+        let found = false;
+        for (const b of stored) {
+          if (b.taskId !== text(task.taskId) || b.xh !== text(task.meterBookNo)) continue;
+          await this.xuHaoProvider.deleteXHAndMeter(b.xh, b.taskId);
+          found = true;
+        }
+        (found ? tip.successList : tip.skipList).push(task);
+      }
+      return tip;
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return null;
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+}
+
+/** The summary dialog text of a download run. */
+export function downloadSummary(tip: DownloadMeterTipEntity<string>): string {
+  let out = '';
+  if (tip.successList.length > 0) out += '下载的表册号：' + tip.successList.join('、');
+  if (tip.skipList.length > 0) out += '\n已存在的表册号：' + tip.skipList.join('、');
+  return out;
+}
+
+export function deleteSummary(tip: DownloadMeterTipEntity<MeterTaskEntity>): string {
+  const numbers = (list: MeterTaskEntity[]) => list.map((t) => text(t.meterBookNo)).join('、');
+  let out = '';
+  if (tip.successList.length > 0) out += '删除成功的表册号：' + numbers(tip.successList);
+  if (tip.skipList.length > 0) out += '\n不存在的表册号：' + numbers(tip.skipList);
+  return out;
+}

@@ -1,0 +1,156 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import type { XuHaoEntity } from '../comon/entity/xu_hao_entity';
+import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterMediaStore } from '../comon/sql/meter_media_store';
+import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
+import { MeterReadingApi } from '../meter_reading_api';
+import { readDataOf, readerIdOf, uploadBody, UploadMeterTipEntity } from './upload_meter_entity';
+
+/** One book on the upload screen. */
+export interface UploadItem {
+  meterNum: string;
+  meterName: string;
+  allNum: number;
+  readProgress: string;
+  uploadProgress: string;
+  dubiousNum: string;
+  picNum: string;
+  picDate: string;
+  taskId: string;
+  isChecked: boolean;
+}
+
+const progressText = (done: number, due: number) => `上传中(已完成${done}/${due})`;
+
+/** "数据上传": sends the read, not yet uploaded meters of the ticked books, one request per reading. */
+export class MeterDataUploadLogic extends GetLogic {
+  books: XuHaoEntity[] = [];
+  items: UploadItem[] = [];
+  running = false;
+  readonly meterProvider = new MeterDatabaseProvider();
+  readonly xuHaoProvider = new XuHaoDatabaseProvider();
+
+  constructor() {
+    super();
+    makeSubclassObservable(this, { meterProvider: false, xuHaoProvider: false });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      const books = await this.xuHaoProvider.queryDataByUser(LocalVariableUtils.user?.workNumber ?? '');
+      runInAction(() => (this.books = books));
+      this.setIdle();
+      if (books.length === 0) this.setEmpty();
+      await this.initItems();
+      this.update();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async initItems(): Promise<void> {
+    const m = this.meterProvider;
+    const items: UploadItem[] = [];
+    for (const { xh, taskId, readDay } of this.books) {
+      const uploaded = await m.getDataCountYC1(xh, taskId);
+      const all = await m.tjMeterAll(xh, taskId);
+      items.push({
+        meterNum: xh,
+        meterName: await m.tjMeterNameByKy(xh),
+        allNum: all,
+        readProgress: `${await m.tjMeterByYc(xh, taskId)}/${all}`,
+        uploadProgress: `(${uploaded}/${all})`,
+        dubiousNum: String(await m.tjMeterByKy(xh, taskId)),
+        picNum: String(await m.getPic1CountAll(xh, taskId)),
+        picDate: readDay,
+        taskId,
+        isChecked: false,
+      });
+    }
+    runInAction(() => (this.items = items));
+    this.update();
+  }
+
+  toggle(item: UploadItem, value = !item.isChecked): void {
+    item.isChecked = value;
+    this.update();
+  }
+
+  reverseCheck(): void {
+    for (const i of this.items) i.isChecked = !i.isChecked;
+    this.update();
+  }
+
+  private async mediaOf(row: MeterRow, taskId: string): Promise<{ photos: Uint8Array[]; videos: Uint8Array[] }> {
+    const kh = String(row.kh);
+    const photos: Uint8Array[] = [];
+    for (const i of [0, 1, 2]) {
+      const pic = await this.meterProvider.getPicByKH1(kh, taskId, i);
+      if (pic) photos.push(pic);
+    }
+    const videos: Uint8Array[] = [];
+    const paths = typeof row.videoPath === 'string' ? row.videoPath.split('$') : [];
+    for (const p of paths) {
+      if (!p) continue;
+      const bytes = await MeterMediaStore.read(p);
+      if (bytes) videos.push(bytes);
+    }
+    return { photos, videos };
+  }
+
+  /**
+   * One report per book that had readings to send; null when nothing was ticked or the run failed. Each reading
+   * the service accepts is marked at once, so a run that stops half-way never sends it again.
+   */
+  async uploadMeterbook(): Promise<UploadMeterTipEntity[] | null> {
+    const selected = this.items.filter((i) => i.isChecked);
+    if (selected.length === 0) {
+      showToastCommon('请先勾选要上传的表册');
+      return null;
+    }
+    if (this.running) return null;
+    runInAction(() => (this.running = true));
+    const overlay = this.loadingController;
+    try {
+      let due = 0;
+      for (const item of selected) due += (await this.meterProvider.dueMeters(item.meterNum, item.taskId)).length;
+      let done = 0;
+      overlay.show(progressText(done, due));
+      const readerId = readerIdOf(LocalVariableUtils.user?.workNumber);
+      const tips: UploadMeterTipEntity[] = [];
+      for (const item of selected) {
+        const tip = new UploadMeterTipEntity();
+        for (const row of await this.meterProvider.dueMeters(item.meterNum, item.taskId)) {
+          const { photos, videos } = await this.mediaOf(row, item.taskId);
+          tip.meterBookId = item.meterNum;
+          const body = uploadBody(readDataOf(row, item.taskId, photos, videos), readerId);
+          if (await MeterReadingApi.uploadMeterData(body)) {
+            await this.meterProvider.newChangeUploadFlag(String(row.kh), item.taskId);
+            tip.successMeter.push(String(row.kh));
+          }
+          done += 1;
+          overlay.hide();
+          overlay.show(progressText(done, due));
+        }
+        if (tip.meterBookId !== null || tip.successMeter.length > 0) tips.push(tip);
+      }
+      return tips;
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return null;
+    } finally {
+      overlay.hide();
+      runInAction(() => (this.running = false));
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
+import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { NavUtil } from '@/common/config/routes/nav_util';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { KitDialogUtil } from '@/common/util/kit_dialog_util';
+import { HUD_STYLE, MeterBookCard, MeterBottomBar, MeterPage } from '../comon/ui/meter_ui';
+import { MeterDataUploadLogic } from './meter_data_upload_logic';
+import { uploadSummary } from './upload_meter_entity';
+
+/** "数据上传" (route /meterUpload). */
+export const MeterDataUploadView = observer(function MeterDataUploadView() {
+  const logic = useLogic(MeterDataUploadLogic, () => new MeterDataUploadLogic());
+  void logic.version;
+
+  const upload = async () => {
+    const tips = await logic.uploadMeterbook();
+    if (!tips || tips.length === 0) showToastCommon('无可上传的抄表信息');
+    else void KitDialogUtil.showTipDialog(uploadSummary(tips));
+  };
+
+  const body = (
+    <>
+      <div className="meter-scroll" role="list">
+        {logic.items.map((item) => (
+          <MeterBookCard
+            key={`${item.taskId}-${item.meterNum}`}
+            bookNo={item.meterNum}
+            bookName={item.meterName}
+            month={item.picDate}
+            checked={item.isChecked}
+            onToggle={(v) => logic.toggle(item, v)}
+          />
+        ))}
+      </div>
+      <MeterBottomBar
+        buttons={[
+          ['反选', () => logic.reverseCheck()],
+          ['返回', () => NavUtil.goBack()],
+          ['上传', () => void upload()],
+        ]}
+      />
+    </>
+  );
+
+  return (
+    <MeterPage title="数据上传">
+      <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
+        {viewStateBuilder(logic, body)}
+      </LELoadingProgressHUD>
+    </MeterPage>
+  );
+});
