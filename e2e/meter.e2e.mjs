@@ -17,7 +17,7 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
     await openMeterEntry(s, '表册下载');
     await s.see('数据下载');
     await bookCard(s, 'CB0101').waitFor();
-    await s.page.waitForTimeout(600);
+    await s.still();
     const listed = await s.page.locator('.meter-card').evaluateAll((els) => els.map((e) => e.dataset.book));
     assert.deepEqual(listed, ['CB0101', 'CB0102', 'CB9999']);
     await s.shot('meter-download');
@@ -47,6 +47,7 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
     };
     await back(s);
     assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    await s.still();
     await s.shot('meter-upload');
 
     await s.page.reload();
@@ -75,6 +76,7 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     await openMeterEntry(s, '水表列表');
     await s.see('数据查询');
     await s.see('上次抄见：');
+    await s.still();
     await s.shot('meter-query');
     const scroller = s.page.locator('[data-refresh-scroller]');
     for (let i = 0; i < 10 && !(await s.page.getByText('已经到底了').isVisible()); i++) {
@@ -107,11 +109,12 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     await filtered;
     await s.page.locator('.adm-popup-body').waitFor({ state: 'hidden' });
 
-    await s.page.locator('[role="listitem"]').first().click();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await s.page.locator('[role="listitem"]').filter({ hasText: '赵静' }).first().click();
     await s.see('抄表详情');
     await s.see('现场照片：');
     await s.page.locator('.meter-card img').first().waitFor();
-    await s.page.waitForTimeout(600);
+    await s.still();
     await s.shot('meter-query-detail');
     assert.equal(pages.at(-1).readerId, 'R1');
     assert.deepEqual(s.pageErrors, []);

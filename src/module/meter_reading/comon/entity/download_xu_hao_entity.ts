@@ -1,4 +1,5 @@
-import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import { encodeFields, type FieldTable } from '@/entity/json_fields';
+import { decodeFlat, type FlatValue } from './flat_fields';
 import type { JsonMap } from '@/entity/json_reader';
 
 /** The keys of one downloaded meter, in the order they are read and written. */
@@ -38,11 +39,11 @@ const FIELDS = [
 export type DownloadXuHaoKey = (typeof FIELDS)[number][0];
 
 /** One meter with its customer as the server delivers it for a book; every field may be absent. */
-export type DownloadXuHaoEntity = Record<DownloadXuHaoKey, FieldValue>;
+export type DownloadXuHaoEntity = Record<DownloadXuHaoKey, FlatValue>;
 
 export const DownloadXuHaoEntity = {
   fromJson(json: unknown): DownloadXuHaoEntity {
-    return decodeFields(json, FIELDS);
+    return decodeFlat(json, FIELDS);
   },
   toJson(e: DownloadXuHaoEntity): JsonMap {
     return encodeFields(e, FIELDS);

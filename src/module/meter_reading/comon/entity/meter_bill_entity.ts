@@ -1,4 +1,4 @@
-import { decodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import { decodeFlat, type FlatTable, type FlatValue } from './flat_fields';
 import { decodeMeterPage, type MeterPage } from './meter_list_entity';
 
 const FIELDS = [
@@ -11,18 +11,18 @@ const FIELDS = [
   ['payDate', 'text'],
   ['quantity', 'int'],
   ['balance', 'double'],
-] as const satisfies FieldTable;
+] as const satisfies FlatTable<string>;
 
-export type MeterBillItemEntity = Record<(typeof FIELDS)[number][0], FieldValue>;
+export type MeterBillItemEntity = Record<(typeof FIELDS)[number][0], FlatValue>;
 
 export type MeterBillEntity = MeterPage<MeterBillItemEntity>;
 
 export function decodeMeterBillPage(json: unknown): MeterBillEntity {
-  return decodeMeterPage(json, (j) => decodeFields(j, FIELDS));
+  return decodeMeterPage(json, (j) => decodeFlat(j, FIELDS));
 }
 
 /** "水费状态：" of a bill. */
-export function paidText(paid: FieldValue): string {
+export function paidText(paid: FlatValue): string {
   if (paid === 1) return '已缴费';
   if (paid === 0) return '欠费';
   return '';

@@ -1,4 +1,4 @@
-import { decodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import { decodeFlat, type FlatTable, type FlatValue } from './flat_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 
 const FIELDS = [
@@ -16,7 +16,7 @@ const FIELDS = [
   ['taskId', 'text'],
   ['meterBookId', 'text'],
   ['readMonth', 'int'],
-] as const satisfies FieldTable;
+] as const satisfies FlatTable<string>;
 
 /** One file of a past reading. */
 export interface MeterHistoryImageEntity {
@@ -42,12 +42,12 @@ function imageOf(json: unknown): MeterHistoryImageEntity {
 
 /** One past reading of a meter. */
 export class MeterHistoryEntity {
-  fields = {} as Record<(typeof FIELDS)[number][0], FieldValue>;
+  fields = {} as Record<(typeof FIELDS)[number][0], FlatValue>;
   imageList: MeterHistoryImageEntity[] = [];
 
   static fromJson(json: unknown): MeterHistoryEntity {
     const e = new MeterHistoryEntity();
-    e.fields = decodeFields(json, FIELDS);
+    e.fields = decodeFlat(json, FIELDS);
     const list = (json as JsonMap).imageList;
     if (Array.isArray(list)) e.imageList = list.map(imageOf);
     return e;

@@ -1,4 +1,5 @@
-import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import { encodeFields, type FieldTable } from '@/entity/json_fields';
+import { decodeFlat, type FlatValue } from './flat_fields';
 import { JsonDecodeError, JsonReader, type JsonMap } from '@/entity/json_reader';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 
@@ -60,7 +61,7 @@ function truth(json: JsonMap, key: string): boolean | null {
 
 /** One reading stored on the server, as the online query lists it. */
 export class MeterListItemEntity {
-  fields = {} as Record<ItemKey, FieldValue>;
+  fields = {} as Record<ItemKey, FlatValue>;
   isImportMis: boolean | null = null;
   picList: string[] = [];
   videoList: string[] = [];
@@ -72,7 +73,7 @@ export class MeterListItemEntity {
 
   static fromJson(json: unknown): MeterListItemEntity {
     const e = new MeterListItemEntity();
-    e.fields = decodeFields(json, ITEM_FIELDS);
+    e.fields = decodeFlat(json, ITEM_FIELDS);
     const map = json as JsonMap;
     e.isImportMis = truth(map, 'isImportMis');
     for (const path of JsonReader.of(map).textList('picList') ?? []) {
