@@ -1,8 +1,8 @@
+import { pageReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { isRefusal } from '@/common/config/http/response_data';
 import { isResultData } from '@/common/config/http/result_data';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
-import { JsonDecodeError } from '@/entity/json_reader';
 import { NightFlowEntity } from './entity/night_flow_entity';
 import { OnlineChartEntity } from './entity/online_chart_entity';
 import { WaterAnalysisEntity } from './entity/water_analysis_entity';
@@ -35,15 +35,6 @@ export interface SaleLossQuery {
   month?: string;
 }
 
-/** The "records" of a page reply; a refusal (no records) gives none, a reply that is no map fails. */
-function readRecords<T>(reply: unknown, decode: (json: unknown) => T): T[] {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isResultData(reply)) {
-    throw new JsonDecodeError('(reply)', 'an object', isResultData(reply) ? String(reply) : reply);
-  }
-  const records = (reply as Record<string, unknown>).records;
-  return Array.isArray(records) ? records.map(decode) : [];
-}
-
 /** Server calls of zone analysis, all under "dma/". */
 export class SubareaApi {
   /** The zone tree's root, or whatever the client handed back (a refusal envelope, a `ResultData`). */
@@ -67,12 +58,12 @@ export class SubareaApi {
       pageSize: 20,
       pageNo: 1,
     });
-    return readRecords(reply, (j) => NightFlowEntity.fromJson(j));
+    return pageReply('dma/offer/night', reply, (j) => NightFlowEntity.fromJson(j));
   }
 
   static async waterAnalysis(form: WaterAnalysisQueryForm): Promise<WaterAnalysisEntity[]> {
     const reply = await HttpManager.post('dma/analyse/page', form.toJson());
-    return readRecords(reply, (j) => WaterAnalysisEntity.fromJson(j));
+    return pageReply('dma/analyse/page', reply, (j) => WaterAnalysisEntity.fromJson(j));
   }
 
   static async onlineMonitorChart(codes: string | null, period: string): Promise<OnlineChartEntity | null> {
