@@ -2,7 +2,8 @@
 // older order list and the draft box through the test page that opens them until the work-order list does.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack } from './harness.mjs';
+import { SCREENSHOTS, startStack } from './harness.mjs';
+import { startPageStack } from './page_stack.mjs';
 import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
@@ -106,5 +107,258 @@ describe('field feedback form', () => {
     await press(page.getByRole('button', { name: '提交' }));
     assert.equal(await toastText(s), '成功');
     assert.deepEqual(reports().at(-1).body, { warnLevel: 'urgent', remark: '水压偏低', details: [] });
+  });
+});
+
+/** Waits until the demo server has logged more than `count` requests to `path`; returns them. */
+async function requestsAfter(demo, path, count) {
+  const deadline = Date.now() + 10000;
+  while (Date.now() < deadline) {
+    const got = demo.requestsTo(path);
+    if (got.length > count) return got;
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  throw new Error(`no request to ${path} after the ${count} seen`);
+}
+
+const QUERY_KEYS = [
+  'accessFlag',
+  'orderNo',
+  'orderType',
+  'orderStatus',
+  'creator',
+  'departmentId',
+  'dealUser',
+  'remark',
+  'startTime',
+  'endTime',
+  'returnFlag',
+  'pageNum',
+  'pageSize',
+  'elementParams',
+  'overtimeFlag',
+  'sort',
+];
+const RECEIVE = 'order/app/order/receive/list';
+const QUERY = 'order/order/list';
+
+describe('older order list', () => {
+  let s;
+  let page;
+  before(async () => {
+    s = await startPageStack('workorder', 'workorderReady');
+    page = s.page;
+    // the date pickers open on "today"; time runs on from here
+    await page.clock.install({ time: new Date('2024-12-20T10:00:00+08:00') });
+    await page.reload();
+    await page.waitForFunction(() => window.workorderReady === true || window.workorderError);
+    assert.equal(await page.evaluate(() => window.workorderError), undefined, 'the test page could not start');
+  });
+  after(async () => s?.close());
+
+  const see = (text) => page.getByText(text).first().waitFor();
+  const sheet = () => page.locator('[data-role="sheet-mask"]');
+  const tab = (name) => page.getByRole('tab').filter({ hasText: name });
+  const cards = () => page.locator('[data-role="order-card"]');
+  const queries = () => s.demo.requestsTo(QUERY);
+
+  async function openSheet() {
+    const before = s.demo.requestsTo(RECEIVE).length;
+    await press(page.getByText('打开工单查询'));
+    await requestsAfter(s.demo, RECEIVE, before);
+    await cards().first().waitFor();
+  }
+
+  async function closeSheet() {
+    await sheet().click({ position: { x: 20, y: 10 } });
+    await sheet().waitFor({ state: 'detached' });
+  }
+
+  async function toAll() {
+    const before = queries().length;
+    await press(tab('全部'));
+    return (await requestsAfter(s.demo, QUERY, before)).at(-1).body;
+  }
+
+  async function filterNow() {
+    await press(page.getByRole('button', { name: '筛选条件' }));
+    await page.locator('[data-role="filter-sheet"]').waitFor();
+    await page.waitForTimeout(350);
+    const before = queries().length;
+    await press(page.locator('[data-role="filter-sheet"]').getByText('筛选', { exact: true }));
+    await page.locator('[data-role="filter-sheet"]').waitFor({ state: 'hidden' });
+    return (await requestsAfter(s.demo, QUERY, before)).at(-1).body;
+  }
+
+  test('tabs with counts, paging keys, sort, the hand-over tab, the type picker and the keyword', async () => {
+    s.demo.clearRequests();
+    await openSheet();
+    const counts = s.demo.ctx.order;
+    const n = (pred) => String(counts.orders.filter(pred).length);
+    assert.deepEqual(
+      await page.getByRole('tab').allInnerTexts(),
+      [
+        `待处理${n((o) => o.status === 'receive')}`,
+        `处理中${n((o) => o.status === 'run')}`,
+        `已完成${n((o) => o.status === 'complete')}`,
+        `已交接${n((o) => o.forwardFlag === 1)}`,
+        `全部${n(() => true)}`,
+      ].map((t) => t.replace(/(\D)(\d)/, '$1\n$2')),
+    );
+    assert.deepEqual(s.demo.requestsTo(RECEIVE)[0].query, { pageNum: '1', pageSize: '20', sort: 'desc' });
+    assert.ok(s.demo.requestsTo('order/app/order/total').length >= 1);
+    await page.screenshot({ path: `${SCREENSHOTS}/workorder_legacy_list.png` });
+
+    const before = s.demo.requestsTo(RECEIVE).length;
+    await press(page.getByRole('button', { name: /^workorder_time_sort_/ }));
+    assert.equal((await requestsAfter(s.demo, RECEIVE, before)).at(-1).query.sort, 'asc');
+    await page.getByRole('button', { name: 'workorder_time_sort_asc' }).waitFor();
+    await press(page.getByRole('button', { name: 'workorder_time_sort_asc' }));
+    await page.getByRole('button', { name: 'workorder_time_sort_desc' }).waitFor();
+
+    s.demo.clearRequests();
+    await press(tab('已交接'));
+    await requestsAfter(s.demo, 'order/app/order/forward/list', 0);
+    await page.waitForTimeout(300);
+    const lists = s.demo.requestLog.filter((r) => r.path !== 'order/app/order/total').map((r) => r.path);
+    assert.deepEqual(lists, ['order/app/order/forward/list']);
+
+    const all = await toAll();
+    assert.equal(all.orderType, null);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/workorder_legacy_all_row.png` });
+    await press(page.locator('[data-role="type-picker"]'));
+    await see('选择工单类型');
+    let count = queries().length;
+    await press(page.locator('[data-role="search-row"]').filter({ hasText: '管网漏水' }));
+    assert.equal((await requestsAfter(s.demo, QUERY, count)).at(-1).body.orderType, 1);
+    await see('管网漏水');
+    await press(page.locator('[data-role="type-picker"]'));
+    count = queries().length;
+    await press(page.locator('[data-role="search-row"]').filter({ hasText: '全部' }));
+    const back = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    assert.equal(back.orderType, null);
+    assert.equal(back.pageNum, 1);
+
+    // the kept keyword filters the cards of the tabs that have the input, with no request
+    await press(tab('待处理'));
+    await cards().first().waitFor();
+    const shown = await cards().count();
+    assert.ok(shown >= 2);
+    s.demo.clearRequests();
+    await page.getByPlaceholder('请输入关键字').fill('李娜');
+    assert.equal(await cards().count(), shown, 'typing alone filters nothing');
+    await press(page.getByRole('button', { name: '查找' }));
+    await page.waitForFunction((n) => document.querySelectorAll('[data-role="order-card"]').length < n, shown);
+    assert.ok((await cards().allInnerTexts()).every((t) => t.includes('李娜')));
+    assert.deepEqual(s.demo.requestLog, []);
+    await page.getByPlaceholder('请输入关键字').fill('');
+    await press(page.getByRole('button', { name: '查找' }));
+    await closeSheet();
+  });
+
+  test('the filter sheet posts the query in its order; reset, a date end, statuses and a remembered department', async () => {
+    await openSheet();
+    await toAll();
+    const first = await filterNow();
+    assert.deepEqual(Object.keys(first), QUERY_KEYS);
+    assert.deepEqual(
+      { ...first, orderType: undefined },
+      {
+        accessFlag: null,
+        orderNo: '',
+        orderType: undefined,
+        orderStatus: [],
+        creator: null,
+        departmentId: null,
+        dealUser: null,
+        remark: '',
+        startTime: null,
+        endTime: null,
+        returnFlag: null,
+        pageNum: 1,
+        pageSize: 20,
+        elementParams: { 供水区域: '', 客户名称: '', 客户地址: '', 电话号码: '', 客户卡号: '' },
+        overtimeFlag: 1,
+        sort: 'desc',
+      },
+    );
+
+    // statuses in the order ticked, a range with only its end, and a department
+    await press(page.getByRole('button', { name: '筛选条件' }));
+    const filter = page.locator('[data-role="filter-sheet"]');
+    await filter.waitFor();
+    await page.waitForTimeout(350);
+    await press(filter.getByText('工单状态'));
+    const dialog = page.locator('.adm-dialog-body');
+    await dialog.waitFor();
+    await press(dialog.getByText('已完成', { exact: true }));
+    await press(dialog.getByText('待处理', { exact: true }));
+    await press(dialog.getByText('确认', { exact: true }));
+    await dialog.waitFor({ state: 'detached' });
+    await press(filter.locator('[data-role="range-end"]'));
+    await page.locator('.adm-picker').waitFor();
+    await page.waitForTimeout(400);
+    await press(page.locator('.adm-picker-header-button').getByText('确定'));
+    await page.locator('.adm-picker').waitFor({ state: 'detached' });
+    // the picked-name boxes: 创建人, 处理部门, 处理人
+    await press(filter.locator('[data-role="name-box"]').nth(1));
+    await see('选择部门');
+    await press(
+      page.locator('[data-role="department-row"]').filter({ hasText: '运行维护部' }).getByText('选择', { exact: true }),
+    );
+    await page.getByText('选择部门').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENSHOTS}/workorder_legacy_filter.png` });
+    let count = queries().length;
+    await press(filter.getByText('筛选', { exact: true }));
+    let body = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    assert.deepEqual(body.orderStatus, ['complete', 'receive']);
+    assert.equal(body.startTime, '');
+    assert.equal(body.endTime, '2024-12-20');
+    assert.equal(body.departmentId, 20);
+
+    // the department is remembered: a new list shows it and sends it from its first "全部" load
+    await closeSheet();
+    await openSheet();
+    body = await toAll();
+    assert.equal(body.departmentId, 20);
+    await press(page.getByRole('button', { name: '筛选条件' }));
+    await filter.waitFor();
+    assert.equal(await filter.locator('input[value="运行维护部"]').count(), 1);
+
+    // reset, then filter: nothing remembered any more
+    await press(filter.getByText('重置', { exact: true }));
+    count = queries().length;
+    await press(filter.getByText('筛选', { exact: true }));
+    body = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    assert.equal(body.overtimeFlag, null);
+    assert.equal(body.dealUser, null);
+    assert.equal(body.departmentId, null);
+    const stored = await page.evaluate(() => [
+      JSON.parse(localStorage.getItem('CapacitorStorage.workorder_department')),
+      JSON.parse(localStorage.getItem('CapacitorStorage.workorder_dealUser')),
+    ]);
+    assert.deepEqual(
+      stored.map((t) => JSON.parse(t)),
+      [
+        { id: null, name: '' },
+        { id: null, name: '' },
+      ],
+    );
+    await closeSheet();
+  });
+
+  test('a remembered handler that is not JSON leaves its input empty', async () => {
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.workorder_dealUser', JSON.stringify('{张伟')));
+    await page.reload();
+    await page.waitForFunction(() => window.workorderReady === true);
+    await openSheet();
+    const body = await toAll();
+    assert.equal(body.dealUser, null);
+    await press(page.getByRole('button', { name: '筛选条件' }));
+    const filter = page.locator('[data-role="filter-sheet"]');
+    await filter.waitFor();
+    assert.equal(await filter.locator('input[value="张伟"]').count(), 0);
   });
 });

@@ -18,7 +18,7 @@ export function CountTabLabel({ title, count, badgeOffset = 30 }: CountTabLabelP
           style={{
             position: 'absolute',
             left: badgeOffset,
-            top: -10,
+            top: -15,
             minWidth: 20,
             height: 20,
             padding: '0 4px',

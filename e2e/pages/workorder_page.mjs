@@ -1,0 +1,61 @@
+// The older order list and the draft box, logged in to the demo server (?account= picks the account): opened from
+// buttons until the work-order screens open them.
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installToastRender } from '@/common/ui/react_render';
+import { Config } from '@/common/config/http/config';
+import { EncryptUtil } from '@/common/config/http/encrypt_util';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
+import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { BaseButton } from '@/common/ui/base/base_button';
+import { StorageManager } from '@/common/util/storage_manager';
+import { HomeApi } from '@/module/home/home_api';
+import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
+import { showWorkorderListSheet } from '@/module/workorder/view/workorder_list_sheet';
+
+function Root() {
+  return h(
+    'div',
+    { style: { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' } },
+    h(AppBarLeftTitle, { title: '工单测试' }),
+    h(
+      'div',
+      { style: { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } },
+      h(BaseButton, { label: '打开工单查询', height: 44, onTap: () => void showWorkorderListSheet() }),
+      h(BaseButton, {
+        label: '打开草稿箱',
+        height: 44,
+        onTap: () => void NavigatorService.push(h(OrderDraftListView)),
+      }),
+    ),
+  );
+}
+
+async function start() {
+  installToastRender();
+  await StorageManager.init();
+  const query = new URLSearchParams(location.search);
+  const server = new URL(query.get('server'));
+  const account = query.get('account') ?? 'demo';
+  Config.applyLink({ ip: server.hostname, port: server.port, userCode: 'demo' });
+  HttpManager.renewClient();
+  const password = account === 'demo' ? 'demo123' : '123456';
+  const login = await HomeApi.login({ account, password: EncryptUtil.rsaEncode(password), userCode: 'demo' });
+  if (!login) throw new Error('the demo login was refused');
+  HttpManager.setContentType(JSON_CONTENT_TYPE);
+  HttpManager.renewClient();
+  await HomeApi.getPermissionOperation();
+  createRoot(document.getElementById('root')).render(h(NavigatorHost, { root: h(Root), history: false }));
+}
+
+start()
+  .catch((e) => {
+    window.workorderError = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+    document.getElementById('root').textContent = window.workorderError;
+  })
+  .finally(() => {
+    window.workorderReady = true;
+  });

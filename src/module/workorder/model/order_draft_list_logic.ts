@@ -1,0 +1,35 @@
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import type { WorkorderDraftListEntity } from '../entity/workorder_draft_list_entity';
+import { WorkorderApi } from '../workorder_api';
+
+/** The user's server drafts; the reply of the latest request wins over any slower one. */
+export class OrderDraftListLogic extends GetLogic {
+  list: WorkorderDraftListEntity[] = [];
+  isLoading = false;
+  private requestNo = 0;
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  async init(): Promise<void> {
+    const mine = ++this.requestNo;
+    this.isLoading = true;
+    try {
+      const list = await WorkorderApi.draftList();
+      if (mine === this.requestNo) this.list = list;
+    } catch (e) {
+      if (mine === this.requestNo) this.setError(e);
+    } finally {
+      if (mine === this.requestNo) this.isLoading = false;
+    }
+  }
+
+  async delete(id: number | null): Promise<void> {
+    if (await WorkorderApi.deleteDraft(id)) await this.init();
+    else showToastCommon('删除失败');
+  }
+}

@@ -1,0 +1,501 @@
+import { useEffect, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Popup } from 'antd-mobile';
+import { AddOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
+import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
+import { viewStateBuilder, ViewStateEmptyWidget, ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { ImageAsset } from '@/common/ui/base/base_image';
+import { BasePermission } from '@/common/ui/base/base_permission';
+import { CountTabLabel } from '@/common/ui/base/count_tab_label';
+import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
+import { LogHelper } from '@/common/util/log_helper';
+import { NorvScreenUtil } from '@/common/util/screen_util';
+import { orderMatchesKeyword } from '@/common/util/workorder_filter_util';
+import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
+import { BasicSingleInput } from '@/common/view/filter/basic_single_input';
+import { useBackEntry } from '@/common/view/filter/use_back_entry';
+import { BasicShowFactory } from '@/module/basic/basic_show_factory';
+import { WorkorderCreateView } from '@/module/new_workorder/view/workorder_create_view';
+import { WorkOrder } from '../entity/work_order';
+import { WorkorderCountEntity } from '../entity/workorder_count_entity';
+import type { WorkorderItemEntity } from '../entity/workorder_entity';
+import { WorkorderQueryEntity } from '../entity/workorder_query_entity';
+import { WorkorderType } from '../entity/workorder_type';
+import {
+  buildFilterInputs,
+  cleanInputs,
+  fillQuery,
+  readFilterCache,
+  saveFilterCache,
+  type FilterCache,
+} from '../model/workorder_list_filter';
+import { WorkorderForwardModel, WorkorderListModel } from '../model/workorder_list_model';
+import { SearchListView } from '../widget/search_list_view';
+import { OrderListPath, WorkorderApi } from '../workorder_api';
+import { OrderDraftListView } from './draft/order_draft_list_view';
+
+const TITLES = ['待处理', '处理中', '已完成', '已交接', '全部'] as const;
+const TAB_CODES = ['receive', 'run', 'complete', 'convert', 'revoke'] as const;
+const COUNT_KEYS = ['receive', 'run', 'complete', 'forward', 'all'] as const;
+const BLUE = '#6AB6FF';
+
+/** The screen's own state beside its two list models. */
+class WorkorderListScreenState {
+  tabIndex = 0;
+  counts = new WorkorderCountEntity();
+  keyword = '';
+  readonly keywordInput = new WorkOrder({ tips: '请输入关键字', defaultValue: '' });
+  chosenType = new WorkorderType();
+  readonly query = new WorkorderQueryEntity();
+  cache: FilterCache = { department: null, dealUser: null };
+  inputs: BasicInputWidget[] = [];
+  /** Bumped when the inputs are made anew, so their views start over. */
+  inputsGeneration = 0;
+  departmentsFailed = false;
+
+  constructor(
+    readonly listModel: WorkorderListModel,
+    readonly forwardModel: WorkorderForwardModel,
+  ) {
+    makeAutoObservable(this, { listModel: false, forwardModel: false, query: false, keywordInput: false });
+    this.readCache();
+    this.initView();
+  }
+
+  get tabCode(): (typeof TAB_CODES)[number] {
+    return TAB_CODES[this.tabIndex];
+  }
+
+  get sort(): 'asc' | 'desc' {
+    return this.listModel.sort;
+  }
+
+  readCache(): void {
+    this.cache = readFilterCache();
+    this.query.dealUser = this.cache.dealUser?.id ?? null;
+    this.query.departmentId = this.cache.department?.id ?? null;
+  }
+
+  initView(isClean = false): void {
+    this.readCache();
+    this.inputs = buildFilterInputs(this.cache, isClean);
+    this.inputsGeneration += 1;
+  }
+
+  onTabChanged(index: number): void {
+    if (index < 0 || index >= TAB_CODES.length) return;
+    this.tabIndex = index;
+    const m = this.listModel;
+    if (index === 3) {
+      void this.forwardModel.refresh();
+      return;
+    }
+    if (index === 4) {
+      m.path = OrderListPath.query;
+      m.method = 'post';
+      m.query = this.query;
+    } else {
+      m.path = [OrderListPath.receive, OrderListPath.run, OrderListPath.complete][index];
+      m.method = 'get';
+    }
+    void m.refresh();
+  }
+
+  toggleSort(): void {
+    const next = this.sort === 'asc' ? 'desc' : 'asc';
+    this.listModel.sort = next;
+    this.forwardModel.sort = next;
+    if (this.tabCode === 'convert') void this.forwardModel.refresh();
+    else void this.listModel.refresh();
+    this.listModel.notifyListeners();
+  }
+
+  search(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.keyword = this.keywordInput.defaultValue ?? '';
+  }
+
+  setCounts(counts: WorkorderCountEntity, withTotal: boolean): void {
+    if (withTotal && this.listModel.totalText !== '') counts.all = this.listModel.totalText;
+    this.counts = counts;
+  }
+
+  async requestCounts(withTotal: boolean): Promise<void> {
+    try {
+      this.setCounts(await WorkorderApi.orderTotal(), withTotal);
+    } catch (e) {
+      LogHelper.log(`order counts: ${String(e)}`);
+    }
+  }
+
+  /** The models' ready handler; a failed department tree leaves the retry view. */
+  async ready(): Promise<void> {
+    this.setDepartmentsFailed(false);
+    try {
+      await this.listModel.getDepartments();
+    } catch (e) {
+      LogHelper.log(`department tree: ${String(e)}`);
+      this.setDepartmentsFailed(true);
+      return;
+    }
+    void this.listModel.initData();
+    void this.forwardModel.initData();
+    void this.listModel.getOrderType();
+    void this.requestCounts(false);
+  }
+
+  setDepartmentsFailed(failed: boolean): void {
+    this.departmentsFailed = failed;
+  }
+
+  async pickType(): Promise<void> {
+    const list = [new WorkorderType({ name: '全部' }).toJson(), ...this.listModel.types.map((t) => t.toJson())];
+    const picked = await NavigatorService.push<Record<string, unknown>>(
+      <SearchListView title="选择工单类型" labelKey="name" list={list} />,
+    );
+    if (!picked || Object.keys(picked).length === 0) return;
+    const id = typeof picked.id === 'number' ? picked.id : null;
+    this.chosenType = new WorkorderType({ id, name: typeof picked.name === 'string' ? picked.name : null });
+    this.query.orderType = id;
+    this.listModel.query = this.query;
+    void this.listModel.refresh();
+  }
+
+  /** "筛选": the query from the inputs, remembered, then the first page of it. */
+  async applyFilter(): Promise<void> {
+    fillQuery(this.query, this.inputs);
+    this.listModel.query = this.query;
+    await saveFilterCache(this.query);
+    void this.listModel.initData();
+  }
+
+  /** "重置": empty inputs and no query until the next "筛选". */
+  resetFilter(): void {
+    this.initView(true);
+    cleanInputs(this.inputs);
+    this.listModel.query = null;
+  }
+
+  retry(): void {
+    if (this.tabCode === 'convert') void this.forwardModel.refresh();
+    else void this.listModel.refresh();
+  }
+
+  /** The rows of the current tab, kept by the keyword on the tabs that have one. */
+  rows(): WorkorderItemEntity[] {
+    const list = this.tabCode === 'convert' ? this.forwardModel.list : this.listModel.list;
+    if (this.tabIndex === 4 || this.keyword === '') return list;
+    return list.filter((o) => orderMatchesKeyword(o.toJson(), this.keyword));
+  }
+}
+
+function SortIcon({ state }: { state: WorkorderListScreenState }) {
+  const name = state.sort === 'asc' ? 'workorder_time_sort_asc' : 'workorder_time_sort_desc';
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      data-icon={name}
+      onClick={() => state.toggleSort()}
+      style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
+    >
+      <ImageAsset name={name} width={25} height={25} />
+    </button>
+  );
+}
+
+const TabStrip = observer(function TabStrip({ state }: { state: WorkorderListScreenState }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', height: 36, background: '#fff' }}>
+      {TITLES.map((title, i) => {
+        const active = state.tabIndex === i;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            onClick={() => state.onTabChanged(i)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              position: 'relative',
+              color: active ? '#1677ff' : '#000',
+              padding: 0,
+            }}
+          >
+            <CountTabLabel title={title} count={state.counts[COUNT_KEYS[i]]} badgeOffset={title === '全部' ? 15 : 30} />
+            {active && (
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: '50%',
+                  width: 20,
+                  height: 2,
+                  marginLeft: -10,
+                  background: '#1677ff',
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+const ControlRow = observer(function ControlRow({
+  state,
+  keywordWidget,
+  openFilter,
+}: {
+  state: WorkorderListScreenState;
+  keywordWidget: BasicSingleInput;
+  openFilter: () => void;
+}) {
+  void state.listModel.version;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        margin: '8px 8px 0',
+        padding: '4px 6px',
+        borderRadius: 6,
+      }}
+    >
+      {state.tabIndex < 4 ? (
+        <>
+          <div style={{ flex: 1, minWidth: 0 }}>{keywordWidget.build()}</div>
+          <button
+            type="button"
+            onClick={() => state.search()}
+            style={{
+              background: '#0095DB',
+              color: '#fff',
+              fontSize: 12,
+              border: 'none',
+              borderRadius: 5,
+              width: NorvScreenUtil.w(180),
+              height: NorvScreenUtil.h(70),
+              minHeight: 28,
+            }}
+          >
+            查找
+          </button>
+        </>
+      ) : (
+        <>
+          <span style={{ fontSize: 13, color: '#333', whiteSpace: 'nowrap' }}>工单类型：</span>
+          <div
+            role="button"
+            data-role="type-picker"
+            onClick={() => void state.pickType()}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              border: '1px solid #DDD',
+              borderRadius: 4,
+              height: 30,
+              padding: '0 8px',
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+              {state.chosenType.name ?? '全部'}
+            </span>
+            <DownFill fontSize={12} color="#999" />
+          </div>
+          <button
+            type="button"
+            aria-label="筛选条件"
+            onClick={openFilter}
+            style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
+          >
+            <FilterOutline fontSize={20} color={BLUE} />
+          </button>
+        </>
+      )}
+      <SortIcon state={state} />
+    </div>
+  );
+});
+
+function OrderCard({ order }: { order: WorkorderItemEntity }) {
+  const row = (title: string, value: string | null) => BasicShowFactory.buildRowElement(title, 'text', value);
+  return (
+    <div
+      data-role="order-card"
+      style={{ background: '#fff', borderRadius: 6, margin: '8px 8px 0', padding: '0 12px 12px' }}
+    >
+      {row('工单类型', order.orderTypeStr)}
+      {row('工单编号', order.orderNo)}
+      {row('工单状态', order.statusName)}
+      {row('发起时间', order.createTime)}
+      {row('截止时间', order.expectedCompleteTime)}
+      {row('处理部门', order.dealDepartmentName)}
+      {row('处理人', order.dealUserName)}
+    </div>
+  );
+}
+
+const ListBody = observer(function ListBody({ state }: { state: WorkorderListScreenState }) {
+  const { listModel, forwardModel } = state;
+  void listModel.version;
+  void forwardModel.version;
+  if (state.departmentsFailed) return <ViewStateWidget onPressed={() => void state.ready()} />;
+  const forward = state.tabCode === 'convert';
+  const shownModel = forward ? forwardModel : listModel;
+  const model2 = forward ? forwardModel : undefined;
+  const unloaded = (m?: WorkorderListModel | WorkorderForwardModel) =>
+    m !== undefined && (m.busy || m.empty || m.error);
+  if (unloaded(listModel) || unloaded(model2)) return viewStateBuilder(listModel, () => state.retry(), { model2 });
+  const rows = state.rows();
+  if (rows.length === 0) return <ViewStateEmptyWidget />;
+  return (
+    <PagedRefreshList
+      count={rows.length}
+      itemBuilder={(i) => <OrderCard order={rows[i]} />}
+      getItemKey={(i) => `${rows[i].id ?? ''}-${i}`}
+      controller={shownModel.refreshController}
+      onRefresh={() => shownModel.refresh()}
+      estimateItemSize={200}
+    />
+  );
+});
+
+const FilterSheet = observer(function FilterSheet({
+  state,
+  visible,
+  close,
+}: {
+  state: WorkorderListScreenState;
+  visible: boolean;
+  close: () => void;
+}) {
+  useBackEntry(visible, close);
+  const button = (background: string) => ({
+    flex: 1,
+    height: 40,
+    border: 'none',
+    borderRadius: 4,
+    background,
+    color: '#fff',
+    fontWeight: 'bold' as const,
+    fontSize: 15,
+  });
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={close}
+      // in the page, so that the pickers it opens as pages come above it
+      getContainer={null}
+      position="bottom"
+      bodyStyle={{ maxHeight: `min(${NorvScreenUtil.h(1500)}px, calc(100% - env(safe-area-inset-top, 0px) - 30px))` }}
+    >
+      <div
+        data-role="filter-sheet"
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit', background: '#fff' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <div key={state.inputsGeneration} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '10px 4px' }}>
+          {state.inputs.map((w, i) => w.build(i))}
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+          <button
+            type="button"
+            style={button('#0087FF')}
+            onClick={() => {
+              void state.applyFilter();
+              close();
+            }}
+          >
+            筛选
+          </button>
+          <button type="button" style={button('#55BDFF')} onClick={() => state.resetFilter()}>
+            重置
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+});
+
+function Screen({ state }: { state: WorkorderListScreenState }) {
+  const [keywordWidget] = useState(() => new BasicSingleInput(state.keywordInput, 0, 0));
+  const [filterOpen, setFilterOpen] = useState(false);
+  useEffect(() => {
+    const sub: EventSubscription = EventBusUtil.listen(RefreshEvent, () => void state.requestCounts(true));
+    return () => sub.cancel();
+  }, [state]);
+  const openDrafts = async () => {
+    await NavigatorService.push(<OrderDraftListView />);
+    void state.listModel.refresh();
+  };
+  const openCreate = async () => {
+    await NavigatorService.push(<WorkorderCreateView />);
+    void state.listModel.refresh();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <AppBarLeftTitle
+        title="工单系统"
+        backgroundColor={0xff6ab6ff}
+        height={80}
+        rightWidget={
+          <BasePermission code="order_create">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <button type="button" aria-label="草稿箱" onClick={() => void openDrafts()} style={iconButton}>
+                <FileOutline fontSize={22} color="#fff" />
+              </button>
+              <button type="button" aria-label="创建工单" onClick={() => void openCreate()} style={iconButton}>
+                <AddOutline fontSize={22} color="#fff" />
+              </button>
+            </div>
+          </BasePermission>
+        }
+        bottomWidget={<TabStrip state={state} />}
+      />
+      <ControlRow state={state} keywordWidget={keywordWidget} openFilter={() => setFilterOpen(true)} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ListBody state={state} />
+      </div>
+      <FilterSheet state={state} visible={filterOpen} close={() => setFilterOpen(false)} />
+    </div>
+  );
+}
+
+const iconButton = { border: 'none', background: 'none', padding: 4, display: 'flex' } as const;
+
+/** The older order list with its five tabs; order creation opens it as a lookup sheet. */
+export function WorkorderListView(_props: { index?: number }) {
+  return (
+    <ProviderWidget2
+      model1={() => new WorkorderListModel()}
+      model2={() => new WorkorderForwardModel()}
+      onModelReady={() => undefined}
+      builder={(list, forward) => <ScreenHolder list={list} forward={forward} />}
+    />
+  );
+}
+
+function ScreenHolder({ list, forward }: { list: WorkorderListModel; forward: WorkorderForwardModel }) {
+  const [state] = useState(() => new WorkorderListScreenState(list, forward));
+  useEffect(() => {
+    void state.ready();
+  }, [state]);
+  return <Screen state={state} />;
+}
+
+export { WorkorderListScreenState };
