@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { FormSuccessEvent, RefreshEvent } from '@/common/config/eventbus/events';
 import { WorkorderDraftListEntity } from '../entity/workorder_draft_list_entity';
@@ -41,11 +41,8 @@ describe('draft box', () => {
     const view = render(<OrderDraftListView />);
     await screen.findByText('管网漏水');
     expect(list).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      EventBusUtil.fire(event);
-      await Promise.resolve();
-    });
-    expect(list).toHaveBeenCalledTimes(2);
+    await act(async () => EventBusUtil.fire(event));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     view.unmount();
     EventBusUtil.fire(new RefreshEvent());
     await Promise.resolve();

@@ -20,12 +20,20 @@ export class OrderDraftListLogic extends GetLogic {
     this.isLoading = true;
     try {
       const list = await WorkorderApi.draftList();
-      if (mine === this.requestNo) this.list = list;
+      if (mine === this.requestNo) this.setList(list);
     } catch (e) {
       if (mine === this.requestNo) this.setError(e);
     } finally {
-      if (mine === this.requestNo) this.isLoading = false;
+      if (mine === this.requestNo) this.setLoading(false);
     }
+  }
+
+  setList(list: WorkorderDraftListEntity[]): void {
+    this.list = list;
+  }
+
+  setLoading(loading: boolean): void {
+    this.isLoading = loading;
   }
 
   async delete(id: number | null): Promise<void> {
