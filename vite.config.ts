@@ -15,6 +15,9 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: { chunkSizeWarningLimit: 2000 },
+  // The SQLite build finds its wasm beside itself; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./test/setup.ts'],

@@ -31,6 +31,19 @@ export function newPhoneContext(browser, overrides = {}) {
   return browser.newContext({ ...PHONE, ...overrides });
 }
 
+/** A phone whose browser keeps its data in the profile folder `dir`, across restarts. */
+export function launchPhoneProfile(dir, overrides = {}) {
+  const exe = findChromium();
+  if (!exe)
+    throw new Error('chromium was not found on PATH (or in CHROMIUM_PATH); install Debian\'s "chromium" package');
+  return chromium.launchPersistentContext(dir, {
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-quic'],
+    ...PHONE,
+    ...overrides,
+  });
+}
+
 /**
  * The build points the agreement pages at the demo server's usual address; this test's own demo server, on a
  * port of its own, answers them there.
@@ -65,12 +78,7 @@ export async function startStack(options = {}) {
   // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
   const profile = options.profileDir;
   const launchProfile = async () => {
-    const c = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic'],
-      ...PHONE,
-      ...options.context,
-    });
+    const c = await launchPhoneProfile(profile, options.context);
     await routeAgreementPages(c, demoPort);
     return c;
   };

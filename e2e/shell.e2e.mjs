@@ -65,9 +65,10 @@ test('first start: privacy terms, link settings and a captcha server', async () 
       lastTime: null,
       isSuc: null,
     });
+    // The login tab comes back once the link is saved.
+    await s.page.locator('.adm-tabs-tab-active', { hasText: '账号登录' }).waitFor();
     const rows = await appDbRows(s, 'SELECT ip, port, userCode, isSuc FROM link_history');
     assert.deepEqual(rows, [{ ip: '127.0.0.1', port: s.link.port, userCode: 'demo', isSuc: 0 }]);
-    await s.page.locator('.adm-tabs-tab-active', { hasText: '账号登录' }).waitFor();
     await s.page.getByPlaceholder('请输入验证码').waitFor();
     assert.match(await s.page.locator('img.login-captcha').getAttribute('src'), /verifyCode\?verifyKey=&\d+$/);
 

@@ -1,6 +1,7 @@
 // Steps of the app shell that other e2e tests reuse: accept the terms, link to the demo server, log in.
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { dbRows } from './db_files.mjs';
 
 /** Taps the button whose label (tabs and spaces ignored) is `label`, e.g. "登录" for "登\t\t\t\t录". */
 export async function tapButton(s, label) {
@@ -99,26 +100,8 @@ export async function appDbRows(s, sql) {
   }
 }
 
-async function appDbRowsOnce(s, sql) {
-  const bytes = await s.page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const req = indexedDB.open('tessel_sqlite', 1);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const get = req.result.transaction('files', 'readonly').objectStore('files').get('tessel_app.db');
-          get.onsuccess = () => resolve(get.result ? Array.from(get.result) : null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-  if (!bytes) return [];
-  const { default: initSqlJs } = await import('sql.js');
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(Uint8Array.from(bytes));
-  const [res] = db.exec(sql);
-  db.close();
-  return res ? res.values.map((v) => Object.fromEntries(res.columns.map((c, i) => [c, v[i]]))) : [];
+function appDbRowsOnce(s, sql) {
+  return dbRows(s.page, 'tessel_app.db', sql);
 }
 
 /** Text of the toast shown now (tabs kept), or '' when none. */

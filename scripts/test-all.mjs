@@ -45,6 +45,7 @@ if (existsSync('.vitest-report.json')) {
 }
 
 const built = step('build', 'npm', ['run', 'build']);
+if (findChromium()) step('benchmarks, quick (each figure produced)', 'node', ['bench/run.mjs', '--quick']);
 
 if (!findChromium()) {
   console.error(

@@ -10,7 +10,8 @@ import { LogHelper } from './common/util/log_helper';
 import { StorageManager } from './common/util/storage_manager';
 import { AppInitializer } from './module/basic/app_initializer/app_initializer';
 import { registerSdkServices } from './module/basic/app_initializer/sdk_services';
-import { MyApp, StartupError, UiConfigUtils } from './my_app';
+import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
+import { MyApp, OpenElsewhere, StartupError, UiConfigUtils } from './my_app';
 import { StatusBar } from './platform/status_bar';
 
 async function startup(): Promise<void> {
@@ -20,6 +21,10 @@ async function startup(): Promise<void> {
   registerSdkServices();
   initRoute();
   dayjs.locale('zh-cn');
+  if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
+    root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
+    await SingleWriter.waitForTurn();
+  }
   try {
     await StorageManager.init();
   } catch (e) {

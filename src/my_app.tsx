@@ -60,3 +60,12 @@ export function StartupError({ message }: { message: string }) {
     </ConfigProvider>
   );
 }
+
+/** Shown by a second window of the app while the first one is open; it starts by itself once that one closes. */
+export function OpenElsewhere({ message }: { message: string }) {
+  return (
+    <div className="startup-error" role="alert">
+      {message}
+    </div>
+  );
+}

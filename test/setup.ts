@@ -1,5 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
+import { setSqlEngine } from '../src/common/config/sql/open_sql_database';
+
+// Databases run on the app's own SQLite build, in memory (loaded by the first test that opens one).
+setSqlEngine(async (name) =>
+  (await import('../src/common/config/sql/direct_sql_database')).DirectSqlDatabase.open(name),
+);
 
 // Server-side tests run in node, where the UI kit is not loaded.
 if (typeof window !== 'undefined') {

@@ -5,6 +5,8 @@ export class IdbStore {
   constructor(
     private readonly dbName: string,
     private readonly storeName: string,
+    /** "strict" asks the browser to flush a write to disk before reporting it complete. */
+    private readonly durability: IDBTransactionDurability = 'default',
   ) {}
 
   private open(): Promise<IDBDatabase> {
@@ -25,7 +27,7 @@ export class IdbStore {
   private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(this.storeName, mode);
+      const tx = db.transaction(this.storeName, mode, { durability: this.durability });
       const req = op(tx.objectStore(this.storeName));
       let result: T;
       req.onsuccess = () => {

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeyValueDatabaseProvider } from './key_value_database_provider';
 import { LinkBean, LinkDatabaseProvider } from './link_database_provider';
-import { SqlJsDatabase, sqlFileStore } from './sql_js_database';
+import { DirectSqlDatabase } from './direct_sql_database';
 import { APP_DB_NAME, SQLUtil } from './sql_util';
 import { LoginBean, UserDatabaseProvider } from './user_database_provider';
 
-/** What a page reload does: every open handle is gone, only IndexedDB remains. */
+/** What a page reload does: every open handle is gone, only the files remain. */
 async function reload(): Promise<void> {
   await SQLUtil.close();
-  sqlFileStore.close();
 }
 
 async function tables(): Promise<string[]> {
@@ -21,7 +20,7 @@ async function tables(): Promise<string[]> {
 
 afterEach(async () => {
   await SQLUtil.close();
-  await sqlFileStore.delete(APP_DB_NAME);
+  DirectSqlDatabase.reset();
 });
 
 describe('app database', () => {
@@ -91,7 +90,7 @@ describe('app database', () => {
     [1, false],
     [2, true],
   ])('upgrades a version %i file (meter table: %s) to version 3', async (version, withMeter) => {
-    const old = await SqlJsDatabase.open(APP_DB_NAME);
+    const old = await DirectSqlDatabase.open(APP_DB_NAME);
     if (withMeter) await old.execute('CREATE TABLE meter (id integer primary key, code TEXT)');
     await old.setVersion(version);
     await old.close();
@@ -113,5 +112,37 @@ describe('app database', () => {
       ]),
     ).rejects.toThrow();
     expect(await a.query('select * from t')).toEqual([]);
+  });
+
+  it('lets two first uses of a table at once both succeed, and two saves of one name leave one row', async () => {
+    const [a, b] = [new KeyValueDatabaseProvider(), new KeyValueDatabaseProvider()];
+    expect(await Promise.all([a.get('k'), b.get('k')])).toEqual([[], []]);
+    expect(await Promise.all([a.saveOrUpdate('k', 1), b.saveOrUpdate('k', 2), a.save('k', 3)])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(await a.get('k')).toHaveLength(1);
+    const [users, links] = [new UserDatabaseProvider(), new LinkDatabaseProvider()];
+    await Promise.all([users.save(new LoginBean({ account: 'a' })), new UserDatabaseProvider().save(new LoginBean())]);
+    await Promise.all([links.save(new LinkBean()), new LinkDatabaseProvider().save(new LinkBean())]);
+  });
+
+  it('keeps the first of the doubled names an older file holds', async () => {
+    const old = await DirectSqlDatabase.open(APP_DB_NAME);
+    await old.execute(new KeyValueDatabaseProvider().createTableString);
+    for (const [name, val] of [
+      ['k', '"first"'],
+      ['k', '"second"'],
+      ['j', '1'],
+    ])
+      await old.execute('INSERT INTO localCache (name, val) VALUES (?, ?)', [name, val]);
+    await old.setVersion(3);
+    await old.close();
+    const cache = new KeyValueDatabaseProvider();
+    expect(await cache.get('k')).toEqual(['"first"']);
+    expect(await cache.saveOrUpdate('k', 'third')).toBe(true);
+    expect(await cache.get('k')).toEqual(['"third"']);
+    expect(await cache.get('j')).toEqual(['1']);
   });
 });

@@ -19,7 +19,8 @@ export abstract class BasicDatabaseProvider {
     this.tableExists = await SQLUtil.isTableExits(name);
     if (!this.tableExists) {
       const db = await SQLUtil.getCurrentDatabase();
-      await db.execute(createSql);
+      // Two first uses at once both find the table missing; the second creation must not fail.
+      await db.execute(createSql.replace(/^CREATE TABLE /i, 'CREATE TABLE IF NOT EXISTS '));
     }
   }
 
@@ -27,18 +28,27 @@ export abstract class BasicDatabaseProvider {
     return this.open();
   }
 
-  /** Inserts one row (values bound); true when the database gave a row id above 0. Rejects an unknown column. */
-  protected async insert(row: Record<string, SqlValue>): Promise<boolean> {
+  /**
+   * Inserts one row (values bound); true when the database gave a row id above 0. Rejects an unknown column.
+   * With `uniqueKey` (a column under a unique index), a row with that key already there gets the other values instead.
+   */
+  protected async insert(row: Record<string, SqlValue>, uniqueKey?: string): Promise<boolean> {
     const columns = Object.keys(row);
-    const unknown = columns.filter((c) => !this.columns.includes(c));
+    const unknown = [...columns, ...(uniqueKey ? [uniqueKey] : [])].filter((c) => !this.columns.includes(c));
     if (unknown.length > 0 || columns.length === 0) {
       throw new Error(`${this.tableName}: no column ${unknown.map((c) => JSON.stringify(c)).join(', ') || 'given'}`);
     }
+    const upsert = uniqueKey
+      ? ` ON CONFLICT(${uniqueKey}) DO UPDATE SET ${columns
+          .filter((c) => c !== uniqueKey)
+          .map((c) => `${c} = excluded.${c}`)
+          .join(', ')}`
+      : '';
     const db = await this.open();
     const r = await db.execute(
-      `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      `INSERT INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})${upsert}`,
       Object.values(row),
     );
-    return r.lastInsertId > 0;
+    return r.lastInsertId > 0 || (!!uniqueKey && r.changes > 0);
   }
 }

@@ -1,4 +1,5 @@
 import { BasicDatabaseProvider } from './basic_database_provider';
+import { SQLUtil } from './sql_util';
 
 /** Named JSON values that screens cache (`localCache`). */
 export class KeyValueDatabaseProvider extends BasicDatabaseProvider {
@@ -19,8 +20,27 @@ export class KeyValueDatabaseProvider extends BasicDatabaseProvider {
     return [this.columnId, this.key, this.columnVal];
   }
 
+  private get uniqueIndex(): string {
+    return `${this.table}_${this.key}_unique`;
+  }
+
+  /** One row per name: older files may hold doubles, of which the first (the one callers read) stays. */
+  async prepare(name: string, createSql: string): Promise<void> {
+    await super.prepare(name, createSql);
+    const db = await SQLUtil.getCurrentDatabase();
+    const has = await db.query("select name from sqlite_master where type = 'index' and name = ?", [this.uniqueIndex]);
+    if (has.length > 0) return;
+    await db.batch([
+      {
+        sql: `DELETE FROM ${this.table} WHERE ${this.columnId} NOT IN (SELECT MIN(${this.columnId}) FROM ${this.table} GROUP BY ${this.key})`,
+      },
+      { sql: `CREATE UNIQUE INDEX IF NOT EXISTS ${this.uniqueIndex} ON ${this.table} (${this.key})` },
+    ]);
+  }
+
+  /** Inserts the row, or sets the value of the row with that name, so two saves at once leave one row. */
   save(name: string, value: unknown): Promise<boolean> {
-    return this.insert({ [this.key]: name, [this.columnVal]: JSON.stringify(value ?? null) });
+    return this.insert({ [this.key]: name, [this.columnVal]: JSON.stringify(value ?? null) }, this.key);
   }
 
   async update(name: string, value: unknown): Promise<boolean> {

@@ -15,7 +15,7 @@ export interface SqlStatement {
 
 /**
  * One open SQLite database. Every value travels as a bound parameter; a write resolves only once it is
- * durable (persisted to IndexedDB in the browser).
+ * durable (on the origin private file system, or in IndexedDB, in the browser).
  */
 export interface SqlDatabase {
   readonly name: string;
@@ -26,6 +26,24 @@ export interface SqlDatabase {
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The schema version kept in the file's "user_version", read and written through the engine's own calls. */
+export abstract class VersionedSqlDatabase implements SqlDatabase {
+  abstract readonly name: string;
+  abstract execute(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
+  abstract query<T extends SqlRow = SqlRow>(sql: string, params?: SqlValue[]): Promise<T[]>;
+  abstract batch(statements: SqlStatement[]): Promise<SqlRunResult[]>;
+  abstract close(): Promise<void>;
+
+  async getVersion(): Promise<number> {
+    const rows = await this.query<{ user_version: number }>('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    await this.execute(versionPragma(version));
+  }
 }
 
 export interface OpenOptions {

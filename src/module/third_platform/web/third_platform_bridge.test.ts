@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sqlFileStore } from '@/common/config/sql/sql_js_database';
+import { DirectSqlDatabase } from '@/common/config/sql/direct_sql_database';
 import type { LocationFix } from '@/common/util/local_variable_utils';
 import { BridgeDatabase, bridgeDatabaseName, bridgeStatement } from './bridge_database';
 import { ThirdPlatformBridge, type BridgeHost } from './third_platform_bridge';
@@ -43,8 +43,9 @@ async function ask(bridge: ThirdPlatformBridge, calls: Call[], message: unknown)
 }
 
 const opened: string[] = [];
-afterEach(async () => {
-  for (const name of opened.splice(0)) await sqlFileStore.delete(name);
+afterEach(() => {
+  opened.splice(0);
+  DirectSqlDatabase.reset();
 });
 
 describe('bridge messages', () => {

@@ -1,4 +1,4 @@
-import { sqlFileStore } from '@/common/config/sql/sql_js_database';
+import { DirectSqlDatabase } from '@/common/config/sql/direct_sql_database';
 import type { SqlValue } from '@/common/config/sql/sql_database';
 import { DownloadXuHaoEntity } from '../entity/download_xu_hao_entity';
 import { MeterDatabaseProvider } from '../sql/meter_database_provider';
@@ -59,5 +59,5 @@ export async function readMeter(
 /** Drops the handle and the file, as a fresh install. */
 export async function wipeMeterDb(): Promise<void> {
   await MeterSqlUtil.close();
-  await sqlFileStore.delete(METER_DB_NAME);
+  await DirectSqlDatabase.delete(METER_DB_NAME);
 }
