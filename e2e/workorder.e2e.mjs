@@ -4,7 +4,7 @@ import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { SCREENSHOTS, startStack } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
-import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 /** A finger's tap: pressed for some tens of ms. */
@@ -360,5 +360,80 @@ describe('older order list', () => {
     const filter = page.locator('[data-role="filter-sheet"]');
     await filter.waitFor();
     assert.equal(await filter.locator('input[value="张伟"]').count(), 0);
+  });
+});
+
+describe('draft box', () => {
+  let s;
+  let page;
+  before(async () => {
+    s = await startPageStack('workorder', 'workorderReady');
+    page = s.page;
+  });
+  after(async () => s?.close());
+
+  const cards = () => page.locator('[data-role="draft-card"]');
+
+  test('lists the drafts, opens one in order creation, deletes them down to the empty box', async () => {
+    await press(page.getByText('打开草稿箱'));
+    await page.getByText('草稿箱', { exact: true }).waitFor();
+    await cards().nth(1).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/workorder_draft_box.png` });
+    const [full, typeOnly] = await cards().allInnerTexts();
+    assert.match(full, /完成时限\s*8/);
+    assert.match(typeOnly, /水表故障/);
+    assert.doesNotMatch(typeOnly, /完成时限|指派部门|备注/);
+
+    await press(cards().nth(0).getByText('编辑', { exact: true }));
+    await page.getByText('WorkorderCreateView').waitFor();
+    assert.match(await page.locator('.adm-list-item').filter({ hasText: 'draftId' }).innerText(), /draftId\s*901/);
+    await back(s);
+    await page.getByText('WorkorderCreateView').waitFor({ state: 'detached' });
+    await press(cards().nth(1).getByText('水表故障'));
+    await page.getByText('WorkorderCreateView').waitFor();
+    assert.match(await page.locator('.adm-list-item').filter({ hasText: 'draftId' }).innerText(), /draftId\s*902/);
+    await back(s);
+    await page.getByText('WorkorderCreateView').waitFor({ state: 'detached' });
+
+    // a failed delete (the client shows a refusal's own message first)
+    s.demo.testSwitches.set('/order/order/drafts/delete', { mode: 'http502', times: 1 });
+    await press(cards().nth(0).getByText('删除', { exact: true }));
+    await page.getByText('删除失败').first().waitFor();
+    assert.equal(await cards().count(), 2);
+
+    const lists = s.demo.requestsTo('order/order/drafts/list').length;
+    await press(cards().nth(0).getByText('删除', { exact: true }));
+    await requestsAfter(s.demo, 'order/order/drafts/list', lists);
+    await page.waitForFunction(() => document.querySelectorAll('[data-role="draft-card"]').length === 1);
+    await press(cards().nth(0).getByText('删除', { exact: true }));
+    await page.getByText('没有数据').waitFor();
+    await page.locator('.norv-toast-box').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SCREENSHOTS}/workorder_draft_box_empty.png` });
+    assert.deepEqual(
+      s.demo.requestsTo('order/order/drafts/delete').map((r) => r.query.draftsId),
+      ['901', '901', '902'],
+    );
+  });
+});
+
+describe('older order list without the creation right', () => {
+  let s;
+  before(async () => {
+    s = await startPageStack('workorder', 'workorderReady');
+    await s.page.evaluate(() => {
+      const url = new URL(location.href);
+      url.searchParams.set('account', 'zhaomin');
+      location.href = url.href;
+    });
+    await s.page.waitForFunction(() => window.workorderReady === true);
+  });
+  after(async () => s?.close());
+
+  test('shows neither the drafts nor the add tool', async () => {
+    const { page } = s;
+    await press(page.getByText('打开工单查询'));
+    await page.locator('[data-role="order-card"]').first().waitFor();
+    assert.equal(await page.getByRole('button', { name: '草稿箱', exact: true }).isVisible(), false);
+    assert.equal(await page.getByRole('button', { name: '创建工单', exact: true }).isVisible(), false);
   });
 });

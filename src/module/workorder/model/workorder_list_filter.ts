@@ -89,7 +89,7 @@ export function fillQuery(query: WorkorderQueryEntity, inputs: readonly BasicInp
     query.startTime = null;
     query.endTime = null;
   } else {
-    const [start, end] = (range).split('$');
+    const [start, end] = range.split('$');
     query.startTime = rangeSide(start);
     query.endTime = rangeSide(end);
   }

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { ConstantsModel } from '@/module/base/user/constants_model';
+import { WorkorderCountEntity } from '../entity/workorder_count_entity';
+import { WorkorderEntity } from '../entity/workorder_entity';
+import { WorkorderForwardModel, WorkorderListModel } from '../model/workorder_list_model';
+import { OrderListPath, WorkorderApi } from '../workorder_api';
+import { WorkorderListScreenState, WorkorderListView } from './workorder_list_view';
+
+const page = (json: object) => WorkorderEntity.fromJson(json);
+const counts = (all: string) =>
+  WorkorderCountEntity.fromJson({ all, receive: '2', run: '0', forward: '', complete: '5' });
+
+beforeEach(() => {
+  vi.spyOn(ConstantsModel.prototype, 'single').mockResolvedValue(null);
+  vi.spyOn(WorkorderApi, 'departmentTree').mockResolvedValue({ id: 1, name: '集团', children: [] });
+  vi.spyOn(WorkorderApi, 'orderTypes').mockResolvedValue({ types: [] });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('older order list counts and events', () => {
+  it('every page fires RefreshEvent; "全部" then counts the last posted page; a failed count keeps the old ones', async () => {
+    const fired = vi.fn();
+    const sub = EventBusUtil.listen(RefreshEvent, fired);
+    vi.spyOn(WorkorderApi, 'orderPage').mockResolvedValue(page({ records: [{ id: 1 }], total: 1, pages: 1 }));
+    vi.spyOn(WorkorderApi, 'orderQuery').mockResolvedValue(page({ records: [{ id: 2 }], total: 1000, pages: 50 }));
+    const total = vi.spyOn(WorkorderApi, 'orderTotal').mockResolvedValue(counts('12'));
+    const state = new WorkorderListScreenState(new WorkorderListModel(), new WorkorderForwardModel());
+
+    await state.listModel.refresh();
+    await waitFor(() => expect(fired).toHaveBeenCalledTimes(1));
+    await state.requestCounts(true);
+    expect(state.counts.all).toBe('12');
+
+    state.onTabChanged(4);
+    await waitFor(() => expect(fired).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(state.listModel.totalText).toBe('999+'));
+    await state.requestCounts(true);
+    expect(state.counts.all).toBe('999+');
+
+    total.mockRejectedValueOnce(new Error('no reply'));
+    await state.requestCounts(true);
+    expect(state.counts.receive).toBe('2');
+    expect(state.counts.all).toBe('999+');
+    sub.cancel();
+  });
+
+  it('asks for the counts again on each RefreshEvent while open, and not once closed', async () => {
+    vi.spyOn(WorkorderApi, 'orderPage').mockResolvedValue(page({ records: [{ id: 1, orderNo: 'GD1' }], pages: 1 }));
+    const total = vi.spyOn(WorkorderApi, 'orderTotal').mockResolvedValue(counts('3'));
+    const view = render(<WorkorderListView index={0} />);
+    await waitFor(() => expect(total.mock.calls.length).toBeGreaterThanOrEqual(2));
+    const seen = total.mock.calls.length;
+    EventBusUtil.fire(new RefreshEvent());
+    await waitFor(() => expect(total).toHaveBeenCalledTimes(seen + 1));
+    view.unmount();
+    EventBusUtil.fire(new RefreshEvent());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(total).toHaveBeenCalledTimes(seen + 1);
+  });
+
+  it.each([
+    ['a page without records', () => Promise.resolve(page({ total: 3, pages: 1 }))],
+    ['a failed department tree', null],
+  ])('%s shows the error view, and "重新加载" loads again', async (_name, reply) => {
+    const pageCall = vi.spyOn(WorkorderApi, 'orderPage');
+    if (reply) pageCall.mockImplementationOnce(reply);
+    else vi.spyOn(WorkorderApi, 'departmentTree').mockRejectedValueOnce(new Error('no tree'));
+    pageCall.mockResolvedValue(page({ records: [{ id: 1, orderNo: 'GD9' }], pages: 1 }));
+    vi.spyOn(WorkorderApi, 'orderTotal').mockResolvedValue(counts('1'));
+    render(<WorkorderListView index={0} />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull());
+    expect(pageCall.mock.calls.filter(([path]) => path === OrderListPath.receive)).toHaveLength(reply ? 2 : 1);
+  });
+});
