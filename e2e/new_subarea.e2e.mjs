@@ -1,8 +1,7 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack } from './harness.mjs';
+import { onHome, until } from './module_test.mjs';
 import { HOLD_MS, steady } from './gestures.mjs';
-import { back, openHomeAsDemo } from './shell_steps.mjs';
+import { back } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
 
@@ -20,15 +19,6 @@ function watch(s, part) {
   return seen;
 }
 
-async function until(check, what, timeout = 8000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const orientation = (s) => s.page.evaluate(() => document.documentElement.dataset.orientation);
 const today = (s) =>
   s.page.evaluate(() => {
@@ -43,20 +33,6 @@ async function openZoneScreen(s, name) {
 
 /** A finger's tap: held some tens of ms, once the target stands still. */
 const press = (locator) => locator.first().click(HOLD);
-
-/** A test that starts logged in on the home page and ends with no page errors. */
-function onHome(name, body) {
-  test(name, async () => {
-    const s = await startStack();
-    try {
-      await openHomeAsDemo(s);
-      await body(s);
-      assert.deepEqual(s.pageErrors, []);
-    } finally {
-      await s.close();
-    }
-  });
-}
 
 /** GET requests under "dma/", in the order sent, with their query parameters. */
 function watchGets(s) {

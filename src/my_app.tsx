@@ -17,12 +17,12 @@ export const UiConfigUtils = {
 
 const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
-/** Tapping outside a text field closes the on-screen keyboard. */
+/** Tapping outside a text field closes the on-screen keyboard; a control marked `data-keeps-keyboard` does not. */
 function KeyboardDismissLayer({ children }: { children: ReactNode }) {
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const active = document.activeElement;
     if (!(active instanceof HTMLElement) || !active.matches(TEXT_FIELD)) return;
-    if (e.target instanceof Element && e.target.closest(TEXT_FIELD)) return;
+    if (e.target instanceof Element && e.target.closest(`${TEXT_FIELD}, [data-keeps-keyboard]`)) return;
     active.blur();
   };
   return (

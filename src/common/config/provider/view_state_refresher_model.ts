@@ -4,7 +4,7 @@ import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subc
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { ViewStateListModel } from './view_state_list_model';
 
-/** Paged view model: pages count from 1, a page shorter than pageSize is the last; no load-more. */
+/** Paged view model: pages count from 1, a page shorter than pageSize is the last. */
 export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
   currentPage = 1;
   totalPages: number | null = null;
@@ -47,6 +47,11 @@ export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
     if (outcome.page.length === 0) this.setEmpty();
     else this.setIdle();
     return outcome.page;
+  }
+
+  /** The next page while below `totalPages`; a load-more that a refresh overtakes is dropped. */
+  loadMore(): Promise<T[] | null> {
+    return this.pager.loadMore();
   }
 
   override dispose(): void {

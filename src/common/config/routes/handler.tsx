@@ -23,7 +23,8 @@ function placeholder(module: string, screen: string, args?: Record<string, unkno
 }
 
 export const newWorkorderHandler = placeholder('工单', 'WorkorderListView');
-export const siteMonitoring = placeholder('站点监控', 'MonitorIndexView');
+const MonitorIndexView = lazyScreen(() => import('@/module/scada/monitor/monitor_index_view'), 'MonitorIndexView');
+export const siteMonitoring = new Handler(() => <MonitorIndexView />);
 export const scadaGisHandler = placeholder('SCADA地图', 'ScadaGisView');
 export const pressureHistoryHandler = placeholder('压力数据', 'PressureTreeView');
 export const waterHistoryHandler = placeholder('水量数据', 'WaterTreeView', { title: '水量数据', type: 'netflow' });

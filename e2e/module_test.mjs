@@ -1,0 +1,29 @@
+// Helpers of the module e2e tests: a test that starts logged in on the home page, and a wait on a condition.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { openHomeAsDemo } from './shell_steps.mjs';
+
+/** Waits until `check()` holds (for example, until a request was seen); fails naming `what`. */
+export async function until(check, what, timeout = 8000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** A test that starts logged in on the home page and ends with no page errors. */
+export function onHome(name, body) {
+  test(name, async () => {
+    const s = await startStack();
+    try {
+      await openHomeAsDemo(s);
+      await body(s);
+      assert.deepEqual(s.pageErrors, []);
+    } finally {
+      await s.close();
+    }
+  });
+}

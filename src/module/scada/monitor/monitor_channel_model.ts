@@ -1,0 +1,152 @@
+import { failedReplyText } from '@/common/config/http/response_data';
+import { Config } from '@/common/config/http/config';
+import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { StorageManager } from '@/common/util/storage_manager';
+import type { JsonMap } from '@/entity/json_reader';
+import { DeviceManagementApi } from '../device_management_api';
+import {
+  ChannelTypeEntity,
+  ChannelTypeGroupEntity,
+  SelectedChannelTypeGroupEntity,
+  SiteTypeEntity,
+  SortCondition,
+} from '../entity/channel_type_entity';
+
+export const MONITOR_PROPERTIES_KEY = 'scada_monitor_properties';
+export const MONITOR_GROUP_KEY = 'scada_monitor_group_properties';
+export const MONITOR_SITE_KEY = 'scada_monitor_site';
+
+const groupKey = () => MONITOR_GROUP_KEY + (Config.ip ?? '');
+
+/** A refusal or a transport failure fails the load, so the screen can offer a retry. */
+function checked(reply: unknown): unknown {
+  const failed = failedReplyText(reply);
+  if (failed !== null) throw new Error(failed);
+  return reply;
+}
+
+function storedArray(key: string): unknown[] | null {
+  const text = StorageManager.getString(key);
+  if (!text) return null;
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(`${key} is no list`);
+  return value;
+}
+
+/** The filter vocabulary of the monitoring list and the user's choices, kept in the preferences. */
+export class MonitorChannelModel extends ViewStateModel {
+  channelTypes: ChannelTypeEntity[] = [];
+  groups: ChannelTypeGroupEntity[] = [];
+  readonly menuTitles = ['站点类型', '监测属性', '全部'] as const;
+  selectedChannelTypes: ChannelTypeEntity[] = [];
+  groupSelections: SelectedChannelTypeGroupEntity[] = [];
+  selectedSiteTypes: SiteTypeEntity[] = [];
+  allSiteTypes: SiteTypeEntity[] = [];
+  readonly sortConditions = [new SortCondition('全部'), new SortCondition('已收藏')];
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      await this.getChannelTypes();
+      await this.getGroupChannelTypes();
+      await this.getSiteType();
+      this.loadPreferences();
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async getChannelTypes(): Promise<ChannelTypeEntity[]> {
+    this.channelTypes = [];
+    const reply = checked(await DeviceManagementApi.monitorChannelTypes()) as JsonMap | null;
+    const records = reply?.records;
+    if (Array.isArray(records)) {
+      for (const r of records) {
+        const type = ChannelTypeEntity.fromJson(r);
+        this.channelTypes.push(type);
+        this.selectedChannelTypes.push(type);
+      }
+    }
+    return this.channelTypes;
+  }
+
+  async getGroupChannelTypes(): Promise<void> {
+    this.groups = [];
+    this.groupSelections = [];
+    const reply = checked(await DeviceManagementApi.getGroupChannelTypes());
+    if (!Array.isArray(reply)) return;
+    for (const g of reply) {
+      const group = ChannelTypeGroupEntity.fromJson(g);
+      this.groups.push(group);
+      this.groupSelections.push(new SelectedChannelTypeGroupEntity(group.id, [...(group.children ?? [])]));
+    }
+  }
+
+  async getSiteType(): Promise<SiteTypeEntity[]> {
+    const reply = checked(await DeviceManagementApi.getSiteTypes());
+    const types = Array.isArray(reply) ? reply.map((t) => SiteTypeEntity.fromJson(t)) : [];
+    this.allSiteTypes = types;
+    this.selectedSiteTypes = [...types];
+    return types;
+  }
+
+  /** The stored choices; an unreadable one is logged and leaves the rest as loaded. */
+  loadPreferences(): void {
+    try {
+      const properties = storedArray(MONITOR_PROPERTIES_KEY);
+      if (properties) this.selectedChannelTypes = properties.map((p) => ChannelTypeEntity.fromJson(p));
+      const groups = storedArray(groupKey());
+      if (groups && groups.length > 0) {
+        this.groupSelections = groups.map((g) => SelectedChannelTypeGroupEntity.fromJson(g));
+      }
+      const sites = storedArray(MONITOR_SITE_KEY);
+      if (sites) this.selectedSiteTypes = sites.map((s) => SiteTypeEntity.fromJson(s));
+    } catch (e) {
+      console.debug(e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async savePreferences(): Promise<void> {
+    await StorageManager.setString(
+      MONITOR_PROPERTIES_KEY,
+      JSON.stringify(this.selectedChannelTypes.map((t) => t.toJson())),
+    );
+    const groups = this.groupSelections.map((g) => g.toJson());
+    console.debug(groups);
+    await StorageManager.setString(groupKey(), JSON.stringify(groups));
+    await StorageManager.setString(MONITOR_SITE_KEY, JSON.stringify(this.selectedSiteTypes.map((t) => t.toJson())));
+  }
+
+  /** The codes of every loaded site type that is chosen, in the server's order. */
+  get typeCodes(): string[] {
+    return this.allSiteTypes
+      .filter((t) => this.selectedSiteTypes.some((s) => s.equals(t)))
+      .map((t) => t.typeCode ?? '');
+  }
+
+  isSiteTypeChosen(type: SiteTypeEntity): boolean {
+    return this.selectedSiteTypes.some((s) => s.equals(type));
+  }
+
+  setSiteTypes(types: SiteTypeEntity[]): void {
+    this.selectedSiteTypes = types;
+    this.notifyListeners();
+  }
+
+  isGroupItemChosen(groupId: number | null, item: ChannelTypeGroupEntity): boolean {
+    return this.groupSelections.some((g) => g.id === groupId && g.items.some((i) => i.equals(item)));
+  }
+
+  toggleGroupItem(groupId: number | null, item: ChannelTypeGroupEntity): void {
+    let selection = this.groupSelections.find((g) => g.id === groupId);
+    if (!selection) {
+      selection = new SelectedChannelTypeGroupEntity(groupId, []);
+      this.groupSelections.push(selection);
+    }
+    const i = selection.items.findIndex((x) => x.equals(item));
+    if (i >= 0) selection.items.splice(i, 1);
+    else selection.items.push(item);
+    this.notifyListeners();
+  }
+}
