@@ -1,10 +1,24 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+// The composition root: start-up and the route table may import modules (and open their screens).
+const compositionRoot = [
+  'src/main.tsx',
+  'src/my_app.tsx',
+  'src/common/config/routes/app_wiring.ts',
+  'src/common/config/routes/service_wiring.ts',
+  'src/common/config/routes/application_router.ts',
+  'src/common/config/routes/handler.tsx',
+  'src/common/config/routes/root_page.tsx',
+  'src/common/config/routes/start_view.tsx',
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/screenshots', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/screenshots', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,
@@ -29,6 +43,56 @@ export default tseslint.config(
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
+    },
+  },
+  // Layers point one way: module → common → platform. No import cycles, dynamic imports included.
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    // The composition root wires the layers together; tests may build fixtures from any layer.
+    ignores: [...compositionRoot, 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/common', './src/entity', './packages'],
+              from: './src/module',
+              message: 'common code imports no module: the composition root (app_wiring) hands it what it needs',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/module', './src/common', './src/entity', './packages'],
+              // The logger imports nothing and is the one helper every layer shares.
+              except: ['./util/log_helper.ts'],
+              message: 'the platform layer imports no app code: its callers hand it what it needs',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // No `any` in the app's code (tests may build loose fixtures).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
     },
   },
   { files: ['**/*.{js,mjs,cjs}'], extends: [tseslint.configs.disableTypeChecked] },

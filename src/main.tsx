@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { HttpManager } from './common/config/http/http_manager';
 import { initRoute } from './common/config/routes/application_router';
+import { installAppWiring } from './common/config/routes/app_wiring';
+import { installServiceWiring } from './common/config/routes/service_wiring';
 import { installToastRender } from './common/ui/react_render';
 import { LocalVariableUtils } from './common/util/local_variable_utils';
 import { LogHelper } from './common/util/log_helper';
@@ -20,6 +22,8 @@ async function startup(): Promise<void> {
   installToastRender();
   registerSdkServices();
   initRoute();
+  installAppWiring();
+  installServiceWiring();
   dayjs.locale('zh-cn');
   if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);

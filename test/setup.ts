@@ -11,6 +11,8 @@ setSqlEngine(async (name) =>
 if (typeof window !== 'undefined') {
   const { installToastRender } = await import('../src/common/ui/react_render');
   installToastRender();
+  const { installAppWiring } = await import('../src/common/config/routes/app_wiring');
+  installAppWiring();
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }

@@ -2,6 +2,8 @@
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installToastRender } from '@/common/ui/react_render';
+import { installAppWiring } from '@/common/config/routes/app_wiring';
+import { installServiceWiring } from '@/common/config/routes/service_wiring';
 import { Config } from '@/common/config/http/config';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -15,6 +17,8 @@ import { SearchAmapView } from '@/common/view/map/search_amap_view';
 import { BaseAmapView } from '@/common/view/map/base_amap_view';
 
 installToastRender();
+installAppWiring();
+installServiceWiring();
 const server = new URLSearchParams(location.search).get('server');
 if (server) Config.baseUrl = server;
 

@@ -1,5 +1,10 @@
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object: not null, not an array. */
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 /** A reply field of the wrong type; the caller's request fails with it. */
 export class JsonDecodeError extends Error {
   constructor(key: string, expected: string, value: unknown) {
@@ -13,10 +18,8 @@ export class JsonReader {
   constructor(private readonly map: JsonMap) {}
 
   static of(json: unknown): JsonReader {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new JsonDecodeError('(root)', 'an object', json);
-    }
-    return new JsonReader(json as JsonMap);
+    if (!isJsonMap(json)) throw new JsonDecodeError('(root)', 'an object', json);
+    return new JsonReader(json);
   }
 
   int(key: string): number | null {

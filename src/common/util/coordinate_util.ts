@@ -1,27 +1,14 @@
 import { ObjectUtil } from './object_util';
 
-const PI = 3.141592653589793;
-const A = 6378245.0;
-const EE = 0.006693421622965943;
-const A_1_EE = 6335552.717000426;
-const X_PI = (PI * 3000) / 180;
+import { gcj02ToWgs84, LatLng, transformLat, transformLon, wgs84ToGcj02 } from '@/platform/location/datum';
+import type { ReverseGeocoder } from '@/platform/map/map_types';
 
-/** A map point in decimal degrees. */
-export class LatLng {
-  constructor(
-    readonly latitude: number,
-    readonly longitude: number,
-  ) {}
-}
+export { LatLng };
+export type { ReverseGeocoder };
 
-/** Reverse geocoding of the map service: the formatted address of a GCJ-02 point. */
-export type ReverseGeocoder = (point: LatLng, radiusMetres: number) => Promise<string>;
+const X_PI = (3.141592653589793 * 3000) / 180;
 
 let reverseGeocoder: ReverseGeocoder | null = null;
-
-function outOfChina(lat: number, lon: number): boolean {
-  return lon < 72.004 || lon > 137.8347 || lat < 0.8293 || lat > 55.8271;
-}
 
 function separatorOf(text: string): string {
   return text.includes(',') ? ',' : '$';
@@ -35,32 +22,16 @@ export class CoordinateUtil {
   }
 
   static transformLat(x: number, y: number): number {
-    let ret = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
-    ret += ((20.0 * Math.sin(y * PI) + 40.0 * Math.sin((y / 3.0) * PI)) * 2.0) / 3.0;
-    ret += ((160.0 * Math.sin((y / 12.0) * PI) + 320 * Math.sin((y * PI) / 30.0)) * 2.0) / 3.0;
-    return ret;
+    return transformLat(x, y);
   }
 
   static transformLon(x: number, y: number): number {
-    let ret = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-    ret += ((20.0 * Math.sin(6.0 * x * PI) + 20.0 * Math.sin(2.0 * x * PI)) * 2.0) / 3.0;
-    ret += ((20.0 * Math.sin(x * PI) + 40.0 * Math.sin((x / 3.0) * PI)) * 2.0) / 3.0;
-    ret += ((150.0 * Math.sin((x / 12.0) * PI) + 300.0 * Math.sin((x / 30.0) * PI)) * 2.0) / 3.0;
-    return ret;
+    return transformLon(x, y);
   }
 
   /** WGS-84 → GCJ-02; a point outside the bounds comes back unchanged. */
   static transform(lat: number, lon: number): [number, number] {
-    if (outOfChina(lat, lon)) return [lat, lon];
-    let dLat = CoordinateUtil.transformLat(lon - 105.0, lat - 35.0);
-    let dLon = CoordinateUtil.transformLon(lon - 105.0, lat - 35.0);
-    const r = (lat / 180.0) * PI;
-    const m = 1 - EE * Math.sin(r) * Math.sin(r);
-    const s = Math.sqrt(m);
-    dLat = (dLat * 180.0) / ((A_1_EE / (m * s)) * PI);
-    dLon = (dLon * 180.0) / ((A / s) * Math.cos(r) * PI);
-    return [lat + dLat, lon + dLon];
+    return wgs84ToGcj02(lat, lon);
   }
 
   static gps84_To_Gcj02(lat: number | null | undefined, lon: number | null | undefined): number[] {
@@ -71,8 +42,7 @@ export class CoordinateUtil {
   /** GCJ-02 → WGS-84, the one-step approximate inverse. */
   static gcj02_To_Gps84(lat: number | null | undefined, lon: number | null | undefined): number[] {
     if (lat == null || lon == null) return [];
-    const [tLat, tLon] = CoordinateUtil.transform(lat, lon);
-    return [lat * 2 - tLat, lon * 2 - tLon];
+    return gcj02ToWgs84(lat, lon);
   }
 
   static gcj02_To_Bd09(lat: number, lon: number): number[] {

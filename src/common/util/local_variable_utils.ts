@@ -1,17 +1,9 @@
+import { LoginSession } from '@/common/config/http/login_session';
 import { LoginUser } from '@/entity/login_user';
+import type { LocationFix } from '@/platform/location';
 import { CoordinateUtil } from './coordinate_util';
 
-/** A location fix of the map service (GCJ-02). */
-export interface LocationFix {
-  latitude: number;
-  longitude: number;
-  address?: string;
-  city?: string;
-  province?: string;
-  district?: string;
-  accuracy?: number;
-  time?: number;
-}
+export type { LocationFix };
 
 /** Any system constant; only its `keys` field is read here. */
 export interface KeyedConstant {
@@ -22,19 +14,30 @@ const store = new Map<string, unknown>();
 
 const decode = (text: unknown): unknown => (typeof text === 'string' ? JSON.parse(text) : undefined);
 
-/** In-memory login state shared by every module; never written to disk. */
+/**
+ * In-memory values shared by every module; never written to disk. The token and the user are `LoginSession`'s:
+ * this class reads and writes them through it (under their keys "token" and "user", as JSON text).
+ */
 export class LocalVariableUtils {
   static getData<T = unknown>(key: string): T | undefined {
+    if (key === 'token')
+      return (LoginSession.token === undefined ? undefined : JSON.stringify(LoginSession.token)) as T;
+    if (key === 'user') {
+      const user = LoginSession.user;
+      return (user === undefined ? undefined : JSON.stringify(user.toJson())) as T;
+    }
     return store.get(key) as T | undefined;
   }
 
   static setData(key: string, value: unknown): void {
-    store.set(key, value);
+    if (key === 'token') LoginSession.setToken(typeof value === 'string' ? (decode(value) as string) : undefined);
+    else store.set(key, value);
   }
 
-  /** Empties the store (tests only start clean this way). */
+  /** Empties the store and the login state's memory (tests only start clean this way). */
   static clear(): void {
     store.clear();
+    LoginSession.clearMemory();
   }
 
   static get isGoLogin(): boolean | undefined {
@@ -46,15 +49,14 @@ export class LocalVariableUtils {
 
   /** A new object on every call; changing it changes nothing stored. */
   static get user(): LoginUser | undefined {
-    const json = decode(store.get('user'));
-    return json === undefined ? undefined : LoginUser.fromJson(json);
+    return LoginSession.user;
   }
   static set user(u: LoginUser) {
-    store.set('user', JSON.stringify(u.toJson()));
+    LoginSession.setUser(u);
   }
 
   static set token(t: string) {
-    store.set('token', JSON.stringify(t));
+    LoginSession.setToken(t);
   }
 
   static get cid(): string | undefined {

@@ -1,22 +1,20 @@
-import { Config } from '@/common/config/http/config';
+import { FORM_CONTENT_TYPE } from '@/common/config/http/http_config';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { LoginSession } from '@/common/config/http/login_session';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { StorageManager } from '@/common/util/storage_manager';
-import { JsonDecodeError } from '@/entity/json_reader';
+import { isJsonMap, JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
 
-type JsonMap = Record<string, unknown>;
+export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
-
+/** A reply object that is no transport failure. */
 export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isResultData(v);
+  return isJsonMap(v) && !isResultData(v);
 }
 
 /** A map with a non-empty "message": the server refused. */
@@ -39,8 +37,7 @@ export class HomeApi {
    * A reply without a map holding the user fails with a decode error.
    */
   static async login(form: Record<string, string>): Promise<LoginEntity | null> {
-    HttpManager.setContentType(FORM_CONTENT_TYPE);
-    const reply = await HttpManager.post('user-platform/login', form);
+    const reply = await HttpManager.post('user-platform/login', form, { contentType: FORM_CONTENT_TYPE });
     if (isResultData(reply)) {
       showToastCommon(resultDataText(reply));
       return null;
@@ -53,11 +50,8 @@ export class HomeApi {
     if (!isMap(reply)) throw new JsonDecodeError('data', 'a map', reply);
     const entity = LoginEntity.fromJson(reply);
     if (!entity.loginUser) throw new JsonDecodeError('loginUser', 'a map', reply.loginUser);
-    Config.token = entity.token ?? undefined;
     delete form.verifyCode;
-    if (entity.loginUser) LocalVariableUtils.user = entity.loginUser;
-    LocalVariableUtils.token = entity.token ?? '';
-    await StorageManager.setString('nowUser', JSON.stringify(entity.loginUser?.toJson() ?? null));
+    await LoginSession.login(entity.token, entity.loginUser);
     return entity;
   }
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Config } from '@/common/config/http/config';
+import { LoginSession } from '@/common/config/http/login_session';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -67,7 +67,7 @@ function queryOf(pairs: [string, string | null | undefined][]): Record<string, s
 
 /** "http://ip:port/meter": the server's base address with one slash before "meter". */
 export function meterBaseUrl(): string {
-  return `${Config.baseUrl.replace(/\/+$/, '')}/meter`;
+  return `${LoginSession.baseUrl.replace(/\/+$/, '')}/meter`;
 }
 
 /** Meter reading talks to its own service under "<base>/meter" with its own client and envelope. */
@@ -83,9 +83,7 @@ export class MeterReadingApi {
     const client = axios.create({ timeout: 30000, responseType: 'json' });
     client.interceptors.request.use((req) => {
       req.baseURL = meterBaseUrl();
-      if (Config.token) req.headers.set('X-Access-Token', Config.token);
-      else req.headers.delete('X-Access-Token');
-      return req;
+      return LoginSession.authorize(req);
     });
     MeterReadingApi.client = client;
   }

@@ -2,15 +2,10 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { LogHelper } from '@/common/util/log_helper';
 
+import type { TrackPoint } from '@/common/util/background_location_util';
+
 /** One walked position as the server stores it (WGS-84). */
-export interface TrackPoint {
-  longitude: number;
-  latitude: number;
-  uploadTime: string;
-  userId: number | null;
-  taskId: unknown;
-  lineId: unknown;
-}
+export type { TrackPoint };
 
 export class InspectionApi {
   /** The id of the user's task in progress, or null when there is none. */

@@ -65,6 +65,12 @@ export class WorkorderApi {
     return entityMap(path, await HttpManager.get(path, { params: { departmentId } }));
   }
 
+  /** The department picker's tree: below `departmentId` when one is given, else the whole tree (no parameter). */
+  static pickerDepartmentTree(departmentId?: unknown): Promise<unknown> {
+    const params = departmentId != null && departmentId !== '' ? { departmentId } : undefined;
+    return HttpManager.get('user-platform/department/tree', params ? { params } : {});
+  }
+
   static async draftList(): Promise<WorkorderDraftListEntity[]> {
     const reply = await HttpManager.get('order/order/drafts/list');
     return Array.isArray(reply) ? reply.map((j) => WorkorderDraftListEntity.fromJson(j)) : [];

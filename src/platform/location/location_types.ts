@@ -1,7 +1,14 @@
-import type { LocationFix } from '@/common/util/local_variable_utils';
-
-/** Fixes are GCJ-02 (the map's datum), decimal degrees. */
-export type { LocationFix };
+/** A location fix of the map service: GCJ-02 (the map's datum), decimal degrees. */
+export interface LocationFix {
+  latitude: number;
+  longitude: number;
+  address?: string;
+  city?: string;
+  province?: string;
+  district?: string;
+  accuracy?: number;
+  time?: number;
+}
 
 export interface FetchOptions {
   timeoutMs: number;

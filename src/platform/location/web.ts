@@ -1,11 +1,11 @@
-import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { wgs84ToGcj02 } from './datum';
 import type { FetchOptions, LocationFix, LocationService } from './location_types';
 
 /** Browser geolocation reports WGS-84; the app works in GCJ-02, so each fix is converted here, once. */
 export function toGcjFix(position: GeolocationPosition): LocationFix {
   const { latitude, longitude, accuracy } = position.coords;
-  const [lat, lng] = CoordinateUtil.gps84_To_Gcj02(latitude, longitude);
-  return { latitude: lat ?? latitude, longitude: lng ?? longitude, accuracy, time: position.timestamp };
+  const [lat, lng] = wgs84ToGcj02(latitude, longitude);
+  return { latitude: lat, longitude: lng, accuracy, time: position.timestamp };
 }
 
 function geolocation(): Geolocation | null {

@@ -1,16 +1,14 @@
-import { CoordinateUtil } from '@/common/util/coordinate_util';
-import type { MapSearchService } from './map_types';
+import type { MapSearchService, ReverseGeocoder } from './map_types';
 import { RestMapSearchService } from './web';
 
-export type { MapPoi, MapSearchService, ReGeocodeResult } from './map_types';
+export type { MapPoi, MapSearchService, ReGeocodeResult, ReverseGeocoder } from './map_types';
+export { LatLng } from '@/platform/location/datum';
 export { MapSettings } from './map_settings';
 
 /** The web REST API serves every platform: it needs no plugin of the device. */
 export const MapSearch: MapSearchService = new RestMapSearchService();
 
-/** Start of the map service: coordinate texts become addresses through its reverse geocoding. */
-export function initMapService(search: MapSearchService = MapSearch): void {
-  CoordinateUtil.setReverseGeocoder(
-    async (point, radius) => (await search.searchReGeocode(point, radius)).formattedAddress,
-  );
+/** Start of the map service: the reverse geocoding through which the caller turns coordinate texts into addresses. */
+export function initMapService(search: MapSearchService = MapSearch): ReverseGeocoder {
+  return async (point, radius) => (await search.searchReGeocode(point, radius)).formattedAddress;
 }

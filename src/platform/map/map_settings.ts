@@ -1,5 +1,3 @@
-import { Config } from '@/common/config/http/config';
-
 const env = import.meta.env;
 
 function withSlash(url: string): string {
@@ -8,9 +6,12 @@ function withSlash(url: string): string {
 
 /** Build settings of the map service. An empty address falls back to the linked server, which the demo server answers. */
 export class MapSettings {
+  /** The linked server's address; the login state provides it at start-up. */
+  static linkedServer: () => string = () => 'http://:/';
+
   static restBase(): string {
     const base = env.VITE_MAP_REST_BASE?.trim();
-    return withSlash(base ? base : Config.baseUrl);
+    return withSlash(base ? base : MapSettings.linkedServer());
   }
 
   static webKey(): string {
@@ -19,7 +20,7 @@ export class MapSettings {
 
   static tileUrl(): string {
     const url = env.VITE_MAP_TILE_URL?.trim();
-    return url ? url : `${withSlash(Config.baseUrl)}demo-static/map/tile/{z}/{x}/{y}.png`;
+    return url ? url : `${withSlash(MapSettings.linkedServer())}demo-static/map/tile/{z}/{x}/{y}.png`;
   }
 
   static tileSubdomains(): string {

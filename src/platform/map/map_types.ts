@@ -1,4 +1,7 @@
-import type { LatLng } from '@/common/util/coordinate_util';
+import type { LatLng } from '@/platform/location/datum';
+
+/** Reverse geocoding of the map service: the formatted address of a GCJ-02 point. */
+export type ReverseGeocoder = (point: LatLng, radiusMetres: number) => Promise<string>;
 
 /** One place of a search; coordinates are GCJ-02. */
 export interface MapPoi {

@@ -4,7 +4,7 @@ import { buildServer } from '../../../demo-server/app.mjs';
 import { Config } from '@/common/config/http/config';
 import { CoordinateUtil, LatLng } from '@/common/util/coordinate_util';
 import { RestMapSearchService } from './web';
-import { initMapService } from './index';
+import { initMapService, MapSettings } from './index';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 let demo: Server;
@@ -14,6 +14,7 @@ beforeAll(async () => {
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const { port } = demo.server.address() as { port: number };
   Config.baseUrl = `http://127.0.0.1:${port}/`;
+  MapSettings.linkedServer = () => Config.baseUrl;
 });
 afterAll(() => demo.close());
 
@@ -43,7 +44,7 @@ describe('map search against the demo server', () => {
   });
 
   it('lets CoordinateUtil.getAddress use the reverse geocoding once started', async () => {
-    initMapService(search);
+    CoordinateUtil.setReverseGeocoder(initMapService(search));
     expect(await CoordinateUtil.getAddress('119.998578,30.279496', { isConvert: false })).toBe(
       '浙江省杭州市余杭区文一西路1500号',
     );

@@ -1,4 +1,4 @@
-import { LatLng } from '@/common/util/coordinate_util';
+import { LatLng } from '@/platform/location/datum';
 import { MapSettings } from './map_settings';
 import type { MapPoi, MapSearchService, ReGeocodeResult } from './map_types';
 

@@ -17,7 +17,8 @@ vi.mock('./index', () => ({
 const { GetuiConfig } = await import('./getui_config');
 
 it('keeps the last reported client id as "cid"; nothing before the first report', async () => {
-  await GetuiConfig.init();
+  // As the app starts it: the id goes to the login state's "cid".
+  await GetuiConfig.init((cid) => (LocalVariableUtils.cid = cid));
   expect(LocalVariableUtils.cid).toBeUndefined();
   handlers.get('clientId')?.('cid-1');
   handlers.get('clientId')?.('cid-2');

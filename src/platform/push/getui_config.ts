@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { Push, type PushEvent } from './index';
 
@@ -16,9 +15,9 @@ const PRINTED: [PushEvent, string][] = [
   ['openSettingsForNotification', 'getui openSettingsForNotification'],
 ];
 
-/** Starts the push client; its only result the app uses is the client id, kept as "cid". */
+/** Starts the push client; its only result the app uses is the client id, which goes to `onClientId` ("cid"). */
 export class GetuiConfig {
-  static init(): Promise<void> {
+  static init(onClientId: (cid: string) => void = () => {}): Promise<void> {
     void Push.initialize().catch(() => {});
     if (Capacitor.getPlatform() === 'ios') {
       void Push.startSdk({
@@ -31,7 +30,7 @@ export class GetuiConfig {
     }
     Push.on('clientId', (id) => {
       LogHelper.log(`getui的clientId, ${String(id)}`);
-      if (typeof id === 'string') LocalVariableUtils.cid = id;
+      if (typeof id === 'string') onClientId(id);
     });
     for (const [event, label] of PRINTED) Push.on(event, (v) => LogHelper.log(label, v));
     return Promise.resolve();

@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import axios from 'axios';
 import { Dialog } from 'antd-mobile';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { downloadVerifiedAndInstall, type DownloadedPackage } from './package_verifier';
 import type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_types';
 
@@ -47,7 +46,7 @@ export const nativeUpdate: UpdateService = {
         install: (path) => TesselUpdate.install({ path }),
         discard: (path) => TesselUpdate.discard({ path }),
       });
-      if (outcome !== 'installed') showToastCommon('安装包校验失败，已取消安装');
+      if (outcome !== 'installed') settings.notify?.('安装包校验失败，已取消安装');
     } catch (e) {
       report(e);
     }

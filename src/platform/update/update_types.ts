@@ -24,6 +24,8 @@ export interface UpdateCheckSettings {
   autoMode: boolean;
   themeColor: string;
   retry: boolean;
+  /** Tells the user a short text (a package that failed its check, say). */
+  notify?: (text: string) => void;
 }
 
 export interface UpdateService {

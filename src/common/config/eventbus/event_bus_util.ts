@@ -8,7 +8,7 @@ export interface EventSubscription {
   cancel(): void;
 }
 
-type EventClass<T extends Event> = abstract new (...args: any[]) => T;
+type EventClass<T extends Event> = abstract new (...args: never[]) => T;
 
 let bus: Bus | null = null;
 

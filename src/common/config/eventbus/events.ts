@@ -27,6 +27,9 @@ export class UserPrivacyEvent extends Event {
   }
 }
 
+/** The server said the login is no longer valid (once, until the next login); the login screen opens. */
+export class LoginExpiredEvent extends Event {}
+
 /** A server link was tested, saved, or found stored. */
 export class IPChangedEvent extends Event {
   constructor(public readonly needVerifyCode: boolean) {

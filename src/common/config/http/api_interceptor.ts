@@ -1,8 +1,10 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper, logText } from '@/common/util/log_helper';
+import { isJsonMap } from '@/entity/json_reader';
 import { Config } from './config';
-import { LoginRedirect } from './login_redirect';
 import { LOGIN_EXPIRED_CODE, ResponseData, SUCCESS_CODE } from './response_data';
 
 export const LOGIN_PATH = 'user-platform/login';
@@ -20,7 +22,7 @@ export function apiPath(url: string | undefined): string {
 }
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !(v instanceof Blob);
+  isJsonMap(v) && !(v instanceof ArrayBuffer) && !(v instanceof Blob);
 
 export class ApiInterceptor {
   /** Where refusals are shown; tests replace it. */
@@ -53,15 +55,12 @@ export class ApiInterceptor {
       return response;
     }
     if (envelope.code === LOGIN_EXPIRED_CODE) {
-      // Test and set happen in this one synchronous step, so only the first -9 navigates.
+      // Test and set happen in this one synchronous step, so only the first -9 is told. The composition root opens
+      // the login screen on this event: the HTTP layer knows no screen.
       if (!NO_REDIRECT_PATHS.has(path) && LocalVariableUtils.isGoLogin !== true) {
         LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
         LocalVariableUtils.isGoLogin = true;
-        try {
-          await LoginRedirect.navigate();
-        } catch (e) {
-          LogHelper.log('跳转登录页面失败', String(e));
-        }
+        EventBusUtil.fire(new LoginExpiredEvent());
       } else {
         ApiInterceptor.toast((envelope.message ?? '') + ',请重新登录');
       }

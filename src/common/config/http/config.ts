@@ -1,21 +1,51 @@
-/** Process-wide server link and login values; nothing here is persisted. */
+import { LoginSession } from './login_session';
+
+/** The older names of the server link and the token: a front over `LoginSession`, which owns them. */
 export class Config {
-  static ip: string | undefined;
-  static port: string | undefined;
-  static userCode: string | undefined;
-  static token: string | undefined;
-  static baseUrl = 'http://:/';
+  static get ip(): string | undefined {
+    return LoginSession.link.ip;
+  }
+  static set ip(ip: string | undefined) {
+    LoginSession.setLink({ ...LoginSession.link, ip });
+  }
+
+  static get port(): string | undefined {
+    return LoginSession.link.port;
+  }
+  static set port(port: string | undefined) {
+    LoginSession.setLink({ ...LoginSession.link, port });
+  }
+
+  static get userCode(): string | undefined {
+    return LoginSession.link.userCode;
+  }
+  static set userCode(userCode: string | undefined) {
+    LoginSession.setLink({ ...LoginSession.link, userCode });
+  }
+
+  static get token(): string | undefined {
+    return LoginSession.token;
+  }
+  static set token(token: string | undefined) {
+    LoginSession.setToken(token);
+  }
+
+  /** Always the address of the current link. */
+  static get baseUrl(): string {
+    return LoginSession.baseUrl;
+  }
+  /** Sets the link's ip and port from an address "http://ip:port/". */
+  static set baseUrl(url: string) {
+    const m = /^[a-z]+:\/\/([^:/]*)(?::(\d*))?/i.exec(url);
+    LoginSession.setLink({ ...LoginSession.link, ip: m?.[1], port: m?.[2] });
+  }
 
   static computeBaseUrl(): string {
-    Config.baseUrl = `http://${Config.ip ?? ''}:${Config.port ?? ''}/`;
-    return Config.baseUrl;
+    return LoginSession.baseUrl;
   }
 
   /** Sets ip, port (as text) and userCode from a link object such as the stored "config". */
   static applyLink(link: Record<string, unknown>): void {
-    const text = (v: unknown) => (v === null || v === undefined ? undefined : String(v));
-    Config.ip = text(link.ip);
-    Config.port = text(link.port);
-    Config.userCode = text(link.userCode);
+    LoginSession.applyLink(link);
   }
 }

@@ -1,9 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { StorageManager } from '@/common/util/storage_manager';
-import { LogHelper } from '@/common/util/log_helper';
 import { ApiInterceptor } from './api_interceptor';
-import { Config } from './config';
+import { LoginSession } from './login_session';
 import { encodeQuery } from './query_string';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -19,24 +17,16 @@ export function channelHeader(): string {
 }
 
 export class HttpConfig {
-  /** Reads the stored server link ("config") into `Config`, then builds the client. */
+  /** Takes the stored server link ("config") when none is held yet, then builds the client. */
   static createDefaultClient(): AxiosInstance {
-    const stored = StorageManager.getString('config');
-    if (stored) {
-      try {
-        const link: unknown = JSON.parse(stored);
-        if (link && typeof link === 'object') Config.applyLink(link as Record<string, unknown>);
-      } catch (e) {
-        LogHelper.log('stored "config" is not JSON', String(e));
-      }
-    }
+    const stored = LoginSession.link.ip === undefined ? LoginSession.storedLink() : null;
+    if (stored) LoginSession.applyLink(stored);
     return HttpConfig.createClient();
   }
 
+  /** The address and the token are read from `LoginSession` on each request, not fixed here. */
   static createClient(): AxiosInstance {
-    Config.computeBaseUrl();
     const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE, channel: channelHeader() };
-    if (Config.token) headers['X-Access-Token'] = Config.token;
     const client = axios.create({
       timeout: TIMEOUT_MS,
       headers,
@@ -45,7 +35,7 @@ export class HttpConfig {
       validateStatus: (s) => s >= 200 && s < 300,
     });
     const interceptor = new ApiInterceptor();
-    client.interceptors.request.use((c) => interceptor.onRequest(c));
+    client.interceptors.request.use((c) => interceptor.onRequest(LoginSession.authorize(c)));
     client.interceptors.response.use((r) => interceptor.onResponse(r));
     return client;
   }

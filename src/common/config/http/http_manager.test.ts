@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
 import { buildServer, type DemoServer } from '../../../../demo-server/app.mjs';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -7,7 +7,8 @@ import { LogHelper } from '@/common/util/log_helper';
 import { ApiInterceptor } from './api_interceptor';
 import { Config } from './config';
 import { HttpManager } from './http_manager';
-import { LoginRedirect } from './login_redirect';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { isResultData, ResultData } from './result_data';
 
 let demo: DemoServer;
@@ -166,35 +167,33 @@ describe('HttpManager against the demo server', () => {
 });
 
 describe('expired login (-9)', () => {
+  const navigate = vi.fn();
+  let subscription: { cancel(): void };
   beforeEach(() => {
     LocalVariableUtils.isGoLogin = false;
+    navigate.mockClear();
+    subscription = EventBusUtil.listen(LoginExpiredEvent, navigate);
   });
+  afterEach(() => subscription.cancel());
 
-  it('two replies arriving together replace the stack once; the second only toasts', async () => {
-    let release!: () => void;
-    const navigate = vi
-      .spyOn(LoginRedirect, 'navigate')
-      .mockImplementation(() => new Promise<void>((r) => (release = r)));
+  it('two replies arriving together tell the expiry once; the second only toasts', async () => {
     demo.testSwitches.set('/t/list', { mode: 'expired', message: 'token失效' });
     const first = HttpManager.get('t/list');
     const second = HttpManager.get('t/list');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('token失效,请重新登录'));
-    release();
     expect(await first).toEqual({ code: -9, message: 'token失效' });
     expect(await second).toEqual({ code: -9, message: 'token失效' });
-    expect(navigate).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(LocalVariableUtils.isGoLogin).toBe(true);
-    navigate.mockRestore();
   });
 
   it.each(['inspection/task/app/track/upload', '/user-platform/login/isLogin'])('%s never navigates', async (path) => {
-    const navigate = vi.spyOn(LoginRedirect, 'navigate').mockResolvedValue();
     demo.testSwitches.set('/' + path.replace(/^\//, ''), { mode: 'expired', message: '登录已过期' });
     expect(await HttpManager.post(path, [])).toMatchObject({ code: -9 });
+    await Promise.resolve();
     expect(navigate).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('登录已过期,请重新登录');
     expect(LocalVariableUtils.isGoLogin).toBe(false);
-    navigate.mockRestore();
   });
 });

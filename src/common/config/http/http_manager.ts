@@ -10,6 +10,8 @@ export interface GetOptions {
 }
 
 export interface PostOptions extends GetOptions {
+  /** The content type of this one request (a form, say); the client's default stays. */
+  contentType?: string;
   /** Bytes sent so far and the total (0 when unknown). */
   onSendProgress?: (sent: number, total: number) => void;
 }
@@ -43,7 +45,10 @@ export class HttpManager {
     return HttpManager.instance;
   }
 
-  /** Builds a new client from `Config` as it is now (new token, JSON content type, no proxy). */
+  /**
+   * Builds a new client (JSON content type, no proxy). The link and the token need no rebuild: every request reads
+   * them from `LoginSession`.
+   */
   static renewClient(): void {
     HttpManager.getInstance().client = HttpConfig.createClient();
   }
@@ -74,14 +79,23 @@ export class HttpManager {
     return HttpManager.getInstance().send({ method: 'GET', url: path, params });
   }
 
-  static post(path: string, body?: unknown, { params, onSendProgress }: PostOptions = {}): Promise<unknown> {
+  static post(
+    path: string,
+    body?: unknown,
+    { params, onSendProgress, contentType }: PostOptions = {},
+  ): Promise<unknown> {
     return HttpManager.getInstance().send({
       method: 'POST',
       url: path,
       data: body,
       params,
       // A form goes as multipart; axios (or the browser) adds the boundary.
-      headers: body instanceof FormData ? { 'Content-Type': MULTIPART_CONTENT_TYPE } : undefined,
+      headers:
+        body instanceof FormData
+          ? { 'Content-Type': MULTIPART_CONTENT_TYPE }
+          : contentType
+            ? { 'Content-Type': contentType }
+            : undefined,
       onUploadProgress: onSendProgress ? (e) => onSendProgress(e.loaded, e.total ?? 0) : undefined,
     });
   }

@@ -8,7 +8,7 @@ export interface LogicLifecycle {
   onClose?(): void | Promise<void>;
 }
 
-export type LogicType<T> = abstract new (...args: any[]) => T;
+export type LogicType<T> = abstract new (...args: never[]) => T;
 
 interface Registration {
   readonly instance: object;
@@ -38,7 +38,7 @@ export class LogicRegistryImpl {
     if (existing) return existing.instance as T;
     const instance = typeof createOrInstance === 'function' ? createOrInstance() : createOrInstance;
     let byTag = this.regs.get(type);
-    if (!byTag) this.regs.set(type, (byTag = new Map()));
+    if (!byTag) this.regs.set(type, (byTag = new Map<string, Registration>()));
     byTag.set(tag, { instance, pages: new Set(), ready: false });
     runStep(instance, 'onInit');
     return instance;

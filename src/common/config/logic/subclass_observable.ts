@@ -10,7 +10,7 @@ const knownKeys = Symbol('knownKeys');
 type Tracked = { [knownKeys]?: Set<PropertyKey> };
 
 /** Marks a base class: members from here up are the base's business. */
-export function markFrameworkBase(base: abstract new (...args: any[]) => object): void {
+export function markFrameworkBase(base: abstract new (...args: never[]) => object): void {
   Object.defineProperty(base.prototype, frameworkPrototype, { value: true });
 }
 
@@ -36,7 +36,8 @@ export function makeSubclassObservable<T extends object>(target: T, overrides?: 
   const add = (key: PropertyKey) => {
     if (key === 'constructor' || keys.has(key)) return;
     keys.add(key);
-    annotations[key as string] = overrides && key in overrides ? (overrides as any)[key] : true;
+    annotations[key as string] =
+      overrides && key in overrides ? (overrides as Record<PropertyKey, true | false | object>)[key] : true;
   };
   for (const key of Reflect.ownKeys(target)) add(key);
 

@@ -1,22 +1,7 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
 import { ModulePlaceholderView } from './module_placeholder_view';
-import { NotFoundView } from './not_found_view';
+import { Handler, lazyScreen } from './route_table';
 
-/** Query parameters of an opened path; no handler reads them. */
-export type RouteParams = Record<string, string[]>;
-
-/** One entry of the route table: builds a new screen for each opening. */
-export class Handler {
-  constructor(readonly handlerFunc: (params: RouteParams) => ReactElement) {}
-}
-
-/** A module's screen loaded on first opening, so the first screen stays small. */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-}
+export { Handler, handler_404, lazyScreen, type RouteParams } from './route_table';
 
 function placeholder(module: string, screen: string, args?: Record<string, unknown>): Handler {
   return new Handler(() => <ModulePlaceholderView module={module} screen={screen} args={args} />);
@@ -88,9 +73,6 @@ const WaterPlantTreeView = lazyScreen(
 );
 export const waterPlantHistoryData = new Handler(() => <WaterPlantTreeView />);
 export const workTimeHandler = placeholder('交接班', 'WorkClockView');
-
-/** Serves every path the table lacks. */
-export const handler_404 = new Handler(() => <NotFoundView />);
 
 /** Path → handler, in the order the paths are defined on the route table. */
 export const urlMap: ReadonlyMap<string, Handler> = new Map([

@@ -1,4 +1,4 @@
-import { ApplicationRouter } from './application_router';
+import { ApplicationRouter } from './route_table';
 import { NavigatorService } from './navigator_service';
 
 export class NavUtil {

@@ -4,7 +4,7 @@ import { AppLifecycle } from '@/platform/app_lifecycle';
 import { syncBrowserHistory } from './browser_history';
 import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
 import { RootPage } from './root_page';
-import { ApplicationRouter } from './application_router';
+import { ApplicationRouter } from './route_table';
 import './navigator_host.css';
 
 interface NavigatorHostProps {

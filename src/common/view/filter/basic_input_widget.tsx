@@ -1,5 +1,5 @@
 import { createElement, useEffect, useReducer, type ComponentType, type ReactElement, type Key } from 'react';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 
 type Listener = () => void;
 
@@ -45,10 +45,11 @@ export abstract class BasicInputWidget {
     this.config = config ?? new BasicInputConfig();
   }
 
-  protected abstract get view(): ComponentType<InputViewProps<any>>;
+  protected abstract get view(): ComponentType<InputViewProps<never>>;
 
   build(key?: Key): ReactElement {
-    return createElement(this.view, { widget: this, key });
+    // Each subclass's view takes that subclass.
+    return createElement(this.view as ComponentType<InputViewProps<BasicInputWidget>>, { widget: this, key });
   }
 }
 

@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { BasicInputWidget, useRedraw, type InputViewProps } from './basic_input_widget';
 import { boxStyle, FilterLabel, rowStyle } from './filter_row';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { ObjectUtil } from '@/common/util/object_util';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { BasicInputWidget, useRedraw, type InputViewProps } from './basic_input_widget';
 import { boxStyle, ClearButton, FilterLabel, rowStyle } from './filter_row';
 import { DateWheelPicker, type PickerMode } from './date_wheel_picker';

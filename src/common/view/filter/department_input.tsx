@@ -1,6 +1,6 @@
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
-import { WorkorderDepartmentListView } from '@/module/workorder/view/workorder_department_list_view';
+import { ModuleSlots } from '@/common/config/routes/provided';
+import type { WorkOrder } from '@/entity/work_order';
 import { PickedNameInput, type PickedItem } from './picked_name_row';
 
 /** A department from the department picker page: its id in `defaultValue`, its name in `showName`. */
@@ -18,7 +18,8 @@ export class DepartmentInput extends PickedNameInput {
   }
 
   async pick(): Promise<PickedItem | undefined> {
-    const picked = await NavigatorService.push<Record<string, unknown>>(<WorkorderDepartmentListView />);
+    const Page = await ModuleSlots.departmentPickerPage.get()();
+    const picked = await NavigatorService.push<Record<string, unknown>>(<Page />);
     return picked != null && typeof picked === 'object' ? { id: picked.id, name: picked.name } : undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { WorkOrder } from '@/module/workorder/entity/work_order';
+import { WorkOrder } from '@/entity/work_order';
 import type { BasicInputWidget } from './basic_input_widget';
 import { BasicSingleInput } from './basic_single_input';
 import { BaseFormTextField } from './base_form_text_field';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CloseOutline, DownFill } from 'antd-mobile-icons';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { BLUE, LABEL_COLOR } from './basic_input_widget';
 
 export const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', boxSizing: 'border-box' };

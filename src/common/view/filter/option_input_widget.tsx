@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Space } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { BasicInputWidget } from './basic_input_widget';
 import { FilterLabel, rowStyle } from './filter_row';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Input } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { boxStyle, ClearButton, rowStyle } from './filter_row';
 import { BasicInputWidget, LABEL_COLOR, useRedraw, type InputViewProps } from './basic_input_widget';
 

@@ -1,6 +1,6 @@
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import type { LoginUser } from '@/entity/login_user';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { UserAllView } from '@/common/view/user_picker/user_all_view';
 import { PickedNameInput, type PickedItem } from './picked_name_row';
 

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { BasicInputWidget, LABEL_COLOR, useRedraw, type InputViewProps } from './basic_input_widget';
 import { rowStyle } from './filter_row';
 

@@ -1,4 +1,4 @@
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 
 type Listener = () => void;
 

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useReducer, type ComponentType, type Key, type ReactElement } from 'react';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { FilterLabel } from '@/common/view/filter/filter_row';
 import * as form from './form';
 
@@ -20,10 +20,11 @@ export abstract class NorvBasicField {
     return this.element;
   }
 
-  protected abstract get view(): ComponentType<{ field: any }>;
+  protected abstract get view(): ComponentType<{ field: never }>;
 
   build(key?: Key): ReactElement {
-    return createElement(this.view, { field: this, key });
+    // Each subclass's view takes that subclass.
+    return createElement(this.view as ComponentType<{ field: NorvBasicField }>, { field: this, key });
   }
 }
 

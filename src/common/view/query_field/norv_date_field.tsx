@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { DateUtil } from '@/common/util/date_util';
 import { ObjectUtil } from '@/common/util/object_util';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { ClearButton } from '@/common/view/filter/filter_row';
 import { DateWheelPicker, type PickerMode } from '@/common/view/filter/date_wheel_picker';
 import { FieldDivider, FieldTitle, NorvBasicField, useFieldRedraw } from './norv_basic_field';

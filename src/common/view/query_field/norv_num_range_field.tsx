@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Input } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { boxStyle } from '@/common/view/filter/filter_row';
 import { FieldDivider, FieldTitle, NorvBasicField, useFieldRedraw } from './norv_basic_field';
 

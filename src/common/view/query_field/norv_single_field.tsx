@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import type { WorkOrder } from '@/module/workorder/entity/work_order';
+import type { WorkOrder } from '@/entity/work_order';
 import { FieldDivider, FieldTitle, FieldUnit, NorvBasicField, useFieldRedraw } from './norv_basic_field';
 
 /** Text query field on a grey-blue fill; `readOnly` cannot be edited and has no clear button. */

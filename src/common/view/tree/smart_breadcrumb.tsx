@@ -16,7 +16,7 @@ export class BreadcrumbPathItem {
 /** One breadcrumb entry; `onTap` receives `value`, or the entry's index when it has none. */
 export class SmartBread {
   constructor(
-    readonly onTap: (value: any) => void,
+    readonly onTap: (value: unknown) => void,
     readonly label: string,
     readonly value?: unknown,
   ) {}

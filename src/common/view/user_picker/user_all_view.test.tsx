@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ResultData } from '@/common/config/http/result_data';
 import { LoginUser } from '@/entity/login_user';
+import { ModuleSlots } from '@/common/config/routes/provided';
+import { UserModel } from '@/module/base/user/user_model';
 import { UserAllView } from './user_all_view';
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
@@ -20,6 +22,8 @@ const names = () =>
   );
 
 beforeEach(() => {
+  // As the app wires it, without waiting for the lazy load.
+  ModuleSlots.pickerUsers.provide((includeSelf, departmentId) => new UserModel().allUser(includeSelf, departmentId));
   http.get.mockReset();
   http.post.mockReset();
 });

@@ -6,7 +6,24 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { UserNode } from '@/common/ui/view/user_node';
 import type { LoginUser } from '@/entity/login_user';
-import { UserModel } from '@/module/base/user/user_model';
+import { ModuleSlots } from '@/common/config/routes/provided';
+import { ViewStateModel } from '@/common/config/provider/view_state_model';
+
+/** The users whose name holds `text`. */
+export function filterUsersByName(list: readonly LoginUser[], text: string): LoginUser[] {
+  return list.filter((u) => typeof u.name === 'string' && u.name.includes(text));
+}
+
+/** The picker's users, loaded by the base module's user model. */
+class UserPickerModel extends ViewStateModel {
+  allUser(includeSelf: boolean, departmentId?: number | null): Promise<LoginUser[]> {
+    return ModuleSlots.pickerUsers.get()(includeSelf, departmentId);
+  }
+
+  filter(list: readonly LoginUser[], text: string): LoginUser[] {
+    return filterUsersByName(list, text);
+  }
+}
 
 export interface UserAllViewProps {
   /** When false the logged-in user is left out. */
@@ -29,7 +46,7 @@ export function UserAllView({ includeSelf = true, autofocus = false, departmentI
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <AppBarLeftTitle title="用户选择" />
       <ProviderWidget
-        model={() => new UserModel()}
+        model={() => new UserPickerModel()}
         onModelReady={async (model) => {
           setLoading(true);
           try {

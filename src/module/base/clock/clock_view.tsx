@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { HttpManager } from '@/common/config/http/http_manager';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
@@ -13,6 +12,7 @@ import { LELoadingController, LELoadingProgressHUD } from '@packages/loading/loa
 import { ClockRecordEntity } from './clock_record_entity';
 import { clockLabel, shownTimes } from './clock_times';
 import './clock_view.css';
+import { ClockApi } from './clock_api';
 
 const NOW_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -52,7 +52,7 @@ export function ClockView() {
   const user = LocalVariableUtils.user;
 
   const loadOnWorkTime = useCallback(async () => {
-    const data = await HttpManager.get('device/zt/attendance/top');
+    const data = await ClockApi.latestRecord();
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     let times: ReturnType<typeof shownTimes>;
     try {
@@ -72,7 +72,7 @@ export function ClockView() {
 
   const clock = async (params: Record<string, string>, busy: string, ok: string, failed: string) => {
     controller.show(busy);
-    const data = await HttpManager.get('/device/zt/attendance/update', { params }).catch(() => null);
+    const data = await ClockApi.update(params);
     controller.hide();
     showToastCommon(data === 1 ? ok : failed);
     await loadOnWorkTime();

@@ -21,6 +21,16 @@ export class UserApi {
     return usersFromReply(await HttpManager.get('user-platform/user/all'));
   }
 
+  /** The users of one department for the user picker (POST with the id in a list). */
+  static async pickerDepartmentUsers(departmentId: number): Promise<LoginUser[]> {
+    return usersFromReply(await HttpManager.post('user-platform/department/user', [departmentId]));
+  }
+
+  /** The system constants of `keys`, as the server sent them. */
+  static constantConfig(keys: string): Promise<unknown> {
+    return HttpManager.get('basic/constant/config', { params: { keys } });
+  }
+
   static async departmentList(): Promise<JsonMap[]> {
     const reply = await HttpManager.get('user-platform/department/list');
     return Array.isArray(reply) ? (reply as JsonMap[]) : [];

@@ -1,3 +1,6 @@
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { initMapService } from '@/platform/map';
 import { GetuiConfig } from '@/platform/push/getui_config';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
@@ -5,7 +8,7 @@ import { AppInitializer } from './app_initializer';
 
 /** The services the app starts once the privacy terms are accepted; add a service here under its slot. */
 export function registerSdkServices(): void {
-  AppInitializer.registerService('push', () => GetuiConfig.init());
-  AppInitializer.registerService('map', () => initMapService());
-  AppInitializer.registerService('update', () => UpgradeConfig.initUpdatePlugin());
+  AppInitializer.registerService('push', () => GetuiConfig.init((cid) => (LocalVariableUtils.cid = cid)));
+  AppInitializer.registerService('map', () => CoordinateUtil.setReverseGeocoder(initMapService()));
+  AppInitializer.registerService('update', () => UpgradeConfig.initUpdatePlugin(showToastCommon));
 }

@@ -8,7 +8,7 @@ import { QueueUtil } from '@/common/util/queue_util';
 import { LogHelper } from '@/common/util/log_helper';
 import { SearchAmapView } from '@/common/view/map/search_amap_view';
 import type { MapPointResult } from '@/common/view/map/search_amap_state';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 
 export const ADDRESS_QUEUE = 'get_address';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { SecureStore } from '@/platform/secure_store';
@@ -9,6 +10,7 @@ import { IndexLogic } from './index_logic';
 const toLogin = vi.fn();
 
 beforeEach(() => {
+  ModuleSlots.loginScreen.provide(() => Promise.resolve(() => null));
   vi.useFakeTimers();
   toLogin.mockReset();
   vi.spyOn(NavigatorService, 'pushAndRemoveAll').mockImplementation(() => {
@@ -40,7 +42,8 @@ describe('IndexLogic.loadLocalInfo', () => {
     stored(values, token);
     expect(await new IndexLogic().loadLocalInfo()).toBe(false);
     vi.runAllTimers();
-    expect(toLogin).toHaveBeenCalledTimes(1);
+    // The login screen is loaded on first use, so it opens a moment later.
+    await vi.waitFor(() => expect(toLogin).toHaveBeenCalledTimes(1));
   });
 
   it('restores link, token and user; a missing token is left to the server', async () => {

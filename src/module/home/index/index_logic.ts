@@ -1,42 +1,15 @@
-import { createElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Config } from '@/common/config/http/config';
-import { HttpManager } from '@/common/config/http/http_manager';
+import { LoginSession } from '@/common/config/http/login_session';
 import { failureText } from '@/common/config/logic/request_error';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { LoginScreen } from '@/common/config/routes/login_screen';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { StorageManager } from '@/common/util/storage_manager';
-import { LoginUser } from '@/entity/login_user';
+import type { JsonMap } from '@/entity/json_reader';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
-import { LoginAndLinkView } from '@/module/base/login/login_and_link_view';
 import { HomeApi } from '@/module/home/home_api';
-import { MeterReadingApi } from '@/module/meter_reading/meter_reading_api';
+import { ShellSettings } from '@/module/home/shell_settings';
 import { InspectionApi } from '@/module/new_inspection/patrol_api';
-import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
-
-type JsonMap = Record<string, unknown>;
-
-function decodeMap(text: string | undefined | null): JsonMap | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
-  } catch {
-    return null;
-  }
-}
-
-function readUser(text: string | undefined): LoginUser | null {
-  const json = decodeMap(text);
-  if (!json) return null;
-  try {
-    return LoginUser.fromJson(json);
-  } catch {
-    return null;
-  }
-}
 
 /** The home shell's start: restore the login, then load the menu and the shared data. */
 export class IndexLogic {
@@ -54,8 +27,7 @@ export class IndexLogic {
     const leftForLogin = () => LocalVariableUtils.isGoLogin === true;
     try {
       if (!(await this.loadLocalInfo())) return;
-      HttpManager.renewClient();
-      await UpgradeConfig.upgrade();
+      await UpgradeConfig.upgrade(ShellSettings.updateDescriptionUrl(), showToastCommon);
       const menu = await HomeApi.loadData();
       runInAction(() => (this.menu = menu));
       if (leftForLogin()) return;
@@ -74,19 +46,9 @@ export class IndexLogic {
 
   /** False when nothing usable is stored and the user is sent to the login screen. */
   async loadLocalInfo(): Promise<boolean> {
-    const config = decodeMap(StorageManager.getString('config'));
-    const token = await SecureStore.get(TOKEN_KEY);
-    const user = readUser(StorageManager.getString('nowUser'));
     // Without a link or a user there is nothing to restore; a missing token is left to the server's -9.
-    if (!config || !user) {
-      setTimeout(() => void NavigatorService.pushAndRemoveAll(createElement(LoginAndLinkView)), 0);
-      return false;
-    }
-    Config.applyLink(config);
-    Config.token = token || undefined;
-    Config.computeBaseUrl();
-    MeterReadingApi.init();
-    LocalVariableUtils.user = user;
-    return true;
+    if (await LoginSession.restore()) return true;
+    setTimeout(() => void LoginScreen.open(), 0);
+    return false;
   }
 }

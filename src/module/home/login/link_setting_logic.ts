@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { Config } from '@/common/config/http/config';
-import { HttpManager } from '@/common/config/http/http_manager';
+import { LoginSession } from '@/common/config/http/login_session';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { errorText } from '@/common/config/logic/request_error';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
@@ -8,7 +8,6 @@ import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_databas
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { HardwareInfo } from '@/common/util/hardware_info';
-import { StorageManager } from '@/common/util/storage_manager';
 import { HomeApi } from '@/module/home/home_api';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { TextCtrl } from './text_ctrl';
@@ -41,7 +40,7 @@ export class LinkSettingLogic {
 
   async init(): Promise<void> {
     this.loadingController = new LELoadingController();
-    const stored = readStoredLink();
+    const stored = LoginSession.storedLink();
     this.currentLink.ip = stored ? textOrNull(stored.ip) : '';
     this.currentLink.port = stored ? textOrNull(stored.port) : '';
     this.currentLink.userCode = stored ? textOrNull(stored.userCode) : '';
@@ -59,11 +58,12 @@ export class LinkSettingLogic {
   }
 
   initConfig(): void {
-    Config.ip = this.currentLink.ip ?? undefined;
-    Config.port = this.currentLink.port === null || this.currentLink.port === undefined ? '80' : this.currentLink.port;
-    Config.userCode = this.currentLink.userCode ?? undefined;
-    Config.computeBaseUrl();
-    HttpManager.renewClient();
+    const { ip, port, userCode } = this.currentLink;
+    LoginSession.setLink({
+      ip: ip ?? undefined,
+      port: port === null || port === undefined ? '80' : port,
+      userCode: userCode ?? undefined,
+    });
   }
 
   /** The "连接" button. */
@@ -94,7 +94,7 @@ export class LinkSettingLogic {
   }
 
   async saveLastLink(): Promise<void> {
-    await StorageManager.setString('config', JSON.stringify(this.currentLink.toJson()));
+    await LoginSession.saveLink(this.currentLink.toJson());
     await this.saveHistory();
   }
 
@@ -102,16 +102,5 @@ export class LinkSettingLogic {
     this.currentLink.isSuc = 0;
     this.currentLink.lastTime = DateUtil.getNowSz('yyyy-MM-dd HH:mm:ss');
     await this.linkDb.save(this.currentLink);
-  }
-}
-
-function readStoredLink(): Record<string, unknown> | null {
-  const text = StorageManager.getString('config');
-  if (!text) return null;
-  try {
-    const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
-  } catch {
-    return null;
   }
 }

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Config } from '@/common/config/http/config';
 import { EncryptUtil } from '@/common/config/http/encrypt_util';
-import { HttpManager } from '@/common/config/http/http_manager';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { failureText } from '@/common/config/logic/request_error';
@@ -12,10 +11,9 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
-import { HomeApi, JSON_CONTENT_TYPE } from '@/module/home/home_api';
+import { HomeApi } from '@/module/home/home_api';
 import { IndexHomeView } from '@/module/home/index_home_view';
-import { MeterReadingApi } from '@/module/meter_reading/meter_reading_api';
-import { SecureStore, TOKEN_KEY, passwordKey } from '@/platform/secure_store';
+import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { TextCtrl } from './text_ctrl';
 
@@ -48,8 +46,6 @@ export class LoginLogic {
 
   onIpChanged(e: IPChangedEvent): void {
     this.count += 1;
-    Config.computeBaseUrl();
-    HttpManager.renewClient();
     this.needVerifyCode = e.needVerifyCode;
   }
 
@@ -132,14 +128,10 @@ export class LoginLogic {
         isSuc: 1,
         lastTime: DateUtil.getNowSz('yyyy-MM-dd HH:mm'),
       });
-      await SecureStore.set(TOKEN_KEY, entity.token ?? '');
+      // The token and the user were kept by the login itself (LoginSession).
       await SecureStore.set(passwordKey(this.account), this.passwd);
       await StorageManager.setString('last_login_user', JSON.stringify({ account: this.account }));
-      await StorageManager.setString('nowUser', JSON.stringify(entity.loginUser?.toJson() ?? null));
       await this.setHistoryUser(row);
-      HttpManager.setContentType(JSON_CONTENT_TYPE);
-      HttpManager.renewClient();
-      MeterReadingApi.init();
       LocalVariableUtils.isGoLogin = false;
       await HomeApi.registerDevice();
       void NavigatorService.replace(createElement(IndexHomeView));

@@ -1,15 +1,11 @@
-import { createElement } from 'react';
 import axios from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Config } from '@/common/config/http/config';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { LoginAndLinkView } from '@/module/base/login/login_and_link_view';
+import { LoginSession } from '@/common/config/http/login_session';
+import { LoginScreen } from '@/common/config/routes/login_screen';
 import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
-import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 
 type JsonMap = Record<string, unknown>;
 
@@ -64,9 +60,7 @@ export class MimeLogic {
     }
     await BackgroundLocationUtil.instance.stopLocationService({ isSave: false });
     // The session ends on this device: the token goes, the link and the last account stay.
-    await SecureStore.remove(TOKEN_KEY);
-    Config.token = undefined;
-    LocalVariableUtils.token = '';
-    void NavigatorService.pushAndRemoveAll(createElement(LoginAndLinkView));
+    await LoginSession.logout();
+    await LoginScreen.open();
   }
 }

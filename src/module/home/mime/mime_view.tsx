@@ -40,7 +40,7 @@ function upgradeNow(logic: MimeLogic) {
   if (!Update.canInstall) {
     return void showToastCommon(`发现新版本 ${String(logic.newVersionInfo.VersionName ?? '')}，请在手机上安装更新`);
   }
-  void UpgradeConfig.upgrade();
+  void UpgradeConfig.upgrade(ShellSettings.updateDescriptionUrl(), showToastCommon);
 }
 
 /** The profile tab. */

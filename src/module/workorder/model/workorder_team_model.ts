@@ -1,10 +1,10 @@
-import { HttpManager } from '@/common/config/http/http_manager';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf, findChildNodes, type TreeNode } from '@/common/view/tree/smart_tree_logic';
 import type { LoginUser } from '@/entity/login_user';
 import { ConstantsModel } from '@/module/base/user/constants_model';
+import { WorkorderApi } from '../workorder_api';
 
 /** Department tree of the department picker, starting at the "case_department" constant when it is set. */
 export class WorkorderTeamModel extends ViewStateModel {
@@ -26,9 +26,7 @@ export class WorkorderTeamModel extends ViewStateModel {
 
   async sameDepartment(): Promise<void> {
     const constant = await this.constantsModel.single();
-    const val = constant?.val;
-    const params = val != null && val !== '' ? { departmentId: val } : undefined;
-    const reply = await HttpManager.get('user-platform/department/tree', params ? { params } : {});
+    const reply = await WorkorderApi.pickerDepartmentTree(constant?.val);
     LogHelper.log(`工单接口：获取部门树 ${JSON.stringify(reply)}`);
     if (!isDepartment(reply)) throw new Error('部门树数据错误');
     this.tree = reply;

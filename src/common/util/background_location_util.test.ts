@@ -4,7 +4,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { LoginUser } from '@/entity/login_user';
-import type { TrackPoint } from '@/module/new_inspection/patrol_api';
+import type { TrackPoint } from './background_location_util';
 
 const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
@@ -19,18 +19,14 @@ vi.mock('@/platform/permissions', () => ({
 
 const uploads: TrackPoint[][] = [];
 let uploadReply: () => Promise<unknown> = () => Promise.resolve(true);
-vi.mock('@/module/new_inspection/patrol_api', () => ({
-  InspectionApi: {
-    uploadTrack: (points: TrackPoint[]) => {
-      uploads.push([...points]);
-      return uploadReply();
-    },
-  },
-}));
+const uploadTrack = (points: TrackPoint[]) => {
+  uploads.push([...points]);
+  return uploadReply();
+};
 
 // The real browser layer over a fake geolocation: fixes arrive in WGS-84 as a browser gives them.
-vi.mock('./index', async () => {
-  const { WebLocationService } = await import('./web');
+vi.mock('@/platform/location', async () => {
+  const { WebLocationService } = await import('@/platform/location/web');
   return { Location: new WebLocationService() };
 });
 
@@ -58,6 +54,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   Object.defineProperty(navigator, 'geolocation', { value: fakeGeo, configurable: true });
   (BackgroundLocationUtil as unknown as { _instance: null })._instance = null;
+  BackgroundLocationUtil.trackUploader = uploadTrack;
   toasts.length = 0;
   uploads.length = 0;
   uploadReply = () => Promise.resolve(true);

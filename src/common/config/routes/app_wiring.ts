@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
+import { LoginExpiredEvent } from '@/common/config/eventbus/events';
+import { LogHelper } from '@/common/util/log_helper';
+import { LoginScreen } from './login_screen';
+import { ModuleSlots } from './provided';
+
+/**
+ * The composition root's links between the layers, the module screens and models that common code opens
+ * (each loaded on first use), and the login screen opened when the HTTP layer tells that the login expired. It
+ * loads no module up front, so the test set-up calls it too.
+ */
+export function installAppWiring(): EventSubscription {
+  ModuleSlots.loginScreen.provide(async () => {
+    const m = await import('@/module/base/login/login_and_link_view');
+    return m.LoginAndLinkView as ComponentType;
+  });
+  ModuleSlots.departmentPickerPage.provide(async () => {
+    const m = await import('@/module/workorder/view/workorder_department_list_view');
+    return m.WorkorderDepartmentListView;
+  });
+  ModuleSlots.pickerUsers.provide(async (includeSelf, departmentId) => {
+    const { UserModel } = await import('@/module/base/user/user_model');
+    return new UserModel().allUser(includeSelf, departmentId);
+  });
+  return EventBusUtil.listen(LoginExpiredEvent, () => {
+    LoginScreen.open().catch((e: unknown) => LogHelper.log('跳转登录页面失败', String(e)));
+  });
+}

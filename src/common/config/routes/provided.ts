@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import type { LoginUser } from '@/entity/login_user';
+
+/**
+ * Something that common code uses and a module supplies (a module's screen or model). The composition root provides
+ * it once at start-up (`installAppWiring`), so that common code never imports the module.
+ */
+export class Provided<T> {
+  private value: T | undefined;
+
+  constructor(private readonly what: string) {}
+
+  provide(value: T): void {
+    this.value = value;
+  }
+
+  get(): T {
+    if (this.value === undefined) throw new Error(`${this.what} was not provided`);
+    return this.value;
+  }
+}
+
+/** What common code opens of the modules. Each is loaded on first use, so the first screen stays small. */
+export const ModuleSlots = {
+  /** The login screen (home module). */
+  loginScreen: new Provided<() => Promise<ComponentType>>('the login screen'),
+  /** The department picker page (work-order module); it pops with the chosen department. */
+  departmentPickerPage: new Provided<() => Promise<ComponentType>>('the department picker page'),
+  /** The users of the user picker (base module): all users, or those of one department. */
+  pickerUsers: new Provided<(includeSelf: boolean, departmentId?: number | null) => Promise<LoginUser[]>>(
+    "the user picker's users",
+  ),
+};
