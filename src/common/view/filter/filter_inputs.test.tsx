@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { WorkOrder } from '@/entity/work_order';
@@ -12,6 +12,7 @@ import { DateRangeInput } from './date_range_input';
 import { DepartmentInput } from './department_input';
 import { SearchInputWidget } from './search_input_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { LoginUser } from '@/entity/login_user';
 import { NorvDateField } from '@/common/view/query_field/norv_date_field';
 import { NorvNumRangeField } from '@/common/view/query_field/norv_num_range_field';
@@ -40,6 +41,8 @@ vi.mock('./date_wheel_picker', () => ({
     ) : null,
 }));
 
+// The department picker page as the app provides it, without the wait for its lazy load.
+beforeEach(() => ModuleSlots.departmentPickerPage.provide(() => Promise.resolve(() => null)));
 afterEach(cleanup);
 
 function el(fields: Partial<WorkOrder>): WorkOrder {
