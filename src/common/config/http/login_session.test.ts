@@ -8,6 +8,9 @@ import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { HttpManager } from './http_manager';
 import { LoginSession } from './login_session';
 
+// The UI kit does not load in node; nothing here is told to the user.
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: () => {} }));
+
 interface Echo {
   token: string | null;
   path: string;
