@@ -28,6 +28,8 @@ export default defineConfig({
       'e2e/**/*.test.mjs',
     ],
     pool: 'threads',
+    // The first demo server of a file loads every route and seed file; on a loaded machine that alone can take 5 s.
+    testTimeout: 20000,
     css: false,
     server: { deps: { inline: [/antd-mobile/] } },
   },
