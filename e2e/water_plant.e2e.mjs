@@ -252,3 +252,254 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await s.close();
   }
 });
+
+/** Drags a finger across the screen from (x1, y1) to (x2, y2). */
+async function swipe(s, x1, y1, x2, y2) {
+  const cdp = await s.page.context().newCDPSession(s.page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x1, y1);
+  for (let i = 1; i <= 6; i++) {
+    await touch('touchMove', x1 + ((x2 - x1) * i) / 6, y1 + ((y2 - y1) * i) / 6);
+    await nextFrame(s);
+  }
+  await touch('touchEnd', x2, y2);
+  await cdp.detach();
+}
+
+// Sunday 27 December 2026, 07:00 in Shanghai.
+const SUNDAY_7AM = new Date('2026-12-27T07:00:00+08:00');
+
+async function openClock(s) {
+  await s.page.clock.install({ time: SUNDAY_7AM });
+  await openHomeAsDemo(s);
+  await openPlantTile(s, '交接班');
+  await topPage(s).locator('.wh-watch-button').waitFor();
+}
+
+const clockButton = (s) => topPage(s).locator('.wh-watch-button');
+const transfers = (s) => requests(s, 'water-factory/wf/shift/transfer/update');
+async function reloadClock(s) {
+  const before = requests(s, 'water-factory/wf/shift/user/current').length;
+  await s.tap(topPage(s).locator('.wh-fab'));
+  await waitFor(s, () => requests(s, 'water-factory/wf/shift/user/current').length > before, 'a reload');
+  await clockButton(s).waitFor();
+}
+
+test('shift clock: take over and hand over on the clock, refusals, no shift, a failed load', async () => {
+  const s = await startStack();
+  try {
+    const W = s.demo.ctx.waterPlant;
+    Object.assign(W.current, { shiftStartTime: '2026-12-27 08:01:00', shiftEndTime: '2026-12-27 16:00:00' });
+    await openClock(s);
+    const date = await topPage(s).locator('[data-role=watch-date]').textContent();
+    assert.equal(date, '2026-12-27\t星期天');
+    const names = await topPage(s)
+      .locator('.wh-shift-card')
+      .first()
+      .locator('[data-role=shift-users]')
+      .evaluateAll((rows) => rows.map((r) => [...r.children].map((c) => c.textContent)));
+    assert.deepEqual(names, [
+      ['张三', '李四'],
+      ['王五', ''],
+    ]);
+    await topPage(s).getByText('未接班').waitFor();
+    await s.still();
+    await s.shot('water-plant-shift-clock');
+
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '未到接班时间，接班打卡时间最多只能提前1小时');
+    assert.equal(transfers(s).length, 0);
+
+    W.current.shiftStartTime = '2026-12-27 08:00:00';
+    await reloadClock(s);
+    await toastGone(s);
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '接班成功');
+    assert.deepEqual(transfers(s)[0].body, { shiftId: 1, type: 'startWork' });
+    await topPage(s).locator('.wh-watch-button', { hasText: '交班' }).waitFor();
+
+    W.current.shiftEndTime = '2026-12-27 04:00:00';
+    await reloadClock(s);
+    await toastGone(s);
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '交班成功');
+    assert.deepEqual(transfers(s)[1].body, { shiftId: 1, type: 'endwork' });
+    await topPage(s).locator('.wh-watch-button', { hasText: '已完成' }).waitFor();
+    await toastGone(s);
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '请不要重复打卡');
+    assert.equal(transfers(s).length, 2);
+
+    Object.assign(W.current, { status: 'notStart', userStartTime: null, userEndTime: null });
+    s.switchPath('/water-factory/wf/shift/transfer/update', 'refuse', { message: '不在排班时间内', times: 1 });
+    await reloadClock(s);
+    await toastGone(s);
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '不在排班时间内');
+    await toastGone(s);
+    assert.equal(await topPage(s).getByText('接班成功').count(), 0);
+
+    W.current.status = null;
+    await reloadClock(s);
+    await topPage(s).locator('.wh-watch-button', { hasText: '无排班' }).waitFor();
+    await s.tap(clockButton(s));
+    assert.equal(await toastText(s), '当前无排班');
+
+    s.switchPath('/water-factory/wf/shift/user/current', 'http502', { times: 1 });
+    await s.tap(topPage(s).locator('.wh-fab'));
+    await topPage(s).getByText('请求不到数据!').waitFor();
+    await s.tap(topPage(s).getByText('重新加载'));
+    await clockButton(s).waitFor();
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('to-do items: add, refuse, page on, select all and finish, delete, finished items', async () => {
+  const s = await startStack();
+  try {
+    await openClock(s);
+    await s.tap(topPage(s).getByText('待办事项'));
+    await topPage(s).locator('.wh-todo-card').first().waitFor();
+    const pages = () => requests(s, 'water-factory/wf/shift/work/page');
+    assert.deepEqual(pages()[0].body, { pageSize: 50, pageNo: 1, status: 'process' });
+    const sheet = s.page.locator('.norv-sheet').last();
+
+    await toastGone(s);
+    await s.tap(topPage(s).getByText('完成', { exact: true }));
+    assert.equal(await toastText(s), '请选择一条记录');
+
+    const cards = topPage(s).locator('.wh-todo-card .adm-checkbox');
+    for (let i = 0; i < 3; i++) await s.tap(cards.nth(i));
+    await s.tap(topPage(s).getByLabel('删除'));
+    await s.see('确认是否删除3条记录');
+    await s.tap(s.page.locator('.norv-alert').getByText('取消'));
+
+    await toastGone(s);
+    await s.tap(topPage(s).locator('.wh-action-bar .adm-checkbox'));
+    await s.tap(topPage(s).getByText('完成', { exact: true }));
+    await sheet.getByText('完成备注').waitFor();
+    await sheet.getByPlaceholder('请输入待办事项').fill('已处理');
+    await s.tap(sheet.getByText('确认'));
+    assert.equal(await toastText(s), '完成成功');
+    const finish = lastRequest(s, 'water-factory/wf/shift/work/complete').body;
+    assert.deepEqual(Object.keys(finish), ['shiftId', 'ids', 'remark']);
+    assert.equal(finish.shiftId, 1);
+    assert.equal(finish.remark, '已处理');
+    assert.equal(finish.ids.length, 50, 'the 50 loaded of 120');
+    assert.equal(new Set(finish.ids).size, 50);
+
+    await toastGone(s);
+    await s.tap(topPage(s).getByLabel('新增'));
+    await sheet.getByText('新增').waitFor();
+    await s.tap(sheet.getByText('确认'));
+    assert.equal(await toastText(s), '内容不能为空');
+    await sheet.getByPlaceholder('请输入待办事项').waitFor();
+    await s.still();
+    await s.shot('water-plant-todo-sheet');
+
+    await toastGone(s);
+    s.switchPath('/water-factory/wf/shift/work/add', 'refuse', { message: '班组已交班', times: 1 });
+    await sheet.getByPlaceholder('请输入待办事项').fill('检查加药泵');
+    await s.tap(sheet.getByText('确认'));
+    assert.equal(await toastText(s), '班组已交班');
+    assert.equal(await s.page.getByText('新增成功').count(), 0);
+    await sheet.getByPlaceholder('请输入待办事项').waitFor();
+
+    const currents = requests(s, 'water-factory/wf/shift/user/current').length;
+    await toastGone(s);
+    await sheet.getByText('确认').dblclick();
+    assert.equal(await toastText(s), '新增成功');
+    await topPage(s).locator('.wh-todo-card').first().filter({ hasText: '检查加药泵' }).waitFor();
+    // The refusal is answered before the route, so only the double tap's one request reached it.
+    assert.equal(requests(s, 'water-factory/wf/shift/work/add').length, 1);
+    await waitFor(s, () => requests(s, 'water-factory/wf/shift/user/current').length > currents, 'the clock reloads');
+
+    // A full first page of 50 with more pages: pull-up asks page 2.
+    const scroller = topPage(s).locator('[data-refresh-scroller]');
+    await waitFor(
+      s,
+      async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return pages().some((r) => r.body.pageNo === 2);
+      },
+      'page 2',
+    );
+
+    await s.tap(topPage(s).locator('.wh-status'));
+    await pick(s, '已完成');
+    await topPage(s).locator('.wh-status', { hasText: '已完成' }).waitFor();
+    await topPage(s).locator('.wh-todo-card').first().waitFor();
+    assert.equal(await topPage(s).locator('button[aria-label="新增"]').count(), 0);
+    const shownChecks = await topPage(s)
+      .locator('.wh-todo-card')
+      .evaluateAll(
+        (cards) =>
+          cards.filter((c) => {
+            const { top } = c.getBoundingClientRect();
+            return top >= 0 && top < innerHeight && c.querySelector('.adm-checkbox');
+          }).length,
+      );
+    assert.equal(shownChecks, 0);
+    assert.equal(await topPage(s).locator('.wh-action-bar').count(), 0);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('handover records: range, calendar dots, next month, latest request wins, empty list', async () => {
+  const s = await startStack();
+  try {
+    await openClock(s);
+    await s.tap(topPage(s).getByText('交接记录'));
+    await topPage(s).locator('[data-role=record]').first().waitFor();
+    const records = () => requests(s, 'water-factory/wf/shift/transfer/page');
+    const calendars = () => requests(s, 'water-factory/wf/shift/calendar/detail');
+    assert.deepEqual(records()[0].body, { startDate: '2026-12-20', endDate: '2026-12-27', pageSize: 9999, pageNo: 1 });
+    await waitFor(s, () => calendars().length === 1, 'the calendar');
+    assert.equal(calendars()[0].query, 'month=2026-12-27&userId=');
+    const dot = (day) =>
+      topPage(s).locator(`[data-day="${day}"]:not([data-kind=other]) [data-role=day-dot]`).getAttribute('data-color');
+    await waitFor(s, async () => (await dot('2026-12-01')) === '#4CAF50', 'the dots');
+    assert.deepEqual(
+      [await dot('2026-12-02'), await dot('2026-12-03'), await dot('2026-12-04'), await dot('2026-12-05')],
+      ['#2196F3', '#F44336', 'none', '#FFFFFF'],
+    );
+    const first = topPage(s).locator('[data-role=record]').first();
+    assert.equal(await first.locator('.wh-record-times span').nth(1).textContent(), '交班：');
+    await s.still();
+    await s.shot('water-plant-handover-records');
+
+    const pagesBox = await topPage(s).locator('[data-role=calendar-pages]').boundingBox();
+    const y = pagesBox.y + pagesBox.height / 2;
+    await swipe(s, pagesBox.x + pagesBox.width * 0.8, y, pagesBox.x + pagesBox.width * 0.2, y);
+    await waitFor(s, () => records().length === 2, 'the records of the next month');
+    assert.equal(calendars().at(-1).query, 'month=2027-01-01&userId=');
+    assert.equal(records().at(-1).body.endDate, '2027-01-01');
+    await topPage(s).locator('[data-role=calendar-title]', { hasText: '2027年01月01日' }).waitFor();
+
+    // A range whose records arrive late, then a day tapped: the day's records stay.
+    const answered = [];
+    s.page.on('response', (r) => r.url().includes('transfer/page') && answered.push(r.url()));
+    s.switchPath('/water-factory/wf/shift/transfer/page', 'delay', { ms: 1200, times: 1 });
+    await s.tap(topPage(s).locator('.wh-range'));
+    await pick(s, '近1个月');
+    await s.tap(topPage(s).locator('[data-day="2027-01-05"][data-kind=month]'));
+    await waitFor(s, () => records().length === 4, 'both requests');
+    await topPage(s).locator('[data-role=record]').first().filter({ hasText: '2027-01-05' }).waitFor();
+    await waitFor(s, () => answered.length === 2, 'the late reply');
+    await nextFrame(s);
+    assert.match(await topPage(s).locator('[data-role=record]').first().textContent(), /^2027-01-05/);
+
+    s.demo.ctx.waterPlant.noRecords = true;
+    await s.tap(topPage(s).locator('.wh-range'));
+    await pick(s, '近7天');
+    await topPage(s).getByText('没有数据').waitFor();
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});

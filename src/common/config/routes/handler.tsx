@@ -72,7 +72,8 @@ const WaterPlantTreeView = lazyScreen(
   'WaterPlantTreeView',
 );
 export const waterPlantHistoryData = new Handler(() => <WaterPlantTreeView />);
-export const workTimeHandler = placeholder('交接班', 'WorkClockView');
+const WorkClockView = lazyScreen(() => import('@/module/water_plant/work_handover/work_clock_view'), 'WorkClockView');
+export const workTimeHandler = new Handler(() => <WorkClockView />);
 
 /** Path → handler, in the order the paths are defined on the route table. */
 export const urlMap: ReadonlyMap<string, Handler> = new Map([

@@ -20,7 +20,6 @@ import { HISTORY_INTERVALS } from '../water_plant_constants';
 import '../real_data/water_real_data.css';
 import './history_data.css';
 
-
 export const HOUR_TABS = Array.from({ length: 12 }, (_, i) => String(i).padStart(2, '0'));
 const EARLIEST_DAY = new Date(2000, 0, 1);
 

@@ -19,7 +19,6 @@ import { RECENT_INTERVALS } from '../water_plant_constants';
 import { buildThreeDayOption, cellText, hasChartData, readThreeDayData } from './three_day_chart';
 import './water_real_data.css';
 
-
 /** A channel's samples of today, yesterday and the day before at the chosen interval. */
 export class WaterRealDataDetailLogic extends GetLogic {
   channelCode = '';
