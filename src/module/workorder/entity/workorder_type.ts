@@ -1,7 +1,7 @@
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
 
-const TYPE_KEYS = [
+export const TYPE_KEYS = [
   ['id', 'int'],
   ['name', 'text'],
   ['customerForm', 'int'],

@@ -1,0 +1,85 @@
+import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
+import type { JsonMap } from '@/entity/json_reader';
+import { entityValueText, ORDER_ITEM_HEAD_KEYS, PageEntity } from '@/module/workorder/entity/workorder_entity';
+import { workorderTaskStatusOf, type WorkorderTaskStatus } from '../workorder_task_status';
+
+const PLACE_KEYS = [
+  ['latitude', 'text'],
+  ['longitude', 'text'],
+  ['address', 'text'],
+] as const satisfies FieldTable;
+
+const ITEM_KEYS: FieldTable = [...ORDER_ITEM_HEAD_KEYS, ...PLACE_KEYS, ['elementList', 'list']];
+const TEXT_FORM_KEYS = [...ORDER_ITEM_HEAD_KEYS.map(([k]) => k), 'address'];
+
+/** One order of the work-order module. */
+export class WorkorderItemEntity {
+  id: number | null = null;
+  orderNo: string | null = null;
+  orderTypeId: number | null = null;
+  assignDepartmentId: number | null = null;
+  assignUserId: number | null = null;
+  /** Hours. */
+  limitTime: number | null = null;
+  processId: number | null = null;
+  accessFlag: number | null = null;
+  startTime: string | null = null;
+  completeTime: string | null = null;
+  dealDepartmentId: number | null = null;
+  dealUserId: number | null = null;
+  status: string | null = null;
+  returnFlag: number | null = null;
+  forwardFlag: number | null = null;
+  remark: string | null = null;
+  createTime: string | null = null;
+  deleteFlag: number | null = null;
+  creator: number | null = null;
+  elements: JsonMap | null = null;
+  orderTypeStr: string | null = null;
+  assignDepartmentName: string | null = null;
+  assignUserName: string | null = null;
+  dealDepartmentName: string | null = null;
+  dealUserName: string | null = null;
+  creatorName: string | null = null;
+  statusName: string | null = null;
+  overtime: boolean | null = null;
+  expectedCompleteTime: string | null = null;
+  latitude: string | null = null;
+  longitude: string | null = null;
+  address: string | null = null;
+  elementList: unknown[] | null = null;
+
+  static fromJson(json: unknown): WorkorderItemEntity {
+    return Object.assign(new WorkorderItemEntity(), decodeFields(json, ITEM_KEYS));
+  }
+
+  get taskStatus(): WorkorderTaskStatus | undefined {
+    return workorderTaskStatusOf(this.status);
+  }
+
+  toJson(): Record<string, FieldValue> {
+    return encodeFields(this, ITEM_KEYS) as Record<string, FieldValue>;
+  }
+
+  /** The element titles and values, then "WorkorderItemEntity{…}" over the keys to "expectedCompleteTime" and "address". */
+  toString(): string {
+    const elements = (this.elementList ?? [])
+      .map((e) => {
+        const m = (e ?? {}) as Record<string, unknown>;
+        return `${entityValueText(m.title)}: ${entityValueText(m.elementValue)}`;
+      })
+      .join('');
+    const fields = TEXT_FORM_KEYS.map((k) => `${k}: ${entityValueText((this as unknown as JsonMap)[k])}`).join(', ');
+    return `${elements}WorkorderItemEntity{${fields}}`;
+  }
+}
+
+/** A page of a work-order list. */
+export class WorkorderEntity extends PageEntity<WorkorderItemEntity> {
+  static fromJson(json: unknown): WorkorderEntity {
+    return Object.assign(
+      new WorkorderEntity(),
+      PageEntity.decode(json, (j) => WorkorderItemEntity.fromJson(j)),
+    );
+  }
+}

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { encodeQuery } from '@/common/config/http/query_string';
+import { ResultData } from '@/common/config/http/result_data';
+import * as tip from '@/common/ui/base/base_tip';
+import { WorkorderItemEntity } from './entity/workorder_task_entity';
+import { WorkorderApi } from './workorder_api';
+import { WorkorderTaskStatus, workorderTaskStatusOf } from './workorder_task_status';
+
+const refusal = { code: 500, message: '无权操作', data: null };
+const transport = new ResultData('Bad Gateway', 'Request failed with status code 502');
+
+afterEach(() => vi.restoreAllMocks());
+
+function replying(reply: unknown) {
+  const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+  const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+  return { get, post };
+}
+
+describe('WorkorderApi replies', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['create {"id": 0}', () => WorkorderApi.create({}), { id: 0 }, true],
+    ['create {"id": ""}', () => WorkorderApi.create({}), { id: '' }, false],
+    ['create {}', () => WorkorderApi.create({}), {}, false],
+    ['cancel null', () => WorkorderApi.cancel(1, 'x'), null, true],
+    ['cancel true', () => WorkorderApi.cancel(1, 'x'), true, true],
+    ['cancel an object', () => WorkorderApi.cancel(1, 'x'), { a: 1 }, false],
+    ['cancel a refusal', () => WorkorderApi.cancel(1, 'x'), refusal, false],
+    ['repeat null', () => WorkorderApi.repeat(1), null, true],
+    ['repeat false', () => WorkorderApi.repeat(1), false, false],
+    ['repeat a refusal', () => WorkorderApi.repeat(1), refusal, false],
+    ['repeat a transport failure', () => WorkorderApi.repeat(1), transport, false],
+    ['delay null', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), null, true],
+    ['delay true', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), true, true],
+    ['delay a refusal', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), refusal, false],
+    [
+      'delay a transport failure',
+      () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }),
+      transport,
+      false,
+    ],
+    ['allWorkorderType []', () => WorkorderApi.allWorkorderType(), [], []],
+    ['allWorkorderType null', () => WorkorderApi.allWorkorderType(), null, []],
+    ['allWorkorderType a refusal', () => WorkorderApi.allWorkorderType(), refusal, []],
+    ['saveDraft a map', () => WorkorderApi.saveDraft({}), { id: 1 }, false],
+    ['assignDeal null', () => WorkorderApi.assignDeal({}), null, true],
+    ['assignDeal a refusal', () => WorkorderApi.assignDeal({}), refusal, false],
+  ])('%s', async (_name, call, reply, want) => {
+    replying(reply);
+    expect(await call()).toEqual(want);
+  });
+
+  it('checkAssignDeal shows an object reply\'s "message" and gives false', async () => {
+    const toast = vi.spyOn(tip, 'showToastCommon').mockReturnValue({ close: () => {} });
+    replying({ code: 0, message: '重复指派, 已经指派给了张伟', data: null });
+    expect(await WorkorderApi.checkAssignDeal({})).toBe(false);
+    expect(toast).toHaveBeenCalledWith('重复指派, 已经指派给了张伟');
+    replying(true);
+    expect(await WorkorderApi.checkAssignDeal({})).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', refusal],
+    ['a transport failure', transport],
+    ['no data', null],
+  ])('orderDetail fails on %s rather than giving an empty order', async (_name, reply) => {
+    replying(reply);
+    await expect(WorkorderApi.orderDetail(3)).rejects.toThrow();
+  });
+
+  it('receive sends each position value under its own key, and empty keys without a position', async () => {
+    const { get } = replying(true);
+    await WorkorderApi.receive({ orderId: 7, positionLat: 29.2, positionLng: 119.4, positionAdd: '兰溪市' });
+    expect(get.mock.calls[0][1]?.params).toEqual({
+      orderId: 7,
+      positionLat: 29.2,
+      positionLng: 119.4,
+      positionAdd: '兰溪市',
+    });
+    await WorkorderApi.receive({ orderId: 7, positionLat: null, positionLng: null, positionAdd: null });
+    expect(encodeQuery(get.mock.calls[1][1]?.params)).toBe('orderId=7&positionLat=&positionLng=&positionAdd=');
+  });
+});
+
+describe('work-order records', () => {
+  it('an order writes its 33 keys in order', () => {
+    const keys = Object.keys(new WorkorderItemEntity().toJson());
+    expect(keys).toHaveLength(33);
+    expect(keys.slice(27)).toEqual([
+      'overtime',
+      'expectedCompleteTime',
+      'latitude',
+      'longitude',
+      'address',
+      'elementList',
+    ]);
+  });
+
+  it('its text form leads with the element titles and values and ends with the address', () => {
+    const order = WorkorderItemEntity.fromJson({
+      id: 5,
+      address: '兰溪路',
+      elementList: [{ title: '客户名称', elementValue: '陈建国' }],
+    });
+    const text = order.toString();
+    expect(text.startsWith('客户名称: 陈建国WorkorderItemEntity{id: 5, orderNo: null')).toBe(true);
+    expect(text.endsWith('expectedCompleteTime: null, address: 兰溪路}')).toBe(true);
+    expect(text).not.toContain('latitude');
+  });
+
+  it.each([
+    ['RUN', WorkorderTaskStatus.run],
+    ['revoke', WorkorderTaskStatus.revoke],
+    ['done', undefined],
+    [null, undefined],
+  ])('the status text %s gives %s', (text, want) => {
+    expect(workorderTaskStatusOf(text)).toBe(want);
+  });
+});

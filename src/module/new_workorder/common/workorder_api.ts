@@ -1,0 +1,179 @@
+import { HttpManager } from '@/common/config/http/http_manager';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
+import { isResultData } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import type { JsonMap } from '@/entity/json_reader';
+import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
+import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
+import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
+import { WorkorderTypeEntity } from './entity/workorder_type_entity';
+
+type Params = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !isResultData(v);
+
+/** The reply as a record; a refusal, a transport failure or anything but a map fails the call. */
+function recordOf(path: string, reply: unknown): JsonMap {
+  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
+  if (!isMap(reply) || isRefusalEnvelope(reply)) throw new TypeError(`${path}: the reply is no record`);
+  return reply;
+}
+
+/** A map or null, as the reply came; anything else fails the call. */
+function mapOrNull(path: string, reply: unknown): JsonMap | null {
+  if (reply === null || reply === undefined) return null;
+  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
+  if (!isMap(reply)) throw new TypeError(`${path}: the reply is no map`);
+  return reply;
+}
+
+/** Neither a refusal nor a transport failure. */
+const answered = (reply: unknown) => !isResultData(reply) && !isRefusalEnvelope(reply);
+
+function isEmptyValue(v: unknown): boolean {
+  if (v === null || v === undefined || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return typeof v === 'object' && Object.keys(v).length === 0;
+}
+
+async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
+  return WorkorderEntity.fromJson(recordOf(path, await reply));
+}
+
+/** The position that goes with a take-on; a key without a position is sent empty. */
+export interface ReceivePosition {
+  orderId: number | null;
+  positionLat: number | string | null;
+  positionLng: number | string | null;
+  positionAdd: string | null;
+}
+
+/** Server calls of the work-order module. */
+export class WorkorderApi {
+  static receiveWorkorderList(query: Params): Promise<WorkorderEntity> {
+    const path = 'order/app/order/receive/list';
+    return page(path, HttpManager.get(path, { params: query }));
+  }
+
+  static runWorkorderList(query: Params): Promise<WorkorderEntity> {
+    const path = 'order/app/order/run/list';
+    return page(path, HttpManager.get(path, { params: query }));
+  }
+
+  static finishWorkorderList(query: Params): Promise<WorkorderEntity> {
+    const path = 'order/app/order/complete/list';
+    return page(path, HttpManager.get(path, { params: query }));
+  }
+
+  static forwardWorkorderList(query: Params): Promise<WorkorderEntity> {
+    const path = 'order/app/order/forward/list';
+    return page(path, HttpManager.get(path, { params: query }));
+  }
+
+  static allWorkorderList(body: Params): Promise<WorkorderEntity> {
+    const path = 'order/order/list';
+    return page(path, HttpManager.post(path, body));
+  }
+
+  static async allWorkorderType(): Promise<WorkorderTypeEntity[]> {
+    const reply = await HttpManager.get('order/order/type/list');
+    if (!Array.isArray(reply) || reply.length === 0) return [];
+    return reply.map((j) => WorkorderTypeEntity.fromJson(j));
+  }
+
+  static async orderDetail(orderId: number | null): Promise<WorkorderItemEntity> {
+    const path = 'order/order/detail';
+    return WorkorderItemEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { orderId } })));
+  }
+
+  static async oldOrderDetail(orderId: number | null): Promise<JsonMap | null> {
+    const path = 'order/order/element/old/list';
+    return mapOrNull(path, await HttpManager.get(path, { params: { orderId } }));
+  }
+
+  static async newOrderDetail(typeId: number | null): Promise<JsonMap | null> {
+    const path = 'order/order/element/new/list';
+    return mapOrNull(path, await HttpManager.get(path, { params: { typeId } }));
+  }
+
+  static async autoCustomerInfo(card: string): Promise<WorkorderCustomerInfoEntity> {
+    const path = 'order/order/custom/info';
+    return WorkorderCustomerInfoEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { card } })));
+  }
+
+  static async getWorkorderDept(isAll: 0 | 1): Promise<JsonMap | null> {
+    const path = 'order/department/list';
+    return mapOrNull(path, await HttpManager.get(path, { params: { isAll } }));
+  }
+
+  /** True when the server answers with the new order's non-empty "id". */
+  static async create(body: Params): Promise<boolean> {
+    const reply = await HttpManager.post('order/order/create', body);
+    return isMap(reply) && !isRefusalEnvelope(reply) && !isEmptyValue(reply.id);
+  }
+
+  static async saveDraft(body: Params): Promise<boolean> {
+    return (await HttpManager.post('order/order/drafts/save', body)) === true;
+  }
+
+  static async getDraft(draftsId: number | null): Promise<WorkorderDraftEntity> {
+    const path = 'order/order/drafts/detail';
+    return WorkorderDraftEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { draftsId } })));
+  }
+
+  static async deleteDraft(draftsId: number | null): Promise<boolean> {
+    return (await HttpManager.get('order/order/drafts/delete', { params: { draftsId } })) === true;
+  }
+
+  static async receive({ orderId, positionLat, positionLng, positionAdd }: ReceivePosition): Promise<boolean> {
+    const params = { orderId, positionLat, positionLng, positionAdd };
+    return (await HttpManager.get('order/order/status/receive', { params })) === true;
+  }
+
+  /** Sending back counts as done when no data, or true, comes back. */
+  static async cancel(orderId: number | null, remark: string): Promise<boolean> {
+    const reply = await HttpManager.get('order/order/status/chargeback', { params: { orderId, remark } });
+    return reply === null || reply === undefined || reply === true;
+  }
+
+  /** True for true or no data, false for false, a refusal or a transport failure. */
+  static async repeat(orderId: number | null): Promise<boolean> {
+    const reply = await HttpManager.get('order/order/status/repeat', { params: { orderId } });
+    if (reply === null || reply === undefined) return true;
+    if (typeof reply === 'boolean') return reply;
+    if (!answered(reply)) return false;
+    throw new TypeError('order/order/status/repeat: the reply is no truth value');
+  }
+
+  /** Success unless the server refused or the request failed in transport. */
+  static async delay(query: { orderId: number | null; limitTime: number | null; remark: string }): Promise<boolean> {
+    return answered(await HttpManager.get('order/order/status/delay', { params: query }));
+  }
+
+  static async finish(body: Params): Promise<boolean> {
+    return (await HttpManager.post('order/order/status/complete', body)) === true;
+  }
+
+  static async transfer(body: Params): Promise<boolean> {
+    return (await HttpManager.post('order/order/status/forward', body)) === true;
+  }
+
+  /** A map reply is a refusal of the check: its "message" is shown and the result is false. */
+  static async checkAssignDeal(query: Params): Promise<boolean | null> {
+    const reply = await HttpManager.get('order/order/status/check/assign', { params: query });
+    if (reply === null || reply === undefined) return null;
+    if (typeof reply === 'boolean') return reply;
+    if (isMap(reply)) {
+      const message = reply.message;
+      showToastCommon(typeof message === 'string' ? message : '');
+      return false;
+    }
+    throw new TypeError('order/order/status/check/assign: the reply is no truth value');
+  }
+
+  /** True once the server has taken the assignment (no refusal, no transport failure). */
+  static async assignDeal(query: Params): Promise<boolean> {
+    return answered(await HttpManager.get('order/order/status/assign', { params: query }));
+  }
+}
