@@ -30,7 +30,7 @@ function storedArray(key: string): unknown[] | null {
   if (!text) return null;
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error(`${key} is no list`);
-  return value;
+  return value as unknown[];
 }
 
 /** The filter vocabulary of the monitoring list and the user's choices, kept in the preferences. */
