@@ -320,8 +320,9 @@ export default async function meter(app, ctx) {
 
   app.post('/meter/Api/PR_Arrear/GetPageList', async (req) => {
     const no = String(req.query.misMeterNo ?? '');
-    // The first meter of each small book owes 25 bills; the others none.
-    const owes = /-0*1$/.test(no);
+    // Every meter but each tenth one has 25 bills.
+    const n = Number(/-(\d+)$/.exec(no)?.[1] ?? 0);
+    const owes = n > 0 && n % 10 !== 0;
     const bills = owes
       ? Array.from({ length: 25 }, (_, i) => {
           const month = monthNumber(-1 - i);

@@ -46,7 +46,11 @@ const MeterDataDownloadView = lazyScreen(
   'MeterDataDownloadView',
 );
 export const meterDownloadHandler = new Handler(() => <MeterDataDownloadView />);
-export const meterReadHandler = placeholder('抄表', 'MeterDataReadView');
+const MeterDataReadView = lazyScreen(
+  () => import('@/module/meter_reading/meter_data_read/meter_data_read_view'),
+  'MeterDataReadView',
+);
+export const meterReadHandler = new Handler(() => <MeterDataReadView />);
 const MeterDataUploadView = lazyScreen(
   () => import('@/module/meter_reading/meter_data_upload/meter_data_upload_view'),
   'MeterDataUploadView',

@@ -1,30 +1,23 @@
 import { runInAction } from 'mobx';
-import { GetLogic } from '@/common/config/logic/get_logic';
 import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { MeterTaskEntity } from '../comon/entity/meter_task_entity';
 import { DownloadMeterTipEntity } from '../comon/entity/xu_hao_entity';
-import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
+import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** "数据下载": the reader's running tasks, downloaded into or deleted from the meter database. */
-export class MeterDataDownloadLogic extends GetLogic {
+export class MeterDataDownloadLogic extends MeterBooksLogic {
   data: MeterTaskEntity[] = [];
-  readonly xuHaoProvider = new XuHaoDatabaseProvider();
-  readonly meterProvider = new MeterDatabaseProvider();
 
   constructor() {
     super();
     makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
-  }
-
-  override onReady(): void {
-    void this.initData();
   }
 
   async initData(): Promise<void> {
@@ -92,7 +85,7 @@ export class MeterDataDownloadLogic extends GetLogic {
     this.loadingController.show('请稍后,正在下载中...');
     try {
       const { workNumber, name } = this.reader;
-      const stored = await this.xuHaoProvider.queryDataByUser(workNumber);
+      const stored = await this.readerBooks();
       let refused = 0;
       for (const task of ticked) {
         const xh = text(task.meterBookNo);
@@ -136,7 +129,7 @@ export class MeterDataDownloadLogic extends GetLogic {
     if (ticked.length === 0) return tip;
     this.loadingController.show('请稍后,正在删除...');
     try {
-      const stored = await this.xuHaoProvider.queryDataByUser(this.reader.workNumber);
+      const stored = await this.readerBooks();
       for (const task of ticked) {
         let found = false;
         for (const b of stored) {

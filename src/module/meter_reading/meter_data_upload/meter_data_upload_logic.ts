@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx';
-import { GetLogic } from '@/common/config/logic/get_logic';
 import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { XuHaoEntity } from '../comon/entity/xu_hao_entity';
-import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
+import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
-import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
 import { readDataOf, readerIdOf, uploadBody, UploadMeterTipEntity } from './upload_meter_entity';
 
@@ -28,26 +27,20 @@ export interface UploadItem {
 const progressText = (done: number, due: number) => `上传中(已完成${done}/${due})`;
 
 /** "数据上传": sends the read, not yet uploaded meters of the ticked books, one request per reading. */
-export class MeterDataUploadLogic extends GetLogic {
+export class MeterDataUploadLogic extends MeterBooksLogic {
   books: XuHaoEntity[] = [];
   items: UploadItem[] = [];
   running = false;
-  readonly meterProvider = new MeterDatabaseProvider();
-  readonly xuHaoProvider = new XuHaoDatabaseProvider();
 
   constructor() {
     super();
     makeSubclassObservable(this, { meterProvider: false, xuHaoProvider: false });
   }
 
-  override onReady(): void {
-    void this.initData();
-  }
-
   async initData(): Promise<void> {
     this.setBusy();
     try {
-      const books = await this.xuHaoProvider.queryDataByUser(LocalVariableUtils.user?.workNumber ?? '');
+      const books = await this.readerBooks();
       runInAction(() => (this.books = books));
       this.setIdle();
       if (books.length === 0) this.setEmpty();
@@ -59,19 +52,17 @@ export class MeterDataUploadLogic extends GetLogic {
   }
 
   async initItems(): Promise<void> {
-    const m = this.meterProvider;
     const items: UploadItem[] = [];
     for (const { xh, taskId, readDay } of this.books) {
-      const uploaded = await m.getDataCountYC1(xh, taskId);
-      const all = await m.tjMeterAll(xh, taskId);
+      const f = await this.figures(xh, taskId);
       items.push({
         meterNum: xh,
-        meterName: await m.tjMeterNameByKy(xh),
-        allNum: all,
-        readProgress: `${await m.tjMeterByYc(xh, taskId)}/${all}`,
-        uploadProgress: `(${uploaded}/${all})`,
-        dubiousNum: String(await m.tjMeterByKy(xh, taskId)),
-        picNum: String(await m.getPic1CountAll(xh, taskId)),
+        meterName: f.name,
+        allNum: f.all,
+        readProgress: `${f.read}/${f.all}`,
+        uploadProgress: `(${f.uploaded}/${f.all})`,
+        dubiousNum: String(f.dubious),
+        picNum: String(f.photos),
         picDate: readDay,
         taskId,
         isChecked: false,

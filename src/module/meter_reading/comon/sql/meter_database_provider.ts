@@ -248,6 +248,17 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return (await db.execute(s.sql, s.params)).changes > 0;
   }
 
+  /** Writes the walking order of `rows` as lineNo 0, 1, 2, … (each keeps its footStepNo), in one transaction. */
+  async renumber(rows: MeterRow[], taskId: string): Promise<void> {
+    const db = await this.getDatabase();
+    await db.batch(
+      rows.map((r, i) => ({
+        sql: 'update meter set footStepNo = ?, lineNo = ? where taskId = ? and kh = ?',
+        params: [r.footStepNo ?? null, String(i), taskId, r.kh ?? null],
+      })),
+    );
+  }
+
   async updateNo(footStepNo: string | null, kh: string, lineNo: string, taskId: string): Promise<boolean> {
     LogHelper.log([footStepNo, kh, lineNo, taskId].join(' '));
     const db = await this.getDatabase();

@@ -46,15 +46,21 @@ export class XuHaoDatabaseProvider extends BasicMeterDatabaseProvider {
     return (await db.execute('delete from xh where xh = ? and taskId = ?', [xh, taskId])).changes;
   }
 
-  /** The book row and its meters go together or not at all; true only when both had rows. */
-  async deleteXHAndMeter(xh: string, taskId: string): Promise<boolean> {
+  /** Deletes the book row and its meters together, or neither; the rows removed of each. */
+  async deleteBook(xh: string, taskId: string): Promise<{ books: number; meters: number }> {
     await new MeterDatabaseProvider().getDatabase();
     const db = await this.getDatabase();
     const [books, meters] = await db.batch([
       { sql: 'delete from xh where xh = ? and taskId = ?', params: [xh, taskId] },
       { sql: 'delete from meter where xh = ? and taskId = ?', params: [xh, taskId] },
     ]);
-    return books.changes > 0 && meters.changes > 0;
+    return { books: books.changes, meters: meters.changes };
+  }
+
+  /** True only when both the book row and meters were there. */
+  async deleteXHAndMeter(xh: string, taskId: string): Promise<boolean> {
+    const { books, meters } = await this.deleteBook(xh, taskId);
+    return books > 0 && meters > 0;
   }
 
   /** Whether the book still holds readings that were taken and not sent. */

@@ -1,0 +1,71 @@
+import { runInAction } from 'mobx';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
+import type { MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterReadingApi } from '../meter_reading_api';
+
+/** The figures of one downloaded book, as its card shows them. */
+export interface MeterDataUiEntity {
+  meterNum: string;
+  meterName: string;
+  allNum: string;
+  readProgress: string;
+  uploadProgress: string;
+  dubiousNum: string;
+  picNum: string;
+  picDate: string;
+  taskId: string;
+  totalWater: string;
+}
+
+/** "水表抄表": the reader's downloaded books with their progress. */
+export class MeterDataReadLogic extends MeterBooksLogic {
+  datas: MeterDataUiEntity[] = [];
+
+  constructor() {
+    super();
+    makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
+  }
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      await MeterReadingApi.getWaterCategoryList();
+      await this.getAllMeter();
+      this.setIdle();
+      if (this.datas.length === 0) this.setEmpty();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async getAllMeter(): Promise<MeterDataUiEntity[]> {
+    const list: MeterDataUiEntity[] = [];
+    for (const { xh, taskId, readDay } of await this.readerBooks()) {
+      const f = await this.figures(xh, taskId);
+      list.push({
+        meterNum: xh,
+        meterName: f.name,
+        allNum: String(f.all),
+        readProgress: `(${f.read}/${f.all})`,
+        uploadProgress: `(${f.uploaded}/${f.all})`,
+        dubiousNum: String(f.dubious),
+        picNum: String(f.photos),
+        picDate: readDay,
+        taskId,
+        totalWater: await this.meterProvider.getWaterTotal(taskId, xh),
+      });
+    }
+    runInAction(() => (this.datas = list));
+    return list;
+  }
+
+  getMeter(taskId: string, xh: string): Promise<MeterRow[]> {
+    return this.meterProvider.getMeterByXH(xh, taskId);
+  }
+
+  /** True when the book's row was there to delete. */
+  async deleteXHAndMeter(xh: string, taskId: string): Promise<boolean> {
+    return (await this.xuHaoProvider.deleteBook(xh, taskId)).books > 0;
+  }
+}

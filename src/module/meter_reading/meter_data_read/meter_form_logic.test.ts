@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { MeterType } from '../comon/constants/meter_type';
+import { meterStateId } from '../comon/constants/meter_state';
+import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
+import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
+import { MeterReadingApi } from '../meter_reading_api';
+import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { MeterFormLogic } from './meter_form_logic';
+import { checkUsage, refusalOf } from './meter_save_checks';
+import { usageText, usageWarning } from './meter_usage';
+
+describe('usage', () => {
+  it.each([
+    ['15', '10.5', '4.5'],
+    ['15', '12.0', '3'],
+    ['15', '20', '-5'],
+    ['15', null, '15'],
+    ['15', 'x', '15'],
+  ])('%s − %s is "%s"', (reading, last, usage) => expect(usageText(reading, last)).toBe(usage));
+
+  it.each([
+    ['0', 15, 10, null],
+    ['0', 15.5, 10, '用水量超过上期用水量5.5'],
+    ['0', 5, 10, null],
+    ['0', 4, 10, '用水量比上期用水量少6.0'],
+    ['1', 30, 10, null],
+    ['1', 31, 10, '用水量超过上期用水量21.0'],
+    [null, 3, 10, null],
+    [null, 2, 10, '用水量比上期用水量少8.0'],
+    ['0', 0, 0, null],
+    ['0', 5, 0, '用水量超过上期用水量5.0'],
+    ['0', 5, null, null],
+  ])('read cycle %s: usage %s against %s warns %s', (cycle, u, l, warning) => {
+    expect(usageWarning(u, l, cycle)).toBe(warning);
+  });
+
+  it.each([
+    ['0', ['1', '2', '3']],
+    ['1', ['4', '5', '6', '7', '8', '9', '10', '11']],
+    ['2', ['12', '13', '14', '15', '16', '17', '18', '19', '20', '21', '22', '23', '24']],
+  ])('status %s numbers its conditions %j', (status, ids) => {
+    expect(ids.map((_, i) => meterStateId(status, String(i)))).toEqual(ids);
+    if (status !== '0') expect(meterStateId(status, String(ids.length))).toBeNull();
+  });
+});
+
+describe('reading form', () => {
+  let bills: MockInstance<typeof MeterReadingApi.getBillList>;
+  beforeEach(async () => {
+    bills = vi
+      .spyOn(MeterReadingApi, 'getBillList')
+      .mockResolvedValue({ data: [], state: 0, total: 0, page: 1, rows: 1 });
+    vi.spyOn(BackgroundLocationUtil.instance, 'getLocationBySmart').mockResolvedValue({
+      latitude: 30.1,
+      longitude: 120.2,
+    });
+    await downloadBook('B1', 'T1', 4, '209912');
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await wipeMeterDb();
+  });
+
+  async function open(args: Record<string, unknown>): Promise<MeterFormLogic> {
+    const logic = new MeterFormLogic({ xh: 'B1', taskId: 'T1', index: 0, ...args });
+    await logic.initData();
+    await logic.initUi();
+    logic.setInputType('本月抄见');
+    return logic;
+  }
+
+  it('saves the reading with its state and moves on; an uploaded meter is refused', async () => {
+    const logic = await open({});
+    logic.addMonthData('1');
+    logic.addMonthData('5');
+    expect(logic.monthUse).toBe('4.5');
+    expect(checkUsage(logic)).toEqual({ kind: 'save' });
+    logic.cbFlag = '已抄';
+    expect(await logic.save()).toBe(true);
+    const [row] = await new MeterDatabaseProvider().getMeterByXH('B1', 'T1');
+    expect(row).toMatchObject({
+      readData: '15',
+      data: '4.5',
+      cBFlag: '已抄',
+      cbState: '0',
+      meterState: '0',
+      lat: '30.1',
+    });
+    expect(logic.index).toBe(1);
+    logic.previous();
+    await logic.initUi();
+    expect(logic.szMonthData).toBe('15');
+    await new MeterDatabaseProvider().newChangeUploadFlag('B1-0', 'T1');
+    await logic.loadData();
+    expect(refusalOf(logic)).toBe('已上传的表不支持修改');
+  });
+
+  it('shows the next unread meter after a save under "未抄表", none skipped', async () => {
+    const logic = await open({ meterType: MeterType.UNFINISH, index: 1 });
+    expect(logic.meterMap.kh).toBe('B1-1');
+    logic.addMonthData('1');
+    logic.addMonthData('5');
+    logic.cbFlag = '已抄';
+    await logic.save();
+    expect(logic.meterMap.kh).toBe('B1-2');
+  });
+
+  it('asks for a reason for a negative usage and confirms every estimate', async () => {
+    const logic = await open({});
+    logic.addMonthData('9');
+    expect(logic.monthUse).toBe('-1.5');
+    expect(checkUsage(logic)).toEqual({ kind: 'reason' });
+    logic.setCbState('估抄');
+    expect(logic.meterState).toBe('表盘发霉发黑');
+    logic.setInputType('本月实用');
+    logic.onKeyboardNumClicked('3');
+    expect(logic.szMonthUse).toBe('3');
+    expect(checkUsage(logic)).toEqual({ kind: 'confirm', message: '表盘发霉发黑\n本月水量：3\n本月读数：9' });
+  });
+
+  it('never shows the arrears or latest reading of one meter on the next', async () => {
+    bills.mockResolvedValue({
+      data: [{ paid: 0 } as never],
+      state: 0,
+      total: 1,
+      page: 1,
+      rows: 1,
+    });
+    const logic = new MeterFormLogic({ xh: 'B1', taskId: 'T1', index: 0 });
+    await logic.initData();
+    await logic.initUi();
+    expect(logic.arrearsTag).toBe('欠费');
+    logic.lastMeterInfo = '最新抄表时间：x';
+    bills.mockRejectedValue(new Error('Network Error'));
+    logic.next();
+    await logic.initUi();
+    expect([logic.arrearsTag, logic.lastMeterInfo]).toEqual(['', '']);
+  });
+
+  it('counts photos and videos together against three', async () => {
+    await readMeter('B1', 'T1', 0, {
+      pic1: new Uint8Array([1]),
+      pic2: new Uint8Array([2]),
+      videoPath: 'meter_media/a.mp4',
+    });
+    const logic = await open({});
+    expect(logic.allowImgSize).toBe(0);
+    await logic.deleteImg(0);
+    expect(logic.allowImgSize).toBe(1);
+    const [row] = await new MeterDatabaseProvider().getMeterByXH('B1', 'T1');
+    expect([row.pic1, row.pic2]).toEqual([new Uint8Array([2]), null]);
+  });
+});

@@ -1,0 +1,506 @@
+import { runInAction } from 'mobx';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import type { SqlValue } from '@/common/config/sql/sql_database';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { DateUtil } from '@/common/util/date_util';
+import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
+import { LogHelper } from '@/common/util/log_helper';
+import { StorageManager } from '@/common/util/storage_manager';
+import type { JsonMap } from '@/entity/json_reader';
+import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { METER_STATUSES } from '../comon/constants/meter_state';
+import { METER_WALK_LABEL, MeterType } from '../comon/constants/meter_type';
+import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterMediaStore } from '../comon/sql/meter_media_store';
+import { MeterReadingApi } from '../meter_reading_api';
+import { usageText } from './meter_usage';
+
+export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
+export const METER_XH_INT = 'meter_xhInt';
+export const METER_VOL_FLAG = 'meter_volFlag';
+
+const READING = '本月抄见';
+const USAGE = '本月实用';
+const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const position = (v: unknown): number => {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The reading form: walks the meters of one book and task and writes each reading into table `meter`. */
+export class MeterFormLogic extends GetLogic {
+  meterMap: MeterRow = {};
+  readonly cbStateList: readonly string[] = METER_STATUSES.map((s) => s.name);
+  readonly meterStateList: readonly (readonly string[])[] = METER_STATUSES.map((s) => s.conditions);
+  meterList: MeterRow[] = [];
+  readonly provider = new MeterDatabaseProvider();
+  index: number | null = null;
+  note = '';
+  misWaterRemarks = '';
+  lastMeterInfo = '';
+  showKeyboard = true;
+  voiceFlag = true;
+  monthDataList: string[] = [];
+  monthUseList: string[] = [];
+  monthUse: string | null = '';
+  usageEditLocked = true;
+  inputType = '';
+  lifeTotal = '';
+  productTotal = '';
+  manageTotal = '';
+  specialTotal = '';
+  showLifeTotal = true;
+  showProductTotal = true;
+  showManageTotal = true;
+  showSpecialTotal = true;
+  queryType: MeterType = MeterType.ALL;
+  cbState = '正常';
+  meterState = '正常';
+  imageList: Uint8Array[] = [];
+  xh = '';
+  taskId = '';
+  cbFlag = '未抄';
+  id: number | null = null;
+  autoNext = true;
+  address = '';
+  lat = '';
+  lon = '';
+  videoList: string[] = [];
+  arrearsTag = '';
+  /** Drops the late results of an earlier meter's look-ups. */
+  private shown = 0;
+  /** Photo writes one after another, so two never pick the same column. */
+  private photoQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeSubclassObservable(this, { provider: false, cbStateList: false, meterStateList: false });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  override onClose(): void {
+    void this.saveLastInfo();
+  }
+
+  get queryLabel(): string {
+    return METER_WALK_LABEL[this.queryType];
+  }
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      const a = (this.args ?? {}) as JsonMap;
+      runInAction(() => {
+        this.index = typeof a.index === 'number' ? a.index : 0;
+        this.xh = text(a.xh);
+        this.taskId = text(a.taskId);
+        this.id = typeof a.id === 'number' ? a.id : null;
+        if (typeof a.meterType === 'string' && a.meterType in METER_WALK_LABEL)
+          this.queryType = a.meterType as MeterType;
+      });
+      await this.loadData();
+      if (a.isLast === true) this.loadLastInfo();
+      const stored = StorageManager.get(METER_SAVE_AUTO_NEXT);
+      runInAction(() => (this.autoNext = typeof stored === 'boolean' ? stored : true));
+      void this.initUi();
+    } catch (e) {
+      this.setError(e);
+      LogHelper.log('reading form', String(e));
+    }
+    this.setIdle();
+  }
+
+  async loadData(): Promise<MeterRow[]> {
+    const rows = await this.provider.meterList(this.queryType, this.xh, this.taskId);
+    if (rows.length === 0) return rows;
+    const byId = this.id !== null ? await this.provider.queryById(this.id) : null;
+    runInAction(() => {
+      this.meterList = rows;
+      if (byId && byId.id !== undefined) this.meterMap = { ...byId };
+      else {
+        if (this.index === null || this.index >= rows.length) this.index = 0;
+        this.meterMap = { ...rows[this.index] };
+      }
+      this.lat = text(this.meterMap.lat);
+      this.lon = text(this.meterMap.lon);
+    });
+    return rows;
+  }
+
+  /** Clears the entry, and what was shown of the meter before, so nothing of it shows on the next. */
+  cleanInput(): void {
+    this.monthDataList = [];
+    this.monthUse = '';
+    this.note = '';
+    this.misWaterRemarks = '';
+    this.address = '';
+    this.arrearsTag = '';
+    this.lastMeterInfo = '';
+  }
+
+  async initUi(): Promise<void> {
+    const ticket = ++this.shown;
+    const m = this.meterMap;
+    runInAction(() => {
+      this.cbFlag = m.cBFlag === '已抄' ? '已抄' : '未抄';
+      this.cleanInput();
+      this.monthUse = m.data === null || m.data === undefined ? null : text(m.data);
+      this.addMonthUse(this.monthUse ?? '', { init: true });
+      this.note = text(m.note);
+      this.misWaterRemarks = text(m.misWaterRemarks);
+      this.imageList = PHOTO_COLUMNS.map((c) => m[c]).filter((p): p is Uint8Array => p instanceof Uint8Array);
+      this.videoList = text(m.videoPath) === '' ? [] : text(m.videoPath).split('$');
+      this.monthDataList = text(m.readData) === '' ? [] : [...text(m.readData)];
+      const mixed = m.waterCategoryCode === '5';
+      this.showLifeTotal = this.showProductTotal = this.showManageTotal = this.showSpecialTotal = mixed;
+      if (text(m.cbState) !== '') {
+        this.cbState = this.cbStateList[position(m.cbState)] ?? this.cbStateList[0];
+        this.usageEditLocked = this.cbState === '正常';
+      }
+      if (text(m.meterState) !== '') {
+        const list = this.meterStateList[position(m.cbState)] ?? this.meterStateList[0];
+        this.meterState = list[position(m.meterState)] ?? list[0];
+      }
+    });
+    this.update();
+    try {
+      if (this.lon !== '' && this.lat !== '') {
+        const address = await CoordinateUtil.getAddress(`${this.lon}$${this.lat}`, { isConvert: false });
+        if (ticket === this.shown) runInAction(() => (this.address = address));
+      }
+    } catch (e) {
+      LogHelper.log('address', String(e));
+    }
+    try {
+      await this.initPaid(ticket);
+    } catch (e) {
+      LogHelper.log('arrears', String(e));
+    }
+    this.update();
+  }
+
+  async initPaid(ticket = this.shown): Promise<void> {
+    const page = await MeterReadingApi.getBillList({ page: 1, rows: 1 }, text(this.meterMap.kh));
+    const first = page.data?.[0];
+    if (ticket !== this.shown) return;
+    runInAction(() => (this.arrearsTag = !first || first.paid === 1 ? '' : '欠费'));
+  }
+
+  onKeyboardNumClicked(key: string): void {
+    if (this.inputType === READING) this.addMonthData(key);
+    else if (this.inputType === USAGE) {
+      if (this.cbState === '正常') {
+        showToastCommon('只有抄读状态不是正常情况下,本月实用才能被允许手动输入');
+        return;
+      }
+      this.addMonthUse(key);
+    }
+  }
+
+  addMonthData(digit: string): void {
+    this.monthDataList.push(digit);
+    this.monthUse = usageText(this.szMonthData, this.meterMap.lastReadData);
+    this.update();
+  }
+
+  addMonthUse(entry: string, { init = false }: { init?: boolean } = {}): void {
+    if (init) this.monthUseList = [];
+    this.monthUseList.push(entry);
+    this.update();
+  }
+
+  deleteMonthData(): void {
+    if (this.inputType === READING && this.monthDataList.length > 0) {
+      this.monthDataList.pop();
+      this.monthUse = this.monthDataList.length === 0 ? null : usageText(this.szMonthData, this.meterMap.lastReadData);
+    } else if (this.inputType === USAGE && this.monthUseList.length > 0) {
+      this.monthUseList.pop();
+    }
+    this.update();
+  }
+
+  get szMonthData(): string {
+    return this.monthDataList.filter((d) => d !== '').join('');
+  }
+
+  get szMonthUse(): string | null {
+    if (this.cbState === '正常') return this.monthUse;
+    return this.monthUseList.filter((d) => d !== '').join('');
+  }
+
+  get getMeterState(): readonly string[] | null {
+    const i = this.cbStateList.indexOf(this.cbState);
+    return i < 0 ? null : this.meterStateList[i];
+  }
+
+  setCbState(status: string): void {
+    const i = this.cbStateList.indexOf(status);
+    if (i < 0) return;
+    this.cbState = status;
+    this.usageEditLocked = status === '正常';
+    this.meterState = this.meterStateList[i][0];
+    this.update();
+  }
+
+  setMeterState(condition: string): void {
+    this.meterState = condition;
+    this.update();
+  }
+
+  setInputType(type: string): void {
+    this.inputType = type;
+  }
+
+  setText(key: 'note' | 'misWaterRemarks', value: string): void {
+    this[key] = value;
+  }
+
+  get allowImgSize(): number {
+    return 3 - this.imageList.length - this.videoList.length;
+  }
+
+  private key(): { kh: SqlValue; taskId: SqlValue } {
+    return { kh: this.meterMap.kh ?? null, taskId: this.meterMap.taskId ?? null };
+  }
+
+  /** The row as the save writes it: the reading, its state and its media in one statement. */
+  async rowToSave(useSzMonthUse: boolean): Promise<Record<string, SqlValue>> {
+    const status = Math.max(0, this.cbStateList.indexOf(this.cbState));
+    const row: Record<string, SqlValue> = { ...this.meterMap };
+    delete row.id;
+    Object.assign(row, {
+      uploadTime: DateUtil.getNowSz('yyyy-MM-dd HH:mm:ss'),
+      readData: this.szMonthData,
+      cbState: status,
+      meterState: Math.max(0, this.meterStateList[status].indexOf(this.meterState)),
+      cbFlag: this.cbFlag,
+      data: useSzMonthUse ? this.monthUse : this.szMonthUse,
+      misWaterRemarks: this.misWaterRemarks,
+      note: this.note,
+    });
+    if (this.lat !== '' && this.lon !== '') Object.assign(row, { lon: this.lon, lat: this.lat });
+    else {
+      const fix = await BackgroundLocationUtil.instance.getLocationBySmart().catch(() => null);
+      Object.assign(row, { lon: fix ? String(fix.longitude) : '', lat: fix ? String(fix.latitude) : '' });
+    }
+    Object.assign(row, {
+      lifeTotal: this.lifeTotal,
+      productTotal: this.productTotal,
+      manageTotal: this.manageTotal,
+      specialTotal: this.specialTotal,
+      videoPath: this.videoList.length > 0 ? this.videoList.join('$') : null,
+    });
+    PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
+    return row;
+  }
+
+  /** Writes the reading; nothing says it is saved before the row is. */
+  async save({ useSzMonthUse = false }: { useSzMonthUse?: boolean } = {}): Promise<boolean> {
+    this.loadingController.show('请稍后,保存中...');
+    try {
+      const row = await this.rowToSave(useSzMonthUse);
+      if (!(await this.provider.newChangeUser(row))) {
+        showToastCommon('本地保存失败');
+        return false;
+      }
+      showToastCommon('本地保存成功');
+      const savedId = this.meterMap.id;
+      runInAction(() => {
+        this.monthUse = text(row.data);
+        this.addMonthUse(text(row.data), { init: true });
+      });
+      const before = this.index;
+      await this.loadData();
+      if (this.autoNext) {
+        const stillListed = this.meterList.some((r) => r.id === savedId);
+        // A meter that left the walk (read under "未抄表") has made room: the one now at its place is next.
+        if (stillListed || this.meterList.length === 0) this.next();
+        else this.showAt(Math.min(before ?? 0, this.meterList.length - 1));
+      }
+      EventBusUtil.fire(new RefreshEvent());
+      return true;
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return false;
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+
+  private showAt(i: number): void {
+    const row = this.meterList[i];
+    if (!row) return;
+    runInAction(() => {
+      this.index = i;
+      this.meterMap = { ...row };
+      this.id = typeof row.id === 'number' ? row.id : null;
+      this.lat = text(row.lat);
+      this.lon = text(row.lon);
+      this.monthUse = '';
+      this.monthUseList = [];
+    });
+    void this.initUi();
+    this.update();
+  }
+
+  next(): void {
+    const i = this.index ?? 0;
+    if (i + 1 >= this.meterList.length) {
+      showToastCommon('已经是最后一条信息，请上传表册!');
+      return;
+    }
+    this.showAt(i + 1);
+  }
+
+  previous(): void {
+    const i = this.index ?? 0;
+    if (i < 1) {
+      showToastCommon('已经是第一条');
+      return;
+    }
+    this.showAt(i - 1);
+  }
+
+  async switchAutoNext(): Promise<void> {
+    this.autoNext = !this.autoNext;
+    this.update();
+    await StorageManager.setBool(METER_SAVE_AUTO_NEXT, this.autoNext);
+  }
+
+  async saveLastInfo(): Promise<void> {
+    await StorageManager.setInt(METER_XH_INT, this.index ?? 0);
+    await StorageManager.setBool(METER_VOL_FLAG, this.voiceFlag);
+  }
+
+  loadLastInfo(): void {
+    const n = StorageManager.getInt(METER_XH_INT) ?? 0;
+    if (n >= this.meterList.length) return;
+    const row = this.meterList[n];
+    runInAction(() => {
+      this.index = n;
+      this.meterMap = { ...row };
+      this.id = typeof row.id === 'number' ? row.id : null;
+      this.lat = text(row.lat);
+      this.lon = text(row.lon);
+    });
+  }
+
+  private queuePhotos<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.photoQueue.then(work, work);
+    this.photoQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async addPhoto(file: MediaFile): Promise<void> {
+    const bytes = await file.readBytes();
+    if (!bytes) return;
+    const small = await ImagePickerHelper.compressBytes(bytes);
+    const column = PHOTO_COLUMNS[this.imageList.length];
+    if (!column) return;
+    await this.provider.newChangeUser({ ...this.key(), [column]: small });
+    runInAction(() => this.imageList.push(small));
+  }
+
+  private async afterMediaChange(): Promise<void> {
+    await this.loadData();
+    EventBusUtil.fire(new RefreshEvent());
+    this.update();
+  }
+
+  takePhoto(file: MediaFile | null): Promise<void> {
+    return this.queuePhotos(async () => {
+      if (file) {
+        await this.addPhoto(file);
+        await this.afterMediaChange();
+      }
+      this.update();
+    });
+  }
+
+  pickImages(files: MediaFile[]): Promise<void> {
+    return this.queuePhotos(async () => {
+      for (const f of files) await this.addPhoto(f);
+      if (files.length > 0) await this.afterMediaChange();
+      this.update();
+    });
+  }
+
+  deleteImg(index: number): Promise<void> {
+    return this.queuePhotos(async () => {
+      runInAction(() => this.imageList.splice(index, 1));
+      const row: Record<string, SqlValue> = { ...this.key() };
+      PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
+      await this.provider.newChangeUser(row);
+      await this.afterMediaChange();
+    });
+  }
+
+  /** At most one video, kept in the app's media store until it is uploaded. */
+  async recordVideo(): Promise<void> {
+    if (this.videoList.length > 0) {
+      showToastCommon('已经达到上传视频的最大数量');
+      return;
+    }
+    const file = await ImagePickerHelper.recordVideo({ maxTime: 10, quality: 0.1 });
+    if (file && file.path !== '') {
+      this.loadingController.show('请稍后,视频处理中...');
+      try {
+        const bytes = await file.readBytes();
+        if (!bytes) throw new Error('视频读取失败');
+        const path = await MeterMediaStore.put(`${text(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
+        runInAction(() => this.videoList.push(path));
+        await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
+        await this.afterMediaChange();
+      } catch (e) {
+        LogHelper.log('video', String(e));
+        showToastCommon(failureText(e));
+      } finally {
+        this.loadingController.hide();
+      }
+    }
+    this.update();
+  }
+
+  async removeVideo(index: number): Promise<void> {
+    this.loadingController.show('请稍后,视频处理中...');
+    try {
+      const [path] = this.videoList.splice(index, 1);
+      await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
+      if (path) await MeterMediaStore.remove(path);
+      await this.afterMediaChange();
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+
+  setPlace(place: { latitude: unknown; longitude: unknown; address: unknown }): void {
+    this.lat = text(place.latitude);
+    this.lon = text(place.longitude);
+    this.address = text(place.address);
+    this.update();
+  }
+
+  async getLastMeterData(): Promise<void> {
+    const list = await MeterReadingApi.getLastMisMeterData(text(this.meterMap.kh));
+    if (list.length === 0) {
+      showToastCommon('暂无历史数据');
+      return;
+    }
+    const latest = [...list].sort((a, b) => text(b.dataTime).localeCompare(text(a.dataTime)))[0];
+    runInAction(
+      () =>
+        (this.lastMeterInfo = `最新抄表时间：${text(latest.dataTime)}\n抄见：${text(latest.data)}吨\n用水：${text(latest.total)}吨`),
+    );
+    this.update();
+  }
+}

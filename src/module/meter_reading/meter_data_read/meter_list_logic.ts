@@ -1,0 +1,129 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { LogHelper } from '@/common/util/log_helper';
+import type { JsonMap } from '@/entity/json_reader';
+import { METER_TYPE_LABEL, METER_TYPES, MeterType } from '../comon/constants/meter_type';
+import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterReadingApi } from '../meter_reading_api';
+
+export const SEARCH_FIELDS: Readonly<Record<string, string>> = {
+  表号: 'kh',
+  户号: 'hh',
+  用户地址: 'addr',
+  户名: 'userName',
+};
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** "用户清单": the meters of one book and task, by tab or search, in reading order. */
+export class MeterListLogic extends GetLogic {
+  meters: MeterRow[] = [];
+  readonly provider = new MeterDatabaseProvider();
+  xh = '';
+  taskId = '';
+  keyword = '';
+  searchField = '用户地址';
+  counts: Record<MeterType, number> = {
+    [MeterType.ALL]: 0,
+    [MeterType.FINISH]: 0,
+    [MeterType.UNFINISH]: 0,
+    [MeterType.PIC]: 0,
+    [MeterType.EXCEPTION]: 0,
+  };
+  meterType = MeterType.ALL;
+
+  constructor(private readonly args: unknown) {
+    super();
+    makeSubclassObservable(this, { provider: false, meters: false });
+  }
+
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.setBusy();
+    try {
+      const a = (this.args ?? {}) as JsonMap;
+      runInAction(() => {
+        this.xh = text(a.xh);
+        this.taskId = text(a.taskId);
+      });
+      await this.readLocal();
+      this.setIdle();
+      if (this.meters.length === 0) this.setEmpty();
+    } catch (e) {
+      LogHelper.log('meter list', String(e));
+      this.setError(e);
+    }
+    this.update();
+  }
+
+  async readLocal(): Promise<MeterRow[]> {
+    const counts = { ...this.counts };
+    for (const t of METER_TYPES) counts[t] = await this.provider.meterCount(t, this.xh, this.taskId);
+    const rows = await this.provider.meterList(this.meterType, this.xh, this.taskId);
+    runInAction(() => {
+      this.counts = counts;
+      this.meters = rows;
+    });
+    this.update();
+    return rows;
+  }
+
+  async switchMeterType(label: string): Promise<void> {
+    const type = METER_TYPES.find((t) => METER_TYPE_LABEL[t] === label);
+    if (type) runInAction(() => (this.meterType = type));
+    await this.readLocal();
+  }
+
+  setSearchField(name: string): void {
+    this.searchField = name;
+    this.update();
+  }
+
+  async searchByKeyword(keyword: string): Promise<void> {
+    runInAction(() => (this.keyword = keyword));
+    const key = SEARCH_FIELDS[this.searchField] ?? 'addr';
+    const rows = (await this.provider.getMeterByXH(this.xh, this.taskId)).filter((r) => text(r[key]).includes(keyword));
+    runInAction(() => (this.meters = rows));
+    this.update();
+  }
+
+  /** Moves the meter shown at `position` to the place of the meter shown at `target`, in the whole book's order. */
+  async sortIndex(target: number, position: number): Promise<void> {
+    this.setBusy();
+    try {
+      const moved = this.meters[position];
+      const atTarget = this.meters[target];
+      const ok = await MeterReadingApi.changeFootStepNo([
+        { userNumber: text(moved.hh) || null, footStepNo: text(moved.footStepNo) || null },
+        { userNumber: text(atTarget.hh) || null, footStepNo: text(atTarget.footStepNo) || null },
+      ]);
+      if (ok) {
+        // Renumbering the whole book keeps every place unique, also when a tab or a search shows only part of it.
+        const book = await this.provider.getMeterByXH(this.xh, this.taskId);
+        const from = book.findIndex((r) => r.id === moved.id);
+        const to = book.findIndex((r) => r.id === atTarget.id);
+        const [row] = book.splice(from, 1);
+        book.splice(to, 0, row);
+        await this.provider.renumber(book, this.taskId);
+        await this.readLocal();
+      }
+    } catch (e) {
+      this.setError(e);
+    }
+    this.setIdle();
+    this.update();
+  }
+}
+
+/** The refusal of a target place typed in the reorder dialog, or null with the 0-based target. */
+export function targetRefusal(input: string, shown: number): string | null {
+  if (input.trim() === '') return '目标顺序号不能为空';
+  const n = Number(input);
+  if (!Number.isSafeInteger(n) || n < 1) return n >= 1 ? '目标顺序号不能大于总数' : '目标顺序号不能小于1';
+  if (n - 1 >= shown) return '目标顺序号不能大于总数';
+  return null;
+}

@@ -1,0 +1,214 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
+import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { showOverlay } from '@/common/util/dialog_util';
+import { METER_TYPE_LABEL, MeterType } from '../comon/constants/meter_type';
+import type { MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterPage, plainText } from '../comon/ui/meter_ui';
+import { MeterListLogic, SEARCH_FIELDS, targetRefusal } from './meter_list_logic';
+import { MeterReadView } from './meter_read_view';
+
+/** One local meter: its reading, numbers, customer and whether it went up. */
+export function MeterListItemUi({
+  no,
+  row,
+  onTap,
+  onEdit,
+}: {
+  no: string;
+  row: MeterRow;
+  onTap: () => void;
+  onEdit: () => void;
+}) {
+  const uploaded = row.uploadFlag === '已上传';
+  const line = (label: string, value: unknown) => (
+    <div className="meter-item-line">
+      {label}：{plainText(value)}
+    </div>
+  );
+  return (
+    <div className="meter-card meter-item" role="listitem" data-kh={plainText(row.kh)} onClick={onTap}>
+      <div className="meter-item-top">
+        <span>
+          本次读数：<b className="meter-blue">{plainText(row.readData)}</b>
+        </span>
+        {uploaded ? (
+          <CheckCircleFill color="#00b578" fontSize={20} />
+        ) : (
+          <ExclamationCircleFill color="#ff8f1f" fontSize={20} />
+        )}
+      </div>
+      <div
+        className="meter-item-line"
+        onClick={(e) => {
+          e.stopPropagation();
+          onEdit();
+        }}
+      >
+        序号：<span className="meter-blue">{no}</span> <EditSOutline color="#3072f6" />
+      </div>
+      {line('客户编号', row.hh)}
+      {line('水表编号', row.kh)}
+      {line('户名', row.userName)}
+      {line('地址', row.addr)}
+    </div>
+  );
+}
+
+function showEditDialog(logic: MeterListLogic, position: number): void {
+  void showOverlay<void>(({ visible, close, afterClose }) => {
+    function Body() {
+      const [value, setValue] = useState('');
+      return (
+        <div className="meter-reorder">
+          <div className="meter-reorder-row">
+            <span>目标顺序号</span>
+            <Input type="number" inputMode="numeric" value={value} onChange={(v) => setValue(v.replace(/\D/g, ''))} />
+            <Button
+              color="primary"
+              size="small"
+              onClick={() => {
+                const refusal = targetRefusal(value, logic.meters.length);
+                if (refusal) {
+                  showToastCommon(refusal);
+                  return;
+                }
+                close();
+                void logic.sortIndex(Number(value) - 1, position);
+              }}
+            >
+              调整
+            </Button>
+          </div>
+          <div className="meter-reorder-current">当前顺序号：{position + 1}</div>
+        </div>
+      );
+    }
+    return (
+      <Dialog
+        visible={visible}
+        afterClose={afterClose}
+        content={<Body />}
+        actions={[{ key: 'close', text: '关闭' }]}
+        onAction={() => close()}
+      />
+    );
+  }, undefined);
+}
+
+const TABS: [MeterType, string, string][] = [
+  [MeterType.FINISH, '#368DFD', '#fff'],
+  [MeterType.ALL, '#fff', '#333'],
+  [MeterType.UNFINISH, '#fff', '#333'],
+  [MeterType.PIC, '#fff', '#333'],
+  [MeterType.EXCEPTION, '#E82324', '#fff'],
+];
+
+const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  void logic.version;
+  const rows = logic.meters;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 190,
+    overscan: 6,
+  });
+  return (
+    <div ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const row = rows[v.index];
+          return (
+            <div
+              key={String(row.id)}
+              ref={virtualizer.measureElement}
+              data-index={v.index}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            >
+              <MeterListItemUi
+                no={String(Number(row.lineNo) + 1)}
+                row={row}
+                onEdit={() => showEditDialog(logic, v.index)}
+                onTap={() =>
+                  void NavigatorService.push(
+                    <MeterReadView
+                      args={{
+                        index: Number(row.lineNo),
+                        xh: row.xh,
+                        taskId: row.taskId,
+                        meterType: logic.meterType,
+                        id: row.id,
+                      }}
+                    />,
+                  )
+                }
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** "用户清单": the meters of one book. */
+export const MeterListView = observer(function MeterListView({ args }: { args: unknown }) {
+  const logic = useLogic(MeterListLogic, () => new MeterListLogic(args));
+  const [keyword, setKeyword] = useState('');
+  useEffect(() => {
+    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.readLocal());
+    return () => sub.cancel();
+  }, [logic]);
+  void logic.version;
+
+  const body = (
+    <>
+      <div className="meter-search">
+        <button
+          type="button"
+          className="meter-search-field"
+          onClick={() =>
+            ActionSheet.show({
+              actions: Object.keys(SEARCH_FIELDS).map((k) => ({ key: k, text: k })),
+              onAction: (a, _i) => logic.setSearchField(String(a.key)),
+              closeOnAction: true,
+            })
+          }
+        >
+          {logic.searchField} <DownFill fontSize={10} />
+        </button>
+        <SearchBar
+          value={keyword}
+          onChange={setKeyword}
+          placeholder="请输入搜索内容"
+          onSearch={(v) => void logic.searchByKeyword(v)}
+          style={{ flex: 1 }}
+        />
+      </div>
+      <MeterRows logic={logic} />
+      <div className="meter-tabs">
+        {TABS.map(([type, bg, color]) => (
+          <button
+            key={type}
+            type="button"
+            style={{ background: bg, color }}
+            onClick={() => void logic.switchMeterType(METER_TYPE_LABEL[type])}
+          >
+            <span>{METER_TYPE_LABEL[type]}</span>
+            <span>{logic.counts[type]}</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+  return <MeterPage title="用户清单">{viewStateBuilder(logic, body)}</MeterPage>;
+});

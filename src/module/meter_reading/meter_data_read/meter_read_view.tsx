@@ -1,0 +1,440 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActionSheet, Dialog, TextArea } from 'antd-mobile';
+import { CloseOutline, DownFill, DownOutline, EnvironmentOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
+import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
+import { PageOperationStatus } from '@/common/config/eventbus/events';
+import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { AudioPlayerUtil } from '@/common/util/audio_player_util';
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { DateUtil } from '@/common/util/date_util';
+import { showOverlay } from '@/common/util/dialog_util';
+import { KitDialogUtil } from '@/common/util/kit_dialog_util';
+import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
+import { URLOpenUtils } from '@/common/util/url_open_utils';
+import { SearchAmapView } from '@/common/view/map/search_amap_view';
+import { openRowImageGallery } from '@/common/view/media/media_pages';
+import { BasicRadioField } from '@/module/basic/ui/basic_radio_field';
+import { MeterMediaStore } from '../comon/sql/meter_media_store';
+import { MeterKeyboard } from '../comon/ui/meter_keyboard';
+import { HUD_STYLE, METER_BLUE, plainText } from '../comon/ui/meter_ui';
+import { MeterBillView } from '../meter_bill/meter_bill_view';
+import { MeterHistoryView } from '../meter_history/meter_history_view';
+import { MeterDownloadReourceHelper } from '../meter_reading_api';
+import { MeterFormLogic } from './meter_form_logic';
+import { checkUsage, refusalOf } from './meter_save_checks';
+import { NEGATIVE_REASONS } from './meter_usage';
+import './meter_read.css';
+
+const SLIDE_MS = 500;
+const play = (name: string) => AudioPlayerUtil.instance.loadAudioCache(name);
+
+/** The reason last chosen for a negative usage, kept while the form is open. */
+class ReasonHolder {
+  reason = '故障换表';
+}
+
+function showQuestionDialog(holder: ReasonHolder, onConfirm: () => void): void {
+  void showOverlay<void>(
+    ({ visible, close, afterClose }) => (
+      <Dialog
+        visible={visible}
+        afterClose={afterClose}
+        content={
+          <div className="meter-reason">
+            <div className="meter-reason-title">本月实用为负，请选择如下原因</div>
+            <BasicRadioField
+              title=""
+              optionValue={NEGATIVE_REASONS}
+              elementValue={holder.reason}
+              textStyle={{ fontSize: 18 }}
+              onTextChanged={(v) => (holder.reason = v)}
+            />
+          </div>
+        }
+        actions={[
+          [
+            { key: 'cancel', text: '取消' },
+            { key: 'ok', text: '确定', bold: true },
+          ],
+        ]}
+        onAction={(a) => {
+          close();
+          if (a.key === 'ok') onConfirm();
+        }}
+      />
+    ),
+    undefined,
+  );
+}
+
+function Field({
+  value,
+  focused,
+  cursor,
+  label,
+  onFocus,
+}: {
+  value: string;
+  focused: boolean;
+  cursor: boolean;
+  label: string;
+  onFocus: () => void;
+}) {
+  return (
+    <div
+      className={`meter-read-field${focused ? ' focused' : ''}`}
+      role="textbox"
+      aria-readonly
+      aria-label={label}
+      tabIndex={0}
+      onClick={onFocus}
+      onFocus={onFocus}
+    >
+      {value}
+      {focused && cursor && <span className="meter-cursor" />}
+    </div>
+  );
+}
+
+function Detail({ label, children, onClick }: { label: string; children: ReactNode; onClick?: () => void }) {
+  return (
+    <div className="meter-detail-row" onClick={onClick}>
+      <span className="meter-detail-label">{label}</span>
+      <div className="meter-detail-value">{children}</div>
+    </div>
+  );
+}
+
+function VideoBox({ path, onRemove }: { path: string; onRemove: () => void }) {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    let made = '';
+    void MeterMediaStore.read(path).then((bytes) => {
+      if (!bytes) return;
+      made = URL.createObjectURL(new Blob([bytes.slice()], { type: 'video/mp4' }));
+      setUrl(made);
+    });
+    return () => {
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return (
+    <div className="meter-thumb meter-video">
+      {url && <video src={url} controls playsInline />}
+      <button type="button" className="meter-thumb-x" aria-label="删除视频" onClick={onRemove}>
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+function PhotoRow({ logic }: { logic: MeterFormLogic }) {
+  const photos = logic.imageList;
+  // The list changes in place; its sizes tell when the photos did.
+  const signature = photos.map((b) => b.length).join(',');
+  const urls = useMemo(
+    () => photos.map((b) => URL.createObjectURL(new Blob([b.slice()], { type: 'image/jpeg' }))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [signature],
+  );
+  useEffect(() => () => urls.forEach((u) => URL.revokeObjectURL(u)), [urls]);
+  return (
+    <div className="meter-thumbs">
+      {urls.map((u, i) => (
+        <div key={u} className="meter-thumb" data-photo={i}>
+          <img src={u} alt="" onClick={() => void openRowImageGallery(urls, i)} />
+          <button type="button" className="meter-thumb-x" aria-label="删除照片" onClick={() => void logic.deleteImg(i)}>
+            <CloseOutline />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function threeMonths(row: Record<string, unknown>): string {
+  const v = (k: string) => (plainText(row[k]) === '' ? '-' : plainText(row[k]));
+  return (
+    `${DateUtil.getSzLastMonth(3)}月:${v('last3MouthUserWater')}吨/` +
+    `${DateUtil.getSzLastMonth(2)}月:${v('last2MouthUserWater')}吨/` +
+    `${DateUtil.getSzLastMonth(1)}月:${v('lastUserWater')}吨`
+  );
+}
+
+/** The reading form: one meter of the book at a time, read on the app's own keypad. */
+export const MeterReadView = observer(function MeterReadView({ args }: { args: unknown }) {
+  const logic = useLogic(MeterFormLogic, () => new MeterFormLogic(args));
+  const [holder] = useState(() => new ReasonHolder());
+  const [expanded, setExpanded] = useState(false);
+  const [slidIn, setSlidIn] = useState(false);
+  void logic.version;
+  const m = logic.meterMap;
+
+  useEffect(() => {
+    logic.setInputType('本月抄见');
+    const t = setTimeout(() => setSlidIn(true), 20);
+    return () => clearTimeout(t);
+  }, [logic]);
+
+  const hideKeyboard = () => {
+    setSlidIn(false);
+    setTimeout(() => {
+      logic.showKeyboard = false;
+      logic.update();
+    }, SLIDE_MS);
+  };
+  const showKeyboard = () => {
+    logic.showKeyboard = true;
+    logic.update();
+    setTimeout(() => setSlidIn(true), 20);
+  };
+
+  const doSave = async (useSzMonthUse = false) => {
+    logic.cbFlag = '已抄';
+    await logic.save({ useSzMonthUse });
+  };
+
+  const onSave = async () => {
+    const refusal = refusalOf(logic);
+    if (refusal) return void showToastCommon(refusal);
+    if (!(await PermissionHelper.check(PermissionType.location, { errMsg: '请授予定位权限' }))) return;
+    const step = checkUsage(logic);
+    if (step.kind === 'refuse') showToastCommon(step.toast);
+    else if (step.kind === 'save') await doSave();
+    else if (step.kind === 'reason')
+      showQuestionDialog(holder, () => {
+        logic.cbState = '异常';
+        logic.meterState = holder.reason;
+        void doSave(true);
+      });
+    else void KitDialogUtil.showConfirmDialog(step.message, () => void doSave(), { title: '警告' });
+  };
+
+  const pickPlace = async () => {
+    const point =
+      logic.lon && logic.lat ? CoordinateUtil.getLatLng(`${logic.lon}$${logic.lat}`, { isConvert: false }) : null;
+    const place = await NavigatorService.push<Record<string, unknown>>(
+      <SearchAmapView status={PageOperationStatus.Change} siteLatLng={point} isConvert84={false} />,
+    );
+    if (place && Object.keys(place).length > 0)
+      logic.setPlace({ latitude: place.latitude, longitude: place.longitude, address: place.address });
+  };
+
+  const menu = (items: readonly string[], pick: (v: string) => void) =>
+    ActionSheet.show({
+      actions: items.map((t) => ({ key: t, text: t })),
+      onAction: (a) => pick(String(a.key)),
+      closeOnAction: true,
+    });
+
+  const kh = plainText(m.kh);
+  const tag = `${plainText(m.cBFlag) || '未抄'}(${plainText(m.uploadFlag)})`;
+  const caliber = plainText(m.caliber);
+
+  const body = (
+    <div className="meter-read">
+      <div className="meter-read-band" style={{ background: '#3072f6' }}>
+        <span>户名：{plainText(m.userName)}</span>
+        <span>
+          序号：{logic.index === null ? '' : logic.index + 1}/{logic.meterList.length}
+        </span>
+        {logic.arrearsTag && <span className="meter-arrears">{logic.arrearsTag}</span>}
+      </div>
+      <div className="meter-read-cards">
+        <div className="meter-card">
+          <div className="meter-expand-head" onClick={() => setExpanded(!expanded)}>
+            <span>客户编号：{plainText(m.hh)}</span>
+            <span className="meter-blue">
+              {expanded ? '收起' : '展开'} {expanded ? <UpOutline /> : <DownOutline />}
+            </span>
+          </div>
+          {expanded && (
+            <div className="meter-expand-body">
+              <div>水表编号：{kh}</div>
+              <div>用水性质：{MeterDownloadReourceHelper.getWaterType(plainText(m.waterCategoryCode))}</div>
+              <div>钢印编号：{plainText(m.steelMark)}</div>
+            </div>
+          )}
+          <div className="meter-addr">用户地址：{plainText(m.addr)}</div>
+        </div>
+        <div className="meter-card meter-read-form">
+          <div className="meter-read-line">
+            <span>抄读状况</span>
+            <button
+              type="button"
+              className="meter-select"
+              onClick={() => menu(logic.cbStateList, (v) => logic.setCbState(v))}
+            >
+              {logic.cbState} <DownFill fontSize={10} />
+            </button>
+            <span>水表状况</span>
+            <button
+              type="button"
+              className="meter-select"
+              onClick={() => menu(logic.getMeterState ?? [], (v) => logic.setMeterState(v))}
+            >
+              {logic.meterState} <DownFill fontSize={10} />
+            </button>
+          </div>
+          <div className="meter-book-divider" />
+          <div className="meter-read-line">
+            <span>上次抄见:</span>
+            <div className="meter-read-field">{plainText(m.lastReadData)}</div>
+            <span>上次实用:</span>
+            <div className="meter-read-field">{plainText(m.lastUserWater)}</div>
+          </div>
+          <div className="meter-read-line">
+            <span>本月抄见:</span>
+            <Field
+              label="本月抄见"
+              value={logic.szMonthData}
+              focused={logic.inputType === '本月抄见'}
+              cursor
+              onFocus={() => logic.setInputType('本月抄见')}
+            />
+            <span>本月实用:</span>
+            <Field
+              label="本月实用"
+              value={logic.szMonthUse ?? ''}
+              focused={logic.inputType === '本月实用'}
+              cursor={!logic.usageEditLocked}
+              onFocus={() => logic.setInputType('本月实用')}
+            />
+          </div>
+          {(logic.showLifeTotal || logic.showProductTotal) && (
+            <div className="meter-read-line">
+              <span>生活用水</span>
+              <div className="meter-read-field">{logic.showLifeTotal ? logic.lifeTotal : ''}</div>
+              <span>生产用水</span>
+              <div className="meter-read-field">{logic.showProductTotal ? logic.productTotal : ''}</div>
+            </div>
+          )}
+          {(logic.showManageTotal || logic.showSpecialTotal) && (
+            <div className="meter-read-line">
+              <span>经营用水</span>
+              <div className="meter-read-field">{logic.showManageTotal ? logic.manageTotal : ''}</div>
+              <span>特种用水</span>
+              <div className="meter-read-field">{logic.showSpecialTotal ? logic.specialTotal : ''}</div>
+            </div>
+          )}
+        </div>
+        <div className="meter-card meter-details">
+          <Detail
+            label="电话号码："
+            onClick={() => {
+              if (plainText(m.userPhone1) === '') showToastCommon('电话号码不能为空');
+              else void URLOpenUtils.openTelURL(plainText(m.userPhone1));
+            }}
+          >
+            <span className="meter-blue">
+              <PhoneFill /> {plainText(m.userPhone1)}
+            </span>
+          </Detail>
+          <Detail label="现场照片：">
+            <PhotoRow logic={logic} />
+          </Detail>
+          <Detail label="现场备注：">
+            <TextArea
+              rows={3}
+              value={logic.note}
+              onChange={(v) => logic.setText('note', v)}
+              className="meter-textarea"
+            />
+          </Detail>
+          <Detail label="水表备注：">
+            <TextArea
+              rows={3}
+              value={logic.misWaterRemarks}
+              onChange={(v) => logic.setText('misWaterRemarks', v)}
+              className="meter-textarea"
+            />
+          </Detail>
+          <Detail label="抄表地址：" onClick={() => void pickPlace()}>
+            <span className="meter-blue">
+              {logic.address} <EnvironmentOutline />
+            </span>
+          </Detail>
+          <Detail label="水表状况：">正常</Detail>
+          <Detail label="起抄年月：">{plainText(m.startCBTime)}</Detail>
+          <Detail label="最新抄表：" onClick={() => void logic.getLastMeterData().catch(() => {})}>
+            {logic.lastMeterInfo ? (
+              <span style={{ whiteSpace: 'pre-line' }}>{logic.lastMeterInfo}</span>
+            ) : (
+              <span className="meter-blue">点击获取最新抄表数据</span>
+            )}
+          </Detail>
+          <Detail label="用水性质：">{threeMonths(m)}</Detail>
+          <Detail label="水表口径：">{caliber === '0' ? '' : caliber}</Detail>
+          <Detail label="现场视频：">
+            <div className="meter-thumbs">
+              {logic.videoList.map((p, i) => (
+                <VideoBox key={p || i} path={p} onRemove={() => void logic.removeVideo(i)} />
+              ))}
+            </div>
+          </Detail>
+        </div>
+      </div>
+      {logic.showKeyboard ? (
+        <div
+          className="meter-kb-slide"
+          style={{ transform: slidIn ? 'translateX(0)' : 'translateX(calc(100% - 100px))' }}
+        >
+          <MeterKeyboard
+            allowImgSize={logic.allowImgSize}
+            autoNext={logic.autoNext}
+            onHide={hideKeyboard}
+            onNumber={(d) => {
+              logic.onKeyboardNumClicked(d);
+              play(logic.voiceFlag ? `btn${d}.WAV` : 'tip.WAV');
+            }}
+            onDelete={() => {
+              play('tip.WAV');
+              logic.deleteMonthData();
+            }}
+            onPrevious={() => {
+              play('tip.WAV');
+              logic.previous();
+            }}
+            onNext={() => {
+              play('tip.WAV');
+              logic.next();
+            }}
+            onLocation={() => {
+              play('tip.WAV');
+              void pickPlace();
+            }}
+            onSave={() => void onSave()}
+            onTone={() => {
+              logic.voiceFlag = !logic.voiceFlag;
+              showToastCommon(logic.voiceFlag ? '提示音已开启' : '提示音已关闭');
+            }}
+            onAutoNext={() => void logic.switchAutoNext()}
+            onHistory={() => void NavigatorService.push(<MeterHistoryView args={{ kh }} />)}
+            onArrears={() => void NavigatorService.push(<MeterBillView args={{ misMeterNo: kh }} />)}
+            onPhoto={(f) => void logic.takePhoto(f)}
+            onGallery={(fs) => void logic.pickImages(fs)}
+            onVideo={() => void logic.recordVideo()}
+          />
+        </div>
+      ) : (
+        <button type="button" className="meter-kb-show" aria-label="显示键盘" onClick={showKeyboard}>
+          键盘
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <div className="meter-page">
+      <AppBarLeftTitle centerWidget={<span className="meter-read-tag">{tag}</span>} backgroundColor={METER_BLUE} />
+      <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
+        {viewStateBuilder(logic, body)}
+      </LELoadingProgressHUD>
+    </div>
+  );
+});
