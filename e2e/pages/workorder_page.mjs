@@ -2,17 +2,12 @@
 // buttons until the work-order screens open them.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installToastRender } from '@/common/ui/react_render';
-import { Config } from '@/common/config/http/config';
-import { EncryptUtil } from '@/common/config/http/encrypt_util';
-import { HttpManager } from '@/common/config/http/http_manager';
-import { JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
-import { StorageManager } from '@/common/util/storage_manager';
 import { HomeApi } from '@/module/home/home_api';
+import { startDemoSession } from './demo_session.mjs';
 import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
 import { showWorkorderListSheet } from '@/module/workorder/view/workorder_list_sheet';
 
@@ -35,18 +30,8 @@ function Root() {
 }
 
 async function start() {
-  installToastRender();
-  await StorageManager.init();
-  const query = new URLSearchParams(location.search);
-  const server = new URL(query.get('server'));
-  const account = query.get('account') ?? 'demo';
-  Config.applyLink({ ip: server.hostname, port: server.port, userCode: 'demo' });
-  HttpManager.renewClient();
-  const password = account === 'demo' ? 'demo123' : '123456';
-  const login = await HomeApi.login({ account, password: EncryptUtil.rsaEncode(password), userCode: 'demo' });
-  if (!login) throw new Error('the demo login was refused');
-  HttpManager.setContentType(JSON_CONTENT_TYPE);
-  HttpManager.renewClient();
+  const account = new URLSearchParams(location.search).get('account') ?? 'demo';
+  await startDemoSession(account, account === 'demo' ? 'demo123' : '123456');
   await HomeApi.getPermissionOperation();
   createRoot(document.getElementById('root')).render(h(NavigatorHost, { root: h(Root), history: false }));
 }
