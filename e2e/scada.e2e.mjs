@@ -122,3 +122,119 @@ onHome(
     await cards(s).first().waitFor();
   },
 );
+
+const markers = (s) => s.page.locator('[data-role="gis-marker"]');
+const marker = (s, id) => s.page.locator(`[data-role="gis-marker"][data-site-id="${id}"]`);
+const boxText = (s, id) =>
+  marker(s, id)
+    .locator('[data-role="gis-marker-box"]')
+    .evaluate((el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent));
+const boxColour = (s, id) =>
+  marker(s, id)
+    .locator('[data-role="gis-marker-box"]')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+const pinColour = (s, id) => marker(s, id).locator('[data-role="gis-pin"]').getAttribute('fill');
+const sheetRow = (s, name) => s.page.locator('[data-role="tree-row"]').filter({ hasText: name }).first();
+
+onHome('GIS map: the first request, the markers and their labels, tabs, and the directory picker', async (s) => {
+  s.demo.ctx.siteTree.children.push({
+    id: 40,
+    name: '城北新区第一供水管理所片区',
+    isSite: 0,
+    parentId: 1,
+    children: [],
+  });
+  const gis = [];
+  s.page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/device/scada/gis/list') gis.push(r.postData());
+  });
+  await openScadaScreen(s, 'GIS监测');
+  await until(() => gis.length === 1, 'first map request');
+  assert.equal(
+    gis[0],
+    JSON.stringify({ typeCode: 'InstantFlow', catalogueId: null, siteName: null, siteCondition: 'favorite' }),
+  );
+  await markers(s).first().waitFor();
+  assert.deepEqual((await markers(s).evaluateAll((els) => els.map((e) => e.dataset.siteId))).sort(), [
+    '101',
+    '111',
+    '112',
+    '201',
+    '301',
+  ]);
+  assert.deepEqual(await boxText(s, 101), ['1.5 m³/h', ' MPa']);
+  assert.deepEqual(await boxText(s, 111), ['12.0 m³/h']);
+  assert.deepEqual(await boxText(s, 112), ['820.25 <b>m³/h</b>']);
+  assert.equal(await marker(s, 112).locator('b').count(), 0);
+  assert.equal(await boxColour(s, 101), 'rgb(255, 255, 255)');
+  assert.equal(await boxColour(s, 111), 'rgb(246, 217, 216)');
+  assert.equal(await boxColour(s, 112), 'rgb(246, 217, 216)');
+  assert.equal(await pinColour(s, 201), 'rgba(121, 85, 72, 1)');
+  assert.equal(await pinColour(s, 112), 'rgba(33, 150, 243, 1)');
+  await s.page.locator('[data-role="directory-label"]').getByText('请选择', { exact: true }).waitFor();
+  await s.still();
+  await s.shot('scada-gis-map');
+
+  // a slow reply to an earlier tab never replaces the later tab's markers
+  await s.switchPath('/device/scada/gis/list', 'delay', { ms: 1500, times: 1 });
+  const slow = s.page.waitForResponse((r) => r.url().includes('/device/scada/gis/list'));
+  await s.page
+    .locator('.adm-tabs-tab')
+    .filter({ hasText: /^压力$/ })
+    .click(HOLD);
+  await until(() => gis.length === 2, 'slow tab request');
+  await s.page.locator('.adm-tabs-tab').filter({ hasText: '瞬时流量' }).click(HOLD);
+  await until(() => gis.length === 3, 'later tab request');
+  await slow;
+  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  assert.equal(await markers(s).count(), 5);
+  assert.equal(JSON.parse(gis[1]).typeCode, 'Pressure');
+
+  // the picker: the walk, dismissing it, a long name, and a pick on the search page
+  await s.page.locator('[data-role="directory-label"]').click(HOLD);
+  await sheetRow(s, '城东片区').waitFor();
+  await s.see('请输入关键字');
+  await sheetRow(s, '城东片区').getByText('下一级').click(HOLD);
+  await sheetRow(s, '东湖片区').getByText('下一级').click(HOLD);
+  await sheetRow(s, '东湖加压泵站').waitFor();
+  await steady(sheetRow(s, '东湖加压泵站'));
+  await s.shot('scada-gis-picker');
+  await s.page.locator('[data-role="bread"]').first().click(HOLD);
+  assert.deepEqual(await s.page.locator('[data-role="bread"]').allTextContents(), ['全部站点']);
+  await sheetRow(s, '南门压力点').waitFor();
+  await s.page.mouse.click(200, 20);
+  await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
+  assert.equal(gis.length, 3);
+
+  await s.page.locator('[data-role="directory-label"]').click(HOLD);
+  await sheetRow(s, '城北新区第一供水管理所片区').getByText('选择').click(HOLD);
+  await until(() => gis.length === 4, 'reload with a directory');
+  assert.equal(JSON.parse(gis[3]).catalogueId, 40);
+  await s.page.locator('[data-role="directory-label"]').getByText('城北新区第一供水管理...', { exact: true }).waitFor();
+
+  await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
+  await s.page.locator('[data-role="directory-label"]').click(HOLD);
+  await s.page.locator('[data-role="tree-search"]').click(HOLD);
+  await s.page.getByPlaceholder('请输入关键字').fill('东湖');
+  await s.page.locator('[data-role="search-row"]').filter({ hasText: '东湖水厂出口' }).click(HOLD);
+  await until(() => gis.length === 5, 'reload with the searched node');
+  assert.equal(JSON.parse(gis[4]).catalogueId, 112);
+  await s.page.locator('[data-role="search-row"]').first().waitFor({ state: 'detached' });
+  await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
+  await markers(s).first().waitFor();
+  assert.deepEqual(await markers(s).evaluateAll((els) => els.map((e) => e.dataset.siteId)), ['112']);
+
+  // a search by name
+  await s.page.getByPlaceholder('站点名称').fill('  东湖 ');
+  await s.page.getByPlaceholder('站点名称').press('Enter');
+  await until(() => gis.length === 6, 'name search');
+  assert.equal(JSON.parse(gis[5]).siteName, '东湖');
+});
+
+onHome('GIS map: a refused channel-type request shows the retry view, which loads again', async (s) => {
+  await s.switchPath('/device/channel/type/page', 'refuse', { times: 1 });
+  await openScadaScreen(s, 'GIS监测');
+  await s.see('请求不到数据!');
+  await s.tap('重新加载');
+  await markers(s).first().waitFor();
+});

@@ -10,7 +10,8 @@ function placeholder(module: string, screen: string, args?: Record<string, unkno
 export const newWorkorderHandler = placeholder('工单', 'WorkorderListView');
 const MonitorIndexView = lazyScreen(() => import('@/module/scada/monitor/monitor_index_view'), 'MonitorIndexView');
 export const siteMonitoring = new Handler(() => <MonitorIndexView />);
-export const scadaGisHandler = placeholder('SCADA地图', 'ScadaGisView');
+const ScadaGisView = lazyScreen(() => import('@/module/scada/gis/scada_gis_view'), 'ScadaGisView');
+export const scadaGisHandler = new Handler(() => <ScadaGisView />);
 export const pressureHistoryHandler = placeholder('压力数据', 'PressureTreeView');
 export const waterHistoryHandler = placeholder('水量数据', 'WaterTreeView', { title: '水量数据', type: 'netflow' });
 export const flowDataHandler = placeholder('流量数据', 'HistorySiteTree', { title: '流量数据', type: 'InstantFlow' });

@@ -19,6 +19,11 @@ export interface MarkerOption {
   /** Anchor as fractions of the icon's width and height (0.5, 1 is the middle of the bottom edge). */
   anchorU?: number;
   anchorV?: number;
+  /**
+   * A view of the caller's own, built from DOM nodes (texts as text nodes), drawn in place of the icon with the
+   * middle of its bottom edge on the position.
+   */
+  view?: HTMLElement;
   /** Anything the caller wants back from a marker tap. */
   data?: unknown;
 }

@@ -100,13 +100,20 @@ export class LeafletAmapController implements AmapController {
   async addMarker(option: MarkerOption): Promise<void> {
     if (option.visible === false) return;
     const L = this.L;
-    const icon = option.icon
-      ? L.icon({
-          iconUrl: option.icon.url,
-          iconSize: [option.icon.width, option.icon.height],
-          iconAnchor: [option.icon.width * (option.anchorU ?? 0.5), option.icon.height * (option.anchorV ?? 1)],
+    const icon = option.view
+      ? L.divIcon({
+          html: markerViewHost(option.view),
+          className: 'norv-marker-view',
+          iconSize: [0, 0],
+          iconAnchor: [0, 0],
         })
-      : new L.Icon.Default();
+      : option.icon
+        ? L.icon({
+            iconUrl: option.icon.url,
+            iconSize: [option.icon.width, option.icon.height],
+            iconAnchor: [option.icon.width * (option.anchorU ?? 0.5), option.icon.height * (option.anchorV ?? 1)],
+          })
+        : new L.Icon.Default();
     const marker = L.marker(toLeaflet(option.position), {
       icon,
       draggable: option.draggable ?? false,
@@ -135,6 +142,8 @@ export class LeafletAmapController implements AmapController {
 
   async zoomToSpan(points: LatLng[], padding = 40): Promise<void> {
     if (points.length === 0) return;
+    // The map may have been laid out since it was made (a page sliding in).
+    this.map.invalidateSize({ animate: false });
     this.map.fitBounds(this.L.latLngBounds(points.map(toLeaflet)), { padding: [padding, padding], animate: false });
   }
 
@@ -156,6 +165,18 @@ export class LeafletAmapController implements AmapController {
     void this.stopMyLocation();
     this.map.remove();
   }
+}
+
+/** A zero-size box on the point; the view stands on it, its bottom edge centred there. */
+function markerViewHost(view: HTMLElement): HTMLElement {
+  const host = document.createElement('div');
+  host.style.position = 'relative';
+  view.style.position = 'absolute';
+  view.style.left = '0';
+  view.style.bottom = '0';
+  view.style.transform = 'translateX(-50%)';
+  host.appendChild(view);
+  return host;
 }
 
 /** Server texts as text nodes, one line each: markup in a site's name is shown, never run. */

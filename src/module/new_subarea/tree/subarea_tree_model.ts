@@ -46,8 +46,14 @@ export class SubareaTreeModel extends ViewStateModel {
     return false;
   }
 
-  setKeyword(keyword: string): void {
+  get level(): TreeNode[] {
+    return this.currentLevel;
+  }
+
+  /** The search page's keyword; a path of two or more entries replaces the breadcrumbs. */
+  searched(keyword: string, path: BreadcrumbPathItem[]): void {
     this.keyword = keyword;
+    if (path.length > 1) this.breadcrumbs = [...path];
     this.notifyListeners();
   }
 }
