@@ -28,7 +28,7 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
     await toastGone(s);
 
     assert.equal(await downloadBooks(s, 'CB0101', 'CB0102'), '下载的表册号：CB0101、CB0102');
-    assert.equal(await downloadBooks(s, 'CB0101', 'CB0102'), '\n已存在的表册号：CB0101、CB0102'.trimStart());
+    assert.equal((await downloadBooks(s, 'CB0101', 'CB0102')).trim(), '已存在的表册号：CB0101、CB0102');
 
     await s.switchPath(DOWNLOAD, 'refuse', { message: '表册正在结算，暂不能下载' });
     await tickBooks(s, 'CB9999');

@@ -148,7 +148,7 @@ test('reading on site: overview, keypad, checks, photos, a kill, and the upload 
     assert.equal(s.demo.ctx.meter.uploads.length, 1);
     await toastGone(s);
     await tapBar(s, '上传');
-    assert.equal(await dialogText(s), '表册号：CB0101，成功2个');
+    assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功2个');
     const sent = s.demo.ctx.meter.uploads.map((u) => u.readDataList[0]);
     assert.deepEqual(
       sent.map((r) => r.misMeterNo),
@@ -224,6 +224,7 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await press(s, '欠费');
     await s.see('欠费查询');
     await s.see('水费状态：');
+    await toastGone(s);
     await s.still();
     await s.shot('meter-bills');
     await back(s);
@@ -232,6 +233,21 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await s.see('时间范围');
     await s.still();
     await s.shot('meter-history');
+
+    // A long press on the book deletes it from the phone.
+    await back(s);
+    await back(s);
+    await back(s);
+    const card = bookCard(s, 'CB0101');
+    await card.waitFor();
+    const box = await card.boundingBox();
+    await s.page.mouse.move(box.x + 40, box.y + 40);
+    await s.page.mouse.down();
+    await s.see('请确认是否要删除(CB0101)号表册吗?');
+    await s.page.mouse.up();
+    await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+    assert.equal(await toastText(s), '删除成功');
+    await s.see('没有数据');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

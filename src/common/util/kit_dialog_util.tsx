@@ -41,7 +41,7 @@ export class KitDialogUtil {
           onClose={() => close()}
           afterClose={afterClose}
           header={<DialogHeader icon={<ExclamationCircleFill color="#ff8f1f" />} title={title} />}
-          content={<div className="norv-input-dialog-message">{message}</div>}
+          content={<div className="norv-input-dialog-message norv-kit-dialog-message">{message}</div>}
           actions={[
             [
               { key: 'cancel', text: '取消', style: { color: '#8490A2' } },
@@ -70,7 +70,7 @@ export class KitDialogUtil {
           closeOnMaskClick={false}
           afterClose={afterClose}
           header={<DialogHeader icon={TIP_ICONS[dialogType]} title="提示" />}
-          content={<div className="norv-input-dialog-message">{message}</div>}
+          content={<div className="norv-input-dialog-message norv-kit-dialog-message">{message}</div>}
           actions={[{ key: 'ok', text: '确定', bold: true }]}
           onAction={() => close()}
         />

@@ -261,6 +261,29 @@ export class MeterFormLogic extends GetLogic {
     this.inputType = type;
   }
 
+  /** The tone key: digits speak or click; answers the new state. */
+  switchVoice(): boolean {
+    this.voiceFlag = !this.voiceFlag;
+    return this.voiceFlag;
+  }
+
+  /** Every save stores the meter as read. */
+  markRead(): void {
+    this.cbFlag = '已抄';
+  }
+
+  /** The reason given for a negative usage: status "异常" with that condition, nothing else changed. */
+  setReason(reason: string): void {
+    this.cbState = '异常';
+    this.meterState = reason;
+    this.update();
+  }
+
+  setShowKeyboard(shown: boolean): void {
+    this.showKeyboard = shown;
+    this.update();
+  }
+
   setText(key: 'note' | 'misWaterRemarks', value: string): void {
     this[key] = value;
   }

@@ -183,19 +183,21 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
 
   const hideKeyboard = () => {
     setSlidIn(false);
-    setTimeout(() => {
-      logic.showKeyboard = false;
-      logic.update();
-    }, SLIDE_MS);
+    setTimeout(() => logic.setShowKeyboard(false), SLIDE_MS);
   };
   const showKeyboard = () => {
-    logic.showKeyboard = true;
-    logic.update();
+    logic.setShowKeyboard(true);
     setTimeout(() => setSlidIn(true), 20);
   };
 
+  // The phone's own keyboard takes the keypad's place at once.
+  const softKeyboard = () => {
+    setSlidIn(false);
+    logic.setShowKeyboard(false);
+  };
+
   const doSave = async (useSzMonthUse = false) => {
-    logic.cbFlag = '已抄';
+    logic.markRead();
     await logic.save({ useSzMonthUse });
   };
 
@@ -208,8 +210,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
     else if (step.kind === 'save') await doSave();
     else if (step.kind === 'reason')
       showQuestionDialog(holder, () => {
-        logic.cbState = '异常';
-        logic.meterState = holder.reason;
+        logic.setReason(holder.reason);
         void doSave(true);
       });
     else void KitDialogUtil.showConfirmDialog(step.message, () => void doSave(), { title: '警告' });
@@ -350,6 +351,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             <TextArea
               rows={3}
               value={logic.misWaterRemarks}
+              onFocus={softKeyboard}
               onChange={(v) => logic.setText('misWaterRemarks', v)}
               className="meter-textarea"
             />
@@ -409,10 +411,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
               void pickPlace();
             }}
             onSave={() => void onSave()}
-            onTone={() => {
-              logic.voiceFlag = !logic.voiceFlag;
-              showToastCommon(logic.voiceFlag ? '提示音已开启' : '提示音已关闭');
-            }}
+            onTone={() => showToastCommon(logic.switchVoice() ? '提示音已开启' : '提示音已关闭')}
             onAutoNext={() => void logic.switchAutoNext()}
             onHistory={() => void NavigatorService.push(<MeterHistoryView args={{ kh }} />)}
             onArrears={() => void NavigatorService.push(<MeterBillView args={{ misMeterNo: kh }} />)}
