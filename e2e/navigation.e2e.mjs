@@ -64,8 +64,8 @@ test('a table path with a query opens its screen with its title and data type', 
 test('the browser back closes an open dialog before the page beneath it', async () => {
   const s = await startOnHome();
   try {
-    await tapTile(s, '工单管理');
-    await s.see('WorkorderListView');
+    await tapTile(s, '资产管理');
+    await s.see('DeviceInfoListView');
     await s.still();
     await s.tap('打开对话框');
     await steady(s.page.locator('.adm-center-popup-body, .adm-modal-body, .adm-dialog-body').first());
@@ -74,16 +74,16 @@ test('the browser back closes an open dialog before the page beneath it', async 
 
     await s.page.goBack();
     await gone(s, '对话框');
-    await s.see('WorkorderListView');
-    assert.equal(await pathOf(s), '/workorder');
+    await s.see('DeviceInfoListView');
+    assert.equal(await pathOf(s), '/device_list');
 
     await s.page.goBack();
-    await gone(s, 'WorkorderListView');
+    await gone(s, 'DeviceInfoListView');
     await s.see('首页');
 
     // A dialog closed by its own button leaves no history entry behind.
-    await tapTile(s, '工单管理');
-    await s.see('WorkorderListView');
+    await tapTile(s, '资产管理');
+    await s.see('DeviceInfoListView');
     await s.still();
     const pageDepth = await historyDepth(s);
     await s.tap('打开对话框');
@@ -92,7 +92,7 @@ test('the browser back closes an open dialog before the page beneath it', async 
     // the dialog's own history entry is taken back
     await s.page.waitForFunction((d) => history.state?.navDepth === d, pageDepth);
     await s.page.goBack();
-    await gone(s, 'WorkorderListView');
+    await gone(s, 'DeviceInfoListView');
     await s.see('首页');
     assert.deepEqual(s.pageErrors, []);
   } finally {

@@ -2,6 +2,7 @@
 // older order list and the draft box through the test page that opens them until the work-order list does.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { requestsAfter } from './request_log.mjs';
 import { SCREENSHOTS, startStack } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
 import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
@@ -109,17 +110,6 @@ describe('field feedback form', () => {
     assert.deepEqual(reports().at(-1).body, { warnLevel: 'urgent', remark: '水压偏低', details: [] });
   });
 });
-
-/** Waits until the demo server has logged more than `count` requests to `path`; returns them. */
-async function requestsAfter(demo, path, count) {
-  const deadline = Date.now() + 10000;
-  while (Date.now() < deadline) {
-    const got = demo.requestsTo(path);
-    if (got.length > count) return got;
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  throw new Error(`no request to ${path} after the ${count} seen`);
-}
 
 const QUERY_KEYS = [
   'accessFlag',

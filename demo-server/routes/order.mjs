@@ -108,6 +108,27 @@ export default async function order(app, ctx) {
     return ctx.ok(true);
   });
 
+  const orderOf = (req) => O.orders.find((o) => o.id === Number(req.query?.orderId));
+  const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
+
+  // take-on: the order goes into progress from now
+  app.get('/order/order/status/receive', async (req) => {
+    const o = orderOf(req);
+    if (!o) return ctx.fail('工单不存在', 404);
+    if (o.status !== 'receive') return ctx.fail('工单已被处理', 400);
+    Object.assign(o, { status: 'run', statusName: '执行中', startTime: now() });
+    return ctx.ok(true);
+  });
+
+  // send-back: answered without data, as the server does
+  app.get('/order/order/status/chargeback', async (req) => {
+    const o = orderOf(req);
+    if (!o) return ctx.fail('工单不存在', 404);
+    if (!req.query?.remark) return ctx.fail('退单原因不能为空', 400);
+    Object.assign(o, { status: 'revoke', statusName: '已撤单', returnFlag: 1, remark: req.query.remark });
+    return ctx.ok(null);
+  });
+
   app.get('/order/feedback/source', async () => ctx.ok(O.feedbackSources));
 
   app.post('/order/feedback/add/record', async (req) => {

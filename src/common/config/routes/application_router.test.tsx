@@ -79,8 +79,8 @@ describe('opening paths', () => {
   it('NavUtil.jump completes with the value given to NavUtil.goBackWithParams', async () => {
     render(<NavigatorHost history={false} root={<div>root</div>} />);
     let opened!: Promise<unknown>;
-    act(() => void (opened = NavUtil.jump('/workorder')));
-    expect(screen.getAllByText('WorkorderListView').length).toBeGreaterThan(0);
+    act(() => void (opened = NavUtil.jump('/device_list')));
+    expect(screen.getAllByText('DeviceInfoListView').length).toBeGreaterThan(0);
     act(() => NavUtil.goBackWithParams(true));
     await expect(opened).resolves.toBe(true);
   });

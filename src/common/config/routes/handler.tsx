@@ -7,7 +7,11 @@ function placeholder(module: string, screen: string, args?: Record<string, unkno
   return new Handler(() => <ModulePlaceholderView module={module} screen={screen} args={args} />);
 }
 
-export const newWorkorderHandler = placeholder('工单', 'WorkorderListView');
+const WorkorderListView = lazyScreen(
+  () => import('@/module/new_workorder/list/workorder_list_view'),
+  'WorkorderListView',
+);
+export const newWorkorderHandler = new Handler(() => <WorkorderListView />);
 const MonitorIndexView = lazyScreen(() => import('@/module/scada/monitor/monitor_index_view'), 'MonitorIndexView');
 export const siteMonitoring = new Handler(() => <MonitorIndexView />);
 const ScadaGisView = lazyScreen(() => import('@/module/scada/gis/scada_gis_view'), 'ScadaGisView');

@@ -38,3 +38,53 @@ export function CountTabLabel({ title, count, badgeOffset = 30 }: CountTabLabelP
     </span>
   );
 }
+
+export interface CountTabStripProps {
+  titles: readonly string[];
+  counts: readonly (string | null | undefined)[];
+  activeIndex: number;
+  onTab: (index: number) => void;
+}
+
+/** A white row of count tabs with a short blue underline under the chosen one; "全部" keeps its badge closer. */
+export function CountTabStrip({ titles, counts, activeIndex, onTab }: CountTabStripProps) {
+  return (
+    <div role="tablist" style={{ display: 'flex', height: 36, background: '#fff' }}>
+      {titles.map((title, i) => {
+        const active = activeIndex === i;
+        return (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            onClick={() => onTab(i)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              position: 'relative',
+              padding: 0,
+              color: active ? '#1677ff' : '#000',
+            }}
+          >
+            <CountTabLabel title={title} count={counts[i]} badgeOffset={title === '全部' ? 15 : 30} />
+            {active && (
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: '50%',
+                  width: 20,
+                  height: 2,
+                  marginLeft: -10,
+                  background: '#1677ff',
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

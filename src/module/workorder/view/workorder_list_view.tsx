@@ -11,7 +11,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { BasePermission } from '@/common/ui/base/base_permission';
-import { CountTabLabel } from '@/common/ui/base/count_tab_label';
+import { CountTabStrip } from '@/common/ui/base/count_tab_label';
 import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
@@ -211,43 +211,12 @@ function SortIcon({ state }: { state: WorkorderListScreenState }) {
 
 const TabStrip = observer(function TabStrip({ state }: { state: WorkorderListScreenState }) {
   return (
-    <div role="tablist" style={{ display: 'flex', height: 36, background: '#fff' }}>
-      {TITLES.map((title, i) => {
-        const active = state.tabIndex === i;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            onClick={() => state.onTabChanged(i)}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'none',
-              position: 'relative',
-              color: active ? '#1677ff' : '#000',
-              padding: 0,
-            }}
-          >
-            <CountTabLabel title={title} count={state.counts[COUNT_KEYS[i]]} badgeOffset={title === '全部' ? 15 : 30} />
-            {active && (
-              <span
-                style={{
-                  position: 'absolute',
-                  bottom: 0,
-                  left: '50%',
-                  width: 20,
-                  height: 2,
-                  marginLeft: -10,
-                  background: '#1677ff',
-                }}
-              />
-            )}
-          </button>
-        );
-      })}
-    </div>
+    <CountTabStrip
+      titles={TITLES}
+      counts={COUNT_KEYS.map((k) => state.counts[k])}
+      activeIndex={state.tabIndex}
+      onTab={(i) => state.onTabChanged(i)}
+    />
   );
 });
 

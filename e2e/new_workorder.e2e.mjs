@@ -1,0 +1,150 @@
+// The work-order list on "/workorder", driven like a user against the demo server: tabs and badges, the keyword,
+// take-on and send-back from the to-handle list, and the all-orders tab's first query.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { requestsAfter } from './request_log.mjs';
+import { startStack } from './harness.mjs';
+import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+
+const press = (loc) => loc.first().click({ delay: 40 });
+const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
+
+let s;
+let page;
+const at = { latitude: 29.2085, longitude: 119.4601 };
+
+before(async () => {
+  s = await startStack({ context: { permissions: ['geolocation'], geolocation: at } });
+  page = s.page;
+  await openHomeAsDemo(s);
+});
+after(async () => s?.close());
+
+const tab = (name) => page.getByRole('tab').filter({ hasText: name });
+const pane = (i) => page.locator(`[data-role="tab-pane-${i}"]`);
+const cards = (i) => pane(i).locator('[data-role="workorder-card"]');
+
+async function openList() {
+  s.demo.clearRequests();
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  await page.getByText('任务列表').waitFor();
+  await cards(0).first().waitFor();
+}
+
+test('opens with five tabs, their counts and all five lists; keyword filters the cards without a request', async () => {
+  await s.demo.inject({ method: 'POST', url: '/__test__/order/total', payload: { total: 1000 } });
+  await openList();
+  for (const path of [...LISTS, 'order/order/list']) await requestsAfter(s.demo, path, 0);
+  assert.deepEqual(s.demo.requestsTo(LISTS[0])[0].query, { pageSize: '20', pageNum: '1' });
+  assert.deepEqual(s.demo.requestsTo('order/order/list')[0].body, {
+    orderType: null,
+    creator: null,
+    dealUser: null,
+    pageNum: 1,
+    pageSize: 20,
+    overtimeFlag: 1,
+  });
+  await page.getByText('999+').first().waitFor();
+  assert.deepEqual(
+    (await page.getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, '')),
+    ['待处理999+', '处理中999+', '已完成999+', '已交接999+', '全部999+'],
+  );
+  await s.shot('new_workorder_list');
+
+  const shown = await cards(0).count();
+  s.demo.clearRequests();
+  await page.getByPlaceholder('请输入关键字').fill('李娜');
+  assert.equal(await cards(0).count(), shown, 'typing alone filters nothing');
+  await press(page.getByRole('button', { name: '搜索', exact: true }));
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-role="tab-pane-0"] [data-role="workorder-card"]').length < n,
+    shown,
+  );
+  assert.ok((await cards(0).allInnerTexts()).every((t) => t.includes('李娜')));
+  assert.equal(await pane(0).locator('mark').first().innerText(), '李娜');
+  await s.shot('new_workorder_search');
+  await page.getByPlaceholder('请输入关键字').fill('orderNo');
+  await press(page.getByRole('button', { name: '搜索', exact: true }));
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-role="tab-pane-0"] [data-role="workorder-card"]').length === 0,
+  );
+  await press(tab('全部'));
+  await page.getByPlaceholder('请输入关键字').waitFor({ state: 'detached' });
+  await press(tab('待处理'));
+  assert.equal(await page.getByPlaceholder('请输入关键字').inputValue(), 'orderNo');
+  assert.equal(await cards(0).count(), 0);
+  assert.deepEqual(s.demo.requestLog, []);
+  await page.getByPlaceholder('请输入关键字').fill('');
+  await press(page.getByRole('button', { name: '搜索', exact: true }));
+  await cards(0).first().waitFor();
+  await s.demo.inject({ method: 'POST', url: '/__test__/order/total', payload: { total: null } });
+});
+
+test('"处理" asks, takes the order on with the position, reloads every list and opens the detail as "run"', async () => {
+  await cards(0).first().waitFor();
+  const card = cards(0).first();
+  const orderNo = (await card.innerText()).match(/GD\d+/)[0];
+  const order = s.demo.ctx.order.orders.find((o) => o.orderNo === orderNo);
+  await s.shot('new_workorder_row_buttons');
+  const before = LISTS.map((p) => s.demo.requestsTo(p).length);
+  await press(card.getByRole('button', { name: '处理', exact: true }));
+  await page.getByText('点击确定后即开始，确定要处理该工单吗？').waitFor();
+  await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
+  const receive = (await requestsAfter(s.demo, 'order/order/status/receive', 0)).at(-1).query;
+  assert.equal(receive.orderId, String(order.id));
+  assert.ok(Math.abs(Number(receive.positionLat) - at.latitude) < 0.0005, receive.positionLat);
+  assert.ok(Math.abs(Number(receive.positionLng) - at.longitude) < 0.0005, receive.positionLng);
+  assert.notEqual(receive.positionAdd, '');
+  for (const [i, p] of LISTS.entries())
+    assert.equal((await requestsAfter(s.demo, p, before[i])).at(-1).query.pageNum, '1');
+  await page.getByText('WorkorderDetailView').waitFor();
+  assert.match(
+    await page
+      .locator('.adm-list-item')
+      .filter({ hasText: /^status/ })
+      .innerText(),
+    /status\s*run/,
+  );
+  await page.goBack();
+  await page.getByText('WorkorderDetailView').waitFor({ state: 'detached' });
+});
+
+test('"退单" needs a reason, then sends it and reloads the lists', async () => {
+  const card = cards(0).first();
+  await press(card.getByRole('button', { name: '退单', exact: true }));
+  await page.getByPlaceholder('请输入退单原因').waitFor();
+  await press(page.getByText('提交', { exact: true }));
+  assert.equal(await toastText(s), '退单原因不能为空');
+  await page.getByPlaceholder('请输入退单原因').waitFor();
+  await s.shot('new_workorder_send_back');
+  await toastGone(s);
+  const before = s.demo.requestsTo(LISTS[0]).length;
+  await page.getByPlaceholder('请输入退单原因').fill('地址不在本片区');
+  await press(page.getByText('提交', { exact: true }));
+  const sent = (await requestsAfter(s.demo, 'order/order/status/chargeback', 0)).at(-1).query;
+  assert.equal(sent.remark, '地址不在本片区');
+  assert.match(sent.orderId, /^\d+$/);
+  await requestsAfter(s.demo, LISTS[0], before);
+});
+
+test('a card opens the detail with the order\'s arguments, "revoke" from the handed-over tab', async () => {
+  await press(tab('已交接'));
+  await cards(3).first().waitFor();
+  await press(cards(3).first());
+  await page.getByText('WorkorderDetailView').waitFor();
+  const keys = await page
+    .locator('.adm-list-header')
+    .filter({ hasText: '参数' })
+    .locator('..')
+    .locator('.adm-list-item-content-main')
+    .allInnerTexts();
+  assert.deepEqual(keys, ['orderId', 'type', 'orderNo', 'status', 'typeId', 'item']);
+  assert.match(
+    await page
+      .locator('.adm-list-item')
+      .filter({ hasText: /^status/ })
+      .innerText(),
+    /status\s*revoke/,
+  );
+  await page.goBack();
+});

@@ -1,0 +1,409 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Input } from 'antd-mobile';
+import { AddOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import type { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { BasePermission } from '@/common/ui/base/base_permission';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { CountTabStrip } from '@/common/ui/base/count_tab_label';
+import { CoordinateUtil } from '@/common/util/coordinate_util';
+import { DateUtil } from '@/common/util/date_util';
+import { DialogUtil } from '@/common/util/dialog_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
+import { SearchListView } from '@/module/workorder/widget/search_list_view';
+import { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
+import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
+import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
+import { WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
+import { SearchTextEvent } from '../common/workorder_event';
+import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
+import { WorkorderCreateView } from '../view/workorder_create_view';
+import { WorkorderAssignedView, WorkorderDetailView } from '../view/workorder_placeholders';
+import {
+  AllTabbarLogic,
+  FinishTabbarLogic,
+  ReceiveTabbarLogic,
+  RevokeTabbarLogic,
+  RunTabbarLogic,
+  WorkorderListLogic,
+} from './workorder_list_logic';
+
+type TabLogic = ViewRefreshLogic<WorkorderItemEntity> & { countText: string | null };
+
+function openDetail(item: WorkorderItemEntity, status: string | null) {
+  const args = {
+    orderId: item.id,
+    type: item.orderTypeStr,
+    orderNo: item.orderNo,
+    status,
+    typeId: item.orderTypeId,
+    item,
+  };
+  void NavigatorService.push(<WorkorderDetailView args={args} />, { args });
+}
+
+/** The tab's keyword: the text of the last `SearchTextEvent`, heard while the tab is shown. */
+function useTabKeyword(): string | null {
+  const [keyword, setKeyword] = useState<string | null>(null);
+  useEffect(() => {
+    const sub = EventBusUtil.listen(SearchTextEvent, (e) => setKeyword(e.text));
+    return () => sub.cancel();
+  }, []);
+  return keyword;
+}
+
+/** A fix of the phone's position for a take-on; none when refused, failed or without an address. */
+async function positionForTakeOn(): Promise<{ lat: number | null; lng: number | null; address: string | null }> {
+  const none = { lat: null, lng: null, address: null };
+  if (!(await PermissionHelper.check(PermissionType.location))) return none;
+  try {
+    const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: true });
+    if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return none;
+    // a fix without its address (the browser's) is looked up on the map service
+    const address = fix.address || (await CoordinateUtil.getAddress(`${fix.longitude},${fix.latitude}`));
+    if (!address) return none;
+    return { lat: fix.latitude, lng: fix.longitude, address };
+  } catch (e) {
+    LogHelper.log(`take-on position: ${String(e)}`);
+    return none;
+  }
+}
+
+const actionButton = (background: string) => ({
+  width: 70,
+  height: 30,
+  border: 'none',
+  borderRadius: 15,
+  background,
+  color: '#fff',
+  fontSize: 13,
+  marginLeft: 10,
+});
+
+function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: ReceiveTabbarLogic }) {
+  const takeOn = async () => {
+    if (!(await DialogUtil.showCupertinoAlertDialog('点击确定后即开始，确定要处理该工单吗？'))) return;
+    const { lat, lng, address } = await positionForTakeOn();
+    try {
+      const done = await logic.accpet({ orderId: item.id, positionLat: lat, positionLng: lng, positionAdd: address });
+      if (done) openDetail(item, WorkorderTaskStatus.run);
+    } catch (e) {
+      LogHelper.log(`order/order/status/receive: ${String(e)}`);
+    }
+  };
+  const sendBack = () =>
+    DialogUtil.showBottomEditDialog(
+      (_text, close) => close(),
+      (close, text) => {
+        if (text === '') {
+          showToastCommon('退单原因不能为空');
+          return;
+        }
+        close();
+        void logic.cancel(item.id, text);
+      },
+      { hint: '请输入退单原因' },
+    );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 10 }}>
+      <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOn()}>
+        处理
+      </button>
+      {LocalVariableUtils.containResource('order_assign_app') && (
+        <button
+          type="button"
+          style={actionButton('#6AB6FF')}
+          onClick={() => void NavigatorService.push(<WorkorderAssignedView args={{ item }} />, { args: { item } })}
+        >
+          指派
+        </button>
+      )}
+      <button type="button" style={actionButton('#FA5468')} onClick={() => void sendBack()}>
+        退单
+      </button>
+    </div>
+  );
+}
+
+/** Hours between two "yyyy-MM-dd HH:mm" times; empty when either is missing or unreadable. */
+function hoursBetween(from: string | null, to: string | null): string {
+  try {
+    return DateUtil.subtractStr(from, to);
+  } catch {
+    return '';
+  }
+}
+
+function HoursRow({ label, from, to }: { label: string; from: string | null; to: string | null }) {
+  return (
+    <div style={{ display: 'flex', paddingTop: 8, fontSize: 14 }}>
+      <span style={{ flex: 1, color: '#8490A2' }}>{label}</span>
+      <span style={{ flex: 3, color: '#333' }}>{hoursBetween(from, to)}</span>
+    </div>
+  );
+}
+
+const nowText = () => DateUtil.formatDateTime(new Date(), 'yyyy-MM-dd HH:mm');
+
+const StatusTab = observer(function StatusTab({
+  logic,
+  status,
+  bottom,
+}: {
+  logic: TabLogic;
+  status: WorkorderTaskStatus;
+  bottom?: (item: WorkorderItemEntity) => ReactNode;
+}) {
+  const keyword = useTabKeyword();
+  return (
+    <GetRefreshList
+      logic={logic}
+      estimateItemSize={260}
+      getItemKey={(i) => `${logic.list[i]?.id ?? ''}-${i}`}
+      itemBuilder={(i) => {
+        const item = logic.list[i];
+        return (
+          <WorkorderTaskItemUi
+            item={item}
+            keyword={keyword}
+            bottom={bottom?.(item)}
+            onTap={() => openDetail(item, status === WorkorderTaskStatus.revoke ? 'revoke' : item.status)}
+          />
+        );
+      }}
+    />
+  );
+});
+
+const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
+  const pickType = async () => {
+    const list = [new WorkorderTypeEntity({ name: '全部' }).toJson(), ...logic.types.map((t) => t.toJson())];
+    const picked = await NavigatorService.push<Record<string, unknown>>(
+      <SearchListView title="选择工单类型" labelKey="name" list={list} />,
+    );
+    if (!picked || Object.keys(picked).length === 0) return;
+    logic.chooseType(
+      typeof picked.id === 'number' ? picked.id : null,
+      typeof picked.name === 'string' ? picked.name : null,
+    );
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          margin: '8px 8px 0',
+          padding: '6px 8px',
+          borderRadius: 6,
+        }}
+      >
+        <span style={{ fontSize: 13, color: '#333', whiteSpace: 'nowrap' }}>工单类型：</span>
+        <div
+          role="button"
+          data-role="type-picker"
+          onClick={() => void pickType()}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            border: '1px solid #DDD',
+            borderRadius: 4,
+            height: 30,
+            padding: '0 8px',
+          }}
+        >
+          <span style={{ flex: 1 }}>{logic.chosenTypeName ?? '全部'}</span>
+          <DownFill fontSize={12} color="#999" />
+        </div>
+        <button
+          type="button"
+          aria-label="筛选条件"
+          disabled
+          style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex', opacity: 0.4 }}
+        >
+          <FilterOutline fontSize={20} color="#6AB6FF" />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <GetRefreshList
+          logic={logic}
+          estimateItemSize={260}
+          getItemKey={(i) => `${logic.list[i]?.id ?? ''}-${i}`}
+          itemBuilder={(i) => {
+            const item = logic.list[i];
+            return (
+              <WorkorderTaskItemUi
+                item={item}
+                statusTag={WorkorderTagFactory.buildWorkorderStatusTag(workorderTaskStatusOf(item.status))}
+                onTap={() => openDetail(item, item.status)}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Tabs = observer(function Tabs({ list, counts }: { list: WorkorderListLogic; counts: (string | null)[] }) {
+  return (
+    <CountTabStrip
+      titles={list.tabTitles}
+      counts={counts}
+      activeIndex={list.tabIndex}
+      onTab={(i) => list.onTabChanged(i)}
+    />
+  );
+});
+
+const iconButton = { border: 'none', background: 'none', padding: 4, display: 'flex' } as const;
+
+/** The route "/workorder": the orders to handle, in progress, finished, handed over and all. */
+export const WorkorderListView = observer(function WorkorderListView() {
+  // the tab controllers first, so that the tab views find the screen's instances
+  const receive = useLogic(ReceiveTabbarLogic, () => new ReceiveTabbarLogic());
+  const run = useLogic(RunTabbarLogic, () => new RunTabbarLogic());
+  const finish = useLogic(FinishTabbarLogic, () => new FinishTabbarLogic());
+  const revoke = useLogic(RevokeTabbarLogic, () => new RevokeTabbarLogic());
+  const all = useLogic(AllTabbarLogic, () => new AllTabbarLogic());
+  const list = useLogic(WorkorderListLogic, () => new WorkorderListLogic());
+  const tabs: TabLogic[] = [receive, run, finish, revoke, all];
+
+  useEffect(() => {
+    for (const t of [receive, run, finish, revoke]) void t.initData();
+    void all.loadTypes().finally(() => void all.initData());
+    const sub = EventBusUtil.listen(RefreshEvent, () => {
+      for (const t of [receive, run, finish, revoke, all]) void t.refresh();
+    });
+    return () => sub.cancel();
+  }, [receive, run, finish, revoke, all]);
+
+  const isAll = list.currentStatus === WorkorderTaskStatus.all;
+  const pane = (i: number, node: ReactNode) => (
+    <div
+      key={i}
+      data-role={`tab-pane-${i}`}
+      style={{ display: list.tabIndex === i ? 'block' : 'none', height: '100%' }}
+    >
+      {node}
+    </div>
+  );
+  const openAndRefresh = async (page: ReactNode) => {
+    await NavigatorService.push(page);
+    for (const t of tabs) void t.refresh();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <AppBarLeftTitle
+        title="任务列表"
+        backgroundColor={0xff6ab6ff}
+        height={80}
+        rightWidget={
+          <BasePermission code="order_create">
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <button
+                type="button"
+                aria-label="草稿箱"
+                style={iconButton}
+                onClick={() => void openAndRefresh(<OrderDraftListView />)}
+              >
+                <FileOutline fontSize={22} color="#fff" />
+              </button>
+              <button
+                type="button"
+                aria-label="创建工单"
+                style={iconButton}
+                onClick={() => void openAndRefresh(<WorkorderCreateView />)}
+              >
+                <AddOutline fontSize={22} color="#fff" />
+              </button>
+            </div>
+          </BasePermission>
+        }
+        bottomWidget={<Tabs list={list} counts={tabs.map((t) => t.countText)} />}
+      />
+      {!isAll && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            background: '#fff',
+            margin: '8px 8px 0',
+            padding: '4px 8px',
+            borderRadius: 6,
+          }}
+        >
+          <div style={{ flex: 1, border: '1px solid #DDD', borderRadius: 4, padding: '0 6px' }}>
+            <Input
+              value={list.keyword}
+              placeholder="请输入关键字"
+              enterKeyHint="search"
+              onChange={(v) => list.setKeyword(v)}
+              onEnterPress={() => list.searchKeyword()}
+              style={{ '--font-size': '13px', minHeight: 30 }}
+            />
+          </div>
+          <button
+            type="button"
+            onClick={() => {
+              list.searchKeyword();
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }}
+            style={{
+              background: '#0095DB',
+              color: '#fff',
+              border: 'none',
+              borderRadius: 5,
+              height: 30,
+              padding: '0 14px',
+              fontSize: 13,
+            }}
+          >
+            搜索
+          </button>
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {pane(
+          0,
+          <StatusTab
+            logic={receive}
+            status={WorkorderTaskStatus.receive}
+            bottom={(item) => <ReceiveActions item={item} logic={receive} />}
+          />,
+        )}
+        {pane(
+          1,
+          <StatusTab
+            logic={run}
+            status={WorkorderTaskStatus.run}
+            bottom={(item) => <HoursRow label="已用时长" from={item.startTime} to={nowText()} />}
+          />,
+        )}
+        {pane(
+          2,
+          <StatusTab
+            logic={finish}
+            status={WorkorderTaskStatus.complete}
+            bottom={(item) => <HoursRow label="完成时长" from={item.startTime} to={item.completeTime} />}
+          />,
+        )}
+        {pane(3, <StatusTab logic={revoke} status={WorkorderTaskStatus.revoke} />)}
+        {pane(4, <AllTab logic={all} />)}
+      </div>
+    </div>
+  );
+});
