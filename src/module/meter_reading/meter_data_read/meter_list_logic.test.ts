@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeterType } from '../comon/constants/meter_type';
+import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
+import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
+import { MeterReadingApi } from '../meter_reading_api';
+import { MeterListLogic, targetRefusal } from './meter_list_logic';
+
+describe('meter list', () => {
+  beforeEach(async () => {
+    await downloadBook('B1', 'T1', 6, '209912');
+    await readMeter('B1', 'T1', 1);
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await wipeMeterDb();
+  });
+
+  it('moves a meter inside the unread tab and renumbers the whole book', async () => {
+    const moves = vi.spyOn(MeterReadingApi, 'changeFootStepNo').mockResolvedValue(true);
+    const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+    await logic.initData();
+    expect(logic.counts[MeterType.FINISH]).toBe(1);
+    await logic.switchMeterType('未抄');
+    expect(logic.meters.map((r) => r.kh)).toEqual(['B1-0', 'B1-2', 'B1-3', 'B1-4', 'B1-5']);
+    await logic.sortIndex(0, 3); // the fourth unread meter (B1-4) to the first place
+    expect(moves).toHaveBeenCalledWith([
+      { userNumber: 'H4', footStepNo: '5' },
+      { userNumber: 'H0', footStepNo: '1' },
+    ]);
+    const book = await new MeterDatabaseProvider().getMeterByXH('B1', 'T1');
+    expect(book.map((r) => [r.kh, r.lineNo])).toEqual([
+      ['B1-4', '0'],
+      ['B1-0', '1'],
+      ['B1-1', '2'],
+      ['B1-2', '3'],
+      ['B1-3', '4'],
+      ['B1-5', '5'],
+    ]);
+  });
+
+  it('keeps the order when the service refuses the move, and searches one field', async () => {
+    vi.spyOn(MeterReadingApi, 'changeFootStepNo').mockResolvedValue(false);
+    const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+    await logic.initData();
+    await logic.sortIndex(0, 5);
+    expect((await new MeterDatabaseProvider().getMeterByXH('B1', 'T1')).map((r) => r.kh)[0]).toBe('B1-0');
+    logic.setSearchField('户名');
+    await logic.searchByKeyword('用户3');
+    expect(logic.meters.map((r) => r.kh)).toEqual(['B1-3']);
+    await logic.searchByKeyword('无此人');
+    expect(logic.meters).toEqual([]);
+  });
+
+  it.each([
+    ['', 6, '目标顺序号不能为空'],
+    ['0', 6, '目标顺序号不能小于1'],
+    ['7', 6, '目标顺序号不能大于总数'],
+    ['99999999999999999999', 6, '目标顺序号不能大于总数'],
+    ['6', 6, null],
+    ['1', 6, null],
+  ])('target "%s" of %i rows: %s', (input, rows, refusal) => expect(targetRefusal(input, rows)).toBe(refusal));
+});
