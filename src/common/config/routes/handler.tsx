@@ -44,7 +44,11 @@ const ThirdPlatformWebView = lazyScreen(
 );
 export const gisHandler = new Handler(() => <ThirdPlatformWebView />);
 export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
-export const inspectionHandler = placeholder('巡检任务', 'InspectionTaskListView');
+const InspectionTaskListView = lazyScreen(
+  () => import('@/module/new_inspection/task_list/inspection_task_list_view'),
+  'InspectionTaskListView',
+);
+export const inspectionHandler = new Handler(() => <InspectionTaskListView />);
 export const deviceHandler = placeholder('站点管理', 'SiteTreeView');
 const MeterDataDownloadView = lazyScreen(
   () => import('@/module/meter_reading/meter_data_download/meter_data_download_view'),

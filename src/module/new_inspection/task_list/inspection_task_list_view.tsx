@@ -1,0 +1,235 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Tabs } from 'antd-mobile';
+import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
+import { BaseTag } from '@/common/ui/base/base_tag';
+import { DateUtil } from '@/common/util/date_util';
+import { DialogUtil } from '@/common/util/dialog_util';
+import { formatDouble } from '@/common/util/number_util';
+import type {
+  InspectionTaskListEntityItem,
+  MalfunctionListItemEntity,
+} from '../common/entity/inspection_task_list_entity';
+import { InspectionTags, InspectionTaskType, readEnum } from '../common/inspection_types';
+import { openTaskDetail } from '../task_detail/task_detail_view';
+import {
+  CompletedTabbarLogic,
+  InspectionTaskListLogic,
+  MalfunctionTabbarLogic,
+  PendingTabbarLogic,
+  ProcessingTabbarLogic,
+  TAB_TITLES,
+} from './task_list_logic';
+import './task_list.css';
+
+const indicator = new MyUnderlineTabIndicator();
+const HOUR_LABELS: Record<InspectionTaskType, string> = {
+  pending: '预计时长',
+  processing: '已用时长',
+  completed: '完成时长',
+};
+
+function Row({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className="it-row">
+      <span className="it-label">{label}：</span>
+      <span className="it-value">{value ?? ''}</span>
+    </div>
+  );
+}
+
+function TaskCard({
+  task,
+  type,
+  actions,
+}: {
+  task: InspectionTaskListEntityItem;
+  type: InspectionTaskType;
+  actions?: ReactNode;
+}) {
+  const tag = InspectionTags.task(readEnum(InspectionTaskType, task.status));
+  return (
+    <div className="it-card" data-task-id={task.id ?? ''}>
+      <div role="button" onClick={() => void openTaskDetail(task.id)}>
+        <div className="it-card-head">
+          <span className="it-card-title">{task.name ?? ''}</span>
+          {tag && <BaseTag text={tag.text} backgroundColor={tag.background} textColor={tag.color} fontSize={11} />}
+        </div>
+        <Row label="任务编号" value={task.taskNum} />
+        <Row label="开始时间" value={task.startTime} />
+        {type === InspectionTaskType.completed && <Row label="结束时间" value={task.endTime} />}
+        <Row label={HOUR_LABELS[type]} value={task.hourLength === null ? '' : `${formatDouble(task.hourLength)} h`} />
+      </div>
+      {actions ?? <div style={{ height: 8 }} />}
+    </div>
+  );
+}
+
+function MalfunctionCard({ item }: { item: MalfunctionListItemEntity }) {
+  let time = item.createTime ?? '';
+  try {
+    time = DateUtil.formatSzDate(item.createTime, 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm');
+  } catch {
+    // shown as it came
+  }
+  return (
+    <div className="it-card">
+      <div className="it-card-head">
+        <span className="it-card-title" style={{ fontSize: 16 }}>
+          {item.taskNum ?? ''}
+        </span>
+        <ClockCircleOutline color="#999" />
+        <span className="it-value">{time}</span>
+      </div>
+      <div className="it-divider" />
+      <Row label="位置" value={item.location} />
+      <Row label="站点" value={item.pointName} />
+      <Row label="设备" value={item.deviceName} />
+      <Row label="描述" value={item.description} />
+    </div>
+  );
+}
+
+const PendingActions = observer(function PendingActions({
+  logic,
+  task,
+}: {
+  logic: PendingTabbarLogic;
+  task: InspectionTaskListEntityItem;
+}) {
+  const accept = async () => {
+    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?')) await logic.accept(task);
+  };
+  const forward = () =>
+    void NavigatorService.push(<ModulePlaceholderView module="转单" screen="TaskForwardView" />, {
+      args: { taskId: task.id, departmentId: task.department },
+    });
+  const sendBack = () =>
+    void DialogUtil.showBottomEditDialog(
+      (text, close) => {
+        logic.returnReason = text;
+        close();
+      },
+      (close, text) => {
+        logic.returnReason = text;
+        void logic.returned(task.id, close);
+      },
+      { title: '退单原因', hint: '请输入您的退单原因', initialText: logic.returnReason, confirmText: '提交' },
+    );
+  return (
+    <div className="it-actions">
+      <button type="button" className="it-outline it-blue" onClick={() => void accept()}>
+        领取
+      </button>
+      <button type="button" className="it-outline" onClick={forward}>
+        转单
+      </button>
+      <button type="button" className="it-outline" onClick={sendBack}>
+        退单
+      </button>
+    </div>
+  );
+});
+
+/** "任务列表": pending, running and completed tasks and the user's malfunction reports. */
+export const InspectionTaskListView = observer(function InspectionTaskListView() {
+  const logic = useLogic(InspectionTaskListLogic, () => new InspectionTaskListLogic());
+  const processing = useLogic(ProcessingTabbarLogic, () => new ProcessingTabbarLogic());
+  const completed = useLogic(CompletedTabbarLogic, () => new CompletedTabbarLogic());
+  const malfunction = useLogic(MalfunctionTabbarLogic, () => new MalfunctionTabbarLogic());
+  const pending = useLogic(PendingTabbarLogic, () => new PendingTabbarLogic());
+  const [pendingShown, setPendingShown] = useState(0);
+  useEffect(() => logic.checkNowTask(), [logic]);
+
+  const chooseTab = (index: number) => {
+    if (index === 0 && logic.tabIndex !== 0) {
+      pending.showAgain();
+      setPendingShown((n) => n + 1);
+    }
+    logic.onTabChanged(index);
+  };
+
+  const taskList = (tab: PendingTabbarLogic | ProcessingTabbarLogic | CompletedTabbarLogic) => (
+    <GetRefreshList
+      logic={tab}
+      estimateItemSize={150}
+      getItemKey={(i) => tab.list[i]?.id ?? i}
+      itemBuilder={(i) => (
+        <TaskCard
+          task={tab.list[i]}
+          type={tab.status}
+          actions={tab === pending ? <PendingActions logic={pending} task={tab.list[i]} /> : undefined}
+        />
+      )}
+    />
+  );
+  const pages = [
+    logic.tabIndex === 0 ? (
+      <div key={`p${pendingShown}`} className="it-page">
+        {taskList(pending)}
+      </div>
+    ) : null,
+    taskList(processing),
+    taskList(completed),
+    <GetRefreshList
+      key="m"
+      logic={malfunction}
+      estimateItemSize={170}
+      itemBuilder={(i) => <MalfunctionCard item={malfunction.list[i]} />}
+    />,
+  ];
+
+  return (
+    <div className="it-view">
+      <AppBarLeftTitle
+        title="任务列表"
+        backgroundColor={0xff3072f6}
+        height={80}
+        rightWidget={
+          <button
+            type="button"
+            className="it-icon"
+            aria-label="巡检点列表"
+            onClick={() =>
+              void NavigatorService.push(<ModulePlaceholderView module="巡检点列表" screen="InspectionPointListView" />)
+            }
+          >
+            <EnvironmentOutline fontSize={22} color="#fff" />
+          </button>
+        }
+        bottomWidget={
+          <BaseTabBar>
+            <Tabs
+              activeKey={String(logic.tabIndex)}
+              {...indicator.tabsProps}
+              style={{ ...indicator.tabsProps.style, '--title-font-size': '14px', '--content-padding': '0' }}
+              onChange={(k) => chooseTab(Number(k))}
+            >
+              {TAB_TITLES.map((t, i) => (
+                <Tabs.Tab key={String(i)} title={t} />
+              ))}
+            </Tabs>
+          </BaseTabBar>
+        }
+      />
+      {logic.listLoading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+          <CupertinoLoadingUi />
+        </div>
+      ) : (
+        pages.map((page, i) => (
+          <div key={i} className="it-page" style={{ display: i === logic.tabIndex ? 'flex' : 'none' }}>
+            {page}
+          </div>
+        ))
+      )}
+    </div>
+  );
+});

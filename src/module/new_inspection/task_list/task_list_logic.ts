@@ -1,0 +1,151 @@
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { RefreshController } from '@/common/ui/refresh/refresh_controller';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
+import type { JsonMap } from '@/entity/json_reader';
+import type {
+  InspectionTaskListEntityItem,
+  MalfunctionListItemEntity,
+  PageEntity,
+} from '../common/entity/inspection_task_list_entity';
+import { InspectionTaskType } from '../common/inspection_types';
+import { InspectionApi } from '../patrol_api';
+import { openTaskDetail } from '../task_detail/task_detail_view';
+
+export const TAB_TITLES = ['待领取', '进行中', '已完成', '故障'] as const;
+const TAB_TYPES = [InspectionTaskType.pending, InspectionTaskType.processing, InspectionTaskType.completed];
+
+/** The page's rows; a page without "records" fails the load. */
+function rowsOf<T extends { toJson(): JsonMap }>(host: { totalPages: number | null }, page: PageEntity<T>): T[] {
+  host.totalPages = page.pages;
+  if (!page.records) throw new Error('the page has no records');
+  return page.records;
+}
+
+abstract class TaskTabLogic extends ViewRefreshLogic<InspectionTaskListEntityItem> {
+  abstract readonly status: InspectionTaskType;
+
+  async loadData(pageNo: number): Promise<InspectionTaskListEntityItem[]> {
+    return rowsOf(this, await InspectionApi.getTaskList({ pageSize: 20, status: this.status, pageNo }));
+  }
+}
+
+/** A tab loaded once when the list opens, then kept while the user switches tabs. */
+abstract class KeptTaskTabLogic extends TaskTabLogic {
+  override onReady(): void {
+    void this.initData();
+  }
+}
+
+export class ProcessingTabbarLogic extends KeptTaskTabLogic {
+  readonly status = InspectionTaskType.processing;
+}
+
+export class CompletedTabbarLogic extends KeptTaskTabLogic {
+  readonly status = InspectionTaskType.completed;
+}
+
+export class MalfunctionTabbarLogic extends ViewRefreshLogic<MalfunctionListItemEntity> {
+  override onReady(): void {
+    void this.initData();
+  }
+
+  async loadData(pageNo: number): Promise<MalfunctionListItemEntity[]> {
+    return rowsOf(this, await InspectionApi.malfunctionList({ pageSize: 20, pageNo }));
+  }
+}
+
+/** The pending tab: page 1 loads each time it is shown; its cards take tasks on and send them back. */
+export class PendingTabbarLogic extends TaskTabLogic {
+  readonly status = InspectionTaskType.pending;
+  /** What was last typed as a return reason, offered again on any card. */
+  returnReason = '';
+
+  constructor() {
+    super();
+    this.refreshController = new RefreshController({ initialRefresh: true });
+    makeSubclassObservable(this);
+  }
+
+  /** A list shown anew starts with a refresh of page 1. */
+  showAgain(): void {
+    this.refreshController = new RefreshController({ initialRefresh: true });
+  }
+
+  async accept(task: InspectionTaskListEntityItem): Promise<void> {
+    try {
+      if (!(await InspectionApi.accept(task.id))) return;
+      showToastCommon('成功');
+      LocalVariableUtils.inspectionLocInfo = { taskId: task.id, isStart: true };
+      void this.refresh();
+      await LogicRegistry.find(ProcessingTabbarLogic)?.refresh();
+      void openTaskDetail(task.id);
+      // Only a task taken on is started, without waiting for its map to close.
+      await InspectionApi.changeTaskStatus(task.id, 0);
+    } catch (e) {
+      LogHelper.log('accept', String(e));
+    }
+  }
+
+  /** Sends the task back with the kept reason; an empty one keeps the sheet open. */
+  async returned(taskId: number | null, close: () => void): Promise<void> {
+    if (this.returnReason === '') {
+      showToastCommon('请输入退单原因');
+      return;
+    }
+    close();
+    if (await InspectionApi.returned({ returnedReason: this.returnReason, taskId })) {
+      await LogicRegistry.find(InspectionTaskListLogic)?.initData();
+    }
+  }
+}
+
+/** The task list's tabs and the reopening of the task in progress. */
+export class InspectionTaskListLogic extends GetLogic {
+  taskType = InspectionTaskType.pending;
+  tabIndex = 0;
+  listLoading = true;
+
+  constructor() {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await PermissionHelper.check(PermissionType.location);
+    } catch (e) {
+      LogHelper.log('location permission', String(e));
+    }
+    this.listLoading = false;
+  }
+
+  onTabChanged(index: number): void {
+    this.tabIndex = index;
+    const type = TAB_TYPES[index];
+    if (type) this.taskType = type;
+  }
+
+  /** Reloads the four tabs, one after the other. */
+  async initData(): Promise<void> {
+    for (const type of [PendingTabbarLogic, ProcessingTabbarLogic, CompletedTabbarLogic, MalfunctionTabbarLogic]) {
+      await LogicRegistry.find<ViewRefreshLogic<unknown>>(type)?.initData();
+    }
+  }
+
+  /** Opens the task that the login marked as started. */
+  checkNowTask(): void {
+    const info = LocalVariableUtils.inspectionLocInfo;
+    const taskId = info?.taskId;
+    if (info && typeof taskId === 'number' && info.isStart === true) setTimeout(() => void openTaskDetail(taskId), 0);
+  }
+}
