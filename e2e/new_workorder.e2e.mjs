@@ -148,3 +148,31 @@ test('a card opens the detail with the order\'s arguments, "revoke" from the han
   );
   await page.goBack();
 });
+
+test('the all-orders filter: "重置" then "查询" sends the switch on and remembers empty picks', async () => {
+  await press(tab('全部'));
+  await pane(4).locator('[data-role="workorder-card"]').first().waitFor();
+  await press(page.getByRole('button', { name: '筛选条件' }));
+  const sheet = page.locator('[data-role="all-filter-sheet"]');
+  await sheet.waitFor();
+  await page.waitForTimeout(350);
+  await s.shot('new_workorder_filter_sheet');
+  await press(sheet.getByText('重置', { exact: true }));
+  const count = s.demo.requestsTo('order/order/list').length;
+  await press(sheet.getByText('查询', { exact: true }));
+  const body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
+  assert.equal(body.overtimeFlag, 0);
+  assert.equal(body.pageNum, 1);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.workorder_department'),
+    localStorage.getItem('CapacitorStorage.workorder_dealUser'),
+  ]);
+  assert.deepEqual(
+    stored.map((t) => JSON.parse(JSON.parse(t))),
+    [
+      { id: null, name: '' },
+      { id: null, name: '' },
+    ],
+  );
+  await s.shot('new_workorder_all_row');
+});

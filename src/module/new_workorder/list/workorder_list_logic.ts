@@ -4,7 +4,14 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { LogHelper } from '@/common/util/log_helper';
-import { countText } from '@/common/util/workorder_filter_util';
+import {
+  countText,
+  savePickedRef,
+  WORKORDER_DEAL_USER_KEY,
+  WORKORDER_DEPARTMENT_KEY,
+} from '@/common/util/workorder_filter_util';
+import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
+import type { PickedNameInput } from '@/common/view/filter/picked_name_row';
 import type { WorkorderEntity, WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import { WorkorderApi, type ReceivePosition } from '../common/workorder_api';
@@ -173,4 +180,38 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
   setFilter(filter: AllOrdersFilter): void {
     this.filter = filter;
   }
+
+  /** "查询": the filter from the sheet's inputs, page 1 again, and the department and handler remembered. */
+  async applyInputs(inputs: readonly BasicInputWidget[]): Promise<void> {
+    this.filter = filterFromInputs(inputs, this.filter.orderTypeId);
+    void this.refresh();
+    const name = (i: number) => (inputs[i] as PickedNameInput).showName;
+    await savePickedRef(WORKORDER_DEPARTMENT_KEY, { id: this.filter.departmentId, name: name(8) });
+    await savePickedRef(WORKORDER_DEAL_USER_KEY, { id: this.filter.dealUserId, name: name(9) });
+  }
+}
+
+const idOf = (text: string | null | undefined) => (text != null && /^\d+$/.test(text) ? Number(text) : null);
+
+/** The filter values of the fifteen inputs of the order filter; the type stays as picked. */
+export function filterFromInputs(inputs: readonly BasicInputWidget[], orderTypeId: number | null): AllOrdersFilter {
+  const v = (i: number) => inputs[i].data.defaultValue ?? '';
+  return {
+    orderNo: v(0),
+    statusLabels: v(1),
+    creatorId: idOf(v(2)),
+    area: v(3),
+    customer: v(4),
+    address: v(5),
+    tel: v(6),
+    cardNo: v(7),
+    departmentId: idOf(v(8)),
+    dealUserId: idOf(v(9)),
+    remark: v(10),
+    timeRange: v(11),
+    returnMark: v(12),
+    accessMark: v(13),
+    overtimeText: v(14),
+    orderTypeId,
+  };
 }

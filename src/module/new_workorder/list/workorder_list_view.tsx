@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Input } from 'antd-mobile';
-import { AddOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
+import { Input, Popup } from 'antd-mobile';
+import { AddOutline, CloseOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
@@ -19,6 +19,8 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { useBackEntry } from '@/common/view/filter/use_back_entry';
+import { buildFilterInputs, cleanInputs, readFilterCache } from '@/module/workorder/model/workorder_list_filter';
 import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
 import { SearchListView } from '@/module/workorder/widget/search_list_view';
 import { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
@@ -185,7 +187,77 @@ const StatusTab = observer(function StatusTab({
   );
 });
 
+const sheetButton = (background: string) => ({
+  flex: 1,
+  height: 40,
+  border: 'none',
+  borderRadius: 4,
+  background,
+  color: '#fff',
+  fontWeight: 'bold' as const,
+  fontSize: 15,
+});
+
+/** The all-orders filter: the order filter inputs, "重置" and "查询". */
+function AllFilterSheet({ logic, visible, close }: { logic: AllTabbarLogic; visible: boolean; close: () => void }) {
+  const [inputs, setInputs] = useState(() => buildFilterInputs(readFilterCache()));
+  const [generation, setGeneration] = useState(0);
+  useBackEntry(visible, close);
+  const reset = () => {
+    const fresh = buildFilterInputs(readFilterCache(), true);
+    cleanInputs(fresh);
+    fresh[14].data.defaultValue = '0';
+    setInputs(fresh);
+    setGeneration((g) => g + 1);
+  };
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={close}
+      getContainer={null}
+      position="bottom"
+      bodyStyle={{ maxHeight: 'calc(100% - 30px)' }}
+    >
+      <div
+        data-role="all-filter-sheet"
+        style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit', background: '#fff' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 16, fontWeight: 'bold' }}>
+          <span style={{ flex: 1 }}>筛选</span>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={close}
+            style={{ border: 'none', background: 'none', display: 'flex' }}
+          >
+            <CloseOutline fontSize={18} />
+          </button>
+        </div>
+        <div key={generation} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '4px' }}>
+          {inputs.map((w, i) => w.build(i))}
+        </div>
+        <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+          <button type="button" style={sheetButton('#55BDFF')} onClick={reset}>
+            重置
+          </button>
+          <button
+            type="button"
+            style={sheetButton('#0087FF')}
+            onClick={() => {
+              void logic.applyInputs(inputs);
+              close();
+            }}
+          >
+            查询
+          </button>
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
 const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
+  const [filterOpen, setFilterOpen] = useState(false);
   const pickType = async () => {
     const list = [new WorkorderTypeEntity({ name: '全部' }).toJson(), ...logic.types.map((t) => t.toJson())];
     const picked = await NavigatorService.push<Record<string, unknown>>(
@@ -230,8 +302,8 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
         <button
           type="button"
           aria-label="筛选条件"
-          disabled
-          style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex', opacity: 0.4 }}
+          onClick={() => setFilterOpen(true)}
+          style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
         >
           <FilterOutline fontSize={20} color="#6AB6FF" />
         </button>
@@ -253,6 +325,7 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
           }}
         />
       </div>
+      <AllFilterSheet logic={logic} visible={filterOpen} close={() => setFilterOpen(false)} />
     </div>
   );
 });
