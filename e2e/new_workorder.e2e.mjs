@@ -176,3 +176,16 @@ test('the all-orders filter: "重置" then "查询" sends the switch on and reme
   );
   await s.shot('new_workorder_all_row');
 });
+
+test('a refused take-on reloads the lists and opens nothing', async () => {
+  await press(tab('待处理'));
+  await cards(0).first().waitFor();
+  s.demo.testSwitches.set('/order/order/status/receive', { mode: 'refuse', message: '工单已被他人领取', times: 1 });
+  const before = s.demo.requestsTo(LISTS[0]).length;
+  await press(cards(0).first().getByRole('button', { name: '处理', exact: true }));
+  await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
+  assert.equal(await toastText(s), '工单已被他人领取');
+  await requestsAfter(s.demo, LISTS[0], before);
+  await toastGone(s);
+  assert.equal(await page.getByText('WorkorderDetailView').count(), 0);
+});
