@@ -255,6 +255,14 @@ onHome(
     await until(() => losses().length === 4, 'filter after clearing');
     assert.deepEqual(losses()[3], { areaId: '1', startTime: '', endTime: '' });
 
+    // an empty range opens on the first of the month to today, and keeps them when the calendar is left
+    await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+    await s.page.locator('[data-role="range-box"]').click(HOLD);
+    await steady(s.page.locator('.adm-calendar-picker-view').first());
+    await s.page.goBack();
+    await s.page.locator('[data-role="range-box"]').filter({ hasText: '2024-03-01至2024-03-15' }).waitFor();
+    await s.page.locator('[data-role="filter-icon"]').click(HOLD);
+
     // the zone sheet closed without a choice: the default zone
     await s.page.locator('[data-role="filter-icon"]').click(HOLD);
     await s.page.locator('[data-role="zone-box"]').click(HOLD);

@@ -62,6 +62,8 @@ export function RevenueAnalyzeView() {
   const [range, setRange] = useState<Slots>(defaultRange);
   const [saleMonth, setSaleMonth] = useState<Date | null>(() => DateUtil.getDayOfMonth());
   const [rangeOpen, setRangeOpen] = useState(false);
+  // A new calendar per opening, so it starts on the range held now.
+  const [rangeOpenings, setRangeOpenings] = useState(0);
   const [monthOpen, setMonthOpen] = useState(false);
   const [, redraw] = useState(0);
   const rebuild = () => redraw((n) => n + 1);
@@ -95,6 +97,7 @@ export function RevenueAnalyzeView() {
             role="range-box"
             onTap={() => {
               if (!range[0] || !range[1]) setRange(defaultRange());
+              setRangeOpenings((n) => n + 1);
               setRangeOpen(true);
             }}
           >
@@ -187,6 +190,7 @@ export function RevenueAnalyzeView() {
       />
       {shown && panel}
       <CalendarPicker
+        key={rangeOpenings}
         visible={rangeOpen}
         selectionMode="range"
         title="供水日期"
