@@ -73,8 +73,8 @@ export default tseslint.config(
             {
               target: './src/platform',
               from: ['./src/module', './src/common', './src/entity', './packages'],
-              // The logger imports nothing and is the one helper every layer shares.
-              except: ['./util/log_helper.ts'],
+              // The logger and the JSON reader import nothing; every layer shares them.
+              except: ['./util/log_helper.ts', './json_reader.ts'],
               message: 'the platform layer imports no app code: its callers hand it what it needs',
             },
           ],

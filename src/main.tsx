@@ -15,6 +15,7 @@ import { registerSdkServices } from './module/basic/app_initializer/sdk_services
 import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
 import { MyApp, OpenElsewhere, StartupError, UiConfigUtils } from './my_app';
 import { StatusBar } from './platform/status_bar';
+import { Prefs } from './common/util/pref_keys';
 
 async function startup(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -35,7 +36,7 @@ async function startup(): Promise<void> {
     root.render(<StartupError message={e instanceof Error ? e.message : String(e)} />);
     return;
   }
-  if (StorageManager.getBool('privacy_agreement')) await AppInitializer.initSDK();
+  if (Prefs.privacyAgreed()) await AppInitializer.initSDK();
   if (Capacitor.getPlatform() === 'android') {
     const bar = await StatusBar.setTransparent();
     if (!bar.ok) LogHelper.log('status bar', bar.reason);

@@ -1,7 +1,7 @@
 import { ObjectUtil } from './object_util';
 
 import { gcj02ToWgs84, LatLng, transformLat, transformLon, wgs84ToGcj02 } from '@/platform/location/datum';
-import type { ReverseGeocoder } from '@/platform/map/map_types';
+import type { ReverseGeocoder } from '@/platform/map/map_api';
 
 export { LatLng };
 export type { ReverseGeocoder };

@@ -3,11 +3,11 @@ import { isResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
+import { isReplyMap } from '@/common/config/http/api_reply';
 
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !isResultData(v);
+const isPlainObject = isReplyMap;
 
 /** A reply the shared client handed over whole: the server refused the request. */
 const isRefusal = (v: Record<string, unknown>): boolean => 'code' in v && 'message' in v;

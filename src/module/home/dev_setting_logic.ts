@@ -4,6 +4,7 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { StorageManager } from '@/common/util/storage_manager';
+import { PROXY_IP_KEY, PROXY_PORT_KEY } from '@/common/util/pref_keys';
 
 /** The hidden proxy page: edits, applies and stores the developer proxy. */
 export class DevSettingLogic extends GetLogic {
@@ -16,8 +17,8 @@ export class DevSettingLogic extends GetLogic {
   }
 
   initData(): void {
-    this.proxyIp = StorageManager.getString('proxy_ip') ?? '';
-    this.proxyPort = StorageManager.getString('proxy_port') ?? '';
+    this.proxyIp = StorageManager.getString(PROXY_IP_KEY) ?? '';
+    this.proxyPort = StorageManager.getString(PROXY_PORT_KEY) ?? '';
   }
 
   setProxyIp(v: string): void {
@@ -32,8 +33,8 @@ export class DevSettingLogic extends GetLogic {
     if (!this.proxyIp) return void showToastCommon('代理地址不能为空');
     if (!this.proxyPort) return void showToastCommon('代理端口不能为空');
     const applied = HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
-    await StorageManager.setString('proxy_ip', this.proxyIp);
-    await StorageManager.setString('proxy_port', this.proxyPort);
+    await StorageManager.setString(PROXY_IP_KEY, this.proxyIp);
+    await StorageManager.setString(PROXY_PORT_KEY, this.proxyPort);
     // A browser routes requests itself; saying "配置成功" there would be false.
     showToastCommon(applied ? '配置成功' : '当前平台不支持代理设置');
     NavigatorService.pop();

@@ -4,18 +4,17 @@ import { LoginSession } from '@/common/config/http/login_session';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { isJsonMap, JsonDecodeError, type JsonMap } from '@/entity/json_reader';
+import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
+import { isReplyMap } from '@/common/config/http/api_reply';
 
 export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 
 /** A reply object that is no transport failure. */
-export function isMap(v: unknown): v is JsonMap {
-  return isJsonMap(v) && !isResultData(v);
-}
+export const isMap = isReplyMap;
 
 /** A map with a non-empty "message": the server refused. */
 export function refusalMessage(v: unknown): string | null {

@@ -1,21 +1,19 @@
 import { pageReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { isRefusal } from '@/common/config/http/response_data';
-import { isResultData } from '@/common/config/http/result_data';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { NightFlowEntity } from './entity/night_flow_entity';
 import { OnlineChartEntity } from './entity/online_chart_entity';
 import { WaterAnalysisEntity } from './entity/water_analysis_entity';
 import type { WaterAnalysisQueryForm } from './entity/water_analysis_query_form';
+import { isReplyMap } from '@/common/config/http/api_reply';
 
 /** A zone as the server sends it ("id", "areaName", "areaCode", "children"), kept as a plain map. */
 export type ZoneNode = TreeNode & { areaName?: unknown; areaCode?: unknown };
 
 /** A reply that is a zone node: a map that is neither a refusal nor a transport failure. */
 export function isZoneNode(reply: unknown): reply is ZoneNode {
-  return (
-    reply !== null && typeof reply === 'object' && !Array.isArray(reply) && !isResultData(reply) && !isRefusal(reply)
-  );
+  return isReplyMap(reply) && !isRefusal(reply);
 }
 
 export interface NightMinFlowQuery {

@@ -1,7 +1,7 @@
 import { getAuthorityTree } from '@/common/config/http/authority_tree_api';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ObjectUtil } from '@/common/util/object_util';
-import type { JsonMap } from '@/entity/json_reader';
+import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 
 /** The monitoring query: the channel types, site-type codes, page, and the optional condition and name. */
 export interface MonitorQuery {
@@ -13,7 +13,7 @@ export interface MonitorQuery {
   siteName?: string | null;
 }
 
-const isPlainMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isPlainMap = isJsonMap;
 
 function numberOf(key: string, v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;

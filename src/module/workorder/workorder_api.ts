@@ -2,7 +2,7 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { isResultData } from '@/common/config/http/result_data';
 import { LogHelper } from '@/common/util/log_helper';
-import type { JsonMap } from '@/entity/json_reader';
+import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { WorkorderCountEntity } from './entity/workorder_count_entity';
 import { WorkorderDraftListEntity } from './entity/workorder_draft_list_entity';
 import { WorkorderEntity } from './entity/workorder_entity';
@@ -20,7 +20,7 @@ export const OrderListPath = {
 
 export type OrderListPathValue = (typeof OrderListPath)[keyof typeof OrderListPath];
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isMap = isJsonMap;
 
 /** The reply as an entity map; a refusal, a transport failure or anything but a map fails the call. */
 function entityMap(path: string, reply: unknown): JsonMap {

@@ -1,12 +1,15 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeAppLifecycle } from './native';
+import { deviceService } from '../device_service';
+import type { AppLifecycleApi } from './app_lifecycle_api';
 import { webAppLifecycle } from './web';
 
-export interface AppLifecycle {
-  /** The device's hardware back button; the browser has none (its back arrives through history). */
-  onBackButton(handler: () => void): () => void;
-  /** Leaves the app (Android's back on the first page). */
-  exitApp(): Promise<void>;
-}
+export type { AppLifecycleApi } from './app_lifecycle_api';
 
-export const AppLifecycle: AppLifecycle = Capacitor.getPlatform() === 'web' ? webAppLifecycle : nativeAppLifecycle;
+/** The older name of the contract. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the contract under the name its callers use
+export interface AppLifecycle extends AppLifecycleApi {}
+
+export const AppLifecycle: AppLifecycle =
+  Capacitor.getPlatform() === 'web'
+    ? webAppLifecycle
+    : deviceService<AppLifecycle>(async () => (await import('./native')).nativeAppLifecycle);

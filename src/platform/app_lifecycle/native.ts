@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycle } from './index';
+import type { AppLifecycleApi as AppLifecycle } from './app_lifecycle_api';
 
 interface AppPlugin {
   addListener(event: 'backButton', listener: (ev: { canGoBack: boolean }) => void): Promise<PluginListenerHandle>;

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './index';
+import type { AppLifecycleApi as AppLifecycle } from './app_lifecycle_api';
 
 export const webAppLifecycle: AppLifecycle = {
   onBackButton: () => () => {},

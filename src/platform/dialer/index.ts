@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceService } from '../device_service';
 import type { DialerApi } from './dialer_api';
-import { NativeDialer } from './native';
 import { WebDialer } from './web';
 
 export type { DialerApi } from './dialer_api';
 
-export const Dialer: DialerApi = Capacitor.getPlatform() === 'web' ? new WebDialer() : new NativeDialer();
+export const Dialer: DialerApi =
+  Capacitor.getPlatform() === 'web'
+    ? new WebDialer()
+    : deviceService(async () => new (await import('./native')).NativeDialer());

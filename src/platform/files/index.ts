@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { deviceService } from '../device_service';
 import type { FilesApi } from './files_api';
-import { NativeFiles } from './native';
 import { WebFiles } from './web';
 
 export type {
@@ -12,4 +12,7 @@ export type {
   PickedFile,
 } from './files_api';
 
-export const Files: FilesApi = Capacitor.getPlatform() === 'web' ? new WebFiles() : new NativeFiles();
+export const Files: FilesApi =
+  Capacitor.getPlatform() === 'web'
+    ? new WebFiles()
+    : deviceService(async () => new (await import('./native')).NativeFiles());

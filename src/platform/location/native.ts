@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { BackgroundNotice, FetchOptions, LocationFix, LocationService } from './location_types';
+import type { BackgroundNotice, FetchOptions, LocationFix, LocationService } from './location_api';
 
 /** Our native location plugin over the map SDK's location client; it reports GCJ-02 already. */
 interface TesselLocationPlugin {

@@ -1,5 +1,5 @@
 import { wgs84ToGcj02 } from './datum';
-import type { FetchOptions, LocationFix, LocationService } from './location_types';
+import type { FetchOptions, LocationFix, LocationService } from './location_api';
 
 /** Browser geolocation reports WGS-84; the app works in GCJ-02, so each fix is converted here, once. */
 export function toGcjFix(position: GeolocationPosition): LocationFix {

@@ -1,7 +1,7 @@
-import type { MapSearchService, ReverseGeocoder } from './map_types';
+import type { MapSearchService, ReverseGeocoder } from './map_api';
 import { RestMapSearchService } from './web';
 
-export type { MapPoi, MapSearchService, ReGeocodeResult, ReverseGeocoder } from './map_types';
+export type { MapPoi, MapSearchService, ReGeocodeResult, ReverseGeocoder } from './map_api';
 export { LatLng } from '@/platform/location/datum';
 export { MapSettings } from './map_settings';
 

@@ -1,6 +1,7 @@
 import { LatLng } from '@/platform/location/datum';
 import { MapSettings } from './map_settings';
-import type { MapPoi, MapSearchService, ReGeocodeResult } from './map_types';
+import type { MapPoi, MapSearchService, ReGeocodeResult } from './map_api';
+import { isJsonMap } from '@/entity/json_reader';
 
 const TIMEOUT_MS = 15000;
 
@@ -9,9 +10,7 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isRecord = isJsonMap;
 
 /** "lng,lat" → LatLng, or null */
 export function parseLocationText(v: unknown): LatLng | null {

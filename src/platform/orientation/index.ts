@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeOrientation } from './native';
+import { deviceService } from '../device_service';
 import type { OrientationApi } from './orientation_api';
 import { WebOrientation } from './web';
 
 export type { OrientationApi, OrientationLock, OrientationResult } from './orientation_api';
 
 export const Orientation: OrientationApi =
-  Capacitor.getPlatform() === 'web' ? new WebOrientation() : new NativeOrientation();
+  Capacitor.getPlatform() === 'web'
+    ? new WebOrientation()
+    : deviceService(async () => new (await import('./native')).NativeOrientation());

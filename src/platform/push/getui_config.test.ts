@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import type { PushEvent } from './push_types';
+import type { PushEvent } from './push_api';
 
 const handlers = new Map<PushEvent, (v: unknown) => void>();
 vi.mock('./index', () => ({

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { nativePush } from './native';
-import type { PushService } from './push_types';
+import { deviceService } from '../device_service';
+import type { PushService } from './push_api';
 import { webPush } from './web';
 
-export type { PushCredentials, PushEvent, PushService } from './push_types';
+export type { PushCredentials, PushEvent, PushService } from './push_api';
 
-export const Push: PushService = Capacitor.getPlatform() === 'web' ? webPush : nativePush;
+export const Push: PushService =
+  Capacitor.getPlatform() === 'web'
+    ? webPush
+    : deviceService<PushService>(async () => (await import('./native')).nativePush, { available: true });

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { PushCredentials, PushEvent, PushService } from './push_types';
+import type { PushCredentials, PushEvent, PushService } from './push_api';
 
 interface TesselPushPlugin {
   initialize(): Promise<void>;

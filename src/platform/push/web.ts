@@ -1,4 +1,4 @@
-import type { PushService } from './push_types';
+import type { PushService } from './push_api';
 
 /** Browsers here have no push client: calls succeed, and no client id is ever reported. */
 export const webPush: PushService = {

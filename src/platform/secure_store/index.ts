@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeSecureStore } from './native';
+import { deviceService } from '../device_service';
 import type { SecureStoreApi } from './secure_store_api';
 import { WebSecureStore } from './web';
 
@@ -12,4 +12,6 @@ export const TOKEN_KEY = 'token';
 export const passwordKey = (account: string): string => `password:${account}`;
 
 export const SecureStore: SecureStoreApi =
-  Capacitor.getPlatform() === 'web' ? new WebSecureStore() : new NativeSecureStore();
+  Capacitor.getPlatform() === 'web'
+    ? new WebSecureStore()
+    : deviceService(async () => new (await import('./native')).NativeSecureStore());

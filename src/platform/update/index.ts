@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { nativeUpdate } from './native';
-import type { UpdateService } from './update_types';
+import { deviceService } from '../device_service';
+import type { UpdateService } from './update_api';
 import { webUpdate } from './web';
 
-export type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_types';
+export type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_api';
 
-export const Update: UpdateService = Capacitor.getPlatform() === 'android' ? nativeUpdate : webUpdate;
+export const Update: UpdateService =
+  Capacitor.getPlatform() === 'android'
+    ? deviceService<UpdateService>(async () => (await import('./native')).nativeUpdate, { canInstall: true })
+    : webUpdate;

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import axios from 'axios';
 import { Dialog } from 'antd-mobile';
 import { downloadVerifiedAndInstall, type DownloadedPackage } from './package_verifier';
-import type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_types';
+import type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_api';
 
 /** Our installer plugin: it downloads, reports the file's SHA-256 and installs only what it is handed. */
 interface TesselUpdatePlugin {

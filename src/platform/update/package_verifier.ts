@@ -1,4 +1,4 @@
-import type { UpdateDescription } from './update_types';
+import type { UpdateDescription } from './update_api';
 
 export interface DownloadedPackage {
   path: string;

@@ -1,4 +1,4 @@
-import type { UpdateService } from './update_types';
+import type { UpdateService } from './update_api';
 
 /** A browser cannot install packages; the profile shows the newer version instead. */
 export const webUpdate: UpdateService = {

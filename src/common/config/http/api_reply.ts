@@ -1,12 +1,11 @@
-import type { JsonMap } from '@/entity/json_reader';
+import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { isRefusalEnvelope } from './response_data';
 import { isResultData, resultDataText } from './result_data';
 
 // How the module API classes judge what HttpManager handed back: the data, the refusal envelope or a ResultData.
 
 /** A JSON object (the data or a refusal envelope), not a transport failure. */
-export const isReplyMap = (v: unknown): v is JsonMap =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !isResultData(v);
+export const isReplyMap = (v: unknown): v is JsonMap => isJsonMap(v) && !isResultData(v);
 
 /** The error of a call whose reply is not of the kind it needs; a transport failure keeps its user text. */
 export function replyError(path: string, data: unknown, expected: string): Error {

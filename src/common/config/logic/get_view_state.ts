@@ -1,8 +1,1 @@
-/** Load state of a logic controller's screen. */
-export enum ViewState {
-  idle = 'idle',
-  loading = 'loading',
-  busy = 'busy',
-  empty = 'empty',
-  error = 'error',
-}
+export { ViewState } from '@/common/config/provider/view_state';

@@ -1,6 +1,7 @@
-/** Load state of a view model. */
+/** Load state of a screen, for both screen-state kits (view models and logic controllers). */
 export enum ViewState {
   idle = 'idle',
+  loading = 'loading',
   busy = 'busy',
   empty = 'empty',
   error = 'error',

@@ -5,7 +5,6 @@ import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/event
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
-import { StorageManager } from '@/common/util/storage_manager';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { DevSettingView } from '@/module/home/dev_setting_view';
@@ -15,6 +14,7 @@ import { LoginLogic } from '@/module/home/login/login_logic';
 import { LoginView } from '@/module/home/login/login_view';
 import { agreementFlow } from '@/module/home/login/privacy';
 import '@/module/home/login/login.css';
+import { Prefs } from '@/common/util/pref_keys';
 
 const TABS = ['账号登录', '连接设置'];
 const LONG_PRESS_MS = 600;
@@ -39,7 +39,7 @@ export function LoginAndLinkView() {
   }, []);
 
   useEffect(() => {
-    if (StorageManager.getBool('privacy_agreement')) return;
+    if (Prefs.privacyAgreed()) return;
     const t = setTimeout(() => {
       void agreementFlow().then((accepted) => {
         if (accepted) void AppInitializer.initSDK();

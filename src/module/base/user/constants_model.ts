@@ -1,8 +1,9 @@
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { ConstantEntity } from './constant_entity';
 import { UserApi } from './user_api';
+import { isJsonMap } from '@/entity/json_reader';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = isJsonMap;
 
 /** Reads the base module's constant "case_department". */
 export class ConstantsModel extends ViewStateModel {

@@ -4,8 +4,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
 import { DepartmentsEntity } from './departments_entity';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/entity/json_reader';
 
 /** Throws on a transport failure; otherwise a list of users, or the refusal's message as a toast and []. */
 export function usersFromReply(reply: unknown): LoginUser[] {

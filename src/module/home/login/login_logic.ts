@@ -16,6 +16,7 @@ import { IndexHomeView } from '@/module/home/index_home_view';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { TextCtrl } from './text_ctrl';
+import { LAST_LOGIN_USER_KEY } from '@/common/util/pref_keys';
 
 /** The account login tab. */
 export class LoginLogic {
@@ -50,7 +51,7 @@ export class LoginLogic {
   }
 
   async onReady(): Promise<void> {
-    const last = StorageManager.getString('last_login_user');
+    const last = StorageManager.getString(LAST_LOGIN_USER_KEY);
     if (!last) return;
     let account: unknown;
     try {
@@ -130,7 +131,7 @@ export class LoginLogic {
       });
       // The token and the user were kept by the login itself (LoginSession).
       await SecureStore.set(passwordKey(this.account), this.passwd);
-      await StorageManager.setString('last_login_user', JSON.stringify({ account: this.account }));
+      await StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account }));
       await this.setHistoryUser(row);
       LocalVariableUtils.isGoLogin = false;
       await HomeApi.registerDevice();

@@ -6,12 +6,12 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { DialogUtil, showOverlay } from '@/common/util/dialog_util';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { StorageManager } from '@/common/util/storage_manager';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { AppClosedView } from './app_closed_view';
 import { PRIVACY_LINKS, PRIVACY_SUMMARY } from './privacy_summary';
 import { PrivacyView } from './privacy_view';
 import './privacy.css';
+import { Prefs } from '@/common/util/pref_keys';
 
 export { PRIVACY_SUMMARY };
 
@@ -46,7 +46,7 @@ export function showPrivacyDialog(): Promise<boolean> {
             <div
               className="privacy-dialog-action"
               onClick={() => {
-                void StorageManager.setBool('privacy_agreement', false);
+                void Prefs.setPrivacyAgreed(false);
                 close(false);
               }}
             >
@@ -55,7 +55,7 @@ export function showPrivacyDialog(): Promise<boolean> {
             <div
               className="privacy-dialog-action primary"
               onClick={() => {
-                void StorageManager.setBool('privacy_agreement', true);
+                void Prefs.setPrivacyAgreed(true);
                 close(true);
               }}
             >

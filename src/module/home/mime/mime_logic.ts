@@ -6,8 +6,7 @@ import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
-
-type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/entity/json_reader';
 
 const wholeNumber = (v: unknown): number | null => {
   const text = String(v ?? '').trim();

@@ -17,10 +17,8 @@ import { KitDialogUtil } from '@/common/util/kit_dialog_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { URLOpenUtils } from '@/common/util/url_open_utils';
 import { SearchAmapView } from '@/common/view/map/search_amap_view';
-import { BaseVideoPlayer, VideoSourceType } from '@/common/view/media/base_video_player';
 import { openRowImageGallery } from '@/common/view/media/media_pages';
 import { BasicRadioField } from '@/module/basic/ui/basic_radio_field';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterKeyboard } from '../comon/ui/meter_keyboard';
 import { HUD_STYLE, METER_BLUE, plainText } from '../comon/ui/meter_ui';
@@ -127,16 +125,7 @@ function VideoBox({ path, onRemove }: { path: string; onRemove: () => void }) {
   }, [path]);
   return (
     <div className="meter-thumb meter-video">
-      {url && (
-        <video
-          src={url}
-          playsInline
-          muted
-          onClick={() =>
-            void NavigatorService.push(<BaseVideoPlayer isFullPage type={VideoSourceType.network} url={url} />)
-          }
-        />
-      )}
+      {url && <video src={url} controls playsInline />}
       <button type="button" className="meter-thumb-x" aria-label="删除视频" onClick={onRemove}>
         <CloseOutline />
       </button>
@@ -230,14 +219,8 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
   const pickPlace = async () => {
     const point =
       logic.lon && logic.lat ? CoordinateUtil.getLatLng(`${logic.lon}$${logic.lat}`, { isConvert: false }) : null;
-    const myLocation = await BackgroundLocationUtil.instance.getLocationBySmart().catch(() => null);
     const place = await NavigatorService.push<Record<string, unknown>>(
-      <SearchAmapView
-        status={PageOperationStatus.Change}
-        siteLatLng={point}
-        isConvert84={false}
-        myLocation={myLocation}
-      />,
+      <SearchAmapView status={PageOperationStatus.Change} siteLatLng={point} isConvert84={false} />,
     );
     if (place && Object.keys(place).length > 0)
       logic.setPlace({ latitude: place.latitude, longitude: place.longitude, address: place.address });

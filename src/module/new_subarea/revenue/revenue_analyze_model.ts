@@ -2,6 +2,7 @@ import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { DateUtil } from '@/common/util/date_util';
 import { LatestRequest } from '@/common/util/latest_request';
 import { SubareaApi, type SaleLossQuery } from '../subarea_api';
+import { isJsonMap } from '@/entity/json_reader';
 
 /** A month as two digits: March gives "03", October "10". */
 export function monthText(month: number): string {
@@ -57,9 +58,7 @@ export class RevenueAnalyzeModel extends ViewStateModel {
     if (this.month != null) query.month = this.month;
     const reply = await SubareaApi.saleLoss(query);
     if (!isLatest()) return;
-    this.rows = Array.isArray(reply)
-      ? reply.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r))
-      : [];
+    this.rows = Array.isArray(reply) ? reply.filter(isJsonMap) : [];
   }
 
   async getTree(): Promise<unknown> {

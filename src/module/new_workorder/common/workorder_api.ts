@@ -7,11 +7,11 @@ import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';
+import { isReplyMap } from '@/common/config/http/api_reply';
 
 type Params = Record<string, unknown>;
 
-const isMap = (v: unknown): v is JsonMap =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) && !isResultData(v);
+const isMap = isReplyMap;
 
 /** The reply as a record; a refusal, a transport failure or anything but a map fails the call. */
 function recordOf(path: string, reply: unknown): JsonMap {

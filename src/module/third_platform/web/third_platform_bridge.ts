@@ -1,6 +1,7 @@
 import type { LocationFix } from '@/common/util/local_variable_utils';
 import { BridgeDatabase } from './bridge_database';
 import { BridgeError, BridgeTypeError, bridgeErrorText } from './bridge_error';
+import { isJsonMap } from '@/entity/json_reader';
 
 type Message = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export interface BridgeHost {
 }
 
 function isObject(v: unknown): v is Message {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+  return isJsonMap(v);
 }
 
 /** The text form of "quality" read as a decimal; 1.0 when missing or not a number. */

@@ -5,11 +5,12 @@ import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import type { WaterPlantSiteEntity, WaterPlantSiteTypeEntity } from '../common/entity/water_plant_site_entity';
 import { WaterPlantApi } from '../water_plant_api';
+import { isJsonMap } from '@/entity/json_reader';
 
 /** A node of the device tree as the reply gave it. */
 export type TreeNode = JsonMap;
 
-const isNode = (v: unknown): v is TreeNode => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isNode = (v: unknown): v is TreeNode => isJsonMap(v);
 
 /** The node's level below; an absent or malformed list gives none. */
 export function childrenOf(node: unknown): TreeNode[] {

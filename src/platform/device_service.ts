@@ -1,0 +1,40 @@
+type Members = Record<PropertyKey, unknown>;
+type Method = (...args: unknown[]) => unknown;
+
+/**
+ * A device service whose native module is loaded by a dynamic import, so that the browser build carries none of
+ * it. Calls made before the module arrives wait for it: a method returns its promise once loaded, and a listener
+ * method (`on…`, which answers with its unsubscribe routine) is attached as soon as the module is there. `known`
+ * gives the plain values (flags) to answer before then.
+ */
+export function deviceService<T extends object>(load: () => Promise<T>, known: Partial<T> = {}): T {
+  let impl: Members | undefined;
+  const ready: Promise<Members> = load().then((loaded) => (impl = loaded as Members));
+  // A failed load shows on the first call, not as an unhandled rejection at start-up.
+  ready.catch(() => {});
+  const early = known as Members;
+
+  const member = (prop: PropertyKey): unknown => {
+    if (impl) {
+      const value = impl[prop];
+      return typeof value === 'function' ? (value as Method).bind(impl) : value;
+    }
+    if (prop in early) return early[prop];
+    if (typeof prop === 'string' && /^on[A-Z]/.test(prop)) {
+      return (...args: unknown[]) => {
+        let off: unknown;
+        let cancelled = false;
+        void ready.then((i) => {
+          if (!cancelled) off = (i[prop] as Method).apply(i, args);
+        });
+        return () => {
+          cancelled = true;
+          if (typeof off === 'function') (off as () => void)();
+        };
+      };
+    }
+    return (...args: unknown[]) => ready.then((i) => (i[prop] as Method).apply(i, args));
+  };
+
+  return new Proxy({}, { get: (_target, prop) => member(prop) }) as T;
+}
