@@ -6,6 +6,7 @@ import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { LogHelper } from '@/common/util/log_helper';
 import {
   countText,
+  readPickedRef,
   savePickedRef,
   WORKORDER_DEAL_USER_KEY,
   WORKORDER_DEPARTMENT_KEY,
@@ -131,7 +132,12 @@ export class RevokeTabbarLogic extends StatusTabLogic {
 
 /** The all-orders tab: the server-side filter, the type and the total on its badge. */
 export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
-  filter: AllOrdersFilter = emptyAllOrdersFilter();
+  /** Starts with the remembered department and handler. */
+  filter: AllOrdersFilter = {
+    ...emptyAllOrdersFilter(),
+    departmentId: readPickedRef(WORKORDER_DEPARTMENT_KEY)?.id ?? null,
+    dealUserId: readPickedRef(WORKORDER_DEAL_USER_KEY)?.id ?? null,
+  };
   types: WorkorderTypeEntity[] = [];
   chosenTypeName: string | null = null;
   pageNum = 1;

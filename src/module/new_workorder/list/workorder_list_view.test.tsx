@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RefreshEvent } from '@/common/config/eventbus/events';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { WorkorderEntity } from '../common/entity/workorder_task_entity';
+import { WorkorderApi } from '../common/workorder_api';
+import { SearchTextEvent } from '../common/workorder_event';
+import { WorkorderListView } from './workorder_list_view';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  LogicRegistry.reset();
+});
+
+const handlers = () => EventBusUtil.getInstance().all.get('event')?.length ?? 0;
+
+describe('work-order list screen on the bus', () => {
+  it('loads all five lists on opening; once closed, no event reloads a list or reaches a tab', async () => {
+    const page = () => Promise.resolve(WorkorderEntity.fromJson({ records: [{ id: 1 }], total: 1, pages: 1 }));
+    const lists = [
+      vi.spyOn(WorkorderApi, 'receiveWorkorderList').mockImplementation(page),
+      vi.spyOn(WorkorderApi, 'runWorkorderList').mockImplementation(page),
+      vi.spyOn(WorkorderApi, 'finishWorkorderList').mockImplementation(page),
+      vi.spyOn(WorkorderApi, 'forwardWorkorderList').mockImplementation(page),
+      vi.spyOn(WorkorderApi, 'allWorkorderList').mockImplementation(page),
+    ];
+    vi.spyOn(WorkorderApi, 'allWorkorderType').mockResolvedValue([]);
+    const before = handlers();
+    const view = render(<WorkorderListView />);
+    await waitFor(() => lists.forEach((l) => expect(l).toHaveBeenCalledTimes(1)));
+    EventBusUtil.fire(new RefreshEvent());
+    await waitFor(() => lists.forEach((l) => expect(l).toHaveBeenCalledTimes(2)));
+
+    view.unmount();
+    expect(handlers()).toBe(before);
+    EventBusUtil.fire(new RefreshEvent());
+    EventBusUtil.fire(new SearchTextEvent('x'));
+    await new Promise((r) => setTimeout(r, 20));
+    lists.forEach((l) => expect(l).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('all-orders tab', () => {
+  it.each([
+    ['an {"id", "name"} map', { id: 21, name: '维修抢修班' }, 21],
+    ['a whole user record', { id: 2, name: '张伟', account: 'zhangwei', telephone: '13800000002' }, 2],
+    ['the JSON null', null, null],
+    ['a text that is not JSON', '{张伟', null],
+  ])('starts with the remembered handler from %s', async (_name, stored, id) => {
+    const { StorageManager } = await import('@/common/util/storage_manager');
+    await StorageManager.setString('workorder_dealUser', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    const { AllTabbarLogic } = await import('./workorder_list_logic');
+    expect(new AllTabbarLogic().filter.dealUserId).toBe(id);
+    await StorageManager.remove('workorder_dealUser');
+  });
+});
