@@ -45,6 +45,8 @@ if (existsSync('.vitest-report.json')) {
 }
 
 const built = step('build', 'npm', ['run', 'build']);
+// The committed Android and iOS projects match the installed plugins (no SDK or Xcode needed).
+if (built) step('native projects in step (cap sync)', 'node', ['scripts/cap-sync.mjs', '--check']);
 if (findChromium()) step('benchmarks, quick (each figure produced)', 'node', ['bench/run.mjs', '--quick']);
 
 if (!findChromium()) {
