@@ -1,6 +1,7 @@
 // Partner platform in the real app: the partner web page with its bridge (menu "合作平台") and the pump houses.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { HOLD_MS, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
 
@@ -8,16 +9,16 @@ let s;
 let page;
 let seq = 0;
 
-const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).first().click();
+const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).first().click({ delay: HOLD_MS });
 const titleBars = () => page.locator('.nav-page:first-child .norv-app-bar').count();
 
 /** The partner page's frame, once its adapter is running. */
 async function partnerFrame(host = '127.0.0.1') {
   let frame;
   await page.waitForFunction(() => document.querySelector('[data-testid="third-platform-frame"] iframe') !== null);
-  for (let i = 0; i < 100 && !frame; i++) {
+  for (let i = 0; i < 20 && !frame; i++) {
     frame = page.frames().find((f) => f.url().includes(`${host}:${s.demoPort}/demo-static/partner/`));
-    if (!frame) await page.waitForTimeout(100);
+    if (!frame) await page.waitForEvent('framenavigated', { timeout: 2000 }).catch(() => {});
   }
   assert.ok(frame, 'the partner page is loaded');
   await frame.waitForFunction(() => window.norvBridgeInstalled === true && typeof window.onSuccess === 'function');
@@ -41,8 +42,8 @@ async function openPartner() {
 }
 
 async function closeTop() {
-  await page.locator('.nav-page:first-child button.norv-app-bar-back').click();
-  await page.waitForTimeout(600);
+  await page.locator('.nav-page:first-child button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await stillScreen(page);
 }
 
 before(async () => {
@@ -59,7 +60,7 @@ after(async () => {
 
 test('the bridge answers the page: token, checks and their texts, the title bar, an empty message', async () => {
   const frame = await openPartner();
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await s.shot('partner-web-view');
   const [token] = [...s.demo.ctx.tokens.keys()];
 
@@ -157,7 +158,7 @@ test('a page on an origin outside the list gets no reply, and no console line ho
 
 test('back steps through the page before it closes the screen', async () => {
   const frame = await openPartner();
-  await frame.locator('#link-detail').click();
+  await frame.locator('#link-detail').click({ delay: HOLD_MS });
   await frame.getByText('这是合作平台内的第二页。').waitFor();
   await page.goBack();
   await frame.locator('#btn-token').waitFor();
@@ -181,7 +182,7 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
       .evaluate((e) => getComputedStyle(e).backgroundColor),
     'rgb(19, 198, 15)',
   );
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await s.shot('pump-list');
 
   await s.tap('新区待建泵房');
@@ -205,10 +206,10 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
     ['1.0 MPa', '0.35 MPa', 'MPa'],
   );
   assert.equal(await page.locator('[data-testid="pump-table"] tr').first().locator('th,td').count(), 4);
-  await page.waitForTimeout(300);
+  await stillScreen(page);
   await s.shot('pump-detail');
 
-  await page.getByRole('button', { name: '导航' }).click();
+  await page.getByRole('button', { name: '导航' }).click({ delay: HOLD_MS });
   await s.see('该泵房经纬度为空');
 
   // A failed refresh turns the page to the error view; the next good one brings the detail back.

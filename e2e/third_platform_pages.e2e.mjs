@@ -1,6 +1,7 @@
 // The partner screens that the work orders and the scanner open: the supplies list and the water-asset page.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { HOLD_MS, stillScreen } from './gestures.mjs';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
 
@@ -11,8 +12,8 @@ const see = (text, timeout = 10000) => page.getByText(text, { exact: false }).fi
 const shot = (name) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 
 async function back() {
-  await page.locator('.nav-page:first-child button.norv-app-bar-back').click();
-  await page.waitForTimeout(600);
+  await page.locator('.nav-page:first-child button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await stillScreen(page);
 }
 
 before(async () => {
@@ -25,25 +26,25 @@ after(async () => {
 });
 
 test('"物料列表" shows the forms of the order it was opened with; a bad form offers "重新加载"', async () => {
-  await page.getByText('打开物料列表').click();
+  await page.getByText('打开物料列表').click({ delay: HOLD_MS });
   await see('物料列表');
   await see('新装水表');
   assert.equal(await page.locator('[data-testid="material-form"]').count(), 2);
   const text = await page.locator('.nav-page:first-child').innerText();
   for (const t of ['WO-20261231-001', '球阀', '计划数量', '补领材料']) assert.ok(text.includes(t), t);
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await shot('partner-supplies');
   await back();
 
-  await page.getByText('打开坏的物料单').click();
+  await page.getByText('打开坏的物料单').click({ delay: HOLD_MS });
   await see('重新加载');
-  await page.getByText('重新加载').click();
+  await page.getByText('重新加载').click({ delay: HOLD_MS });
   await see('重新加载');
   await back();
 });
 
 test('"表务信息" shows the basic rows and only the filled attributes; a failed request offers a retry', async () => {
-  await page.getByText('打开表务信息').click();
+  await page.getByText('打开表务信息').click({ delay: HOLD_MS });
   await see('基本信息');
   await see('WM-0001');
   const body = page.locator('.nav-page:first-child');
@@ -63,14 +64,14 @@ test('"表务信息" shows the basic rows and only the filled attributes; a fail
     assert.ok(text.includes(t), t);
   assert.ok(!text.includes('厂家'), 'an empty attribute is hidden');
   assert.ok(text.includes('出库人'), 'an empty basic row is shown');
-  await page.waitForTimeout(400);
+  await stillScreen(page);
   await shot('partner-water-asset');
   await back();
 
   stack.demo.testSwitches.set('/asset-management2/quintrel/device/detail', { mode: 'http502', times: 1 });
-  await page.getByText('打开表务信息').click();
+  await page.getByText('打开表务信息').click({ delay: HOLD_MS });
   await see('重新加载');
-  await page.getByText('重新加载').click();
+  await page.getByText('重新加载').click({ delay: HOLD_MS });
   await see('WM-0001');
   await back();
 });

@@ -49,7 +49,8 @@ const InspectionTaskListView = lazyScreen(
   'InspectionTaskListView',
 );
 export const inspectionHandler = new Handler(() => <InspectionTaskListView />);
-export const deviceHandler = placeholder('站点管理', 'SiteTreeView');
+const SiteTreeView = lazyScreen(() => import('@/module/device_management/site_tree/site_tree_view'), 'SiteTreeView');
+export const deviceHandler = new Handler(() => <SiteTreeView />);
 const MeterDataDownloadView = lazyScreen(
   () => import('@/module/meter_reading/meter_data_download/meter_data_download_view'),
   'MeterDataDownloadView',

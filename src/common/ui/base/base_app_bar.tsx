@@ -75,3 +75,37 @@ function pageCanPop(pageId: number | undefined): boolean {
   const route = NavigatorService.routes().find((r) => r.id === pageId);
   return route !== undefined && !route.isFirst;
 }
+
+/** A tappable icon (and optional text) at the right end of a title bar. */
+export function AppBarAction({
+  label,
+  onTap,
+  children,
+  padding = '0 12px',
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+  padding?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        padding,
+        fontSize: 15,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findChildNodes } from '@/common/view/tree/smart_tree_logic';
-import { searchTree } from './subarea_search';
+import { searchTree } from '@/common/view/tree/tree_search';
 import { SubareaTreeModel } from './subarea_tree_model';
 
 const TREE = {

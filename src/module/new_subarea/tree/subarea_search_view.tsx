@@ -6,7 +6,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { DividerHorizontal } from '@/common/view/tree/divider_horizontal';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
-import { SearchRessult, searchTree } from './subarea_search';
+import { SearchRessult, searchTree } from '@/common/view/tree/tree_search';
 
 export interface SubareaSearchViewProps {
   keyword: string;

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvScreenUtil } from '@/common/util/screen_util';
@@ -161,20 +161,9 @@ export const PumpStationDetailView = observer(function PumpStationDetailView({
         backgroundColor={0xff6ab6ff}
         rightWidget={
           logic.loadState === 'ok' ? (
-            <button
-              type="button"
-              aria-label="导航"
-              onClick={() => openRoute(data)}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: '0 12px',
-                cursor: 'pointer',
-                display: 'flex',
-              }}
-            >
-              <EnvironmentOutline fontSize={22} color="#fff" />
-            </button>
+            <AppBarAction label="导航" onTap={() => openRoute(data)}>
+              <EnvironmentOutline fontSize={22} />
+            </AppBarAction>
           ) : undefined
         }
       />

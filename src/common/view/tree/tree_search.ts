@@ -1,7 +1,7 @@
-import { childrenOf, type TreeNode } from '@/common/view/tree/smart_tree_logic';
-import type { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
+import { BreadcrumbPathItem } from './smart_breadcrumb';
+import { childrenOf, type TreeNode } from './smart_tree_logic';
 
-/** What the zone search page closes with: the path (root first), the keyword typed and the node tapped. */
+/** What a tree search page closes with: the path (root first), the keyword typed and the node tapped. */
 export class SearchRessult {
   constructor(
     readonly path: BreadcrumbPathItem[],
@@ -45,4 +45,31 @@ export function searchTree(root: TreeNode | null | undefined, keyword: string, l
   const out: TreeNode[] = [];
   for (const child of childrenOf(root)) searchNodes(child, keyword, labelKey, out);
   return out;
+}
+
+/**
+ * The path from the root (first) down to the node with `id`, walked up by "parentId" from a fresh search of the
+ * whole tree for every step. A parentId cycle in bad data ends the walk; the root is always the first item.
+ */
+export function pathToNode(root: TreeNode, id: unknown, labelKey = 'name'): BreadcrumbPathItem[] {
+  const byId = (wanted: unknown): TreeNode | undefined => {
+    let found: TreeNode | undefined;
+    const visit = (nodes: readonly TreeNode[]) => {
+      for (const node of nodes) {
+        if (found) return;
+        if (node.id === wanted) found = node;
+        else visit(childrenOf(node));
+      }
+    };
+    visit(childrenOf(root));
+    return found;
+  };
+  const chain: BreadcrumbPathItem[] = [];
+  const seen = new Set<unknown>();
+  for (let node = byId(id); node && !seen.has(node.id); node = byId(node.parentId)) {
+    seen.add(node.id);
+    chain.push(new BreadcrumbPathItem(Number(node.id), nameOf(node, labelKey)));
+  }
+  chain.push(new BreadcrumbPathItem(Number(root.id), nameOf(root, labelKey)));
+  return chain.reverse();
 }

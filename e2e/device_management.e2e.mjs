@@ -1,0 +1,161 @@
+// Site management in the real app ("站点管理" → "/deviceManagement"): the directory tree, the site detail with its
+// devices and deletion, the search with its hand-off, and a new site through "+".
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { startStack } from './harness.mjs';
+import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
+
+let s;
+let page;
+
+const top = () => page.locator('.nav-page:first-child');
+const tapIn = (scope, text) => scope.getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
+const tap = (text) => tapIn(top(), text);
+const see = (text) => top().getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
+const crumbs = () => top().locator('[data-role="bread"]').allInnerTexts();
+const rows = () => top().locator('[data-role="site-row"]').allInnerTexts();
+const treeLoads = () => s.demo.requestsTo('device/site/authority/tree').length;
+const shot = async (name) => {
+  await toastGone(s);
+  await stillScreen(page);
+  await s.shot(name);
+};
+async function back() {
+  await top().locator('button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await stillScreen(page);
+}
+
+before(async () => {
+  s = await startStack();
+  page = s.page;
+  await openHomeAsDemo(s);
+  await page.locator('.index-tile').filter({ hasText: '站点管理' }).first().click({ delay: HOLD_MS });
+  await see('站点查询');
+  await top().locator('[data-role="site-row"]').first().waitFor();
+});
+
+after(async () => {
+  await s?.close();
+});
+
+test('"站点查询" shows the root crumb and its children; the first crumb leaves the root alone', async () => {
+  assert.deepEqual(await crumbs(), ['全部站点']);
+  assert.deepEqual(await rows(), ['城东片区', '城西片区', '南门压力点']);
+  await tap('城东片区');
+  await tap('东湖片区');
+  assert.deepEqual(await crumbs(), ['全部站点', '城东片区', '东湖片区']);
+  assert.deepEqual(await rows(), ['东湖加压泵站', '东湖水厂出口']);
+  await shot('site-tree');
+  await tapIn(top().locator('[data-role="breadcrumb"]'), '全部站点');
+  assert.deepEqual(await crumbs(), ['全部站点']);
+  assert.deepEqual(await rows(), ['城东片区', '城西片区', '南门压力点']);
+});
+
+test('the site detail lists 20 of 25 devices; "取消" sends nothing and closing reloads nothing', async () => {
+  await tap('城东片区');
+  await tap('东湖片区');
+  await tap('东湖加压泵站');
+  await see('设备信息');
+  await top().locator('[data-testid="site-device"]').nth(19).waitFor();
+  assert.equal(await top().locator('[data-testid="site-device"]').count(), 20);
+  await shot('site-detail');
+
+  const loads = treeLoads();
+  s.demo.clearRequests();
+  await top().getByRole('button', { name: '删除' }).click({ delay: HOLD_MS });
+  await page.getByText('您确定要删除这个站点吗？').waitFor();
+  await page.getByText('取消', { exact: true }).click({ delay: HOLD_MS });
+  await page.getByText('您确定要删除这个站点吗？').waitFor({ state: 'detached' });
+  assert.equal(s.demo.requestsTo('device/site/delete').length, 0);
+  await back();
+  await see('站点查询');
+  assert.equal(treeLoads(), 0, `the tree stayed as it was (${loads} loads before)`);
+  assert.deepEqual(await crumbs(), ['全部站点', '城东片区', '东湖片区']);
+});
+
+test('search: the last keyword comes back, a pick opens the detail and the tree shows its directory', async () => {
+  await tapIn(top().locator('[data-role="breadcrumb"]'), '全部站点');
+  await top().getByTestId('site-search-box').click({ delay: HOLD_MS });
+  await see('搜索站点');
+  const field = top().locator('input');
+  await field.fill('东湖');
+  await top().locator('[data-role="search-row"]').first().waitFor();
+  assert.deepEqual(await top().locator('[data-role="search-row"]').allInnerTexts(), ['东湖加压泵站', '东湖水厂出口']);
+  await shot('site-search');
+  await tap('东湖水厂出口');
+  await see('站点详情');
+  await back();
+  await see('站点查询');
+  assert.deepEqual(await crumbs(), ['全部站点', '城东片区', '东湖片区']);
+  assert.deepEqual(await rows(), ['东湖加压泵站', '东湖水厂出口']);
+
+  await top().getByTestId('site-search-box').click({ delay: HOLD_MS });
+  await see('搜索站点');
+  assert.equal(await top().locator('input').inputValue(), '东湖');
+  await page.goBack();
+  await see('站点查询');
+  assert.deepEqual(await crumbs(), ['全部站点', '城东片区', '东湖片区']);
+});
+
+test('"+" opens "站点新增", which checks in order, picks the browsed directory and adds the site', async () => {
+  await top().getByRole('button', { name: '新增站点' }).click({ delay: HOLD_MS });
+  await see('站点新增');
+  const submit = async (toast) => {
+    await toastGone(s);
+    await tap('提  交');
+    await page.getByText(toast, { exact: true }).first().waitFor();
+  };
+  await submit('站点名称不能为空');
+  await top().locator('[data-testid="field-device_management_sitename"] input').fill('北湖新站');
+  await submit('站点类别不能为空');
+  await top().getByRole('button', { name: '站点类别' }).click({ delay: HOLD_MS });
+  await page.getByText('确定', { exact: true }).last().click({ delay: HOLD_MS });
+  await see('口径');
+  await submit('目录不能为空');
+
+  await top().getByRole('button', { name: '目录' }).click({ delay: HOLD_MS });
+  await see('选择目录');
+  await top().locator('[data-role="site-row"]').first().waitFor();
+  await tap('城西片区');
+  assert.deepEqual(await crumbs(), ['全部站点', '城西片区']);
+  await shot('site-dir-picker');
+  await tap('保存当前目录');
+  await see('站点新增');
+  await top().getByTestId('site-dir').getByText('城西片区').waitFor();
+
+  await submit('口径不能为空');
+  await top().locator('[data-testid="field-6101"] input').fill('DN150');
+  await top().locator('[data-testid="field-6102"] input').fill('600');
+  await submit('流量 输入的值超出最大值');
+  await top().locator('[data-testid="field-6102"] input').fill('120');
+  await shot('site-add');
+  s.demo.clearRequests();
+  await submit('提交成功');
+  const [add] = s.demo.requestsTo('device/site/add');
+  assert.equal(add.body.parentId, 20);
+  assert.equal(add.body.id, null);
+  assert.equal(add.body.accessFlag, null);
+  assert.deepEqual(
+    add.body.attributes.map((a) => [a.title, a.elementValue]),
+    [
+      ['口径', 'DN150'],
+      ['流量', '120'],
+    ],
+  );
+  await see('站点查询');
+});
+
+test('"确认" deletes: "删除成功", the detail closes and the tree reloads from the root', async () => {
+  await tapIn(top().locator('[data-role="breadcrumb"]'), '全部站点');
+  await tap('南门压力点');
+  await see('站点详情');
+  s.demo.clearRequests();
+  await top().getByRole('button', { name: '删除' }).click({ delay: HOLD_MS });
+  await page.getByText('确认', { exact: true }).click({ delay: HOLD_MS });
+  await page.getByText('删除成功').first().waitFor();
+  await see('站点查询');
+  await top().getByText('南门压力点').waitFor({ state: 'detached' });
+  assert.equal(treeLoads(), 1);
+  assert.deepEqual(await crumbs(), ['全部站点']);
+});

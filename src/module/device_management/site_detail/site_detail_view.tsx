@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { DeviceManagementEvent, PageOperationStatus, RefreshEvent } from '@/common/config/eventbus/events';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
+import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DialogUtil } from '@/common/util/dialog_util';
+import { NorvScreenUtil } from '@/common/util/screen_util';
+import { BasicShowFactory } from '@/module/basic/basic_show_factory';
+import { BaseTitle } from '../base_title';
+import { DeviceManagementApi } from '../device_management_api';
+import type { SiteDetailEntity, SiteDeviceEntity } from '../entity/site_entities';
+import type { SiteDirEntry } from './open_site_detail';
+import { SiteDetailModel, SiteDeviceModel } from './site_detail_models';
+
+const ROW = { padding: `0 ${NorvScreenUtil.w(40)}px` };
+
+function DetailContent({ detail }: { detail: SiteDetailEntity }) {
+  const position =
+    detail.longitude !== null && detail.latitude !== null ? `${detail.longitude}$${detail.latitude}` : '';
+  return (
+    <div>
+      <BaseTitle title="基本信息" />
+      <div style={ROW}>
+        {BasicShowFactory.buildRowElement('站点名称', 'text', detail.name ?? '', { hideEmpty: false })}
+        {BasicShowFactory.buildRowElement('站点类别', 'text', detail.typeName ?? '', { hideEmpty: false })}
+        {BasicShowFactory.buildRowElement('站点位置', 'map', position)}
+        {BasicShowFactory.buildRowElement('图片', 'img', detail.siteImg)}
+        {(detail.elements ?? []).map((e, i) => (
+          <div key={`${e.id ?? ''}-${i}`}>{BasicShowFactory.buildRowElement(e.title, e.type, e.defaultValue)}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DeviceRow({ device }: { device: SiteDeviceEntity }) {
+  return (
+    <div
+      data-testid="site-device"
+      style={{ background: '#fff', margin: `0 ${NorvScreenUtil.w(40)}px 8px`, padding: '10px 12px', borderRadius: 6 }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: '#333' }}>
+        <span style={{ minWidth: 0, wordBreak: 'break-all' }}>{device.deviceName ?? ''}</span>
+        <span style={{ flex: 'none', color: '#666' }}>{`通道数 ${device.channelNum ?? 0}`}</span>
+      </div>
+      <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>
+        {[device.deviceCode, device.deviceNo].filter((t) => t).join('  ')}
+      </div>
+    </div>
+  );
+}
+
+/** "站点详情" of the site tree: the short record, the devices and the deletion. */
+export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntry }) {
+  const [models] = useState(() => ({ detail: new SiteDetailModel(siteId), devices: new SiteDeviceModel(siteId) }));
+  const status = useRef(PageOperationStatus.Read);
+
+  useEffect(() => {
+    const sub = EventBusUtil.listen(RefreshEvent, () => void models.detail.initData());
+    return () => {
+      EventBusUtil.fire(new DeviceManagementEvent(status.current));
+      sub.cancel();
+    };
+  }, [models]);
+
+  const remove = async () => {
+    if (!(await DialogUtil.showCupertinoAlertDialog('您确定要删除这个站点吗？'))) return;
+    const reply = await DeviceManagementApi.delete(siteId);
+    if (reply !== true) return;
+    showToastCommon('删除成功');
+    status.current = PageOperationStatus.Delete;
+    NavigatorService.pop(true);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+      <AppBarLeftTitle
+        title="站点详情"
+        backgroundColor={0xff6ab6ff}
+        rightWidget={
+          <AppBarAction label="删除" onTap={() => void remove()}>
+            <DeleteOutline fontSize={18} />
+            <span style={{ borderBottom: '1px solid #fff' }}>删除</span>
+          </AppBarAction>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ProviderWidget2
+          model1={models.detail}
+          model2={models.devices}
+          onModelReady={(detail, devices) => {
+            void (async () => {
+              await detail.initData();
+              await devices.initData();
+            })();
+          }}
+          builder={(detail, devices) => (
+            <>
+              {detail.busy || detail.error ? (
+                viewStateBuilder(detail, () => void detail.initData())
+              ) : (
+                <DetailContent detail={detail.siteDetail} />
+              )}
+              <BaseTitle title="设备信息" />
+              <div style={{ minHeight: NorvScreenUtil.h(1800) }} data-testid="site-devices">
+                {devices.busy || devices.empty || devices.error
+                  ? viewStateBuilder(devices, () => void devices.initData())
+                  : devices.list.map((d, i) => <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} />)}
+              </div>
+            </>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
