@@ -110,7 +110,9 @@ test('"+" opens "站点新增", which checks in order, picks the browsed directo
   await top().locator('[data-testid="field-device_management_sitename"] input').fill('北湖新站');
   await submit('站点类别不能为空');
   await top().getByRole('button', { name: '站点类别' }).click({ delay: HOLD_MS });
-  await page.getByText('确定', { exact: true }).last().click({ delay: HOLD_MS });
+  const wheel = page.locator('.adm-picker').last();
+  await wheel.getByText('泵站', { exact: true }).click({ delay: HOLD_MS });
+  await wheel.getByText('确定', { exact: true }).click({ delay: HOLD_MS });
   await see('口径');
   await submit('目录不能为空');
 

@@ -42,7 +42,7 @@ test('"站点详情" shows the basic rows, the position of a site with both coor
     '基本信息',
     '站点名称',
     '站点类别',
-    '加压泵站',
+    '泵站',
     '所在目录',
     '东湖片区',
     '基站号',

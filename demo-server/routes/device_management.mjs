@@ -1,4 +1,4 @@
-// Site management: site records with their attributes, site types, devices of a site, and add, update, move and
+// Site management: site records with their attributes (the forms of SCADA's site types), devices of a site, and add, update, move and
 // delete, all in memory over the shared site tree (ctx.siteTree of site_tree.mjs).
 
 function walk(node, visit, parent = null) {
@@ -24,7 +24,8 @@ function detach(tree, id) {
 export default async function deviceManagement(app, ctx) {
   const seed = structuredClone(ctx.seed.device_management);
   const sites = new Map(Object.entries(seed.sites).map(([id, s]) => [Number(id), s]));
-  const typeOf = (code) => seed.siteTypes.find((t) => t.typeCode === code) ?? null;
+  // Site types are SCADA's (seed/scada.json); their forms hold the site attributes.
+  const typeOf = (code) => (ctx.seed.scada?.siteTypes ?? []).find((t) => t.typeCode === code) ?? null;
   const formOf = (code) => ctx.forms?.get(Number(typeOf(code)?.formId)) ?? [];
   let nextId = 900;
 
@@ -67,8 +68,6 @@ export default async function deviceManagement(app, ctx) {
     const { siteNo: _no, isStop: _stop, parenCatalogueName: _dir, accessFlag: _flag, ...short } = r;
     return ctx.ok(short);
   });
-
-  app.get('/device/site/type/list', async () => ctx.ok(seed.siteTypes));
 
   app.post('/device/site/device/page', async (req) => {
     const { pageNo = 1, pageSize = 20, siteId } = req.body ?? {};
