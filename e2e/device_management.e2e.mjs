@@ -111,7 +111,10 @@ test('"+" opens "站点新增", which checks in order, picks the browsed directo
   await submit('站点类别不能为空');
   await top().getByRole('button', { name: '站点类别' }).click({ delay: HOLD_MS });
   const wheel = page.locator('.adm-picker').last();
-  await wheel.getByText('泵站', { exact: true }).click({ delay: HOLD_MS });
+  const item = wheel.locator('.adm-picker-view-column-item').filter({ hasText: /^泵站$/ });
+  // The wheel's drag handling takes the pointer; its items still answer a click.
+  await item.dispatchEvent('click');
+  await item.and(page.locator('[data-selected="true"]')).waitFor();
   await wheel.getByText('确定', { exact: true }).click({ delay: HOLD_MS });
   await see('口径');
   await submit('目录不能为空');
