@@ -1,16 +1,7 @@
-import { lazyScreen } from '@/common/config/routes/handler';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { SiteDetailView, type SiteDirEntry } from './site_detail_view';
 
-/** The directory entry a site detail is opened with. */
-export interface SiteDirEntry {
-  id: number;
-  name: string;
-}
-
-const SiteDetailView = lazyScreen<{ siteId: number; parent: SiteDirEntry }>(
-  () => import('./site_detail_view'),
-  'SiteDetailView',
-);
+export type { SiteDirEntry };
 
 /** Opens a site's detail; resolves true after it deleted the site. */
 export function openSiteDetail(siteId: number, parent: SiteDirEntry): Promise<boolean | undefined> {

@@ -13,8 +13,13 @@ import { BasicShowFactory } from '@/module/basic/basic_show_factory';
 import { BaseTitle } from '../base_title';
 import { DeviceManagementApi } from '../device_management_api';
 import type { SiteDetailEntity, SiteDeviceEntity } from '../entity/site_entities';
-import type { SiteDirEntry } from './open_site_detail';
 import { SiteDetailModel, SiteDeviceModel } from './site_detail_models';
+
+/** The directory entry a site detail is opened with. */
+export interface SiteDirEntry {
+  id: number;
+  name: string;
+}
 
 const ROW = { padding: `0 ${NorvScreenUtil.w(40)}px` };
 
