@@ -1,4 +1,4 @@
-import { Config } from '@/common/config/http/config';
+import { LoginSession } from '@/common/config/http/login_session';
 import { StorageManager } from '@/common/util/storage_manager';
 
 const PARTNER_HOME_PORT = 19098;
@@ -9,7 +9,7 @@ export const PUMP_REFRESH_KEY = 'partner_pump_refresh_ms';
 /** Build settings of the partner platform. */
 export const PartnerSettings = {
   host(): string {
-    return import.meta.env.VITE_PARTNER_HOST || Config.ip || '127.0.0.1';
+    return import.meta.env.VITE_PARTNER_HOST || LoginSession.link.ip || '127.0.0.1';
   },
   homeOrigin(): string {
     return `http://${PartnerSettings.host()}:${PARTNER_HOME_PORT}`;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { Config } from '@/common/config/http/config';
+import { LoginSession } from '@/common/config/http/login_session';
 import { NavigatorService, useWillPop } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -68,7 +68,7 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
         const texts = await Promise.all(files.map(pictureText));
         return texts.filter((t): t is string => t !== null);
       },
-      token: () => Config.token ?? null,
+      token: () => LoginSession.token ?? null,
       setTitleBar: (show) => {
         titleBarRef.current = show;
         setTitleBar(show);
