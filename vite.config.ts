@@ -1,12 +1,19 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/** The dev server's hot reload runs an inline script, which the page's policy forbids; only built pages keep it. */
+const policyInBuildOnly: Plugin = {
+  name: 'policy-in-build-only',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), policyInBuildOnly],
   resolve: {
     alias: { '@': r('./src'), '@packages': r('./packages') },
   },

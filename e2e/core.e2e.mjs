@@ -24,6 +24,7 @@ test('start-up reaches the root view and keeps credentials out of the preference
     await s.page.reload();
     await s.see('用户隐私政策概要');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
     assert.deepEqual(
       s.consoleLines.filter((l) => l.startsWith('error') && !noise(l)),
       [],
@@ -65,6 +66,7 @@ test('saved state survives a reload, and an expired login replaces every screen 
     assert.equal(await s.page.locator('.index-tile:visible').count(), 0);
     assert.equal(await s.page.locator('.nav-page:not(.nav-page-hidden)').count(), 1);
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
     assert.ok(!s.consoleLines.some((l) => l.includes(token)));
   } finally {
     await s.close();

@@ -70,21 +70,28 @@ export async function startStack(options = {}) {
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const consoleLines = [];
   const pageErrors = [];
+  const policyViolations = [];
   const watch = (p) => {
     p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
     p.on('pageerror', (e) => pageErrors.push(String(e)));
     return p;
   };
-  // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
-  const profile = options.profileDir;
-  const launchProfile = async () => {
-    const c = await launchPhoneProfile(profile, options.context);
+  /** What every browser context of the stack gets before its first page loads. */
+  const prepare = async (c) => {
     await routeAgreementPages(c, demoPort);
+    await c.exposeBinding('__reportPolicyViolation', (_src, text) => policyViolations.push(text));
+    await c.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        window.__reportPolicyViolation(`${e.violatedDirective} ${e.blockedURI}`),
+      ),
+    );
     return c;
   };
+  // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
+  const profile = options.profileDir;
+  const launchProfile = async () => prepare(await launchPhoneProfile(profile, options.context));
   const browser = profile ? null : await launchChromium();
-  const context = profile ? await launchProfile() : await newPhoneContext(browser, options.context);
-  if (!profile) await routeAgreementPages(context, demoPort);
+  const context = profile ? await launchProfile() : await prepare(await newPhoneContext(browser, options.context));
   const page = watch(context.pages()[0] ?? (await context.newPage()));
   mkdirSync(SCREENSHOTS, { recursive: true });
 
@@ -103,6 +110,8 @@ export async function startStack(options = {}) {
     appUrl,
     consoleLines,
     pageErrors,
+    /** What the page's Content Security Policy blocked ("directive address"). */
+    policyViolations,
     /** Values a user types into the link settings. */
     link: { ip: '127.0.0.1', port: String(demoPort), userCode: 'demo' },
     async open(path = '') {

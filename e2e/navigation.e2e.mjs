@@ -41,6 +41,7 @@ test('unknown and mis-spelt paths open the not-found page, whose "返回" goes b
       await s.see('首页');
     }
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }
@@ -56,6 +57,7 @@ test('a table path with a query opens its screen with its title and data type', 
     await s.still();
     await s.shot('navigation-flow-history');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }
@@ -95,6 +97,7 @@ test('the browser back closes an open dialog before the page beneath it', async 
     await gone(s, 'DeviceInfoListView');
     await s.see('首页');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }

@@ -88,6 +88,7 @@ test('first start: privacy terms, link settings and a captcha server', async () 
     await s.page.locator('.index-tile').first().waitFor();
     assert.equal(await s.page.getByText('用户隐私政策概要').count(), 0);
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }
@@ -268,6 +269,7 @@ test('first start: the policy opens before any link; "退出应用" leaves a clo
     await acceptTerms(s);
     await s.see('账号登录');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }
@@ -303,6 +305,7 @@ test('messages and clock-in', async () => {
     await toastGone(s);
     await s.shot('shell-clock');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }

@@ -16,6 +16,7 @@ function stateTest(name, body, options) {
     try {
       await body(s);
       assert.deepEqual(s.pageErrors, []);
+      assert.deepEqual(s.policyViolations, []);
     } finally {
       await s.close();
     }

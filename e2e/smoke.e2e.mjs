@@ -9,6 +9,7 @@ test('the app loads and renders Chinese text', async () => {
     await s.see('澜汐云控');
     await s.shot('smoke');
     assert.deepEqual(s.pageErrors, []);
+    assert.deepEqual(s.policyViolations, []);
   } finally {
     await s.close();
   }
