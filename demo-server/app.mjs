@@ -35,8 +35,9 @@ export function fail(message = '操作失败', code = 500, data = null) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * @param {{ testSwitches?: boolean, logger?: boolean }} options
+ * @param {{ testSwitches?: boolean, logger?: boolean, now?: number }} options
  * testSwitches lets a test make a path answer -9, a refusal, a non-JSON body, HTTP 502 or a delay.
+ * now (ms since 1970) sets the server's clock at its start, for tests that fix the phone's clock too.
  */
 export async function buildServer(options = {}) {
   const app = Fastify({
@@ -68,7 +69,10 @@ export async function buildServer(options = {}) {
   /** Every request received (test paths and preflights aside): method, path, query and body as sent. */
   const requestLog = [];
 
+  const startedAt = Date.now();
   const ctx = {
+    /** The server's time in ms: the real time, or `options.now` moving on from the server's start. */
+    now: () => (options.now == null ? Date.now() : options.now + (Date.now() - startedAt)),
     seed: loadSeed(),
     /** True when the test paths ("/__test__/…") are served. */
     testSwitches: options.testSwitches === true,

@@ -105,3 +105,57 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
   }
   return inside();
 }
+
+const CONTROLS =
+  'button, input, textarea, a[href], [role="button"], [role="tab"], .adm-list-item-clickable, .index-tile';
+
+/**
+ * Every control a user can reach on the top page (or the open dialog): checks each one for lying whole inside the
+ * window, scrolling the page as a finger would where needed. Returns the labels of those that cannot be reached.
+ */
+export async function unreachableControls(page) {
+  const count = await page.evaluate((selector) => {
+    document.querySelectorAll('[data-e2e-control]').forEach((el) => el.removeAttribute('data-e2e-control'));
+    const dialog = [...document.querySelectorAll('.adm-center-popup-wrap, .adm-popup-body, .adm-modal-wrap')].at(-1);
+    const top = dialog ?? document.querySelector('.nav-page:not(.nav-page-hidden)') ?? document.body;
+    let n = 0;
+    for (const el of top.querySelectorAll(selector)) {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) {
+        continue;
+      }
+      if (el.matches('input[type="file"], input[type="hidden"]')) continue;
+      // a tab page beside the shown one is reached by its tab, not by scrolling
+      const slide = el.closest('.adm-swiper-slide');
+      if (slide) {
+        const shown = slide.closest('.adm-swiper').getBoundingClientRect();
+        const r = slide.getBoundingClientRect();
+        if (r.right <= shown.left + 1 || r.left >= shown.right - 1) continue;
+      }
+      if (el.parentElement?.closest(selector)) continue;
+      el.setAttribute('data-e2e-control', String(n++));
+    }
+    return n;
+  }, CONTROLS);
+  const missing = [];
+  for (let i = 0; i < count; i++) {
+    const loc = page.locator(`[data-e2e-control="${i}"]`);
+    if (!(await scrollIntoReach(page, loc))) {
+      const label = await loc.evaluate(
+        (el) => el.getAttribute('placeholder') || el.textContent?.trim() || el.outerHTML,
+      );
+      missing.push(label.slice(0, 60));
+    }
+  }
+  return missing;
+}
+
+/** Scrolls every scrolling box of the top page back to its start, for a screenshot as the page opens. */
+export async function scrollToStart(page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('*')) {
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }
+  });
+}

@@ -62,8 +62,13 @@ async function routeAgreementPages(context, demoPort) {
   );
 }
 
+/** Where the phone's and the demo server's clocks start: a Wednesday morning in Shanghai, whatever today is. */
+export const TEST_START_TIME = '2026-03-18T09:30:00+08:00';
+
+/** options.now: the clocks' start (ISO text), null for the real time; options.context: phone context overrides. */
 export async function startStack(options = {}) {
-  const demo = await buildServer({ testSwitches: true, logger: false });
+  const now = options.now === undefined ? TEST_START_TIME : options.now;
+  const demo = await buildServer({ testSwitches: true, logger: false, now: now == null ? undefined : Date.parse(now) });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const demoPort = demo.server.address().port;
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
@@ -79,6 +84,8 @@ export async function startStack(options = {}) {
   /** What every browser context of the stack gets before its first page loads. */
   const prepare = async (c) => {
     await routeAgreementPages(c, demoPort);
+    // the phone's clock goes on from where the demo server's is
+    if (now != null) await c.clock.setSystemTime(new Date(demo.ctx.now()));
     await c.exposeBinding('__reportPolicyViolation', (_src, text) => policyViolations.push(text));
     await c.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (e) =>

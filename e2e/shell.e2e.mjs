@@ -301,7 +301,8 @@ test('messages and clock-in', async () => {
     await s.see('上班打卡成功');
     await s.see(' 打卡');
     const label = await s.page.locator('.clock-time').first().textContent();
-    assert.match(label, /^\d{2}:\d{2} 打卡$/);
+    // the phone's clock starts at 09:30
+    assert.match(label, /^09:3\d 打卡$/);
     await toastGone(s);
     await s.shot('shell-clock');
     assert.deepEqual(s.pageErrors, []);

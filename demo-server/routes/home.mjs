@@ -73,7 +73,7 @@ function page(title, body) {
 
 export default async function home(app, ctx) {
   const seed = ctx.seed;
-  const now = Date.now();
+  const now = ctx.now();
   // Demo records carry "daysAgo"; their times are made relative to the server's start.
   const messages = (seed.messages?.records ?? []).map(({ daysAgo, ...m }) => {
     const t = shanghaiTime(new Date(now - daysAgo * DAY_MS));

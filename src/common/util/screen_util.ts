@@ -75,6 +75,16 @@ export class NorvScreenUtil {
     return (n * height) / DESIGN_HEIGHT;
   }
 
+  /** n design units of width as on the phone held upright: scaled by the screen's shorter side. */
+  static uprightW(n: number): number {
+    return (n * Math.min(width, height)) / DESIGN_WIDTH;
+  }
+
+  /** n design units of height as on the phone held upright: scaled by the screen's longer side. */
+  static uprightH(n: number): number {
+    return (n * Math.max(width, height)) / DESIGN_HEIGHT;
+  }
+
   /** A font size of n design units. */
   static sp(n: number): number {
     return (n * width) / DESIGN_WIDTH;

@@ -11,6 +11,8 @@ export interface BaseCardProps {
   radius?: number;
   children?: ReactNode;
   onClick?: () => void;
+  /** For a card that a layout sizes (e.g. one that fills the rest of a column). */
+  className?: string;
 }
 
 /** Box shadow approximating a material elevation. */
@@ -30,9 +32,11 @@ export function BaseCard({
   radius = 4,
   children,
   onClick,
+  className,
 }: BaseCardProps) {
   return (
     <div
+      className={className}
       onClick={onClick}
       style={{
         margin: `${marginV}px ${marginH}px`,

@@ -89,7 +89,8 @@ export function ClockView() {
     );
   };
 
-  const size = S.w(300);
+  // Round by the screen's shorter side, so that a phone on its side keeps the buttons and times in view.
+  const size = S.uprightW(300);
   return (
     <LELoadingProgressHUD controller={controller} className="clock-view">
       <AppBarLeftTitle title="考勤打卡" backgroundColor={0xff3072f6} />
@@ -99,27 +100,35 @@ export function ClockView() {
         </div>
         <span style={{ fontSize: 14 }}>{user?.name ?? ''}</span>
       </div>
-      <BaseCard marginH={12} marginV={8} radius={10} elevation={4}>
+      <BaseCard marginH={12} marginV={8} radius={10} elevation={4} className="clock-card-box">
         <div className="clock-card">
           <div className="clock-row">
-            <span style={{ flex: 1 }} />
-            <ClockButton label="上班" width={size} height={size} colors={[0xff1de0fa, 0xff1376ee]} onTap={clockOn} />
-            <span style={{ flex: 2 }} />
-            <ClockButton
-              label="下班"
-              width={size}
-              height={size}
-              colors={onWorkTime ? [0xf000e5ee, 0xf000bee4] : [0xffe7e7e7, 0xffa7a7a7]}
-              onTap={clockOff}
-            />
-            <span style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 2 }}>
+              <ClockButton label="上班" width={size} height={size} colors={[0xff1de0fa, 0xff1376ee]} onTap={clockOn} />
+            </span>
+            <span className="clock-cell" style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 2 }}>
+              <ClockButton
+                label="下班"
+                width={size}
+                height={size}
+                colors={onWorkTime ? [0xf000e5ee, 0xf000bee4] : [0xffe7e7e7, 0xffa7a7a7]}
+                onTap={clockOff}
+              />
+            </span>
+            <span className="clock-cell" style={{ flex: 1 }} />
           </div>
           <div className="clock-row clock-times">
-            <span style={{ flex: 1 }} />
-            <ClockTime time={onWorkTime} width={size} />
-            <span style={{ flex: 2 }} />
-            <ClockTime time={offWorkTime} width={size} />
-            <span style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 2 }}>
+              <ClockTime time={onWorkTime} />
+            </span>
+            <span className="clock-cell" style={{ flex: 1 }} />
+            <span className="clock-cell" style={{ flex: 2 }}>
+              <ClockTime time={offWorkTime} />
+            </span>
+            <span className="clock-cell" style={{ flex: 1 }} />
           </div>
         </div>
       </BaseCard>
@@ -127,13 +136,13 @@ export function ClockView() {
   );
 }
 
-function ClockTime({ time, width }: { time: string; width: number }) {
+function ClockTime({ time }: { time: string }) {
   const label = clockLabel(time);
   return (
-    <div className="clock-time" style={{ width }}>
+    <div className="clock-time">
       {label && (
         <>
-          <ImageAsset name="check" width={18} height={18} />
+          <ImageAsset name="check" width={25} height={25} />
           <span>{label}</span>
         </>
       )}

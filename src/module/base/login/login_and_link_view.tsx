@@ -5,7 +5,7 @@ import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/event
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
-import { NorvScreenUtil as S } from '@/common/util/screen_util';
+import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { DevSettingView } from '@/module/home/dev_setting_view';
 import { LinkSettingLogic } from '@/module/home/login/link_setting_logic';
@@ -22,6 +22,7 @@ const INTERACTIVE = 'button, input, a, [role="button"], .adm-tabs-tab, .login-ca
 
 /** Login screen: the account login and the server link, as two tabs. */
 export function LoginAndLinkView() {
+  useScreenUtil();
   const linkLogic = useLogic(LinkSettingLogic, () => new LinkSettingLogic());
   const loginLogic = useLogic(LoginLogic, () => new LoginLogic());
   const [index, setIndex] = useState(0);
@@ -56,8 +57,11 @@ export function LoginAndLinkView() {
     press.current = null;
   };
 
-  const logo = S.w(323);
-  const cardHeight = S.h(1000);
+  // Sized as on the phone held upright, so that a phone on its side or a small one keeps the card's proportions;
+  // the page scrolls when the card is taller than the screen.
+  const logo = S.uprightW(323);
+  const overhang = S.uprightH(180);
+  const margin = S.uprightW(40);
   return (
     <div
       className="login-page"
@@ -68,10 +72,23 @@ export function LoginAndLinkView() {
         EventBusUtil.fire(new StopRefreshEvent());
       }}
     >
-      <div className="login-card" style={{ height: cardHeight, margin: `0 ${S.w(40)}px` }}>
+      <div
+        className="login-card"
+        style={{
+          minHeight: S.uprightH(1000),
+          width: `calc(min(100vw, ${Math.min(S.screenWidth, S.screenHeight)}px) - ${2 * margin}px)`,
+          marginTop: overhang + 8,
+          marginBottom: 8,
+        }}
+      >
         <div
           className="login-logo"
-          style={{ width: logo, height: logo, top: -S.h(180), padding: `${S.h(100) / 2}px ${S.w(60) / 2}px` }}
+          style={{
+            width: logo,
+            height: logo,
+            top: -overhang,
+            padding: `${S.uprightH(100) / 2}px ${S.uprightW(60) / 2}px`,
+          }}
           onPointerDown={startPress}
           onPointerUp={endPress}
           onPointerLeave={endPress}
@@ -79,21 +96,31 @@ export function LoginAndLinkView() {
         >
           <img src={assetImageUrl('login_logo')} alt="澜汐云控" draggable={false} />
         </div>
-        {[S.w(160), S.w(200)].map((x) => (
+        {[S.uprightW(160), S.uprightW(200)].map((x) => (
           <span
             key={`l${x}`}
             className="login-bar"
-            style={{ left: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }}
+            style={{
+              left: x,
+              top: -S.uprightH(20) - S.uprightH(60),
+              width: S.uprightW(12),
+              height: S.uprightH(60),
+            }}
           />
         ))}
-        {[S.w(160), S.w(200)].map((x) => (
+        {[S.uprightW(160), S.uprightW(200)].map((x) => (
           <span
             key={`r${x}`}
             className="login-bar"
-            style={{ right: x, top: -S.h(20) - S.h(60), width: S.w(12), height: S.h(60) }}
+            style={{
+              right: x,
+              top: -S.uprightH(20) - S.uprightH(60),
+              width: S.uprightW(12),
+              height: S.uprightH(60),
+            }}
           />
         ))}
-        <div style={{ height: logo - S.h(180) }} />
+        <div style={{ height: Math.max(0, logo - overhang), flex: 'none' }} />
         <Tabs activeKey={String(index)} onChange={(k) => select(Number(k))} style={{ '--title-font-size': '16px' }}>
           {TABS.map((t, i) => (
             <Tabs.Tab key={String(i)} title={t} />

@@ -30,7 +30,7 @@ export function IndexSecondView({ name, children }: IndexSecondViewProps) {
         </div>
       </div>
       <div className="index-second-body">
-        <BaseCard marginH={10} marginV={8} radius={8} elevation={4}>
+        <BaseCard marginH={10} marginV={8} radius={8} elevation={4} className="index-second-grid">
           {gridRows(children, 2).map((row, i) => (
             <div className="index-row" key={i}>
               {row.map((node, j) => (

@@ -65,7 +65,7 @@ function Tile({ node }: { node: MenuNode }) {
 const ModuleCard = observer(function ModuleCard({ logic }: { logic: IndexLogic }) {
   const tiles = menuChildren(logic.menu);
   return (
-    <BaseCard marginH={10} marginV={8} radius={8} elevation={4}>
+    <BaseCard marginH={10} marginV={8} radius={8} elevation={4} className="index-module-box">
       <div className="index-module-card">
         {tiles.length === 0 ? (
           <BaseEmptyUi message="没有菜单权限" height={140} />

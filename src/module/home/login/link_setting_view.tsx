@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
-import { NorvScreenUtil as S } from '@/common/util/screen_util';
+import { focusNextInput } from '@/common/util/focus_util';
+import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { LoginCardButton } from './login_card_button';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import type { LinkSettingLogic } from './link_setting_logic';
@@ -21,11 +22,11 @@ const LinkRow = observer(function LinkRow({
   type?: string;
 }) {
   return (
-    <div className="link-row" style={{ marginTop: S.h(30) }}>
-      <div className="link-label" style={{ paddingRight: S.w(50) }}>
+    <div className="link-row" style={{ marginTop: S.uprightH(30) }}>
+      <div className="link-label" style={{ paddingRight: S.uprightW(50) }}>
         {label}
       </div>
-      <div className="link-input-box" style={{ marginRight: S.w(50), paddingLeft: S.w(30) }}>
+      <div className="link-input-box" style={{ marginRight: S.uprightW(50), paddingLeft: S.uprightW(30) }}>
         <Input
           className="link-input"
           placeholder={placeholder}
@@ -34,6 +35,7 @@ const LinkRow = observer(function LinkRow({
           clearable
           type={type}
           enterKeyHint="next"
+          onEnterPress={(e) => focusNextInput(e.currentTarget, '.link-setting')}
           style={{ '--font-size': '16px', '--placeholder-color': '#9B9B9B' }}
         />
       </div>
@@ -43,6 +45,7 @@ const LinkRow = observer(function LinkRow({
 
 /** The "连接设置" tab: IP, port and user code of the server. */
 export const LinkSettingView = observer(function LinkSettingView({ logic }: { logic: LinkSettingLogic }) {
+  useScreenUtil();
   const connect = async () => {
     logic.loadingController.show('连接中，请稍等...');
     try {

@@ -9,8 +9,9 @@ export function LoginCardButton({ label, top, onTap }: { label: string; top: num
       color={0xff0984f9}
       circular={20}
       fontSize={18}
-      margin={`${S.h(top)}px ${S.w(50)}px 0`}
+      margin={`${S.uprightH(top)}px ${S.uprightW(50)}px 0`}
       width="auto"
+      height={S.uprightH(120)}
       onTap={onTap}
     />
   );

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
-import { NorvScreenUtil as S } from '@/common/util/screen_util';
+import { focusNextInput } from '@/common/util/focus_util';
+import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { LoginCardButton } from './login_card_button';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import type { LoginLogic } from './login_logic';
@@ -30,7 +31,7 @@ const LoginField = observer(function LoginField({
   return (
     <div
       className="login-field"
-      style={{ margin: `${top}px ${S.w(50)}px 0`, paddingLeft: prefix ? 0 : S.w(30) }}
+      style={{ margin: `${top}px ${S.uprightW(50)}px 0`, paddingLeft: prefix ? 0 : S.uprightW(30) }}
       // The password can be pasted but not copied or cut out.
       onCopy={password ? (e) => e.preventDefault() : undefined}
       onCut={password ? (e) => e.preventDefault() : undefined}
@@ -41,7 +42,7 @@ const LoginField = observer(function LoginField({
           alt=""
           width={20}
           height={20}
-          style={{ marginLeft: S.w(30), marginRight: S.w(10) }}
+          style={{ marginLeft: S.uprightW(30), marginRight: S.uprightW(10) }}
         />
       )}
       <Input
@@ -53,6 +54,7 @@ const LoginField = observer(function LoginField({
         type={password ? 'password' : 'text'}
         autoComplete={password ? 'current-password' : 'username'}
         enterKeyHint={enterKeyHint}
+        onEnterPress={(e) => focusNextInput(e.currentTarget, '.login-form')}
         style={{ '--font-size': '18px', '--placeholder-color': '#9B9B9B' }}
       />
     </div>
@@ -61,7 +63,8 @@ const LoginField = observer(function LoginField({
 
 /** The "账号登录" tab. */
 export const LoginView = observer(function LoginView({ logic }: { logic: LoginLogic }) {
-  const top = logic.needVerifyCode ? S.h(60) : S.h(160);
+  useScreenUtil();
+  const top = logic.needVerifyCode ? S.uprightH(60) : S.uprightH(160);
   return (
     <LELoadingProgressHUD controller={logic.loadingController} className="login-form">
       <LoginField
@@ -89,11 +92,11 @@ export const LoginView = observer(function LoginView({ logic }: { logic: LoginLo
             src={logic.captchaUrl}
             alt="验证码"
             onClick={() => logic.refreshCaptcha()}
-            style={{ marginTop: S.h(30) + top, marginRight: S.w(50) }}
+            style={{ marginTop: S.uprightH(30) + top, marginRight: S.uprightW(50) }}
           />
         </div>
       ) : (
-        <div style={{ height: S.h(50) }} />
+        <div style={{ height: S.uprightH(50) }} />
       )}
       <LoginCardButton label={'登\t\t\t\t录'} top={60} onTap={() => void logic.login()} />
     </LELoadingProgressHUD>
