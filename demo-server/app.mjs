@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import forge from 'node-forge';
+import { demoNow, setDemoClock } from './clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -69,10 +70,10 @@ export async function buildServer(options = {}) {
   /** Every request received (test paths and preflights aside): method, path, query and body as sent. */
   const requestLog = [];
 
-  const startedAt = Date.now();
+  setDemoClock(options.now);
   const ctx = {
     /** The server's time in ms: the real time, or `options.now` moving on from the server's start. */
-    now: () => (options.now == null ? Date.now() : options.now + (Date.now() - startedAt)),
+    now: demoNow,
     seed: loadSeed(),
     /** True when the test paths ("/__test__/…") are served. */
     testSwitches: options.testSwitches === true,

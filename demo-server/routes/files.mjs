@@ -2,6 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import { randomUUID } from 'node:crypto';
 import { boundaryOf, parseMultipart } from '../multipart.mjs';
+import { demoNow } from '../clock.mjs';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -182,7 +183,7 @@ export default async function files(app, ctx) {
     const part = boundary ? parseMultipart(req.body, boundary).find((p) => p.name === 'file') : undefined;
     if (!part) return ctx.fail('未找到上传的文件', 500);
     const name = (part.filename ?? 'file').split(/[\\/]/).pop() || 'file';
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const day = new Date(demoNow()).toISOString().slice(0, 10).replace(/-/g, '');
     const path = `upload/${day}/${randomUUID().slice(0, 8)}_${name}`;
     store.set(path, { name, data: part.data });
     return ctx.ok(path);

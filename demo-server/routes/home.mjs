@@ -1,12 +1,14 @@
 // App shell: captcha, login and logout, menu and resources, users and departments, constants, push registration and
 // messages, attendance, the update description and agreement pages, track upload and the task in progress.
 
+import { demoNow } from '../clock.mjs';
+
 const LOGIN_KEYS = ['account', 'password', 'userCode'];
 const CAPTCHA_KEYS = ['account', 'password', 'userCode', 'verifyCode', 'verifyKey'];
 const DAY_MS = 24 * 3600 * 1000;
 
 /** Local time of the utility ("yyyy-MM-dd HH:mm:ss"), whatever the machine's time zone. */
-export function shanghaiTime(date = new Date()) {
+export function shanghaiTime(date = new Date(demoNow())) {
   const p = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
       timeZone: 'Asia/Shanghai',
