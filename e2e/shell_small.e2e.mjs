@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { scrollIntoReach, scrollToStart, steady, unreachableControls } from './gestures.mjs';
+import { HOLD_MS, scrollIntoReach, scrollToStart, steady, unreachableControls } from './gestures.mjs';
 import { back, tapButton, toastGone } from './shell_steps.mjs';
 
 /** Checks the screen shown now and saves its screenshot. */
@@ -64,6 +64,17 @@ for (const [width, height] of [
       await s.tap('抄表管理');
       await s.see('离线抄表');
       await checkScreen(s, `small-${size}-second-menu`);
+      await back(s);
+
+      await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
+      await s.see('外部平台通知');
+      await checkScreen(s, `small-${size}-messages`);
+      // a short title stays on one line; the time beside it wraps instead
+      const title = s.page.locator('.msg-title', { hasText: '外部平台通知' });
+      const oneLine = await title.evaluate(
+        (el) => el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
+      );
+      assert.ok(oneLine, 'the title "外部平台通知" is not broken');
       await back(s);
 
       await s.tap('考勤打卡');
