@@ -160,6 +160,8 @@ test('back steps through the page before it closes the screen', async () => {
   const frame = await openPartner();
   await frame.locator('#link-detail').click({ delay: HOLD_MS });
   await frame.getByText('这是合作平台内的第二页。').waitFor();
+  // Back steps through the page only once the page has told the app it has somewhere to go back to.
+  await page.locator('[data-testid="third-platform-frame"][data-page-can-go-back="true"]').waitFor();
   await page.goBack();
   await frame.locator('#btn-token').waitFor();
   assert.equal(await titleBars(), 1);

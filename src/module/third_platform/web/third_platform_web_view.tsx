@@ -43,6 +43,7 @@ function log(text: string): void {
 /** The partner platform's web app, full screen, with the bridge to the phone. */
 export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
   const [titleBar, setTitleBar] = useState(true);
+  const [pageCanGoBack, setPageCanGoBack] = useState(false);
   const titleBarRef = useRef(true);
   const frameBox = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
@@ -85,6 +86,7 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
       url: address,
       allowedOrigins: allowed,
       onRefused: (from) => log('webview message refused from ' + from),
+      onHistory: setPageCanGoBack,
       onMessage: (message) => {
         // Every answer goes back to the origin the message came from.
         origin = message.origin;
@@ -113,7 +115,12 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
       {titleBar && (
         <AppBarLeftTitle title={name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => NavigatorService.pop()} />
       )}
-      <div ref={frameBox} data-testid="third-platform-frame" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        ref={frameBox}
+        data-testid="third-platform-frame"
+        data-page-can-go-back={pageCanGoBack}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         {!pageOrigin && <BaseEmptyUi message="无法打开该地址" />}
       </div>
     </div>
