@@ -16,9 +16,15 @@ const MonitorIndexView = lazyScreen(() => import('@/module/scada/monitor/monitor
 export const siteMonitoring = new Handler(() => <MonitorIndexView />);
 const ScadaGisView = lazyScreen(() => import('@/module/scada/gis/scada_gis_view'), 'ScadaGisView');
 export const scadaGisHandler = new Handler(() => <ScadaGisView />);
-export const pressureHistoryHandler = placeholder('压力数据', 'PressureTreeView');
-export const waterHistoryHandler = placeholder('水量数据', 'WaterTreeView', { title: '水量数据', type: 'netflow' });
-export const flowDataHandler = placeholder('流量数据', 'HistorySiteTree', { title: '流量数据', type: 'InstantFlow' });
+const historyTree = <P extends object>(name: string) =>
+  lazyScreen<P>(() => import('@/module/scada/history/history_site_tree_view'), name);
+type TitledTree = { title: string; type: string };
+const PressureTreeView = historyTree('PressureTreeView');
+const WaterTreeView = historyTree<TitledTree>('WaterTreeView');
+const HistorySiteTree = historyTree<TitledTree>('HistorySiteTree');
+export const pressureHistoryHandler = new Handler(() => <PressureTreeView />);
+export const waterHistoryHandler = new Handler(() => <WaterTreeView title="水量数据" type="netflow" />);
+export const flowDataHandler = new Handler(() => <HistorySiteTree title="流量数据" type="InstantFlow" />);
 const RevenueAnalyzeView = lazyScreen(
   () => import('@/module/new_subarea/revenue/revenue_analyze_view'),
   'RevenueAnalyzeView',
