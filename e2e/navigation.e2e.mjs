@@ -47,12 +47,12 @@ test('unknown and mis-spelt paths open the not-found page, whose "返回" goes b
   }
 });
 
-test('a table path with a query opens its screen with its title and data type', async () => {
+test('a table path with a query opens its screen with its title', async () => {
   const s = await startOnHome();
   try {
     await tapTile(s, '流量查询');
-    await s.see('InstantFlow');
     await s.see('流量数据');
+    await s.page.getByPlaceholder('请输入站点名称').waitFor();
     assert.equal(await pathOf(s), '/flowHistory?x=1');
     await s.still();
     await s.shot('navigation-flow-history');
