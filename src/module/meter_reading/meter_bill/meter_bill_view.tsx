@@ -1,7 +1,8 @@
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { paidText } from '../comon/entity/meter_bill_entity';
-import { decimalText, InfoLine, MeterPage, plainText } from '../comon/ui/meter_ui';
+import { decimalText, InfoLine, MeterPage } from '../comon/ui/meter_ui';
+import { plainText } from '../comon/plain_text';
 import { dateOf } from '../meter_data_list/meter_data_list_view';
 import { MeterBillLogic } from './meter_bill_logic';
 

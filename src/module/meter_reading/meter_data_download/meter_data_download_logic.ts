@@ -8,8 +8,7 @@ import { DownloadMeterTipEntity } from '../comon/entity/xu_hao_entity';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+import { plainText } from '../comon/plain_text';
 
 /** "数据下载": the reader's running tasks, downloaded into or deleted from the meter database. */
 export class MeterDataDownloadLogic extends MeterBooksLogic {
@@ -39,7 +38,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       return;
     }
     const alive = await MeterReadingApi.meterAlive(tasks.map((t) => t.taskId));
-    const running = alive.filter((a) => a.state === '0').map((a) => text(a.id));
+    const running = alive.filter((a) => a.state === '0').map((a) => plainText(a.id));
     if (running.length === 0) {
       showToastCommon('无可下载表册');
       return;
@@ -88,8 +87,8 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       const stored = await this.readerBooks();
       let refused = 0;
       for (const task of ticked) {
-        const xh = text(task.meterBookNo);
-        const taskId = text(task.taskId);
+        const xh = plainText(task.meterBookNo);
+        const taskId = plainText(task.taskId);
         if (stored.some((b) => b.xh === xh && b.taskId === taskId)) {
           tip.skipList.push(xh);
           continue;
@@ -104,7 +103,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
           xh,
           userName: name,
           userId: workNumber,
-          readDay: text(task.taskMonth),
+          readDay: plainText(task.taskMonth),
           taskId,
         });
         await this.xuHaoProvider.getDatabase();
@@ -133,7 +132,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       for (const task of ticked) {
         let found = false;
         for (const b of stored) {
-          if (b.taskId !== text(task.taskId) || b.xh !== text(task.meterBookNo)) continue;
+          if (b.taskId !== plainText(task.taskId) || b.xh !== plainText(task.meterBookNo)) continue;
           await this.xuHaoProvider.deleteXHAndMeter(b.xh, b.taskId);
           found = true;
         }
@@ -158,7 +157,7 @@ export function downloadSummary(tip: DownloadMeterTipEntity<string>): string {
 }
 
 export function deleteSummary(tip: DownloadMeterTipEntity<MeterTaskEntity>): string {
-  const numbers = (list: MeterTaskEntity[]) => list.map((t) => text(t.meterBookNo)).join('、');
+  const numbers = (list: MeterTaskEntity[]) => list.map((t) => plainText(t.meterBookNo)).join('、');
   let out = '';
   if (tip.successList.length > 0) out += '删除成功的表册号：' + numbers(tip.successList);
   if (tip.skipList.length > 0) out += '\n不存在的表册号：' + numbers(tip.skipList);

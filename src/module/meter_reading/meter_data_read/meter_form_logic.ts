@@ -19,6 +19,7 @@ import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_databas
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
 import { usageText } from './meter_usage';
+import { plainText } from '../comon/plain_text';
 
 export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
 export const METER_XH_INT = 'meter_xhInt';
@@ -28,9 +29,8 @@ const READING = '本月抄见';
 const USAGE = '本月实用';
 const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const position = (v: unknown): number => {
-  const n = Number.parseInt(text(v), 10);
+  const n = Number.parseInt(plainText(v), 10);
   return Number.isNaN(n) ? 0 : n;
 };
 
@@ -102,8 +102,8 @@ export class MeterFormLogic extends GetLogic {
       const a = (this.args ?? {}) as JsonMap;
       runInAction(() => {
         this.index = typeof a.index === 'number' ? a.index : 0;
-        this.xh = text(a.xh);
-        this.taskId = text(a.taskId);
+        this.xh = plainText(a.xh);
+        this.taskId = plainText(a.taskId);
         this.id = typeof a.id === 'number' ? a.id : null;
         if (typeof a.meterType === 'string' && a.meterType in METER_WALK_LABEL)
           this.queryType = a.meterType as MeterType;
@@ -131,8 +131,8 @@ export class MeterFormLogic extends GetLogic {
         if (this.index === null || this.index >= rows.length) this.index = 0;
         this.meterMap = { ...rows[this.index] };
       }
-      this.lat = text(this.meterMap.lat);
-      this.lon = text(this.meterMap.lon);
+      this.lat = plainText(this.meterMap.lat);
+      this.lon = plainText(this.meterMap.lon);
     });
     return rows;
   }
@@ -154,20 +154,20 @@ export class MeterFormLogic extends GetLogic {
     runInAction(() => {
       this.cbFlag = m.cBFlag === '已抄' ? '已抄' : '未抄';
       this.cleanInput();
-      this.monthUse = m.data === null || m.data === undefined ? null : text(m.data);
+      this.monthUse = m.data === null || m.data === undefined ? null : plainText(m.data);
       this.addMonthUse(this.monthUse ?? '', { init: true });
-      this.note = text(m.note);
-      this.misWaterRemarks = text(m.misWaterRemarks);
+      this.note = plainText(m.note);
+      this.misWaterRemarks = plainText(m.misWaterRemarks);
       this.imageList = PHOTO_COLUMNS.map((c) => m[c]).filter((p): p is Uint8Array => p instanceof Uint8Array);
-      this.videoList = text(m.videoPath) === '' ? [] : text(m.videoPath).split('$');
-      this.monthDataList = text(m.readData) === '' ? [] : [...text(m.readData)];
+      this.videoList = plainText(m.videoPath) === '' ? [] : plainText(m.videoPath).split('$');
+      this.monthDataList = plainText(m.readData) === '' ? [] : [...plainText(m.readData)];
       const mixed = m.waterCategoryCode === '5';
       this.showLifeTotal = this.showProductTotal = this.showManageTotal = this.showSpecialTotal = mixed;
-      if (text(m.cbState) !== '') {
+      if (plainText(m.cbState) !== '') {
         this.cbState = this.cbStateList[position(m.cbState)] ?? this.cbStateList[0];
         this.usageEditLocked = this.cbState === '正常';
       }
-      if (text(m.meterState) !== '') {
+      if (plainText(m.meterState) !== '') {
         const list = this.meterStateList[position(m.cbState)] ?? this.meterStateList[0];
         this.meterState = list[position(m.meterState)] ?? list[0];
       }
@@ -190,7 +190,7 @@ export class MeterFormLogic extends GetLogic {
   }
 
   async initPaid(ticket = this.shown): Promise<void> {
-    const page = await MeterReadingApi.getBillList({ page: 1, rows: 1 }, text(this.meterMap.kh));
+    const page = await MeterReadingApi.getBillList({ page: 1, rows: 1 }, plainText(this.meterMap.kh));
     const first = page.data?.[0];
     if (ticket !== this.shown) return;
     runInAction(() => (this.arrearsTag = !first || first.paid === 1 ? '' : '欠费'));
@@ -339,8 +339,8 @@ export class MeterFormLogic extends GetLogic {
       showToastCommon('本地保存成功');
       const savedId = this.meterMap.id;
       runInAction(() => {
-        this.monthUse = text(row.data);
-        this.addMonthUse(text(row.data), { init: true });
+        this.monthUse = plainText(row.data);
+        this.addMonthUse(plainText(row.data), { init: true });
       });
       const before = this.index;
       await this.loadData();
@@ -367,8 +367,8 @@ export class MeterFormLogic extends GetLogic {
       this.index = i;
       this.meterMap = { ...row };
       this.id = typeof row.id === 'number' ? row.id : null;
-      this.lat = text(row.lat);
-      this.lon = text(row.lon);
+      this.lat = plainText(row.lat);
+      this.lon = plainText(row.lon);
       this.monthUse = '';
       this.monthUseList = [];
     });
@@ -413,8 +413,8 @@ export class MeterFormLogic extends GetLogic {
       this.index = n;
       this.meterMap = { ...row };
       this.id = typeof row.id === 'number' ? row.id : null;
-      this.lat = text(row.lat);
-      this.lon = text(row.lon);
+      this.lat = plainText(row.lat);
+      this.lon = plainText(row.lon);
     });
   }
 
@@ -480,7 +480,7 @@ export class MeterFormLogic extends GetLogic {
       try {
         const bytes = await file.readBytes();
         if (!bytes) throw new Error('视频读取失败');
-        const path = await MeterMediaStore.put(`${text(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
+        const path = await MeterMediaStore.put(`${plainText(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
         runInAction(() => this.videoList.push(path));
         await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
         await this.afterMediaChange();
@@ -507,22 +507,22 @@ export class MeterFormLogic extends GetLogic {
   }
 
   setPlace(place: { latitude: unknown; longitude: unknown; address: unknown }): void {
-    this.lat = text(place.latitude);
-    this.lon = text(place.longitude);
-    this.address = text(place.address);
+    this.lat = plainText(place.latitude);
+    this.lon = plainText(place.longitude);
+    this.address = plainText(place.address);
     this.update();
   }
 
   async getLastMeterData(): Promise<void> {
-    const list = await MeterReadingApi.getLastMisMeterData(text(this.meterMap.kh));
+    const list = await MeterReadingApi.getLastMisMeterData(plainText(this.meterMap.kh));
     if (list.length === 0) {
       showToastCommon('暂无历史数据');
       return;
     }
-    const latest = [...list].sort((a, b) => text(b.dataTime).localeCompare(text(a.dataTime)))[0];
+    const latest = [...list].sort((a, b) => plainText(b.dataTime).localeCompare(plainText(a.dataTime)))[0];
     runInAction(
       () =>
-        (this.lastMeterInfo = `最新抄表时间：${text(latest.dataTime)}\n抄见：${text(latest.data)}吨\n用水：${text(latest.total)}吨`),
+        (this.lastMeterInfo = `最新抄表时间：${plainText(latest.dataTime)}\n抄见：${plainText(latest.data)}吨\n用水：${plainText(latest.total)}吨`),
     );
     this.update();
   }

@@ -6,6 +6,7 @@ import type { JsonMap } from '@/entity/json_reader';
 import { METER_TYPE_LABEL, METER_TYPES, MeterType } from '../comon/constants/meter_type';
 import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
+import { plainText } from '../comon/plain_text';
 
 export const SEARCH_FIELDS: Readonly<Record<string, string>> = {
   表号: 'kh',
@@ -13,8 +14,6 @@ export const SEARCH_FIELDS: Readonly<Record<string, string>> = {
   用户地址: 'addr',
   户名: 'userName',
 };
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** "用户清单": the meters of one book and task, by tab or search, in reading order. */
 export class MeterListLogic extends GetLogic {
@@ -47,8 +46,8 @@ export class MeterListLogic extends GetLogic {
     try {
       const a = (this.args ?? {}) as JsonMap;
       runInAction(() => {
-        this.xh = text(a.xh);
-        this.taskId = text(a.taskId);
+        this.xh = plainText(a.xh);
+        this.taskId = plainText(a.taskId);
       });
       await this.readLocal();
       this.setIdle();
@@ -86,7 +85,9 @@ export class MeterListLogic extends GetLogic {
   async searchByKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     const key = SEARCH_FIELDS[this.searchField] ?? 'addr';
-    const rows = (await this.provider.getMeterByXH(this.xh, this.taskId)).filter((r) => text(r[key]).includes(keyword));
+    const rows = (await this.provider.getMeterByXH(this.xh, this.taskId)).filter((r) =>
+      plainText(r[key]).includes(keyword),
+    );
     runInAction(() => (this.meters = rows));
     this.update();
   }
@@ -98,8 +99,8 @@ export class MeterListLogic extends GetLogic {
       const moved = this.meters[position];
       const atTarget = this.meters[target];
       const ok = await MeterReadingApi.changeFootStepNo([
-        { userNumber: text(moved.hh) || null, footStepNo: text(moved.footStepNo) || null },
-        { userNumber: text(atTarget.hh) || null, footStepNo: text(atTarget.footStepNo) || null },
+        { userNumber: plainText(moved.hh) || null, footStepNo: plainText(moved.footStepNo) || null },
+        { userNumber: plainText(atTarget.hh) || null, footStepNo: plainText(atTarget.footStepNo) || null },
       ]);
       if (ok) {
         // Renumbering the whole book keeps every place unique, also when a tab or a search shows only part of it.

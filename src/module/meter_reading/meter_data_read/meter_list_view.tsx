@@ -12,7 +12,8 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { showOverlay } from '@/common/util/dialog_util';
 import { METER_TYPE_LABEL, MeterType } from '../comon/constants/meter_type';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
-import { MeterPage, plainText } from '../comon/ui/meter_ui';
+import { MeterPage } from '../comon/ui/meter_ui';
+import { plainText } from '../comon/plain_text';
 import { MeterListLogic, SEARCH_FIELDS, targetRefusal } from './meter_list_logic';
 import { MeterReadView } from './meter_read_view';
 

@@ -1,5 +1,6 @@
 import { decimalOf, usageWarning } from './meter_usage';
 import type { MeterFormLogic } from './meter_form_logic';
+import { plainText } from '../comon/plain_text';
 
 /** What pressing "保存" leads to, before the location permission is asked. */
 export type SaveStep =
@@ -8,8 +9,6 @@ export type SaveStep =
   | { kind: 'warn'; message: string }
   | { kind: 'confirm'; message: string }
   | { kind: 'save' };
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function refusalOf(logic: MeterFormLogic): string | null {
   if (logic.monthDataList.length === 0) return '保存失败,本月抄见不能为空';
@@ -32,6 +31,6 @@ export function checkUsage(logic: MeterFormLogic): SaveStep {
   if (warning === null) return { kind: 'save' };
   return {
     kind: 'warn',
-    message: `本月水量：${usageText}${reading}\n上月水量：${text(row.lastUserWater)}\n${warning}\n\n`,
+    message: `本月水量：${usageText}${reading}\n上月水量：${plainText(row.lastUserWater)}\n${warning}\n\n`,
   };
 }

@@ -8,7 +8,8 @@ import { BaseRowImage } from '@/common/ui/base/base_row_image';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { showDateWheel } from '@/common/view/filter/date_wheel_picker';
 import { IjkPlayerView } from '@/common/view/media/ijk_player_view';
-import { decimalText, MeterPage, plainText } from '../comon/ui/meter_ui';
+import { decimalText, MeterPage } from '../comon/ui/meter_ui';
+import { plainText } from '../comon/plain_text';
 import { MeterHistoryLogic } from './meter_history_logic';
 import './meter_history.css';
 

@@ -5,6 +5,7 @@ import type { XuHaoEntity } from '../entity/xu_hao_entity';
 import { BasicMeterDatabaseProvider } from './basic_meter_database_provider';
 import { MeterDatabaseProvider } from './meter_database_provider';
 import { XH_CREATE_SQL } from './meter_columns';
+import { plainText } from '../plain_text';
 
 export interface XuHaoSave {
   xh: string;
@@ -13,8 +14,6 @@ export interface XuHaoSave {
   readDay: string;
   taskId: string;
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Table `xh`: one row per downloaded book, task and reader. */
 export class XuHaoDatabaseProvider extends BasicMeterDatabaseProvider {
@@ -81,11 +80,11 @@ export class XuHaoDatabaseProvider extends BasicMeterDatabaseProvider {
     const out: XuHaoEntity[] = [];
     for (const r of rows) {
       const book: XuHaoEntity = {
-        userName: text(r.userName),
-        userId: text(r.userId),
-        xh: text(r.xh),
-        readDay: text(r.readDay),
-        taskId: text(r.taskId),
+        userName: plainText(r.userName),
+        userId: plainText(r.userId),
+        xh: plainText(r.xh),
+        readDay: plainText(r.readDay),
+        taskId: plainText(r.taskId),
       };
       if (book.taskId !== '' && book.xh !== '') {
         const readDay = /^\s*\d+\s*$/.test(book.readDay) ? Number(book.readDay) : Number.NaN;

@@ -93,7 +93,3 @@ export function decimalText(v: unknown): string {
   if (typeof v !== 'number' || !Number.isFinite(v)) return '';
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
-
-export function plainText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
