@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
@@ -81,7 +81,14 @@ export class MeterFormLogic extends GetLogic {
 
   constructor(private readonly args: unknown) {
     super();
-    makeSubclassObservable(this, { provider: false, cbStateList: false, meterStateList: false });
+    // The walk is the whole book, reloaded after every save: its rows are replaced, never changed in place,
+    // so only the reference is watched rather than every column of every row.
+    makeSubclassObservable(this, {
+      provider: false,
+      cbStateList: false,
+      meterStateList: false,
+      meterList: observableRef,
+    });
   }
 
   override onReady(): void {
