@@ -113,15 +113,16 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
     runInAction(() => (this.running = true));
     const overlay = this.loadingController;
     try {
-      let due = 0;
-      for (const item of selected) due += (await this.meterProvider.dueMeters(item.meterNum, item.taskId)).length;
+      const dueOf: MeterRow[][] = [];
+      for (const item of selected) dueOf.push(await this.meterProvider.dueMeters(item.meterNum, item.taskId));
+      const due = dueOf.reduce((n, rows) => n + rows.length, 0);
       let done = 0;
       overlay.show(progressText(done, due));
       const readerId = readerIdOf(LocalVariableUtils.user?.workNumber);
       const tips: UploadMeterTipEntity[] = [];
-      for (const item of selected) {
+      for (const [i, item] of selected.entries()) {
         const tip = new UploadMeterTipEntity();
-        for (const row of await this.meterProvider.dueMeters(item.meterNum, item.taskId)) {
+        for (const row of dueOf[i]) {
           const { photos, videos } = await this.mediaOf(row, item.taskId);
           tip.meterBookId = item.meterNum;
           const body = uploadBody(readDataOf(row, item.taskId, photos, videos), readerId);
