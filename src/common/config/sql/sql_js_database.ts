@@ -57,17 +57,24 @@ export class SqlJsDatabase extends VersionedSqlDatabase {
     }
   }
 
-  private runOne(sql: string, params: SqlValue[] = []): SqlRunResult {
-    const before = this.db.exec('SELECT total_changes()')[0]?.values[0]?.[0];
+  private totalChanges(): unknown {
+    return this.db.exec('SELECT total_changes()')[0]?.values[0]?.[0];
+  }
+
+  /**
+   * Runs one statement; `before` is the connection's total of changed rows before it. Returns the total after it
+   * too, so that statements in a row read the total once each.
+   */
+  private runOne(sql: string, params: SqlValue[] = [], before: unknown): { result: SqlRunResult; after: unknown } {
     this.db.run(sql, params);
     const [after, id] = this.db.exec('SELECT total_changes(), last_insert_rowid()')[0]?.values[0] ?? [];
     const changes = after !== before ? this.db.getRowsModified() : 0;
-    return { changes, lastInsertId: changes > 0 && typeof id === 'number' ? id : 0 };
+    return { result: { changes, lastInsertId: changes > 0 && typeof id === 'number' ? id : 0 }, after };
   }
 
   execute(sql: string, params?: SqlValue[]): Promise<SqlRunResult> {
     return this.serial(async () => {
-      const result = this.runOne(sql, params);
+      const { result } = this.runOne(sql, params, this.totalChanges());
       await this.persist();
       return result;
     });
@@ -92,7 +99,12 @@ export class SqlJsDatabase extends VersionedSqlDatabase {
       this.db.run('BEGIN');
       let results: SqlRunResult[];
       try {
-        results = statements.map((s) => this.runOne(s.sql, s.params));
+        let total = this.totalChanges();
+        results = statements.map((s) => {
+          const { result, after } = this.runOne(s.sql, s.params, total);
+          total = after;
+          return result;
+        });
         this.db.run('COMMIT');
       } catch (e) {
         this.db.run('ROLLBACK');
