@@ -1,11 +1,5 @@
 import { VersionedSqlDatabase, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database';
-import type { SqlFailure, SqlReply, SqlRequest, SqlResults } from './sql_worker_protocol';
-
-function fromFailure(f: SqlFailure): Error {
-  const e = new Error(f.message);
-  e.name = f.name;
-  return e;
-}
+import { namedError, type SqlReply, type SqlRequest, type SqlResults } from './sql_worker_protocol';
 
 /** The page's end of the database worker: one request at a time in flight per call, answered by id. */
 class SqlWorkerClient {
@@ -21,7 +15,7 @@ class SqlWorkerClient {
       if (!w) return;
       this.waiting.delete(reply.id);
       if (reply.ok) w.resolve(reply.value);
-      else w.reject(fromFailure(reply.error));
+      else w.reject(namedError(reply.error.name, reply.error.message));
     };
     this.worker.onerror = (e) => {
       e.preventDefault();

@@ -1,6 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { carryOver, loadSqlite, namedError, SqliteConnection, toFailure } from './sqlite_connection';
-import { NO_OPFS, type SqlReply, type SqlRequest } from './sql_worker_protocol';
+import { carryOver, loadSqlite, SqliteConnection } from './sqlite_connection';
+import { namedError, NO_OPFS, toFailure, type SqlReply, type SqlRequest } from './sql_worker_protocol';
 
 // The database worker: SQLite on the origin private file system through synchronous access handles, so a
 // commit writes the changed pages only and resolves once they are flushed.

@@ -28,3 +28,16 @@ export type SqlReply = { id: number; ok: true; value: unknown } | { id: number; 
 /** Error names the page tells apart. */
 export const NO_OPFS = 'NoOpfsError';
 export const IMPORT_FAILED = 'ImportFailedError';
+
+/** The failure as plain data, to cross the worker boundary. */
+export function toFailure(e: unknown): SqlFailure {
+  if (e instanceof Error) return { name: e.name, message: e.message };
+  return { name: 'Error', message: String(e) };
+}
+
+/** An error named `name`: one of the names above, or a failure that crossed the worker boundary. */
+export function namedError(name: string, message: string): Error {
+  const e = new Error(message);
+  e.name = name;
+  return e;
+}

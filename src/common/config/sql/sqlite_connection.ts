@@ -4,7 +4,7 @@ import sqlite3InitModule, {
   type SqlValue as WasmValue,
 } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_database';
-import { IMPORT_FAILED, type SqlFailure } from './sql_worker_protocol';
+import { IMPORT_FAILED, namedError, toFailure } from './sql_worker_protocol';
 
 let loading: Promise<Sqlite3Static> | null = null;
 
@@ -14,17 +14,6 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: console.debug.bind(console) };
   loading ??= sqlite3InitModule();
   return loading;
-}
-
-export function toFailure(e: unknown): SqlFailure {
-  if (e instanceof Error) return { name: e.name, message: e.message };
-  return { name: 'Error', message: String(e) };
-}
-
-export function namedError(name: string, message: string): Error {
-  const e = new Error(message);
-  e.name = name;
-  return e;
 }
 
 function toSqlValue(v: WasmValue | undefined): SqlValue {
