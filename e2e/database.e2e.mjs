@@ -1,8 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { startStack } from './harness.mjs';
 import { dbRows, oldLayerFile, putOldLayerFile } from './db_files.mjs';
@@ -53,8 +50,7 @@ async function startOnOldCopy(s, bytes) {
 }
 
 test('a login saved and the browser closed at once is there after a restart on the same profile', async () => {
-  const profileDir = mkdtempSync(join(tmpdir(), 'tessel-profile-'));
-  const s = await startStack({ profileDir });
+  const s = await startStack({ profile: true });
   try {
     await openHomeAsDemo(s);
     await s.reopen();
@@ -67,7 +63,6 @@ test('a login saved and the browser closed at once is there after a restart on t
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();
-    rmSync(profileDir, { recursive: true, force: true });
   }
 });
 

@@ -1,6 +1,8 @@
 // Drives the built app in headless Chromium against a private demo server, the way a user would.
 import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
@@ -65,7 +67,10 @@ async function routeAgreementPages(context, demoPort) {
 /** Where the phone's and the demo server's clocks start: a Wednesday morning in Shanghai, whatever today is. */
 export const TEST_START_TIME = '2026-03-18T09:30:00+08:00';
 
-/** options.now: the clocks' start (ISO text), null for the real time; options.context: phone context overrides. */
+/**
+ * options.now: the clocks' start (ISO text), null for the real time; options.context: phone context overrides;
+ * options.profile: the browser keeps its data in a folder of the stack's own, across `reopen()`, removed at close.
+ */
 export async function startStack(options = {}) {
   const now = options.now === undefined ? TEST_START_TIME : options.now;
   const demo = await buildServer({ testSwitches: true, logger: false, now: now == null ? undefined : Date.parse(now) });
@@ -95,7 +100,7 @@ export async function startStack(options = {}) {
     return c;
   };
   // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
-  const profile = options.profileDir;
+  const profile = options.profile ? mkdtempSync(join(tmpdir(), 'tessel-profile-')) : null;
   const launchProfile = async () => prepare(await launchPhoneProfile(profile, options.context));
   const browser = profile ? null : await launchChromium();
   const context = profile ? await launchProfile() : await prepare(await newPhoneContext(browser, options.context));
@@ -106,7 +111,7 @@ export async function startStack(options = {}) {
     browser,
     context,
     page,
-    /** Closes the browser and starts it again on the same profile (profileDir only). */
+    /** Closes the browser and starts it again on the same profile (options.profile only). */
     async reopen() {
       await stack.context.close();
       stack.context = await launchProfile();
@@ -160,6 +165,7 @@ export async function startStack(options = {}) {
       else await stack.context.close().catch(() => {});
       await demo.close().catch(() => {});
       await new Promise((ok) => web.server.close(ok));
+      if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };
   return stack;

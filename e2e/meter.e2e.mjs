@@ -1,8 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startStack } from './harness.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
@@ -10,8 +7,7 @@ import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks 
 const DOWNLOAD = '/meter/api/PR_WaterUser/GetListWithMeterInfo';
 
 test('book download: running tasks, summaries, a refusal, and books that outlive a restart', async () => {
-  const profileDir = mkdtempSync(join(tmpdir(), 'meter-profile-'));
-  const s = await startStack({ profileDir });
+  const s = await startStack({ profile: true });
   try {
     await openHomeAsDemo(s);
     await openMeterEntry(s, '表册下载');
@@ -61,7 +57,6 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();
-    rmSync(profileDir, { recursive: true, force: true });
   }
 });
 
