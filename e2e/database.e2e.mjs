@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import initSqlJs from 'sql.js';
 import { startStack } from './harness.mjs';
 import { dbRows, oldLayerFile, putOldLayerFile } from './db_files.mjs';
-import { acceptTerms, linkServer, login, openHomeAsDemo } from './shell_steps.mjs';
+import { openHomeAsDemo } from './shell_steps.mjs';
 
 const APP_DB = 'tessel_app.db';
 
@@ -36,12 +36,7 @@ async function startOnOldCopy(s, bytes) {
   await s.page.route(`${s.appUrl}seed`, (r) => r.fulfill({ contentType: 'text/html', body: '<title>seed</title>' }));
   await s.page.goto(`${s.appUrl}seed`);
   await putOldLayerFile(s.page, APP_DB, bytes);
-  await s.open('/');
-  await acceptTerms(s);
-  await s.see('账号登录');
-  await linkServer(s);
-  await login(s);
-  await s.page.locator('.index-tile').first().waitFor({ timeout: 10000 });
+  await openHomeAsDemo(s);
   // Both the old rows and the login's own are there.
   assert.deepEqual(await dbRows(s.page, APP_DB, 'SELECT account FROM historyUser ORDER BY id'), [
     { account: '张三' },
