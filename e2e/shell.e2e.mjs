@@ -21,6 +21,13 @@ const requestsTo = (s, part) => {
   return seen;
 };
 
+/** Taps `label`, which opens a page of its own, and returns that page once it has loaded. */
+async function tapOpeningPage(s, label) {
+  const [opened] = await Promise.all([s.context.waitForEvent('page'), s.tap(label)]);
+  await opened.waitForLoadState();
+  return opened;
+}
+
 test('first start: privacy terms, link settings and a captcha server', async () => {
   const s = await startStack();
   try {
@@ -222,8 +229,7 @@ test('profile: newer version, up to date, logout', async () => {
     await s.still();
 
     await s.tap('用户协议和隐私政策');
-    const [agreement] = await Promise.all([s.context.waitForEvent('page'), s.tap('《用户协议》')]);
-    await agreement.waitForLoadState();
+    const agreement = await tapOpeningPage(s, '《用户协议》');
     assert.equal(new URL(agreement.url()).pathname, '/agreement.html');
     assert.match(await agreement.textContent('h1'), /用户协议/);
     await agreement.close();
@@ -254,8 +260,7 @@ test('first start: the policy opens before any link; "退出应用" leaves a clo
   try {
     await s.open('/');
     await s.see('用户隐私政策概要');
-    const [policy] = await Promise.all([s.context.waitForEvent('page'), s.tap('《隐私政策》')]);
-    await policy.waitForLoadState();
+    const policy = await tapOpeningPage(s, '《隐私政策》');
     assert.equal(new URL(policy.url()).pathname, '/privacy.html');
     assert.match(await policy.textContent('h1'), /隐私政策/);
     await policy.close();
