@@ -4,7 +4,7 @@ import { meterStateId } from '../comon/constants/meter_state';
 import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
 import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
 import { MeterReadingApi } from '../meter_reading_api';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { MeterFormLogic } from './meter_form_logic';
 import { checkUsage, refusalOf } from './meter_save_checks';
 import { usageText, usageWarning } from './meter_usage';

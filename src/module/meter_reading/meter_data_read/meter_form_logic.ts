@@ -12,7 +12,7 @@ import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_he
 import { LogHelper } from '@/common/util/log_helper';
 import { StorageManager } from '@/common/util/storage_manager';
 import type { JsonMap } from '@/entity/json_reader';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { METER_STATUSES } from '../comon/constants/meter_state';
 import { METER_WALK_LABEL, MeterType } from '../comon/constants/meter_type';
 import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';

@@ -9,7 +9,7 @@ import { LogHelper } from '@/common/util/log_helper';
 import { Base64HeaderExtension, Base64Header, NorvStringUtil } from '@/common/util/norv_string_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
-import { BackgroundLocationUtil } from '@/platform/location/background_location_util';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { createWebView, originOf, type WebViewController } from '@/platform/webview';
 import { PartnerSettings } from '../third_platform_settings';
 import { ThirdPlatformBridge, type BridgeHost } from './third_platform_bridge';
