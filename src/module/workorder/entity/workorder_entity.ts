@@ -49,13 +49,14 @@ export function entityText(name: string, record: object, keys: readonly string[]
   return `${name}{${keys.map((k) => `${k}: ${entityValueText(values[k])}`).join(', ')}}`;
 }
 
-/** One order as the older order list reads it. */
-export class WorkorderItemEntity {
+/** The members of `ORDER_ITEM_HEAD_KEYS`, shared by the orders of both order lists. */
+export class OrderItemHead {
   id: number | null = null;
   orderNo: string | null = null;
   orderTypeId: number | null = null;
   assignDepartmentId: number | null = null;
   assignUserId: number | null = null;
+  /** Hours. */
   limitTime: number | null = null;
   processId: number | null = null;
   accessFlag: number | null = null;
@@ -80,6 +81,10 @@ export class WorkorderItemEntity {
   statusName: string | null = null;
   overtime: boolean | null = null;
   expectedCompleteTime: string | null = null;
+}
+
+/** One order as the older order list reads it. */
+export class WorkorderItemEntity extends OrderItemHead {
   elementList: unknown[] | null = null;
 
   static fromJson(json: unknown): WorkorderItemEntity {

@@ -1,6 +1,6 @@
 import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import { entityValueText, ORDER_ITEM_HEAD_KEYS, PageEntity } from '@/module/workorder/entity/workorder_entity';
+import { entityValueText, ORDER_ITEM_HEAD_KEYS, OrderItemHead, PageEntity } from '@/module/workorder/entity/workorder_entity';
 import { workorderTaskStatusOf, type WorkorderTaskStatus } from '../workorder_task_status';
 
 const PLACE_KEYS = [
@@ -13,37 +13,7 @@ const ITEM_KEYS: FieldTable = [...ORDER_ITEM_HEAD_KEYS, ...PLACE_KEYS, ['element
 const TEXT_FORM_KEYS = [...ORDER_ITEM_HEAD_KEYS.map(([k]) => k), 'address'];
 
 /** One order of the work-order module. */
-export class WorkorderItemEntity {
-  id: number | null = null;
-  orderNo: string | null = null;
-  orderTypeId: number | null = null;
-  assignDepartmentId: number | null = null;
-  assignUserId: number | null = null;
-  /** Hours. */
-  limitTime: number | null = null;
-  processId: number | null = null;
-  accessFlag: number | null = null;
-  startTime: string | null = null;
-  completeTime: string | null = null;
-  dealDepartmentId: number | null = null;
-  dealUserId: number | null = null;
-  status: string | null = null;
-  returnFlag: number | null = null;
-  forwardFlag: number | null = null;
-  remark: string | null = null;
-  createTime: string | null = null;
-  deleteFlag: number | null = null;
-  creator: number | null = null;
-  elements: JsonMap | null = null;
-  orderTypeStr: string | null = null;
-  assignDepartmentName: string | null = null;
-  assignUserName: string | null = null;
-  dealDepartmentName: string | null = null;
-  dealUserName: string | null = null;
-  creatorName: string | null = null;
-  statusName: string | null = null;
-  overtime: boolean | null = null;
-  expectedCompleteTime: string | null = null;
+export class WorkorderItemEntity extends OrderItemHead {
   latitude: string | null = null;
   longitude: string | null = null;
   address: string | null = null;
