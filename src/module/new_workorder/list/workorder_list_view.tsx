@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Input, Popup } from 'antd-mobile';
-import { AddOutline, CloseOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
@@ -9,9 +9,9 @@ import { useLogic } from '@/common/config/logic/logic_registry';
 import type { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { BasePermission } from '@/common/ui/base/base_permission';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
+import { OrderListBarActions, OrderTypeFilterRow, orderSheetButton } from '@/common/ui/base/order_list_bar';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -187,17 +187,6 @@ const StatusTab = observer(function StatusTab({
   );
 });
 
-const sheetButton = (background: string) => ({
-  flex: 1,
-  height: 40,
-  border: 'none',
-  borderRadius: 4,
-  background,
-  color: '#fff',
-  fontWeight: 'bold' as const,
-  fontSize: 15,
-});
-
 /** The all-orders filter: the order filter inputs, "重置" and "查询". */
 function AllFilterSheet({ logic, visible, close }: { logic: AllTabbarLogic; visible: boolean; close: () => void }) {
   const [inputs, setInputs] = useState(() => buildFilterInputs(readFilterCache()));
@@ -237,12 +226,12 @@ function AllFilterSheet({ logic, visible, close }: { logic: AllTabbarLogic; visi
           {inputs.map((w, i) => w.build(i))}
         </div>
         <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-          <button type="button" style={sheetButton('#55BDFF')} onClick={reset}>
+          <button type="button" style={orderSheetButton('#55BDFF')} onClick={reset}>
             重置
           </button>
           <button
             type="button"
-            style={sheetButton('#0087FF')}
+            style={orderSheetButton('#0087FF')}
             onClick={() => {
               void logic.applyInputs(inputs);
               close();
@@ -281,32 +270,11 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
           borderRadius: 6,
         }}
       >
-        <span style={{ fontSize: 13, color: '#333', whiteSpace: 'nowrap' }}>工单类型：</span>
-        <div
-          role="button"
-          data-role="type-picker"
-          onClick={() => void pickType()}
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            border: '1px solid #DDD',
-            borderRadius: 4,
-            height: 30,
-            padding: '0 8px',
-          }}
-        >
-          <span style={{ flex: 1 }}>{logic.chosenTypeName ?? '全部'}</span>
-          <DownFill fontSize={12} color="#999" />
-        </div>
-        <button
-          type="button"
-          aria-label="筛选条件"
-          onClick={() => setFilterOpen(true)}
-          style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
-        >
-          <FilterOutline fontSize={20} color="#6AB6FF" />
-        </button>
+        <OrderTypeFilterRow
+          typeName={logic.chosenTypeName}
+          onPickType={() => void pickType()}
+          onFilter={() => setFilterOpen(true)}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <GetRefreshList
@@ -340,8 +308,6 @@ const Tabs = observer(function Tabs({ list, counts }: { list: WorkorderListLogic
     />
   );
 });
-
-const iconButton = { border: 'none', background: 'none', padding: 4, display: 'flex' } as const;
 
 /** The route "/workorder": the orders to handle, in progress, finished, handed over and all. */
 export const WorkorderListView = observer(function WorkorderListView() {
@@ -384,26 +350,10 @@ export const WorkorderListView = observer(function WorkorderListView() {
         backgroundColor={0xff6ab6ff}
         height={80}
         rightWidget={
-          <BasePermission code="order_create">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <button
-                type="button"
-                aria-label="草稿箱"
-                style={iconButton}
-                onClick={() => void openAndRefresh(<OrderDraftListView />)}
-              >
-                <FileOutline fontSize={22} color="#fff" />
-              </button>
-              <button
-                type="button"
-                aria-label="创建工单"
-                style={iconButton}
-                onClick={() => void openAndRefresh(<WorkorderCreateView />)}
-              >
-                <AddOutline fontSize={22} color="#fff" />
-              </button>
-            </div>
-          </BasePermission>
+          <OrderListBarActions
+            onDrafts={() => void openAndRefresh(<OrderDraftListView />)}
+            onCreate={() => void openAndRefresh(<WorkorderCreateView />)}
+          />
         }
         bottomWidget={<Tabs list={list} counts={tabs.map((t) => t.countText)} />}
       />

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { AddOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
@@ -10,8 +9,8 @@ import { viewStateBuilder, ViewStateEmptyWidget, ViewStateWidget } from '@/commo
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
-import { BasePermission } from '@/common/ui/base/base_permission';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
+import { OrderListBarActions, OrderTypeFilterRow, orderSheetButton } from '@/common/ui/base/order_list_bar';
 import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
@@ -42,7 +41,6 @@ import { OrderDraftListView } from './draft/order_draft_list_view';
 const TITLES = ['待处理', '处理中', '已完成', '已交接', '全部'] as const;
 const TAB_CODES = ['receive', 'run', 'complete', 'convert', 'revoke'] as const;
 const COUNT_KEYS = ['receive', 'run', 'complete', 'forward', 'all'] as const;
-const BLUE = '#6AB6FF';
 
 /** The screen's own state beside its two list models. */
 class WorkorderListScreenState {
@@ -262,37 +260,11 @@ const ControlRow = observer(function ControlRow({
           </button>
         </>
       ) : (
-        <>
-          <span style={{ fontSize: 13, color: '#333', whiteSpace: 'nowrap' }}>工单类型：</span>
-          <div
-            role="button"
-            data-role="type-picker"
-            onClick={() => void state.pickType()}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              alignItems: 'center',
-              border: '1px solid #DDD',
-              borderRadius: 4,
-              height: 30,
-              padding: '0 8px',
-            }}
-          >
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-              {state.chosenType.name ?? '全部'}
-            </span>
-            <DownFill fontSize={12} color="#999" />
-          </div>
-          <button
-            type="button"
-            aria-label="筛选条件"
-            onClick={openFilter}
-            style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
-          >
-            <FilterOutline fontSize={20} color={BLUE} />
-          </button>
-        </>
+        <OrderTypeFilterRow
+          typeName={state.chosenType.name}
+          onPickType={() => void state.pickType()}
+          onFilter={openFilter}
+        />
       )}
       <SortIcon state={state} />
     </div>
@@ -352,16 +324,6 @@ const FilterSheet = observer(function FilterSheet({
   close: () => void;
 }) {
   useBackEntry(visible, close);
-  const button = (background: string) => ({
-    flex: 1,
-    height: 40,
-    border: 'none',
-    borderRadius: 4,
-    background,
-    color: '#fff',
-    fontWeight: 'bold' as const,
-    fontSize: 15,
-  });
   return (
     <Popup
       visible={visible}
@@ -384,7 +346,7 @@ const FilterSheet = observer(function FilterSheet({
         <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
           <button
             type="button"
-            style={button('#0087FF')}
+            style={orderSheetButton('#0087FF')}
             onClick={() => {
               void state.applyFilter();
               close();
@@ -392,7 +354,7 @@ const FilterSheet = observer(function FilterSheet({
           >
             筛选
           </button>
-          <button type="button" style={button('#55BDFF')} onClick={() => state.resetFilter()}>
+          <button type="button" style={orderSheetButton('#55BDFF')} onClick={() => state.resetFilter()}>
             重置
           </button>
         </div>
@@ -422,18 +384,7 @@ function Screen({ state }: { state: WorkorderListScreenState }) {
         title="工单系统"
         backgroundColor={0xff6ab6ff}
         height={80}
-        rightWidget={
-          <BasePermission code="order_create">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <button type="button" aria-label="草稿箱" onClick={() => void openDrafts()} style={iconButton}>
-                <FileOutline fontSize={22} color="#fff" />
-              </button>
-              <button type="button" aria-label="创建工单" onClick={() => void openCreate()} style={iconButton}>
-                <AddOutline fontSize={22} color="#fff" />
-              </button>
-            </div>
-          </BasePermission>
-        }
+        rightWidget={<OrderListBarActions onDrafts={() => void openDrafts()} onCreate={() => void openCreate()} />}
         bottomWidget={<TabStrip state={state} />}
       />
       <ControlRow state={state} keywordWidget={keywordWidget} openFilter={() => setFilterOpen(true)} />
@@ -444,8 +395,6 @@ function Screen({ state }: { state: WorkorderListScreenState }) {
     </div>
   );
 }
-
-const iconButton = { border: 'none', background: 'none', padding: 4, display: 'flex' } as const;
 
 /** The older order list with its five tabs; order creation opens it as a lookup sheet. */
 export function WorkorderListView(_props: { index?: number }) {
