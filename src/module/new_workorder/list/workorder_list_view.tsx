@@ -157,16 +157,20 @@ function HoursRow({ label, from, to }: { label: string; from: string | null; to:
 
 const nowText = () => DateUtil.formatDateTime(new Date(), 'yyyy-MM-dd HH:mm');
 
-const StatusTab = observer(function StatusTab({
+/** A tab's order cards; a tap opens the order with the status `detailStatus` gives. */
+const OrderCards = observer(function OrderCards({
   logic,
-  status,
+  detailStatus,
+  keyword,
+  statusTag,
   bottom,
 }: {
   logic: TabLogic;
-  status: WorkorderTaskStatus;
+  detailStatus: (item: WorkorderItemEntity) => string | null;
+  keyword?: string | null;
+  statusTag?: (item: WorkorderItemEntity) => ReactNode;
   bottom?: (item: WorkorderItemEntity) => ReactNode;
 }) {
-  const keyword = useTabKeyword();
   return (
     <GetRefreshList
       logic={logic}
@@ -178,14 +182,35 @@ const StatusTab = observer(function StatusTab({
           <WorkorderTaskItemUi
             item={item}
             keyword={keyword}
+            statusTag={statusTag?.(item)}
             bottom={bottom?.(item)}
-            onTap={() => openDetail(item, status === WorkorderTaskStatus.revoke ? 'revoke' : item.status)}
+            onTap={() => openDetail(item, detailStatus(item))}
           />
         );
       }}
     />
   );
 });
+
+function StatusTab({
+  logic,
+  status,
+  bottom,
+}: {
+  logic: TabLogic;
+  status: WorkorderTaskStatus;
+  bottom?: (item: WorkorderItemEntity) => ReactNode;
+}) {
+  const keyword = useTabKeyword();
+  return (
+    <OrderCards
+      logic={logic}
+      keyword={keyword}
+      bottom={bottom}
+      detailStatus={(item) => (status === WorkorderTaskStatus.revoke ? 'revoke' : item.status)}
+    />
+  );
+}
 
 /** The all-orders filter: the order filter inputs, "重置" and "查询". */
 function AllFilterSheet({ logic, visible, close }: { logic: AllTabbarLogic; visible: boolean; close: () => void }) {
@@ -277,20 +302,10 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <GetRefreshList
+        <OrderCards
           logic={logic}
-          estimateItemSize={260}
-          getItemKey={(i) => `${logic.list[i]?.id ?? ''}-${i}`}
-          itemBuilder={(i) => {
-            const item = logic.list[i];
-            return (
-              <WorkorderTaskItemUi
-                item={item}
-                statusTag={WorkorderTagFactory.buildWorkorderStatusTag(workorderTaskStatusOf(item.status))}
-                onTap={() => openDetail(item, item.status)}
-              />
-            );
-          }}
+          statusTag={(item) => WorkorderTagFactory.buildWorkorderStatusTag(workorderTaskStatusOf(item.status))}
+          detailStatus={(item) => item.status}
         />
       </div>
       <AllFilterSheet logic={logic} visible={filterOpen} close={() => setFilterOpen(false)} />
