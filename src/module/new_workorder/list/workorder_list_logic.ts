@@ -76,10 +76,9 @@ abstract class StatusTabLogic extends ViewRefreshLogic<WorkorderItemEntity> {
 
   async loadData(pageNum: number): Promise<WorkorderItemEntity[]> {
     const page = await this.fetch({ pageSize: this.pageSize, pageNum });
-    if (page.records === null) throw new Error('the page has no record list');
-    if (page.total === null) throw new Error('the page has no total');
-    this.setPage(page.pages, countText(page.total));
-    return page.records;
+    const records = page.requireRecords();
+    this.setPage(page.pages, countText(page.requireTotal()));
+    return records;
   }
 
   setPage(pages: number | null, count: string): void {
@@ -164,10 +163,10 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
 
   async queryByParams(): Promise<WorkorderItemEntity[]> {
     const page = await WorkorderApi.allWorkorderList(buildAllOrdersBody(this.filter, this.pageNum));
-    if (page.records === null) throw new Error('the page has no record list');
-    if (page.total === null) throw new Error('the page has no total');
+    const records = page.requireRecords();
+    page.requireTotal();
     this.setPage(page);
-    return page.records;
+    return records;
   }
 
   setPage(page: WorkorderEntity): void {

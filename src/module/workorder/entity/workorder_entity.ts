@@ -129,6 +129,18 @@ export class PageEntity<T extends { toJson(): object }> {
     return page;
   }
 
+  /** The records; a page without a record list fails the load. */
+  requireRecords(): T[] {
+    if (this.records === null) throw new Error('the page has no record list');
+    return this.records;
+  }
+
+  /** The total; a page without one fails the load. */
+  requireTotal(): number {
+    if (this.total === null) throw new Error('the page has no total');
+    return this.total;
+  }
+
   toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.records !== null) out.records = this.records.map((r) => r.toJson());

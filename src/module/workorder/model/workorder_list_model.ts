@@ -14,12 +14,6 @@ import { OrderListPath, WorkorderApi, type OrderListPathValue } from '../workord
 
 export type SortOrder = 'asc' | 'desc';
 
-/** The records of a page; a page without a record list fails the load. */
-function recordsOf(page: WorkorderEntity): WorkorderItemEntity[] {
-  if (page.records === null) throw new Error('the page has no record list');
-  return page.records;
-}
-
 /** The older list's tabs "待处理", "处理中", "已完成" (GET) and "全部" (POST of the query). */
 export class WorkorderListModel extends ViewStateRefresherModel<WorkorderItemEntity> {
   path: OrderListPathValue = OrderListPath.receive;
@@ -43,12 +37,11 @@ export class WorkorderListModel extends ViewStateRefresherModel<WorkorderItemEnt
     } else {
       reply = await WorkorderApi.orderQuery({ ...page });
     }
-    const records = recordsOf(reply);
+    const records = reply.requireRecords();
     this.totalPages = reply.pages;
     EventBusUtil.fire(new RefreshEvent());
     if (this.method === 'post') {
-      if (reply.total === null) throw new Error('the page has no total');
-      this.totalText = countText(reply.total);
+      this.totalText = countText(reply.requireTotal());
     }
     return records;
   }
@@ -86,7 +79,7 @@ export class WorkorderForwardModel extends ViewStateRefresherModel<WorkorderItem
 
   async loadData(pageNum: number): Promise<WorkorderItemEntity[]> {
     const reply = await WorkorderApi.orderPage(this.path, { pageNum, pageSize: this.pageSize, sort: this.sort });
-    const records = recordsOf(reply);
+    const records = reply.requireRecords();
     this.totalPages = reply.pages;
     return records;
   }
