@@ -161,6 +161,8 @@ test('"确认" deletes: "删除成功", the detail closes and the tree reloads f
   await page.getByText('删除成功').first().waitFor();
   await see('站点查询');
   await top().getByText('南门压力点').waitFor({ state: 'detached' });
+  // the reload empties the crumbs until the tree's reply is in
+  await top().locator('[data-role="bread"]').first().waitFor();
   assert.equal(treeLoads(), 1);
   assert.deepEqual(await crumbs(), ['全部站点']);
 });
