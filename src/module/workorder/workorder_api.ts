@@ -1,8 +1,7 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { isResultData } from '@/common/config/http/result_data';
+import { recordReply } from '@/common/config/http/api_reply';
 import { LogHelper } from '@/common/util/log_helper';
-import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderCountEntity } from './entity/workorder_count_entity';
 import { WorkorderDraftListEntity } from './entity/workorder_draft_list_entity';
 import { WorkorderEntity } from './entity/workorder_entity';
@@ -20,15 +19,6 @@ export const OrderListPath = {
 
 export type OrderListPathValue = (typeof OrderListPath)[keyof typeof OrderListPath];
 
-const isMap = isJsonMap;
-
-/** The reply as an entity map; a refusal, a transport failure or anything but a map fails the call. */
-function entityMap(path: string, reply: unknown): JsonMap {
-  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
-  if (!isMap(reply) || isRefusalEnvelope(reply)) throw new Error(`${path}: the reply is no record`);
-  return reply;
-}
-
 /** What the type list request gave: the types, or the failure to tell the user about. */
 export type OrderTypesReply = { types: WorkorderType[] } | { failure: unknown };
 
@@ -36,7 +26,7 @@ export type OrderTypesReply = { types: WorkorderType[] } | { failure: unknown };
 export class WorkorderApi {
   static async orderTotal(): Promise<WorkorderCountEntity> {
     const path = 'order/app/order/total';
-    return WorkorderCountEntity.fromJson(entityMap(path, await HttpManager.get(path)));
+    return WorkorderCountEntity.fromJson(recordReply(path, await HttpManager.get(path)));
   }
 
   /** One page of a GET list with its page number, size and sort. */
@@ -44,13 +34,13 @@ export class WorkorderApi {
     path: OrderListPathValue,
     params: { pageNum: number; pageSize: number; sort: string },
   ): Promise<WorkorderEntity> {
-    return WorkorderEntity.fromJson(entityMap(path, await HttpManager.get(path, { params })));
+    return WorkorderEntity.fromJson(recordReply(path, await HttpManager.get(path, { params })));
   }
 
   /** One page of all orders selected by a query body. */
   static async orderQuery(body: JsonMap): Promise<WorkorderEntity> {
     const path = OrderListPath.query;
-    return WorkorderEntity.fromJson(entityMap(path, await HttpManager.post(path, body)));
+    return WorkorderEntity.fromJson(recordReply(path, await HttpManager.post(path, body)));
   }
 
   static async orderTypes(): Promise<OrderTypesReply> {
@@ -62,7 +52,7 @@ export class WorkorderApi {
   /** The department tree from `departmentId` (the whole tree without it); fails unless a map comes back. */
   static async departmentTree(departmentId: string | null): Promise<JsonMap> {
     const path = 'user-platform/department/tree';
-    return entityMap(path, await HttpManager.get(path, { params: { departmentId } }));
+    return recordReply(path, await HttpManager.get(path, { params: { departmentId } }));
   }
 
   /** The department picker's tree: below `departmentId` when one is given, else the whole tree (no parameter). */

@@ -29,6 +29,13 @@ export function objectReply<T>(path: string, data: unknown, decode: (json: unkno
   return decode(data);
 }
 
+/** The reply as a record; a refusal, a transport failure or anything but a map fails the call. */
+export function recordReply(path: string, reply: unknown): JsonMap {
+  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
+  if (!isReplyMap(reply) || isRefusalEnvelope(reply)) throw new Error(`${path}: the reply is no record`);
+  return reply;
+}
+
 /** True when the server accepted the request (whatever its data); false for a refusal or a transport failure. */
 export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);

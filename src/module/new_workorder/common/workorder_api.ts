@@ -7,18 +7,11 @@ import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';
-import { isReplyMap } from '@/common/config/http/api_reply';
+import { acceptedReply, isReplyMap, recordReply } from '@/common/config/http/api_reply';
 
 type Params = Record<string, unknown>;
 
 const isMap = isReplyMap;
-
-/** The reply as a record; a refusal, a transport failure or anything but a map fails the call. */
-function recordOf(path: string, reply: unknown): JsonMap {
-  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
-  if (!isMap(reply) || isRefusalEnvelope(reply)) throw new TypeError(`${path}: the reply is no record`);
-  return reply;
-}
 
 /** A map or null, as the reply came; anything else fails the call. */
 function mapOrNull(path: string, reply: unknown): JsonMap | null {
@@ -28,9 +21,6 @@ function mapOrNull(path: string, reply: unknown): JsonMap | null {
   return reply;
 }
 
-/** Neither a refusal nor a transport failure. */
-const answered = (reply: unknown) => !isResultData(reply) && !isRefusalEnvelope(reply);
-
 function isEmptyValue(v: unknown): boolean {
   if (v === null || v === undefined || v === '') return true;
   if (Array.isArray(v)) return v.length === 0;
@@ -38,7 +28,7 @@ function isEmptyValue(v: unknown): boolean {
 }
 
 async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
-  return WorkorderEntity.fromJson(recordOf(path, await reply));
+  return WorkorderEntity.fromJson(recordReply(path, await reply));
 }
 
 /** The position that goes with a take-on; a key without a position is sent empty. */
@@ -84,7 +74,7 @@ export class WorkorderApi {
 
   static async orderDetail(orderId: number | null): Promise<WorkorderItemEntity> {
     const path = 'order/order/detail';
-    return WorkorderItemEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { orderId } })));
+    return WorkorderItemEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { orderId } })));
   }
 
   static async oldOrderDetail(orderId: number | null): Promise<JsonMap | null> {
@@ -99,7 +89,7 @@ export class WorkorderApi {
 
   static async autoCustomerInfo(card: string): Promise<WorkorderCustomerInfoEntity> {
     const path = 'order/order/custom/info';
-    return WorkorderCustomerInfoEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { card } })));
+    return WorkorderCustomerInfoEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { card } })));
   }
 
   static async getWorkorderDept(isAll: 0 | 1): Promise<JsonMap | null> {
@@ -119,7 +109,7 @@ export class WorkorderApi {
 
   static async getDraft(draftsId: number | null): Promise<WorkorderDraftEntity> {
     const path = 'order/order/drafts/detail';
-    return WorkorderDraftEntity.fromJson(recordOf(path, await HttpManager.get(path, { params: { draftsId } })));
+    return WorkorderDraftEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { draftsId } })));
   }
 
   static async deleteDraft(draftsId: number | null): Promise<boolean> {
@@ -142,13 +132,13 @@ export class WorkorderApi {
     const reply = await HttpManager.get('order/order/status/repeat', { params: { orderId } });
     if (reply === null || reply === undefined) return true;
     if (typeof reply === 'boolean') return reply;
-    if (!answered(reply)) return false;
+    if (!acceptedReply(reply)) return false;
     throw new TypeError('order/order/status/repeat: the reply is no truth value');
   }
 
   /** Success unless the server refused or the request failed in transport. */
   static async delay(query: { orderId: number | null; limitTime: number | null; remark: string }): Promise<boolean> {
-    return answered(await HttpManager.get('order/order/status/delay', { params: query }));
+    return acceptedReply(await HttpManager.get('order/order/status/delay', { params: query }));
   }
 
   static async finish(body: Params): Promise<boolean> {
@@ -174,6 +164,6 @@ export class WorkorderApi {
 
   /** True once the server has taken the assignment (no refusal, no transport failure). */
   static async assignDeal(query: Params): Promise<boolean> {
-    return answered(await HttpManager.get('order/order/status/assign', { params: query }));
+    return acceptedReply(await HttpManager.get('order/order/status/assign', { params: query }));
   }
 }
