@@ -13,6 +13,15 @@ async function openPlantTile(s, name) {
   await s.page.locator('.index-second-item').filter({ hasText: name }).first().click();
 }
 
+// The shift handover's paths as the server spells them.
+const SHIFT_CURRENT = 'water-factory/wf/shift/user/current';
+const SHIFT_TRANSFER = 'water-factory/wf/shift/transfer/update';
+const SHIFT_RECORDS = 'water-factory/wf/shift/transfer/page';
+const SHIFT_CALENDAR = 'water-factory/wf/shift/calendar/detail';
+const SHIFT_WORK_PAGE = 'water-factory/wf/shift/work/page';
+const SHIFT_WORK_ADD = 'water-factory/wf/shift/work/add';
+const SHIFT_WORK_COMPLETE = 'water-factory/wf/shift/work/complete';
+
 const requests = (s, path) => s.demo.ctx.waterPlant.requests.filter((r) => r.path === path);
 const lastRequest = (s, path) => requests(s, path).at(-1);
 const query = (r) => Object.fromEntries(new URLSearchParams(r.query));
@@ -278,11 +287,11 @@ async function openClock(s) {
 }
 
 const clockButton = (s) => topPage(s).locator('.wh-watch-button');
-const transfers = (s) => requests(s, 'water-factory/wf/shift/transfer/update');
+const transfers = (s) => requests(s, SHIFT_TRANSFER);
 async function reloadClock(s) {
-  const before = requests(s, 'water-factory/wf/shift/user/current').length;
+  const before = requests(s, SHIFT_CURRENT).length;
   await s.tap(topPage(s).locator('.wh-fab'));
-  await waitFor(s, () => requests(s, 'water-factory/wf/shift/user/current').length > before, 'a reload');
+  await waitFor(s, () => requests(s, SHIFT_CURRENT).length > before, 'a reload');
   await clockButton(s).waitFor();
 }
 
@@ -332,7 +341,7 @@ test('shift clock: take over and hand over on the clock, refusals, no shift, a f
     assert.equal(transfers(s).length, 2);
 
     Object.assign(W.current, { status: 'notStart', userStartTime: null, userEndTime: null });
-    s.switchPath('/water-factory/wf/shift/transfer/update', 'refuse', { message: '不在排班时间内', times: 1 });
+    s.switchPath(`/${SHIFT_TRANSFER}`, 'refuse', { message: '不在排班时间内', times: 1 });
     await reloadClock(s);
     await toastGone(s);
     await s.tap(clockButton(s));
@@ -346,7 +355,7 @@ test('shift clock: take over and hand over on the clock, refusals, no shift, a f
     await s.tap(clockButton(s));
     assert.equal(await toastText(s), '当前无排班');
 
-    s.switchPath('/water-factory/wf/shift/user/current', 'http502', { times: 1 });
+    s.switchPath(`/${SHIFT_CURRENT}`, 'http502', { times: 1 });
     await s.tap(topPage(s).locator('.wh-fab'));
     await topPage(s).getByText('请求不到数据!').waitFor();
     await s.tap(topPage(s).getByText('重新加载'));
@@ -363,7 +372,7 @@ test('to-do items: add, refuse, page on, select all and finish, delete, finished
     await openClock(s);
     await s.tap(topPage(s).getByText('待办事项'));
     await topPage(s).locator('.wh-todo-card').first().waitFor();
-    const pages = () => requests(s, 'water-factory/wf/shift/work/page');
+    const pages = () => requests(s, SHIFT_WORK_PAGE);
     assert.deepEqual(pages()[0].body, { pageSize: 50, pageNo: 1, status: 'process' });
     const sheet = s.page.locator('.norv-sheet').last();
 
@@ -384,7 +393,7 @@ test('to-do items: add, refuse, page on, select all and finish, delete, finished
     await sheet.getByPlaceholder('请输入待办事项').fill('已处理');
     await s.tap(sheet.getByText('确认'));
     assert.equal(await toastText(s), '完成成功');
-    const finish = lastRequest(s, 'water-factory/wf/shift/work/complete').body;
+    const finish = lastRequest(s, SHIFT_WORK_COMPLETE).body;
     assert.deepEqual(Object.keys(finish), ['shiftId', 'ids', 'remark']);
     assert.equal(finish.shiftId, 1);
     assert.equal(finish.remark, '已处理');
@@ -401,21 +410,21 @@ test('to-do items: add, refuse, page on, select all and finish, delete, finished
     await s.shot('water-plant-todo-sheet');
 
     await toastGone(s);
-    s.switchPath('/water-factory/wf/shift/work/add', 'refuse', { message: '班组已交班', times: 1 });
+    s.switchPath(`/${SHIFT_WORK_ADD}`, 'refuse', { message: '班组已交班', times: 1 });
     await sheet.getByPlaceholder('请输入待办事项').fill('检查加药泵');
     await s.tap(sheet.getByText('确认'));
     assert.equal(await toastText(s), '班组已交班');
     assert.equal(await s.page.getByText('新增成功').count(), 0);
     await sheet.getByPlaceholder('请输入待办事项').waitFor();
 
-    const currents = requests(s, 'water-factory/wf/shift/user/current').length;
+    const currents = requests(s, SHIFT_CURRENT).length;
     await toastGone(s);
     await sheet.getByText('确认').dblclick();
     assert.equal(await toastText(s), '新增成功');
     await topPage(s).locator('.wh-todo-card').first().filter({ hasText: '检查加药泵' }).waitFor();
     // The refusal is answered before the route, so only the double tap's one request reached it.
-    assert.equal(requests(s, 'water-factory/wf/shift/work/add').length, 1);
-    await waitFor(s, () => requests(s, 'water-factory/wf/shift/user/current').length > currents, 'the clock reloads');
+    assert.equal(requests(s, SHIFT_WORK_ADD).length, 1);
+    await waitFor(s, () => requests(s, SHIFT_CURRENT).length > currents, 'the clock reloads');
 
     // A full first page of 50 with more pages: pull-up asks page 2.
     const scroller = topPage(s).locator('[data-refresh-scroller]');
@@ -456,8 +465,8 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await openClock(s);
     await s.tap(topPage(s).getByText('交接记录'));
     await topPage(s).locator('[data-role=record]').first().waitFor();
-    const records = () => requests(s, 'water-factory/wf/shift/transfer/page');
-    const calendars = () => requests(s, 'water-factory/wf/shift/calendar/detail');
+    const records = () => requests(s, SHIFT_RECORDS);
+    const calendars = () => requests(s, SHIFT_CALENDAR);
     assert.deepEqual(records()[0].body, { startDate: '2026-12-20', endDate: '2026-12-27', pageSize: 9999, pageNo: 1 });
     await waitFor(s, () => calendars().length === 1, 'the calendar');
     assert.equal(calendars()[0].query, 'month=2026-12-27&userId=');
@@ -484,7 +493,7 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     // A range whose records arrive late, then a day tapped: the day's records stay.
     const answered = [];
     s.page.on('response', (r) => r.url().includes('transfer/page') && answered.push(r.url()));
-    s.switchPath('/water-factory/wf/shift/transfer/page', 'delay', { ms: 1200, times: 1 });
+    s.switchPath(`/${SHIFT_RECORDS}`, 'delay', { ms: 1200, times: 1 });
     await s.tap(topPage(s).locator('.wh-range'));
     await pick(s, '近1个月');
     await s.tap(topPage(s).locator('[data-day="2027-01-05"][data-kind=month]'));
