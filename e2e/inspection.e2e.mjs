@@ -2,19 +2,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
+import { until } from './module_test.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
-const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
 const topPage = (s) => s.page.locator('.nav-page').first();
 const requests = (s, path) => s.demo.ctx.inspection.requests.filter((r) => r.path === path);
-
-async function waitFor(s, fn, what) {
-  for (let i = 0; i < 600; i++) {
-    if (await fn()) return;
-    await nextFrame(s);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 async function openTaskList(s) {
   await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
@@ -53,7 +45,7 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     assert.equal(await toastText(s), '成功');
     await topPage(s).getByText('TaskDetailView').waitFor();
     await topPage(s).locator('.adm-list-item', { hasText: 'taskId' }).getByText('1', { exact: true }).waitFor();
-    await waitFor(s, () => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
+    await until(() => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
     const accepts = requests(s, 'inspection/task/app/accept');
     assert.equal(accepts.at(-1).query, 'taskId=1');
     assert.deepEqual(requests(s, 'inspection/task/app/task/change')[0].body, { taskId: 1, taskFlag: 0 });

@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
+import { until } from './module_test.mjs';
 import { steady } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
@@ -69,15 +70,6 @@ async function scrollToCard(s, index) {
   }, index);
 }
 
-/** Polls `fn` frame by frame until it holds. */
-async function waitFor(s, fn, what) {
-  for (let i = 0; i < 600; i++) {
-    if (await fn()) return;
-    await nextFrame(s);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 test('real-time values: tabs follow the cards, a channel shows its three days, its history tab its channel', async () => {
   const s = await startStack();
   try {
@@ -92,8 +84,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
 
     await s.page.locator('.adm-tabs').first().getByText('B', { exact: true }).click();
     // The third card comes to the top.
-    await waitFor(
-      s,
+    await until(
       () =>
         anchorBody(s).evaluate(
           (el) => Math.abs(el.children[2].getBoundingClientRect().top - el.getBoundingClientRect().top) < 1,
@@ -102,16 +93,15 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     );
     assert.equal(await s.page.locator('[data-role=second-row]').getAttribute('data-index'), '2');
     await scrollToCard(s, 0);
-    await waitFor(s, async () => (await firstRowActive(s)) === 'A', 'A after scrolling up');
+    await until(async () => (await firstRowActive(s)) === 'A', 'A after scrolling up');
     await scrollToCard(s, 3);
-    await waitFor(
-      s,
+    await until(
       async () => (await s.page.locator('[data-role=second-row]').getAttribute('data-index')) === '3',
       'card 3',
     );
     assert.equal(await firstRowActive(s), 'A', 'the nested group belongs to no tab');
     await scrollToCard(s, 4);
-    await waitFor(s, async () => (await firstRowActive(s)) === 'B', 'B for group 22');
+    await until(async () => (await firstRowActive(s)) === 'B', 'B for group 22');
 
     const heights = await anchorBody(s).evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().height));
     assert.equal(heights.length, 6);
@@ -132,8 +122,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
 
     await s.tap(topPage(s).getByText('1小时'));
     await pick(s, '5分钟');
-    await waitFor(
-      s,
+    await until(
       async () =>
         (await topPage(s)
           .locator('[data-role=three-day-rows]')
@@ -214,8 +203,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
 
     await s.tap(topPage(s).locator('.wh-chip', { hasText: '03' }));
     await topPage(s).locator('.wh-chip-on', { hasText: '03' }).waitFor();
-    await waitFor(
-      s,
+    await until(
       () =>
         topPage(s)
           .locator('[data-role=history-cards]')
@@ -251,7 +239,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await s.tap(topPage(s).locator('[data-role=site-label]'));
     await pick(s, '第二水厂');
     await topPage(s).getByText('二厂送水泵房').waitFor();
-    await waitFor(s, () => trees.length === 2, 'the late reply of the first choice');
+    await until(() => trees.length === 2, 'the late reply of the first choice');
     await nextFrame(s);
     assert.deepEqual(await crumbs(), ['第二水厂']);
     assert.equal(await topPage(s).locator('[data-role=site-label]').textContent(), '第二水厂');
@@ -291,7 +279,7 @@ const transfers = (s) => requests(s, SHIFT_TRANSFER);
 async function reloadClock(s) {
   const before = requests(s, SHIFT_CURRENT).length;
   await s.tap(topPage(s).locator('.wh-fab'));
-  await waitFor(s, () => requests(s, SHIFT_CURRENT).length > before, 'a reload');
+  await until(() => requests(s, SHIFT_CURRENT).length > before, 'a reload');
   await clockButton(s).waitFor();
 }
 
@@ -424,18 +412,14 @@ test('to-do items: add, refuse, page on, select all and finish, delete, finished
     await topPage(s).locator('.wh-todo-card').first().filter({ hasText: '检查加药泵' }).waitFor();
     // The refusal is answered before the route, so only the double tap's one request reached it.
     assert.equal(requests(s, SHIFT_WORK_ADD).length, 1);
-    await waitFor(s, () => requests(s, SHIFT_CURRENT).length > currents, 'the clock reloads');
+    await until(() => requests(s, SHIFT_CURRENT).length > currents, 'the clock reloads');
 
     // A full first page of 50 with more pages: pull-up asks page 2.
     const scroller = topPage(s).locator('[data-refresh-scroller]');
-    await waitFor(
-      s,
-      async () => {
-        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        return pages().some((r) => r.body.pageNo === 2);
-      },
-      'page 2',
-    );
+    await until(async () => {
+      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      return pages().some((r) => r.body.pageNo === 2);
+    }, 'page 2');
 
     await s.tap(topPage(s).locator('.wh-status'));
     await pick(s, '已完成');
@@ -468,11 +452,11 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     const records = () => requests(s, SHIFT_RECORDS);
     const calendars = () => requests(s, SHIFT_CALENDAR);
     assert.deepEqual(records()[0].body, { startDate: '2026-12-20', endDate: '2026-12-27', pageSize: 9999, pageNo: 1 });
-    await waitFor(s, () => calendars().length === 1, 'the calendar');
+    await until(() => calendars().length === 1, 'the calendar');
     assert.equal(calendars()[0].query, 'month=2026-12-27&userId=');
     const dot = (day) =>
       topPage(s).locator(`[data-day="${day}"]:not([data-kind=other]) [data-role=day-dot]`).getAttribute('data-color');
-    await waitFor(s, async () => (await dot('2026-12-01')) === '#4CAF50', 'the dots');
+    await until(async () => (await dot('2026-12-01')) === '#4CAF50', 'the dots');
     assert.deepEqual(
       [await dot('2026-12-02'), await dot('2026-12-03'), await dot('2026-12-04'), await dot('2026-12-05')],
       ['#2196F3', '#F44336', 'none', '#FFFFFF'],
@@ -485,7 +469,7 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     const pagesBox = await topPage(s).locator('[data-role=calendar-pages]').boundingBox();
     const y = pagesBox.y + pagesBox.height / 2;
     await swipe(s, pagesBox.x + pagesBox.width * 0.8, y, pagesBox.x + pagesBox.width * 0.2, y);
-    await waitFor(s, () => records().length === 2, 'the records of the next month');
+    await until(() => records().length === 2, 'the records of the next month');
     assert.equal(calendars().at(-1).query, 'month=2027-01-01&userId=');
     assert.equal(records().at(-1).body.endDate, '2027-01-01');
     await topPage(s).locator('[data-role=calendar-title]', { hasText: '2027年01月01日' }).waitFor();
@@ -497,9 +481,9 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.tap(topPage(s).locator('.wh-range'));
     await pick(s, '近1个月');
     await s.tap(topPage(s).locator('[data-day="2027-01-05"][data-kind=month]'));
-    await waitFor(s, () => records().length === 4, 'both requests');
+    await until(() => records().length === 4, 'both requests');
     await topPage(s).locator('[data-role=record]').first().filter({ hasText: '2027-01-05' }).waitFor();
-    await waitFor(s, () => answered.length === 2, 'the late reply');
+    await until(() => answered.length === 2, 'the late reply');
     await nextFrame(s);
     assert.match(await topPage(s).locator('[data-role=record]').first().textContent(), /^2027-01-05/);
 
