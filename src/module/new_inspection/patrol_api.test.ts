@@ -3,15 +3,10 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { formatDouble } from '@/common/util/number_util';
+import { ObjectUtil } from '@/common/util/object_util';
 import { InspectionTaskListEntity } from './common/entity/inspection_task_list_entity';
 import { TaskDetailEntity, TaskDetailLineEntity, TaskDetailPointEntity } from './common/entity/task_detail_entity';
-import {
-  InspectionLocType,
-  InspectionTags,
-  InspectionTaskType,
-  PointStatusType,
-  readEnum,
-} from './common/inspection_types';
+import { InspectionLocType, InspectionTags, InspectionTaskType, PointStatusType } from './common/inspection_types';
 import { InspectionApi } from './patrol_api';
 
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
@@ -165,7 +160,7 @@ describe('status values and tags', () => {
     ['done', null],
     [null, null],
   ])('task state %j reads as %j', (text, expected) => {
-    expect(readEnum(InspectionTaskType, text)).toBe(expected);
+    expect(ObjectUtil.szToEnum(InspectionTaskType, text)).toBe(expected);
   });
 
   it('wire texts', () => {

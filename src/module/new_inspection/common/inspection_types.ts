@@ -1,5 +1,3 @@
-import { ObjectUtil } from '@/common/util/object_util';
-
 /** State of a task; the members are their wire texts. */
 export enum InspectionTaskType {
   pending = 'pending',
@@ -18,11 +16,6 @@ export enum PointStatusType {
   un_start = 'un_start',
   normal = 'normal',
   abnormal = 'abnormal',
-}
-
-/** The member named by a wire text, regardless of case; null for none or no match ("Completed" is completed). */
-export function readEnum<T extends string>(members: Record<string, T>, text: string | null | undefined): T | null {
-  return ObjectUtil.szToEnum(members, text);
 }
 
 export interface TagLook {

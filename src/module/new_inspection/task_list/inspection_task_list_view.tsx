@@ -13,11 +13,12 @@ import { BaseTag } from '@/common/ui/base/base_tag';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { formatDouble } from '@/common/util/number_util';
+import { ObjectUtil } from '@/common/util/object_util';
 import type {
   InspectionTaskListEntityItem,
   MalfunctionListItemEntity,
 } from '../common/entity/inspection_task_list_entity';
-import { InspectionTags, InspectionTaskType, readEnum } from '../common/inspection_types';
+import { InspectionTags, InspectionTaskType } from '../common/inspection_types';
 import { openTaskDetail } from '../task_detail/task_detail_view';
 import {
   CompletedTabbarLogic,
@@ -54,7 +55,7 @@ function TaskCard({
   type: InspectionTaskType;
   actions?: ReactNode;
 }) {
-  const tag = InspectionTags.task(readEnum(InspectionTaskType, task.status));
+  const tag = InspectionTags.task(ObjectUtil.szToEnum(InspectionTaskType, task.status));
   return (
     <div className="it-card" data-task-id={task.id ?? ''}>
       <div role="button" onClick={() => void openTaskDetail(task.id)}>
