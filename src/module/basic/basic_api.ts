@@ -1,4 +1,5 @@
 import { HttpManager } from '@/common/config/http/http_manager';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { isResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
@@ -8,9 +9,6 @@ import { isReplyMap } from '@/common/config/http/api_reply';
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
 const isPlainObject = isReplyMap;
-
-/** A reply the shared client handed over whole: the server refused the request. */
-const isRefusal = (v: Record<string, unknown>): boolean => 'code' in v && 'message' in v;
 
 function isEmptyReply(v: unknown): boolean {
   if (v === null || v === undefined || v === '') return true;
@@ -29,7 +27,7 @@ export class BasicApi {
   static async elementsListByMap(formIds: readonly number[]): Promise<Record<string, BasicElementEntity[]>> {
     const data = await HttpManager.post('basic/element/list/ids/map', formIds);
     const out: Record<string, BasicElementEntity[]> = {};
-    if (!isPlainObject(data) || isRefusal(data)) return out;
+    if (!isPlainObject(data) || isRefusalEnvelope(data)) return out;
     for (const [key, value] of Object.entries(data)) {
       if (Array.isArray(value)) out[key] = value.map((j) => BasicElementEntity.fromJson(j));
     }

@@ -1,6 +1,6 @@
 import { pageReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isRefusal } from '@/common/config/http/response_data';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { NightFlowEntity } from './entity/night_flow_entity';
 import { OnlineChartEntity } from './entity/online_chart_entity';
@@ -13,7 +13,7 @@ export type ZoneNode = TreeNode & { areaName?: unknown; areaCode?: unknown };
 
 /** A reply that is a zone node: a map that is neither a refusal nor a transport failure. */
 export function isZoneNode(reply: unknown): reply is ZoneNode {
-  return isReplyMap(reply) && !isRefusal(reply);
+  return isReplyMap(reply) && !isRefusalEnvelope(reply);
 }
 
 export interface NightMinFlowQuery {

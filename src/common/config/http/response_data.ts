@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/entity/json_reader';
 import { isResultData, resultDataText } from './result_data';
 
 export const SUCCESS_CODE = 0;
@@ -27,22 +28,10 @@ export class ResponseData extends BaseResponseData {
   }
 }
 
-/** A refusal as the callers read it: a map with a non-empty "message". */
-export function isRefusal(x: unknown): x is { code?: number; message: string; data?: unknown } {
-  return (
-    x !== null &&
-    typeof x === 'object' &&
-    !Array.isArray(x) &&
-    typeof (x as { message?: unknown }).message === 'string' &&
-    (x as { message: string }).message !== ''
-  );
-}
-
 /** The envelope the client hands back whole when the server refused: "code" (not success) and "message". */
 export function isRefusalEnvelope(x: unknown): x is { code: unknown; message: unknown; data?: unknown } {
-  if (x === null || typeof x !== 'object' || Array.isArray(x)) return false;
-  const m = x as Record<string, unknown>;
-  return 'code' in m && 'message' in m && m.code !== SUCCESS_CODE && m.code !== String(SUCCESS_CODE);
+  if (!isJsonMap(x)) return false;
+  return 'code' in x && 'message' in x && x.code !== SUCCESS_CODE && x.code !== String(SUCCESS_CODE);
 }
 
 /** What a user is told of a failed reply: a refusal's message or a transport failure's text; otherwise null. */

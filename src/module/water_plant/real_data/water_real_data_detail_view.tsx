@@ -4,7 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { isRefusal } from '@/common/config/http/response_data';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
 import type { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
@@ -47,7 +47,7 @@ export class WaterRealDataDetailLogic extends GetLogic {
       const reply = await WaterPlantApi.getChannelThreeDayData(this.channelCode, this.interval);
       this.loadCount += 1;
       // A refused load keeps what the last good one showed.
-      if (reply && !isRefusal(reply)) this.threeDayData = reply;
+      if (reply && !isRefusalEnvelope(reply)) this.threeDayData = reply;
     } catch (e) {
       LogHelper.log('three-day data', String(e));
     } finally {
