@@ -4,7 +4,7 @@ import { isResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
-import { isReplyMap } from '@/common/config/http/api_reply';
+import { isReplyMap, listReply } from '@/common/config/http/api_reply';
 
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
@@ -20,7 +20,7 @@ function isEmptyReply(v: unknown): boolean {
 export class BasicApi {
   static async elementList(formId: number | null | undefined): Promise<BasicElementEntity[]> {
     const data = await HttpManager.get('basic/element/list', { params: { formId } });
-    return Array.isArray(data) ? data.map((j) => BasicElementEntity.fromJson(j)) : [];
+    return listReply(data, (j) => BasicElementEntity.fromJson(j));
   }
 
   /** Elements of several forms, under each form id as a text key; entries that hold no list are skipped. */
@@ -41,7 +41,7 @@ export class BasicApi {
     if (isEmptyReply(data)) return [];
     if (!isPlainObject(data)) throw new TypeError('basic/constant/page: the reply is no object');
     const records = data.records;
-    return Array.isArray(records) ? records.map((j) => ConstantEntity.fromJson(j)) : [];
+    return listReply(records, (j) => ConstantEntity.fromJson(j));
   }
 
   /** The constant kept under `keys`; null for an empty reply; fails when the reply lacks the key. */
@@ -56,7 +56,7 @@ export class BasicApi {
     const body: Record<string, unknown> = { code: 'order' };
     if (departmentId.length > 0) body.departmentId = departmentId;
     const data = await HttpManager.post('basic/process/open/list', body);
-    return Array.isArray(data) ? data.map((j) => DealProcessEntity.fromJson(j)) : [];
+    return listReply(data, (j) => DealProcessEntity.fromJson(j));
   }
 
   /**

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import axios, { type AxiosInstance } from 'axios';
 import { LoginSession } from '@/common/config/http/login_session';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -48,7 +49,7 @@ function msgText(env: MeterEnvelope): string {
 }
 
 function listOf<T>(env: MeterEnvelope, decode: (json: unknown) => T): T[] {
-  return Array.isArray(env.data) ? env.data.map(decode) : [];
+  return listReply(env.data, decode);
 }
 
 function objectsOf(env: MeterEnvelope): JsonMap[] {

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { recordReply } from '@/common/config/http/api_reply';
 import { LogHelper } from '@/common/util/log_helper';
@@ -63,7 +64,7 @@ export class WorkorderApi {
 
   static async draftList(): Promise<WorkorderDraftListEntity[]> {
     const reply = await HttpManager.get('order/order/drafts/list');
-    return Array.isArray(reply) ? reply.map((j) => WorkorderDraftListEntity.fromJson(j)) : [];
+    return listReply(reply, (j) => WorkorderDraftListEntity.fromJson(j));
   }
 
   static async deleteDraft(draftsId: number | null): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
@@ -48,6 +49,6 @@ export class SiteDeviceModel extends ViewStateRefresherModel<SiteDeviceEntity> {
       throw new Error('site devices not loaded');
     }
     const records = (reply as Record<string, unknown>).records;
-    return Array.isArray(records) ? records.map((r) => SiteDeviceEntity.fromJson(r)) : [];
+    return listReply(records, (r) => SiteDeviceEntity.fromJson(r));
   }
 }

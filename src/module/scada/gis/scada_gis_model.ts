@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LatestRequest } from '@/common/util/latest_request';
@@ -63,7 +64,7 @@ export class ScadaGisModel extends ViewStateModel {
       this.siteName,
       this.selectedChannelType?.typeCode ?? '',
     );
-    const sites = Array.isArray(reply) ? reply.map((s) => GisSiteEntity.fromJson(s)) : [];
+    const sites = listReply(reply, (s) => GisSiteEntity.fromJson(s));
     if (!isLatest()) return false;
     this.sites = sites;
     return true;
@@ -71,7 +72,7 @@ export class ScadaGisModel extends ViewStateModel {
 
   async getSiteType(): Promise<void> {
     const reply = await DeviceManagementApi.getSiteTypes();
-    this.siteTypes = Array.isArray(reply) ? reply.map((t) => SiteTypeEntity.fromJson(t)) : [];
+    this.siteTypes = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
   }
 
   async getTree(): Promise<void> {

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { Config } from '@/common/config/http/config';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
@@ -85,7 +86,7 @@ export class MonitorChannelModel extends ViewStateModel {
 
   async getSiteType(): Promise<SiteTypeEntity[]> {
     const reply = checked(await DeviceManagementApi.getSiteTypes());
-    const types = Array.isArray(reply) ? reply.map((t) => SiteTypeEntity.fromJson(t)) : [];
+    const types = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
     this.allSiteTypes = types;
     this.selectedSiteTypes = [...types];
     return types;

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { runInAction } from 'mobx';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
@@ -26,7 +27,7 @@ export class PumpStationListLogic extends GetLogic {
     try {
       const reply = await ThirdPlatformApi.pumpStationList(this.siteName, this.channelName);
       // A refusal or a transport failure carries no list: the list is empty.
-      const list = Array.isArray(reply) ? reply.map((e) => PumpStationEntity.fromJson(e)) : [];
+      const list = listReply(reply, (e) => PumpStationEntity.fromJson(e));
       if (seq !== this.seq) return;
       runInAction(() => {
         this.pumpstations = list;

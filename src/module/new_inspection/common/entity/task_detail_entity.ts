@@ -1,10 +1,10 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 
 /** The elements of a list key decoded in order; a value that is no list gives none. */
 function lenientList<T>(json: unknown, key: string, decode: (j: unknown) => T): T[] {
-  const value = JsonReader.of(json).any(key);
-  return Array.isArray(value) ? value.map((j) => decode(j)) : [];
+  return listReply(JsonReader.of(json).any(key), decode);
 }
 
 const TRACK_KEYS = [
