@@ -1,4 +1,4 @@
-import { JsonDecodeError, JsonReader, toLocalIso, type JsonMap } from './json_reader';
+import { JsonReader, toLocalIso, type JsonMap } from './json_reader';
 
 /**
  * How a key is read: whole numbers, texts, decimals that may also come as text, ISO-8601 date-times, truth values,
@@ -25,12 +25,6 @@ export function decodeFields<K extends string>(json: unknown, table: FieldTable<
     out[key] = required ? reader.required(key, read) : read(key);
   }
   return out;
-}
-
-/** Decodes a reply that must be a list: each element with `decode`; anything else fails. */
-export function decodeList<T>(json: unknown, decode: (item: unknown) => T): T[] {
-  if (!Array.isArray(json)) throw new JsonDecodeError('(root)', 'a list', json);
-  return json.map((item) => decode(item));
 }
 
 export interface EncodeOptions {
