@@ -115,7 +115,7 @@ export class JsonReader {
   object(key: string): JsonMap | null {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
-    if (typeof v === 'object' && !Array.isArray(v)) return v as JsonMap;
+    if (isJsonMap(v)) return v;
     throw new JsonDecodeError(key, 'an object', v);
   }
 
