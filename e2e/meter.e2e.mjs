@@ -74,10 +74,16 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     await s.still();
     await s.shot('meter-query');
     const scroller = s.page.locator('[data-refresh-scroller]');
-    for (let i = 0; i < 10 && !(await s.page.getByText('已经到底了').isVisible()); i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await s.page.waitForTimeout(150);
-    }
+    // Keep pulling up until the list says it has reached the end.
+    await s.page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-refresh-scroller]');
+        el?.scrollTo(0, el.scrollHeight);
+        return el?.textContent?.includes('已经到底了') ?? false;
+      },
+      null,
+      { polling: 100, timeout: 15000 },
+    );
     await s.see('已经到底了');
     const asked = pages.map((p) => p.page.page);
     assert.deepEqual([...new Set(asked)], [1, 2, 3]);
@@ -96,7 +102,7 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     await s.see('导入营收');
     await s.type('请输入抄表员', '演示');
     await s.see('抄表员名称：演示抄表员');
-    await s.page.waitForTimeout(400);
+    await s.still();
     await s.shot('meter-query-filter');
     await s.tap('抄表员名称：演示抄表员');
     const filtered = s.page.waitForResponse((r) => r.url().includes('/meter/Api/PR_ReadData/GetPageList'));
