@@ -51,6 +51,17 @@ describe('meter list', () => {
     expect(logic.meters).toEqual([]);
   });
 
+  it('lists a photographed meter under its tab without copying its photo out of the database', async () => {
+    await new MeterDatabaseProvider().newChangeUser({ kh: 'B1-2', taskId: 'T1', pic1: new Uint8Array([1, 2, 3]) });
+    const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+    await logic.initData();
+    expect(logic.counts[MeterType.PIC]).toBe(1);
+    await logic.switchMeterType('未抄已拍照');
+    expect(logic.meters.map((r) => r.kh)).toEqual(['B1-2']);
+    expect(logic.meters[0]).not.toHaveProperty('pic1');
+    expect(logic.meters[0].userName).toBe('用户2');
+  });
+
   it.each([
     ['', 6, '目标顺序号不能为空'],
     ['0', 6, '目标顺序号不能小于1'],

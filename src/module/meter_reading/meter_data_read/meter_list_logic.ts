@@ -62,7 +62,7 @@ export class MeterListLogic extends GetLogic {
   async readLocal(): Promise<MeterRow[]> {
     const counts = { ...this.counts };
     for (const t of METER_TYPES) counts[t] = await this.provider.meterCount(t, this.xh, this.taskId);
-    const rows = await this.provider.meterList(this.meterType, this.xh, this.taskId);
+    const rows = await this.provider.meterListRows(this.meterType, this.xh, this.taskId);
     runInAction(() => {
       this.counts = counts;
       this.meters = rows;
@@ -85,7 +85,7 @@ export class MeterListLogic extends GetLogic {
   async searchByKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     const key = SEARCH_FIELDS[this.searchField] ?? 'addr';
-    const rows = (await this.provider.getMeterByXH(this.xh, this.taskId)).filter((r) =>
+    const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
       plainText(r[key]).includes(keyword),
     );
     runInAction(() => (this.meters = rows));
@@ -104,7 +104,7 @@ export class MeterListLogic extends GetLogic {
       ]);
       if (ok) {
         // Renumbering the whole book keeps every place unique, also when a tab or a search shows only part of it.
-        const book = await this.provider.getMeterByXH(this.xh, this.taskId);
+        const book = await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId);
         const from = book.findIndex((r) => r.id === moved.id);
         const to = book.findIndex((r) => r.id === atTarget.id);
         const [row] = book.splice(from, 1);

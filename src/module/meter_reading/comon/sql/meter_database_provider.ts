@@ -3,7 +3,14 @@ import { LogHelper } from '@/common/util/log_helper';
 import type { DownloadXuHaoEntity } from '../entity/download_xu_hao_entity';
 import { MeterType } from '../constants/meter_type';
 import { BasicMeterDatabaseProvider } from './basic_meter_database_provider';
-import { METER_CREATE_SQL, meterColumn, NOT_UPLOADED, UPLOADED, type MeterColumn } from './meter_columns';
+import {
+  METER_COLUMNS,
+  METER_CREATE_SQL,
+  meterColumn,
+  NOT_UPLOADED,
+  UPLOADED,
+  type MeterColumn,
+} from './meter_columns';
 
 /** One row of table `meter`: column name to value. */
 export type MeterRow = SqlRow;
@@ -27,6 +34,8 @@ const TYPE_WHERE: Readonly<Record<MeterType, string>> = {
 export const DUE = `${IS_READ} and (uploadFlag is null or uploadFlag <> '已上传')`;
 
 const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
+/** Every column but the photos: a whole book's list copies no photo bytes out of the database. */
+const LIST_COLUMNS = METER_COLUMNS.filter((c) => !(PHOTO_COLUMNS as readonly string[]).includes(c)).join(', ');
 
 /** Table `meter`: one row per downloaded meter of a book and task, with the reading taken on site. */
 export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
@@ -117,9 +126,18 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
   }
 
   /** The book's rows of one walk or tab, in walking order. */
-  async meterList(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
+  meterList(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.walk('*', type, xh, taskId);
+  }
+
+  /** As `meterList`, without the photo columns. */
+  meterListRows(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
+    return this.walk(LIST_COLUMNS, type, xh, taskId);
+  }
+
+  private async walk(columns: string, type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
     const db = await this.getDatabase();
-    return db.query(`select * from meter where ${BOOK}${TYPE_WHERE[type]} ${WALK_ORDER}`, [xh, taskId]);
+    return db.query(`select ${columns} from meter where ${BOOK}${TYPE_WHERE[type]} ${WALK_ORDER}`, [xh, taskId]);
   }
 
   meterCount(type: MeterType, xh: string, taskId: string): Promise<number> {
