@@ -48,8 +48,9 @@ export async function steady(locator) {
 }
 
 /**
- * Scrolls with the wheel, as a finger drags the page, until all of `loc` lies inside the window; false when it never
- * does. The wheel is aimed at a spot of the scrolling page that no overlay covers.
+ * Scrolls with the wheel, as a finger drags the page (or swipes a row that scrolls sideways, such as a tab bar),
+ * until all of `loc` lies inside the window; false when it never does. The wheel is aimed at a spot of the scrolling
+ * box that no overlay covers.
  */
 export async function scrollIntoReach(page, loc, maxSteps = 12) {
   const inside = async () => {
@@ -68,10 +69,14 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
   for (let i = 0; i < maxSteps; i++) {
     if (await inside()) return true;
     const aim = await loc.evaluate((el) => {
+      // beside the window: swipe the row that scrolls sideways (a tab bar); otherwise drag the page up or down
+      const at = el.getBoundingClientRect();
+      const sideways = at.left < 0 || at.right > window.innerWidth;
+      const scrolls = sideways
+        ? (b) => b.scrollWidth > b.clientWidth && /auto|scroll/.test(getComputedStyle(b).overflowX)
+        : (b) => b.scrollHeight > b.clientHeight && /auto|scroll/.test(getComputedStyle(b).overflowY);
       let box = el.parentElement;
-      while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
-        box = box.parentElement;
-      }
+      while (box && !scrolls(box)) box = box.parentElement;
       if (!box) return null;
       const r = box.getBoundingClientRect();
       const top = Math.max(r.top, 0);
@@ -85,7 +90,8 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
           if (box.contains(document.elementFromPoint(x, y))) {
             document.querySelector('[data-e2e-scroller]')?.removeAttribute('data-e2e-scroller');
             box.setAttribute('data-e2e-scroller', '');
-            return { x, y, before: box.scrollTop, down: el.getBoundingClientRect().top > r.top };
+            const forward = sideways ? at.left > r.left : at.top > r.top;
+            return { x, y, sideways, before: sideways ? box.scrollLeft : box.scrollTop, forward };
           }
         }
       }
@@ -93,12 +99,18 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
     });
     if (!aim) return false;
     await page.mouse.move(aim.x, aim.y);
-    await page.mouse.wheel(0, aim.down ? 200 : -200);
+    const step = aim.forward ? 200 : -200;
+    await page.mouse.wheel(aim.sideways ? step : 0, aim.sideways ? 0 : step);
     // the page moved, or it is at its end
     const moved = await page
-      .waitForFunction(({ before }) => document.querySelector('[data-e2e-scroller]')?.scrollTop !== before, aim, {
-        timeout: 2000,
-      })
+      .waitForFunction(
+        ({ before, sideways }) => {
+          const box = document.querySelector('[data-e2e-scroller]');
+          return (sideways ? box?.scrollLeft : box?.scrollTop) !== before;
+        },
+        aim,
+        { timeout: 2000 },
+      )
       .then(() => true)
       .catch(() => false);
     if (!moved) return inside();
@@ -156,6 +168,7 @@ export async function scrollToStart(page) {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('*')) {
       if (el.scrollTop > 0) el.scrollTop = 0;
+      if (el.scrollLeft > 0) el.scrollLeft = 0;
     }
   });
 }
