@@ -155,6 +155,19 @@ onSmallHome(
     await openEntry(s, '水厂管理', '交接班');
     await topPage(s).locator('.wh-watch-button').waitFor();
     await checkScreen(s.page, 'water-plant-handover');
+    // scrolled to its end, the shift times lie clear of the reload button
+    await topPage(s)
+      .locator('.wp-scroll')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const [times, fab] = await Promise.all(
+      ['.wh-times', '.wh-fab'].map((c) => topPage(s).locator(c).first().boundingBox()),
+    );
+    assert.ok(
+      times.y + times.height <= fab.y,
+      `the times end at ${times.y + times.height}, the button starts at ${fab.y}`,
+    );
+    await scrollToStart(s.page);
 
     await tap(topPage(s).getByText('待办事项'));
     await topPage(s).locator('.wh-todo-card').first().waitFor();
