@@ -44,8 +44,9 @@ function recordReply<T>(path: string, data: unknown, decode: (json: unknown) => 
   return objectReply(path, data, decode);
 }
 
-/** A reply that must be a map; anything else fails. */
+/** A reply that must be a map; anything else, a refusal envelope too, fails. */
 function mapReply(path: string, data: unknown): JsonMap {
+  if (isRefusalEnvelope(data)) throw new Error(typeof data.message === 'string' ? data.message : `${path}: refused`);
   if (!isReplyMap(data)) throw replyError(path, data, 'object');
   return data;
 }

@@ -13,12 +13,17 @@ export interface AnchorTabStyle {
   unselectedLabelStyle?: CSSProperties;
 }
 
-export interface DoubleAnchorTabProps {
+export interface AnchorTabProps {
   tabBarStyle?: AnchorTabStyle;
   sectionBuilder: (index: number) => ReactNode;
   tabBuilder: (index: number) => BadgeTab;
   sectionCount: number;
   onIndexChanged?: (index: number) => void;
+  /** Height of the tab row in CSS pixels (30 unless given). */
+  rowHeight?: number;
+}
+
+export interface DoubleAnchorTabProps extends AnchorTabProps {
   topTabs: BadgeTab[];
   /** The top row's selected tab, owned by the caller. */
   topIndex: number;
@@ -52,7 +57,19 @@ function renderTab(tab: BadgeTab, cleared: boolean): ReactNode {
 
 /** A long page of sections under two rows of tabs: categories, then one tab per section. */
 export function DoubleAnchorTab(props: DoubleAnchorTabProps) {
-  const { sectionCount, tabBarStyle } = props;
+  return <AnchorSections {...props} top={props} />;
+}
+
+/** A long page of sections under one row of tabs, one tab per section. */
+export function AnchorTab(props: AnchorTabProps) {
+  return <AnchorSections {...props} />;
+}
+
+type TopRow = Pick<DoubleAnchorTabProps, 'topTabs' | 'topIndex' | 'onTopIndexChange' | 'topMapping'>;
+
+function AnchorSections(props: AnchorTabProps & { top?: TopRow }) {
+  const { sectionCount, tabBarStyle, top } = props;
+  const rowHeight = props.rowHeight ?? 30;
   const bodyRef = useRef<HTMLDivElement>(null);
   const sectionRefs = useRef<(HTMLDivElement | null)[]>([]);
   const offsets = useRef<number[]>(Array.from({ length: sectionCount }, () => -1));
@@ -136,24 +153,30 @@ export function DoubleAnchorTab(props: DoubleAnchorTabProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ height: 35, background: '#fff', flex: '0 0 35px' }}>
-        <Tabs
-          activeKey={String(props.topIndex)}
-          style={{ '--title-font-size': '14px', '--content-padding': '0' }}
-          onChange={(k) => {
-            const t = Number(k);
-            props.onTopIndexChange?.(t);
-            const s = Math.min(props.topMapping(t), sectionCount - 1);
-            setRowIndex(s);
-            scrollToSection(s);
-          }}
-        >
-          {props.topTabs.map((tab, t) => (
-            <Tabs.Tab key={String(t)} title={renderTab(tab, false)} />
-          ))}
-        </Tabs>
-      </div>
-      <div style={{ height: 30, flex: '0 0 30px', background: '#fff' }} data-role="second-row" data-index={rowIndex}>
+      {top && (
+        <div style={{ height: 35, background: '#fff', flex: '0 0 35px' }}>
+          <Tabs
+            activeKey={String(top.topIndex)}
+            style={{ '--title-font-size': '14px', '--content-padding': '0' }}
+            onChange={(k) => {
+              const t = Number(k);
+              top.onTopIndexChange?.(t);
+              const s = Math.min(top.topMapping(t), sectionCount - 1);
+              setRowIndex(s);
+              scrollToSection(s);
+            }}
+          >
+            {top.topTabs.map((tab, t) => (
+              <Tabs.Tab key={String(t)} title={renderTab(tab, false)} />
+            ))}
+          </Tabs>
+        </div>
+      )}
+      <div
+        style={{ height: rowHeight, flex: `0 0 ${rowHeight}px`, background: '#fff' }}
+        data-role="second-row"
+        data-index={rowIndex}
+      >
         <Tabs
           activeKey={String(rowIndex)}
           style={{ '--title-font-size': '13px', '--active-line-height': '2px', '--content-padding': '0' }}

@@ -28,6 +28,7 @@ import {
   ProcessingTabbarLogic,
   TAB_TITLES,
 } from './task_list_logic';
+import { InspectionPointListView } from '../config/inspection_point_list_view';
 import './task_list.css';
 
 const indicator = new MyUnderlineTabIndicator();
@@ -199,7 +200,7 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
             className="it-icon"
             aria-label="巡检点列表"
             onClick={() =>
-              void NavigatorService.push(<ModulePlaceholderView module="巡检点列表" screen="InspectionPointListView" />)
+              void NavigatorService.push(<InspectionPointListView />)
             }
           >
             <EnvironmentOutline fontSize={22} color="#fff" />

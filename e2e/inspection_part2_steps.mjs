@@ -1,0 +1,50 @@
+// Steps shared by the patrol inspection e2e files of the check-in, record and configuration screens.
+import assert from 'node:assert/strict';
+import { HOLD_MS } from './gestures.mjs';
+
+export const topPage = (s) => s.page.locator('.nav-page').first();
+
+/** The demo server's log of one path: method, query (in order) and body. */
+export const requests = (s, path) => s.demo.requestsTo(path);
+
+export async function waitUntil(s, fn, what) {
+  for (let i = 0; i < 600; i++) {
+    if (await fn()) return;
+    await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/**
+ * A stand-in for the browser's Web NFC reader, put into the page before the app loads: `window.__nfcRead(serial)`
+ * delivers a tag to every reader that is scanning; `window.__nfcScanning()` counts them.
+ */
+export async function injectNfcReader(context) {
+  await context.addInitScript(() => {
+    const readers = new Set();
+    class NDEFReader {
+      constructor() {
+        this.onreading = null;
+        this.onreadingerror = null;
+      }
+      scan({ signal } = {}) {
+        readers.add(this);
+        signal?.addEventListener('abort', () => readers.delete(this));
+        return Promise.resolve();
+      }
+    }
+    window.NDEFReader = NDEFReader;
+    window.__nfcRead = (serialNumber) => {
+      for (const r of [...readers]) r.onreading?.({ serialNumber, message: { records: [] } });
+    };
+    window.__nfcScanning = () => readers.size;
+  });
+}
+
+export async function readTag(s, serial) {
+  await s.page.evaluate((id) => window.__nfcRead(id), serial);
+}
+
+export async function holdTap(locator) {
+  await locator.first().click({ delay: HOLD_MS });
+}
