@@ -33,6 +33,8 @@ export interface PolylineOption {
   color?: string;
   width?: number;
   dashed?: boolean;
+  /** Anything the caller wants back from a polyline tap. */
+  data?: unknown;
 }
 
 export enum MyLocationMode {
@@ -66,4 +68,8 @@ export interface AmapController {
   zoomToSpan(points: LatLng[], padding?: number): Promise<void>;
   /** Removes markers and polylines (the phone's position stays). */
   clear(): Promise<void>;
+  /** Removes the markers only. */
+  clearMarkers(): Promise<void>;
+  /** Removes the polylines only. */
+  clearPolylines(): Promise<void>;
 }

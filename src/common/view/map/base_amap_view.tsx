@@ -3,7 +3,7 @@ import { LatLng } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { MapSettings } from '@/platform/map';
-import type { AmapController, MarkerOption } from './amap_types';
+import type { AmapController, MarkerOption, PolylineOption } from './amap_types';
 import './base_amap_view.css';
 
 export const DEFAULT_MAP_CENTER = new LatLng(30.279496, 119.998578);
@@ -30,6 +30,10 @@ export interface BaseAmapViewProps {
   markers?: MarkerOption[];
   onMapClicked?: (point: LatLng) => void;
   onMarkerClicked?: (marker: MarkerOption) => void;
+  /** A long press on a marker (a right click with a mouse). */
+  onMarkerLongPressed?: (marker: MarkerOption) => void;
+  /** A tap on a polyline; polylines take taps only when this is given. */
+  onPolylineClicked?: (polyline: PolylineOption) => void;
   showZoomControl?: boolean;
   zoomLevel?: number;
 }
@@ -70,7 +74,11 @@ export function BaseAmapView(props: BaseAmapViewProps) {
       map.on('click', (e: { latlng: { lat: number; lng: number } }) =>
         latest.current.onMapClicked?.(new LatLng(e.latlng.lat, e.latlng.lng)),
       );
-      const controller = new LeafletAmapController(L, map, (m) => latest.current.onMarkerClicked?.(m));
+      const { onMarkerLongPressed, onPolylineClicked } = latest.current;
+      const controller = new LeafletAmapController(L, map, (m) => latest.current.onMarkerClicked?.(m), {
+        onMarkerLongPressed: onMarkerLongPressed && ((m) => latest.current.onMarkerLongPressed?.(m)),
+        onPolylineClicked: onPolylineClicked && ((p) => latest.current.onPolylineClicked?.(p)),
+      });
       dispose = () => controller.dispose();
       await controller.addMarkers(markers);
       latest.current.onMapCreated(controller);

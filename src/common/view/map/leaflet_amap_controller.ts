@@ -10,7 +10,8 @@ const toLeaflet = (p: LatLng): Leaflet.LatLngTuple => [p.latitude, p.longitude];
 
 /** The map controller over a Leaflet map whose tiles are GCJ-02, so app coordinates go on it unchanged. */
 export class LeafletAmapController implements AmapController {
-  private readonly overlays: Leaflet.LayerGroup;
+  private readonly markerLayer: Leaflet.LayerGroup;
+  private readonly polylineLayer: Leaflet.LayerGroup;
   private myLocationDot: Leaflet.CircleMarker | null = null;
   private lastFix: LatLng | null = null;
   private mode: MyLocationMode = MyLocationMode.Show;
@@ -23,8 +24,14 @@ export class LeafletAmapController implements AmapController {
     private readonly L: L,
     readonly map: Leaflet.Map,
     private readonly onMarkerClicked?: (marker: MarkerOption) => void,
+    private readonly handlers: {
+      onMarkerLongPressed?: (marker: MarkerOption) => void;
+      onPolylineClicked?: (polyline: PolylineOption) => void;
+    } = {},
   ) {
-    this.overlays = L.layerGroup().addTo(map);
+    // Two groups, so that either set can be replaced while the other stays.
+    this.polylineLayer = L.layerGroup().addTo(map);
+    this.markerLayer = L.layerGroup().addTo(map);
     // A drag by the user ends following, as the map would otherwise snap back at the next fix.
     map.on('dragstart', () => {
       this.following = false;
@@ -124,7 +131,10 @@ export class LeafletAmapController implements AmapController {
       marker.bindPopup(popupContent([option.title, option.snippet]));
     }
     marker.on('click', () => this.onMarkerClicked?.(option));
-    marker.addTo(this.overlays);
+    const onLongPress = this.handlers.onMarkerLongPressed;
+    // Leaflet reports a long press (and a right click) as "contextmenu".
+    if (onLongPress) marker.on('contextmenu', () => onLongPress(option));
+    marker.addTo(this.markerLayer);
   }
 
   async addMarkers(options: MarkerOption[]): Promise<void> {
@@ -132,12 +142,15 @@ export class LeafletAmapController implements AmapController {
   }
 
   async addPolyline(option: PolylineOption): Promise<void> {
-    this.L.polyline(option.points.map(toLeaflet), {
+    const onTap = this.handlers.onPolylineClicked;
+    const line = this.L.polyline(option.points.map(toLeaflet), {
       color: option.color ?? '#3A84FF',
       weight: option.width ?? 4,
       dashArray: option.dashed ? '8 6' : undefined,
-      interactive: false,
-    }).addTo(this.overlays);
+      interactive: onTap !== undefined,
+    });
+    if (onTap) line.on('click', () => onTap(option));
+    line.addTo(this.polylineLayer);
   }
 
   async zoomToSpan(points: LatLng[], padding = 40): Promise<void> {
@@ -148,7 +161,16 @@ export class LeafletAmapController implements AmapController {
   }
 
   async clear(): Promise<void> {
-    this.overlays.clearLayers();
+    this.markerLayer.clearLayers();
+    this.polylineLayer.clearLayers();
+  }
+
+  async clearMarkers(): Promise<void> {
+    this.markerLayer.clearLayers();
+  }
+
+  async clearPolylines(): Promise<void> {
+    this.polylineLayer.clearLayers();
   }
 
   private async stopMyLocation(): Promise<void> {

@@ -37,6 +37,8 @@ function fakeController() {
     addPolyline: vi.fn(async () => {}),
     zoomToSpan: vi.fn(async () => {}),
     clear: vi.fn(async () => {}),
+    clearMarkers: vi.fn(async () => {}),
+    clearPolylines: vi.fn(async () => {}),
   } satisfies AmapController;
 }
 

@@ -4,7 +4,6 @@ import { Tabs } from 'antd-mobile';
 import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -20,6 +19,7 @@ import type {
 } from '../common/entity/inspection_task_list_entity';
 import { InspectionTags, InspectionTaskType } from '../common/inspection_types';
 import { openTaskDetail } from '../task_detail/task_detail_view';
+import { openTaskForwardView } from '../task_screens/task_forward_screen';
 import {
   CompletedTabbarLogic,
   InspectionTaskListLogic,
@@ -107,12 +107,9 @@ const PendingActions = observer(function PendingActions({
   task: InspectionTaskListEntityItem;
 }) {
   const accept = async () => {
-    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?')) await logic.accept(task);
+    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?')) await logic.accept(task, openTaskDetail);
   };
-  const forward = () =>
-    void NavigatorService.push(<ModulePlaceholderView module="转单" screen="TaskForwardView" />, {
-      args: { taskId: task.id, departmentId: task.department },
-    });
+  const forward = () => void openTaskForwardView({ taskId: task.id, departmentId: task.department });
   const sendBack = () =>
     void DialogUtil.showBottomEditDialog(
       (text, close) => {
@@ -148,7 +145,7 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
   const malfunction = useLogic(MalfunctionTabbarLogic, () => new MalfunctionTabbarLogic());
   const pending = useLogic(PendingTabbarLogic, () => new PendingTabbarLogic());
   const [pendingShown, setPendingShown] = useState(0);
-  useEffect(() => logic.checkNowTask(), [logic]);
+  useEffect(() => logic.checkNowTask(openTaskDetail), [logic]);
 
   const chooseTab = (index: number) => {
     if (index === 0 && logic.tabIndex !== 0) {
@@ -199,9 +196,7 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
             type="button"
             className="it-icon"
             aria-label="巡检点列表"
-            onClick={() =>
-              void NavigatorService.push(<InspectionPointListView />)
-            }
+            onClick={() => void NavigatorService.push(<InspectionPointListView />)}
           >
             <EnvironmentOutline fontSize={22} color="#fff" />
           </button>

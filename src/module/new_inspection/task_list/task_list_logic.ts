@@ -15,7 +15,9 @@ import type {
 } from '../common/entity/inspection_task_list_entity';
 import { InspectionTaskType } from '../common/inspection_types';
 import { InspectionApi } from '../patrol_api';
-import { openTaskDetail } from '../task_detail/task_detail_view';
+
+/** Opens the task map of a task (the view hands it in, as the task map's controller reloads this list). */
+export type OpenTask = (taskId: number | null) => unknown;
 
 export const TAB_TITLES = ['待领取', '进行中', '已完成', '故障'] as const;
 const TAB_TYPES = [InspectionTaskType.pending, InspectionTaskType.processing, InspectionTaskType.completed];
@@ -77,14 +79,14 @@ export class PendingTabbarLogic extends TaskTabLogic {
     this.refreshController = new RefreshController({ initialRefresh: true });
   }
 
-  async accept(task: InspectionTaskListEntityItem): Promise<void> {
+  async accept(task: InspectionTaskListEntityItem, openTask: OpenTask): Promise<void> {
     try {
       if (!(await InspectionApi.accept(task.id))) return;
       showToastCommon('成功');
       LocalVariableUtils.inspectionLocInfo = { taskId: task.id, isStart: true };
       void this.refresh();
       await LogicRegistry.find(ProcessingTabbarLogic)?.refresh();
-      void openTaskDetail(task.id);
+      void openTask(task.id);
       // Only a task taken on is started, without waiting for its map to close.
       await InspectionApi.changeTaskStatus(task.id, 0);
     } catch (e) {
@@ -143,9 +145,9 @@ export class InspectionTaskListLogic extends GetLogic {
   }
 
   /** Opens the task that the login marked as started. */
-  checkNowTask(): void {
+  checkNowTask(openTask: OpenTask): void {
     const info = LocalVariableUtils.inspectionLocInfo;
     const taskId = info?.taskId;
-    if (info && typeof taskId === 'number' && info.isStart === true) setTimeout(() => void openTaskDetail(taskId), 0);
+    if (info && typeof taskId === 'number' && info.isStart === true) setTimeout(() => void openTask(taskId), 0);
   }
 }
