@@ -1,101 +1,333 @@
 import assert from 'node:assert/strict';
-import { onHome } from './module_test.mjs';
+import { onHome, until } from './module_test.mjs';
 import { HOLD_MS } from './gestures.mjs';
-import { back } from './shell_steps.mjs';
+import { appDbRows, toastGone, toastText } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
 
+/** Opens a history entry screen from the "监测数据" menu (opening the menu when it is not shown). */
 async function openHistory(s, name) {
-  await s.page.locator('.index-tile').filter({ hasText: '监测数据' }).first().click(HOLD);
-  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click(HOLD);
+  const item = top(s).locator('.index-second-item').filter({ hasText: name }).first();
+  if (!(await item.isVisible())) await s.page.locator('.index-tile').filter({ hasText: '监测数据' }).first().click(HOLD);
+  await item.click(HOLD);
 }
 
-const tile = (s, name) => s.page.locator('[data-role="history-tile"]').filter({ hasText: name });
+/** The page on top of the navigator. */
+const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
+const tile = (s, name) => top(s).locator('[data-role="history-tile"]').filter({ hasText: name });
+const badge = (s, name) => tile(s, name).locator('[data-role="site-count"]');
+const cellsOf = (row) => row.locator('.norv-table-cell').allInnerTexts();
+const titles = (s) => cellsOf(top(s).locator('[data-role="history-title-row"]'));
+const row = (s, text) => top(s).locator('[data-role="history-row"]').filter({ hasText: text }).first();
+const reportTitles = (s) => cellsOf(top(s).locator('[data-role="report-title-row"]'));
+const reportRows = (s) => top(s).locator('[data-role="report-row"]');
+const orientation = (s) => s.page.evaluate(() => document.documentElement.dataset.orientation);
+const bodies = (s, path) => s.demo.requestsTo(path).map((r) => r.body);
 
-/** The arguments the table stand-in was opened with, by key. */
-async function tableArgs(s) {
-  const rows = s.page.locator('.adm-list-item').filter({ has: s.page.locator('.adm-list-item-content-extra') });
-  await rows.first().waitFor();
-  const args = {};
-  for (const row of await rows.all()) {
-    const key = (await row.locator('.adm-list-item-content-main').innerText()).trim();
-    args[key] = (await row.locator('.adm-list-item-content-extra').innerText()).trim();
-  }
-  // the stand-in's first row names the screen
-  return args;
+/** Taps a button of the top page's title bar ("返回" or "首页"). */
+async function bar(s, label) {
+  await top(s).locator('.scada-history-bar-button').filter({ hasText: label }).click(HOLD);
+  await s.still();
 }
 
-async function backFromTable(s) {
-  await back(s);
-  await s.page.locator('.adm-list-item-content-extra').first().waitFor({ state: 'detached' });
+/** Ticks or unticks a column in the chooser, which stays open. */
+async function toggleColumn(s, label) {
+  const list = top(s).locator('.norv-popup-dialog-list');
+  if (!(await list.isVisible())) await top(s).getByLabel('更多').click(HOLD);
+  await list.getByText(label, { exact: true }).click(HOLD);
 }
 
-onHome('pressure directory: badges, stepping in, crumbs, search and the channel-type check', async (s) => {
+async function closeChooser(s) {
+  await top(s).getByLabel('更多').click(HOLD);
+  await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
+}
+
+/** The flow or pressure table of 东湖片区 (城东片区 › 东湖片区's badge). */
+async function openEastLakeTable(s, entry) {
+  await openHistory(s, entry);
+  await tile(s, '城东片区').click(HOLD);
+  await badge(s, '东湖片区').click(HOLD);
+  await row(s, '东湖').waitFor();
+  await s.still();
+}
+
+onHome('pressure directory: badges, the table request, a search and the channel-type check', async (s) => {
+  // 城西片区 holds a directory and three sites
+  const west = s.demo.ctx.siteTree.children.find((c) => c.id === 20);
+  west.children.push({ id: 202, name: '西苑二号点', isSite: 1 }, { id: 203, name: '西苑三号点', isSite: 1 });
   await openHistory(s, '压力数据');
   await tile(s, '城东片区').waitFor();
-  // a site takes no tile; a directory with sites shows their count
   assert.equal(await tile(s, '南门压力点').count(), 0);
-  assert.equal(await tile(s, '城东片区').locator('[data-role="site-count"]').innerText(), '1');
+  assert.equal(await badge(s, '城西片区').innerText(), '3');
   await s.still();
   await s.shot('scada-history-pressure-root');
 
-  // a directory holding a directory steps in; one of sites only opens its table from the badge
-  await tile(s, '城东片区').click(HOLD);
-  await tile(s, '东湖片区').waitFor();
-  assert.equal(await tile(s, '东湖片区').locator('[data-role="site-count"]').innerText(), '2');
-  await s.still();
-  await s.shot('scada-history-pressure-level');
-  await tile(s, '东湖片区').locator('[data-role="site-count"]').click(HOLD);
-  assert.deepEqual(await tableArgs(s), {
-    压力数据: 'PressureReportView',
-    catalogueId: '11',
-    siteName: 'null',
-    currentCatalogueFlag: 'true',
-    typeCodes: '["Pressure","InletPressure","OutletPressure"]',
-  });
-  await backFromTable(s);
-
-  // the first crumb goes back to the root's directories
-  await s.page.locator('[data-role="bread"]').filter({ hasText: '全部站点' }).click(HOLD);
-  await tile(s, '城西片区').waitFor();
-  assert.equal(await s.page.locator('[data-role="bread"]').count(), 1);
+  await badge(s, '城西片区').click(HOLD);
+  await top(s).locator('[data-role="history-title-row"]').waitFor();
+  assert.deepEqual(bodies(s, 'device/scada/app/instant/list'), [
+    {
+      catalogueId: 20,
+      currentCatalogueFlag: true,
+      typeCodes: ['Pressure', 'InletPressure', 'OutletPressure'],
+      siteName: null,
+    },
+  ]);
+  await bar(s, '返回');
 
   // a search at the root searches the root's directory
-  await s.page.getByPlaceholder('请输入站点名称').fill('东湖');
-  await s.page.getByPlaceholder('请输入站点名称').press('Enter');
-  const searched = await tableArgs(s);
-  assert.equal(searched.catalogueId, '1');
-  assert.equal(searched.siteName, '东湖');
-  assert.equal(searched.currentCatalogueFlag, 'false');
-  await backFromTable(s);
+  await top(s).getByPlaceholder('请输入站点名称').fill('东湖');
+  await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+  await row(s, '东湖水厂出口').waitFor();
+  assert.deepEqual(bodies(s, 'device/scada/app/instant/list')[1], {
+    catalogueId: 1,
+    currentCatalogueFlag: false,
+    typeCodes: ['Pressure', 'InletPressure', 'OutletPressure'],
+    siteName: '东湖',
+  });
+  await bar(s, '返回');
 
   // with no channel type ticked, nothing opens
-  await s.page.locator('[data-role="channel-types"]').click(HOLD);
+  await top(s).locator('[data-role="channel-types"]').click(HOLD);
   for (const label of ['压力', '入口压力', '出口压力']) {
     await s.page.locator('.adm-popup .adm-list-item').getByText(label, { exact: true }).click(HOLD);
   }
-  await s.still();
-  await s.shot('scada-history-pressure-types');
   await s.page.locator('.adm-popup').getByText('确定', { exact: true }).click(HOLD);
   await s.page.locator('.adm-popup').waitFor({ state: 'hidden' });
-  await tile(s, '城西片区').locator('[data-role="site-count"]').click(HOLD);
-  await s.see('通道类型必须勾选');
-  assert.equal(await s.page.locator('.adm-list-item-content-extra').count(), 0);
+  await badge(s, '城西片区').click(HOLD);
+  assert.equal(await toastText(s), '通道类型必须勾选');
+  assert.equal(s.demo.requestsTo('device/scada/app/instant/list').length, 2);
 });
 
-onHome('water and flow directories hand their type and channel types to the table', async (s) => {
-  await openHistory(s, '水量数据');
-  await tile(s, '城西片区').waitFor();
-  // 西郊新区 has no children: an arrow, no badge, and a tap opens its table
-  await tile(s, '城西片区').click(HOLD);
-  await tile(s, '西郊新区').waitFor();
-  assert.equal(await tile(s, '西郊新区').locator('[data-role="site-count"]').count(), 0);
+onHome('flow and pressure tables: stored columns, rows in column order, landscape and leaving', async (s) => {
+  await openEastLakeTable(s, '流量数据');
+  assert.deepEqual(bodies(s, 'device/scada/app/instant/list')[0].typeCodes, ['InstantFlow']);
+  assert.deepEqual(await titles(s), ['站点名称', '时间', '当前值']);
+  // 3.456 is shown with two decimals; a reply listing "currentValue" before "time" still lines up
+  assert.deepEqual(await cellsOf(row(s, '东湖加压泵站')), ['东湖加压泵站瞬时流量', '2026-03-18 09:25:00', '3.46']);
+  assert.deepEqual(await cellsOf(row(s, '东湖水厂出口')), ['东湖水厂出口出厂流量', '2026-03-18 09:20:00', '12']);
+  assert.deepEqual(await appDbRows(s, "SELECT val FROM localCache WHERE name = 'scada_history_pressure_query_params'"), [
+    { val: '{"device":false,"time":true,"currentValue":true,"contemporaneousNetFlow":true,"sub":true}' },
+  ]);
+
+  // "设备" puts the device into the name and adds no title; "时间" off takes its column away
+  await toggleColumn(s, '设备');
+  await toggleColumn(s, '时间');
   await s.still();
-  await s.shot('scada-history-water-level');
-  await tile(s, '西郊新区').click(HOLD);
-  const water = await tableArgs(s);
-  assert.equal(water.catalogueId, '21');
-  assert.equal(water.typeCodes, '["AccumulatedFlow","ActualAccumulatedFlow"]');
-  assert.equal(water.type, 'netflow');
-  assert.equal(water['水量数据'], 'WaterHistoryView');
+  await s.shot('scada-history-flow-columns');
+  await closeChooser(s);
+  assert.deepEqual(await titles(s), ['站点名称', '当前值']);
+  assert.deepEqual(await cellsOf(row(s, '东湖加压泵站')), ['东湖加压泵站1#流量计瞬时流量', '3.46']);
+  await s.shot('scada-history-flow-table');
+
+  // sideways: laid out in landscape where the browser cannot turn the screen
+  await top(s).getByLabel('切换横竖屏').click(HOLD);
+  await top(s).locator('[data-layout="landscape"]').waitFor();
+  assert.equal(await orientation(s), 'Horizontal');
+  await s.still();
+  await s.shot('scada-history-flow-landscape');
+
+  // "首页" turns the phone upright and goes back past the directory screen
+  await bar(s, '首页');
+  assert.equal(await orientation(s), 'Vertical');
+  await top(s).locator('.index-second-item').first().waitFor();
+
+  // the pressure table starts from the choice made in the flow table
+  await openEastLakeTable(s, '压力数据');
+  assert.deepEqual(await titles(s), ['站点名称', '当前值']);
+  assert.deepEqual(await cellsOf(row(s, '入口压力')), ['东湖水厂出口3#压力变送器入口压力', '0.28']);
+  await toggleColumn(s, '时间');
+  await closeChooser(s);
+  // a record without "time" leaves its cell empty
+  assert.deepEqual(await cellsOf(row(s, '入口压力')), ['东湖水厂出口3#压力变送器入口压力', '', '0.28']);
+  assert.deepEqual(await cellsOf(row(s, '管网压力')), ['东湖水厂出口2#压力变送器管网压力', '2026-03-18 09:25:00', '']);
+  await row(s, '管网压力').locator('[role="button"]').click(HOLD);
+  assert.equal(await toastText(s), '设备id不能为空');
+  await until(
+    () => s.demo.requestsTo('device/scada/data/query').length === 0,
+    'no report query after a refused row',
+  );
+  await toastGone(s);
+  await s.shot('scada-history-pressure-table');
+});
+
+onHome('water tables: month values, columns kept per table, a filter shared by the tabs', async (s) => {
+  await openHistory(s, '水量数据');
+  await tile(s, '城东片区').click(HOLD);
+  await badge(s, '东湖片区').click(HOLD);
+  await row(s, '东湖加压泵站').waitFor();
+  assert.deepEqual(await titles(s), ['站点名称', '时间', '当前读数', '今日用量', '昨日用量', '昨日同期', '差值']);
+  await toggleColumn(s, '昨日用量');
+  await closeChooser(s);
+  assert.ok(!(await titles(s)).includes('昨日用量'));
+  await s.still();
+  await s.shot('scada-history-water-day');
+
+  await top(s).getByRole('tab', { name: '月流量' }).click(HOLD);
+  await top(s).locator('[data-role="history-title-row"]').filter({ hasText: '本月用量' }).waitFor();
+  // 120.456 / null / 100.2, and the difference
+  assert.deepEqual((await cellsOf(row(s, '东湖加压泵站'))).slice(3), ['120.46', '', '100.20', '20.26']);
+  // a difference that rounds to nothing has no minus sign
+  assert.equal((await cellsOf(row(s, '东湖水厂出口'))).at(-1), '0.00');
+  await s.shot('scada-history-water-month');
+
+  await top(s).getByRole('tab', { name: '日流量' }).click(HOLD);
+  await top(s).locator('[data-role="history-title-row"]').filter({ hasText: '今日用量' }).waitFor();
+  assert.ok(!(await titles(s)).includes('昨日用量'));
+
+  // a filter on the day table applies to the month table too
+  await top(s).getByPlaceholder('请输入站点名称').fill('加压');
+  await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+  await row(s, '东湖水厂出口').waitFor({ state: 'detached' });
+  await top(s).getByRole('tab', { name: '月流量' }).click(HOLD);
+  await top(s).locator('[data-role="history-title-row"]').filter({ hasText: '本月用量' }).waitFor();
+  assert.equal(await top(s).locator('[data-role="history-row"]').count(), 1);
+  assert.equal(await top(s).getByPlaceholder('请输入站点名称').inputValue(), '加压');
+
+  // a row without a channel code opens nothing
+  await top(s).getByPlaceholder('请输入站点名称').fill('');
+  await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+  await row(s, '东湖水厂出口').locator('[role="button"]').click(HOLD);
+  assert.equal(await toastText(s), '通道编码不能为空');
+
+  // reopened, the day table still lacks "昨日用量"
+  await bar(s, '返回');
+  await badge(s, '东湖片区').click(HOLD);
+  await row(s, '东湖加压泵站').waitFor();
+  assert.deepEqual(await titles(s), ['站点名称', '时间', '当前读数', '今日用量', '昨日同期', '差值']);
+  await top(s).getByLabel('切换横竖屏').click(HOLD);
+  await top(s).locator('[data-layout="landscape"]').waitFor();
+  await s.still();
+  await s.shot('scada-history-water-landscape');
+  await bar(s, '返回');
+  assert.equal(await orientation(s), 'Vertical');
+});
+
+onHome('flow report: the day query, rows from last to first, interval, periods, latest reply wins', async (s) => {
+  await openEastLakeTable(s, '流量数据');
+  await row(s, '东湖加压泵站').locator('[role="button"]').click(HOLD);
+  await reportRows(s).first().waitFor();
+  assert.deepEqual(bodies(s, 'device/scada/data/query'), [
+    {
+      dimension: 'day',
+      endHour: '23:59',
+      frequency: 1,
+      interval: 60,
+      startHour: '00:00',
+      channelCode: 'C111-1',
+      deviceId: 1111,
+      typeCode: 'InstantFlow',
+      times: ['2026-03-18'],
+    },
+  ]);
+  assert.deepEqual(await reportTitles(s), ['2026-03-18', '流量数据']);
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '23:00');
+  assert.equal((await cellsOf(reportRows(s).last()))[0], '00:00');
+  assert.equal(
+    (await top(s).locator('[data-role="interval-box"]').innerText()).replace(/\s/g, ''),
+    '时间间隔：1小时',
+  );
+  await top(s).locator('canvas').first().waitFor();
+  await s.still();
+  await s.shot('scada-history-flow-report');
+
+  // the interval picker opens on the current interval
+  await top(s).locator('[data-role="interval-box"]').click(HOLD);
+  const wheel = s.page.locator('.adm-picker').last();
+  await wheel.locator('[data-selected="true"]').filter({ hasText: '1小时' }).waitFor();
+  const oneMinute = wheel.locator('.adm-picker-view-column-item').filter({ hasText: /^1分钟$/ });
+  // the wheel's drag handling takes the pointer; its items still answer a click
+  await oneMinute.dispatchEvent('click');
+  await oneMinute.and(s.page.locator('[data-selected="true"]')).waitFor();
+  await wheel.getByText('确定', { exact: true }).click(HOLD);
+  await until(() => bodies(s, 'device/scada/data/query').length === 2, 'the query at the new interval');
+  assert.equal(bodies(s, 'device/scada/data/query')[1].interval, 1);
+  await top(s).locator('[data-role="interval-box"]').filter({ hasText: '1分钟' }).waitFor();
+
+  // "月报" asks the summaries; a slow month reply loses against the year asked for after it
+  await s.switchPath('/device/scada/app/data/query', 'delay', { ms: 1500, times: 1 });
+  const slowMonth = s.page.waitForResponse((r) => r.url().endsWith('/device/scada/app/data/query'));
+  slowMonth.catch(() => {});
+  const monthQuery = s.page.waitForRequest((r) => r.url().endsWith('/device/scada/app/data/query'));
+  await top(s).getByRole('tab', { name: '月报' }).click(HOLD);
+  assert.deepEqual((await monthQuery).postDataJSON(), {
+    dimension: 'month',
+    endHour: '23:59',
+    frequency: 1,
+    interval: 1,
+    startHour: '00:00',
+    channelCode: 'C111-1',
+    deviceId: 1111,
+    typeCode: 'InstantFlow',
+    times: ['2026-03'],
+  });
+  await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026' }).first().waitFor();
+  // the slow month reply has come and been read
+  await (await slowMonth).finished();
+  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  assert.deepEqual(await reportTitles(s), ['2026', '流量数据']);
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '2026-01');
+  assert.equal(await top(s).getByRole('tab', { selected: true }).innerText(), '年报');
+
+  // "首页" goes back past the table and the directory, to the menu the directory was opened from
+  await bar(s, '首页');
+  await top(s).locator('.index-second-item').first().waitFor();
+  assert.equal(await s.page.locator('.scada-history-page').count(), 0);
+});
+
+onHome('water report: source, the month column, reverse order, empty volumes, long names', async (s) => {
+  s.demo.ctx.seed.scada_history.netflow.push({
+    siteId: 111,
+    siteName: '东湖加压泵站第二期扩建工程北区',
+    deviceName: '3#电磁流量计',
+    channelName: '正向累计流量读数值',
+    channelCode: 'W111-9',
+    deviceId: 1119,
+    typeCode: 'AccumulatedFlow',
+    time: '2026-03-18 09:00:00',
+    currentValue: 100.5,
+  });
+  await openHistory(s, '水量数据');
+  await tile(s, '城东片区').click(HOLD);
+  await badge(s, '东湖片区').click(HOLD);
+  await row(s, '东湖加压泵站第二期').waitFor();
+  await row(s, '东湖加压泵站').locator('[role="button"]').click(HOLD);
+  await reportRows(s).first().waitFor();
+  const first = bodies(s, 'device/scada/data/query')[0];
+  assert.equal(first.source, 'app');
+  assert.equal(first.channelCode, 'W111-1');
+  assert.deepEqual(await reportTitles(s), ['2026-03-18', '实际累计', '用量']);
+  // the reply's fourth volume is null
+  assert.equal((await cellsOf(reportRows(s).nth(3)))[2], '');
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '00:00');
+  await top(s).locator('canvas').first().waitFor();
+  await s.still();
+  await s.shot('scada-history-water-report');
+
+  await top(s).locator('[data-role="reverse-box"] .adm-switch').click(HOLD);
+  await top(s).locator('[data-role="report-row"]').first().filter({ hasText: '23:00' }).waitFor();
+
+  await top(s).getByRole('tab', { name: '月报' }).click(HOLD);
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '最小小时' }).waitFor();
+  assert.deepEqual(await reportTitles(s), ['2026-03', '实际累计', '用量', '最小小时']);
+  // still reversed: the month's last day comes first
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '2026-03-31');
+  await top(s).getByRole('tab', { name: '日报' }).click(HOLD);
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026-03-18' }).waitFor();
+  assert.deepEqual(await reportTitles(s), ['2026-03-18', '实际累计', '用量']);
+
+  // quotes in a reply are data
+  s.demo.ctx.scadaHistory.nextReport = {
+    timeList: ["00:00'", '01:00'],
+    dataList: [{ values: [1.5, 2.5], netValues: ["1'5\"", null] }],
+  };
+  await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
+  await top(s).locator('[data-role="report-row"]').filter({ hasText: "1'5\"" }).waitFor();
+  await bar(s, '返回');
+
+  // a name of 31 characters or more is cut to 30 and "..."
+  await row(s, '东湖加压泵站第二期').locator('[role="button"]').click(HOLD);
+  await top(s).locator('.scada-history-bar-title').filter({ hasText: '...' }).waitFor();
+  const name = '东湖加压泵站第二期扩建工程北区3#电磁流量计正向累计流量读数值';
+  assert.equal(await top(s).locator('.scada-history-bar-title').innerText(), `${[...name].slice(0, 30).join('')}...`);
 });

@@ -45,6 +45,7 @@ export class NorvScreenUtil {
   static set now(value: OrientationType) {
     NorvScreenUtil.recorded = value;
     if (typeof document !== 'undefined') document.documentElement.dataset.orientation = value;
+    onResize();
   }
 
   /** Starts following window size changes (rotation); safe to call more than once. */
@@ -111,7 +112,7 @@ export class NorvScreenUtil {
   }
 }
 
-/** Re-renders the calling component when the window size changes; returns a change counter. */
+/** Re-renders the calling component when the window size or the asked-for orientation changes; returns a change counter. */
 export function useScreenUtil(): number {
   return useSyncExternalStore(
     subscribe,

@@ -1,4 +1,5 @@
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
+import { SAMPLING_INTERVALS } from '@/common/picker_entity/sampling_intervals';
 
 /** Colours of the water-plant screens (ARGB). */
 export class WaterPlantConstants {
@@ -10,12 +11,7 @@ export class WaterPlantConstants {
 
 /** Sampling intervals of a channel's recent data, in minutes. */
 export const RECENT_INTERVALS: readonly PickerEntity<number>[] = [
-  new PickerEntity('1分钟', 1),
-  new PickerEntity('5分钟', 5),
-  new PickerEntity('10分钟', 10),
-  new PickerEntity('15分钟', 15),
-  new PickerEntity('30分钟', 30),
-  new PickerEntity('1小时', 60),
+  ...SAMPLING_INTERVALS,
   new PickerEntity('24小时', 1440),
 ];
 

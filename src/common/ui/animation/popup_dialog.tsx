@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { MoreOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { OverlayHostContext } from '../base/landscape_frame';
 import { NorvCheckedPopupMenuItem } from '../menu/norv_checked_popup_menu_item';
 import { CheckValueEntity } from './check_value_entity';
 import type { ValueNotifier } from './value_notifier';
@@ -29,12 +30,26 @@ export function toggleEntry(entries: readonly CheckValueEntity[], label: string)
   return entry;
 }
 
+/** Where `el`'s box starts inside `host`, by layout offsets (a turned host turns its content with it). */
+function offsetWithin(el: HTMLElement, host: HTMLElement): { left: number; top: number } {
+  let left = 0;
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== host) {
+    left += node.offsetLeft;
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return { left, top };
+}
+
 /** A three-dot button that opens a list of tickable entries under itself; the list stays open while ticking. */
 export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialogProps) {
   const entries = useSyncExternalStore(notifier.subscribe, notifier.getValue);
   const [place, setPlace] = useState<ListPlace | null>(null);
   const [, rebuildList] = useReducer((n: number) => n + 1, 0);
   const buttonRef = useRef<HTMLButtonElement>(null);
+  const host = useContext(OverlayHostContext);
   const onDisposeRef = useRef(onDispose);
   onDisposeRef.current = onDispose;
 
@@ -51,7 +66,13 @@ export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialo
       setPlace(null);
       return;
     }
-    const rect = buttonRef.current?.getBoundingClientRect();
+    const button = buttonRef.current;
+    if (host && button) {
+      const at = offsetWithin(button, host);
+      setPlace({ left: host.clientWidth - width, top: at.top + button.offsetHeight + 5 });
+      return;
+    }
+    const rect = button?.getBoundingClientRect();
     setPlace({ left: window.innerWidth - width, top: (rect?.bottom ?? 0) + 5 });
   };
 
@@ -65,7 +86,14 @@ export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialo
           <div
             className="norv-popup-dialog-list"
             role="menu"
-            style={{ left: place.left, top: place.top, width, maxHeight: `calc(100vh - ${place.top}px)` }}
+            style={{
+              left: place.left,
+              top: place.top,
+              width,
+              ...(host
+                ? { position: 'absolute', maxHeight: host.clientHeight - place.top }
+                : { maxHeight: `calc(100vh - ${place.top}px)` }),
+            }}
           >
             {entries.map((entry, i) => (
               <NorvCheckedPopupMenuItem<string>
@@ -83,7 +111,7 @@ export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialo
               </NorvCheckedPopupMenuItem>
             ))}
           </div>,
-          document.body,
+          host ?? document.body,
         )}
     </>
   );

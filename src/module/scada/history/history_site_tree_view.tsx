@@ -3,7 +3,6 @@ import { useEffect, type ReactElement } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -17,6 +16,7 @@ import {
   WaterTreeLogic,
   type HistoryTableArgs,
 } from './history_site_tree_logic';
+import { HistoryTableView, PressureReportView, WaterHistoryView } from './history_table_view';
 import { ScadaHistorySearchBar, ScadaHistoryTile, ScadaHistoryTitleBar } from './scada_history_widgets';
 
 type LogicType = new () => HistorySiteTreeLogic;
@@ -97,24 +97,25 @@ const TreeScreen = observer(function TreeScreen({ title, type, table }: TreeScre
   );
 });
 
-// The table screens come with the tables; until then the directory hands its choice to a stand-in.
-const tableStandIn = (title: string, screen: string, type?: string) => (args: HistoryTableArgs) => (
-  <ModulePlaceholderView module={title} screen={screen} args={type === undefined ? { ...args } : { ...args, type }} />
-);
-
 /** "流量数据": the flow table of a directory or a search. */
 export function HistorySiteTree({ title, type }: { title: string; type: string }) {
-  return <TreeScreen title={title} type={HistorySiteTreeLogic} table={tableStandIn(title, 'HistoryTableView', type)} />;
+  return (
+    <TreeScreen
+      title={title}
+      type={HistorySiteTreeLogic}
+      table={() => <HistoryTableView title={title} type={type} />}
+    />
+  );
 }
 
 /** "压力数据": the pressure table, for the chosen pressure channel types. */
 export function PressureTreeView() {
-  return (
-    <TreeScreen title="压力数据" type={PressureTreeLogic} table={tableStandIn('压力数据', 'PressureReportView')} />
-  );
+  return <TreeScreen title="压力数据" type={PressureTreeLogic} table={() => <PressureReportView />} />;
 }
 
 /** "水量数据": the water-volume tables, for the chosen meter channel types. */
 export function WaterTreeView({ title, type }: { title: string; type: string }) {
-  return <TreeScreen title={title} type={WaterTreeLogic} table={tableStandIn(title, 'WaterHistoryView', type)} />;
+  return (
+    <TreeScreen title={title} type={WaterTreeLogic} table={() => <WaterHistoryView title={title} type={type} />} />
+  );
 }

@@ -5,6 +5,17 @@ import type { SiteTreeNode } from '../site_tree';
 import { siteCount } from './history_site_tree_logic';
 import './scada_history.css';
 
+/** Closes `n` pages (and any dialog open above them): "首页" of a table or a report. */
+export function popPages(n: number): void {
+  let left = n;
+  NavigatorService.popUntil((route) => {
+    if (route.kind === 'back') return false;
+    if (left === 0) return true;
+    left -= 1;
+    return false;
+  });
+}
+
 /** Page colour of the history screens. */
 export const HISTORY_PAGE_BG = '#F4F7FC';
 

@@ -1,0 +1,71 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** Tab background of the history screens. */
+export const TAB_BG = '#CCDCF4';
+/** Accent of the history screens: selected tabs, name cells. */
+export const PAGE_BG = '#1973AD';
+/** Background of title cells and odd report rows. */
+export const TITLE_BG = '#F4F7FC';
+
+export interface NorvTableCellProps<T> {
+  bgColor: string;
+  hideBorder: boolean;
+  /** The text wraps over as many lines as it needs; otherwise one line, cut off. */
+  unlimitedLines: boolean;
+  onTap?: (item: T) => void;
+  text: string;
+  borderColor?: string;
+  cellAlignment?: CSSProperties['justifyContent'];
+  item?: T;
+  titleColor?: string;
+  /** Share of the row's width. */
+  flex?: number;
+  children?: ReactNode;
+}
+
+/** One cell of the history tables; a tap runs the action only when the cell carries an item. */
+export function NorvTableCell<T>({
+  bgColor,
+  hideBorder,
+  unlimitedLines,
+  onTap,
+  text,
+  borderColor = '#999999',
+  cellAlignment = 'center',
+  item,
+  titleColor,
+  flex = 1,
+}: NorvTableCellProps<T>) {
+  const tappable = onTap !== undefined && item !== undefined;
+  return (
+    <div
+      role={tappable ? 'button' : 'cell'}
+      className="norv-table-cell"
+      onClick={tappable ? () => onTap(item) : undefined}
+      style={{
+        flex: `${flex} 1 0`,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: cellAlignment,
+        alignSelf: 'stretch',
+        background: bgColor,
+        borderRight: hideBorder ? undefined : `0.33px solid ${borderColor}`,
+        padding: '6px 2px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 14,
+          textAlign: 'center',
+          color: titleColor ?? '#333',
+          wordBreak: 'break-all',
+          ...(unlimitedLines ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { JsonMap } from '@/entity/json_reader';
+import type { HistoryRow } from './history_table_logic';
+import { NorvTableCell, PAGE_BG, TITLE_BG } from './norv_table_cell';
+
+export interface ScadaHistoryListviewProps {
+  rows: readonly HistoryRow[];
+  onRowTap: (record: JsonMap) => void;
+  onOrientation: () => void;
+  titles: readonly string[];
+}
+
+const NAME_SHARE = 3;
+
+/** Turn-the-phone button. */
+function OrientationSwitchIcon() {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth={1.8} aria-hidden="true">
+      <rect x="7" y="2.5" width="10" height="16" rx="1.8" />
+      <path d="M3 15a9 9 0 0 0 8 6.5l-1.8-1.8M21 9a9 9 0 0 0-8-6.5" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The latest-value and volume tables: a title row and one row per record, the name cell opening the report. */
+export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: ScadaHistoryListviewProps) {
+  return (
+    <div className="scada-history-listview">
+      <div className="scada-history-listview-scroll" data-role="history-table">
+        <div className="scada-history-listview-row" data-role="history-title-row">
+          {titles.map((t, i) => (
+            <NorvTableCell
+              key={i}
+              bgColor={TITLE_BG}
+              hideBorder={false}
+              unlimitedLines
+              text={t}
+              flex={i === 0 ? NAME_SHARE : 1}
+            />
+          ))}
+        </div>
+        {rows.map((row, r) => (
+          <div key={r} className="scada-history-listview-row" data-role="history-row">
+            {row.cells.map((text, i) => (
+              <NorvTableCell
+                key={i}
+                bgColor="#fff"
+                hideBorder={false}
+                unlimitedLines
+                text={text}
+                flex={i === 0 ? NAME_SHARE : 1}
+                titleColor={i === 0 ? PAGE_BG : undefined}
+                item={i === 0 ? row.record : undefined}
+                onTap={i === 0 ? onRowTap : undefined}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+      <button type="button" className="scada-history-orientation" aria-label="切换横竖屏" onClick={onOrientation}>
+        <OrientationSwitchIcon />
+      </button>
+    </div>
+  );
+}
