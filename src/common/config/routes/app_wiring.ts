@@ -19,6 +19,11 @@ export function installAppWiring(): EventSubscription {
     const m = await import('@/module/workorder/view/workorder_department_list_view');
     return m.WorkorderDepartmentListView;
   });
+  // order creation opens the older list, which opens order creation: the link is made here
+  ModuleSlots.olderOrderListSheet.provide(async () => {
+    const m = await import('@/module/workorder/view/workorder_list_sheet');
+    return m.showWorkorderListSheet();
+  });
   ModuleSlots.pickerUsers.provide(async (includeSelf, departmentId) => {
     const { UserModel } = await import('@/module/base/user/user_model');
     return new UserModel().allUser(includeSelf, departmentId);

@@ -26,6 +26,8 @@ export const ModuleSlots = {
   loginScreen: new Provided<() => Promise<ComponentType>>('the login screen'),
   /** The department picker page (work-order module); it pops with the chosen department. */
   departmentPickerPage: new Provided<() => Promise<ComponentType>>('the department picker page'),
+  /** The older order list in its lookup sheet (work-order module); completes when the sheet is closed. */
+  olderOrderListSheet: new Provided<() => Promise<unknown>>('the older order list sheet'),
   /** The users of the user picker (base module): all users, or those of one department. */
   pickerUsers: new Provided<(includeSelf: boolean, departmentId?: number | null) => Promise<LoginUser[]>>(
     "the user picker's users",

@@ -1,10 +1,10 @@
-const urls = import.meta.glob<string>('../../../assets/images/*.png', {
+const urls = import.meta.glob<string>('../../../assets/images/*.{png,svg}', {
   eager: true,
   query: '?url',
   import: 'default',
 });
 
-/** Address of the asset picture N ("assets/images/N.png"); undefined when the app has none. */
+/** Address of the asset picture N ("assets/images/N.png", else "N.svg"); undefined when the app has none. */
 export function assetImageUrl(name: string): string | undefined {
-  return urls[`../../../assets/images/${name}.png`];
+  return urls[`../../../assets/images/${name}.png`] ?? urls[`../../../assets/images/${name}.svg`];
 }

@@ -1,6 +1,6 @@
 import { HttpManager } from '@/common/config/http/http_manager';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { isResultData } from '@/common/config/http/result_data';
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
@@ -25,6 +25,12 @@ function isEmptyValue(v: unknown): boolean {
   if (v === null || v === undefined || v === '') return true;
   if (Array.isArray(v)) return v.length === 0;
   return typeof v === 'object' && Object.keys(v).length === 0;
+}
+
+/** The client shows a refusal's message itself but not a transport failure: that one is told here. */
+function toldFailure(reply: unknown): unknown {
+  if (isResultData(reply)) showToastCommon(resultDataText(reply));
+  return reply;
 }
 
 async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
@@ -99,12 +105,12 @@ export class WorkorderApi {
 
   /** True when the server answers with the new order's non-empty "id". */
   static async create(body: Params): Promise<boolean> {
-    const reply = await HttpManager.post('order/order/create', body);
+    const reply = toldFailure(await HttpManager.post('order/order/create', body));
     return isMap(reply) && !isRefusalEnvelope(reply) && !isEmptyValue(reply.id);
   }
 
   static async saveDraft(body: Params): Promise<boolean> {
-    return (await HttpManager.post('order/order/drafts/save', body)) === true;
+    return toldFailure(await HttpManager.post('order/order/drafts/save', body)) === true;
   }
 
   static async getDraft(draftsId: number | null): Promise<WorkorderDraftEntity> {
