@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 
 const press = (loc) => loc.first().click({ delay: 40 });
 const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
@@ -188,4 +188,49 @@ test('a refused take-on reloads the lists and opens nothing', async () => {
   await requestsAfter(s.demo, LISTS[0], before);
   await toastGone(s);
   assert.equal(await page.getByText('WorkorderDetailView').count(), 0);
+});
+
+test('the drafts icon opens the draft box: "编辑" and a card open the draft in creation, "删除" empties the box', async () => {
+  const top = () => page.locator('.nav-page').first();
+  const drafts = () => top().locator('[data-role="draft-card"]');
+  const typeShown = () => top().locator('[data-testid="field-workorder_create_orderType"]');
+  await press(page.getByRole('button', { name: '草稿箱', exact: true }));
+  await top().getByText('草稿箱', { exact: true }).waitFor();
+  await drafts().nth(1).waitFor();
+  await s.shot('workorder_draft_box');
+  const [full, typeOnly] = await drafts().allInnerTexts();
+  assert.match(full, /完成时限\s*8/);
+  assert.match(typeOnly, /水表故障/);
+  assert.doesNotMatch(typeOnly, /完成时限|指派部门|备注/);
+
+  await press(drafts().nth(0).getByText('编辑', { exact: true }));
+  await typeShown().getByText('管网漏水').waitFor();
+  assert.equal(s.demo.requestsTo('order/order/drafts/detail').at(-1).query.draftsId, '901');
+  await back(s);
+  await press(drafts().nth(1).getByText('水表故障'));
+  await typeShown().getByText('水表故障').waitFor();
+  assert.equal(s.demo.requestsTo('order/order/drafts/detail').at(-1).query.draftsId, '902');
+  await back(s);
+  await top().getByText('草稿箱', { exact: true }).waitFor();
+
+  // a failed delete (the client shows a refusal's own message first)
+  s.demo.testSwitches.set('/order/order/drafts/delete', { mode: 'http502', times: 1 });
+  await press(drafts().nth(0).getByText('删除', { exact: true }));
+  await page.getByText('删除失败').first().waitFor();
+  assert.equal(await drafts().count(), 2);
+
+  const lists = s.demo.requestsTo('order/order/drafts/list').length;
+  await press(drafts().nth(0).getByText('删除', { exact: true }));
+  await requestsAfter(s.demo, 'order/order/drafts/list', lists);
+  await page.waitForFunction(() => document.querySelectorAll('[data-role="draft-card"]').length === 1);
+  await press(drafts().nth(0).getByText('删除', { exact: true }));
+  await top().getByText('没有数据').waitFor();
+  await toastGone(s);
+  await s.shot('workorder_draft_box_empty');
+  assert.deepEqual(
+    s.demo.requestsTo('order/order/drafts/delete').map((r) => r.query.draftsId),
+    ['901', '901', '902'],
+  );
+  await back(s);
+  await page.getByText('任务列表').waitFor();
 });

@@ -1,11 +1,11 @@
 // Legacy work orders, driven like a user: the field feedback form from the home page (production build), and the
-// older order list and the draft box through the test page that opens them until the work-order list does.
+// older order list through the test page that opens it (the draft box is tested from the work-order list).
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsAfter } from './request_log.mjs';
 import { SCREENSHOTS, startStack } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
-import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 /** A finger's tap: pressed for some tens of ms. */
@@ -350,59 +350,6 @@ describe('older order list', () => {
     const filter = page.locator('[data-role="filter-sheet"]');
     await filter.waitFor();
     assert.equal(await filter.locator('input[value="张伟"]').count(), 0);
-  });
-});
-
-describe('draft box', () => {
-  let s;
-  let page;
-  before(async () => {
-    s = await startPageStack('workorder', 'workorderReady');
-    page = s.page;
-  });
-  after(async () => s?.close());
-
-  const cards = () => page.locator('[data-role="draft-card"]');
-
-  test('lists the drafts, opens one in order creation, deletes them down to the empty box', async () => {
-    await press(page.getByText('打开草稿箱'));
-    await page.getByText('草稿箱', { exact: true }).waitFor();
-    await cards().nth(1).waitFor();
-    await page.screenshot({ path: `${SCREENSHOTS}/workorder_draft_box.png` });
-    const [full, typeOnly] = await cards().allInnerTexts();
-    assert.match(full, /完成时限\s*8/);
-    assert.match(typeOnly, /水表故障/);
-    assert.doesNotMatch(typeOnly, /完成时限|指派部门|备注/);
-
-    await press(cards().nth(0).getByText('编辑', { exact: true }));
-    await page.getByText('WorkorderCreateView').waitFor();
-    assert.match(await page.locator('.adm-list-item').filter({ hasText: 'draftId' }).innerText(), /draftId\s*901/);
-    await back(s);
-    await page.getByText('WorkorderCreateView').waitFor({ state: 'detached' });
-    await press(cards().nth(1).getByText('水表故障'));
-    await page.getByText('WorkorderCreateView').waitFor();
-    assert.match(await page.locator('.adm-list-item').filter({ hasText: 'draftId' }).innerText(), /draftId\s*902/);
-    await back(s);
-    await page.getByText('WorkorderCreateView').waitFor({ state: 'detached' });
-
-    // a failed delete (the client shows a refusal's own message first)
-    s.demo.testSwitches.set('/order/order/drafts/delete', { mode: 'http502', times: 1 });
-    await press(cards().nth(0).getByText('删除', { exact: true }));
-    await page.getByText('删除失败').first().waitFor();
-    assert.equal(await cards().count(), 2);
-
-    const lists = s.demo.requestsTo('order/order/drafts/list').length;
-    await press(cards().nth(0).getByText('删除', { exact: true }));
-    await requestsAfter(s.demo, 'order/order/drafts/list', lists);
-    await page.waitForFunction(() => document.querySelectorAll('[data-role="draft-card"]').length === 1);
-    await press(cards().nth(0).getByText('删除', { exact: true }));
-    await page.getByText('没有数据').waitFor();
-    await page.locator('.norv-toast-box').waitFor({ state: 'detached' });
-    await page.screenshot({ path: `${SCREENSHOTS}/workorder_draft_box_empty.png` });
-    assert.deepEqual(
-      s.demo.requestsTo('order/order/drafts/delete').map((r) => r.query.draftsId),
-      ['901', '901', '902'],
-    );
   });
 });
 

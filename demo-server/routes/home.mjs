@@ -31,7 +31,8 @@ const publicUser = (u) => {
   return rest;
 };
 
-function flattenDepartments(node, out = []) {
+/** The departments of the tree, each without its children, parents before their children. */
+export function flattenDepartments(node, out = []) {
   if (!node) return out;
   const { children, ...rest } = node;
   out.push(rest);

@@ -2,22 +2,12 @@
 // server drafts. The empty forms of a type are served with the handling form by "order/order/element/new/list";
 // the forms of creation are kept here as `ctx.order.createForms`.
 
+import { flattenDepartments, shanghaiTime } from './home.mjs';
+
 const text = (v) => (v === null || v === undefined ? null : String(v));
 const numOrNull = (v) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
-const pad = (n) => String(n).padStart(2, '0');
-
-function stamp(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** The flat list of the seed's department tree. */
-function departmentsOf(node, out = []) {
-  if (!node) return out;
-  out.push(node);
-  for (const c of node.children ?? []) departmentsOf(c, out);
-  return out;
-}
+/** The utility's local time, "yyyy-MM-dd HH:mm". */
+const stamp = (ms) => shanghaiTime(new Date(ms)).slice(0, 16);
 
 /** The error text of a creation or draft body, or null when it can be taken. */
 function bodyError(b, { draft }) {
@@ -35,7 +25,7 @@ export default async function workorderCreate(app, ctx) {
 
   const typeOf = (id) => O.types.find((t) => t.id === Number(id)) ?? null;
   const departmentName = (id) =>
-    departmentsOf(ctx.seed.departments).find((d) => d.id === Number(id))?.name ?? null;
+    flattenDepartments(ctx.seed.departments).find((d) => d.id === Number(id))?.name ?? null;
   const userName = (id) => (ctx.seed.users ?? []).find((u) => u.id === Number(id))?.name ?? null;
   const nextId = (list) => list.reduce((m, x) => Math.max(m, Number(x.id) || 0), 0) + 1;
 

@@ -60,7 +60,7 @@ export default async function workorderDetail(app, ctx) {
   app.get('/order/order/element/new/list', async (req) => {
     const typeId = Number(req.query?.typeId);
     if (!O.types.some((t) => t.id === typeId)) return ctx.fail('工单类型不存在', 404);
-    return ctx.ok(D.typeForms[String(typeId)] ?? {});
+    return ctx.ok({ ...O.createForms, ...(D.typeForms[String(typeId)] ?? {}) });
   });
 
   app.get('/order/order/status/repeat', async (req) =>

@@ -63,7 +63,10 @@ export function collectEntries(
   elements: readonly BasicElementEntity[],
   kind: FormKind,
   holderOf: (tag: string) => HeldValue | undefined,
-  { required, valueOf }: { required: boolean; valueOf: (e: BasicElementEntity, h: HeldValue | undefined) => FieldValue },
+  {
+    required,
+    valueOf,
+  }: { required: boolean; valueOf: (e: BasicElementEntity, h: HeldValue | undefined) => FieldValue },
 ): Collected {
   const entries: ElementEntry[] = [];
   for (const e of elements) {

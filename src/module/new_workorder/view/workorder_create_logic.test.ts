@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { LoginUser } from '@/entity/login_user';
+import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import {
+  collectBoth,
+  createBody,
+  draftBody,
+  elementTag,
+  limitHours,
+  lookupElements,
+  type CreateInput,
+  type HeldValue,
+} from './workorder_create_logic';
+
+const el = (id: number, formId: number, code: string, required = 0, type = 'text', title = code) =>
+  new BasicElementEntity({ id, formId, code, required, type, title, elementValue: `own-${code}` });
+
+const held = (value: HeldValue['value'], error: string | null = null): HeldValue => ({
+  value,
+  isError: error !== null,
+  error,
+});
+
+const input: CreateInput = {
+  department: { id: 21, name: '维修抢修班' },
+  user: new LoginUser({ id: 5, name: '刘洋' }),
+  remark: '备注',
+  typeId: 1,
+  limitTime: '8',
+  accessFlag: '0',
+  location: '',
+  address: '',
+};
+
+describe('server-form holders and entries', () => {
+  it('tags a holder by element id, form id, type and form', () => {
+    expect(elementTag(el(12, 3, 'X'), 'customer')).toBe('123textcustomer');
+    expect(elementTag(el(12, 3, 'X', 0, 'img'), 'order')).toBe('123imgorder');
+  });
+
+  const customer = [el(1, 9, 'CARD_NO'), el(2, 9, 'USERB_HM', 1, 'text', '户名')];
+  const order = [el(3, 8, 'DESC', 1, 'text', '问题描述')];
+  const fromHolders = {
+    required: true,
+    valueOf: (_e: BasicElementEntity, h: HeldValue | undefined) => h?.value ?? null,
+  };
+
+  it.each<[string, Record<string, HeldValue>, string]>([
+    ['both required fields empty: the order form is told first', {}, '问题描述不能为空'],
+    ['the customer form next', { '38textorder': held('漏水') }, '户名不能为空'],
+    ['[] is empty', { '38textorder': held([]) }, '问题描述不能为空'],
+    ['{} is empty', { '38textorder': held({}) }, '问题描述不能为空'],
+    [
+      'a field in error: its title then the error',
+      { '38textorder': held('x', '请输入合法数字') },
+      '问题描述请输入合法数字',
+    ],
+  ])('%s', (_name, holders, failure) => {
+    expect(collectBoth(customer, order, (t) => holders[t], fromHolders)).toEqual({ failure });
+  });
+
+  it('0 and false are values; entries list the customer form first, each with its holder value', () => {
+    const holders: Record<string, HeldValue> = { '38textorder': held(0), '29textcustomer': held(false) };
+    const got = collectBoth(customer, order, (t) => holders[t], fromHolders);
+    expect(got).toEqual({
+      entries: [
+        { code: 'CARD_NO', elementId: 1, elementValue: null, formType: 'customer', title: 'CARD_NO', type: 'text' },
+        { code: 'USERB_HM', elementId: 2, elementValue: false, formType: 'customer', title: '户名', type: 'text' },
+        { code: 'DESC', elementId: 3, elementValue: 0, formType: 'order', title: '问题描述', type: 'text' },
+      ],
+    });
+  });
+
+  it("a draft skips the required check and may take the elements' own values", () => {
+    const got = collectBoth(customer, order, () => undefined, { required: false, valueOf: (e) => e.elementValue });
+    expect('entries' in got && got.entries.map((e) => e.elementValue)).toEqual([
+      'own-CARD_NO',
+      'own-USERB_HM',
+      'own-DESC',
+    ]);
+  });
+
+  it('the lookup finds the last element of each code', () => {
+    const a = el(1, 9, 'CARD_NO');
+    const b = el(2, 9, 'CARD_NO');
+    const found = lookupElements([a, el(3, 9, 'OTHER'), b, el(4, 9, 'USERB_HM')]);
+    expect(found.get('CARD_NO')).toBe(b);
+    expect([...found.keys()]).toEqual(['CARD_NO', 'USERB_HM']);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['8', 8],
+    ['+8', 8],
+    ['8.5', null],
+    ['', null],
+    ['八', null],
+  ])('limit %j is sent as %j on creation', (text, hours) => {
+    expect(limitHours(text)).toBe(hours);
+    expect(createBody({ ...input, limitTime: text }, []).limitTime).toBe(hours);
+    expect(draftBody({ ...input, limitTime: text }, [], null).limitTime).toBe(text);
+  });
+
+  it('creation: keys in order, the person only with an id, the place only with a location', () => {
+    expect(Object.keys(createBody(input, []))).toEqual([
+      'assignDepartmentId',
+      'assignDepartmentIds',
+      'assignUserId',
+      'remark',
+      'orderTypeId',
+      'limitTime',
+      'status',
+      'accessFlag',
+      'elements',
+    ]);
+    const placed = createBody({ ...input, user: null, location: '119.46,29.2', address: '兰溪路' }, []);
+    expect(placed).toEqual({
+      assignDepartmentId: 21,
+      assignDepartmentIds: [],
+      remark: '备注',
+      orderTypeId: 1,
+      limitTime: 8,
+      status: '',
+      accessFlag: '0',
+      reportLng: '119.46',
+      reportLat: '29.2',
+      address: '兰溪路',
+      elements: [],
+    });
+  });
+
+  it('draft: keys in order, "id" only for a saved draft, no department sent as null', () => {
+    expect(Object.keys(draftBody(input, [], 901))).toEqual([
+      'elements',
+      'accessDraftFlag',
+      'accessFlag',
+      'assignDepartmentId',
+      'assignDepartmentIds',
+      'assignUserId',
+      'id',
+      'limitTime',
+      'orderTypeId',
+      'processId',
+      'remark',
+      'status',
+    ]);
+    const fresh = draftBody({ ...input, department: {}, user: null }, [], null);
+    expect(fresh).not.toHaveProperty('id');
+    expect(fresh.assignDepartmentId).toBeNull();
+    expect(fresh.assignUserId).toBeNull();
+  });
+});
