@@ -1,3 +1,4 @@
+import { SystemSettings } from '@/platform/settings';
 import { MethodChannel, isWebPlatform, type ChannelTransport } from './method_channel';
 
 export class SettingsNotSupportedError extends Error {
@@ -11,6 +12,21 @@ export class SettingsNotSupportedError extends Error {
 export const webSettingsTransport: ChannelTransport = (method) =>
   method === 'is_battery_optimization' ? Promise.resolve(false) : Promise.reject(new SettingsNotSupportedError(method));
 
+const DEVICE_METHODS: Record<string, () => Promise<unknown>> = {
+  is_battery_optimization: () => SystemSettings.isIgnoringBatteryOptimizations(),
+  ignore_battery_optimization: () => SystemSettings.requestIgnoreBatteryOptimizations(),
+  open_brand: () => SystemSettings.openBrandSettings(),
+  // The system opens its pages in the app's own task: "asAnotherTask" false is all there is.
+  app_settings: () => SystemSettings.openAppSettings(),
+  location: () => SystemSettings.openLocationSettings(),
+};
+
+/** On a phone each method is carried out by the platform's settings service. */
+export const deviceSettingsTransport: ChannelTransport = (method) =>
+  Object.hasOwn(DEVICE_METHODS, method)
+    ? DEVICE_METHODS[method]()
+    : Promise.reject(new SettingsNotSupportedError(method));
+
 const NOT_ANOTHER_TASK = { asAnotherTask: false };
 
 function fireAndForget(call: Promise<unknown>): Promise<void> {
@@ -20,7 +36,7 @@ function fireAndForget(call: Promise<unknown>): Promise<void> {
 
 /** The calling side of the "settings" channel: battery optimisation and the system's settings pages. */
 export class Settings {
-  static channel = new MethodChannel('settings', isWebPlatform() ? webSettingsTransport : undefined);
+  static channel = new MethodChannel('settings', isWebPlatform() ? webSettingsTransport : deviceSettingsTransport);
 
   /** True when the app is on the system's battery-optimisation white list. */
   static async isBatteryOptimization(): Promise<boolean> {

@@ -39,7 +39,7 @@ it.each([
   [true, '配置成功'],
   [false, '当前平台不支持代理设置'],
 ])('applied %s: stores the proxy, says %s and closes', async (applied, toast) => {
-  const setProxy = vi.spyOn(HttpManager, 'setProxy').mockReturnValue(applied);
+  const setProxy = vi.spyOn(HttpManager, 'setProxy').mockResolvedValue(applied);
   await logic('10.0.0.9', '8888').saveConfig();
   expect(setProxy).toHaveBeenCalledWith('10.0.0.9:8888');
   expect(setString.mock.calls).toEqual([

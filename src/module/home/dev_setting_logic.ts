@@ -32,7 +32,7 @@ export class DevSettingLogic extends GetLogic {
   async saveConfig(): Promise<void> {
     if (!this.proxyIp) return void showToastCommon('代理地址不能为空');
     if (!this.proxyPort) return void showToastCommon('代理端口不能为空');
-    const applied = HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
+    const applied = await HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
     await StorageManager.setString(PROXY_IP_KEY, this.proxyIp);
     await StorageManager.setString(PROXY_PORT_KEY, this.proxyPort);
     // A browser routes requests itself; saying "配置成功" there would be false.

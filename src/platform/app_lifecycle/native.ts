@@ -1,14 +1,8 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycleApi as AppLifecycle } from './app_lifecycle_api';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { AppLifecycleApi } from './app_lifecycle_api';
 
-interface AppPlugin {
-  addListener(event: 'backButton', listener: (ev: { canGoBack: boolean }) => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
-}
-
-const App = registerPlugin<AppPlugin>('App');
-
-export const nativeAppLifecycle: AppLifecycle = {
+export const nativeAppLifecycle: AppLifecycleApi = {
   onBackButton(handler) {
     let handle: PluginListenerHandle | undefined;
     let removed = false;

@@ -1,22 +1,61 @@
-import { registerPlugin } from '@capacitor/core';
+import { Camera as CameraPlugin, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { errorCode } from '../device_result';
 import type { CameraApi, CaptureOptions, CompressOptions, GalleryOptions, PickedMedia } from './camera_api';
 import { compressWithCanvas } from './web';
 
-interface NorvCameraPlugin {
-  capture(options: CaptureOptions): Promise<{ items: PickedMedia[] }>;
-  pickFromGallery(options: GalleryOptions): Promise<{ items: PickedMedia[] }>;
+const CANCELLED = new Set<string>([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.RecordVideoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
+
+function toPicked(result: MediaResult): PickedMedia | null {
+  const path = result.uri ?? result.webPath;
+  if (!path) return null;
+  return { path, size: (result.metadata?.size ?? 0) / 1024 };
 }
 
-const plugin = registerPlugin<NorvCameraPlugin>('NorvCamera');
+/** A cancelled capture or pick is an empty list; any other failure is passed on. */
+async function orNothingIfCancelled(pick: () => Promise<MediaResult[]>): Promise<PickedMedia[]> {
+  try {
+    return (await pick()).map(toPicked).filter((m): m is PickedMedia => m !== null);
+  } catch (e) {
+    const code = errorCode(e);
+    if (code && CANCELLED.has(code)) return [];
+    throw e;
+  }
+}
 
-/** The phone's camera and gallery through the app's own plugin; a cancelled pick gives no items. */
+/**
+ * The phone's camera and gallery through the camera plugin. Metadata is asked for so that the size of a video is
+ * known; the plugin cannot cap a recording's length, so `maxDuration` is left to the user.
+ */
 export class NativeCamera implements CameraApi {
-  async capture(options: CaptureOptions): Promise<PickedMedia[]> {
-    return (await plugin.capture(options)).items ?? [];
+  capture({ kind, quality }: CaptureOptions): Promise<PickedMedia[]> {
+    return orNothingIfCancelled(async () => [
+      kind === 'photo'
+        ? await CameraPlugin.takePhoto({
+            quality: Math.round(quality * 100),
+            correctOrientation: true,
+            saveToGallery: false,
+            includeMetadata: true,
+          })
+        : await CameraPlugin.recordVideo({ saveToGallery: false, includeMetadata: true }),
+    ]);
   }
 
-  async pickFromGallery(options: GalleryOptions): Promise<PickedMedia[]> {
-    return (await plugin.pickFromGallery(options)).items ?? [];
+  pickFromGallery({ kind, limit, quality }: GalleryOptions): Promise<PickedMedia[]> {
+    if (limit <= 0) return Promise.resolve([]);
+    return orNothingIfCancelled(async () => {
+      const { results } = await CameraPlugin.chooseFromGallery({
+        mediaType: kind === 'photo' ? MediaTypeSelection.Photo : MediaTypeSelection.Video,
+        allowMultipleSelection: limit > 1,
+        limit,
+        quality: Math.round(quality * 100),
+        includeMetadata: true,
+      });
+      return results.slice(0, limit);
+    });
   }
 
   compressImage(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array> {

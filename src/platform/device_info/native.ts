@@ -1,19 +1,14 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Device, type DeviceInfo } from '@capacitor/device';
 import type { DeviceDetails, DeviceInfoApi } from './device_info_api';
-
-interface DevicePlugin {
-  getInfo(): Promise<{ osVersion?: string; model?: string; manufacturer?: string; operatingSystem?: string }>;
-}
-
-const plugin = registerPlugin<DevicePlugin>('Device');
 
 export class NativeDeviceInfo implements DeviceInfoApi {
   async get(): Promise<DeviceDetails> {
     const platform = Capacitor.getPlatform();
-    const info: Awaited<ReturnType<DevicePlugin['getInfo']>> = await plugin.getInfo().catch(() => ({}));
+    const info: Partial<DeviceInfo> = await Device.getInfo().catch(() => ({}));
     return {
       platform,
-      operatingSystem: platform,
+      operatingSystem: info.operatingSystem ?? platform,
       osVersion: info.osVersion ?? '',
       model: info.model ?? '',
       manufacturer: info.manufacturer ?? '',

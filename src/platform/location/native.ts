@@ -1,53 +1,74 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  BackgroundGeolocationPlugin,
+  Location as BackgroundFix,
+} from '@capacitor-community/background-geolocation';
+import { registerPlugin } from '@capacitor/core';
+import { Geolocation, type Position } from '@capacitor/geolocation';
 import type { BackgroundNotice, FetchOptions, LocationFix, LocationService } from './location_api';
+import { gcjFix } from './web';
 
-/** Our native location plugin over the map SDK's location client; it reports GCJ-02 already. */
-interface TesselLocationPlugin {
-  getCurrentPosition(options: { timeout: number; withAddress: boolean }): Promise<Partial<LocationFix>>;
-  startUpdates(options: { interval: number; highAccuracy: boolean; withAddress: boolean }): Promise<void>;
-  stopUpdates(): Promise<void>;
-  enableBackground(options: BackgroundNotice): Promise<{ enabled: boolean }>;
-  disableBackground(): Promise<void>;
-  addListener(event: 'location', cb: (fix: Partial<LocationFix>) => void): Promise<PluginListenerHandle>;
+// The background plugin ships only its type definitions: it is reached through the bridge by its name.
+const BackgroundGeolocation = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+
+function fromPosition(position: Position | null | undefined): LocationFix | null {
+  const coords = position?.coords;
+  if (!coords || !Number.isFinite(coords.latitude) || !Number.isFinite(coords.longitude)) return null;
+  return gcjFix(coords.latitude, coords.longitude, coords.accuracy, position.timestamp || Date.now());
 }
 
-const TesselLocation = registerPlugin<TesselLocationPlugin>('TesselLocation');
-
-function toFix(raw: Partial<LocationFix> | null | undefined): LocationFix | null {
-  if (!raw || typeof raw.latitude !== 'number' || typeof raw.longitude !== 'number') return null;
-  return { ...raw, latitude: raw.latitude, longitude: raw.longitude, time: raw.time ?? Date.now() };
+function fromBackground(fix: BackgroundFix | undefined): LocationFix | null {
+  if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return null;
+  return gcjFix(fix.latitude, fix.longitude, fix.accuracy, fix.time ?? Date.now());
 }
 
+/**
+ * GPS through the geolocation plugin; with the background mode on, continuous fixes come from the background
+ * plugin instead, whose watcher keeps a foreground service (Android, with its notification) or the background
+ * location mode (iOS) running. Either way every fix is converted to GCJ-02 here, as in the browser.
+ */
 export class NativeLocationService implements LocationService {
-  async getCurrentPosition({ timeoutMs, withAddress }: FetchOptions): Promise<LocationFix | null> {
+  private notice: BackgroundNotice | null = null;
+
+  async getCurrentPosition({ timeoutMs }: FetchOptions): Promise<LocationFix | null> {
     try {
-      return toFix(await TesselLocation.getCurrentPosition({ timeout: timeoutMs, withAddress }));
+      return fromPosition(
+        await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }),
+      );
     } catch {
       return null;
     }
   }
 
   async watchPosition(onFix: (fix: LocationFix) => void, { intervalMs }: { intervalMs: number }) {
-    const handle = await TesselLocation.addListener('location', (raw) => {
-      const fix = toFix(raw);
-      if (fix) onFix(fix);
-    });
-    await TesselLocation.startUpdates({ interval: intervalMs, highAccuracy: true, withAddress: true });
-    return async () => {
-      await TesselLocation.stopUpdates();
-      await handle.remove();
-    };
-  }
-
-  async enableBackground(notice: BackgroundNotice): Promise<boolean> {
-    try {
-      return (await TesselLocation.enableBackground(notice)).enabled;
-    } catch {
-      return false;
+    const notice = this.notice;
+    if (notice) {
+      const id = await BackgroundGeolocation.addWatcher(
+        { backgroundTitle: notice.title, backgroundMessage: notice.content, requestPermissions: true, stale: false },
+        (position) => {
+          const fix = fromBackground(position);
+          if (fix) onFix(fix);
+        },
+      );
+      return () => BackgroundGeolocation.removeWatcher({ id }).catch(() => {});
     }
+    const id = await Geolocation.watchPosition(
+      { enableHighAccuracy: true, interval: intervalMs, minimumUpdateInterval: intervalMs },
+      (position) => {
+        const fix = fromPosition(position);
+        if (fix) onFix(fix);
+      },
+    );
+    return () => Geolocation.clearWatch({ id }).catch(() => {});
   }
 
-  async disableBackground(): Promise<void> {
-    await TesselLocation.disableBackground().catch(() => {});
+  /** Continuous fixes asked for from now on keep coming in the background. */
+  enableBackground(notice: BackgroundNotice): Promise<boolean> {
+    this.notice = notice;
+    return Promise.resolve(true);
+  }
+
+  disableBackground(): Promise<void> {
+    this.notice = null;
+    return Promise.resolve();
   }
 }

@@ -4,8 +4,13 @@ import type { FetchOptions, LocationFix, LocationService } from './location_api'
 /** Browser geolocation reports WGS-84; the app works in GCJ-02, so each fix is converted here, once. */
 export function toGcjFix(position: GeolocationPosition): LocationFix {
   const { latitude, longitude, accuracy } = position.coords;
+  return gcjFix(latitude, longitude, accuracy, position.timestamp);
+}
+
+/** A WGS-84 reading as the app's fix; every platform's fixes pass through here. */
+export function gcjFix(latitude: number, longitude: number, accuracy: number | undefined, time: number): LocationFix {
   const [lat, lng] = wgs84ToGcj02(latitude, longitude);
-  return { latitude: lat, longitude: lng, accuracy, time: position.timestamp };
+  return { latitude: lat, longitude: lng, accuracy, time };
 }
 
 function geolocation(): Geolocation | null {

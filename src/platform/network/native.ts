@@ -1,21 +1,22 @@
-import { registerPlugin } from '@capacitor/core';
+import { Network, type ConnectionType as PluginConnectionType } from '@capacitor/network';
 import type { ConnectionType, NetworkApi } from './network_api';
 import { WebNetwork } from './web';
 
-interface NorvNetworkPlugin {
-  getStatus(): Promise<{ connected: boolean; connectionType: ConnectionType }>;
-}
+const TYPES: Record<PluginConnectionType, ConnectionType> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  none: 'none',
+  unknown: 'other',
+};
 
-const plugin = registerPlugin<NorvNetworkPlugin>('NorvNetwork');
-
-/** The phone's connectivity service; without the plugin the web view's own view of the link serves. */
+/** The phone's connectivity service; should it fail, the web view's own view of the link serves. */
 export class NativeNetwork implements NetworkApi {
   private readonly fallback = new WebNetwork();
 
   async connectionType(): Promise<ConnectionType> {
     try {
-      const status = await plugin.getStatus();
-      return status.connected ? status.connectionType : 'none';
+      const status = await Network.getStatus();
+      return status.connected ? (TYPES[status.connectionType] ?? 'other') : 'none';
     } catch {
       return this.fallback.connectionType();
     }

@@ -1,29 +1,27 @@
-import { registerPlugin } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type { SecureStoreApi } from './secure_store_api';
 
-interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
-
-/** Keystore (Android) / keychain (iOS) through the app's secure-storage plugin. */
+/** Keychain (iOS) / a Keystore key (Android) through the secure-storage plugin. */
 export class NativeSecureStore implements SecureStoreApi {
+  /** The plugin rejects for a key it does not hold: that is "no value". */
   async get(key: string): Promise<string | null> {
     try {
-      return (await plugin.get({ key })).value ?? null;
+      return (await SecureStoragePlugin.get({ key })).value ?? null;
     } catch {
       return null;
     }
   }
 
-  set(key: string, value: string): Promise<void> {
-    return plugin.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    await SecureStoragePlugin.set({ key, value });
   }
 
-  remove(key: string): Promise<void> {
-    return plugin.remove({ key });
+  /** Removing a key that is not there succeeds; any other failure is passed on. */
+  async remove(key: string): Promise<void> {
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch (e) {
+      if ((await this.get(key)) !== null) throw e;
+    }
   }
 }

@@ -1,19 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 import type { StatusBarApi, StatusBarResult } from './status_bar_api';
-
-interface StatusBarPlugin {
-  setBackgroundColor(options: { color: string }): Promise<void>;
-}
-
-const plugin = registerPlugin<StatusBarPlugin>('StatusBar');
+import { failure } from '../device_result';
 
 export class NativeStatusBar implements StatusBarApi {
   async setTransparent(): Promise<StatusBarResult> {
     try {
-      await plugin.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
       return { ok: true };
     } catch (e) {
-      return { ok: false, reason: e instanceof Error ? e.message : String(e) };
+      return failure(e);
     }
   }
 }

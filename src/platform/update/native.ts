@@ -1,18 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import axios from 'axios';
 import { Dialog } from 'antd-mobile';
-import { downloadVerifiedAndInstall, type DownloadedPackage } from './package_verifier';
-import type { UpdateCheckSettings, UpdateDescription, UpdateInitSettings, UpdateService } from './update_api';
-
-/** Our installer plugin: it downloads, reports the file's SHA-256 and installs only what it is handed. */
-interface TesselUpdatePlugin {
-  init(settings: UpdateInitSettings): Promise<void>;
-  download(options: { url: string; background: boolean }): Promise<DownloadedPackage>;
-  install(options: { path: string }): Promise<void>;
-  discard(options: { path: string }): Promise<void>;
-}
-
-const TesselUpdate = registerPlugin<TesselUpdatePlugin>('TesselUpdate');
+import { TesselInstaller } from '../local_plugins';
+import { downloadVerifiedAndInstall } from './package_verifier';
+import type { UpdateCheckSettings, UpdateDescription, UpdateService } from './update_api';
 
 let errorHandler: (error: Record<string, unknown>) => void = () => {};
 let timeoutMs = 20000;
@@ -23,9 +14,11 @@ function report(e: unknown) {
 
 export const nativeUpdate: UpdateService = {
   canInstall: true,
-  async init(settings) {
+  init(settings) {
     timeoutMs = settings.timeoutMs;
-    await TesselUpdate.init(settings);
+    return Capacitor.isPluginAvailable('TesselInstaller')
+      ? Promise.resolve()
+      : Promise.reject(new Error('the installer is not in this build'));
   },
   onError(handler) {
     errorHandler = handler;
@@ -41,10 +34,15 @@ export const nativeUpdate: UpdateService = {
         cancelText: '以后再说',
       });
       if (!confirmed) return;
+      // The installer checks the digest again on the file it hands to the system, so nothing swapped in between
+      // is installed.
+      const expected = String(data.ApkSha256 ?? '')
+        .trim()
+        .toLowerCase();
       const outcome = await downloadVerifiedAndInstall(data, {
-        download: (url) => TesselUpdate.download({ url, background: settings.supportBackgroundUpdate }),
-        install: (path) => TesselUpdate.install({ path }),
-        discard: (path) => TesselUpdate.discard({ path }),
+        download: (url) => TesselInstaller.download({ url }),
+        install: (path) => TesselInstaller.install({ path, sha256: expected }),
+        discard: (path) => TesselInstaller.discard({ path }),
       });
       if (outcome !== 'installed') settings.notify?.('安装包校验失败，已取消安装');
     } catch (e) {

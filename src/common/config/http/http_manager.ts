@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { LogHelper } from '@/common/util/log_helper';
+import { WebViewProxy } from '@/platform/proxy';
 import { Config } from './config';
 import { HttpConfig, JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE } from './http_config';
 import { ResultData } from './result_data';
@@ -51,6 +52,7 @@ export class HttpManager {
    */
   static renewClient(): void {
     HttpManager.getInstance().client = HttpConfig.createClient();
+    void WebViewProxy.clear();
   }
 
   static setContentType(type: string): void {
@@ -62,17 +64,19 @@ export class HttpManager {
   }
 
   /**
-   * Routes the current client through an HTTP proxy ("host:port"). Only a client that opens its own
-   * connections can do so; returns false where the platform cannot apply it (browser, web view).
+   * Routes the current client through an HTTP proxy ("host:port"): a client that opens its own connections
+   * does so itself, on a phone the platform routes the app's requests through it. False where the platform cannot apply it
+   * (a browser, iOS).
    */
-  static setProxy(hostPort: string): boolean {
+  static async setProxy(hostPort: string): Promise<boolean> {
     const i = hostPort.lastIndexOf(':');
     const host = i > 0 ? hostPort.slice(0, i) : hostPort;
     const port = i > 0 ? Number(hostPort.slice(i + 1)) : 80;
     HttpManager.getInstance().client.defaults.proxy = { protocol: 'http', host, port };
     const ownSockets = typeof window === 'undefined' && Capacitor.getPlatform() === 'web';
-    LogHelper.log('PROXY ' + hostPort + (ownSockets ? '' : ' (not applied on this platform)'));
-    return ownSockets;
+    const applied = ownSockets || (await WebViewProxy.set(host, port));
+    LogHelper.log('PROXY ' + hostPort + (applied ? '' : ' (not applied on this platform)'));
+    return applied;
   }
 
   static get(path: string, { params }: GetOptions = {}): Promise<unknown> {
