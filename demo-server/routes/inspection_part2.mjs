@@ -6,11 +6,50 @@ function missing(body, keys) {
   return keys.find((k) => body?.[k] === undefined || body?.[k] === null || body?.[k] === '');
 }
 
+/** The seed's reports, with a run of generated ones so the task's list pages. */
+function malfunctionsOf(seed) {
+  const out = structuredClone(seed.list);
+  for (let i = 0; i < seed.generated.count; i++) {
+    out.push({
+      ...seed.generated.template,
+      id: seed.generated.firstId + i,
+      description: `${seed.generated.template.description}${i + 1}`,
+      createTime: `2026-03-${String(10 - Math.floor(i / 10)).padStart(2, '0')} 08:${String(i % 60).padStart(2, '0')}:00`,
+    });
+  }
+  return out;
+}
+
+/** Shanghai wall-clock time of the server's clock, "yyyy-MM-dd HH:mm:ss". */
+function nowText(ctx) {
+  const d = new Date((ctx.now?.() ?? Date.now()) + 8 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export default async function inspectionPart2Routes(app, ctx) {
   const seed = ctx.seed.inspection_part2;
   const P = (ctx.inspectionPart2 = {
     config: structuredClone(seed.configPoints),
+    /** taskId → the task's delays, records and malfunction reports. */
+    delays: structuredClone(seed.delays),
+    records: structuredClone(seed.records),
+    malfunctions: malfunctionsOf(seed.malfunctions),
+    /** canonical tag id → the id of the point it is bound to. */
+    nfcBindings: { ...seed.nfcBindings },
+    /** pointId → its NFC check-in records (the point's history). */
+    history: structuredClone(seed.history),
+    /** "taskId:pointId" of the NFC records filed. */
+    nfcRecords: [],
   });
+  const nextId = (() => {
+    let id = 9000;
+    return () => ++id;
+  })();
+  const taskOf = (id) => (ctx.inspection?.tasks ?? []).find((t) => t.id === Number(id));
+  const allPoints = () => [
+    ...P.config.areaPoints.flatMap((a) => a.points),
+    ...(ctx.inspection?.tasks ?? []).flatMap((t) => t.points ?? []),
+  ];
   const configPoint = (id) =>
     P.config.areaPoints.flatMap((a) => a.points).find((p) => p.pointId === Number(id) || p.id === Number(id));
 
@@ -38,4 +77,174 @@ export default async function inspectionPart2Routes(app, ctx) {
     });
     return ctx.ok(true);
   });
+
+  app.post('/inspection/task/app/transfer', async (req) => {
+    const body = req.body ?? {};
+    const lack = missing(body, ['taskId', 'department', 'principal', 'transferReason']);
+    if (lack) return ctx.fail(`${lack}不能为空`, 400);
+    const tasks = ctx.inspection?.tasks ?? [];
+    const task = tasks.find((t) => t.id === body.taskId);
+    if (!task) return ctx.fail('任务不存在', 400);
+    // The task leaves this inspector's lists.
+    ctx.inspection.tasks = tasks.filter((t) => t !== task);
+    return ctx.ok(true);
+  });
+
+  // Delays
+  app.post('/inspection/task/app/delay', async (req) => {
+    const body = req.body ?? {};
+    if (!Number.isInteger(body.delayHours) || !body.delayReason) return ctx.fail('参数错误', 400);
+    const task = taskOf(body.taskId);
+    if (!task || task.status !== 'processing') return ctx.fail('任务不在进行中', 400);
+    const delay = {
+      operator: 'demo',
+      operatorName: '演示用户',
+      operationType: 'delay',
+      delayHour: body.delayHours,
+      delayReason: body.delayReason,
+      createTime: nowText(ctx),
+    };
+    (P.delays[task.id] ??= []).push(delay);
+    task.delayList = [...(task.delayList ?? []), delay];
+    return ctx.ok(true);
+  });
+  app.get('/inspection/task/app/delay/list', async (req) => ctx.ok(P.delays[Number(req.query.taskId)] ?? []));
+
+  // Records and malfunction reports
+  app.get('/inspection/task/app/record/list', async (req) => ctx.ok(P.records[Number(req.query.taskId)] ?? []));
+  app.post('/inspection/task/app/record/add', async (req) => {
+    const body = req.body ?? {};
+    const task = taskOf(body.taskId);
+    if (!task) return ctx.fail('任务不存在', 400);
+    if (missing(body, ['address', 'remark'])) return ctx.fail('参数错误', 400);
+    const record = {
+      taskNum: task.taskNum,
+      latitude: body.latitude === null ? null : String(body.latitude),
+      longitude: body.longitude === null ? null : String(body.longitude),
+      address: body.address,
+      remark: body.remark,
+      img: body.img,
+      createTime: nowText(ctx),
+      isMalfunction: 0,
+    };
+    (P.records[task.id] ??= []).unshift(record);
+    return ctx.ok(true);
+  });
+  const malfunctionFrom = (body, task) => ({
+    taskId: task.id,
+    taskNum: task.taskNum,
+    pointId: body.pointId ?? null,
+    lineId: body.lineId ?? null,
+    deviceId: body.deviceId ?? null,
+    description: body.description,
+    img: body.img,
+    location: body.location,
+    longitude: body.longitude === null ? null : String(body.longitude),
+    latitude: body.latitude === null ? null : String(body.latitude),
+    type: body.type,
+    status: 'pending',
+  });
+  app.post('/inspection/task/malfunction/add', async (req) => {
+    const body = req.body ?? {};
+    const task = taskOf(body.taskId);
+    if (!task) return ctx.fail('任务不存在', 400);
+    if (missing(body, ['location', 'description', 'type'])) return ctx.fail('参数错误', 400);
+    if (body.type === 'device' && !body.deviceId) return ctx.fail('设备不能为空', 400);
+    const report = { id: nextId(), ...malfunctionFrom(body, task), createTime: nowText(ctx) };
+    P.malfunctions.unshift(report);
+    (P.records[task.id] ??= []).unshift({
+      taskNum: task.taskNum,
+      latitude: report.latitude,
+      longitude: report.longitude,
+      address: report.location,
+      remark: report.description,
+      img: report.img,
+      createTime: report.createTime,
+      isMalfunction: 1,
+    });
+    return ctx.ok(true);
+  });
+  app.post('/inspection/task/malfunction/update', async (req) => {
+    const body = req.body ?? {};
+    const report = P.malfunctions.find((m) => m.id === body.id);
+    const task = taskOf(body.taskId);
+    if (!report || !task) return ctx.fail('故障不存在', 400);
+    if (missing(body, ['location', 'description', 'type'])) return ctx.fail('参数错误', 400);
+    Object.assign(report, malfunctionFrom(body, task));
+    return ctx.ok(true);
+  });
+  app.get('/inspection/task/malfunction/list', async (req) => {
+    const { taskId, pointId, lineId } = req.query;
+    return ctx.ok(
+      P.malfunctions.filter(
+        (m) =>
+          m.taskId === Number(taskId) &&
+          (pointId === undefined || m.pointId === Number(pointId)) &&
+          (lineId === undefined || m.lineId === Number(lineId)),
+      ),
+    );
+  });
+  app.post('/inspection/task/malfunction/page', async (req) => {
+    const { pageNo = 1, pageSize = 20, taskNum } = req.body ?? {};
+    const list = P.malfunctions.filter((m) => m.taskNum === taskNum);
+    return ctx.ok({
+      records: list.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      total: list.length,
+      size: pageSize,
+      current: pageNo,
+      pages: Math.max(1, Math.ceil(list.length / pageSize)),
+    });
+  });
+
+  // NFC: the point a tag is bound to, binding, the check-in and the record of the visit
+  const pointSummary = (p) => ({ id: p.pointId ?? p.id, pointName: p.pointName, siteId: p.siteId ?? null });
+  app.get('/inspection/task/app/nfc/point', async (req) => {
+    const pointId = P.nfcBindings[String(req.query.nfcCode ?? '')];
+    const point = pointId === undefined ? null : allPoints().find((p) => (p.pointId ?? p.id) === pointId);
+    return ctx.ok(point ? pointSummary(point) : null);
+  });
+  app.get('/inspection/task/app/point/list', async () => {
+    const seen = new Set();
+    const list = [];
+    for (const p of allPoints()) {
+      const id = p.pointId ?? p.id;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      list.push({ pointId: id, pointName: p.pointName });
+    }
+    return ctx.ok(list);
+  });
+  app.get('/inspection/task/app/nfc/bind', async (req) => {
+    const code = String(req.query.nfcCode ?? '');
+    const pointId = Number(req.query.pointId);
+    if (!code || !allPoints().some((p) => (p.pointId ?? p.id) === pointId)) return ctx.ok(false);
+    P.nfcBindings[code] = pointId;
+    return ctx.ok(true);
+  });
+  app.get('/inspection/task/app/nfc/submit', async (req) => {
+    const task = taskOf(req.query.taskId);
+    const point = task?.points?.find((p) => p.pointId === Number(req.query.pointId));
+    if (!point) return ctx.fail('当前任务无此巡检点', 400);
+    if (point.status !== 'un_start') return ctx.fail('该巡检点已打卡', 400);
+    point.status = 'normal';
+    return ctx.ok(true);
+  });
+  app.post('/inspection/task/app/tp/add', async (req) => {
+    const body = req.body ?? {};
+    const task = taskOf(body.taskId);
+    const point = task?.points?.find((p) => p.pointId === body.pointId);
+    if (!point) return ctx.fail('当前任务无此巡检点', 400);
+    if (!body.img && !body.remark) return ctx.fail('图片和备注必须填一个', 400);
+    point.remark = body.remark;
+    point.img = body.img;
+    (P.history[point.pointId] ??= []).unshift({
+      finishTime: nowText(ctx),
+      userName: '演示用户',
+      remark: body.remark,
+      img: body.img,
+    });
+    P.nfcRecords.push(`${task.id}:${point.pointId}`);
+    return ctx.ok(true);
+  });
+  app.get('/inspection/task/app/point/history', async (req) => ctx.ok(P.history[Number(req.query.pointId)] ?? []));
 }

@@ -7,9 +7,9 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
-import { openMapPointPage } from '@/module/basic/readyonly/map_point_page';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { Nfc } from '@/platform/nfc';
+import { choosePlace } from '../common/place';
 import { InspectionApi } from '../patrol_api';
 
 export const FIELD_POINT_NAME = 'inspection_point_config_pointName';
@@ -93,13 +93,11 @@ export class InspectionPointConfigLogic extends GetLogic {
   }
 
   async selectLocation(): Promise<void> {
-    const current =
-      this.longitude !== null && this.latitude !== null ? `${this.longitude},${this.latitude}` : null;
-    const place = await openMapPointPage(current, false);
+    const place = await choosePlace(this);
     if (!place) return;
     runInAction(() => {
-      this.longitude = Number.isFinite(place.longitude) ? place.longitude : null;
-      this.latitude = Number.isFinite(place.latitude) ? place.latitude : null;
+      this.longitude = place.longitude;
+      this.latitude = place.latitude;
       this.address = place.address ?? '';
     });
   }

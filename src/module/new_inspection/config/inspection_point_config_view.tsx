@@ -3,8 +3,6 @@ import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { BaseButton } from '@/common/ui/base/base_button';
-import { NorvScreenUtil } from '@/common/util/screen_util';
 import { SelectRow } from '@/module/basic/ui/basic_form_row';
 import { BasicRadioField } from '@/module/basic/ui/basic_radio_field';
 import { BasicTextField } from '@/module/basic/ui/basic_text_field';
@@ -14,6 +12,7 @@ import {
   FIELD_POINT_NAME,
   InspectionPointConfigLogic,
 } from './inspection_point_config_logic';
+import { InspectionSubmitButton } from '../common/ui/inspection_submit';
 import './inspection_point_config.css';
 
 const ConfigForm = observer(function ConfigForm({ logic }: { logic: InspectionPointConfigLogic }) {
@@ -48,13 +47,7 @@ const ConfigForm = observer(function ConfigForm({ logic }: { logic: InspectionPo
         elementValue={logic.nfcCode}
         onTextChanged={(v) => logic.setNfcCode(v)}
       />
-      <BaseButton
-        label="提交"
-        circular={10}
-        margin={`${NorvScreenUtil.h(30)}px ${NorvScreenUtil.w(50)}px`}
-        width={`calc(100% - ${NorvScreenUtil.w(100)}px)`}
-        onTap={() => void logic.submit()}
-      />
+      <InspectionSubmitButton onTap={() => void logic.submit()} />
     </div>
   );
 });

@@ -23,7 +23,7 @@ export const TAB_TITLES = ['待领取', '进行中', '已完成', '故障'] as c
 const TAB_TYPES = [InspectionTaskType.pending, InspectionTaskType.processing, InspectionTaskType.completed];
 
 /** The page's rows; a page without "records" fails the load. */
-function rowsOf<T extends { toJson(): JsonMap }>(host: { totalPages: number | null }, page: PageEntity<T>): T[] {
+export function rowsOf<T extends { toJson(): JsonMap }>(host: { totalPages: number | null }, page: PageEntity<T>): T[] {
   host.totalPages = page.pages;
   if (!page.records) throw new Error('the page has no records');
   return page.records;

@@ -1,11 +1,12 @@
-import { openPlaceholder } from './placeholder';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { TaskDelayListView, TaskDelayView } from '../task_deal/task_delay_view';
 
 /** "申请延期" of the task shown on the task map. */
 export function openTaskDelayView() {
-  return openPlaceholder('申请延期', 'TaskDelayView');
+  return NavigatorService.push(<TaskDelayView />);
 }
 
 /** "延期记录" of the task shown on the task map. */
 export function openTaskDelayListView() {
-  return openPlaceholder('延期记录', 'TaskDelayListView');
+  return NavigatorService.push(<TaskDelayListView />);
 }

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { ClockCircleOutline } from 'antd-mobile-icons';
+import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { BaseRowImage } from '@/common/ui/base/base_row_image';
+import { DateUtil } from '@/common/util/date_util';
+import type { MalfunctionListItemEntity } from '../entity/inspection_task_list_entity';
+import './inspection_card.css';
+
+/** "yyyy-MM-dd HH:mm:ss" shown to the minute; a text of another form as it came. */
+export function toMinute(text: string | null | undefined): string {
+  if (!text) return '';
+  try {
+    return DateUtil.formatSzDate(text, 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm');
+  } catch {
+    return text;
+  }
+}
+
+export interface InspectionCardProps {
+  title: string | null | undefined;
+  /** Shown after the title (a kind tag). */
+  tag?: ReactNode;
+  createTime: string | null | undefined;
+  /** Label (with its "：") and value; an absent value shows empty. */
+  rows: [string, string | number | null | undefined][];
+  images?: string | null;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** One filed entry of a task: number and time, a divider, its rows and its photos. */
+export function InspectionCard({ title, tag, createTime, rows, images, onTap, testId }: InspectionCardProps) {
+  return (
+    <div className="insp-card" role={onTap ? 'button' : undefined} onClick={onTap} data-testid={testId}>
+      <div className="insp-card-head">
+        <span className="insp-card-title">{title ?? ''}</span>
+        {tag}
+        <span className="insp-card-time">
+          <ClockCircleOutline />
+          {toMinute(createTime)}
+        </span>
+      </div>
+      {rows.map(([label, value]) => (
+        <div className="insp-card-row" key={label}>
+          <span className="insp-card-label">{label}</span>
+          <span className="insp-card-value">{value ?? ''}</span>
+        </div>
+      ))}
+      {images ? <BaseRowImage images={images} separator="," /> : null}
+    </div>
+  );
+}
+
+/** The card of one malfunction report. */
+export function MalfunctionCard({ report, onTap }: { report: MalfunctionListItemEntity; onTap?: () => void }) {
+  return (
+    <InspectionCard
+      testId="malfunction"
+      title={report.taskNum}
+      createTime={report.createTime}
+      rows={[
+        ['位置：', report.location],
+        ['描述：', report.description],
+      ]}
+      images={report.img}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A list screen's body: a spinner while loading, the empty view for no entries, else the entries. */
+export function InspectionListBody({
+  loading,
+  empty,
+  children,
+}: {
+  loading: boolean;
+  empty: boolean;
+  children: ReactNode;
+}) {
+  if (loading) {
+    return (
+      <div className="insp-spinner">
+        <CupertinoLoadingUi />
+      </div>
+    );
+  }
+  if (empty) return <BaseEmptyUi />;
+  return <div className="insp-body">{children}</div>;
+}

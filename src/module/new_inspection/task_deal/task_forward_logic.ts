@@ -1,0 +1,108 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import type { LoginUser } from '@/entity/login_user';
+import type { JsonMap } from '@/entity/json_reader';
+import { UserApi } from '@/module/base/user/user_api';
+import { InspectionApi } from '../patrol_api';
+import { InspectionTaskListLogic } from '../task_list/task_list_logic';
+
+export interface TaskForwardArgs {
+  taskId?: number | null;
+  departmentId?: number | null;
+}
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** "转单": hands a task to a person of a chosen department. */
+export class TaskForwardLogic extends GetLogic {
+  readonly taskId: number | null;
+  departmentId: number | null;
+  departmentName = '';
+  departmentTree: JsonMap | null = null;
+  users: LoginUser[] = [];
+  personId: number | null = null;
+  personName: string | null = null;
+  reason: string | null = null;
+  isLoading = true;
+
+  constructor(args: TaskForwardArgs) {
+    super();
+    this.taskId = intOf(args.taskId);
+    this.departmentId = intOf(args.departmentId);
+    makeSubclassObservable(this);
+  }
+
+  override onReady(): void {
+    const entry = (LocalVariableUtils.departmentList ?? []).find((d) => d.id === this.departmentId);
+    if (entry && typeof entry.name === 'string') this.departmentName = entry.name;
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const tree = await UserApi.getDepartmentTree();
+      runInAction(() => (this.departmentTree = tree.root));
+      const users = this.departmentId === null ? [] : await UserApi.getUsersByDepartment(this.departmentId);
+      runInAction(() => {
+        this.users = users;
+        // A person the list no longer shows is not sent.
+        if (this.personId !== null && !users.some((u) => u.id === this.personId)) {
+          this.personId = null;
+          this.personName = null;
+        }
+      });
+    } catch (e) {
+      LogHelper.log('TaskForwardLogic.initData--->', e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  chooseDepartment(node: JsonMap): void {
+    this.departmentName = typeof node.name === 'string' ? node.name : '';
+    this.departmentId = intOf(node.id);
+    void this.initData();
+  }
+
+  /** Keyed by id: two users of one name stay apart. */
+  choosePerson(userId: number): void {
+    const user = this.users.find((u) => u.id === userId);
+    if (!user) return;
+    this.personId = user.id;
+    this.personName = user.name;
+  }
+
+  setReason(text: string): void {
+    this.reason = text;
+  }
+
+  async submit(): Promise<void> {
+    const fail = (text: string) => void showToastCommon(text);
+    if (!this.reason) return fail('转单原因不能为空');
+    if (this.departmentId === null) return fail('转单部门不能为空');
+    if (this.personId === null) return fail('负责人不能为空');
+    this.isLoading = true;
+    try {
+      const done = await InspectionApi.transfer({
+        taskId: this.taskId,
+        department: this.departmentId,
+        departmentName: this.departmentName,
+        principal: this.personId,
+        transferReason: this.reason,
+      });
+      if (done) {
+        await LogicRegistry.find(InspectionTaskListLogic)?.initData();
+        NavigatorService.pop(true);
+      }
+    } catch (e) {
+      LogHelper.log('TaskForwardLogic.submit--->', e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+}

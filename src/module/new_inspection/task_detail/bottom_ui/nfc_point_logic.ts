@@ -1,0 +1,120 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { JsonReader, isJsonMap } from '@/entity/json_reader';
+import type { WaterPlantGroupEntity } from '@/module/water_plant/common/entity/water_plant_group_entity';
+import { WaterPlantApi } from '@/module/water_plant/water_plant_api';
+import { InspectionApi } from '../../patrol_api';
+import { TaskDetailLogic } from '../task_detail_logic';
+
+/** One earlier visit of the point. */
+export interface NfcVisit {
+  finishTime: string | null;
+  userName: string | null;
+  remark: string | null;
+  img: string | null;
+}
+
+export interface NFCPointArgs {
+  taskId?: number | null;
+  pointId?: number | null;
+  siteId?: number | null;
+  remark?: string | null;
+  img?: string | null;
+}
+
+function visitOf(json: unknown): NfcVisit {
+  const r = JsonReader.of(json);
+  return {
+    finishTime: r.text('finishTime'),
+    userName: r.text('userName'),
+    remark: r.text('remark'),
+    img: r.text('img'),
+  };
+}
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The NFC page of a point: the visit's photos and remark, the live values of its site, its earlier visits. */
+export class NFCPointLogic extends GetLogic {
+  taskId: number | null = null;
+  pointId: number | null = null;
+  siteId: number | null = null;
+  remark = '';
+  images = '';
+  isReadOnly = false;
+  historyInfo: NfcVisit[] = [];
+  siteDatas: WaterPlantGroupEntity[] = [];
+  isLoading = false;
+
+  constructor(private readonly args: NFCPointArgs) {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  override onReady(): void {
+    const a = this.args;
+    this.taskId = intOf(a.taskId);
+    this.pointId = intOf(a.pointId);
+    this.siteId = intOf(a.siteId);
+    this.remark = a.remark ?? '';
+    this.images = a.img ?? '';
+    this.isReadOnly = this.remark !== '' || this.images !== '';
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.isLoading = true;
+    this.setBusy();
+    try {
+      const history = await InspectionApi.getPointHistory(this.pointId);
+      if (!Array.isArray(history)) throw new Error('the point history is no list');
+      const visits = history.filter(isJsonMap).map(visitOf);
+      runInAction(() => (this.historyInfo = visits));
+      const groups = await WaterPlantApi.getRealDataByInspectionNFC(this.siteId);
+      runInAction(() => (this.siteDatas = groups));
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setImages(text: string): void {
+    this.images = text;
+  }
+
+  async submit(): Promise<void> {
+    if (this.remark === '' && this.images === '') {
+      showToastCommon('图片和备注必须填一个');
+      return;
+    }
+    this.loadingController.show('提交中,请稍后');
+    try {
+      const done = await InspectionApi.submitNFCPoint({
+        taskId: this.taskId,
+        pointId: this.pointId,
+        img: this.images,
+        remark: this.remark,
+      });
+      if (done) {
+        await LogicRegistry.find(TaskDetailLogic)?.initData();
+        NavigatorService.pop(true);
+      } else {
+        showToastCommon('服务器响应失败');
+      }
+    } catch (e) {
+      showToastCommon(errorText(e));
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+}
