@@ -30,15 +30,15 @@ class TesselSettingsPlugin : Plugin() {
     fun openBrand(call: PluginCall) {
         val maker = Build.MANUFACTURER.lowercase()
         val pages = BRAND_PAGES.filterKeys { maker.contains(it) }.values.flatten()
+        // Started by name without resolving first: package visibility hides other apps' activities from a
+        // lookup, not from being started.
         for (page in pages) {
-            val intent = Intent().setComponent(page).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-            if (intent.resolveActivity(context.packageManager) == null) continue
             try {
-                activity.startActivity(intent)
+                activity.startActivity(Intent().setComponent(page))
                 call.resolve()
                 return
             } catch (_: Exception) {
-                // Some makers keep the page unexported: try the next one.
+                // Missing on this model, or kept unexported by the maker: try the next one.
             }
         }
         try {
