@@ -1,18 +1,12 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import type { TaskDelayEntity, TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { InspectionApi } from '../patrol_api';
-import { TaskDetailLogic } from '../task_detail/task_detail_logic';
-
-/** The task of the task map beneath. */
-export function currentTask(): TaskDetailEntity | null {
-  return LogicRegistry.find(TaskDetailLogic)?.taskDetail ?? null;
-}
+import { currentTask, findTaskDetail } from '../task_detail/task_detail_ref';
 
 /** Whole hours typed, or none ("1.5" and "" are none). */
 export function wholeHours(text: string): number | null {
@@ -55,7 +49,7 @@ export class TaskDelayLogic extends GetLogic {
         delayReason: this.reason,
       });
       if (done) {
-        await LogicRegistry.find(TaskDetailLogic)?.initData();
+        await findTaskDetail()?.initData();
         NavigatorService.pop(true);
       }
     } catch (e) {

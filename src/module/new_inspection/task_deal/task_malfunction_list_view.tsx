@@ -9,7 +9,7 @@ import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { MalfunctionCard } from '../common/ui/inspection_card';
 import { InspectionApi } from '../patrol_api';
 import { rowsOf } from '../task_list/task_list_logic';
-import { currentTask } from './task_delay_logic';
+import { currentTask } from '../task_detail/task_detail_ref';
 import '../common/ui/inspection_card.css';
 
 /** The malfunction reports of the task on the task map, page by page. */

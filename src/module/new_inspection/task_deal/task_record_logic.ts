@@ -12,7 +12,7 @@ import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { choosePlace } from '../common/place';
 import { InspectionLocType } from '../common/inspection_types';
 import { InspectionApi } from '../patrol_api';
-import { currentTask } from './task_delay_logic';
+import { currentTask } from '../task_detail/task_detail_ref';
 
 /** A point or line the record names, with its own kind. */
 export interface RelatedSite {

@@ -26,6 +26,8 @@ import { InspectionTaskListLogic, PendingTabbarLogic } from '../task_list/task_l
 import { openPointDetailView } from '../task_screens/point_detail_screen';
 import { openTaskForwardView } from '../task_screens/task_forward_screen';
 import { buildMarkers, buildPolylines, centreOf, gcjOf } from './task_map_items';
+import { nameTaskDetailType } from './task_detail_ref';
+import { checkInByTag, listenNfc, nfcEnabled, stopNfc } from './task_nfc';
 
 /** A point or a line of the task. */
 export type TaskSite = TaskDetailPointEntity | TaskDetailLineEntity;
@@ -77,6 +79,9 @@ export class TaskDetailLogic extends GetLogic {
 
   readonly #args: unknown;
   #siteSubscription: EventSubscription | null = null;
+  /** Raised by every start of the NFC listener and by the release; a start that lost the race stops itself. */
+  #nfcTurn = 0;
+  readonly #tagsInHand = new Set<string>();
 
   /** `args`: the task map's navigation arguments, {"taskId": id}. */
   constructor(args?: unknown) {
@@ -345,10 +350,36 @@ export class TaskDetailLogic extends GetLogic {
   }
 
   /**
-   * Listens to the NFC reader for check-ins while the task is in progress; called at the end of every load.
-   * Does nothing yet: the NFC check-in fills it in.
+   * Listens to the NFC reader for check-ins while the task is in progress and the server enables NFC; called at
+   * the end of every load, each call in place of the listener before.
    */
-  startNFC(): void {}
+  startNFC(): void {
+    if (this.taskStatus !== InspectionTaskType.processing || !nfcEnabled()) return;
+    const turn = ++this.#nfcTurn;
+    void listenNfc((id) => {
+      this.lastNfcId = id;
+      void this.scanNFC(this.viewContext, id);
+    }).then((stop) => {
+      if (!stop) return;
+      if (turn !== this.#nfcTurn) return stop();
+      const before = this.nfcSubscription;
+      this.nfcSubscription = stop;
+      if (before) void before();
+    });
+  }
+
+  /** Handles one tag; the same tag read again while it is handled is ignored. */
+  async scanNFC(_context: PageScope | null, nfcId: string): Promise<void> {
+    if (this.#tagsInHand.has(nfcId)) return;
+    this.#tagsInHand.add(nfcId);
+    try {
+      await checkInByTag(this, nfcId);
+    } catch (e) {
+      LogHelper.log('scanNFC', String(e));
+    } finally {
+      this.#tagsInHand.delete(nfcId);
+    }
+  }
 
   /** The task map closes: stops the track (remembering whether it ran) and the NFC reader. */
   override onClose(): void {
@@ -358,10 +389,16 @@ export class TaskDetailLogic extends GetLogic {
 
   /** Stops listening to the NFC reader and to site taps. */
   dispose(): void {
+    this.#nfcTurn += 1;
     const stop = this.nfcSubscription;
     this.nfcSubscription = null;
-    if (stop) void stop();
+    if (stop) {
+      void stop();
+      stopNfc();
+    }
     this.#siteSubscription?.cancel();
     this.#siteSubscription = null;
   }
 }
+
+nameTaskDetailType(TaskDetailLogic);

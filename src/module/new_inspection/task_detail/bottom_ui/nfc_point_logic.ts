@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -8,7 +7,7 @@ import { JsonReader, isJsonMap } from '@/entity/json_reader';
 import type { WaterPlantGroupEntity } from '@/module/water_plant/common/entity/water_plant_group_entity';
 import { WaterPlantApi } from '@/module/water_plant/water_plant_api';
 import { InspectionApi } from '../../patrol_api';
-import { TaskDetailLogic } from '../task_detail_logic';
+import { findTaskDetail } from '../task_detail_ref';
 
 /** One earlier visit of the point. */
 export interface NfcVisit {
@@ -106,7 +105,7 @@ export class NFCPointLogic extends GetLogic {
         remark: this.remark,
       });
       if (done) {
-        await LogicRegistry.find(TaskDetailLogic)?.initData();
+        await findTaskDetail()?.initData();
         NavigatorService.pop(true);
       } else {
         showToastCommon('服务器响应失败');

@@ -13,7 +13,7 @@ import type { MalfunctionListItemEntity } from '../../common/entity/inspection_t
 import { InspectionLocType } from '../../common/inspection_types';
 import { InspectionListBody, MalfunctionCard } from '../../common/ui/inspection_card';
 import { InspectionSubmitButton } from '../../common/ui/inspection_submit';
-import { currentTask } from '../../task_deal/task_delay_logic';
+import { currentTask } from '../task_detail_ref';
 import {
   PointAndLineMalfunctionLogic,
   PointMalfunctionListLogic,

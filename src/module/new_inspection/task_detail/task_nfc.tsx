@@ -1,0 +1,73 @@
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
+import { isResultData } from '@/common/config/http/result_data';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DialogUtil } from '@/common/util/dialog_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
+import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import { SearchListView, type SearchListEntry } from '@/module/workorder/widget/search_list_view';
+import { Nfc } from '@/platform/nfc';
+import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
+import { PointStatusType } from '../common/inspection_types';
+import { InspectionApi } from '../patrol_api';
+import { openNFCPointView } from '../task_screens/nfc_point_screen';
+
+/** NFC check-in is on while the server's "nfc_enable" says "enable". */
+export function nfcEnabled(): boolean {
+  return LocalVariableUtils.getSysContants<{ keys?: string | null; val?: unknown }>('nfc_enable')?.val === 'enable';
+}
+
+/** Starts the reader for `onTag`; null where there is none to start. */
+export async function listenNfc(onTag: (tagId: string) => void): Promise<(() => void) | null> {
+  if (!(await Nfc.isAvailable())) return null;
+  return Nfc.start(onTag);
+}
+
+export function stopNfc(): void {
+  void Nfc.stop();
+}
+
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/** Offers to bind a tag that is bound to no point; the user reads it again afterwards. */
+async function offerBinding(tagId: string): Promise<void> {
+  const all = await InspectionApi.getAllPoints();
+  const points: SearchListEntry[] = Array.isArray(all) ? all.filter(isJsonMap) : [];
+  if (!(await DialogUtil.showCupertinoAlertDialog(`当前nfc(${tagId})未绑定巡检点,是否立即绑定`))) return;
+  const chosen = await NavigatorService.push<SearchListEntry>(
+    <SearchListView title="NFC绑定" labelKey="pointName" list={points} />,
+  );
+  if (!chosen) return;
+  LogHelper.log('NFC绑定--->', chosen);
+  const bound = await InspectionApi.bindPointByNFC(tagId, intOf(chosen.pointId));
+  showToastCommon(`NFC:${tagId} 与 巡检点:${String(chosen.pointName ?? '')}绑定${bound ? '成功' : '失败'}`);
+}
+
+export interface NfcCheckInHost {
+  taskId: number | null;
+  taskDetail: TaskDetailEntity | null;
+  initData(): Promise<void>;
+}
+
+/** One tag read on the task map: binds it, or checks the inspector in at its point and opens the point's page. */
+export async function checkInByTag(host: NfcCheckInHost, tagId: string): Promise<void> {
+  const reply = await InspectionApi.getPointByNFC(tagId);
+  // No reply, or a refusal the client has shown: nothing more to say.
+  if (isResultData(reply) || isRefusalEnvelope(reply)) return;
+  const bound: JsonMap | null = isJsonMap(reply) && reply.id !== undefined && reply.id !== null ? reply : null;
+  if (!bound) {
+    await offerBinding(tagId);
+    return;
+  }
+  const pointId = intOf(bound.id);
+  const points = host.taskDetail?.points ?? [];
+  if (points.length === 0) return void showToastCommon('巡检点不能为空');
+  const point = points.find((p) => p.pointId === pointId);
+  if (!point) return void showToastCommon('当前任务无需巡检此点');
+  if (point.status !== PointStatusType.un_start) return void showToastCommon('该巡检点已打卡，请不要重复打卡');
+  if (!(await InspectionApi.NFCPointRecord(pointId, host.taskId))) return;
+  showToastCommon('打卡成功');
+  await openNFCPointView(point.pointName, { taskId: host.taskId, pointId, siteId: intOf(bound.siteId) });
+  await host.initData();
+}
