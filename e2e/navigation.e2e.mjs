@@ -5,6 +5,8 @@ import { openHomeAsDemo } from './shell_steps.mjs';
 import { steady } from './gestures.mjs';
 
 const gone = (s, text) => s.page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
+const sheetGone = (s) =>
+  s.page.locator('[data-role="device-filter"]').first().waitFor({ state: 'hidden', timeout: 5000 });
 const pathOf = (s) => s.page.evaluate(() => location.pathname + location.search);
 
 /** A server menu can hold any address; these entries are what a misconfigured or query-carrying menu looks like. */
@@ -67,34 +69,35 @@ test('the browser back closes an open dialog before the page beneath it', async 
   const s = await startOnHome();
   try {
     await tapTile(s, '资产管理');
-    await s.see('DeviceInfoListView');
+    await s.see('设备列表');
     await s.still();
-    await s.tap('打开对话框');
-    await steady(s.page.locator('.adm-center-popup-body, .adm-modal-body, .adm-dialog-body').first());
-    await s.see('对话框');
+    await s.tap(s.page.getByRole('button', { name: '筛选' }));
+    await steady(s.page.locator('.adm-popup-body').first());
+    await s.see('筛选', { exact: true });
     await s.shot('navigation-dialog');
 
     await s.page.goBack();
-    await gone(s, '对话框');
-    await s.see('DeviceInfoListView');
+    await sheetGone(s);
+    await s.see('设备列表');
     assert.equal(await pathOf(s), '/device_list');
 
     await s.page.goBack();
-    await gone(s, 'DeviceInfoListView');
+    await gone(s, '设备列表');
     await s.see('首页');
 
     // A dialog closed by its own button leaves no history entry behind.
     await tapTile(s, '资产管理');
-    await s.see('DeviceInfoListView');
+    await s.see('设备列表');
     await s.still();
     const pageDepth = await historyDepth(s);
-    await s.tap('打开对话框');
-    await s.tap('关闭');
-    await gone(s, '对话框');
+    await s.tap(s.page.getByRole('button', { name: '筛选' }));
+    await s.see('筛选', { exact: true });
+    await s.tap(s.page.getByRole('button', { name: '关闭' }));
+    await sheetGone(s);
     // the dialog's own history entry is taken back
     await s.page.waitForFunction((d) => history.state?.navDepth === d, pageDepth);
     await s.page.goBack();
-    await gone(s, 'DeviceInfoListView');
+    await gone(s, '设备列表');
     await s.see('首页');
     assert.deepEqual(s.pageErrors, []);
     assert.deepEqual(s.policyViolations, []);

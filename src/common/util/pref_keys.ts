@@ -8,6 +8,8 @@ export const PRIVACY_AGREEMENT_KEY = 'privacy_agreement';
 export const BACKGROUND_LOCATION_KEY = 'enableBackgroundLoc';
 export const PROXY_IP_KEY = 'proxy_ip';
 export const PROXY_PORT_KEY = 'proxy_port';
+/** The code scanner's last mode: 0 sites, 1 water assets. */
+export const HOME_SCANNER_TYPE_KEY = 'home_scanner_type';
 
 /** Typed readers and writers of the keys that several places share. */
 export const Prefs = {

@@ -79,7 +79,7 @@ describe('opening paths', () => {
     render(<NavigatorHost history={false} root={<div>root</div>} />);
     let opened!: Promise<unknown>;
     act(() => void (opened = NavUtil.jump('/device_list')));
-    expect(screen.getAllByText('DeviceInfoListView').length).toBeGreaterThan(0);
+    expect(NavigatorService.depth).toBe(1);
     act(() => NavUtil.goBackWithParams(true));
     await expect(opened).resolves.toBe(true);
   });

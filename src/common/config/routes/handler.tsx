@@ -1,11 +1,6 @@
-import { ModulePlaceholderView } from './module_placeholder_view';
 import { Handler, lazyScreen } from './route_table';
 
 export { Handler, handler_404, lazyScreen, type RouteParams } from './route_table';
-
-function placeholder(module: string, screen: string, args?: Record<string, unknown>): Handler {
-  return new Handler(() => <ModulePlaceholderView module={module} screen={screen} args={args} />);
-}
 
 const WorkorderListView = lazyScreen(
   () => import('@/module/new_workorder/list/workorder_list_view'),
@@ -49,7 +44,11 @@ const ThirdPlatformWebView = lazyScreen(
   'ThirdPlatformWebView',
 );
 export const gisHandler = new Handler(() => <ThirdPlatformWebView />);
-export const assetManagerHandler = placeholder('设备台账', 'DeviceInfoListView');
+const DeviceInfoListView = lazyScreen(
+  () => import('@/module/asset_management/list/device_info_list_view'),
+  'DeviceInfoListView',
+);
+export const assetManagerHandler = new Handler(() => <DeviceInfoListView />);
 const InspectionTaskListView = lazyScreen(
   () => import('@/module/new_inspection/task_list/inspection_task_list_view'),
   'InspectionTaskListView',

@@ -1,7 +1,6 @@
 import { createElement, lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
 import { lazyScreen } from '@/common/config/routes/handler';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -24,10 +23,13 @@ const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
   'ThirdPlatformWebView',
 );
 
+const DeviceInfoScanView = lazyScreen<{ selectedTab?: number }>(
+  () => import('@/module/asset_management/scan/device_info_scan_view'),
+  'DeviceInfoScanView',
+);
+
 function openScanner() {
-  void NavigatorService.push(
-    createElement(ModulePlaceholderView, { module: '扫码', screen: 'DeviceInfoScanView', args: { index: 0 } }),
-  );
+  void NavigatorService.push(createElement(DeviceInfoScanView, { selectedTab: 0 }));
 }
 
 const WorkorderFeedbackCreateView = lazy(async () => ({

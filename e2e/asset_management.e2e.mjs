@@ -1,0 +1,295 @@
+// Asset management in the real app ("资产管理" → "/device_list"): the device lists and their filters, the device
+// page with its tabs, dismantle and scrap, the install, repair and finish-repair forms, the property edit, and the
+// code scanner with its manual entry. The camera is a stand-in that films a QR code the test draws.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { prepareZXingModule, writeBarcode } from 'zxing-wasm/full';
+import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
+import { startStack } from './harness.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { until } from './module_test.mjs';
+
+let s;
+let page;
+const wire = [];
+
+const top = () => page.locator('.nav-page:not(.nav-page-hidden)').first();
+const tapIn = (scope, text) => scope.getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
+const tap = (text) => tapIn(top(), text);
+const see = (text, exact = false) => top().getByText(text, { exact }).first().waitFor({ timeout: 10000 });
+const shot = async (name) => {
+  await toastGone(s);
+  await stillScreen(page);
+  await s.shot(`asset-${name}`);
+};
+const listBodies = () => s.demo.requestsTo('asset-management2/app/asset/device/list').map((r) => r.body);
+const activeTab = () => top().locator('.adm-tabs-tab-active').first().innerText();
+
+const wasm = readFileSync('node_modules/zxing-wasm/dist/full/zxing_full.wasm');
+prepareZXingModule({
+  overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+});
+
+/** A QR code of `text` as a PNG data URL. */
+async function qr(text) {
+  const r = await writeBarcode(text, { format: 'QRCode', scale: 8 });
+  return Buffer.from(await r.image.arrayBuffer());
+}
+
+/** The stand-in camera films this picture (or a blank frame for null). */
+async function film(png) {
+  await page.evaluate(
+    (url) =>
+      new Promise((ok) => {
+        if (!url) return ok((window.__camera.image = null));
+        const img = new Image();
+        img.onload = () => ok((window.__camera.image = img));
+        img.src = url;
+      }),
+    png ? `data:image/png;base64,${png.toString('base64')}` : null,
+  );
+}
+
+/** Wheels the list (down, or up for a negative step) until `target` shows. */
+async function scrollToEnd(list, target, step = 1500) {
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor();
+}
+
+before(async () => {
+  s = await startStack({
+    context: { permissions: ['geolocation', 'camera'], geolocation: { latitude: 30.28, longitude: 120.0 } },
+  });
+  page = s.page;
+  // The phone's camera: a canvas stream showing what the test puts in window.__camera.
+  await s.context.addInitScript(() => {
+    window.__camera = { image: null, refuse: false };
+    const media = navigator.mediaDevices;
+    if (!media) return;
+    media.getUserMedia = async () => {
+      if (window.__camera.refuse) throw new DOMException('refused', 'NotAllowedError');
+      const canvas = document.createElement('canvas');
+      canvas.width = 480;
+      canvas.height = 480;
+      const g = canvas.getContext('2d');
+      const draw = () => {
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, 480, 480);
+        if (window.__camera.image) g.drawImage(window.__camera.image, 80, 80, 320, 320);
+      };
+      draw();
+      const timer = setInterval(draw, 100);
+      const stream = canvas.captureStream(10);
+      stream.getTracks()[0].addEventListener('ended', () => clearInterval(timer));
+      return stream;
+    };
+  });
+  page.on('request', (r) => wire.push(r.url()));
+  await openHomeAsDemo(s);
+});
+
+after(async () => {
+  await s?.close();
+});
+
+test('the lists load all three states, filter per tab, reset, and stop at the last page', async () => {
+  s.demo.clearRequests();
+  await page.locator('.index-tile').filter({ hasText: '资产管理' }).first().click({ delay: HOLD_MS });
+  await see('设备列表');
+  await top().locator('[data-role="device-card"]').first().waitFor();
+  await until(() => listBodies().length >= 3, 'the three first pages');
+  const first = listBodies();
+  assert.deepEqual(
+    first.map((b) => JSON.stringify(b)).sort(),
+    ['reparing', 'unused', 'using'].map((status) => JSON.stringify({ pageSize: 20, status, pageNo: 1 })).sort(),
+  );
+  await shot('list-unused');
+
+  // One attribute on "未使用": only that tab reloads, with "elements".
+  s.demo.clearRequests();
+  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  const sheet = page.locator('.adm-popup-body [data-role="device-filter"]');
+  await sheet.waitFor();
+  await steady(page.locator('.adm-popup-body').first());
+  await shot('filter-sheet');
+  await sheet.getByPlaceholder('请输入品牌').first().fill('三川');
+  await tapIn(sheet, '查询');
+  await until(() => listBodies().length === 1, 'the queried tab');
+  assert.deepEqual(listBodies(), [{ pageSize: 20, status: 'unused', pageNo: 1, elements: { 品牌: '三川' } }]);
+  await sheet.waitFor({ state: 'hidden' });
+
+  // A type and a number on "待维修".
+  await tap('待维修');
+  await shot('list-repair');
+  s.demo.clearRequests();
+  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  await sheet.getByPlaceholder('请输入设备编号').fill('ZC004');
+  await sheet.getByRole('button', { name: '设备类型' }).click({ delay: HOLD_MS });
+  await page.locator('[data-role="tree-row"]').filter({ hasText: '阀门' }).click({ delay: HOLD_MS });
+  await sheet.getByText('阀门', { exact: true }).waitFor();
+  await tapIn(sheet, '查询');
+  await until(() => listBodies().length === 1, 'the repair tab');
+  assert.deepEqual(listBodies()[0], { pageSize: 20, status: 'reparing', pageNo: 1, deviceNo: 'ZC004', type: '2' });
+
+  // "重置" clears the number and the type of the current tab.
+  s.demo.clearRequests();
+  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  await tapIn(sheet, '重置');
+  await until(() => listBodies().length === 1, 'the reset tab');
+  assert.deepEqual(listBodies()[0], { pageSize: 20, status: 'reparing', pageNo: 1 });
+  await sheet.waitFor({ state: 'hidden' });
+
+  // "使用中" holds 20 devices on its one page: the end of the list asks for no second page.
+  await tap('使用中');
+  s.demo.clearRequests();
+  const tab = top().locator('[data-role="device-tab"]:visible');
+  await tab.locator('[data-role="device-card"]').first().waitFor();
+  await scrollToEnd(tab, tab.getByText('已经到底了'));
+  assert.equal(listBodies().length, 0);
+  await shot('list-using');
+
+  // The drawer: a swipe in from the right edge shows the same form.
+  const box = await top().boundingBox();
+  await page.mouse.move(box.x + box.width - 5, box.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + 405, { steps: 6 });
+  await page.mouse.up();
+  const drawer = page.locator('[data-role="smart-drawer"] [data-role="device-filter"]');
+  await drawer.waitFor();
+  await steady(page.locator('[data-role="smart-drawer"]').first());
+  await shot('filter-drawer');
+  await drawer.getByRole('button', { name: '关闭' }).click({ delay: HOLD_MS });
+  await drawer.waitFor({ state: 'hidden' });
+});
+
+test('the device page: buttons by state, tabs, scrap and dismantle', async () => {
+  const list = top().locator('[data-role="device-tab"]:visible');
+  await scrollToEnd(list, list.getByText('ZC0025', { exact: true }), -1500);
+  await tap('ZC0025');
+  await see('设备编号：');
+  const actions = () => top().locator('[data-role="device-actions"] button').allInnerTexts();
+  await top().locator('[data-role="device-actions"] button').first().waitFor();
+  assert.deepEqual(await actions(), ['拆除', '维修', '报废']);
+  await see('属性信息');
+  await shot('device-properties');
+  for (const [name, heading] of [
+    ['出入库', '出入信息'],
+    ['拆装', '拆装信息'],
+    ['维修', '维修信息'],
+  ]) {
+    await tapIn(top().locator('.adm-tabs'), name);
+    await see(heading);
+    await shot(`device-${heading}`);
+  }
+
+  // "取消" sends nothing; "确定" scraps.
+  s.demo.clearRequests();
+  await tap('报废');
+  await page.getByText('是否报废设备编号为ZC0025的设备').waitFor();
+  await shot('device-scrap-dialog');
+  await page.getByRole('button', { name: '取消' }).click({ delay: HOLD_MS });
+  await page.getByText('是否报废设备编号为ZC0025的设备').waitFor({ state: 'hidden' });
+  assert.equal(s.demo.requestsTo('asset-management2/device/scrap').length, 0);
+  await tap('报废');
+  await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
+  assert.equal(await toastText(s), '成功');
+  await see('已报废', true);
+  assert.deepEqual(await actions(), []);
+  assert.equal(s.demo.requestsTo('asset-management2/device/scrap')[0].query.id, '125');
+  await back(s);
+
+  // A device without repairs shows "空空如也"; "拆除" moves the page to "拆装".
+  await tap('ZC0026');
+  await top().locator('[data-role="device-actions"] button').first().waitFor();
+  await tapIn(top().locator('.adm-tabs'), '维修');
+  await top().locator('[data-role="device-pane"]:visible').getByText('空空如也').waitFor();
+  await tap('拆除');
+  await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
+  assert.equal(await toastText(s), '成功');
+  await until(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
+  await top().locator('[data-role="history-card"]').filter({ hasText: '拆除' }).first().waitFor();
+  await top().locator('[data-role="device-actions"]').getByText('安装', { exact: true }).waitFor();
+  await back(s);
+});
+
+test('the scanner opens sites and water assets, takes typed and pictured codes, and says when the camera is refused', async () => {
+  await back(s);
+  await see('首页');
+  const openScanner = async () => {
+    await page.locator('button.index-scan').click({ delay: HOLD_MS });
+    await see('扫码', true);
+  };
+  const siteAsked = () => s.demo.requestsTo('device/site/detailExt').map((r) => r.query.siteId);
+  const modeOf = (label) => top().getByRole('button', { name: label }).getAttribute('data-selected');
+  await openScanner();
+  assert.equal(await modeOf('设备管理'), 'true');
+  await top().getByRole('button', { name: '手动输入' }).waitFor();
+  await shot('scanner-sites');
+
+  // A code opens the site; back on the scanner, it reads the next one.
+  await film(await qr('101'));
+  await see('站点详情', true);
+  await film(null);
+  await back(s);
+  await see('扫码', true);
+  await film(await qr('111'));
+  await see('站点详情', true);
+  await until(() => siteAsked().includes('111'), 'the second site');
+  await film(null);
+  await back(s);
+
+  // In "表务管理" the water asset takes the scanner's place.
+  await top().getByRole('button', { name: '表务管理' }).click({ delay: HOLD_MS });
+  assert.equal(await modeOf('表务管理'), 'true');
+  assert.equal(await top().getByRole('button', { name: '手动输入' }).count(), 0);
+  await shot('scanner-water-assets');
+  await film(await qr('WM-0001'));
+  await see('表务信息', true);
+  await film(null);
+  await back(s);
+  await see('首页');
+
+  // The mode is kept; the manual entry of "设备管理" wants a number.
+  await openScanner();
+  assert.equal(await modeOf('表务管理'), 'true');
+  await top().getByRole('button', { name: '设备管理' }).click({ delay: HOLD_MS });
+  await top().getByRole('button', { name: '手动输入' }).click({ delay: HOLD_MS });
+  await see('输入设备编号', true);
+  await tap('确定');
+  assert.equal(await toastText(s), '设备编号不能为空');
+  await shot('manual-entry');
+  await top().getByPlaceholder('请输入完整的设备编号').fill('112');
+  await tap('确定');
+  await see('站点详情', true);
+  await back(s);
+  await back(s);
+  await see('扫码', true);
+
+  // A gallery picture is decoded in the app, with nothing fetched from elsewhere.
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    top().getByRole('button', { name: '相册' }).click({ delay: HOLD_MS }),
+  ]);
+  await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await qr('201') });
+  await see('站点详情', true);
+  await until(() => siteAsked().includes('201'), 'the pictured site');
+  const origins = new Set(wire.filter((u) => /^https?:/.test(u)).map((u) => new URL(u).origin));
+  assert.deepEqual([...origins].sort(), [new URL(s.appUrl).origin, `http://127.0.0.1:${s.demoPort}`].sort());
+  await back(s);
+  await back(s);
+  await see('首页');
+
+  // The camera refused: the grant is taken back, and the browser would not hand the camera out either.
+  await s.context.clearPermissions();
+  await s.context.grantPermissions(['geolocation']);
+  await page.evaluate(() => (window.__camera.refuse = true));
+  await openScanner();
+  assert.equal(await toastText(s), '未获取到摄像头的权限，请授权应用访问摄像头');
+  await back(s);
+});

@@ -1,0 +1,236 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { ResultData } from '@/common/config/http/result_data';
+import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
+import { elementEntries, firstEmptyRequired } from './action/device_action_logic';
+import { AssetManagementApi } from './asset_management_api';
+import { fillStoredValues, formIdOf } from './edit/device_info_properties_edit_logic';
+import { actionsOf, ACTION_LABELS } from './entity/asset_device_status';
+import {
+  AssetDeviceList,
+  RepositoryDeviceInEntity,
+  RepositoryDeviceInstallEntity,
+  RepositoryDeviceStockEntity,
+} from './entity/asset_entities';
+import { filterFieldId, UsingDeviceListLogic, DeviceListFilter } from './list/device_info_list_logic';
+import { StateTag } from './ui/asset_views';
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+vi.mock('@/common/config/http/http_manager', () => ({ HttpManager: http }));
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({
+  showToastCommon: (text: string) => {
+    toasts.push(text);
+    return { close: () => {} };
+  },
+}));
+
+const REFUSAL = { code: 500, message: '设备当前状态不允许该操作', data: null };
+
+beforeEach(() => {
+  http.get.mockReset();
+  http.post.mockReset();
+});
+afterEach(() => {
+  cleanup();
+  toasts.splice(0);
+  LogicRegistry.reset();
+});
+
+describe('asset records', () => {
+  it('reads numbers given as text and texts given as numbers; other wrong types fail', () => {
+    const d = RepositoryDeviceInEntity.fromJson({ id: '12', deviceNo: 1001, type: 3, status: 'using' });
+    expect([d.id, d.deviceNo, d.type]).toEqual([12, '1001', 3]);
+    expect(() => RepositoryDeviceInEntity.fromJson({ id: 'x' })).toThrow();
+    expect(() => RepositoryDeviceInEntity.fromJson({ deviceNo: { a: 1 } })).toThrow();
+    expect(() => AssetDeviceList.fromJson({ searchCount: 'yes' })).toThrow();
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { elementInfoVos: null }],
+    ['an object', { elementInfoVos: { a: 1 } }],
+  ])('a device whose "elementInfoVos" is %s has no properties', (_name, json) => {
+    expect(RepositoryDeviceInEntity.fromJson(json).elementInfoVos).toEqual([]);
+  });
+
+  it('keeps the writers in the servers key order', () => {
+    const stock = RepositoryDeviceStockEntity.fromJson({ type: '入库', deviceNo: 'ZC1', elementInfoVos: { a: 2 } });
+    expect(Object.keys(stock.toJson())).toEqual([
+      'type',
+      'deviceNo',
+      'batchNo',
+      'operatorName',
+      'address',
+      'shelf',
+      'operateTime',
+      'elementInfoVos',
+      'remark',
+    ]);
+    expect(stock.toJson()).toMatchObject({ deviceNo: null, elementInfoVos: { a: '2' } });
+    const page = AssetDeviceList.fromJson({ total: 0, pages: 1 });
+    expect(page.records).toBeNull();
+    expect(Object.keys(page.toJson())).toEqual(['total', 'size', 'current', 'searchCount', 'pages']);
+    expect(Object.keys(AssetDeviceList.fromJson({ records: [{ id: 1 }] }).toJson())[0]).toBe('records');
+    expect(() => RepositoryDeviceInstallEntity.fromJson({ elementInfoVos: [] })).toThrow();
+  });
+});
+
+describe('state tags and buttons', () => {
+  it.each([
+    ['reparing', '待维修'],
+    ['using', '使用中'],
+    ['stocking', '库存中'],
+    ['unused', '未使用'],
+    ['scrapped', '已报废'],
+    ['repairing', ''],
+    ['Using', ''],
+    ['', ''],
+  ])('"%s" shows "%s"', (code, label) => {
+    const { container } = render(<StateTag status={code} />);
+    expect(container.textContent).toBe(label);
+  });
+
+  it.each([
+    ['using', ['拆除', '维修', '报废']],
+    ['stocking', ['安装', '维修', '报废']],
+    ['unused', ['安装', '维修', '报废']],
+    ['reparing', ['完成维修', '报废']],
+    ['scrapped', []],
+    ['', []],
+    [null, []],
+  ])('"%s" offers %j', (code, labels) => {
+    expect(actionsOf(code).map((a) => ACTION_LABELS[a])).toEqual(labels);
+  });
+});
+
+describe('AssetManagementApi', () => {
+  it.each(['getDeviceInfoByStock', 'getDeviceInfoByInstall', 'getDeviceInfoByRepair'] as const)(
+    '%s without a device number gives [] and sends nothing',
+    async (name) => {
+      expect(await AssetManagementApi[name]('')).toEqual([]);
+      expect(await AssetManagementApi[name](null)).toEqual([]);
+      expect(http.get).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for a history by number then type, and reads only a list reply', async () => {
+    http.get.mockResolvedValueOnce([{ type: '安装', operatorTime: '2026-03-01' }]).mockResolvedValueOnce(REFUSAL);
+    expect((await AssetManagementApi.getDeviceInfoByInstall('ZC1'))[0].type).toBe('安装');
+    expect(http.get.mock.calls[0]).toEqual([
+      'asset-management2/app/asset/scan',
+      { params: { deviceNo: 'ZC1', type: 'install' } },
+    ]);
+    expect(Object.keys((http.get.mock.calls[0][1] as { params: object }).params)).toEqual(['deviceNo', 'type']);
+    expect(await AssetManagementApi.getDeviceInfoByRepair('ZC1')).toEqual([]);
+  });
+
+  it('gives an empty record for an empty number and null for a refused or failed lookup', async () => {
+    expect(await AssetManagementApi.getDeviceInfo('')).toEqual(new RepositoryDeviceInEntity());
+    expect(http.get).not.toHaveBeenCalled();
+    http.get.mockResolvedValueOnce(REFUSAL).mockResolvedValueOnce(new ResultData(undefined, 'Network Error'));
+    expect(await AssetManagementApi.getDeviceInfo('ZC1')).toBeNull();
+    expect(await AssetManagementApi.getDeviceInfo('ZC1')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', REFUSAL, ['设备当前状态不允许该操作']],
+    ['false', false, []],
+    ['null', null, []],
+    ['a transport failure', new ResultData(undefined, 'timeout of 1000ms exceeded'), ['服务器响应超时，请稍后重试']],
+  ])('an action answered with %s gives false', async (_name, reply, shown) => {
+    http.get.mockResolvedValue(reply);
+    http.post.mockResolvedValue(reply);
+    expect(await AssetManagementApi.scrapp(1)).toBe(false);
+    expect(await AssetManagementApi.repairDevice({ deviceId: 1, elementInfos: [] })).toBe(false);
+    expect(toasts).toEqual([...shown, ...shown]);
+    expect(await AssetManagementApi.updateDevice({ deviceId: 1, deviceType: 2, remark: '', elementInfos: [] })).toBe(
+      false,
+    );
+    expect(toasts.length).toBe(shown.length * 2);
+  });
+
+  it('sends the install on its doubled-slash path and takes only true as success', async () => {
+    http.post.mockResolvedValueOnce(true);
+    const body = {
+      latitude: '',
+      longitude: '',
+      elementInfoVos: [],
+      address: '',
+      id: 7,
+      operator: null,
+      operatorName: null,
+    };
+    expect(await AssetManagementApi.installDevice(body)).toBe(true);
+    expect(http.post).toHaveBeenCalledWith('asset-management2//device/install', body);
+  });
+});
+
+describe('device list filters', () => {
+  it('gives every tab and element a tag of its own, apart from the forms element ids', () => {
+    const ids = [1, 2, 3, 12, 21, 123];
+    const tags = [0, 1, 2].flatMap((tab) => ids.map((id) => filterFieldId(tab, id)));
+    expect(new Set(tags).size).toBe(tags.length);
+    expect(tags.some((t) => ids.map(String).includes(t))).toBe(false);
+  });
+
+  it('sends the filters only when they hold something', () => {
+    const tab = new UsingDeviceListLogic();
+    expect(tab.bodyOf(1)).toEqual({ pageSize: 20, status: 'using', pageNo: 1 });
+    const filter = new DeviceListFilter();
+    filter.setDeviceNo('ZC');
+    filter.setType('水表', '1');
+    tab.applyFilter({ 品牌: '三川' }, filter);
+    expect(tab.bodyOf(2)).toEqual({
+      pageSize: 20,
+      status: 'using',
+      pageNo: 2,
+      elements: { 品牌: '三川' },
+      deviceNo: 'ZC',
+      type: '1',
+    });
+    // The number typed later goes with the next load, without a new query.
+    filter.setDeviceNo('');
+    expect(tab.bodyOf(1)).not.toHaveProperty('deviceNo');
+  });
+});
+
+describe('form checks', () => {
+  const element = (id: number, title: string, required: number | null, type = 'text') =>
+    new BasicElementEntity({ id, title, required, type });
+  const hold = (tag: string, value: BasicValueLogic['value']) =>
+    LogicRegistry.put(BasicValueLogic, new BasicValueLogic(value), tag);
+
+  it('reports only the first empty required element, with or without the blank', () => {
+    const elements = [element(1, '备注', 0), element(2, '铅封号', 1), element(3, '照片', 1, 'img')];
+    hold('1', '');
+    expect(firstEmptyRequired(elements)).toBe('铅封号 不能为空');
+    expect(firstEmptyRequired(elements, '')).toBe('铅封号不能为空');
+    hold('2', 'QF1');
+    expect(firstEmptyRequired(elements)).toBe('照片 不能为空');
+    hold('3', 'a.png');
+    expect(firstEmptyRequired(elements)).toBeNull();
+    expect(elementEntries(elements)).toEqual([
+      { title: '备注', elementId: 1, elementValue: '' },
+      { title: '铅封号', elementId: 2, elementValue: 'QF1' },
+      { title: '照片', elementId: 3, elementValue: 'a.png' },
+    ]);
+  });
+
+  it('fills stored values by title and finds the form of the last type with the id', () => {
+    const elements = [element(10, '品牌', 1), element(11, '口径', 0)];
+    const stored = [
+      new BasicElementEntity({ id: 99, title: '品牌', elementValue: '三川' }),
+      new BasicElementEntity({ id: 98, title: '颜色', elementValue: '蓝' }),
+    ];
+    fillStoredValues(elements, stored);
+    expect(elements.map((e) => e.elementValue)).toEqual(['三川', null]);
+    const types = [
+      { id: 1, formId: 801 },
+      { id: 1, formId: 802 },
+    ];
+    expect([formIdOf(types, 1), formIdOf(types, 5)]).toEqual([802, null]);
+  });
+});

@@ -1,0 +1,160 @@
+import { listReply, isReplyMap } from '@/common/config/http/api_reply';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import {
+  AssetDeviceList,
+  DeviceTypeEntity,
+  FormElementEntity,
+  RepositoryDeviceInEntity,
+  RepositoryDeviceInstallEntity,
+  RepositoryDeviceRepairEntity,
+  RepositoryDeviceStockEntity,
+} from './entity/asset_entities';
+
+const SCAN = 'asset-management2/app/asset/scan';
+
+/** One "title", "elementId", "elementValue" entry of an action's body. */
+export interface ElementEntry {
+  title: string | null;
+  elementId: number | null;
+  elementValue: unknown;
+}
+
+export interface DeviceListBody {
+  pageSize: number;
+  status: string;
+  pageNo: number;
+  elements?: Record<string, string>;
+  deviceNo?: string;
+  type?: string;
+}
+
+export interface InstallBody {
+  latitude: string;
+  longitude: string;
+  elementInfoVos: ElementEntry[];
+  address: string;
+  id: number | null;
+  operator: number | null;
+  operatorName: string | null;
+}
+
+export interface RepairBody {
+  deviceId: number | null;
+  elementInfos: ElementEntry[];
+}
+
+export interface FinishRepairBody {
+  operator: number | null;
+  operatorName: string | null;
+  repairTime: string | null;
+  id: number | null;
+  elementInfoVos: ElementEntry[];
+}
+
+export interface UpdateDeviceBody {
+  deviceId: number | null;
+  deviceType: number;
+  remark: string;
+  elementInfos: (ElementEntry & { elementType: string | null })[];
+}
+
+const isEmptyNo = (deviceNo: string | null | undefined): boolean =>
+  deviceNo === null || deviceNo === undefined || deviceNo === '';
+
+/** The history of one kind; a device without number has none (the server would answer every device's). */
+async function history<T>(deviceNo: string | null | undefined, type: string, decode: (j: unknown) => T): Promise<T[]> {
+  if (isEmptyNo(deviceNo)) return [];
+  return listReply(await HttpManager.get(SCAN, { params: { deviceNo, type } }), decode);
+}
+
+/** The message of a refused action; a transport failure gets the client's user text. */
+function actionFailureText(reply: unknown): string | null {
+  if (isResultData(reply)) return resultDataText(reply);
+  if (isReplyMap(reply)) {
+    const m = reply.message;
+    return m === null || m === undefined || m === '' ? null : String(m);
+  }
+  return null;
+}
+
+/** True only for the data true; otherwise the action's own toast and false. */
+function actionResult(reply: unknown): boolean {
+  if (reply === true) return true;
+  const text = actionFailureText(reply);
+  if (text !== null) showToastCommon(text);
+  return false;
+}
+
+/** Asset management's requests; paths are sent exactly as the server names them. */
+export class AssetManagementApi {
+  /** One page of the list; a transport failure fails the call (the paging reports it). */
+  static async getDeviceList(body: DeviceListBody): Promise<AssetDeviceList> {
+    const reply = await HttpManager.post('asset-management2/app/asset/device/list', body);
+    if (isResultData(reply)) throw new Error(resultDataText(reply));
+    if (!isReplyMap(reply) || isRefusalEnvelope(reply)) return new AssetDeviceList();
+    return AssetDeviceList.fromJson(reply);
+  }
+
+  /** The device with that number; an empty record for an empty number; null when none came (refusal included). */
+  static async getDeviceInfo(deviceNo: string | null | undefined): Promise<RepositoryDeviceInEntity | null> {
+    if (isEmptyNo(deviceNo)) return new RepositoryDeviceInEntity();
+    const reply = await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } });
+    if (!isReplyMap(reply) || isRefusalEnvelope(reply)) return null;
+    return RepositoryDeviceInEntity.fromJson(reply);
+  }
+
+  static getDeviceInfoByStock(deviceNo: string | null | undefined): Promise<RepositoryDeviceStockEntity[]> {
+    return history(deviceNo, 'stock', (j) => RepositoryDeviceStockEntity.fromJson(j));
+  }
+
+  static getDeviceInfoByInstall(deviceNo: string | null | undefined): Promise<RepositoryDeviceInstallEntity[]> {
+    return history(deviceNo, 'install', (j) => RepositoryDeviceInstallEntity.fromJson(j));
+  }
+
+  static getDeviceInfoByRepair(deviceNo: string | null | undefined): Promise<RepositoryDeviceRepairEntity[]> {
+    return history(deviceNo, 'repair', (j) => RepositoryDeviceRepairEntity.fromJson(j));
+  }
+
+  /** The reply unchanged: on success the list of the tree's top nodes. */
+  static getDeviceTypeTree(): Promise<unknown> {
+    return HttpManager.get('asset-management2/device/type/tree', { params: { type: 'device' } });
+  }
+
+  static async getDeviceTypeList(): Promise<DeviceTypeEntity[]> {
+    const reply = await HttpManager.get('asset-management2/device/type/list', { params: { type: 'device' } });
+    return listReply(reply, (j) => DeviceTypeEntity.fromJson(j));
+  }
+
+  static async getDeviceForm(): Promise<FormElementEntity[]> {
+    const reply = await HttpManager.get('asset-management2/element/list', { params: { type: 'device' } });
+    return listReply(reply, (j) => FormElementEntity.fromJson(j));
+  }
+
+  static async installDevice(body: InstallBody): Promise<boolean> {
+    return actionResult(await HttpManager.post('asset-management2//device/install', body));
+  }
+
+  static async uninstallDevice(id: number | null): Promise<boolean> {
+    return actionResult(await HttpManager.get('asset-management2/device/dismantle', { params: { id } }));
+  }
+
+  static async repairDevice(body: RepairBody): Promise<boolean> {
+    return actionResult(await HttpManager.post('asset-management2/repair/add', body));
+  }
+
+  static async finishRepair(body: FinishRepairBody): Promise<boolean> {
+    return actionResult(await HttpManager.post('asset-management2/device/repair/confirm', body));
+  }
+
+  static async scrapp(id: number | null): Promise<boolean> {
+    return actionResult(await HttpManager.get('asset-management2/device/scrap', { params: { id } }));
+  }
+
+  /** True when the server took the update; the page shows its own message. */
+  static async updateDevice(body: UpdateDeviceBody): Promise<boolean> {
+    return (await HttpManager.post('asset-management2/device/update', body)) === true;
+  }
+}

@@ -1,0 +1,72 @@
+import { makeAutoObservable } from 'mobx';
+import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { isReplyMap } from '@/common/config/http/api_reply';
+import { ObjectUtil } from '@/common/util/object_util';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DeviceManagementApi } from '@/module/device_management/device_management_api';
+import { Torch } from '@/platform/scanner';
+import { AssetManagementApi } from '../asset_management_api';
+
+/** Where a typed number leads: mode 1 names a device, any other mode a site. */
+export interface InputTargets {
+  openDevice(deviceNo: string): void;
+  openSite(siteId: string, site: Record<string, unknown>): void;
+}
+
+/** "输入设备编号": a typed number looked up as a site, or as a device in mode 1; and the torch. */
+export class InputDeviceLogic {
+  deviceNo = '';
+  torchOn = false;
+  readonly loadingController = new LELoadingController();
+  mode: number | null = null;
+
+  constructor(private readonly targets: InputTargets) {
+    makeAutoObservable<InputDeviceLogic, 'targets'>(this, { loadingController: false, targets: false });
+  }
+
+  onReady(args: unknown): void {
+    const tab = args !== null && typeof args === 'object' ? (args as Record<string, unknown>).selectedTab : null;
+    this.mode = typeof tab === 'number' ? tab : null;
+  }
+
+  setDeviceNo(text: string): void {
+    this.deviceNo = text;
+  }
+
+  async queryDeviceNo(): Promise<void> {
+    // Used as typed: blanks count.
+    const number = this.deviceNo;
+    if (ObjectUtil.isEmpty(number)) {
+      showToastCommon('设备编号不能为空');
+      return;
+    }
+    this.loadingController.show('查询中...');
+    try {
+      if (this.mode === 1) {
+        const record = await AssetManagementApi.getDeviceInfo(number);
+        if (record?.deviceNo) this.targets.openDevice(record.deviceNo);
+      } else {
+        const site = await DeviceManagementApi.getSiteDetail(number);
+        if (isReplyMap(site) && ObjectUtil.isEmpty(site.message)) this.targets.openSite(number, site);
+      }
+    } catch (e) {
+      console.debug(e);
+    } finally {
+      this.loadingController.hide();
+    }
+  }
+
+  async toggleTorch(): Promise<void> {
+    const done = this.torchOn ? await Torch.switchOff() : await Torch.switchOn();
+    if (done) this.setTorch(!this.torchOn);
+  }
+
+  setTorch(on: boolean): void {
+    this.torchOn = on;
+  }
+
+  dispose(): void {
+    void Torch.switchOff();
+    this.torchOn = false;
+  }
+}
