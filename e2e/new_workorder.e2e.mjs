@@ -97,16 +97,11 @@ test('"处理" asks, takes the order on with the position, reloads every list an
   assert.notEqual(receive.positionAdd, '');
   for (const [i, p] of LISTS.entries())
     assert.equal((await requestsAfter(s.demo, p, before[i])).at(-1).query.pageNum, '1');
-  await page.getByText('WorkorderDetailView').waitFor();
-  assert.match(
-    await page
-      .locator('.adm-list-item')
-      .filter({ hasText: /^status/ })
-      .innerText(),
-    /status\s*run/,
-  );
+  const detail = page.locator('[data-role="base-info"]');
+  await detail.getByText('当前用时').waitFor();
+  assert.match(await detail.innerText(), new RegExp(orderNo));
   await page.goBack();
-  await page.getByText('WorkorderDetailView').waitFor({ state: 'detached' });
+  await detail.waitFor({ state: 'detached' });
 });
 
 test('"退单" needs a reason, then sends it and reloads the lists', async () => {
@@ -130,23 +125,15 @@ test('"退单" needs a reason, then sends it and reloads the lists', async () =>
 test('a card opens the detail with the order\'s arguments, "revoke" from the handed-over tab', async () => {
   await press(tab('已交接'));
   await cards(3).first().waitFor();
+  const orderNo = (await cards(3).first().innerText()).match(/GD\d+/)[0];
   await press(cards(3).first());
-  await page.getByText('WorkorderDetailView').waitFor();
-  const keys = await page
-    .locator('.adm-list-header')
-    .filter({ hasText: '参数' })
-    .locator('..')
-    .locator('.adm-list-item-content-main')
-    .allInnerTexts();
-  assert.deepEqual(keys, ['orderId', 'type', 'orderNo', 'status', 'typeId', 'item']);
-  assert.match(
-    await page
-      .locator('.adm-list-item')
-      .filter({ hasText: /^status/ })
-      .innerText(),
-    /status\s*revoke/,
-  );
+  const detail = page.locator('[data-role="base-info"]');
+  await detail.getByText('工单用时').waitFor();
+  assert.match(await detail.innerText(), new RegExp(orderNo));
+  await detail.getByText('已交接', { exact: true }).waitFor();
   await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  await toastGone(s);
 });
 
 test('the all-orders filter: "重置" then "查询" sends the switch on and remembers empty picks', async () => {
@@ -187,7 +174,7 @@ test('a refused take-on reloads the lists and opens nothing', async () => {
   assert.equal(await toastText(s), '工单已被他人领取');
   await requestsAfter(s.demo, LISTS[0], before);
   await toastGone(s);
-  assert.equal(await page.getByText('WorkorderDetailView').count(), 0);
+  assert.equal(await page.locator('[data-role="base-info"]').count(), 0);
 });
 
 test('the drafts icon opens the draft box: "编辑" and a card open the draft in creation, "删除" empties the box', async () => {

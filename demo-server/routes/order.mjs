@@ -1,5 +1,7 @@
 // Work orders ("order/"): the order lists and counts, types, drafts and field feedback.
 
+import { shanghaiTime } from './home.mjs';
+
 const FORWARD = (o) => o.forwardFlag === 1;
 const BY_STATUS = {
   receive: (o) => o.status === 'receive',
@@ -109,7 +111,8 @@ export default async function order(app, ctx) {
   });
 
   const orderOf = (req) => O.orders.find((o) => o.id === Number(req.query?.orderId));
-  const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ');
+  // the utility's local time on the demo clock, as the phone reads it
+  const now = () => shanghaiTime().slice(0, 16);
 
   // take-on: the order goes into progress from now
   app.get('/order/order/status/receive', async (req) => {

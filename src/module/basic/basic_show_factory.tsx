@@ -20,7 +20,8 @@ function PlainOrHighlight({ text, searchText }: { text: string; searchText?: str
   return <span style={TEXT_STYLE}>{text}</span>;
 }
 
-function TelButton({ value }: { value: string }) {
+/** The telephone icon after a number; a tap opens the dialer with it. */
+export function TelButton({ value }: { value: string }) {
   const icon = assetImageUrl('workorder_tel') ? (
     <ImageAsset name="workorder_tel" width={20} height={20} />
   ) : (

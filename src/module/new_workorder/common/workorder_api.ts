@@ -103,6 +103,18 @@ export class WorkorderApi {
     return mapOrNull(path, await HttpManager.get(path, { params: { isAll } }));
   }
 
+  /** The organisation's department tree (its root node), as the server sent it. */
+  static departmentTree(): Promise<unknown> {
+    return HttpManager.get('user-platform/department/tree');
+  }
+
+  /** The persons of a department as the server sent them; null for a reply that is no list. */
+  static async departmentUsers(departmentId: number | null | undefined): Promise<unknown[] | null> {
+    const params = departmentId === null || departmentId === undefined ? undefined : { departmentId };
+    const reply = await HttpManager.get('user-platform/user/auth/department/user', { params });
+    return Array.isArray(reply) ? reply : null;
+  }
+
   /** True when the server answers with the new order's non-empty "id". */
   static async create(body: Params): Promise<boolean> {
     const reply = toldFailure(await HttpManager.post('order/order/create', body));

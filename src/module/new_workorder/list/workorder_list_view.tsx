@@ -12,13 +12,10 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
 import { OrderListBarActions, OrderTypeFilterRow, orderSheetButton } from '@/common/ui/base/order_list_bar';
-import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
-import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
-import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 import { buildFilterInputs, cleanInputs, readFilterCache } from '@/module/workorder/model/workorder_list_filter';
 import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
@@ -28,9 +25,11 @@ import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
 import { WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
 import { SearchTextEvent } from '../common/workorder_event';
+import { workorderPosition } from '../common/workorder_position';
 import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
 import { WorkorderCreateView } from '../view/workorder_create_view';
-import { WorkorderAssignedView, WorkorderDetailView } from '../view/workorder_placeholders';
+import { WorkorderAssignedView } from '../workorder_detail/workorder_assigned_view';
+import { WorkorderDetailView } from '../workorder_detail/workorder_detail_view';
 import {
   AllTabbarLogic,
   FinishTabbarLogic,
@@ -64,23 +63,6 @@ function useTabKeyword(): string | null {
   return keyword;
 }
 
-/** A fix of the phone's position for a take-on; none when refused, failed or without an address. */
-async function positionForTakeOn(): Promise<{ lat: number | null; lng: number | null; address: string | null }> {
-  const none = { lat: null, lng: null, address: null };
-  if (!(await PermissionHelper.check(PermissionType.location))) return none;
-  try {
-    const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: true });
-    if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return none;
-    // a fix without its address (the browser's) is looked up on the map service
-    const address = fix.address || (await CoordinateUtil.getAddress(`${fix.longitude},${fix.latitude}`));
-    if (!address) return none;
-    return { lat: fix.latitude, lng: fix.longitude, address };
-  } catch (e) {
-    LogHelper.log(`take-on position: ${String(e)}`);
-    return none;
-  }
-}
-
 const actionButton = (background: string) => ({
   width: 70,
   height: 30,
@@ -95,7 +77,7 @@ const actionButton = (background: string) => ({
 function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: ReceiveTabbarLogic }) {
   const takeOn = async () => {
     if (!(await DialogUtil.showCupertinoAlertDialog('点击确定后即开始，确定要处理该工单吗？'))) return;
-    const { lat, lng, address } = await positionForTakeOn();
+    const { lat, lng, address } = await workorderPosition();
     try {
       const done = await logic.accpet({ orderId: item.id, positionLat: lat, positionLng: lng, positionAdd: address });
       if (done) openDetail(item, WorkorderTaskStatus.run);
@@ -125,7 +107,7 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
         <button
           type="button"
           style={actionButton('#6AB6FF')}
-          onClick={() => void NavigatorService.push(<WorkorderAssignedView args={{ item }} />, { args: { item } })}
+          onClick={() => void NavigatorService.push(<WorkorderAssignedView item={item} />, { args: item })}
         >
           指派
         </button>

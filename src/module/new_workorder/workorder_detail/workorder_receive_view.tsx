@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DialogUtil } from '@/common/util/dialog_util';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { WorkorderImageButton } from '../common/ui/workorder_image_button';
+import { WorkorderAssignedView } from './workorder_assigned_view';
+import { BaseInfoCard, DealRow, DetailForms, DetailFrame, type LayoutProps } from './workorder_detail_parts';
+
+/** An order waiting to be taken on: "处理", "重复单", "指派" (with the right to assign) and "退单". */
+export const WorkorderReceiveView = observer(function WorkorderReceiveView({ logic }: LayoutProps) {
+  const repeat = async () => {
+    if (!(await DialogUtil.showBaseDialog())) return;
+    if (await logic.repeat()) NavigatorService.pop();
+  };
+  const assign = () => {
+    const item = logic.order;
+    if (!item) return;
+    void NavigatorService.push(<WorkorderAssignedView item={item} />, { args: item });
+  };
+  const sendBack = () =>
+    DialogUtil.showBottomEditDialog(
+      (_text, close) => close(),
+      (close, text) => {
+        if (text === '') {
+          showToastCommon('退单原因不能为空');
+          return;
+        }
+        close();
+        void logic.cancel(text).then((ok) => ok && NavigatorService.pop());
+      },
+      { title: '退单', hint: '请输入退单原因' },
+    );
+  return (
+    <DetailFrame logic={logic}>
+      <BaseInfoCard logic={logic} kind="receive" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <DetailForms logic={logic} closingDivider />
+      </div>
+      <DealRow>
+        <WorkorderImageButton image="order_accept" title="处理" onTap={() => void logic.takeOnInPlace()} />
+        <WorkorderImageButton image="order_same" title="重复单" onTap={() => void repeat()} />
+        {LocalVariableUtils.containResource('order_assign_app') && (
+          <WorkorderImageButton image="order_assign" title="指派" onTap={assign} />
+        )}
+        <WorkorderImageButton image="order_cancel" title="退单" onTap={() => void sendBack()} />
+      </DealRow>
+    </DetailFrame>
+  );
+});
