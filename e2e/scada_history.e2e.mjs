@@ -8,7 +8,8 @@ const HOLD = { delay: HOLD_MS };
 /** Opens a history entry screen from the "监测数据" menu (opening the menu when it is not shown). */
 async function openHistory(s, name) {
   const item = top(s).locator('.index-second-item').filter({ hasText: name }).first();
-  if (!(await item.isVisible())) await s.page.locator('.index-tile').filter({ hasText: '监测数据' }).first().click(HOLD);
+  if (!(await item.isVisible()))
+    await s.page.locator('.index-tile').filter({ hasText: '监测数据' }).first().click(HOLD);
   await item.click(HOLD);
 }
 
@@ -28,6 +29,19 @@ const bodies = (s, path) => s.demo.requestsTo(path).map((r) => r.body);
 async function bar(s, label) {
   await top(s).locator('.scada-history-bar-button').filter({ hasText: label }).click(HOLD);
   await s.still();
+}
+
+/** Chooses a day of the report's current month in the date wheel. */
+async function pickDay(s, day) {
+  await top(s).locator('[data-role="date-box"]').click(HOLD);
+  const wheel = s.page.locator('.adm-picker').last();
+  const item = wheel.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item');
+  const target = item.filter({ hasText: new RegExp(`^${day}$`) });
+  // the wheel's drag handling takes the pointer; its items still answer a click
+  await target.dispatchEvent('click');
+  await target.and(s.page.locator('[data-selected="true"]')).waitFor();
+  await wheel.getByText('确定', { exact: true }).click(HOLD);
+  await wheel.waitFor({ state: 'hidden' });
 }
 
 /** Ticks or unticks a column in the chooser, which stays open. */
@@ -105,9 +119,10 @@ onHome('flow and pressure tables: stored columns, rows in column order, landscap
   // 3.456 is shown with two decimals; a reply listing "currentValue" before "time" still lines up
   assert.deepEqual(await cellsOf(row(s, '东湖加压泵站')), ['东湖加压泵站瞬时流量', '2026-03-18 09:25:00', '3.46']);
   assert.deepEqual(await cellsOf(row(s, '东湖水厂出口')), ['东湖水厂出口出厂流量', '2026-03-18 09:20:00', '12']);
-  assert.deepEqual(await appDbRows(s, "SELECT val FROM localCache WHERE name = 'scada_history_pressure_query_params'"), [
-    { val: '{"device":false,"time":true,"currentValue":true,"contemporaneousNetFlow":true,"sub":true}' },
-  ]);
+  assert.deepEqual(
+    await appDbRows(s, "SELECT val FROM localCache WHERE name = 'scada_history_pressure_query_params'"),
+    [{ val: '{"device":false,"time":true,"currentValue":true,"contemporaneousNetFlow":true,"sub":true}' }],
+  );
 
   // "设备" puts the device into the name and adds no title; "时间" off takes its column away
   await toggleColumn(s, '设备');
@@ -142,10 +157,7 @@ onHome('flow and pressure tables: stored columns, rows in column order, landscap
   assert.deepEqual(await cellsOf(row(s, '管网压力')), ['东湖水厂出口2#压力变送器管网压力', '2026-03-18 09:25:00', '']);
   await row(s, '管网压力').locator('[role="button"]').click(HOLD);
   assert.equal(await toastText(s), '设备id不能为空');
-  await until(
-    () => s.demo.requestsTo('device/scada/data/query').length === 0,
-    'no report query after a refused row',
-  );
+  await until(() => s.demo.requestsTo('device/scada/data/query').length === 0, 'no report query after a refused row');
   await toastGone(s);
   await s.shot('scada-history-pressure-table');
 });
@@ -190,6 +202,7 @@ onHome('water tables: month values, columns kept per table, a filter shared by t
   assert.equal(await toastText(s), '通道编码不能为空');
 
   // reopened, the day table still lacks "昨日用量"
+  await toastGone(s);
   await bar(s, '返回');
   await badge(s, '东湖片区').click(HOLD);
   await row(s, '东湖加压泵站').waitFor();
@@ -198,11 +211,18 @@ onHome('water tables: month values, columns kept per table, a filter shared by t
   await top(s).locator('[data-layout="landscape"]').waitFor();
   await s.still();
   await s.shot('scada-history-water-landscape');
-  await bar(s, '返回');
+  // the chooser turns with the screen
+  await top(s).getByLabel('更多').click(HOLD);
+  await top(s).locator('[data-layout="landscape"] .norv-popup-dialog-list').waitFor();
+  await s.shot('scada-history-water-landscape-columns');
+  await closeChooser(s);
+  // the system back turns the phone upright before the table closes
+  await s.page.goBack();
+  await tile(s, '东湖片区').waitFor();
   assert.equal(await orientation(s), 'Vertical');
 });
 
-onHome('flow report: the day query, rows from last to first, interval, periods, latest reply wins', async (s) => {
+onHome('flow report: the day query, rows from last to first, interval, a slow query, periods', async (s) => {
   await openEastLakeTable(s, '流量数据');
   await row(s, '东湖加压泵站').locator('[role="button"]').click(HOLD);
   await reportRows(s).first().waitFor();
@@ -222,10 +242,7 @@ onHome('flow report: the day query, rows from last to first, interval, periods, 
   assert.deepEqual(await reportTitles(s), ['2026-03-18', '流量数据']);
   assert.equal((await cellsOf(reportRows(s).first()))[0], '23:00');
   assert.equal((await cellsOf(reportRows(s).last()))[0], '00:00');
-  assert.equal(
-    (await top(s).locator('[data-role="interval-box"]').innerText()).replace(/\s/g, ''),
-    '时间间隔：1小时',
-  );
+  assert.equal((await top(s).locator('[data-role="interval-box"]').innerText()).replace(/\s/g, ''), '时间间隔：1小时');
   await top(s).locator('canvas').first().waitFor();
   await s.still();
   await s.shot('scada-history-flow-report');
@@ -243,10 +260,20 @@ onHome('flow report: the day query, rows from last to first, interval, periods, 
   assert.equal(bodies(s, 'device/scada/data/query')[1].interval, 1);
   await top(s).locator('[data-role="interval-box"]').filter({ hasText: '1分钟' }).waitFor();
 
-  // "月报" asks the summaries; a slow month reply loses against the year asked for after it
-  await s.switchPath('/device/scada/app/data/query', 'delay', { ms: 1500, times: 1 });
-  const slowMonth = s.page.waitForResponse((r) => r.url().endsWith('/device/scada/app/data/query'));
-  slowMonth.catch(() => {});
+  // a slow query holds the report under its overlay until the reply has come, so no older reply can come after a
+  // newer choice (the controller would drop it anyway); the new date's rows then show
+  const firstRows = await cellsOf(reportRows(s).first());
+  await s.switchPath('/device/scada/data/query', 'delay', { ms: 1500, times: 1 });
+  await pickDay(s, '17');
+  await top(s).getByText('加载中...').waitFor();
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026-03-17' }).waitFor();
+  await s.shot('scada-history-flow-report-loading');
+  await top(s).getByText('加载中...').waitFor({ state: 'detached' });
+  await reportRows(s).first().filter({ hasNotText: firstRows[1] }).waitFor();
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '23:59');
+  assert.equal(bodies(s, 'device/scada/data/query').at(-1).times[0], '2026-03-17');
+
+  // "月报" asks the summaries for this month, whatever day was chosen
   const monthQuery = s.page.waitForRequest((r) => r.url().endsWith('/device/scada/app/data/query'));
   await top(s).getByRole('tab', { name: '月报' }).click(HOLD);
   assert.deepEqual((await monthQuery).postDataJSON(), {
@@ -260,14 +287,11 @@ onHome('flow report: the day query, rows from last to first, interval, periods, 
     typeCode: 'InstantFlow',
     times: ['2026-03'],
   });
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026-03' }).first().waitFor();
+  assert.equal((await cellsOf(reportRows(s).first()))[0], '2026-03-01');
   await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
-  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026' }).first().waitFor();
-  // the slow month reply has come and been read
-  await (await slowMonth).finished();
-  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  await top(s).locator('[data-role="report-row"]').first().filter({ hasText: '2026-01' }).waitFor();
   assert.deepEqual(await reportTitles(s), ['2026', '流量数据']);
-  assert.equal((await cellsOf(reportRows(s).first()))[0], '2026-01');
-  assert.equal(await top(s).getByRole('tab', { selected: true }).innerText(), '年报');
 
   // "首页" goes back past the table and the directory, to the menu the directory was opened from
   await bar(s, '首页');
@@ -319,10 +343,10 @@ onHome('water report: source, the month column, reverse order, empty volumes, lo
   // quotes in a reply are data
   s.demo.ctx.scadaHistory.nextReport = {
     timeList: ["00:00'", '01:00'],
-    dataList: [{ values: [1.5, 2.5], netValues: ["1'5\"", null] }],
+    dataList: [{ values: [1.5, 2.5], netValues: ['1\'5"', null] }],
   };
   await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
-  await top(s).locator('[data-role="report-row"]').filter({ hasText: "1'5\"" }).waitFor();
+  await top(s).locator('[data-role="report-row"]').filter({ hasText: '1\'5"' }).waitFor();
   await bar(s, '返回');
 
   // a name of 31 characters or more is cut to 30 and "..."

@@ -130,7 +130,11 @@ export function ScadaHistoryTables({
       data-role="report-table"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <div ref={head} data-role="report-head" style={{ overflowX: 'auto', overflowY: 'hidden', flex: 'none' }}>
+      <div
+        ref={head}
+        data-role="report-head"
+        style={{ overflowX: 'auto', overflowY: 'hidden', flex: 'none', background: TITLE_BG }}
+      >
         <div style={{ width }}>
           <TableRow texts={titles} role="report-title-row" />
         </div>
