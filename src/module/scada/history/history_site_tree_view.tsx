@@ -4,6 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { lazyScreen } from '@/common/config/routes/route_table';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
@@ -16,7 +17,6 @@ import {
   WaterTreeLogic,
   type HistoryTableArgs,
 } from './history_site_tree_logic';
-import { HistoryTableView, PressureReportView, WaterHistoryView } from './history_table_view';
 import { ScadaHistorySearchBar, ScadaHistoryTile, ScadaHistoryTitleBar } from './scada_history_widgets';
 
 type LogicType = new () => HistorySiteTreeLogic;
@@ -96,6 +96,12 @@ const TreeScreen = observer(function TreeScreen({ title, type, table }: TreeScre
     </div>
   );
 });
+
+// The tables and their reports load with the first table opened.
+const tables = <P extends object>(name: string) => lazyScreen<P>(() => import('./history_table_view'), name);
+const HistoryTableView = tables<{ title: string; type: string }>('HistoryTableView');
+const PressureReportView = tables('PressureReportView');
+const WaterHistoryView = tables<{ title: string; type: string }>('WaterHistoryView');
 
 /** "流量数据": the flow table of a directory or a search. */
 export function HistorySiteTree({ title, type }: { title: string; type: string }) {
