@@ -50,6 +50,14 @@ export default async function inspectionPart2Routes(app, ctx) {
     ...P.config.areaPoints.flatMap((a) => a.points),
     ...(ctx.inspection?.tasks ?? []).flatMap((t) => t.points ?? []),
   ];
+  // The form engine serves the element lists of these forms by id as well.
+  for (const [formId, elements] of Object.entries(seed.formDefinitions)) ctx.forms?.set(Number(formId), elements);
+  const siteOf = (task, kind, id) =>
+    kind === 'line'
+      ? task?.lines?.find((l) => l.lineId === Number(id))
+      : task?.points?.find((p) => p.pointId === Number(id));
+  /** "taskId:kind:relationId" → the stored position check-in. */
+  const positions = new Map();
   const configPoint = (id) =>
     P.config.areaPoints.flatMap((a) => a.points).find((p) => p.pointId === Number(id) || p.id === Number(id));
 
@@ -247,4 +255,88 @@ export default async function inspectionPart2Routes(app, ctx) {
     return ctx.ok(true);
   });
   app.get('/inspection/task/app/point/history', async (req) => ctx.ok(P.history[Number(req.query.pointId)] ?? []));
+
+  // Forms of points and lines, and the check-ins
+  app.get('/inspection/task/form/list', async (req) => {
+    const { taskId, relationId, taskContent } = req.query;
+    const kind = taskContent === 'line' ? 'line' : 'point';
+    const site = siteOf(taskOf(taskId), kind, relationId);
+    if (!site) return ctx.ok([]);
+    // A checked point shows what was recorded in its forms' elements.
+    const source = kind === 'point' && site.status !== 'un_start' ? seed.recordedForms : seed.siteForms[kind];
+    return ctx.ok(source.map((f) => ({ ...f, relationId: f.relationId ?? Number(relationId) })));
+  });
+  app.get('/inspection/task/point/get', async (req) => {
+    const point = siteOf(taskOf(req.query.taskId), 'point', req.query.pointId);
+    if (!point) return ctx.fail('巡检点不存在', 400);
+    return ctx.ok({
+      id: point.pointId,
+      pointId: point.pointId,
+      status: point.status,
+      remark: point.remark ?? null,
+      taskId: Number(req.query.taskId),
+      img: point.img ?? null,
+      address: point.checkInAddress ?? null,
+      longitude: point.checkInLongitude ?? null,
+      latitude: point.checkInLatitude ?? null,
+    });
+  });
+  app.post('/inspection/task/app/submit', async (req) => {
+    const entries = req.body;
+    if (!Array.isArray(entries) || entries.length === 0) return ctx.fail('参数错误', 400);
+    const task = taskOf(entries[0].taskId);
+    if (!task || task.status !== 'processing') return ctx.fail('任务不在进行中', 400);
+    for (const e of entries) {
+      if (!Array.isArray(e.attributes)) return ctx.fail('参数错误', 400);
+      if (e.formType === 'point' && (!e.latitude || !e.longitude)) return ctx.fail('位置不能为空', 400);
+    }
+    for (const e of entries) {
+      const site = siteOf(task, e.formType === 'line' ? 'line' : 'point', e.relationId);
+      if (!site || e.formType === 'device') continue;
+      site.status = 'normal';
+      if (e.formType === 'point') {
+        Object.assign(site, {
+          remark: e.remark,
+          img: e.img,
+          checkInAddress: e.address,
+          checkInLongitude: e.longitude,
+          checkInLatitude: e.latitude,
+        });
+      }
+    }
+    return ctx.ok(true);
+  });
+  app.post('/inspection/task/app/submitNew', async (req) => {
+    const body = req.body ?? {};
+    const task = taskOf(body.taskId);
+    const site = siteOf(task, body.formType, body.relationId);
+    if (!site || task.status !== 'processing') return ctx.fail('任务或巡检点不存在', 400);
+    if (!body.latitude || !body.longitude) return ctx.fail('位置不能为空', 400);
+    positions.set(`${task.id}:${body.formType}:${body.relationId}`, {
+      remark: body.remark,
+      img: body.img,
+      address: body.address,
+      longitude: body.longitude,
+      latitude: body.latitude,
+    });
+    site.status = 'normal';
+    return ctx.ok(true);
+  });
+  app.post('/inspection/task/app/submit/detail', async (req) => {
+    const { taskId, relationId, formType } = req.body ?? {};
+    const stored =
+      positions.get(`${taskId}:${formType}:${relationId}`) ??
+      seed.storedPositions?.[`${taskId}:${formType}:${relationId}`];
+    return stored ? ctx.ok(stored) : ctx.fail('没有打卡记录', 400);
+  });
+  app.post('/inspection/task/app/position', async (req) => {
+    const body = req.body ?? {};
+    const point = (ctx.inspection?.tasks ?? []).flatMap((t) => t.points ?? []).find((p) => p.pointId === body.pointId);
+    if (!point) return ctx.fail('巡检点不存在', 400);
+    if (point.fixedFlag === 1) return ctx.fail('当前巡检点不能修正', 400);
+    if (!Number.isFinite(Number(body.longitude)) || !Number.isFinite(Number(body.latitude)))
+      return ctx.fail('经纬度格式错误', 400);
+    Object.assign(point, { longitude: String(body.longitude), latitude: String(body.latitude), address: body.address });
+    return ctx.ok(true);
+  });
 }

@@ -17,6 +17,7 @@ import { InspectionLocType } from '../../common/inspection_types';
 import { choosePlace, coordinateOf } from '../../common/place';
 import { InspectionApi } from '../../patrol_api';
 import { MalfunctionTabbarLogic } from '../../task_list/task_list_logic';
+import { PointDetailLogic } from './check_in_form_logic';
 
 export const DEVICE_TYPE = 'device';
 
@@ -122,10 +123,14 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
       this.taskNum = a.item?.taskNum ?? '';
       if (a.type === InspectionLocType.line) this.line = a.line ?? null;
       if (a.type === InspectionLocType.point) {
+        // The check-in form beneath, when open, has the point's forms already.
+        const checkIn = LogicRegistry.find(PointDetailLogic);
         const point = a.point;
-        this.pointId = point?.pointId ?? null;
-        this.pointName = point?.pointName ?? '';
-        const forms = await InspectionApi.pointInfo(this.taskId, this.pointId, InspectionLocType.point);
+        this.pointId = checkIn?.pointId ?? point?.pointId ?? null;
+        this.pointName = checkIn?.pointName ?? point?.pointName ?? '';
+        const forms = checkIn
+          ? checkIn.forms
+          : await InspectionApi.pointInfo(this.taskId, this.pointId, InspectionLocType.point);
         runInAction(() => (this.deviceForms = forms.filter((f) => f.formType === DEVICE_TYPE)));
       }
       if (a.malfunction) this.initDefaultData(a.malfunction);

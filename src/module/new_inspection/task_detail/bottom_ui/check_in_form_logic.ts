@@ -1,0 +1,354 @@
+import { runInAction } from 'mobx';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { LogHelper } from '@/common/util/log_helper';
+import { ObjectUtil } from '@/common/util/object_util';
+import type { JsonMap } from '@/entity/json_reader';
+import { BasicApi } from '@/module/basic/basic_api';
+import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { elementTypeExact } from '@/module/basic/basic_element_type';
+import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
+import type { PointFormEntity } from '../../common/entity/point_form_entity';
+import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../../common/entity/task_detail_entity';
+import { InspectionLocType, InspectionTaskType } from '../../common/inspection_types';
+import { InspectionApi } from '../../patrol_api';
+import { findTaskDetail } from '../task_detail_ref';
+
+export const LOCATING = '正在定位中...';
+export const NO_FIX = '无法定位,请检查GPS开关或者权限是否开启!';
+const POINT_FORM = 'point';
+
+/** Where a form element's value is held: relation id, form type and element id, joined. */
+export function elementTag(form: PointFormEntity, elementId: number | null): string {
+  return `${form.relationId ?? 'null'}${form.formType ?? 'null'}${elementId ?? 'null'}`;
+}
+
+/** A form's fields: what is shown (its own stored elements first) and the tags their values are held under. */
+export interface FormFields {
+  form: PointFormEntity;
+  /** The elements the fields are built from. */
+  shown: BasicElementEntity[];
+  /** The form's definition, whose ids make the tags. */
+  defined: BasicElementEntity[];
+  tags: string[];
+}
+
+/** The elements of a form's definition; its own elements where the definition has none. */
+export function formFields(form: PointFormEntity, elementLists: Record<string, BasicElementEntity[]>): FormFields {
+  const own = (form.elements ?? []).map((j) => BasicElementEntity.fromJson(j));
+  const defined = elementLists[String(form.formId)] ?? own;
+  return { form, shown: own.length > 0 ? own : defined, defined, tags: defined.map((e) => elementTag(form, e.id)) };
+}
+
+/** A point's or line's forms and their definitions' element lists. */
+async function loadForms(taskId: number | null, relationId: number | null, kind: string) {
+  const forms = await InspectionApi.pointInfo(taskId, relationId, kind);
+  const lists = await BasicApi.elementsListByMap(forms.map((f) => f.formId).filter((id): id is number => id !== null));
+  return { forms, lists };
+}
+
+/** The elements that got a field and so a value holder, with their tags. */
+function heldElements({ shown, defined, tags }: FormFields): [BasicElementEntity, string][] {
+  return defined
+    .map((element, i): [BasicElementEntity, string] => [element, tags[i]])
+    .filter((_pair, i) => i < shown.length && elementTypeExact(shown[i].type) !== null);
+}
+
+/** Each form's entry, values checked in order; null after the toast of the first element that fails. */
+export function collectEntries(
+  taskId: number | null,
+  fields: FormFields[],
+  pointExtra: () => JsonMap = () => ({}),
+): JsonMap[] | null {
+  const entries: JsonMap[] = [];
+  for (const f of fields) {
+    const held = heldElements(f);
+    for (const [element, tag] of held) {
+      const holder = findValueLogic(tag);
+      if (element.required === 1 && ObjectUtil.isEmpty(holder?.value)) {
+        showToastCommon(`${element.title ?? ''} 不能为空`);
+        return null;
+      }
+      if (holder?.isError) {
+        showToastCommon(`${element.title ?? ''} ${holder.getError ?? ''}`);
+        return null;
+      }
+    }
+    const entry: JsonMap = {
+      taskId,
+      relationId: f.form.relationId,
+      formType: f.form.formType,
+      attributes: held.map(([element, tag]) => ({
+        title: element.title,
+        elementId: element.id,
+        elementValue: findValueLogic(tag)?.value ?? null,
+      })),
+    };
+    if (f.form.formType === POINT_FORM) Object.assign(entry, pointExtra());
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/** What the check-in screens share: the task map's status and task id, loading and read-only flags. */
+abstract class CheckInLogic extends GetLogic {
+  taskId: number | null = null;
+  isLoading = true;
+  readOnly = false;
+
+  get taskStatus(): InspectionTaskType | null {
+    return findTaskDetail()?.taskStatus ?? null;
+  }
+
+  /** "提交" is offered only on a running task and an editable form. */
+  get canSubmit(): boolean {
+    return this.taskStatus === InspectionTaskType.processing && !this.readOnly;
+  }
+
+  protected async open(readOnly: boolean | undefined, load: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    try {
+      if (readOnly !== undefined) this.readOnly = readOnly;
+      this.taskId = findTaskDetail()?.taskDetail?.id ?? null;
+      await load();
+    } catch (e) {
+      LogHelper.log(`${this.constructor.name}--->`, e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** Sends, then on true closes and lets the task map reload (and redraw what `after` redraws). */
+  protected async send(request: () => Promise<boolean>, after?: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    try {
+      if (await request()) {
+        NavigatorService.pop(true);
+        const detail = findTaskDetail();
+        await detail?.initData();
+        await after?.();
+      }
+    } catch (e) {
+      LogHelper.log(`${this.constructor.name}.submit--->`, e);
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+}
+
+/** The position, remark and photos of a check-in. */
+abstract class PlaceCheckInLogic extends CheckInLogic {
+  longitude = '';
+  latitude = '';
+  remark = '';
+  images = '';
+  address = LOCATING;
+
+  setRemark(text: string): void {
+    this.remark = text;
+  }
+
+  setImages(text: string): void {
+    this.images = text;
+  }
+
+  protected copyStored(stored: {
+    remark?: unknown;
+    img?: unknown;
+    address?: unknown;
+    longitude?: unknown;
+    latitude?: unknown;
+  }) {
+    const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+    runInAction(() => {
+      this.remark = text(stored.remark);
+      this.images = text(stored.img);
+      this.address = text(stored.address);
+      this.longitude = text(stored.longitude);
+      this.latitude = text(stored.latitude);
+    });
+  }
+
+  /** One fix, WGS-84 when `wgs84`, else as the location service delivers it. */
+  protected async locate(wgs84: boolean): Promise<void> {
+    const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: wgs84, timeout: 20 });
+    if (!fix) return;
+    runInAction(() => {
+      this.address = fix.address ?? '';
+      this.latitude = String(fix.latitude);
+      this.longitude = String(fix.longitude);
+    });
+  }
+
+  /** Without a fix nothing may be sent: the user is told why. */
+  protected hasFix(): boolean {
+    if (this.latitude !== '' && this.longitude !== '') return true;
+    showToastCommon(NO_FIX);
+    return false;
+  }
+}
+
+export interface PointDetailArgs {
+  type?: string;
+  point?: TaskDetailPointEntity | null;
+  readOnly?: boolean;
+}
+
+/** The point check-in: the point's forms, with position, remark and photos on its own form. */
+export class PointDetailLogic extends PlaceCheckInLogic {
+  forms: PointFormEntity[] = [];
+  elementLists: Record<string, BasicElementEntity[]> = {};
+  pointId: number | null = null;
+  pointName = '';
+  formType = '';
+  point: TaskDetailPointEntity | null = null;
+
+  constructor(private readonly args: PointDetailArgs) {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  get fields(): FormFields[] {
+    return this.forms.map((f) => formFields(f, this.elementLists));
+  }
+
+  override onReady(): void {
+    const a = this.args;
+    this.point = a.point ?? null;
+    this.pointId = this.point?.pointId ?? null;
+    this.pointName = this.point?.pointName ?? '';
+    this.formType = a.type ?? InspectionLocType.point;
+    void this.open(a.readOnly, () => this.initData());
+  }
+
+  async initData(): Promise<void> {
+    const { forms, lists } = await loadForms(this.taskId, this.pointId, this.formType);
+    runInAction(() => {
+      this.forms = forms;
+      this.elementLists = lists;
+    });
+    if (this.readOnly) {
+      this.copyStored(await InspectionApi.getPointFixedForm(this.taskId, this.pointId));
+    } else {
+      await this.locate(false);
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (!this.hasFix()) return;
+    const entries = collectEntries(this.taskId, this.fields, () => ({
+      remark: this.remark,
+      img: this.images,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      address: this.address,
+    }));
+    if (!entries) return;
+    await this.send(() => InspectionApi.submit(entries));
+  }
+}
+
+export interface LineDetailArgs {
+  type?: string;
+  line?: TaskDetailLineEntity | null;
+  readOnly?: boolean;
+}
+
+/** The line check-in: the values of the line's forms. */
+export class LineDetailLogic extends CheckInLogic {
+  forms: PointFormEntity[] = [];
+  elementLists: Record<string, BasicElementEntity[]> = {};
+  lineId: number | null = null;
+  formType = '';
+  line: TaskDetailLineEntity | null = null;
+
+  constructor(private readonly args: LineDetailArgs) {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  get fields(): FormFields[] {
+    return this.forms.map((f) => formFields(f, this.elementLists));
+  }
+
+  override onReady(): void {
+    const a = this.args;
+    this.line = a.line ?? null;
+    this.lineId = this.line?.lineId ?? null;
+    this.formType = a.type ?? InspectionLocType.line;
+    void this.open(a.readOnly, () => this.initData());
+  }
+
+  async initData(): Promise<void> {
+    const { forms, lists } = await loadForms(this.taskId, this.lineId, this.formType);
+    runInAction(() => {
+      this.forms = forms;
+      this.elementLists = lists;
+    });
+  }
+
+  async submit(): Promise<void> {
+    const entries = collectEntries(this.taskId, this.fields);
+    if (!entries) return;
+    await this.send(
+      () => InspectionApi.submit(entries),
+      async () => findTaskDetail()?.buildLine(),
+    );
+  }
+}
+
+export interface TaskLocArgs {
+  type?: InspectionLocType;
+  point?: TaskDetailPointEntity | null;
+  line?: TaskDetailLineEntity | null;
+  readOnly?: boolean;
+}
+
+/** The position check-in of a point or line: position (WGS-84), remark and photos as one object. */
+export class TaskLocLogic extends PlaceCheckInLogic {
+  kind: InspectionLocType = InspectionLocType.point;
+  point: TaskDetailPointEntity | null = null;
+  line: TaskDetailLineEntity | null = null;
+
+  constructor(private readonly args: TaskLocArgs) {
+    super();
+    makeSubclassObservable(this);
+  }
+
+  get relationId(): number | null {
+    return this.kind === InspectionLocType.line ? (this.line?.lineId ?? null) : (this.point?.pointId ?? null);
+  }
+
+  override onReady(): void {
+    const a = this.args;
+    this.kind = a.type ?? InspectionLocType.point;
+    if (this.kind === InspectionLocType.line) this.line = a.line ?? null;
+    else this.point = a.point ?? null;
+    void this.open(a.readOnly, () => this.initData());
+  }
+
+  async initData(): Promise<void> {
+    if (this.readOnly) await this.getInfo();
+    else await this.locate(true);
+  }
+
+  async getInfo(): Promise<void> {
+    this.copyStored(await InspectionApi.getLocInfo(this.kind, this.relationId, this.taskId));
+  }
+
+  async submit(): Promise<void> {
+    if (!this.hasFix()) return;
+    const body = {
+      taskId: this.taskId,
+      relationId: this.relationId,
+      formType: this.kind,
+      remark: this.remark,
+      img: this.images,
+      address: this.address,
+      longitude: this.longitude,
+      latitude: this.latitude,
+    };
+    await this.send(() => InspectionApi.submitNew(body));
+  }
+}
