@@ -51,6 +51,16 @@ async function film(png) {
   );
 }
 
+/** Waits until the async `check` holds. */
+async function settles(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
 /** Wheels the list (down, or up for a negative step) until `target` shows. */
 async function scrollToEnd(list, target, step = 1500) {
   const box = await list.boundingBox();
@@ -212,7 +222,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await tap('拆除');
   await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
   assert.equal(await toastText(s), '成功');
-  await until(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
+  await settles(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
   await top().locator('[data-role="history-card"]').filter({ hasText: '拆除' }).first().waitFor();
   await top().locator('[data-role="device-actions"]').getByText('安装', { exact: true }).waitFor();
   await back(s);
@@ -291,5 +301,142 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   await page.evaluate(() => (window.__camera.refuse = true));
   await openScanner();
   assert.equal(await toastText(s), '未获取到摄像头的权限，请授权应用访问摄像头');
+  await back(s);
+});
+
+/** Opens the device page of `no` from the list tab `tab`. */
+async function openDevice(tab, no) {
+  await tap(tab);
+  const list = top().locator('[data-role="device-tab"]:visible');
+  await scrollToEnd(list, list.getByText(no, { exact: true }), -1500);
+  await tap(no);
+  await top().locator('[data-role="device-info-card"]').getByText(no, { exact: true }).waitFor();
+}
+
+const fieldOf = (title) => top().locator('.basic-field-row').filter({ hasText: title }).first();
+
+test('the action forms check their fields, keep the values of a refused install and send every element', async () => {
+  await page.locator('.index-tile').filter({ hasText: '资产管理' }).first().click({ delay: HOLD_MS });
+  await see('设备列表');
+  await openDevice('未使用', 'ZC0001');
+  await tap('安装');
+  await see('安装', true);
+  await fieldOf('铅封号').waitFor();
+  await shot('form-install');
+  await tap('提交');
+  assert.equal(await toastText(s), '安装位置说明 不能为空');
+
+  await fieldOf('安装位置说明').locator('input').fill('表井内');
+  await fieldOf('铅封号').scrollIntoViewIfNeeded();
+  await fieldOf('铅封号').locator('input').fill('QF0001');
+  await top().getByRole('button', { name: '安装人' }).click({ delay: HOLD_MS });
+  await see('用户选择', true);
+  await top().locator('[data-role="search-user"]').filter({ hasText: '张伟' }).click({ delay: HOLD_MS });
+  await see('安装', true);
+  await top().getByRole('button', { name: '选择地图' }).click({ delay: HOLD_MS });
+  await see('设置位置', true);
+  const map = await top().locator('.norv-amap').boundingBox();
+  await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2, { delay: HOLD_MS });
+  await top().getByText('点击处', { exact: true }).waitFor();
+  await tap('确定');
+  await see('安装', true);
+  await fieldOf('安装人').getByText('张伟').waitFor();
+
+  // Refused: the server's message, and the form as it was.
+  await s.switchPath('/asset-management2/device/install', 'refuse', { message: '该设备已被领用', times: 1 });
+  await tap('提交');
+  assert.equal(await toastText(s), '该设备已被领用');
+  await fieldOf('铅封号').locator('input').waitFor();
+  assert.equal(await fieldOf('铅封号').locator('input').inputValue(), 'QF0001');
+  await fieldOf('安装人').getByText('张伟').waitFor();
+
+  // A second tap while the first is on its way sends nothing.
+  await toastGone(s);
+  s.demo.clearRequests();
+  await s.switchPath('/asset-management2/device/install', 'delay', { ms: 800, times: 1 });
+  const button = await top().getByRole('button', { name: '提交' }).boundingBox();
+  for (let i = 0; i < 2; i++)
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2, { delay: HOLD_MS });
+  assert.equal(await toastText(s), '成功');
+  const sent = s.demo.requestsTo('asset-management2/device/install');
+  assert.equal(sent.length, 1);
+  assert.ok(wire.some((u) => u.endsWith('/asset-management2//device/install')));
+  const body = sent[0].body;
+  assert.deepEqual(Object.keys(body), [
+    'latitude',
+    'longitude',
+    'elementInfoVos',
+    'address',
+    'id',
+    'operator',
+    'operatorName',
+  ]);
+  assert.equal(body.operatorName, '张伟');
+  assert.equal(body.id, 101);
+  assert.ok(body.longitude && body.latitude, JSON.stringify(body));
+  assert.equal(body.elementInfoVos.length, 8);
+  assert.deepEqual(body.elementInfoVos.at(-1), { title: '铅封号', elementId: 8118, elementValue: 'QF0001' });
+  await settles(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
+  await top().locator('[data-role="history-card"]').filter({ hasText: 'QF0001' }).waitFor();
+  await top().locator('[data-role="device-actions"]').getByText('拆除', { exact: true }).waitFor();
+
+  // Report for repair, then finish it: the repairer comes first.
+  await tapIn(top().locator('[data-role="device-actions"]'), '维修');
+  await see('维修', true);
+  await fieldOf('故障描述').waitFor();
+  await shot('form-repair');
+  await top().getByPlaceholder('请描述故障').fill('表盘破损');
+  await tap('提交');
+  assert.equal(await toastText(s), '成功');
+  await top().locator('[data-role="device-actions"]').getByText('完成维修', { exact: true }).waitFor();
+  assert.equal(await activeTab(), '维修');
+  await tap('完成维修');
+  await see('完成维修', true);
+  await fieldOf('维修结果').waitFor();
+  await shot('form-finish');
+  await tap('提交');
+  assert.equal(await toastText(s), '维修人不能为空');
+  await back(s);
+});
+
+test('the property edit fills in the stored values, checks, saves, and forgets what was left with back', async () => {
+  await tapIn(top().locator('.adm-tabs'), '属性');
+  const shown = (title) =>
+    top().locator('[data-role="device-properties"] .basic-field-row').filter({ hasText: title }).locator('input');
+  const shows = (title, value) => settles(async () => (await shown(title).inputValue()) === value, `${title} ${value}`);
+  await shows('品牌', '三川');
+  await tap('修改');
+  await see('设备类型');
+  const brand = fieldOf('品牌').locator('input');
+  await brand.waitFor();
+  assert.equal(await brand.inputValue(), '三川');
+  await fieldOf('口径').getByText('DN20').waitFor();
+  await shot('property-edit');
+  await brand.fill('');
+  await tap('提交');
+  assert.equal(await toastText(s), '品牌不能为空');
+  await brand.fill('汇中新');
+  await tap('提交');
+  assert.equal(await toastText(s), '成功');
+  await shows('品牌', '汇中新');
+
+  // Typed, then left with back: shown nowhere.
+  await tap('修改');
+  await fieldOf('品牌').locator('input').fill('不要');
+  await back(s);
+  await shows('品牌', '汇中新');
+  await tap('修改');
+  assert.equal(await fieldOf('品牌').locator('input').inputValue(), '汇中新');
+  await back(s);
+  await back(s);
+
+  // A device without a type may not be saved.
+  await openDevice('使用中', 'ZC0027');
+  await tap('修改');
+  await see('设备类型');
+  await tap('提交');
+  assert.equal(await toastText(s), '设备类型不能为空');
+  assert.equal(s.demo.requestsTo('asset-management2/device/update').length, 1);
+  await back(s);
   await back(s);
 });
