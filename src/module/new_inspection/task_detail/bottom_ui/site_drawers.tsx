@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { EnvironmentOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { BaseTag } from '@/common/ui/base/base_tag';
+import { ObjectUtil } from '@/common/util/object_util';
+import { URLOpenUtils } from '@/common/util/url_open_utils';
+import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../../common/entity/task_detail_entity';
+import { InspectionLocType, InspectionTags, InspectionTaskType, PointStatusType } from '../../common/inspection_types';
+import { openNFCPointView } from '../../task_screens/nfc_point_screen';
+import { openPointMalfunctionListView } from '../../task_screens/malfunction_screens';
+import { openTaskLocView } from '../../task_screens/info_screens';
+import type { TaskSite } from '../task_detail_logic';
+import { findTaskDetail } from '../task_detail_ref';
+import { nfcEnabled } from '../task_nfc';
+import { NOT_FIXABLE, checkin, renewLocation, selectSite, showLineNav, withinRange } from './site_actions';
+import './site_drawers.css';
+
+const isProcessing = () => findTaskDetail()?.taskStatus === InspectionTaskType.processing;
+
+function navToPoint(point: TaskDetailPointEntity) {
+  void URLOpenUtils.pickOpenMap(point.latitude ?? '', point.longitude ?? '');
+}
+
+function fixPosition(point: TaskDetailPointEntity) {
+  if (point.fixedFlag !== null && point.fixedFlag !== 0) showToastCommon(NOT_FIXABLE);
+  else void renewLocation(point);
+}
+
+function DrawerHead({ site, name, readOnly }: { site: TaskSite; name: string; readOnly: boolean }) {
+  return (
+    <div className="site-drawer-head">
+      <button type="button" className="site-drawer-back" aria-label="返回任务" onClick={() => selectSite(site)}>
+        <LeftOutline fontSize={20} />
+      </button>
+      <span className="site-drawer-name" role="button" onClick={() => selectSite(site)}>
+        {name}
+      </span>
+      <button type="button" className="site-drawer-action" onClick={() => void checkin(readOnly, site)}>
+        {readOnly ? '查看' : '打卡'}
+      </button>
+    </div>
+  );
+}
+
+function MalfunctionLine({ what, count, onTap }: { what: string; count: number | null; onTap: () => void }) {
+  return (
+    <div className="site-drawer-row site-drawer-link" role="button" onClick={onTap}>
+      {what}
+      <span className="site-drawer-count">{String(count ?? 0)}</span>条异常记录
+    </div>
+  );
+}
+
+function NavButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="site-drawer-nav" aria-label="导航" onClick={onTap}>
+      <SendOutline fontSize={20} color="#fff" />
+    </button>
+  );
+}
+
+/** The drawer of a point of the task. */
+export const TaskPointDrawer = observer(function TaskPointDrawer({
+  point,
+  readOnly,
+}: {
+  point: TaskDetailPointEntity;
+  readOnly: boolean;
+}) {
+  return (
+    <div className="site-drawer" data-testid="point-drawer">
+      <DrawerHead site={point} name={point.pointName ?? ''} readOnly={readOnly} />
+      <div className="site-drawer-row">
+        <span className="site-drawer-address">{point.address ?? ''}</span>
+        {isProcessing() && (
+          <button type="button" className="site-drawer-fix" onClick={() => fixPosition(point)}>
+            修正位置
+          </button>
+        )}
+        <NavButton onTap={() => navToPoint(point)} />
+      </div>
+      <MalfunctionLine
+        what="此站点有"
+        count={point.malfunctionNum}
+        onTap={() => void openPointMalfunctionListView({ type: InspectionLocType.point, point }, true)}
+      />
+    </div>
+  );
+});
+
+/** Kilometres of a line of `metres`, as a decimal number ("12.345"). */
+export function kilometres(metres: number | null): string {
+  return String((metres ?? 0) / 1000);
+}
+
+/** The drawer of a line of the task. */
+export function TaskLineDrawer({ line, readOnly }: { line: TaskDetailLineEntity; readOnly: boolean }) {
+  return (
+    <div className="site-drawer" data-testid="line-drawer">
+      <DrawerHead site={line} name={line.lineName ?? ''} readOnly={readOnly} />
+      <div className="site-drawer-row">
+        <span className="site-drawer-address">{`巡检路线全长\t${kilometres(line.distance)}\t千米`}</span>
+        <NavButton onTap={() => void showLineNav(line.tracks ?? [])} />
+      </div>
+      <MalfunctionLine
+        what="此路线有"
+        count={line.malfunctionNum}
+        onTap={() => void openPointMalfunctionListView({ type: InspectionLocType.line, line }, true)}
+      />
+    </div>
+  );
+}
+
+/** The drawer of the chosen point or line; read-only unless the task runs and the item is unchecked. */
+export const TaskSiteDrawerFactory = {
+  buildSite(item: TaskSite | null, taskNotRunning: boolean): ReactNode {
+    if (!item) return null;
+    const readOnly = taskNotRunning || item.status !== PointStatusType.un_start;
+    return 'lineId' in item ? (
+      <TaskLineDrawer line={item} readOnly={readOnly} />
+    ) : (
+      <TaskPointDrawer point={item} readOnly={readOnly} />
+    );
+  },
+};
+
+function StatusTag({ status, nfc }: { status: string | null; nfc: boolean }) {
+  const type = ObjectUtil.szToEnum(PointStatusType, status);
+  const look = nfc ? InspectionTags.siteByNFC(type) : InspectionTags.site(type);
+  if (!look) return null;
+  return (
+    <BaseTag text={look.text} backgroundColor={look.background} textColor={look.color ?? 0xffffffff} fontSize={12} />
+  );
+}
+
+/** A point row: its check-in (or, with NFC check-in on, its NFC page), its position, navigation. */
+export function TaskPointItemUi({ point }: { point: TaskDetailPointEntity }) {
+  const nfc = nfcEnabled();
+  const open = async () => {
+    if (nfc) {
+      await openNFCPointView(point.pointName, {
+        taskId: point.taskId,
+        pointId: point.pointId,
+        siteId: point.siteId,
+        remark: point.remark,
+        img: point.img,
+      });
+      return;
+    }
+    if (!(await withinRange(point))) return;
+    await openTaskLocView(point.pointName ?? '', {
+      type: InspectionLocType.point,
+      point,
+      readOnly: point.status !== PointStatusType.un_start,
+    });
+  };
+  return (
+    <div className="site-item" role="button" data-testid="site-item" onClick={() => void open()}>
+      <span className="site-item-dot" aria-hidden />
+      <span className="site-item-name">{point.pointName ?? ''}</span>
+      <StatusTag status={point.status} nfc={nfc} />
+      <button
+        type="button"
+        className="site-item-icon"
+        aria-label="修正位置"
+        onClick={(e) => {
+          e.stopPropagation();
+          fixPosition(point);
+        }}
+      >
+        <EnvironmentOutline fontSize={18} color="#2c76fc" />
+      </button>
+      <button
+        type="button"
+        className="site-item-icon"
+        aria-label="导航"
+        onClick={(e) => {
+          e.stopPropagation();
+          navToPoint(point);
+        }}
+      >
+        <SendOutline fontSize={18} color="#2c76fc" />
+      </button>
+    </div>
+  );
+}
+
+/** A line row: its position check-in, navigation to a point of its track. */
+export function TaskLineItemUi({ line }: { line: TaskDetailLineEntity }) {
+  const open = () =>
+    void openTaskLocView(line.lineName ?? '', {
+      type: InspectionLocType.line,
+      line,
+      readOnly: line.status !== PointStatusType.un_start,
+    });
+  return (
+    <div className="site-item" role="button" data-testid="site-item" onClick={open}>
+      <span className="site-item-dot" aria-hidden />
+      <span className="site-item-name">{line.lineName ?? ''}</span>
+      <StatusTag status={line.status} nfc={false} />
+      <button
+        type="button"
+        className="site-item-icon"
+        aria-label="导航"
+        onClick={(e) => {
+          e.stopPropagation();
+          void showLineNav(line.tracks ?? []);
+        }}
+      >
+        <SendOutline fontSize={18} color="#2c76fc" />
+      </button>
+    </div>
+  );
+}
+
+/** The task's points, then its lines. */
+export function InspectionLocListView({
+  points,
+  lines,
+}: {
+  points?: readonly TaskDetailPointEntity[] | null;
+  lines?: readonly TaskDetailLineEntity[] | null;
+}) {
+  return (
+    <div className="site-list" data-testid="site-list">
+      {(points ?? []).map((p, i) => (
+        <TaskPointItemUi key={`p-${p.pointId ?? ''}-${i}`} point={p} />
+      ))}
+      {(lines ?? []).map((l, i) => (
+        <TaskLineItemUi key={`l-${l.lineId ?? ''}-${i}`} line={l} />
+      ))}
+    </div>
+  );
+}
