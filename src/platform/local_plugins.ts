@@ -3,8 +3,8 @@ import type { DownloadedPackage } from './update/package_verifier';
 
 /*
  * The app's own plugins in the native projects, for what no published plugin does. Android carries them
- * (android/app/src/main/java/.../plugins); the iOS project has stubs that reject as unavailable. Only the
- * native layers import this file.
+ * (android/app/src/main/java/.../plugins); the iOS project has stubs that reject as unavailable (PushSetup is
+ * asked on Android only). Only the native layers import this file.
  */
 
 export interface TesselInstallerPlugin {
@@ -30,6 +30,12 @@ export interface TesselProxyPlugin {
   clearProxy(): Promise<void>;
 }
 
+export interface PushSetupPlugin {
+  /** Android: whether the build carries Firebase's settings, without which registering for push ends the app. */
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
 export const TesselInstaller = registerPlugin<TesselInstallerPlugin>('TesselInstaller');
 export const TesselSettings = registerPlugin<TesselSettingsPlugin>('TesselSettings');
 export const TesselProxy = registerPlugin<TesselProxyPlugin>('TesselProxy');
+export const PushSetup = registerPlugin<PushSetupPlugin>('PushSetup');

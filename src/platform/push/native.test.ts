@@ -15,12 +15,22 @@ const plugin = vi.hoisted(() => {
     requestPermissions: vi.fn(() => Promise.resolve({ receive: 'granted' })),
   };
 });
+const env = vi.hoisted(() => ({ platform: 'ios', firebase: true }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => env.platform },
+}));
+vi.mock('../local_plugins', () => ({
+  PushSetup: { isConfigured: () => Promise.resolve({ configured: env.firebase }) },
+}));
 
 beforeEach(() => {
   vi.resetModules();
   vi.clearAllMocks();
   plugin.listeners.clear();
+  env.platform = 'ios';
+  env.firebase = true;
 });
 
 const fire = (event: string, value: unknown) => (plugin.listeners.get(event) as Listener)(value);
@@ -74,6 +84,18 @@ describe('nativePush', () => {
     await expect(nativePush.initialize()).rejects.toThrow('no plugin');
     plugin.checkPermissions.mockResolvedValue({ receive: 'granted' });
     await nativePush.registerRemoteNotification();
+    expect(plugin.register).toHaveBeenCalledOnce();
+  });
+
+  it('an Android build without Firebase settings never registers (the plugin would end the app)', async () => {
+    const { nativePush } = await import('./native');
+    env.platform = 'android';
+    env.firebase = false;
+    await expect(nativePush.initialize()).rejects.toThrow('google-services.json');
+    expect(plugin.register).not.toHaveBeenCalled();
+    env.firebase = true;
+    plugin.checkPermissions.mockResolvedValue({ receive: 'granted' });
+    await nativePush.initialize();
     expect(plugin.register).toHaveBeenCalledOnce();
   });
 });

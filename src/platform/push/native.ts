@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { PushSetup } from '../local_plugins';
 import type { PushEvent, PushService } from './push_api';
 
 type Callback = (value: unknown) => void;
@@ -41,6 +43,9 @@ class NativePush implements PushService {
   }
 
   private async register(ask: boolean): Promise<void> {
+    // On Android, registering without Firebase's settings would end the app instead of failing.
+    if (Capacitor.getPlatform() === 'android' && !(await PushSetup.isConfigured()).configured)
+      throw new Error('push is not set up in this build: google-services.json is missing');
     await this.listen();
     if (ask) await this.askToNotify();
     await PushNotifications.register();

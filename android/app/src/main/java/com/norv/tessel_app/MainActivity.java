@@ -3,6 +3,7 @@ package com.norv.tessel_app;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
+import com.norv.tessel_app.plugins.PushSetupPlugin;
 import com.norv.tessel_app.plugins.TesselInstallerPlugin;
 import com.norv.tessel_app.plugins.TesselProxyPlugin;
 import com.norv.tessel_app.plugins.TesselSettingsPlugin;
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TesselInstallerPlugin.class);
         registerPlugin(TesselSettingsPlugin.class);
         registerPlugin(TesselProxyPlugin.class);
+        registerPlugin(PushSetupPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
