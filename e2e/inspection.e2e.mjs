@@ -4,19 +4,12 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-
-const topPage = (s) => s.page.locator('.nav-page').first();
-const requests = (s, path) => s.demo.ctx.inspection.requests.filter((r) => r.path === path);
-
-async function openTaskList(s) {
-  await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
-  await topPage(s).getByText('任务列表').waitFor();
-}
+import { drawer, mapShown, openTaskList, requests, southOf, topPage } from './inspection_steps.mjs';
 
 const card = (s, name) => topPage(s).locator('.it-card', { hasText: name });
 
 test('task list: tabs, taking a task on, a refused accept, the return sheet', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'] } });
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(1, 0, 10) } });
   try {
     await openHomeAsDemo(s);
     await openTaskList(s);
@@ -38,18 +31,6 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     assert.equal(await toastText(s), '任务已被他人领取');
     assert.equal(requests(s, 'inspection/task/app/task/change').length, 0);
     assert.equal(await s.page.getByText('TaskDetailView').count(), 0);
-    await toastGone(s);
-
-    await s.tap(card(s, '城东片区管网巡检').getByRole('button', { name: '领取', exact: true }));
-    await s.tap(s.page.locator('.norv-alert').getByText('确认'));
-    assert.equal(await toastText(s), '成功');
-    await topPage(s).getByText('TaskDetailView').waitFor();
-    await topPage(s).locator('.adm-list-item', { hasText: 'taskId' }).getByText('1', { exact: true }).waitFor();
-    await until(() => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
-    const accepts = requests(s, 'inspection/task/app/accept');
-    assert.equal(accepts.at(-1).query, 'taskId=1');
-    assert.deepEqual(requests(s, 'inspection/task/app/task/change')[0].body, { taskId: 1, taskFlag: 0 });
-    await back(s);
     await toastGone(s);
 
     await s.tap(card(s, '水厂周边阀门巡检').getByRole('button', { name: '退单', exact: true }));
@@ -76,22 +57,38 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     await topPage(s).getByText('阀门渗漏').first().waitFor();
     await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: '已完成' }));
     await topPage(s).getByText('开发区泵站巡检').waitFor();
+    await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: '待领取' }));
+    await s.tap(card(s, '城东片区管网巡检').getByRole('button', { name: '领取', exact: true }));
+    await s.tap(s.page.locator('.norv-alert').getByText('确认'));
+    assert.equal(await toastText(s), '成功');
+    await mapShown(s, '城东片区管网巡检');
+    await until(() => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
+    const accepts = requests(s, 'inspection/task/app/accept');
+    assert.equal(accepts.at(-1).query, 'taskId=1');
+    assert.deepEqual(requests(s, 'inspection/task/app/task/change')[0].body, { taskId: 1, taskFlag: 0 });
+    // taken on from the card, it opens running
+    await drawer(s).getByText('巡检时长').waitFor();
+    await until(() => s.demo.ctx.home.tracks.length > 0, 'the first track point');
+
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();
   }
 });
 
-test('a task in progress reported at login opens at once', async () => {
-  const s = await startStack();
+test('a task in progress reported at login opens at once with its track', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
   try {
     s.demo.ctx.home.processingTask = { taskId: 11 };
     await openHomeAsDemo(s);
     await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
-    await topPage(s).getByText('TaskDetailView').waitFor();
-    await topPage(s).locator('.adm-list-item', { hasText: 'taskId' }).getByText('11', { exact: true }).waitFor();
+    await mapShown(s, '滨江路主干管巡检');
+    await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11 && t.lineId === 41), 'the first track point');
+    // while tracking, back closes the map and the list beneath it, and nothing more
     await back(s);
-    await topPage(s).getByText('任务列表').waitFor();
+    await topPage(s).locator('.index-tile').first().waitFor();
+    assert.equal(await s.page.locator('.it-view').count(), 0);
+    await s.shot('inspection-back-while-tracking');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -1,5 +1,13 @@
-// Patrol inspection: the task list by state, the user's malfunction reports, accepting, returning and the state change.
+// Patrol inspection: the task list by state, the user's malfunction reports, a task's detail for its map, accepting,
+// returning, the state change and finishing. The screens of a task's points and lines are served by inspection_part2.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { shanghaiTime } from './home.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const mapPage = readFileSync(join(here, '..', 'static', 'inspection_map', 'index.html'), 'utf8');
+const adapterFile = join(here, '..', '..', 'public', 'webview', 'norv_bridge.js');
 
 function task(id, status, name, extra = {}) {
   return {
@@ -26,8 +34,19 @@ export default async function inspectionRoutes(app, ctx) {
       task(2, 'pending', '水厂周边阀门巡检'),
       task(3, 'pending', '老城区消火栓巡检'),
       task(11, 'processing', '滨江路主干管巡检'),
-      task(21, 'completed', '开发区泵站巡检'),
+      task(12, 'processing', '江南片区巡检'),
+      task(21, 'completed', '开发区泵站巡检', { hourLength: 2.5 }),
+      task(22, 'completed', '高新区巡检'),
     ],
+    details: structuredClone(ctx.seed.inspection.details),
+    /** Sets a system constant ("inspection_map_type", "map_center_latlng", "nfc_enable"); null removes it. */
+    setConstant(keys, val, systemDesc = null) {
+      const list = (ctx.seed.constants ??= []);
+      const i = list.findIndex((c) => c.keys === keys);
+      if (i >= 0) list.splice(i, 1);
+      if (val !== null)
+        list.push({ id: 9000 + list.length, module: 'inspection', keys, val, valEng: keys, systemDesc });
+    },
     malfunctions: Array.from({ length: 3 }, (_, i) => ({
       id: 100 + i,
       taskId: 21,
@@ -88,5 +107,41 @@ export default async function inspectionRoutes(app, ctx) {
     I.tasks = I.tasks.filter((x) => x !== t);
     return ctx.ok(true);
   });
-  app.post('/inspection/task/app/task/change', async () => ctx.ok(true));
+  app.post('/inspection/task/app/task/change', async (req) => {
+    const { taskId, taskFlag } = req.body ?? {};
+    const t = I.tasks.find((x) => x.id === taskId);
+    if (!t || t.status !== 'processing' || (taskFlag !== 0 && taskFlag !== 1)) return ctx.fail('参数错误', 400);
+    return ctx.ok(true);
+  });
+
+  // The utility's web map as a test page: it records the calls it receives and can ask for the position.
+  app.get('/demo-static/inspection-map/index.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(mapPage),
+  );
+  app.get('/demo-static/inspection-map/norv_bridge.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(readFileSync(adapterFile, 'utf8')),
+  );
+
+  app.get('/inspection/task/app/detail', async (req) => {
+    const t = I.tasks.find((x) => x.id === Number(req.query.taskId));
+    if (!t) return ctx.fail('任务不存在', 400);
+    const detail = I.details[t.id] ?? { points: [], lines: [], delayList: [] };
+    const body = { ...t, ...detail };
+    delete body.departmentName;
+    return ctx.ok(body);
+  });
+
+  app.post('/inspection/task/app/finished', async (req) => {
+    const { taskId, unFinishedReason } = req.body ?? {};
+    const t = I.tasks.find((x) => x.id === taskId);
+    if (!t || t.status !== 'processing') return ctx.fail('任务不存在或未开始', 400);
+    if (typeof unFinishedReason !== 'string') return ctx.fail('参数错误', 400);
+    const open = [...(I.details[t.id]?.points ?? []), ...(I.details[t.id]?.lines ?? [])].filter(
+      (x) => x.status !== 'normal' && x.status !== 'abnormal',
+    );
+    if (open.length > 0 && unFinishedReason === '') return ctx.fail('未完成原因不能为空', 400);
+    t.status = 'completed';
+    t.endTime = shanghaiTime();
+    return ctx.ok(true);
+  });
 }

@@ -1,12 +1,20 @@
 // Adapter for a page shown inside the app's web view. Include it in the page; it gives the page the channels
-// `sqLiteListener` and `norvHook` (each with postMessage(text)) and delivers the app's answers to the page's own
-// window.onSuccess, window.onError and getNativeLocation. Nothing the app sends is ever run as script.
+// `sqLiteListener`, `norvHook` and `nav` (each with postMessage(text)) and delivers the app's calls to the page's
+// own window.onSuccess, onError, getNativeLocation, getToken, getPointsAndLines and getMapCenter. Nothing the app
+// sends is ever run as script. The protocol is written down in src/platform/webview/PROTOCOL.md.
 (function () {
   'use strict';
   if (window.parent === window || window.norvBridgeInstalled) return;
   window.norvBridgeInstalled = true;
   var TAG = 'norvBridge';
-  var CALLS = { onSuccess: true, onError: true, getNativeLocation: true };
+  var CALLS = {
+    onSuccess: true,
+    onError: true,
+    getNativeLocation: true,
+    getToken: true,
+    getPointsAndLines: true,
+    getMapCenter: true,
+  };
 
   function send(body) {
     body[TAG] = 1;
@@ -22,6 +30,7 @@
   }
   window.sqLiteListener = channel('sqLiteListener');
   window.norvHook = channel('norvHook');
+  window.nav = channel('nav');
 
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;

@@ -46,6 +46,7 @@ class IframeWebView implements WebViewController {
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     const origin = originOf(options.url);
     if (origin && this.allowed.has(origin)) frame.src = options.url;
+    frame.addEventListener('load', () => this.options.onLoad?.());
     this.element = frame;
     container.appendChild(frame);
     window.addEventListener('message', this.onWindowMessage);

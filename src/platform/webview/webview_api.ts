@@ -22,6 +22,8 @@ export interface WebViewOptions {
   onRefused?(origin: string): void;
   /** The page's own history: whether a back step stays within the page. */
   onHistory?(canGoBack: boolean): void;
+  /** Each time a page has finished loading in the frame (whichever origin it is on). */
+  onLoad?(): void;
 }
 
 /** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */

@@ -26,9 +26,12 @@ export interface BottomDrawerProps {
   color?: string;
   controller: BottomDrawerController;
   onChange?: (opened: boolean) => void;
+  /** Starts open instead of showing only its header. */
+  initialOpen?: boolean;
 }
 
 const SLIDE_MS = 250;
+const DRAG_SLOP_PX = 4;
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /** Sheet at the bottom of its parent showing only its header; slides up to full height by drag or body scroll. */
@@ -40,14 +43,15 @@ export function BottomDrawer({
   color = '#fff',
   controller,
   onChange,
+  initialOpen = false,
 }: BottomDrawerProps) {
   const D = drawerHeight;
   const H = Math.min(headerHeight, D);
   const max = D - H;
-  const [offset, setOffsetState] = useState(max);
+  const [offset, setOffsetState] = useState(initialOpen ? 0 : max);
   const st = useRef({
-    opened: false,
-    offset: max,
+    opened: initialOpen,
+    offset: initialOpen ? 0 : max,
     lastY: 0,
     lastDelta: 0,
     totalDelta: 0,
@@ -55,6 +59,7 @@ export function BottomDrawer({
     startAtEdge: false,
     frame: 0,
     dragging: false,
+    captured: false,
   });
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
@@ -141,7 +146,7 @@ export function BottomDrawer({
           s.lastY = e.clientY;
           s.lastDelta = 0;
           s.totalDelta = 0;
-          (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+          s.captured = false;
         }}
         onPointerMove={(e) => {
           const s = st.current;
@@ -149,6 +154,11 @@ export function BottomDrawer({
           const d = e.clientY - s.lastY;
           s.lastDelta = d;
           s.totalDelta += d;
+          // Captured only once it is a drag: a tap must still reach the button under the finger.
+          if (!s.captured && Math.abs(s.totalDelta) > DRAG_SLOP_PX) {
+            s.captured = true;
+            (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+          }
           s.lastY = e.clientY;
           cancelAnimationFrame(s.frame);
           setOffset(s.offset + d);

@@ -4,10 +4,10 @@ import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { TaskDetailEntity, TaskDetailPointEntity } from '../common/entity/task_detail_entity';
-import { InspectionTaskType } from '../common/inspection_types';
+import { InspectionTaskType, PointStatusType } from '../common/inspection_types';
 import { InspectionApi } from '../patrol_api';
 import { TaskDetailLogic } from './task_detail_logic';
-import { buildMarkers, buildPolylines } from './task_map_items';
+import { buildMarkers, buildPolylines, pointIcon } from './task_map_items';
 
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
 
@@ -46,9 +46,12 @@ describe('task map items', () => {
   it('leaves out a point it cannot place, keeps the indices and carries an unknown status over', () => {
     const markers = buildMarkers([point('bogus'), point('normal'), point('un_start', 'x'), point('??'), point(null)]);
     expect(markers.map((m) => m.data)).toEqual([0, 1, 3, 4]);
-    expect(markers[0].icon).toBeUndefined();
-    expect(markers[2].icon).toEqual(markers[1].icon);
-    expect(markers[3].icon).toEqual(markers[1].icon);
+    expect(markers.map((m) => m.icon)).toEqual([
+      undefined,
+      pointIcon(PointStatusType.normal),
+      pointIcon(PointStatusType.un_start),
+      pointIcon(PointStatusType.un_start),
+    ]);
   });
 
   it('draws a line with a track in its status colour and none without a track', () => {

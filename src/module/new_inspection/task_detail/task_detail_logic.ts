@@ -199,6 +199,7 @@ export class TaskDetailLogic extends GetLogic {
     if (this.isClick) {
       this.clickData = data;
       this.drawerKey += 1;
+      this.isDrawerOpen = true;
       const centre = centreOf(data);
       if (centre && this.amapController) void this.amapController.setCenterCoordinate(centre);
     } else {
@@ -206,9 +207,11 @@ export class TaskDetailLogic extends GetLogic {
     }
   }
 
+  /** A fresh drawer shows open, so that what was chosen is seen. */
   private flipClick(): void {
     this.isClick = !this.isClick;
     this.drawerKey += 1;
+    this.isDrawerOpen = true;
   }
 
   /**
@@ -303,7 +306,10 @@ export class TaskDetailLogic extends GetLogic {
   /** "转单": opens the forwarding; the task map closes once the task was forwarded. */
   async forward(): Promise<void> {
     const task = this.taskDetail;
-    const result = await openTaskForwardView({ taskId: task?.id ?? this.taskId, departmentId: task?.department ?? null });
+    const result = await openTaskForwardView({
+      taskId: task?.id ?? this.taskId,
+      departmentId: task?.department ?? null,
+    });
     if (result === true) {
       await this.clearWatch();
       NavigatorService.pop();

@@ -1,10 +1,109 @@
-import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
+import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { NavigatorService, usePageScope, useRouteArgs, useWillPop } from '@/common/config/routes/navigator_service';
+import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { NorvScreenUtil } from '@/common/util/screen_util';
+import { BottomDrawer } from '@/common/view/drawer/bottom_drawer';
+import { InspectionTaskType } from '../common/inspection_types';
+import { TaskSiteDrawer } from '../task_screens/task_site_drawer';
+import { TaskDetailDrawerFactory } from './bottom_ui/task_drawers';
+import { TaskDetailLogic } from './task_detail_logic';
+import { TaskMapView } from './task_map_view';
+import { TaskWebMapView } from './task_web_map_view';
+import { webMapUrl } from './web_map_setup';
+import './task_detail.css';
 
-/** The task map; until it is built, a page that shows the task it was opened for. */
-export function TaskDetailView() {
-  return <ModulePlaceholderView module="巡检任务" screen="TaskDetailView" />;
+/** The path of the task list, beneath the task map when it was opened from there. */
+const TASK_LIST_PATH = '/inspection';
+
+/**
+ * Leaves the task map; while the track is recorded the task list beneath goes too, so that the user does not
+ * come back to a list that shows the task as not started.
+ */
+function leave(logic: TaskDetailLogic): void {
+  const pages = NavigatorService.routes().filter((r) => r.kind === 'page');
+  const below = pages[pages.length - 2];
+  // read first: closing the map stops the track
+  const alsoList = logic.isTracking && below?.path === TASK_LIST_PATH && !below.isFirst;
+  NavigatorService.pop();
+  if (alsoList) NavigatorService.pop();
 }
+
+const Grip = () => (
+  <div className="td-grip">
+    <div className="td-grip-bar" />
+  </div>
+);
+
+const TaskDrawer = observer(function TaskDrawer({ logic, height }: { logic: TaskDetailLogic; height: number }) {
+  const body =
+    logic.isClick && logic.clickData ? (
+      <TaskSiteDrawer data={logic.clickData} readOnly={logic.taskStatus !== InspectionTaskType.processing} />
+    ) : (
+      TaskDetailDrawerFactory.buildUiByTaskStatus(logic.taskStatus, logic)
+    );
+  return (
+    <BottomDrawer
+      key={logic.drawerKey}
+      header={<Grip />}
+      body={body}
+      headerHeight={NorvScreenUtil.w(90)}
+      drawerHeight={height}
+      controller={logic.dragController}
+      initialOpen={logic.isDrawerOpen}
+      onChange={(open) => (logic.isDrawerOpen = open)}
+    />
+  );
+});
+
+/** The task map: the task's points and lines on a map, with the drawer of its actions over it. */
+export const TaskDetailView = observer(function TaskDetailView() {
+  const args = useRouteArgs();
+  const page = usePageScope();
+  const logic = useLogic(TaskDetailLogic, () => new TaskDetailLogic(args));
+  const [mapUrl] = useState(webMapUrl);
+
+  useEffect(() => {
+    logic.viewContext = page;
+    // A drawer remounted by a flip keeps its open state.
+    logic.isDrawerOpen = true;
+    const sub = EventBusUtil.listen(InspectionDrawerEvent, () => {
+      logic.isDrawerOpen = false;
+      logic.dragController.close();
+    });
+    return () => sub.cancel();
+  }, [logic, page]);
+
+  useWillPop(() => {
+    if (!logic.isTracking) return true;
+    leave(logic);
+    return false;
+  });
+
+  return (
+    <div className="td-view">
+      <AppBarLeftTitle title={logic.taskDetail?.name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => leave(logic)} />
+      <div className="td-body">
+        {logic.isLoading ? (
+          <div className="td-loading">
+            <CupertinoLoadingUi />
+          </div>
+        ) : (
+          <>
+            <div className="td-map">
+              {mapUrl ? <TaskWebMapView logic={logic} url={mapUrl} /> : <TaskMapView logic={logic} />}
+            </div>
+            <TaskDrawer logic={logic} height={NorvScreenUtil.h(logic.isClick ? 1160 : 1300)} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
 
 /** Opens the task map of a task; resolves when it closes. */
 export function openTaskDetail(taskId: number | null): Promise<unknown> {

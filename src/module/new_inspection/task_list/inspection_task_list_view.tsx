@@ -18,6 +18,8 @@ import type {
   MalfunctionListItemEntity,
 } from '../common/entity/inspection_task_list_entity';
 import { InspectionTags, InspectionTaskType } from '../common/inspection_types';
+import { BaseOutlineButton } from '../common/ui/base_outline_button';
+import { showReturnedDialog } from '../common/ui/return_sheet';
 import { openTaskDetail } from '../task_detail/task_detail_view';
 import { openTaskForwardView } from '../task_screens/task_forward_screen';
 import {
@@ -110,29 +112,12 @@ const PendingActions = observer(function PendingActions({
     if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?')) await logic.accept(task, openTaskDetail);
   };
   const forward = () => void openTaskForwardView({ taskId: task.id, departmentId: task.department });
-  const sendBack = () =>
-    void DialogUtil.showBottomEditDialog(
-      (text, close) => {
-        logic.returnReason = text;
-        close();
-      },
-      (close, text) => {
-        logic.returnReason = text;
-        void logic.returned(task.id, close);
-      },
-      { title: '退单原因', hint: '请输入您的退单原因', initialText: logic.returnReason, confirmText: '提交' },
-    );
+  const sendBack = () => showReturnedDialog(logic, (close) => void logic.returned(task.id, close));
   return (
     <div className="it-actions">
-      <button type="button" className="it-outline it-blue" onClick={() => void accept()}>
-        领取
-      </button>
-      <button type="button" className="it-outline" onClick={forward}>
-        转单
-      </button>
-      <button type="button" className="it-outline" onClick={sendBack}>
-        退单
-      </button>
+      <BaseOutlineButton text="领取" accent onTap={() => void accept()} />
+      <BaseOutlineButton text="转单" onTap={forward} />
+      <BaseOutlineButton text="退单" onTap={sendBack} />
     </div>
   );
 });

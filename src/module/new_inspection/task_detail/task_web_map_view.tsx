@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { LogHelper } from '@/common/util/log_helper';
+import { LoginSession } from '@/common/config/http/login_session';
+import { createWebView, originOf, type WebViewController } from '@/platform/webview';
+import type { TaskDetailLogic } from './task_detail_logic';
+import { constantCentre, locationCall, pointsAndLinesCall, type PageLocation } from './web_map_setup';
+
+async function phonePosition(): Promise<PageLocation | null> {
+  const fix = await BackgroundLocationUtil.instance.getLocationBySmart();
+  return fix ? { latitude: fix.latitude, longitude: fix.longitude, address: fix.address ?? null } : null;
+}
+
+/**
+ * The utility's own map page in a frame. Each time it has loaded it gets the token, the task's points and lines,
+ * the centre and the phone's position, sent to the page's origin only; its "nav" asks for the position again.
+ */
+export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const origin = originOf(url);
+    if (!host.current || !origin) return;
+    let view: WebViewController | null = null;
+    const call = (c: ReturnType<typeof locationCall>) => view?.call(origin, c);
+    const setUp = async () => {
+      call({ fn: 'getToken', args: [LoginSession.token ?? ''] });
+      const task = logic.taskDetail;
+      if (!task) return;
+      call(pointsAndLinesCall(task));
+      call(locationCall('getMapCenter', constantCentre() ?? (await phonePosition())));
+      call(locationCall('getNativeLocation', await phonePosition()));
+    };
+    view = createWebView(host.current, {
+      url,
+      allowedOrigins: [origin],
+      onLoad: () => void setUp().catch((e: unknown) => LogHelper.log('web map', String(e))),
+      onMessage: (m) => {
+        if (m.channel !== 'nav') return;
+        void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
+      },
+      onRefused: (from) => LogHelper.log('web map', `message from ${from} ignored`),
+    });
+    return () => view?.dispose();
+  }, [logic, url]);
+  return <div ref={host} className="td-web-map" data-testid="task-web-map" />;
+}
