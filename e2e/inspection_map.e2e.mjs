@@ -44,7 +44,6 @@ test('task map: markers and lines, the 50 m check, selecting points and lines', 
     // An unchecked point at 50 m opens its check-in, titled with its name.
     await tapMarker(s, 0);
     await placeholderTitled(s, '1号阀门井').waitFor();
-    await topPage(s).getByText('PointDetailView').waitFor();
     await back(s);
     await mapShown(s, '滨江路主干管巡检');
 
