@@ -1,10 +1,11 @@
 // The work-order list on "/workorder", driven like a user against the demo server: tabs and badges, the keyword,
-// take-on and send-back from the to-handle list, and the all-orders tab's first query.
+// take-on and send-back from the to-handle list, the all-orders tab's paging and filter, reloads that fail, the draft
+// box on the drafts icon, and the rights that gate the tools and row buttons.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { acceptTerms, back, linkServer, login, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 
 const press = (loc) => loc.first().click({ delay: 40 });
 const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
@@ -136,6 +137,31 @@ test('a card opens the detail with the order\'s arguments, "revoke" from the han
   await toastGone(s);
 });
 
+test('all orders: pages 1, 2 and 3 show each row once, in page order', async () => {
+  await press(tab('全部'));
+  await cards(4).first().waitFor();
+  const scroller = pane(4).locator('[data-refresh-scroller]');
+  const expected = [...s.demo.ctx.order.orders]
+    .sort((a, b) => -String(a.createTime).localeCompare(String(b.createTime)) || a.id - b.id)
+    .map((o) => o.orderNo);
+  assert.ok(expected.length > 40, 'the demo orders fill three pages');
+  const seen = new Map();
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  for (let step = 0; step < 300 && seen.size < expected.length; step++) {
+    const rows = await pane(4)
+      .locator('[data-index]')
+      .evaluateAll((els) => els.map((e) => [Number(e.dataset.index), e.textContent.match(/GD\d+/)?.[0] ?? '']));
+    for (const [i, no] of rows) seen.set(i, no);
+    await scroller.evaluate((el) => el.scrollBy(0, 500));
+    await frame();
+  }
+  const pages = s.demo.requestsTo('order/order/list').map((r) => r.body.pageNum);
+  assert.deepEqual(pages.slice(-3), [1, 2, 3]);
+  const shown = [...seen.entries()].sort(([a], [b]) => a - b).map(([, no]) => no);
+  assert.deepEqual(shown, expected);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+});
+
 test('the all-orders filter: "重置" then "查询" sends the switch on and remembers empty picks', async () => {
   await press(tab('全部'));
   await pane(4).locator('[data-role="workorder-card"]').first().waitFor();
@@ -144,12 +170,26 @@ test('the all-orders filter: "重置" then "查询" sends the switch on and reme
   await sheet.waitFor();
   await page.waitForTimeout(350);
   await s.shot('new_workorder_filter_sheet');
-  await press(sheet.getByText('重置', { exact: true }));
-  const count = s.demo.requestsTo('order/order/list').length;
+  const name = sheet.locator('[data-testid="field-workorder_list_customer"] input');
+  await name.fill('陈建国');
+  let count = s.demo.requestsTo('order/order/list').length;
   await press(sheet.getByText('查询', { exact: true }));
-  const body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
+  let body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
+  assert.deepEqual(body.elementParams, { 客户名称: '陈建国' });
+  await sheet.waitFor({ state: 'hidden' });
+
+  // closing keeps the values; "重置" clears the field and turns the overtime switch on
+  await press(page.getByRole('button', { name: '筛选条件' }));
+  assert.equal(await name.inputValue(), '陈建国');
+  await press(sheet.getByText('重置', { exact: true }));
+  assert.equal(await name.inputValue(), '');
+  assert.equal(await sheet.getByRole('switch', { name: '超时标识' }).getAttribute('aria-checked'), 'true');
+  count = s.demo.requestsTo('order/order/list').length;
+  await press(sheet.getByText('查询', { exact: true }));
+  body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
   assert.equal(body.overtimeFlag, 0);
   assert.equal(body.pageNum, 1);
+  assert.equal(body.elementParams, undefined);
   const stored = await page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.workorder_department'),
     localStorage.getItem('CapacitorStorage.workorder_dealUser'),
@@ -175,6 +215,40 @@ test('a refused take-on reloads the lists and opens nothing', async () => {
   await requestsAfter(s.demo, LISTS[0], before);
   await toastGone(s);
   assert.equal(await page.locator('[data-role="base-info"]').count(), 0);
+});
+
+test('a status tab whose reload after a change fails keeps its rows', async () => {
+  await press(tab('处理中'));
+  await cards(1).first().waitFor();
+  const shown = await cards(1).allInnerTexts();
+  s.demo.testSwitches.set('/order/app/order/run/list', { mode: 'http502', times: 1 });
+  const runs = s.demo.requestsTo(LISTS[1]).length;
+  // a send-back from the to-handle list reloads every list
+  await press(tab('待处理'));
+  await press(cards(0).first().getByRole('button', { name: '退单', exact: true }));
+  await page.getByPlaceholder('请输入退单原因').fill('重复报修');
+  await press(page.getByText('提交', { exact: true }));
+  await requestsAfter(s.demo, LISTS[1], runs);
+  await press(tab('处理中'));
+  await cards(1).first().waitFor();
+  assert.deepEqual(await cards(1).allInnerTexts(), shown);
+});
+
+test('with the location refused, "处理" tells so and takes the order on with empty position keys', async () => {
+  await page.context().clearPermissions();
+  await press(tab('待处理'));
+  await cards(0).first().waitFor();
+  const takeOns = s.demo.requestsTo('order/order/status/receive').length;
+  await press(cards(0).first().getByRole('button', { name: '处理', exact: true }));
+  await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
+  assert.equal(await toastText(s), '请授予该权限，否则将影响一些功能的使用');
+  const sent = (await requestsAfter(s.demo, 'order/order/status/receive', takeOns)).at(-1).query;
+  assert.deepEqual([sent.positionLat, sent.positionLng, sent.positionAdd], ['', '', '']);
+  await page.getByText('WorkorderDetailView').waitFor();
+  await back(s);
+  await page.getByText('WorkorderDetailView').waitFor({ state: 'detached' });
+  await page.context().grantPermissions(['geolocation']);
+  await toastGone(s);
 });
 
 test('the drafts icon opens the draft box: "编辑" and a card open the draft in creation, "删除" empties the box', async () => {
@@ -220,4 +294,24 @@ test('the drafts icon opens the draft box: "编辑" and a card open the draft in
   );
   await back(s);
   await page.getByText('任务列表').waitFor();
+});
+
+test('without the work-order rights: no drafts or add tool, and a to-handle card has only "处理" and "退单"', async () => {
+  const z = await startStack();
+  try {
+    await z.open('/');
+    await acceptTerms(z);
+    await z.see('账号登录');
+    await linkServer(z);
+    await login(z, 'zhaomin', '123456');
+    await z.page.locator('.index-tile').filter({ hasText: '工单管理' }).first().click({ delay: 40 });
+    await z.page.getByText('任务列表').waitFor();
+    const card = z.page.locator('[data-role="tab-pane-0"] [data-role="workorder-card"]').first();
+    await card.waitFor();
+    assert.deepEqual(await card.locator('button').allInnerTexts(), ['处理', '退单']);
+    for (const name of ['草稿箱', '创建工单'])
+      assert.equal(await z.page.getByRole('button', { name, exact: true }).count(), 0, name);
+  } finally {
+    await z.close();
+  }
 });

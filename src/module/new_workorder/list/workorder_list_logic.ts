@@ -1,6 +1,8 @@
+import { observableRef } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { LogHelper } from '@/common/util/log_helper';
@@ -11,8 +13,10 @@ import {
   WORKORDER_DEAL_USER_KEY,
   WORKORDER_DEPARTMENT_KEY,
 } from '@/common/util/workorder_filter_util';
-import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
-import type { PickedNameInput } from '@/common/view/filter/picked_name_row';
+import { LoginUser } from '@/entity/login_user';
+import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
+import { DepartmentPickerLogic, type DepartmentMap } from '@/module/basic/user/department_picker';
+import { SingleUserPickerLogic } from '@/module/basic/user/single_user_picker';
 import type { WorkorderEntity, WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import { WorkorderApi, type ReceivePosition } from '../common/workorder_api';
@@ -130,12 +134,49 @@ export class RevokeTabbarLogic extends StatusTabLogic {
 }
 
 /** The all-orders tab: the server-side filter, the type and the total on its badge. */
+/** The filter fields' ids: each registers its value holder or picker controller under it. */
+export const ALL_FILTER_IDS = {
+  orderNo: 'workorder_list_orderNo',
+  statusLabels: 'workorder_list_orderStatus',
+  creator: 'workorder_list_creator',
+  area: 'workorder_list_area',
+  customer: 'workorder_list_customer',
+  address: 'workorder_list_address',
+  tel: 'workorder_list_tel',
+  cardNo: 'workorder_list_cardno',
+  department: 'workorder_department',
+  dealUser: 'workorder_dealuser',
+  remark: 'workorder_list_remark',
+  timeRange: 'workorder_list_time',
+  returnMark: 'workorder_list_cancel',
+  accessMark: 'workorder_list_back',
+} as const;
+
+/** The filter texts that a text or picker field sets. */
+export type AllFilterText = Exclude<keyof typeof ALL_FILTER_IDS, 'creator' | 'department' | 'dealUser'>;
+
+const idOf = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+function rememberedDepartment(): DepartmentMap {
+  const ref = readPickedRef(WORKORDER_DEPARTMENT_KEY);
+  return ref && ref.id !== null ? { id: ref.id, name: ref.name } : {};
+}
+
+function rememberedUser(key: string): LoginUser | null {
+  const ref = readPickedRef(key);
+  return ref && ref.id !== null ? new LoginUser({ id: ref.id, name: ref.name }) : null;
+}
+
 export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
+  /** The picked department and persons the filter shows; their ids are in `filter`. */
+  department: DepartmentMap = rememberedDepartment();
+  dealUser: LoginUser | null = rememberedUser(WORKORDER_DEAL_USER_KEY);
+  creator: LoginUser | null = null;
   /** Starts with the remembered department and handler. */
   filter: AllOrdersFilter = {
     ...emptyAllOrdersFilter(),
-    departmentId: readPickedRef(WORKORDER_DEPARTMENT_KEY)?.id ?? null,
-    dealUserId: readPickedRef(WORKORDER_DEAL_USER_KEY)?.id ?? null,
+    departmentId: idOf(this.department.id),
+    dealUserId: this.dealUser?.id ?? null,
   };
   types: WorkorderTypeEntity[] = [];
   chosenTypeName: string | null = null;
@@ -144,7 +185,7 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
 
   constructor() {
     super();
-    makeSubclassObservable(this);
+    makeSubclassObservable(this, { department: observableRef, dealUser: observableRef, creator: false });
   }
 
   async loadTypes(): Promise<void> {
@@ -186,37 +227,47 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     this.filter = filter;
   }
 
-  /** "查询": the filter from the sheet's inputs, page 1 again, and the department and handler remembered. */
-  async applyInputs(inputs: readonly BasicInputWidget[]): Promise<void> {
-    this.filter = filterFromInputs(inputs, this.filter.orderTypeId);
-    void this.refresh();
-    const name = (i: number) => (inputs[i] as PickedNameInput).showName;
-    await savePickedRef(WORKORDER_DEPARTMENT_KEY, { id: this.filter.departmentId, name: name(8) });
-    await savePickedRef(WORKORDER_DEAL_USER_KEY, { id: this.filter.dealUserId, name: name(9) });
+  setText(key: AllFilterText, text: string): void {
+    this.filter = { ...this.filter, [key]: text };
   }
-}
 
-const idOf = (text: string | null | undefined) => (text != null && /^\d+$/.test(text) ? Number(text) : null);
+  /** The overtime switch: on is "0", off is "1". */
+  setOvertime(on: boolean): void {
+    this.filter = { ...this.filter, overtimeText: on ? '0' : '1' };
+  }
 
-/** The filter values of the fifteen inputs of the order filter; the type stays as picked. */
-export function filterFromInputs(inputs: readonly BasicInputWidget[], orderTypeId: number | null): AllOrdersFilter {
-  const v = (i: number) => inputs[i].data.defaultValue ?? '';
-  return {
-    orderNo: v(0),
-    statusLabels: v(1),
-    creatorId: idOf(v(2)),
-    area: v(3),
-    customer: v(4),
-    address: v(5),
-    tel: v(6),
-    cardNo: v(7),
-    departmentId: idOf(v(8)),
-    dealUserId: idOf(v(9)),
-    remark: v(10),
-    timeRange: v(11),
-    returnMark: v(12),
-    accessMark: v(13),
-    overtimeText: v(14),
-    orderTypeId,
-  };
+  setDepartment(department: DepartmentMap): void {
+    this.department = { ...department };
+    this.filter = { ...this.filter, departmentId: idOf(department.id) };
+  }
+
+  setDealUser(user: LoginUser | null): void {
+    this.dealUser = user;
+    this.filter = { ...this.filter, dealUserId: user?.id ?? null };
+  }
+
+  setCreator(user: LoginUser | null): void {
+    this.creator = user;
+    this.filter = { ...this.filter, creatorId: user?.id ?? null };
+  }
+
+  /** "重置": every value empty and the overtime switch on, the fields cleared; the type stays, nothing reloads. */
+  resetParams(): void {
+    this.filter = { ...emptyAllOrdersFilter(), overtimeText: '0', orderTypeId: this.filter.orderTypeId };
+    this.department = {};
+    this.dealUser = null;
+    this.creator = null;
+    const { creator, department, dealUser, ...texts } = ALL_FILTER_IDS;
+    for (const id of Object.values(texts)) findValueLogic(id)?.reset();
+    for (const id of [creator, dealUser]) LogicRegistry.find(SingleUserPickerLogic, id)?.reset();
+    LogicRegistry.find(DepartmentPickerLogic, department)?.reset();
+  }
+
+  /** "查询": page 1 again with the filter, and the department and handler remembered. */
+  async query(): Promise<void> {
+    void this.refresh();
+    const name = (v: unknown) => (typeof v === 'string' ? v : '');
+    await savePickedRef(WORKORDER_DEPARTMENT_KEY, { id: idOf(this.department.id), name: name(this.department.name) });
+    await savePickedRef(WORKORDER_DEAL_USER_KEY, { id: this.dealUser?.id ?? null, name: this.dealUser?.name ?? '' });
+  }
 }

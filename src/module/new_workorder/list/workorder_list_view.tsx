@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Input, Popup } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { Input } from 'antd-mobile';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
@@ -11,13 +10,11 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
-import { OrderListBarActions, OrderTypeFilterRow, orderSheetButton } from '@/common/ui/base/order_list_bar';
+import { OrderListBarActions, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
-import { useBackEntry } from '@/common/view/filter/use_back_entry';
-import { buildFilterInputs, cleanInputs, readFilterCache } from '@/module/workorder/model/workorder_list_filter';
 import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
 import { SearchListView } from '@/module/workorder/widget/search_list_view';
 import { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
@@ -30,6 +27,7 @@ import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_
 import { WorkorderCreateView } from '../view/workorder_create_view';
 import { WorkorderAssignedView } from '../workorder_detail/workorder_assigned_view';
 import { WorkorderDetailView } from '../workorder_detail/workorder_detail_view';
+import { AllFilterSheet } from './all_filter_sheet';
 import {
   AllTabbarLogic,
   FinishTabbarLogic,
@@ -194,66 +192,13 @@ function StatusTab({
   );
 }
 
-/** The all-orders filter: the order filter inputs, "重置" and "查询". */
-function AllFilterSheet({ logic, visible, close }: { logic: AllTabbarLogic; visible: boolean; close: () => void }) {
-  const [inputs, setInputs] = useState(() => buildFilterInputs(readFilterCache()));
-  const [generation, setGeneration] = useState(0);
-  useBackEntry(visible, close);
-  const reset = () => {
-    const fresh = buildFilterInputs(readFilterCache(), true);
-    cleanInputs(fresh);
-    fresh[14].data.defaultValue = '0';
-    setInputs(fresh);
-    setGeneration((g) => g + 1);
-  };
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      getContainer={null}
-      position="bottom"
-      bodyStyle={{ maxHeight: 'calc(100% - 30px)' }}
-    >
-      <div
-        data-role="all-filter-sheet"
-        style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit', background: '#fff' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', fontSize: 16, fontWeight: 'bold' }}>
-          <span style={{ flex: 1 }}>筛选</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={close}
-            style={{ border: 'none', background: 'none', display: 'flex' }}
-          >
-            <CloseOutline fontSize={18} />
-          </button>
-        </div>
-        <div key={generation} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '4px' }}>
-          {inputs.map((w, i) => w.build(i))}
-        </div>
-        <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-          <button type="button" style={orderSheetButton('#55BDFF')} onClick={reset}>
-            重置
-          </button>
-          <button
-            type="button"
-            style={orderSheetButton('#0087FF')}
-            onClick={() => {
-              void logic.applyInputs(inputs);
-              close();
-            }}
-          >
-            查询
-          </button>
-        </div>
-      </div>
-    </Popup>
-  );
-}
-
 const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
   const [filterOpen, setFilterOpen] = useState(false);
+  // the tab reloads on its own too, from page 1, for as long as it is shown
+  useEffect(() => {
+    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.initData());
+    return () => sub.cancel();
+  }, [logic]);
   const pickType = async () => {
     const list = [new WorkorderTypeEntity({ name: '全部' }).toJson(), ...logic.types.map((t) => t.toJson())];
     const picked = await NavigatorService.push<Record<string, unknown>>(
