@@ -30,14 +30,16 @@ describe('work-order list screen on the bus', () => {
     const view = render(<WorkorderListView />);
     await waitFor(() => lists.forEach((l) => expect(l).toHaveBeenCalledTimes(1)));
     EventBusUtil.fire(new RefreshEvent());
-    await waitFor(() => lists.forEach((l) => expect(l).toHaveBeenCalledTimes(2)));
+    // the all-orders tab reloads on its own subscription as well as on the screen's
+    const calls = [2, 2, 2, 2, 3];
+    await waitFor(() => lists.forEach((l, i) => expect(l).toHaveBeenCalledTimes(calls[i])));
 
     view.unmount();
     expect(handlers()).toBe(before);
     EventBusUtil.fire(new RefreshEvent());
     EventBusUtil.fire(new SearchTextEvent('x'));
     await new Promise((r) => setTimeout(r, 20));
-    lists.forEach((l) => expect(l).toHaveBeenCalledTimes(2));
+    lists.forEach((l, i) => expect(l).toHaveBeenCalledTimes(calls[i]));
   });
 });
 
@@ -53,5 +55,29 @@ describe('all-orders tab', () => {
     const { AllTabbarLogic } = await import('./workorder_list_logic');
     expect(new AllTabbarLogic().filter.dealUserId).toBe(id);
     await StorageManager.remove('workorder_dealUser');
+  });
+
+  it('"重置" empties every value and field, turns the overtime switch on and keeps the type', async () => {
+    const { AllTabbarLogic } = await import('./workorder_list_logic');
+    const { buildAllOrdersBody, emptyAllOrdersFilter } = await import('./all_orders_body');
+    const { obtainValueLogic } = await import('@/module/basic/ui/basic_value_logic');
+    const { LoginUser } = await import('@/entity/login_user');
+    const logic = new AllTabbarLogic();
+    logic.setFilter({ ...logic.filter, orderTypeId: 3 });
+    logic.setText('customer', '陈建国');
+    logic.setDealUser(new LoginUser({ id: 2, name: '张伟' }));
+    logic.setDepartment({ id: 21, name: '维修抢修班' });
+    const field = obtainValueLogic('workorder_list_customer', '陈建国').logic;
+    logic.resetParams();
+    expect(logic.filter).toEqual({ ...emptyAllOrdersFilter(), overtimeText: '0', orderTypeId: 3 });
+    expect([logic.dealUser, logic.department, field.text]).toEqual([null, {}, '']);
+    expect(buildAllOrdersBody(logic.filter, 1)).toEqual({
+      orderType: 3,
+      creator: null,
+      dealUser: null,
+      pageNum: 1,
+      pageSize: 20,
+      overtimeFlag: 0,
+    });
   });
 });
