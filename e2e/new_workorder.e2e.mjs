@@ -1,11 +1,11 @@
 // The work-order list on "/workorder", driven like a user against the demo server: tabs and badges, the keyword,
 // take-on and send-back from the to-handle list, the all-orders tab's paging and filter, reloads that fail, the draft
-// box on the drafts icon, and the rights that gate the tools and row buttons.
+// box on the drafts icon (the rights that gate the tools are tested in workorder.e2e.mjs, with the second account).
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { acceptTerms, back, linkServer, login, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 
 const press = (loc) => loc.first().click({ delay: 40 });
 const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
@@ -156,7 +156,12 @@ test('all orders: pages 1, 2 and 3 show each row once, in page order', async () 
     await frame();
   }
   const pages = s.demo.requestsTo('order/order/list').map((r) => r.body.pageNum);
-  assert.deepEqual(pages.slice(-3), [1, 2, 3]);
+  const last = Math.ceil(expected.length / 20);
+  assert.ok(last >= 3);
+  assert.deepEqual(
+    pages.slice(-last),
+    Array.from({ length: last }, (_, i) => i + 1),
+  );
   const shown = [...seen.entries()].sort(([a], [b]) => a - b).map(([, no]) => no);
   assert.deepEqual(shown, expected);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -244,10 +249,11 @@ test('with the location refused, "处理" tells so and takes the order on with e
   assert.equal(await toastText(s), '请授予该权限，否则将影响一些功能的使用');
   const sent = (await requestsAfter(s.demo, 'order/order/status/receive', takeOns)).at(-1).query;
   assert.deepEqual([sent.positionLat, sent.positionLng, sent.positionAdd], ['', '', '']);
-  await page.getByText('WorkorderDetailView').waitFor();
-  await back(s);
-  await page.getByText('WorkorderDetailView').waitFor({ state: 'detached' });
+  const detail = page.locator('[data-role="base-info"]');
+  await detail.getByText('当前用时').waitFor();
   await page.context().grantPermissions(['geolocation']);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
   await toastGone(s);
 });
 
@@ -294,24 +300,4 @@ test('the drafts icon opens the draft box: "编辑" and a card open the draft in
   );
   await back(s);
   await page.getByText('任务列表').waitFor();
-});
-
-test('without the work-order rights: no drafts or add tool, and a to-handle card has only "处理" and "退单"', async () => {
-  const z = await startStack();
-  try {
-    await z.open('/');
-    await acceptTerms(z);
-    await z.see('账号登录');
-    await linkServer(z);
-    await login(z, 'zhaomin', '123456');
-    await z.page.locator('.index-tile').filter({ hasText: '工单管理' }).first().click({ delay: 40 });
-    await z.page.getByText('任务列表').waitFor();
-    const card = z.page.locator('[data-role="tab-pane-0"] [data-role="workorder-card"]').first();
-    await card.waitFor();
-    assert.deepEqual(await card.locator('button').allInnerTexts(), ['处理', '退单']);
-    for (const name of ['草稿箱', '创建工单'])
-      assert.equal(await z.page.getByRole('button', { name, exact: true }).count(), 0, name);
-  } finally {
-    await z.close();
-  }
 });

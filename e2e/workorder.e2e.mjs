@@ -353,7 +353,7 @@ describe('older order list', () => {
   });
 });
 
-describe('older order list without the creation right', () => {
+describe('the order lists without the work-order rights', () => {
   let s;
   before(async () => {
     s = await startPageStack('workorder', 'workorderReady');
@@ -372,5 +372,18 @@ describe('older order list without the creation right', () => {
     await page.locator('[data-role="order-card"]').first().waitFor();
     assert.equal(await page.getByRole('button', { name: '草稿箱', exact: true }).isVisible(), false);
     assert.equal(await page.getByRole('button', { name: '创建工单', exact: true }).isVisible(), false);
+  });
+
+  test('the work-order list shows neither tool, and a to-handle card has only "处理" and "退单"', async () => {
+    const { page } = s;
+    await page.reload();
+    await page.waitForFunction(() => window.workorderReady === true);
+    await press(page.getByText('打开任务列表'));
+    await page.getByText('任务列表', { exact: true }).waitFor();
+    const card = page.locator('[data-role="tab-pane-0"] [data-role="workorder-card"]').first();
+    await card.waitFor();
+    assert.deepEqual(await card.locator('button').allInnerTexts(), ['处理', '退单']);
+    for (const name of ['草稿箱', '创建工单'])
+      assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
   });
 });

@@ -1,4 +1,4 @@
-// The older order list and the draft box, logged in to the demo server (?account= picks the account): opened from
+// The older order list, the draft box and the work-order list, logged in to the demo server (?account= picks the account): opened from
 // buttons until the work-order screens open them.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +10,7 @@ import { HomeApi } from '@/module/home/home_api';
 import { startDemoSession } from './demo_session.mjs';
 import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_list_view';
 import { showWorkorderListSheet } from '@/module/workorder/view/workorder_list_sheet';
+import { WorkorderListView } from '@/module/new_workorder/list/workorder_list_view';
 
 function Root() {
   return h(
@@ -20,6 +21,11 @@ function Root() {
       'div',
       { style: { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } },
       h(BaseButton, { label: '打开工单查询', height: 44, onTap: () => void showWorkorderListSheet() }),
+      h(BaseButton, {
+        label: '打开任务列表',
+        height: 44,
+        onTap: () => void NavigatorService.push(h(WorkorderListView)),
+      }),
       h(BaseButton, {
         label: '打开草稿箱',
         height: 44,
