@@ -45,11 +45,19 @@ export default async function inspectionPart2Routes(app, ctx) {
     let id = 9000;
     return () => ++id;
   })();
-  const taskOf = (id) => (ctx.inspection?.tasks ?? []).find((t) => t.id === Number(id));
-  const allPoints = () => [
-    ...P.config.areaPoints.flatMap((a) => a.points),
-    ...(ctx.inspection?.tasks ?? []).flatMap((t) => t.points ?? []),
-  ];
+  /** A task with its points and lines (the task map's detail, where the server keeps one). */
+  const taskOf = (id) => {
+    const task = (ctx.inspection?.tasks ?? []).find((t) => t.id === Number(id));
+    if (!task) return undefined;
+    const detail = ctx.inspection?.details?.[task.id];
+    if (detail) {
+      detail.points ??= [];
+      detail.lines ??= [];
+    }
+    return detail ? Object.assign(Object.create(task), { points: detail.points, lines: detail.lines, detail }) : task;
+  };
+  const taskPoints = () => (ctx.inspection?.tasks ?? []).flatMap((t) => taskOf(t.id)?.points ?? []);
+  const allPoints = () => [...P.config.areaPoints.flatMap((a) => a.points), ...taskPoints()];
   // The form engine serves the element lists of these forms by id as well.
   for (const [formId, elements] of Object.entries(seed.formDefinitions)) ctx.forms?.set(Number(formId), elements);
   const siteOf = (task, kind, id) =>
@@ -113,7 +121,8 @@ export default async function inspectionPart2Routes(app, ctx) {
       createTime: nowText(ctx),
     };
     (P.delays[task.id] ??= []).push(delay);
-    task.delayList = [...(task.delayList ?? []), delay];
+    const holder = task.detail ?? task;
+    holder.delayList = [...(holder.delayList ?? []), delay];
     return ctx.ok(true);
   });
   app.get('/inspection/task/app/delay/list', async (req) => ctx.ok(P.delays[Number(req.query.taskId)] ?? []));
@@ -207,9 +216,11 @@ export default async function inspectionPart2Routes(app, ctx) {
   // NFC: the point a tag is bound to, binding, the check-in and the record of the visit
   const pointSummary = (p) => ({ id: p.pointId ?? p.id, pointName: p.pointName, siteId: p.siteId ?? null });
   app.get('/inspection/task/app/nfc/point', async (req) => {
-    const pointId = P.nfcBindings[String(req.query.nfcCode ?? '')];
+    const binding = P.nfcBindings[String(req.query.nfcCode ?? '')];
+    const pointId = typeof binding === 'object' ? binding?.pointId : binding;
     const point = pointId === undefined ? null : allPoints().find((p) => (p.pointId ?? p.id) === pointId);
-    return ctx.ok(point ? pointSummary(point) : null);
+    if (!point) return ctx.ok(null);
+    return ctx.ok({ ...pointSummary(point), siteId: binding?.siteId ?? point.siteId ?? null });
   });
   app.get('/inspection/task/app/point/list', async () => {
     const seen = new Set();
@@ -331,7 +342,7 @@ export default async function inspectionPart2Routes(app, ctx) {
   });
   app.post('/inspection/task/app/position', async (req) => {
     const body = req.body ?? {};
-    const point = (ctx.inspection?.tasks ?? []).flatMap((t) => t.points ?? []).find((p) => p.pointId === body.pointId);
+    const point = taskPoints().find((p) => p.pointId === Number(body.pointId));
     if (!point) return ctx.fail('巡检点不存在', 400);
     if (point.fixedFlag === 1) return ctx.fail('当前巡检点不能修正', 400);
     if (!Number.isFinite(Number(body.longitude)) || !Number.isFinite(Number(body.latitude)))

@@ -30,7 +30,7 @@ function fixPosition(point: TaskDetailPointEntity) {
 function DrawerHead({ site, name, readOnly }: { site: TaskSite; name: string; readOnly: boolean }) {
   return (
     <div className="site-drawer-head">
-      <button type="button" className="site-drawer-back" aria-label="返回任务" onClick={() => selectSite(site)}>
+      <button type="button" className="site-drawer-back" aria-label="返回" onClick={() => selectSite(site)}>
         <LeftOutline fontSize={20} />
       </button>
       <span className="site-drawer-name" role="button" onClick={() => selectSite(site)}>
@@ -69,7 +69,7 @@ export const TaskPointDrawer = observer(function TaskPointDrawer({
   readOnly: boolean;
 }) {
   return (
-    <div className="site-drawer" data-testid="point-drawer">
+    <div className="site-drawer" data-testid="task-site-drawer" data-kind="point">
       <DrawerHead site={point} name={point.pointName ?? ''} readOnly={readOnly} />
       <div className="site-drawer-row">
         <span className="site-drawer-address">{point.address ?? ''}</span>
@@ -97,7 +97,7 @@ export function kilometres(metres: number | null): string {
 /** The drawer of a line of the task. */
 export function TaskLineDrawer({ line, readOnly }: { line: TaskDetailLineEntity; readOnly: boolean }) {
   return (
-    <div className="site-drawer" data-testid="line-drawer">
+    <div className="site-drawer" data-testid="task-site-drawer" data-kind="line">
       <DrawerHead site={line} name={line.lineName ?? ''} readOnly={readOnly} />
       <div className="site-drawer-row">
         <span className="site-drawer-address">{`巡检路线全长\t${kilometres(line.distance)}\t千米`}</span>
@@ -223,7 +223,7 @@ export function InspectionLocListView({
   lines?: readonly TaskDetailLineEntity[] | null;
 }) {
   return (
-    <div className="site-list" data-testid="site-list">
+    <div className="site-list" data-testid="inspection-loc-list">
       {(points ?? []).map((p, i) => (
         <TaskPointItemUi key={`p-${p.pointId ?? ''}-${i}`} point={p} />
       ))}
