@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
 import { HOLD_MS } from './gestures.mjs';
-import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { acceptTerms, linkServer, login, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 const press = (loc) => loc.first().click({ delay: HOLD_MS });
@@ -410,4 +410,41 @@ test('a refused detail shows the finished layout with the opening values and "�
   assert.equal(await page.locator('.norv-toast-box').filter({ hasText: '时间格式有误' }).count(), 1);
   await backToList();
   assert.deepEqual(s.pageErrors, []);
+});
+
+test('without the rights: no "指派" on an order to handle, an empty action card in progress, no tool when finished', async () => {
+  const other = await startStack();
+  try {
+    const p = other.page;
+    await other.open('/');
+    await acceptTerms(other);
+    await linkServer(other);
+    await login(other, 'zhaomin', '123456');
+    await p.locator('.index-tile').filter({ hasText: '工单管理' }).first().click({ delay: HOLD_MS });
+    const openIn = async (id, name, i) => {
+      await p.getByRole('tab').filter({ hasText: name }).first().click({ delay: HOLD_MS });
+      const no = other.demo.ctx.order.orders.find((o) => o.id === id).orderNo;
+      await p
+        .locator(`[data-role="tab-pane-${i}"] [data-role="workorder-card"]`)
+        .filter({ hasText: no })
+        .first()
+        .click({ delay: HOLD_MS });
+      await p.locator('[data-role="base-info"]').waitFor();
+    };
+    const buttons = () => p.locator('[data-role="deal-row"]').getByRole('button').allInnerTexts();
+    await openIn(1, '待处理', 0);
+    assert.deepEqual(await buttons(), ['处理', '重复单', '退单']);
+    await p.goBack();
+    await p.locator('[data-role="base-info"]').waitFor({ state: 'detached' });
+    await openIn(103, '处理中', 1);
+    assert.deepEqual(await buttons(), []);
+    assert.equal(await p.getByRole('button', { name: '申请延期' }).count(), 0);
+    await p.goBack();
+    await p.locator('[data-role="base-info"]').waitFor({ state: 'detached' });
+    await openIn(27, '已完成', 2);
+    assert.equal(await p.getByRole('button', { name: '物料单' }).count(), 0);
+    assert.deepEqual(other.pageErrors, []);
+  } finally {
+    await other.close();
+  }
 });
