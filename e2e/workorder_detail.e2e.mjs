@@ -46,7 +46,7 @@ async function openOrder(id, tab) {
 async function backToList() {
   while ((await page.getByText('任务列表').isVisible()) === false) {
     await page.goBack();
-    await page.waitForTimeout(350);
+    await s.still();
   }
   await toastGone(s);
 }
@@ -339,17 +339,19 @@ test('"完成转交": the tree from the root to the handling department, its per
   await s.still();
   await s.shot('workorder_tree');
   const asked = s.demo.requestsTo('user-platform/user/auth/department/user').length;
+  assert.equal(await crumbs.last().getAttribute('aria-disabled'), 'true');
   await press(crumbs.last());
-  await page.waitForTimeout(300);
-  assert.equal(s.demo.requestsTo('user-platform/user/auth/department/user').length, asked);
   assert.equal(await crumbs.count(), 4);
 
+  // the root lists its sub-departments without asking for persons, so no request at all follows either tap
   await press(crumbs.first());
   await page.waitForFunction(() => document.querySelectorAll('[data-role="bread"]').length === 1);
-  assert.deepEqual(
-    await rows('department').allInnerTexts(),
-    ['供水服务中心\n转交', '运行维护部\n转交', '综合管理部\n转交'].map((t) => t),
-  );
+  assert.equal(s.demo.requestsTo('user-platform/user/auth/department/user').length, asked);
+  assert.deepEqual(await rows('department').allInnerTexts(), [
+    '供水服务中心\n转交',
+    '运行维护部\n转交',
+    '综合管理部\n转交',
+  ]);
   assert.equal(await rows('person').count(), 0);
   await press(rows('department').filter({ hasText: '运行维护部' }).locator('[role="button"]'));
   await press(rows('department').filter({ hasText: '维修抢修班' }).locator('[role="button"]'));
