@@ -1,0 +1,194 @@
+// Patrol inspection on the task map: the point and line drawers, check-in by position, the rows of points and
+// lines, the check-in forms and the position correction.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { HOLD_MS } from './gestures.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import {
+  dragDrawerDown,
+  drawer,
+  mapShown,
+  marker,
+  openTask,
+  openTaskList,
+  showTab,
+  southOf,
+  topPage,
+} from './inspection_steps.mjs';
+import { injectNfcReader, readTag, requests, waitUntil } from './inspection_part2_steps.mjs';
+
+const TASK = '滨江路主干管巡检';
+const siteDrawer = (s) => drawer(s).locator('[data-testid="task-site-drawer"]');
+const titled = (s, title) => topPage(s).locator('.norv-app-bar').getByText(title, { exact: true });
+
+async function toast(s, text) {
+  assert.equal(await toastText(s), text);
+  await toastGone(s);
+}
+
+async function openRunningTask(s) {
+  await openHomeAsDemo(s);
+  await openTaskList(s);
+  await showTab(s, '进行中');
+  await openTask(s, TASK);
+}
+
+/** Selects the point at marker `nth` by a long press, as a finger would. */
+async function selectPoint(s, nth, name) {
+  await dragDrawerDown(s);
+  await marker(s, nth).click({ button: 'right', delay: HOLD_MS });
+  await siteDrawer(s).getByText(name).waitFor();
+}
+
+test('drawers: a line, a checked point, check-in by position, the point form and its checks', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } });
+  try {
+    s.demo.ctx.inspection.details[11].lines[0].malfunctionNum = 0;
+    await openRunningTask(s);
+    const rows = drawer(s).locator('[data-testid="site-item"]');
+    await rows.nth(4).waitFor();
+    assert.deepEqual(
+      (await rows.allInnerTexts()).map((t) => t.split('\n')[0]),
+      ['1号阀门井', '2号消火栓', "O'Brien\\泵房", '滨江路主干管', '滨江路支线'],
+    );
+    await s.shot('inspection-loc-rows');
+
+    // a checked point that may not be moved
+    await selectPoint(s, 1, '2号消火栓');
+    await s.tap(siteDrawer(s).getByText('修正位置'));
+    await toast(s, '当前巡检点不能修正，请在PC端上设置');
+    await s.still();
+    await s.shot('inspection-point-drawer');
+    await s.tap(siteDrawer(s).getByRole('button', { name: '返回' }));
+    await drawer(s).getByText('巡检时长').waitFor();
+
+    // 51 m away, then no fix, then 50 m
+    await selectPoint(s, 0, '1号阀门井');
+    await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
+    await toast(s, '您未在打卡范围内');
+    await s.context.clearPermissions();
+    await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
+    await toast(s, '无法定位,请检查GPS开关或者权限是否开启!');
+    await s.context.grantPermissions(['geolocation']);
+    await s.context.setGeolocation(southOf(11, 0, 50));
+    await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
+    await titled(s, '1号阀门井').waitFor();
+    const form = topPage(s).getByTestId('point-detail');
+    await form.getByText('井盖状况').waitFor();
+    await form.getByText('阀门状态').waitFor();
+    await s.still();
+    await s.shot('inspection-point-form');
+
+    await s.tap(form.getByText('位置', { exact: true }));
+    await toast(s, '打卡位置不能编辑');
+    const submit = () => s.tap(form.getByRole('button', { name: '提交' }));
+    await submit();
+    await toast(s, '井盖状况 不能为空');
+    assert.equal(requests(s, 'inspection/task/app/submit').length, 0);
+    await s.tap(form.getByTestId('field-101point91011').getByText('完好'));
+    await form.getByTestId('field-101point91012').getByRole('textbox').fill('0.3');
+    await submit();
+    await mapShown(s, TASK);
+    const [sent] = requests(s, 'inspection/task/app/submit');
+    assert.deepEqual(
+      sent.body.map((e) => Object.keys(e)),
+      [
+        ['taskId', 'relationId', 'formType', 'attributes', 'remark', 'img', 'latitude', 'longitude', 'address'],
+        ['taskId', 'relationId', 'formType', 'attributes'],
+      ],
+    );
+    assert.deepEqual(sent.body[0].attributes, [
+      { title: '井盖状况', elementId: 91011, elementValue: '完好' },
+      { title: '压力读数', elementId: 91012, elementValue: '0.3' },
+    ]);
+    // the reloaded point is checked: its drawer offers "查看", its row shows the new state
+    await siteDrawer(s).getByText('查看', { exact: true }).waitFor();
+    await s.tap(siteDrawer(s).getByRole('button', { name: '返回' }));
+    await drawer(s).locator('[data-testid="site-item"]', { hasText: '1号阀门井' }).getByText('已打卡-正常').waitFor();
+    // the line of 12345 m
+    await dragDrawerDown(s);
+    const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
+    const box = await line.boundingBox();
+    await line.click({ position: { x: box.width * 0.85, y: box.height * 0.15 }, delay: HOLD_MS });
+    await siteDrawer(s).getByText('滨江路主干管').waitFor();
+    const lineText = await siteDrawer(s).evaluate((el) => el.textContent);
+    assert.match(lineText, /巡检路线全长\t12\.345\t千米/);
+    assert.match(lineText, /此路线有0条异常记录/);
+    await s.still();
+    await s.shot('inspection-line-drawer');
+
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('NFC: tags on the task map, binding an unbound tag, the NFC point page', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 5000) } });
+  try {
+    await injectNfcReader(s.context);
+    s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
+    await openRunningTask(s);
+    await waitUntil(s, () => s.page.evaluate(() => window.__nfcScanning() === 1), 'the NFC reader');
+    const lookups = () => requests(s, 'inspection/task/app/nfc/point').map((r) => r.query.nfcCode);
+
+    await readTag(s, '04:d1:7f');
+    await toast(s, '该巡检点已打卡，请不要重复打卡');
+    await readTag(s, '04d180');
+    await toast(s, '当前任务无需巡检此点');
+
+    // an unbound tag, read twice while its question is open
+    await readTag(s, '04:d1:81');
+    await s.see('当前nfc(04D181)未绑定巡检点,是否立即绑定');
+    await readTag(s, '04:d1:81');
+    await s.tap(s.page.locator('.norv-alert').getByText('确认'));
+    await topPage(s).getByText('NFC绑定').waitFor();
+    await s.tap(topPage(s).locator('[data-role="search-row"]', { hasText: "O'Brien\\泵房" }).getByText('选择'));
+    await toast(s, "NFC:04D181 与 巡检点:O'Brien\\泵房绑定成功");
+    assert.deepEqual(requests(s, 'inspection/task/app/nfc/bind').at(-1).query, { nfcCode: '04D181', pointId: '103' });
+    assert.deepEqual(lookups(), ['04D17F', '04D180', '04D181']);
+
+    // "0x" at the start and inside, lower case: looked up without either, upper case
+    await readTag(s, '0x04:0xd1:7e');
+    await toast(s, '打卡成功');
+    assert.equal(lookups().at(-1), '04D17E');
+    await titled(s, '1号阀门井').waitFor();
+    const page = topPage(s).getByTestId('nfc-point');
+    await page.getByText('取水泵房').first().waitFor();
+    const head = await page.locator('.nfc-history tr').first().innerText();
+    assert.deepEqual(head.split(/\s+/), ['时间', '人员', '操作']);
+    assert.equal(await page.locator('.nfc-history tbody tr').count(), 2);
+    await s.still();
+    await s.shot('inspection-nfc-point');
+
+    const submit = () => s.tap(page.getByRole('button', { name: '提交' }));
+    await submit();
+    await toast(s, '图片和备注必须填一个');
+    await page.getByTestId('field-inspection_nfc_point_remark').getByRole('textbox').fill('阀门井正常');
+    s.switchPath('/inspection/task/app/tp/add', 'refuse', { message: '记录失败', times: 1 });
+    await submit();
+    await s.page.getByText('服务器响应失败').waitFor();
+    await toastGone(s);
+    await submit();
+    await mapShown(s, TASK);
+    assert.deepEqual(requests(s, 'inspection/task/app/tp/add').at(-1).body, {
+      taskId: 11,
+      pointId: 101,
+      img: '',
+      remark: '阀门井正常',
+    });
+
+    // with NFC check-in on a row opens the point's page without a position; a recorded point is read-only
+    const row = drawer(s).locator('[data-testid="site-item"]', { hasText: '1号阀门井' });
+    await row.getByText('已打卡', { exact: true }).waitFor();
+    await s.tap(row);
+    await titled(s, '1号阀门井').waitFor();
+    await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
+    assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
+    await back(s);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
