@@ -38,7 +38,8 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
         if (m.channel !== 'nav') return;
         void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
       },
-      onRefused: (from) => LogHelper.log('web map', `message from ${from} ignored`),
+      // Only the sender's origin is printed, never what it sent.
+      onRefused: (from) => console.debug('web map message refused from ' + from),
     });
     return () => view?.dispose();
   }, [logic, url]);
