@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraErrorCode, MediaType, MediaTypeSelection } from '@capacitor/camera';
 
 const plugin = vi.hoisted(() => ({ takePhoto: vi.fn(), recordVideo: vi.fn(), chooseFromGallery: vi.fn() }));
@@ -12,19 +12,33 @@ const { NativeCamera } = await import('./native');
 
 const cancelled = (code: string) => Object.assign(new Error('cancelled'), { code });
 
-beforeEach(() => vi.resetAllMocks());
+const photoBytes = new Blob(['jpeg']);
+const fetched: string[] = [];
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  fetched.length = 0;
+  vi.stubGlobal('fetch', (url: string) => {
+    fetched.push(url);
+    return Promise.resolve(new Response(photoBytes));
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('NativeCamera', () => {
-  it('a photo is its file path and size in kilobytes; quality goes as a percentage', async () => {
+  it('a photo is its file path, size in kilobytes and the file itself; quality goes as a percentage', async () => {
     plugin.takePhoto.mockResolvedValue({
       type: MediaType.Photo,
       uri: 'file:///data/cache/p.jpg',
+      webPath: 'https://localhost/_capacitor_file_/data/cache/p.jpg',
       saved: false,
       metadata: { size: 2048, format: 'jpeg' },
     });
-    await expect(new NativeCamera().capture({ kind: 'photo', quality: 0.8 })).resolves.toEqual([
-      { path: 'file:///data/cache/p.jpg', size: 2 },
-    ]);
+    const [photo] = await new NativeCamera().capture({ kind: 'photo', quality: 0.8 });
+    expect(photo).toMatchObject({ path: 'file:///data/cache/p.jpg', size: 2 });
+    expect(await photo.file?.text()).toBe('jpeg');
+    expect(fetched).toEqual(['https://localhost/_capacitor_file_/data/cache/p.jpg']);
     expect(plugin.takePhoto.mock.calls[0][0]).toMatchObject({
       quality: 80,
       saveToGallery: false,
@@ -32,7 +46,7 @@ describe('NativeCamera', () => {
     });
   });
 
-  it('videos are picked as videos, at most the limit', async () => {
+  it('videos are picked as videos, at most the limit, and stay on disk', async () => {
     const video = (n: number) => ({
       type: MediaType.Video,
       uri: `content://v${n}`,
@@ -45,6 +59,7 @@ describe('NativeCamera', () => {
       { path: 'content://v1', size: 1 },
       { path: 'content://v2', size: 2 },
     ]);
+    expect(fetched).toEqual([]);
     expect(plugin.chooseFromGallery.mock.calls[0][0]).toMatchObject({
       mediaType: MediaTypeSelection.Video,
       allowMultipleSelection: true,

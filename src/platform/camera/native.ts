@@ -1,4 +1,11 @@
-import { Camera as CameraPlugin, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import {
+  Camera as CameraPlugin,
+  CameraErrorCode,
+  MediaType,
+  MediaTypeSelection,
+  type MediaResult,
+} from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { errorCode } from '../device_result';
 import type { CameraApi, CaptureOptions, CompressOptions, GalleryOptions, PickedMedia } from './camera_api';
 import { compressWithCanvas } from './web';
@@ -9,16 +16,27 @@ const CANCELLED = new Set<string>([
   CameraErrorCode.ChooseMediaCancelled,
 ]);
 
-function toPicked(result: MediaResult): PickedMedia | null {
+/** A photo is handed over as a file too (a picture to decode, say); a video stays on disk, read when sent. */
+async function toPicked(result: MediaResult): Promise<PickedMedia | null> {
   const path = result.uri ?? result.webPath;
   if (!path) return null;
-  return { path, size: (result.metadata?.size ?? 0) / 1024 };
+  const picked: PickedMedia = { path, size: (result.metadata?.size ?? 0) / 1024 };
+  if (result.type === MediaType.Photo) {
+    try {
+      const reply = await fetch(result.webPath ?? Capacitor.convertFileSrc(path));
+      if (reply.ok) picked.file = await reply.blob();
+    } catch {
+      // Read again from its path when needed.
+    }
+  }
+  return picked;
 }
 
 /** A cancelled capture or pick is an empty list; any other failure is passed on. */
 async function orNothingIfCancelled(pick: () => Promise<MediaResult[]>): Promise<PickedMedia[]> {
   try {
-    return (await pick()).map(toPicked).filter((m): m is PickedMedia => m !== null);
+    const picked = await Promise.all((await pick()).map(toPicked));
+    return picked.filter((m): m is PickedMedia => m !== null);
   } catch (e) {
     const code = errorCode(e);
     if (code && CANCELLED.has(code)) return [];
