@@ -16,7 +16,7 @@ import {
   southOf,
   topPage,
 } from './inspection_steps.mjs';
-import { injectNfcReader, readTag, requests, waitUntil } from './inspection_part2_steps.mjs';
+import { dragDrawerUp, drawerClosed, injectNfcReader, readTag, requests, waitUntil } from './inspection_part2_steps.mjs';
 
 const TASK = '滨江路主干管巡检';
 const siteDrawer = (s) => drawer(s).locator('[data-testid="task-site-drawer"]');
@@ -187,6 +187,117 @@ test('NFC: tags on the task map, binding an unbound tag, the NFC point page', as
     await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
     assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
     await back(s);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** Chooses the place at the centre of the map point page and confirms it. */
+async function pickPlace(s) {
+  await s.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+  await s.still();
+  const map = topPage(s).locator('.norv-amap');
+  const box = await map.boundingBox();
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: HOLD_MS });
+  await topPage(s).getByText('点击处', { exact: true }).waitFor();
+  await s.tap(topPage(s).getByText('确定', { exact: true }));
+}
+
+test('delay, task records and malfunction reports of a running task, leaving them closes the drawer', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
+  try {
+    await openRunningTask(s);
+    await s.tap(drawer(s).getByLabel('延期'));
+    await titled(s, '申请延期').waitFor();
+    const hours = topPage(s).getByTestId('field-taskDelayNum').getByRole('textbox');
+    assert.equal(await hours.inputValue(), '8');
+    const submit = () => s.tap(topPage(s).getByRole('button', { name: '提交' }));
+    await hours.fill('');
+    await submit();
+    await toast(s, '延期原因不能为空');
+    await topPage(s).getByTestId('field-taskDelayReason').getByRole('textbox').fill('暴雨积水');
+    await hours.fill('1.5');
+    await submit();
+    await toast(s, '延期时长不能为空');
+    await s.still();
+    await s.shot('inspection-delay');
+    await hours.fill('12');
+    await submit();
+    await mapShown(s, TASK);
+    const log = s.demo.requestLog;
+    const delayAt = log.findIndex((r) => r.path === 'inspection/task/app/delay');
+    assert.deepEqual(log[delayAt].body, { taskId: 11, delayHours: 12, delayReason: '暴雨积水' });
+    assert.ok(log.slice(delayAt).some((r) => r.path === 'inspection/task/app/detail'), 'the task reloads');
+    // left by the system back, the delay form closes the drawer
+    await s.tap(drawer(s).getByLabel('延期'));
+    await titled(s, '申请延期').waitFor();
+    await s.page.goBack();
+    await mapShown(s, TASK);
+    await drawerClosed(s);
+    await dragDrawerUp(s);
+
+    await s.tap(drawer(s).getByLabel('记录'));
+    await titled(s, '任务记录').waitFor();
+    await topPage(s).getByText('井盖已复位').waitFor();
+    await s.tap(topPage(s).getByLabel('记录填写'));
+    await titled(s, '记录填写').waitFor();
+    const form = topPage(s).getByTestId('task-record-form');
+    const send = () => s.tap(form.getByRole('button', { name: '提交' }));
+    await send();
+    await toast(s, '位置不能为空');
+    await s.tap(form.getByTestId('field-taskRecordPlace'));
+    await pickPlace(s);
+    await titled(s, '记录填写').waitFor();
+    await send();
+    await toast(s, '关联点/线不能为空');
+    await s.tap(form.getByTestId('field-taskRecordSite'));
+    await s.page.locator('.adm-picker').waitFor();
+    await s.still();
+    await s.tap(s.page.locator('.adm-picker-header-button').getByText('确定'));
+    await s.page.locator('.adm-picker').waitFor({ state: 'detached' });
+    await form.getByTestId('field-recordDescr').getByRole('textbox').fill('井盖破损');
+    await s.still();
+    await s.shot('inspection-record-form');
+    await send();
+    await titled(s, '任务记录').waitFor();
+    const [report] = requests(s, 'inspection/task/malfunction/add');
+    assert.deepEqual(Object.keys(report.body), [
+      'taskId',
+      'taskNum',
+      'pointId',
+      'location',
+      'longitude',
+      'latitude',
+      'description',
+      'img',
+      'type',
+    ]);
+    assert.equal(report.body.pointId, 101);
+    assert.equal(report.body.type, 'point');
+    assert.equal(report.body.img, null);
+    await topPage(s).getByText('井盖破损').waitFor();
+
+    // "其他": a record without a relation
+    await s.tap(topPage(s).getByLabel('记录填写'));
+    await titled(s, '记录填写').waitFor();
+    await s.tap(form.getByTestId('field-taskRecord').getByText('其他'));
+    assert.equal(await form.getByTestId('field-taskRecordSite').count(), 0);
+    await s.tap(form.getByTestId('field-taskRecordPlace'));
+    await pickPlace(s);
+    await titled(s, '记录填写').waitFor();
+    await form.getByTestId('field-recordDescr').getByRole('textbox').fill('沿线巡查无异常');
+    await send();
+    await titled(s, '任务记录').waitFor();
+    const [record] = requests(s, 'inspection/task/app/record/add');
+    assert.deepEqual(Object.keys(record.body), ['taskId', 'address', 'longitude', 'latitude', 'remark', 'img']);
+    await topPage(s).getByText('沿线巡查无异常').waitFor();
+    await s.still();
+    await s.shot('inspection-record-list');
+    // left by its title bar's arrow, the list closes the drawer too
+    await back(s);
+    await mapShown(s, TASK);
+    await drawerClosed(s);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

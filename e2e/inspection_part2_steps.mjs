@@ -48,3 +48,34 @@ export async function readTag(s, serial) {
 export async function holdTap(locator) {
   await locator.first().click({ delay: HOLD_MS });
 }
+
+/** The task map's drawer has been closed (pushed down). */
+export async function drawerClosed(s) {
+  await s.page.waitForFunction(() => {
+    const d = document.querySelector('.nav-page [data-role="bottom-drawer"]');
+    return d && Number(d.getAttribute('data-offset')) > 200;
+  });
+}
+
+/** Drags the task map's drawer up by its grip, as a finger does. */
+export async function dragDrawerUp(s) {
+  const box = await s.page.locator('.nav-page').first().locator('[data-role="bottom-drawer"] .td-grip').boundingBox();
+  const x = box.x + box.width / 2;
+  let y = box.y + box.height / 2;
+  const cdp = await s.page.context().newCDPSession(s.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 0; i < 10; i++) {
+      y -= 50;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.max(y, 1) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+  await s.page.waitForFunction(() => {
+    const d = document.querySelector('.nav-page [data-role="bottom-drawer"]');
+    return d && Number(d.getAttribute('data-offset')) < 50;
+  });
+  await s.still();
+}
