@@ -303,3 +303,70 @@ test('delay, task records and malfunction reports of a running task, leaving the
     await s.close();
   }
 });
+
+test('a completed task: information pages without a position, read-only malfunctions, delays and the task faults', async () => {
+  const s = await startStack();
+  try {
+    const detail = s.demo.ctx.inspection.details[21];
+    detail.points[0].checkInAddress = '开发区1号路';
+    detail.points[0].remark = '泵房正常';
+    detail.delayList = [{ operatorName: '演示用户', delayHour: 3, delayReason: '暴雨', createTime: '2026-03-17 14:20:36' }];
+    await openHomeAsDemo(s);
+    await openTaskList(s);
+    await showTab(s, '已完成');
+    await openTask(s, '开发区泵站巡检');
+
+    await s.tap(drawer(s).getByText('延期', { exact: true }));
+    await titled(s, '延期记录').waitFor();
+    await topPage(s).getByText('延时：3小时').waitFor();
+    await back(s);
+    await mapShown(s, '开发区泵站巡检');
+
+    await s.tap(drawer(s).getByText('异常', { exact: true }));
+    await titled(s, '任务故障').waitFor();
+    await topPage(s).getByTestId('malfunction').first().waitFor();
+    assert.deepEqual(requests(s, 'inspection/task/malfunction/page')[0].body, {
+      pageSize: 20,
+      pageNo: 1,
+      taskNum: 'XJ20260021',
+    });
+    await s.shot('inspection-task-faults');
+    await back(s);
+    await mapShown(s, '开发区泵站巡检');
+
+    // "查看" asks for no position on a completed task
+    await dragDrawerDown(s);
+    await marker(s, 0).click({ delay: HOLD_MS });
+    await siteDrawer(s).getByText('开发区1号泵站').waitFor();
+    await s.tap(siteDrawer(s).getByText('查看', { exact: true }));
+    await titled(s, '开发区1号泵站').waitFor();
+    const info = topPage(s).getByTestId('site-info');
+    await info.getByText('开发区1号路').waitFor();
+    const rows = await info.getByTestId('info-row').allInnerTexts();
+    // empty rows hidden; a value is its "defaultValue", never its "elementValue"
+    assert.deepEqual(
+      rows.map((r) => r.replace(/\s+/g, ' ').trim()),
+      ['地址 开发区1号路', '备注 泵房正常', '井盖状况 完好'],
+    );
+    await s.still();
+    await s.shot('inspection-point-info');
+    await s.tap(topPage(s).getByLabel('巡检点异常'));
+    await titled(s, '巡检点异常').waitFor();
+    assert.equal(await topPage(s).getByLabel('故障填报').count(), 0);
+    await back(s);
+    await back(s);
+    await mapShown(s, '开发区泵站巡检');
+
+    await s.tap(siteDrawer(s).getByRole('button', { name: '返回' }));
+    await s.tap(drawer(s).locator('[data-testid="site-item"]', { hasText: '开发区配水管' }));
+    // a line row opens its position check-in, read-only once checked: no "提交"
+    await titled(s, '开发区配水管').waitFor();
+    await topPage(s).getByTestId('task-loc').waitFor();
+    assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
+    await back(s);
+    await mapShown(s, '开发区泵站巡检');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
