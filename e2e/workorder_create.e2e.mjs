@@ -157,6 +157,9 @@ test('creation: the type sets the limit and forms, the checks come in order, the
   });
   await input('workorder_create_content').fill('请尽快处理');
   await s.shot('workorder_create_forms');
+  await top().locator('[data-role="create-form-order"]').scrollIntoViewIfNeeded();
+  await stillScreen(page);
+  await s.shot('workorder_create_order_form');
 
   // a refused creation keeps every entry
   s.demo.testSwitches.set('/order/order/create', { mode: 'refuse', message: '工单创建失败', times: 1 });
@@ -263,6 +266,7 @@ test('"编辑" in the draft box shows the draft; creating from it deletes the dr
   assert.equal(await input('workorder_create_content').inputValue(), '用户来电报修，待补充现场照片');
   assert.equal(await input('5011501textcustomer').inputValue(), '陈建国');
   assert.equal(await input(DESC).inputValue(), '阀门井漏水');
+  await stillScreen(page);
   await s.shot('workorder_create_from_draft');
 
   const creates = s.demo.requestsTo('order/order/create').length;
