@@ -164,6 +164,9 @@ onHome('flow and pressure tables: stored columns, rows in column order, landscap
 
 onHome('water tables: month values, columns kept per table, a filter shared by the tabs', async (s) => {
   await openHistory(s, '水量数据');
+  await tile(s, '城东片区').waitFor();
+  await s.still();
+  await s.shot('scada-history-water-root');
   await tile(s, '城东片区').click(HOLD);
   await badge(s, '东湖片区').click(HOLD);
   await row(s, '东湖加压泵站').waitFor();
@@ -292,6 +295,14 @@ onHome('flow report: the day query, rows from last to first, interval, a slow qu
   await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
   await top(s).locator('[data-role="report-row"]').first().filter({ hasText: '2026-01' }).waitFor();
   assert.deepEqual(await reportTitles(s), ['2026', '流量数据']);
+
+  // a refused tab change puts the tab bar back and keeps the year
+  await s.switchPath('/device/scada/app/data/query', 'refuse', { message: '查询失败', times: 1 });
+  await top(s).getByRole('tab', { name: '月报' }).click(HOLD);
+  assert.equal(await toastText(s), '查询失败');
+  await top(s).getByRole('tab', { name: '年报', selected: true }).waitFor();
+  assert.deepEqual(await reportTitles(s), ['2026', '流量数据']);
+  await toastGone(s);
 
   // "首页" goes back past the table and the directory, to the menu the directory was opened from
   await bar(s, '首页');

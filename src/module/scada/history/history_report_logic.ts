@@ -36,12 +36,11 @@ export interface ReadReport {
 /** How a query ended: applied, overtaken by a later query, or failed. */
 export type QueryOutcome = 'done' | 'stale' | 'failed';
 
-/** A value as a table cell shows it: null is empty, a text stays as it is, any other value is written out. */
+/** A value as a table cell shows it: a text as it is, a number written out; null or anything else is empty. */
 export function cellText(v: unknown): string {
-  if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
 }
 
 /** A value as the water report writes its volume: null is the text "null" (an empty cell, a gap in the chart). */
