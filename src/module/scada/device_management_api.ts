@@ -15,15 +15,14 @@ export interface MonitorQuery {
 
 const isPlainMap = isJsonMap;
 
-function numberOf(key: string, v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  if (!Number.isFinite(n)) throw new Error(`"${key}" should be a number, got ${JSON.stringify(v)}`);
-  return n;
+/** A number or numeric text as a number; NaN for anything else. */
+function numberOf(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
 }
 
 /**
  * The map elements of a list reply, each copied key by key; with `withSub`, "sub" is added last:
- * today's net flow less the one of the same time before, or null when either is missing.
+ * today's net flow less the one of the same time before, or null when either is missing or not a number.
  */
 export function historyRows(reply: unknown, withSub: boolean): JsonMap[] {
   if (!Array.isArray(reply)) return [];
@@ -35,9 +34,9 @@ export function historyRows(reply: unknown, withSub: boolean): JsonMap[] {
       row.sub = null;
       const today = element.todayNetFlow;
       const before = element.contemporaneousNetFlow;
-      if (!ObjectUtil.isEmpty(today) && !ObjectUtil.isEmpty(before)) {
-        row.sub = numberOf('todayNetFlow', today) - numberOf('contemporaneousNetFlow', before);
-      }
+      // a value that is not a number leaves the difference empty, not the whole table
+      const sub = numberOf(today) - numberOf(before);
+      if (!ObjectUtil.isEmpty(today) && !ObjectUtil.isEmpty(before) && Number.isFinite(sub)) row.sub = sub;
     }
     rows.push(row);
   }

@@ -118,9 +118,11 @@ describe('history requests', () => {
     ]);
   });
 
-  it('flows that cannot be subtracted fail the call', async () => {
+  it('flows that cannot be subtracted leave the difference empty', async () => {
     post.mockResolvedValue([{ todayNetFlow: 'abc', contemporaneousNetFlow: 1 }]);
-    await expect(DeviceManagementApi.scadaHistoryData(1, true, null, [])).rejects.toThrow();
+    expect(await DeviceManagementApi.scadaHistoryData(1, true, null, [])).toEqual([
+      { todayNetFlow: 'abc', contemporaneousNetFlow: 1, sub: null },
+    ]);
   });
 
   it('month rows get no "sub"; a refusal and a transport failure give []', async () => {
