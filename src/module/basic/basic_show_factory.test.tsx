@@ -36,6 +36,15 @@ describe('read-only rows', () => {
     expect(!!screen.queryByLabelText('拨打电话')).toBe(shown);
   });
 
+  it.each([
+    ['text', false],
+    ['signature', true],
+  ])('with a search text, a %s value is shown whole (unmarked): %s', (type, whole) => {
+    row(type, '东区水表', { searchText: '水表' });
+    expect(!!screen.queryByText('东区水表')).toBe(whole);
+    expect(screen.getByTestId('host').textContent).toContain('东区水表');
+  });
+
   it('hides an empty row unless asked to show it', () => {
     row('text', '');
     expect(screen.getByTestId('host').textContent).toBe('');

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { PhoneFill } from 'antd-mobile-icons';
-import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
 import { BaseFileUi } from '@/common/ui/base/form/base_file_ui';
 import { HighlightCommonText } from '@/common/ui/base/highlight_text';
@@ -22,11 +20,6 @@ function PlainOrHighlight({ text, searchText }: { text: string; searchText?: str
 
 /** The telephone icon after a number; a tap opens the dialer with it. */
 export function TelButton({ value }: { value: string }) {
-  const icon = assetImageUrl('workorder_tel') ? (
-    <ImageAsset name="workorder_tel" width={20} height={20} />
-  ) : (
-    <PhoneFill fontSize={20} color="#1677ff" />
-  );
   return (
     <button
       type="button"
@@ -40,7 +33,7 @@ export function TelButton({ value }: { value: string }) {
         display: 'flex',
       }}
     >
-      {icon}
+      <ImageAsset name="workorder_tel" width={20} height={20} />
     </button>
   );
 }
@@ -83,7 +76,10 @@ export class BasicShowFactory {
   ): ReactNode {
     if (isEmptyText(value)) return null;
     const text = value as string;
-    switch (elementTypeIgnoreCase(type)) {
+    const known = elementTypeIgnoreCase(type);
+    // a type we do not know is shown as it came, never marked
+    if (known == null) return <PlainOrHighlight text={text} />;
+    switch (known) {
       case BasicElementType.daterange:
         return searchText ? (
           <PlainOrHighlight text={text} searchText={searchText} />

@@ -9,7 +9,7 @@ describe('pictures', () => {
   afterEach(cleanup);
 
   it('ships the pictures the views use', () => {
-    for (const name of ['image_loading', 'image_fail', '404', 'doc', 'excel', 'pdf', 'file']) {
+    for (const name of ['image_loading', 'image_fail', '404', 'doc', 'excel', 'pdf', 'file', 'workorder_tel']) {
       expect(assetImageUrl(name), name).toBeTruthy();
     }
   });
