@@ -68,6 +68,17 @@ describe('read-only rows', () => {
     );
   });
 
+  it('shows each video as an embedded player with its play mark, not a bare frame', () => {
+    Config.baseUrl = 'http://10.0.0.5:8080/';
+    row('video', 'a.mp4$b.mp4');
+    const tiles = screen.getAllByRole('button', { name: /^视频/ });
+    expect(tiles).toHaveLength(2);
+    for (const tile of tiles) {
+      expect(tile.querySelector('[data-testid="video-play-sign"]')).toBeTruthy();
+      expect(tile.querySelector('video')?.muted).toBe(false);
+    }
+  });
+
   it('a map value shows its address, and a failed look-up ends the spinner', async () => {
     CoordinateUtil.setReverseGeocoder(async () => '杭州市西湖区文三路');
     row('map', '120.1536,30.2875');

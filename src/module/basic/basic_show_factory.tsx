@@ -5,6 +5,7 @@ import { HighlightCommonText } from '@/common/ui/base/highlight_text';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { URLOpenUtils } from '@/common/util/url_open_utils';
+import { VideoTilePlayer } from '@/common/view/media/base_video_player';
 import { BasicElementType, elementTypeIgnoreCase } from './basic_element_type';
 import { BasicAddress } from './readyonly/basic_address';
 import { isEmptyText } from './ui/basic_field_rules';
@@ -113,7 +114,7 @@ export class BasicShowFactory {
                 onClick={() => openGallery(urls, i)}
                 style={{ marginTop: 5, marginRight: 5, cursor: 'pointer' }}
               >
-                <ImageNetwork url={url} width={NorvScreenUtil.w(170)} height={NorvScreenUtil.h(136)} fit="cover" />
+                <ImageNetwork url={url} width={NorvScreenUtil.w(170)} height={NorvScreenUtil.h(136)} />
               </div>
             ))}
           </div>
@@ -141,13 +142,7 @@ export class BasicShowFactory {
                     cursor: 'pointer',
                   }}
                 >
-                  <video
-                    src={url}
-                    preload="metadata"
-                    muted
-                    playsInline
-                    style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }}
-                  />
+                  <VideoTilePlayer url={url} />
                 </div>
               );
             })}

@@ -145,3 +145,12 @@ export function BaseVideoPlayer(props: BaseVideoPlayerProps) {
     </div>
   );
 }
+
+/** The embedded player of a video tile: its frame and play mark show, and taps go to the tile, which opens the full page. */
+export function VideoTilePlayer({ url }: { url: string }) {
+  return (
+    <div className="norv-video-tile" data-testid="video-tile-player">
+      <BaseVideoPlayer key={url} url={url} />
+    </div>
+  );
+}

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { VideoOutline } from 'antd-mobile-icons';
 import { Config } from '@/common/config/http/config';
 import { ImagePickerHelper } from '@/common/util/image_picker_helper';
+import { VideoTilePlayer } from '@/common/view/media/base_video_player';
 import type { BasicElementEntity } from '../basic_element_entity';
 import { fieldPropsOf, maxVideoCount, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
 import { useUploadField, warnSeparator } from './basic_upload_field';
@@ -75,13 +76,7 @@ const VideoPicker = observer(function BasicVideoPicker({
             onOpen={() => openVideoPage(url)}
             onDelete={readOnly ? undefined : () => remove(i)}
           >
-            <video
-              src={url}
-              preload="metadata"
-              muted
-              playsInline
-              style={{ width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', background: '#000' }}
-            />
+            <VideoTilePlayer url={url} />
           </MediaTile>
         );
       })}
