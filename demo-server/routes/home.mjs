@@ -222,7 +222,21 @@ export default async function home(app, ctx) {
 
   app.get('/user-platform/user/all', async () => ctx.ok((seed.users ?? []).map(publicUser)));
 
-  app.get('/user-platform/department/tree', async () => ctx.ok(seed.departments ?? null));
+  // "departmentId" starts the tree at that department (the "case_department" constant); an unknown id gives no tree
+  const subtree = (node, id) => {
+    if (node == null) return null;
+    if (Number(node.id) === id) return node;
+    for (const c of node.children ?? []) {
+      const hit = subtree(c, id);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  app.get('/user-platform/department/tree', async (req) => {
+    const id = req.query?.departmentId;
+    if (id == null || id === '') return ctx.ok(seed.departments ?? null);
+    return ctx.ok(subtree(seed.departments, Number(id)));
+  });
 
   app.get('/user-platform/department/list', async () => ctx.ok(flattenDepartments(seed.departments)));
 

@@ -58,6 +58,15 @@ describe('demo shell data after login', () => {
     return { app, get, post };
   }
 
+  it('starts the department tree at "departmentId" when asked', async () => {
+    const { get } = await session();
+    expect((await get('/user-platform/department/tree')).data.name).toBe('澜汐水务集团');
+    const part = (await get('/user-platform/department/tree?departmentId=21')).data;
+    expect(part.name).toBe('维修抢修班');
+    expect(part.children.map((c) => c.id)).toEqual([211, 212]);
+    expect((await get('/user-platform/department/tree?departmentId=999')).data).toBeNull();
+  });
+
   it('clocks on and off through the one GET and reports the latest record', async () => {
     const { get } = await session();
     const on = shanghaiTime();

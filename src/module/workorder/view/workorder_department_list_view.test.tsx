@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ResultData } from '@/common/config/http/result_data';
 import { WorkorderDepartmentListView } from './workorder_department_list_view';
@@ -43,8 +43,31 @@ describe('WorkorderDepartmentListView', () => {
     expect(pop).toHaveBeenLastCalledWith(TREE.children[0].children[0]);
     // "选择" picks a department that has children
     fireEvent.click(screen.getByText('澜汐水务集团'));
-    fireEvent.click(screen.getAllByText('选择')[0]);
+    const centre = screen.getByText('供水服务中心').closest('[data-role="department-row"]') as HTMLElement;
+    fireEvent.click(within(centre).getByText('选择'));
     expect(pop).toHaveBeenLastCalledWith(TREE.children[0]);
+    pop.mockRestore();
+  });
+
+  test('the root can be picked at the top level, and is shown alone when it has no children', async () => {
+    const pop = vi.spyOn(NavigatorService, 'pop').mockReturnValue(true);
+    serve({}, TREE);
+    render(<WorkorderDepartmentListView />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.click(document.querySelector('[data-role="department-root"]')!);
+    expect(pop).toHaveBeenLastCalledWith(TREE);
+    // one level down the root row goes
+    fireEvent.click(screen.getByText('供水服务中心'));
+    expect(document.querySelector('[data-role="department-root"]')).toBeNull();
+    cleanup();
+
+    const lone = { id: 7, name: '抄表班', children: [] };
+    serve({}, lone);
+    render(<WorkorderDepartmentListView />);
+    await waitFor(() => expect(document.querySelector('[data-role="department-root"]')?.textContent).toContain('抄表班'));
+    expect(screen.queryByText('没有数据')).toBeNull();
+    fireEvent.click(screen.getByText('选择'));
+    expect(pop).toHaveBeenLastCalledWith(lone);
     pop.mockRestore();
   });
 

@@ -8,7 +8,9 @@ import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb
 import { childrenOf } from '@/common/view/tree/smart_tree_logic';
 import { WorkorderTeamModel } from '../model/workorder_team_model';
 
-const LINK = '#0095DB';
+const ROW = { height: 46, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' } as const;
+const NAME = { flex: 1, minWidth: 0, fontSize: 14, color: '#000' } as const;
+const PICK = { color: '#0095DB', fontSize: 14, padding: '8px 0 8px 8px' } as const;
 
 /** Page on which the user picks one department; pops with the department's map, or nothing on back. */
 export function WorkorderDepartmentListView() {
@@ -34,7 +36,22 @@ export function WorkorderDepartmentListView() {
                 />
               )}
               <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }} data-role="department-list">
-                {m.children.length === 0 && <ViewStateEmptyWidget />}
+                {/* at the top level the root itself can be picked, and stands alone when it has no children */}
+                {m.breadcrumbPath.length === 1 && (
+                  <div>
+                    <div
+                      role="button"
+                      data-role="department-root"
+                      style={{ ...ROW, fontWeight: 500 }}
+                      onClick={() => NavigatorService.pop(m.tree)}
+                    >
+                      <span style={NAME}>{String(m.tree.name ?? '')}</span>
+                      <span style={PICK}>选择</span>
+                    </div>
+                    <DividerHorizontal style={{ margin: '0 15px' }} />
+                  </div>
+                )}
+                {m.children.length === 0 && m.breadcrumbPath.length !== 1 && <ViewStateEmptyWidget />}
                 {m.children.map((node, i) => {
                   const hasChildren = childrenOf(node).length > 0;
                   return (
@@ -42,22 +59,14 @@ export function WorkorderDepartmentListView() {
                       <div
                         role="button"
                         data-role="department-row"
-                        style={{
-                          height: 46,
-                          display: 'flex',
-                          alignItems: 'center',
-                          padding: '0 15px',
-                          cursor: 'pointer',
-                        }}
+                        style={ROW}
                         onClick={() => (hasChildren ? m.nextNode(node) : NavigatorService.pop(node))}
                       >
-                        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#000' }}>
-                          {String(node.name ?? '')}
-                        </span>
+                        <span style={NAME}>{String(node.name ?? '')}</span>
                         {hasChildren && <RightOutline color="#999" fontSize={14} style={{ marginRight: 16 }} />}
                         <span
                           role="button"
-                          style={{ color: LINK, fontSize: 14, padding: '8px 0 8px 8px' }}
+                          style={PICK}
                           onClick={(e) => {
                             e.stopPropagation();
                             NavigatorService.pop(node);
