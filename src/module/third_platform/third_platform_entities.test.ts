@@ -52,6 +52,10 @@ describe('material forms', () => {
     });
     expect(Object.keys(full.toJson())[0]).toBe('serialNumber');
     expect(full.toJson().details).toEqual([{ name: '水表', specification: null, planAmount: 2, actualAmount: null }]);
+    // the partner's wire key of the size reads into `size` and is written back under the same key
+    const sized = MaterialFormEntity.fromJson({ details: [{ name: '球阀', specification: 'DN20' }] });
+    expect(sized.details?.[0].size).toBe('DN20');
+    expect(sized.toJson().details).toEqual([{ name: '球阀', specification: 'DN20', planAmount: null, actualAmount: null }]);
   });
 
   it('fails a form with a wrong type', () => {

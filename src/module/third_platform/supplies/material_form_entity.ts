@@ -1,9 +1,12 @@
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 
+/** The partner's wire key of a material's size (model, diameter); our member is `size`. */
+const SIZE_KEY = 'specification';
+
 const DETAIL_KEYS = [
   ['name', 'text'],
-  ['specification', 'text'],
+  [SIZE_KEY, 'text'],
   ['planAmount', 'int'],
   ['actualAmount', 'int'],
 ] as const satisfies FieldTable;
@@ -11,16 +14,17 @@ const DETAIL_KEYS = [
 /** One material line of a form. */
 export class MaterialFormDetailEntity {
   name: string | null = null;
-  specification: string | null = null;
+  size: string | null = null;
   planAmount: number | null = null;
   actualAmount: number | null = null;
 
   static fromJson(json: unknown): MaterialFormDetailEntity {
-    return Object.assign(new MaterialFormDetailEntity(), decodeFields(json, DETAIL_KEYS));
+    const { [SIZE_KEY]: size, ...rest } = decodeFields(json, DETAIL_KEYS);
+    return Object.assign(new MaterialFormDetailEntity(), rest, { size });
   }
 
   toJson(): JsonMap {
-    return encodeFields(this, DETAIL_KEYS);
+    return encodeFields({ ...this, [SIZE_KEY]: this.size }, DETAIL_KEYS);
   }
 }
 

@@ -56,7 +56,7 @@ function FormCard({ form }: { form: MaterialFormEntity }) {
             {form.details.map((d, i) => (
               <tr key={i}>
                 <td style={TD}>{d.name ?? ''}</td>
-                <td style={TD}>{d.specification ?? ''}</td>
+                <td style={TD}>{d.size ?? ''}</td>
                 <td style={TD}>{d.planAmount ?? ''}</td>
                 <td style={TD}>{d.actualAmount ?? ''}</td>
               </tr>
