@@ -141,7 +141,9 @@ test('a page on an origin outside the list gets no reply, and no console line ho
     predicate: (m) => m.text().includes('webview message refused from http://localhost:'),
     timeout: 10000,
   });
-  await frame.goto(`http://localhost:${s.demoPort}/demo-static/partner/index.html`);
+  // The page moves itself, replacing its entry as pages inside the app do: a frame navigation that adds a
+  // browser history entry would take the app's next history step for itself.
+  await frame.evaluate((to) => location.replace(to), `http://localhost:${s.demoPort}/demo-static/partner/index.html`);
   const outside = await partnerFrame('localhost');
   await outside.evaluate(() => window.sqLiteListener.postMessage(JSON.stringify({ type: 'getToken' })));
   await refused;
@@ -156,24 +158,19 @@ test('a page on an origin outside the list gets no reply, and no console line ho
   );
 });
 
-// Known defect: after the app's back the frame's first page stays hidden; skipped until it is found.
-test(
-  'back steps through the page before it closes the screen',
-  { skip: 'the first page stays hidden after back' },
-  async () => {
-    const frame = await openPartner();
-    await frame.locator('#link-detail').click({ delay: HOLD_MS });
-    await frame.getByText('这是合作平台内的第二页。').waitFor();
-    // Back steps through the page only once the page has told the app it has somewhere to go back to.
-    await page.locator('[data-testid="third-platform-frame"][data-page-can-go-back="true"]').waitFor();
-    await page.goBack();
-    await frame.locator('#btn-token').waitFor();
-    assert.equal(await titleBars(), 1);
-    await page.goBack();
-    await s.see('首页');
-    await page.locator('[data-testid="third-platform-frame"]').waitFor({ state: 'detached' });
-  },
-);
+test('back steps through the page before it closes the screen', async () => {
+  const frame = await openPartner();
+  await frame.locator('#link-detail').click({ delay: HOLD_MS });
+  await frame.getByText('这是合作平台内的第二页。').waitFor();
+  // Back steps through the page only once the page has told the app it has somewhere to go back to.
+  await page.locator('[data-testid="third-platform-frame"][data-page-can-go-back="true"]').waitFor();
+  await page.goBack();
+  await frame.locator('#btn-token').waitFor();
+  assert.equal(await titleBars(), 1);
+  await page.goBack();
+  await s.see('首页');
+  await page.locator('[data-testid="third-platform-frame"]').waitFor({ state: 'detached' });
+});
 
 test('"/pumpManagement": chips, search, the detail with its table, the map link and the timer', async () => {
   await tapTile('泵站管理');
