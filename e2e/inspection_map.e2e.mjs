@@ -14,6 +14,7 @@ import {
   openTask,
   openTaskList,
   requests,
+  seedPoint,
   showTab,
   southOf,
   tapMarker,
@@ -220,6 +221,91 @@ test('the pending and completed drawers: counts, taking on and returning from th
     await openTask(s, '高新区巡检');
     await s.tap(drawer(s).getByRole('button', { name: '延期', exact: true }));
     await topPage(s).locator('.norv-app-bar').getByText('延期记录').waitFor();
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+const MAP_PAGE = '/demo-static/inspection-map/index.html';
+const mapFrame = (s) => s.page.frames().find((f) => f.url().includes(MAP_PAGE));
+const received = (frame) => frame.evaluate(() => window.received ?? []);
+
+test('the web map: what the page receives, its "nav", other senders, a frame gone elsewhere, the fallbacks', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
+  try {
+    const I = s.demo.ctx.inspection;
+    const url = `http://127.0.0.1:${s.demoPort}${MAP_PAGE}`;
+    I.setConstant('inspection_map_type', 'online', url);
+    I.setConstant('map_center_latlng', '119.993898$30.281956');
+    await openHomeAsDemo(s);
+    await openTaskList(s);
+    await showTab(s, '进行中');
+    await s.tap(topPage(s).locator('.it-card', { hasText: '滨江路主干管巡检' }).locator('[role="button"]'));
+    await topPage(s).locator('[data-testid="task-web-map"] iframe').waitFor();
+    await until(() => mapFrame(s), 'the map page');
+    const frame = mapFrame(s);
+    await until(async () => (await received(frame)).length >= 4, 'the four calls');
+    const calls = await received(frame);
+    assert.deepEqual(
+      calls.map((c) => c.fn),
+      ['getToken', 'getPointsAndLines', 'getMapCenter', 'getNativeLocation'],
+    );
+    assert.ok([...s.demo.ctx.tokens.keys()].includes(calls[0].args[0]), 'the login token');
+    const points = JSON.parse(calls[1].args[0]);
+    const lines = JSON.parse(calls[1].args[1]);
+    const wgs = seedPoint(11, 0);
+    assert.notEqual(points[0].latitude, wgs.latitude);
+    assert.ok(Math.abs(Number(points[0].latitude) - Number(wgs.latitude)) < 0.01, 'a GCJ-02 latitude');
+    assert.ok(Math.abs(Number(points[0].longitude) - Number(wgs.longitude)) < 0.01, 'a GCJ-02 longitude');
+    assert.equal(points[2].pointName, "O'Brien\\泵房");
+    assert.equal('remark' in points[0], false);
+    assert.deepEqual(lines[1].tracks, []);
+    assert.equal(lines[0].tracks.length, 2);
+    const [lat, lng, address] = calls[2].args;
+    assert.ok(Math.abs(Number(lat) - 30.281956) < 0.01 && Number(lat) !== 30.281956, 'the converted centre');
+    assert.ok(Math.abs(Number(lng) - 119.993898) < 0.01, 'the converted centre');
+    assert.equal(address, 'null');
+    assert.ok(Number.isFinite(Number(calls[3].args[0])), 'the phone position');
+    await s.still();
+    await s.shot('inspection-web-map');
+
+    // The page's "nav" gets a position back; the same message from another window gets nothing.
+    await s.page.evaluate(() => window.postMessage({ norvBridge: 1, channel: 'nav', message: 'x' }, '*'));
+    await frame.locator('#nav').click({ delay: HOLD_MS });
+    await until(async () => (await received(frame)).length === 5, 'the answer to "nav"');
+    await frame.locator('#nav').click({ delay: HOLD_MS });
+    await until(async () => (await received(frame)).length === 6, 'the answer to the second "nav"');
+    assert.equal((await received(frame)).at(-1).fn, 'getNativeLocation');
+
+    // Once the frame is on another origin, nothing reaches it and its "nav" is refused.
+    const refused = s.page.waitForEvent('console', (m) => m.text().includes('web map message refused from'));
+    await frame.locator('#move').click({ delay: HOLD_MS });
+    await until(
+      () => s.page.frames().some((f) => f.url().includes('localhost') && f.url().includes('moved')),
+      'the move',
+    );
+    const moved = s.page.frames().find((f) => f.url().includes('localhost'));
+    await moved.locator('#title', { hasText: '别的网站' }).waitFor();
+    await moved.locator('#nav').click({ delay: HOLD_MS });
+    await refused;
+    assert.deepEqual(await received(moved), []);
+
+    // "offline", or an address that is not http(s), shows the app's own map.
+    for (const [val, desc] of [
+      ['offline', url],
+      ['online', 'javascript:alert(1)'],
+    ]) {
+      I.setConstant('inspection_map_type', val, desc);
+      await back(s);
+      await s.page.reload();
+      await topPage(s).locator('.index-tile').first().waitFor();
+      await openTaskList(s);
+      await showTab(s, '进行中');
+      await openTask(s, '滨江路主干管巡检');
+      await topPage(s).locator('[data-testid="base-amap-view"]').waitFor();
+      assert.equal(await topPage(s).locator('iframe').count(), 0);
+    }
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

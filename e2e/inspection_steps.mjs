@@ -10,6 +10,9 @@ export const requests = (s, path) => s.demo.ctx.inspection.requests.filter((r) =
 
 const EARTH_RADIUS = 6378137;
 
+/** The seed's point `[taskId, index]` with its WGS-84 texts. */
+export const seedPoint = (taskId, index) => seed.details[taskId].points[index];
+
 /** A WGS-84 position `metres` south of the seed point `[taskId, index]` (as the phone's fix). */
 export function southOf(taskId, index, metres) {
   const p = seed.details[taskId].points[index];
