@@ -226,6 +226,15 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await top().locator('[data-role="history-card"]').filter({ hasText: '拆除' }).first().waitFor();
   await top().locator('[data-role="device-actions"]').getByText('安装', { exact: true }).waitFor();
   await back(s);
+
+  // A refused lookup is a failed load: "重新加载" tries again.
+  await s.switchPath('/asset-management2/app/asset/scan', 'refuse', { message: '服务繁忙', times: 1 });
+  await tap('ZC0028');
+  await see('重新加载', true);
+  await shot('device-failed');
+  await tap('重新加载');
+  await top().locator('[data-role="device-info-card"]').getByText('ZC0028', { exact: true }).waitFor();
+  await back(s);
 });
 
 test('the scanner opens sites and water assets, takes typed and pictured codes, and says when the camera is refused', async () => {

@@ -28,6 +28,15 @@ vi.mock('@/common/ui/base/base_tip', () => ({
 }));
 
 const REFUSAL = { code: 500, message: '设备当前状态不允许该操作', data: null };
+const INSTALL = {
+  latitude: '',
+  longitude: '',
+  elementInfoVos: [],
+  address: '',
+  id: 7,
+  operator: null,
+  operatorName: null,
+};
 
 beforeEach(() => {
   http.get.mockReset();
@@ -150,6 +159,16 @@ describe('AssetManagementApi', () => {
       false,
     );
     expect(toasts.length).toBe(shown.length * 2);
+  });
+
+  it.each([
+    [false, 'false'],
+    [null, 'null'],
+    [REFUSAL, '设备当前状态不允许该操作'],
+  ])('an install answered with %j shows "%s"', async (reply, shown) => {
+    http.post.mockResolvedValue(reply);
+    expect(await AssetManagementApi.installDevice({ ...INSTALL, id: 1 })).toBe(false);
+    expect(toasts).toEqual([shown]);
   });
 
   it('sends the install on its doubled-slash path and takes only true as success', async () => {

@@ -133,8 +133,12 @@ export class AssetManagementApi {
     return listReply(reply, (j) => FormElementEntity.fromJson(j));
   }
 
+  /** Any answer but true is shown: a refusal by its message, other data as it came ("false", "null"). */
   static async installDevice(body: InstallBody): Promise<boolean> {
-    return actionResult(await HttpManager.post('asset-management2//device/install', body));
+    const reply = await HttpManager.post('asset-management2//device/install', body);
+    if (reply === true) return true;
+    showToastCommon(actionFailureText(reply) ?? (isReplyMap(reply) ? JSON.stringify(reply) : String(reply)));
+    return false;
   }
 
   static async uninstallDevice(id: number | null): Promise<boolean> {
