@@ -1,16 +1,149 @@
 // npm run bench [-- --quick]: builds the benchmark pages, runs them in headless Chromium on a fresh profile (on
 // disk, as a phone's browser keeps it) and prints each figure beside its baseline from the same run.
 import { build } from 'vite';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchPhoneProfile } from '../e2e/harness.mjs';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 
 const quick = process.argv.includes('--quick');
 const OUT = 'dist-bench';
 
 const fmt = (n, d = 2) => (Number.isFinite(n) ? n.toFixed(d) : String(n));
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const RUNS = quick ? 1 : 5;
+const APP_INPUT = '请输入账号';
+
+/**
+ * Opens `url` on a fresh phone (cold cache, privacy terms accepted) and waits until the account input can be typed
+ * into; returns when that was (ms after navigation) and the JS and CSS files fetched until then.
+ */
+async function visitUntilInput(browser, url, { cpuSlowdown = 1 } = {}) {
+  const context = await newPhoneContext(browser);
+  try {
+    await context.addInitScript((placeholder) => {
+      localStorage.setItem('CapacitorStorage.privacy_agreement', 'true');
+      const check = () => {
+        const el = document.querySelector(`input[placeholder="${placeholder}"]`);
+        const box = el?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+          window.inputShownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, APP_INPUT);
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    const files = [];
+    let done = false;
+    page.on('request', (r) => {
+      const type = r.resourceType();
+      if (!done && (type === 'script' || type === 'stylesheet')) files.push(new URL(r.url()).pathname);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.inputShownAt === 'number', null, { timeout: 60000 });
+    done = true;
+    return { shownAt: await page.evaluate(() => window.inputShownAt), files };
+  } finally {
+    await context.close();
+  }
+}
+
+const gzipBytes = (files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(join(OUT, decodeURIComponent(f))), { level: 9 }).length, 0);
+
+/** Gzip bytes of the JS and CSS loaded until the login screen can be typed into, against the baseline page. */
+async function firstScreenWeight(browser, base) {
+  const app = await visitUntilInput(browser, base);
+  const baseline = await visitUntilInput(browser, `${base}bench/pages/first_screen.html`);
+  const value = gzipBytes(app.files) / 1024;
+  const baselineKb = gzipBytes(baseline.files) / 1024;
+  return [
+    {
+      id: 'first_screen_weight',
+      label: 'first-screen weight (JS + CSS, gzip)',
+      unit: 'KB',
+      value,
+      baseline: baselineKb,
+      baselineLabel: 'React + antd-mobile NavBar/Input/Button + MobX + axios page',
+      ratio: value / baselineKb,
+      files: app.files,
+    },
+  ];
+}
+
+/** Navigation to the login inputs shown, 4× CPU slowdown, against the baseline page under the same slowdown. */
+async function coldStart(browser, base) {
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push((await visitUntilInput(browser, base, { cpuSlowdown: 4 })).shownAt);
+    baseline.push((await visitUntilInput(browser, `${base}bench/pages/first_screen.html`, { cpuSlowdown: 4 })).shownAt);
+  }
+  return [
+    {
+      id: 'cold_start',
+      label: 'cold start to the login inputs (4× CPU slowdown)',
+      unit: 'ms',
+      value: median(app),
+      baseline: median(baseline),
+      baselineLabel: 'the baseline page, same slowdown',
+      ratio: median(app) / median(baseline),
+      runs: app,
+    },
+  ];
+}
+
+/** Lighthouse (mobile settings) on the first screen as the static server sends it: scores and failed audits. */
+async function lighthouse(base) {
+  const out = join(mkdtempSync(join(tmpdir(), 'tessel-lh-')), 'report');
+  // Run beside this process, whose static server must go on answering.
+  const child = spawn(
+    'node',
+    [
+      'node_modules/lighthouse/cli/index.js',
+      base,
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}.json`,
+      '--only-categories=performance,accessibility,best-practices',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run',
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr += d));
+  const status = await new Promise((ok) => child.on('close', ok));
+  if (status !== 0) throw new Error(`lighthouse failed: ${stderr.slice(-500)}`);
+  const report = JSON.parse(readFileSync(`${out}.json`, 'utf8'));
+  writeFileSync(quick ? 'bench/lighthouse-quick.json' : 'bench/lighthouse.json', JSON.stringify(report));
+  const failed = Object.values(report.audits)
+    .filter(
+      (a) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+    )
+    .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+  return ['performance', 'accessibility', 'best-practices'].map((c) => ({
+    id: `lighthouse_${c}`,
+    label: `Lighthouse ${c} (mobile)`,
+    unit: 'score',
+    value: Math.round((report.categories[c]?.score ?? NaN) * 100),
+    target: 90,
+    failedAudits: c === 'performance' ? failed : undefined,
+  }));
+}
 
 /** Persisted single-row insert at several database sizes, against a bare 4 KB IndexedDB write. */
 async function dbInsert(page) {
@@ -51,7 +184,13 @@ await build({
   build: {
     outDir: OUT,
     emptyOutDir: true,
-    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.name, `bench/pages/${p.name}.html`])) },
+    rollupOptions: {
+      input: {
+        app: 'index.html',
+        first_screen: 'bench/pages/first_screen.html',
+        ...Object.fromEntries(pages.map((p) => [p.name, `bench/pages/${p.name}.html`])),
+      },
+    },
   },
 });
 
@@ -59,6 +198,19 @@ const web = await startStaticServer(OUT);
 const base = `http://127.0.0.1:${web.port}/`;
 const figures = [];
 const problems = [];
+
+const browser = await launchChromium();
+for (const [name, run] of [
+  ['first-screen weight', firstScreenWeight],
+  ['cold start', coldStart],
+]) {
+  try {
+    figures.push(...(await run(browser, base)));
+  } catch (e) {
+    problems.push(`${name}: ${e instanceof Error ? e.message : e}`);
+  }
+}
+await browser.close();
 for (const p of pages) {
   // Each page gets a fresh profile, so no figure inherits another's files.
   const profile = mkdtempSync(join(tmpdir(), 'tessel-bench-'));
@@ -76,22 +228,29 @@ for (const p of pages) {
     rmSync(profile, { recursive: true, force: true });
   }
 }
+try {
+  figures.push(...(await lighthouse(base)));
+} catch (e) {
+  problems.push(`lighthouse: ${e instanceof Error ? e.message : e}`);
+}
 await new Promise((ok) => web.server.close(ok));
 rmSync(OUT, { recursive: true, force: true });
 
-const rows = figures.map((f) => [
-  f.label,
-  `${fmt(f.value)} ${f.unit}`,
-  `${fmt(f.baseline)} ${f.unit}`,
-  f.baselineLabel,
-  `${fmt(f.ratio, 1)}×`,
-]);
+const rows = figures.map((f) =>
+  f.baseline === undefined
+    ? [f.label, `${f.value}`, `target ≥ ${f.target}`, '', '']
+    : [f.label, `${fmt(f.value)} ${f.unit}`, `${fmt(f.baseline)} ${f.unit}`, f.baselineLabel, `${fmt(f.ratio, 1)}×`],
+);
 const head = ['figure', 'value', 'baseline', 'baseline is', 'ratio'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
 console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`);
 
-const missing = figures.filter((f) => !Number.isFinite(f.value) || !Number.isFinite(f.baseline) || f.value <= 0);
+const missing = figures.filter(
+  (f) => !Number.isFinite(f.value) || (f.baseline !== undefined && !Number.isFinite(f.baseline)) || f.value <= 0,
+);
+for (const f of figures.filter((f) => f.failedAudits?.length))
+  console.log(`\n${f.label}, failed audits: ${f.failedAudits.join(', ')}`);
 for (const f of missing) problems.push(`${f.id}: no figure (${f.value} / ${f.baseline})`);
 if (figures.length === 0) problems.push('no figure was produced');
 

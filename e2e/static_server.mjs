@@ -52,11 +52,27 @@ export function startStaticServer(root, port = 0, host = '127.0.0.1') {
       file = join(base, 'index.html');
     }
     try {
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      // The build writes brotli and gzip copies beside its files; send one when the browser takes it.
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      for (const [encoding, ext] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ]) {
+        if (!new RegExp(`\\b${encoding}\\b`).test(accepts)) continue;
+        const packed = await readFile(file + ext).catch(() => null);
+        if (!packed) continue;
+        res.writeHead(200, {
+          'content-type': type,
+          'content-encoding': encoding,
+          vary: 'accept-encoding',
+          'cache-control': 'no-cache',
+        });
+        res.end(packed);
+        return;
+      }
       const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
+      res.writeHead(200, { 'content-type': type, vary: 'accept-encoding', 'cache-control': 'no-cache' });
       res.end(body);
     } catch {
       res.writeHead(404).end();

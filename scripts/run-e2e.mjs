@@ -11,11 +11,7 @@ if (!process.argv.includes('--no-build')) {
   // E2E_DIST lets several developers build and test side by side without sharing dist/.
   const out = process.env.E2E_DIST;
   const b = out
-    ? spawnSync(
-        'sh',
-        ['-c', `npm run prepare:wasm && npx vite build --logLevel warn --emptyOutDir --outDir "${out}"`],
-        { stdio: 'inherit' },
-      )
+    ? spawnSync('sh', ['-c', `npx vite build --logLevel warn --emptyOutDir --outDir "${out}"`], { stdio: 'inherit' })
     : spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { EncryptUtil } from './common/config/http/encrypt_util';
 import { HttpManager } from './common/config/http/http_manager';
 import { initRoute } from './common/config/routes/application_router';
 import { installAppWiring } from './common/config/routes/app_wiring';
@@ -44,6 +45,10 @@ async function startup(): Promise<void> {
   HttpManager.getInstance();
   UiConfigUtils.register();
   root.render(<MyApp />);
+  // The login's encryption loads after the first screen: when the user starts typing, or a little later.
+  const preload = () => EncryptUtil.preload();
+  window.addEventListener('focusin', preload, { once: true });
+  setTimeout(preload, 5000);
 }
 
 void startup();

@@ -14,7 +14,7 @@ export async function startDemoSession(account = 'demo', password = 'demo123') {
   await StorageManager.init();
   const server = new URL(new URLSearchParams(location.search).get('server'));
   LoginSession.applyLink({ ip: server.hostname, port: server.port, userCode: 'demo' });
-  const login = await HomeApi.login({ account, password: EncryptUtil.rsaEncode(password), userCode: 'demo' });
+  const login = await HomeApi.login({ account, password: await EncryptUtil.rsaEncode(password), userCode: 'demo' });
   if (!login) throw new Error('the demo login was refused');
   return login;
 }

@@ -1,5 +1,3 @@
-import forge from 'node-forge';
-
 const MAX_PLAIN_BYTES = 245;
 
 /** PEM text of the build's public key; a bare Base64 body is wrapped in the markers. */
@@ -11,9 +9,29 @@ export function publicKeyPem(key: string | undefined = import.meta.env.VITE_RSA_
   return `-----BEGIN PUBLIC KEY-----\n${lines.join('\n')}\n-----END PUBLIC KEY-----\n`;
 }
 
+type Forge = typeof import('node-forge');
+let forgeModule: Promise<Forge> | null = null;
+
+/** The RSA library is large and needed only at login: it loads after the first screen, once. */
+function loadForge(): Promise<Forge> {
+  forgeModule ??= import('node-forge')
+    .then((m) => (m as Forge & { default?: Forge }).default ?? m)
+    .catch((e: unknown) => {
+      forgeModule = null;
+      throw e;
+    });
+  return forgeModule;
+}
+
 export class EncryptUtil {
+  /** Starts loading the RSA library, so that the login does not wait for it. */
+  static preload(): void {
+    loadForge().catch(() => {});
+  }
+
   /** RSA (PKCS #1 v1.5, one 2048-bit block) of the text's UTF-8 bytes, as Base64. */
-  static rsaEncode(text: string, key?: string): string {
+  static async rsaEncode(text: string, key?: string): Promise<string> {
+    const forge = await loadForge();
     const bytes = forge.util.encodeUtf8(text);
     if (bytes.length > MAX_PLAIN_BYTES) {
       throw new Error(`text is ${bytes.length} bytes in UTF-8; at most ${MAX_PLAIN_BYTES} fit one RSA block`);

@@ -79,10 +79,10 @@ export class LoginLogic {
   }
 
   /** The login form, keys in the server's order. */
-  buildForm(): Record<string, string> {
+  async buildForm(): Promise<Record<string, string>> {
     const form: Record<string, string> = {
       account: this.account,
-      password: EncryptUtil.rsaEncode(this.passwd),
+      password: await EncryptUtil.rsaEncode(this.passwd),
       userCode: Config.userCode ?? '',
     };
     if (this.needVerifyCode) {
@@ -111,7 +111,7 @@ export class LoginLogic {
       return;
     }
     try {
-      const entity = await HomeApi.login(this.buildForm());
+      const entity = await HomeApi.login(await this.buildForm());
       if (!entity) {
         runInAction(() => {
           this.verifyCtrl.clear();
