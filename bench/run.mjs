@@ -2,13 +2,15 @@
 // disk, as a phone's browser keeps it) and prints each figure beside its baseline from the same run.
 import { build } from 'vite';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/chromium.mjs';
 import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
+import { buildServer } from '../demo-server/app.mjs';
+import { loginToHome, meterFlows } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
 const OUT = 'dist-bench';
@@ -176,7 +178,51 @@ async function dbInsert(page) {
   return figures;
 }
 
-const pages = [{ name: 'db_insert', run: dbInsert }];
+/** The demo service's reply for its 10,000-meter book (cut short in the quick mode), as a file the page fetches. */
+async function writeBookReply(meters) {
+  const demo = await buildServer({ logger: false });
+  try {
+    const token = demo.ctx.issueToken({ username: 'bench' });
+    const res = await demo.inject({
+      method: 'POST',
+      url: '/meter/api/PR_WaterUser/GetListWithMeterInfo',
+      headers: { 'content-type': 'application/json', 'x-access-token': token },
+      payload: JSON.stringify(['MB-9999']),
+    });
+    const reply = JSON.parse(res.body);
+    if (reply.state !== 0 || !Array.isArray(reply.data))
+      throw new Error(`no book from the demo service: ${res.body.slice(0, 200)}`);
+    reply.data = reply.data.slice(0, meters);
+    mkdirSync(join(OUT, 'bench'), { recursive: true });
+    writeFileSync(join(OUT, 'bench', 'book.json'), JSON.stringify(reply));
+    return reply.data.length;
+  } finally {
+    await demo.close();
+  }
+}
+
+/** A book downloaded as the app stores it, against a bare insert of the same rows in the same page. */
+async function bookDownload(page) {
+  const s = await page.evaluate((runs) => window.benchBookDownload('/bench/book.json', runs), RUNS);
+  return [
+    {
+      id: 'book_download',
+      label: `book download, ${s.meters} meters (parsed, stored, flushed)`,
+      unit: 'ms',
+      value: s.value,
+      baseline: s.baseline,
+      baselineLabel: 'bare insert of the same rows, same SQLite and storage',
+      ratio: s.value / s.baseline,
+      runs: s.runs,
+      baselineRuns: s.baselineRuns,
+    },
+  ];
+}
+
+const pages = [
+  { name: 'db_insert', run: dbInsert },
+  { name: 'meter_book', run: bookDownload },
+];
 
 await build({
   configFile: 'vite.config.ts',
@@ -194,6 +240,7 @@ await build({
   },
 });
 
+await writeBookReply(quick ? 500 : 10000);
 const web = await startStaticServer(OUT);
 const base = `http://127.0.0.1:${web.port}/`;
 const figures = [];
@@ -228,6 +275,21 @@ for (const p of pages) {
     rmSync(profile, { recursive: true, force: true });
   }
 }
+// The app's own screens against a private demo server, from the same build.
+process.env.E2E_DIST = OUT;
+for (const [name, run] of [
+  ['login to home', () => loginToHome(RUNS)],
+  [
+    'meter list and reading save',
+    () => meterFlows(quick ? { book: 'CB0101', meters: 12, runs: 1 } : { book: 'CB9999', meters: 10000, runs: RUNS }),
+  ],
+]) {
+  try {
+    figures.push(...(await run()));
+  } catch (e) {
+    problems.push(`${name}: ${e instanceof Error ? e.stack : e}`);
+  }
+}
 try {
   figures.push(...(await lighthouse(base)));
 } catch (e) {
@@ -238,7 +300,13 @@ rmSync(OUT, { recursive: true, force: true });
 
 const rows = figures.map((f) =>
   f.baseline === undefined
-    ? [f.label, `${f.value}`, `target ≥ ${f.target}`, '', '']
+    ? [
+        f.label,
+        f.unit === 'score' ? `${f.value}` : `${fmt(f.value)} ${f.unit}`,
+        f.target ? `target ≥ ${f.target}` : '',
+        '',
+        '',
+      ]
     : [f.label, `${fmt(f.value)} ${f.unit}`, `${fmt(f.baseline)} ${f.unit}`, f.baselineLabel, `${fmt(f.ratio, 1)}×`],
 );
 const head = ['figure', 'value', 'baseline', 'baseline is', 'ratio'];
@@ -247,7 +315,11 @@ const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
 console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`);
 
 const missing = figures.filter(
-  (f) => !Number.isFinite(f.value) || (f.baseline !== undefined && !Number.isFinite(f.baseline)) || f.value <= 0,
+  (f) =>
+    !Number.isFinite(f.value) ||
+    (f.baseline !== undefined && !Number.isFinite(f.baseline)) ||
+    f.value < 0 ||
+    (f.value === 0 && !f.zeroIsAFigure),
 );
 for (const f of figures.filter((f) => f.failedAudits?.length))
   console.log(`\n${f.label}, failed audits: ${f.failedAudits.join(', ')}`);

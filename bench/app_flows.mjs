@@ -1,0 +1,287 @@
+// Figures taken on the built app itself, driven as a user drives it against a private demo server: login to home
+// under a slow phone and network, the long meter list, and the reading save.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { newPhoneContext, startStack } from '../e2e/harness.mjs';
+import { HOLD_MS } from '../e2e/gestures.mjs';
+import { back, linkServer, openHomeAsDemo, tapButton, toastGone } from '../e2e/shell_steps.mjs';
+import { bookCard, downloadBooks, openMeterEntry } from '../e2e/meter_steps.mjs';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const PHONE_PLACE = {
+  permissions: ['geolocation', 'camera', 'microphone'],
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+};
+
+/** A slow phone network: 562.5 ms added to each request, 1.6 Mbit/s down and 0.7 Mbit/s up. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+async function slowDown(page, { cpu = 1, network = false }) {
+  const cdp = await page.context().newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return cdp;
+}
+
+/** `n` round trips one after the other from the page to `url`, as bare as a page can make them (ms). */
+function bareRoundTrips(page, url, n) {
+  return page.evaluate(
+    async ([url, n]) => {
+      const t = performance.now();
+      for (let i = 0; i < n; i++) await fetch(`${url}?${i}-${Math.random()}`, { mode: 'no-cors', cache: 'no-store' });
+      return performance.now() - t;
+    },
+    [url, n],
+  );
+}
+
+/** One bare 4 KB IndexedDB write in the page, timed until its transaction completes (ms). */
+function bareIdbWrite(page, i) {
+  return page.evaluate(async (i) => {
+    const db = await new Promise((ok, fail) => {
+      const req = indexedDB.open('bench_bare', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('writes');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const payload = crypto.getRandomValues(new Uint8Array(4096));
+    const t = performance.now();
+    await new Promise((ok, fail) => {
+      const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
+      tx.objectStore('writes').put(payload, `k${i}`);
+      tx.oncomplete = ok;
+      tx.onerror = () => fail(tx.error);
+    });
+    const ms = performance.now() - t;
+    db.close();
+    return ms;
+  }, i);
+}
+
+/**
+ * Login to home: from the tap on "登录" to the first module tile drawn, 4× CPU slowdown and a slow network, each run
+ * on a fresh phone; baseline: two bare round trips to the same server over the same network, in the same page.
+ */
+export async function loginToHome(runs) {
+  const s = await startStack({ now: null });
+  const app = [];
+  const baseline = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await s.context.close();
+      s.context = await newPhoneContext(s.browser);
+      s.page = await s.context.newPage();
+      await s.context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreement', 'true'));
+      await s.open('/');
+      await s.see('账号登录');
+      await linkServer(s);
+      await toastGone(s);
+      await s.type('请输入账号', 'demo');
+      await s.type('请输入密码', 'demo123');
+      // Whatever the login screen preloads has had its time, as a user takes it to type.
+      await s.page.waitForLoadState('networkidle');
+      await s.page.evaluate(() => {
+        document.addEventListener(
+          'click',
+          (e) => {
+            if (!(e.target instanceof Element) || !e.target.closest('button')) return;
+            window.benchTapAt = performance.now();
+            const look = () => {
+              const tile = document.querySelector('.index-tile');
+              const box = tile?.getBoundingClientRect();
+              if (box && box.width > 0 && box.height > 0) window.benchHomeAt = performance.now();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      });
+      const cdp = await slowDown(s.page, { cpu: 4, network: true });
+      await tapButton(s, '登录');
+      await s.page.waitForFunction(() => typeof window.benchHomeAt === 'number', null, { timeout: 120000 });
+      app.push(await s.page.evaluate(() => window.benchHomeAt - window.benchTapAt));
+      baseline.push(await bareRoundTrips(s.page, `http://127.0.0.1:${s.demoPort}/demo-static/round-trip`, 2));
+      await cdp.detach().catch(() => {});
+    }
+  } finally {
+    await s.close();
+  }
+  return [
+    {
+      id: 'login_to_home',
+      label: 'login to home (4× CPU, slow network)',
+      unit: 'ms',
+      value: median(app),
+      baseline: median(baseline),
+      baselineLabel: 'two bare round trips, same network',
+      ratio: median(app) / median(baseline),
+      runs: app,
+      baselineRuns: baseline,
+    },
+  ];
+}
+
+/** Clears the reading field with "删除" and types `digits` on the keypad. */
+async function typeReading(page, digits) {
+  const field = page.getByRole('textbox', { name: '本月抄见' });
+  const key = (label) =>
+    page
+      .locator('.meter-kb button')
+      .filter({ hasText: new RegExp(`^${label}(表)?$`) })
+      .first();
+  for (let n = (await field.innerText()).length; n > 0; n--) await key('删除').click({ delay: HOLD_MS });
+  for (const d of digits) await key(d).click({ delay: HOLD_MS });
+  return key;
+}
+
+const atSeat = (page, n) =>
+  page.waitForFunction((k) => document.querySelector('.meter-read-band')?.textContent?.includes(`序号：${k}/`), n);
+
+/**
+ * On a book of `meters` meters, downloaded through the app on a phone that keeps its data on disk: the long list
+ * (opened, then scrolled to the end) and the reading save (tap on "保存" to the toast that follows the flushed write).
+ */
+export async function meterFlows({ book, meters, runs }) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'tessel-bench-app-'));
+  const s = await startStack({ now: null, profileDir, context: PHONE_PLACE });
+  s.page.setDefaultTimeout(120000);
+  const figures = [];
+  try {
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await downloadBooks(s, book);
+    await back(s);
+    await openMeterEntry(s, '离线抄表');
+    await bookCard(s, book).waitFor();
+    figures.push(...(await longList(s, book, meters)));
+    await back(s);
+    await bookCard(s, book).waitFor();
+    figures.push(...(await readingSave(s, book, meters, runs)));
+  } finally {
+    await s.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+  return figures;
+}
+
+async function longList(s, book, meters) {
+  const { page } = s;
+  await page.evaluate(() => {
+    window.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.benchLongTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await bookCard(s, book).click({ delay: HOLD_MS });
+  await s.tap('用户清单');
+  await page.waitForFunction((n) => document.querySelector('.meter-tabs')?.textContent?.includes(`全部${n}`), meters);
+  await page.locator('[data-meter-list] [data-kh]').first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const last = `${book}-${String(meters).padStart(meters > 999 ? 5 : 3, '0')}`;
+  // A fling after another, a screen and a half each frame, to the end; the rows in the page counted every frame.
+  const maxRows = await page.evaluate(async (last) => {
+    const list = document.querySelector('[data-meter-list]');
+    let most = 0;
+    for (let frames = 0; frames < 20000; frames++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      most = Math.max(most, list.querySelectorAll('[data-kh]').length);
+      if (list.querySelector(`[data-kh="${last}"]`)) return most;
+      list.scrollTop += list.clientHeight * 1.5;
+    }
+    throw new Error(`the list never showed ${last}`);
+  }, last);
+  const longest = await page.evaluate(() => Math.max(0, ...window.benchLongTasks));
+  return [
+    {
+      id: 'long_list_longest_task',
+      label: `${meters}-meter list, opened and scrolled to the end: longest task (0: none of 50 ms)`,
+      unit: 'ms',
+      value: longest,
+      zeroIsAFigure: true,
+    },
+    {
+      id: 'long_list_rows',
+      label: `${meters}-meter list: row elements in the page at most`,
+      unit: 'rows',
+      value: maxRows,
+    },
+    {
+      id: 'long_list_heap',
+      label: `${meters}-meter list: JS heap after opening`,
+      unit: 'MB',
+      value: usedSize / 1024 / 1024,
+    },
+  ];
+}
+
+async function readingSave(s, book, meters, runs) {
+  const { page } = s;
+  await bookCard(s, book).click({ delay: HOLD_MS });
+  await s.tap('最近抄表');
+  await atSeat(page, 1);
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i < runs; i++) {
+    // The book's first meter stands at 10.5: a reading of 15 saves without a question.
+    const key = await typeReading(page, '15');
+    await page.evaluate(() => {
+      delete window.benchSavedAt;
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (e.target instanceof Element && e.target.closest('.meter-kb-save'))
+            window.benchSaveTapAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+      const seen = new MutationObserver(() => {
+        const toast = [...document.querySelectorAll('.norv-toast-box')].at(-1);
+        if (toast?.textContent?.includes('本地保存成功')) {
+          window.benchSavedAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await key('保存').click({ delay: HOLD_MS });
+    await page.waitForFunction(() => typeof window.benchSavedAt === 'number');
+    app.push(await page.evaluate(() => window.benchSavedAt - window.benchSaveTapAt));
+    baseline.push(await bareIdbWrite(page, i));
+    await atSeat(page, 2);
+    await toastGone(s);
+    await key('上一只').click({ delay: HOLD_MS });
+    await atSeat(page, 1);
+  }
+  return [
+    {
+      id: 'reading_save',
+      label: `reading save on a ${meters}-meter book (tap to durable)`,
+      unit: 'ms',
+      value: median(app),
+      baseline: median(baseline),
+      baselineLabel: 'one bare 4 KB IndexedDB write',
+      ratio: median(app) / median(baseline),
+      runs: app,
+      baselineRuns: baseline,
+    },
+  ];
+}
