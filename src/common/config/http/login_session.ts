@@ -97,6 +97,11 @@ export class LoginSession {
   }
 
   /** Reads what a former start left: the link, the token and the user. False when the link or the user is missing. */
+  /** Whether a link and a user are stored for `restore` to take up. */
+  static hasStoredLogin(): boolean {
+    return LoginSession.storedLink() !== null && readUser(StorageManager.getString(USER_KEY)) !== null;
+  }
+
   static async restore(): Promise<boolean> {
     const stored = LoginSession.storedLink();
     const storedToken = await SecureStore.get(TOKEN_KEY);

@@ -1,11 +1,16 @@
 import { createElement, useEffect } from 'react';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
-import { IndexHomeView } from '@/module/home/index_home_view';
+import { LoginSession } from '@/common/config/http/login_session';
+import { failureText } from '@/common/config/logic/request_error';
+import { LoginScreen } from '@/common/config/routes/login_screen';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { loadHomeScreen } from '@/module/home/home_screen';
 import { agreementFlow } from './privacy';
 import { Prefs } from '@/common/util/pref_keys';
 
-/** The first page: an empty screen that opens the home shell once the privacy terms are accepted. */
+/** The first page: an empty screen that, once the privacy terms are accepted, opens the home shell, or the login
+ * screen when no login is stored. */
 export function FlashView() {
   useEffect(() => {
     const accepted = Prefs.privacyAgreed();
@@ -15,8 +20,10 @@ export function FlashView() {
           if (!(await agreementFlow())) return;
           await AppInitializer.initSDK();
         }
-        void NavigatorService.push(createElement(IndexHomeView));
-      })();
+        // Nothing stored to go on with: the login screen at once, without drawing the home shell first.
+        if (!(await LoginSession.restore())) return LoginScreen.open();
+        void NavigatorService.push(createElement(await loadHomeScreen()));
+      })().catch((e: unknown) => showToastCommon(failureText(e)));
     }, 0);
     return () => clearTimeout(t);
   }, []);

@@ -12,7 +12,7 @@ import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { HomeApi } from '@/module/home/home_api';
-import { IndexHomeView } from '@/module/home/index_home_view';
+import { loadHomeScreen } from '@/module/home/home_screen';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { TextCtrl } from './text_ctrl';
@@ -135,7 +135,7 @@ export class LoginLogic {
       await this.setHistoryUser(row);
       LocalVariableUtils.isGoLogin = false;
       await HomeApi.registerDevice();
-      void NavigatorService.replace(createElement(IndexHomeView));
+      void NavigatorService.replace(createElement(await loadHomeScreen()));
     } catch (e) {
       // A login must never fail silently.
       showToastCommon(`登录失败：${failureText(e)}`);
