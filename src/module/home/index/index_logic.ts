@@ -29,12 +29,15 @@ export class IndexLogic {
       if (!(await this.loadLocalInfo())) return;
       await UpgradeConfig.upgrade(ShellSettings.updateDescriptionUrl(), showToastCommon);
       const menu = await HomeApi.loadData();
-      runInAction(() => (this.menu = menu));
+      // The grid needs only the menu; what the modules need comes after, while the user looks at it.
+      runInAction(() => {
+        this.menu = menu;
+        this.isLoading = false;
+      });
       if (leftForLogin()) return;
       await HomeApi.getPermissionOperation();
       if (leftForLogin()) return;
       await AppInitializer.initUsers();
-      runInAction(() => (this.isLoading = false));
       const taskId = await InspectionApi.getProcessingTaskByMySelf();
       if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
     } catch (e) {

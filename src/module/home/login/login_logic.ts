@@ -134,7 +134,8 @@ export class LoginLogic {
       await StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account }));
       await this.setHistoryUser(row);
       LocalVariableUtils.isGoLogin = false;
-      await HomeApi.registerDevice();
+      // Best effort and of no use to the home screen: it runs beside the home screen's own requests.
+      void HomeApi.registerDevice();
       void NavigatorService.replace(createElement(await loadHomeScreen()));
     } catch (e) {
       // A login must never fail silently.
