@@ -12,7 +12,7 @@ import { LinkSettingLogic } from '@/module/home/login/link_setting_logic';
 import { LinkSettingView } from '@/module/home/login/link_setting_view';
 import { LoginLogic } from '@/module/home/login/login_logic';
 import { LoginView } from '@/module/home/login/login_view';
-import { agreementFlow } from '@/module/home/login/privacy';
+import { agreementFlow } from '@/module/home/login/agreement';
 import '@/module/home/login/login.css';
 import { Prefs } from '@/common/util/pref_keys';
 

@@ -1,7 +1,5 @@
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
-import { UserApi } from '@/module/base/user/user_api';
-import { BasicApi } from '@/module/basic/basic_api';
 
 /** The outside services, in the order they start. */
 export const SDK_SLOTS = ['downloader', 'push', 'mapLogging', 'map', 'update', 'preview'] as const;
@@ -40,6 +38,11 @@ export class AppInitializer {
 
   /** Stops at the first failing step and hands the failure on; values stored before it stay. */
   static async initUsers(): Promise<void> {
+    // Needed after the login only: the first screen does without these services.
+    const [{ UserApi }, { BasicApi }] = await Promise.all([
+      import('@/module/base/user/user_api'),
+      import('@/module/basic/basic_api'),
+    ]);
     LocalVariableUtils.allUsers = await UserApi.allUser();
     LocalVariableUtils.allDepartmentsTree = (await UserApi.getDepartmentTree()).root;
     LocalVariableUtils.sysContants = await BasicApi.getAllContants();
