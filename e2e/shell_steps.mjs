@@ -1,6 +1,6 @@
 // Steps of the app shell that other e2e tests reuse: accept the terms, link to the demo server, log in.
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 import { dbRows } from './db_files.mjs';
 
 /** Taps the button whose label (tabs and spaces ignored) is `label`, e.g. "登录" for "登\t\t\t\t录". */
@@ -19,6 +19,8 @@ export async function acceptTerms(s) {
 export async function linkServer(s, link = s.link) {
   await s.tap('连接设置');
   await stillScreen(s.page);
+  // The tabs slide by script, which stillScreen cannot see: typing into a form still sliding in scrolls it astray.
+  await steady(s.page.getByPlaceholder('请输入服务器IP地址').first());
   await s.type('请输入服务器IP地址', link.ip);
   await s.type('请输入服务器端口号', link.port);
   await s.type('请输入系统用户码', link.userCode);
