@@ -1,5 +1,5 @@
 // SCADA monitoring: channel types and groups, site types, the monitored sites (paged) and the favourite sites on
-// the map, and the history lists of the directory screens.
+// the map. The history lists and reports are in scada_history.mjs.
 
 const DEVICE_NAMES = ['1#流量计', '2#压力变送器'];
 

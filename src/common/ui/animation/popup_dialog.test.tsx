@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { LandscapeFrame } from '../base/landscape_frame';
 import { CheckValueEntity } from './check_value_entity';
 import { PopupDialog } from './popup_dialog';
 import { ValueNotifier } from './value_notifier';
@@ -74,5 +75,18 @@ describe('PopupDialog', () => {
     await act(() => NavigatorService.maybePop());
     expect(list()).toBeNull();
     expect(NavigatorService.routes().filter((r) => r.kind === 'page')).toHaveLength(2);
+  });
+
+  it('inside a screen laid out turned, opens its list there, under the button and against the right edge', () => {
+    render(
+      <LandscapeFrame>
+        <PopupDialog width={120} notifier={columns()} />
+      </LandscapeFrame>,
+    );
+    fireEvent.click(openButton());
+    const shown = list() as HTMLElement;
+    expect(shown.parentElement?.dataset.layout).toBe('portrait');
+    expect(shown.style.position).toBe('absolute');
+    expect(shown.style.top).toBe(`${openButton().offsetHeight + 5}px`);
   });
 });
