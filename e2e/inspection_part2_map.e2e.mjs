@@ -370,3 +370,85 @@ test('a completed task: information pages without a position, read-only malfunct
     await s.close();
   }
 });
+
+test('rows and the line form: position check-in by range, the line form and its tags, correcting a position', async () => {
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } });
+  try {
+    s.demo.ctx.inspection.details[11].lines[0].status = 'un_start';
+    await openRunningTask(s);
+    const row = drawer(s).locator('[data-testid="site-item"]', { hasText: '1号阀门井' });
+    await s.tap(row);
+    await toast(s, '您未在打卡范围内');
+    const fix = southOf(11, 0, 50);
+    await s.context.setGeolocation(fix);
+    await s.tap(row);
+    await titled(s, '1号阀门井').waitFor();
+    const loc = topPage(s).getByTestId('task-loc');
+    await loc.getByRole('button', { name: '提交' }).waitFor();
+    await s.still();
+    await s.shot('inspection-position-check-in');
+    await s.tap(loc.getByRole('button', { name: '提交' }));
+    await mapShown(s, TASK);
+    const [sent] = requests(s, 'inspection/task/app/submitNew');
+    assert.deepEqual(Object.keys(sent.body), [
+      'taskId',
+      'relationId',
+      'formType',
+      'remark',
+      'img',
+      'address',
+      'longitude',
+      'latitude',
+    ]);
+    assert.equal(sent.body.relationId, 101);
+    assert.equal(sent.body.formType, 'point');
+    // sent in WGS-84, as the browser gave it (GCJ-02 lies some hundred metres off)
+    assert.ok(Math.abs(Number(sent.body.latitude) - fix.latitude) < 1e-4, sent.body.latitude);
+    assert.ok(Math.abs(Number(sent.body.longitude) - fix.longitude) < 1e-4, sent.body.longitude);
+
+    // correcting the position of a point that may be moved
+    await s.tap(drawer(s).locator('[data-testid="site-item"]', { hasText: "O'Brien\\泵房" }).getByLabel('修正位置'));
+    await pickPlace(s);
+    await mapShown(s, TASK);
+    const [moved] = requests(s, 'inspection/task/app/position');
+    assert.deepEqual(Object.keys(moved.body), ['pointId', 'longitude', 'latitude', 'address']);
+    assert.equal(moved.body.pointId, 103);
+    await topPage(s).locator('.leaflet-marker-icon').nth(2).waitFor();
+    assert.equal(await topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive').count(), 1);
+
+    // the line form: fields under "relation id, form type, element id"
+    await dragDrawerDown(s);
+    const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
+    const box = await line.boundingBox();
+    await line.click({ position: { x: box.width * 0.85, y: box.height * 0.15 }, delay: HOLD_MS });
+    await siteDrawer(s).getByText('滨江路主干管').waitFor();
+    await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
+    await titled(s, '滨江路主干管').waitFor();
+    const form = topPage(s).getByTestId('line-detail');
+    await form.getByTestId('field-111line92011').waitFor();
+    await form.getByText('沿线设施').waitFor();
+    await form.getByTestId('field-111line92991').waitFor();
+    await s.still();
+    await s.shot('inspection-line-form');
+    await s.tap(form.getByRole('button', { name: '提交' }));
+    await toast(s, '管道外观 不能为空');
+    await s.tap(form.getByTestId('field-111line92011').getByText('正常'));
+    const before = requests(s, 'inspection/task/app/detail').length;
+    await s.tap(form.getByRole('button', { name: '提交' }));
+    await mapShown(s, TASK);
+    const entries = requests(s, 'inspection/task/app/submit').at(-1).body;
+    assert.deepEqual(
+      entries.map((e) => [e.relationId, e.formType, e.attributes.map((a) => a.elementId)]),
+      [
+        [111, 'line', [92011, 92012]],
+        [111, 'line', []],
+        [111, 'line', [92991, 92992]],
+      ],
+    );
+    assert.ok(requests(s, 'inspection/task/app/detail').length > before, 'the task reloads');
+    await topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive').waitFor();
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
