@@ -75,12 +75,16 @@ export function prefs(s) {
 
 /** The title-bar back arrow of the top page. */
 export async function back(s) {
-  const arrows = s.page.locator('button.norv-app-bar-back');
-  const top = await arrows.evaluateAll((els) => {
-    const z = (el) => Number(getComputedStyle(el.closest('.nav-page') ?? el).zIndex) || 0;
-    return els.reduce((best, el, i) => (best < 0 || z(el) > z(els[best]) ? i : best), -1);
-  });
-  await arrows.nth(top).click({ delay: HOLD_MS });
+  // A page that has just been closed may still be leaving: take the arrow itself, not its place in the list,
+  // which shifts when the leaving page goes.
+  await stillScreen(s.page);
+  const arrows = await s.page.locator('button.norv-app-bar-back').elementHandles();
+  const layers = await Promise.all(
+    arrows.map((a) => a.evaluate((el) => Number(getComputedStyle(el.closest('.nav-page') ?? el).zIndex) || 0)),
+  );
+  const top = layers.reduce((best, z, i) => (best < 0 || z > layers[best] ? i : best), -1);
+  await arrows[top].click({ delay: HOLD_MS });
+  await Promise.all(arrows.map((a) => a.dispose()));
   await stillScreen(s.page);
 }
 
