@@ -44,10 +44,15 @@ async function openOrder(id, tab) {
 
 /** Back to the order lists from the detail (and what lies above it). */
 async function backToList() {
-  while ((await page.getByText('任务列表').isVisible()) === false) {
+  const list = page.getByText('任务列表');
+  // One back step at a time, each waited out: a second step taken while the first is still closing its page
+  // would go past the lists.
+  for (let i = 0; i < 5 && !(await list.isVisible()); i++) {
     await page.goBack();
-    await s.still();
+    await list.waitFor({ timeout: 5000 }).catch(() => {});
   }
+  assert.ok(await list.isVisible(), 'back reaches the order lists');
+  await s.still();
   await toastGone(s);
 }
 
