@@ -17,7 +17,9 @@ const wire = [];
 const top = () => page.locator('.nav-page:not(.nav-page-hidden)').first();
 const tapIn = (scope, text) => scope.getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
 const tap = (text) => tapIn(top(), text);
-const see = (text, exact = false) => top().getByText(text, { exact }).first().waitFor({ timeout: 10000 });
+const see = (text, exact = false, timeout = 10000) => top().getByText(text, { exact }).first().waitFor({ timeout });
+/** What a decoded code opens: the first decode also loads the decoder, which takes longer on a busy machine. */
+const DECODE_MS = 25000;
 const shot = async (name) => {
   await toastGone(s);
   await stillScreen(page);
@@ -253,12 +255,12 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
 
   // A code opens the site; back on the scanner, it reads the next one.
   await film(await qr('101'));
-  await see('站点详情', true);
+  await see('站点详情', true, DECODE_MS);
   await film(null);
   await back(s);
   await see('扫码', true);
   await film(await qr('111'));
-  await see('站点详情', true);
+  await see('站点详情', true, DECODE_MS);
   await until(() => siteAsked().includes('111'), 'the second site');
   await film(null);
   await back(s);
@@ -269,7 +271,7 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   assert.equal(await top().getByRole('button', { name: '手动输入' }).count(), 0);
   await shot('scanner-water-assets');
   await film(await qr('WM-0001'));
-  await see('表务信息', true);
+  await see('表务信息', true, DECODE_MS);
   await film(null);
   await back(s);
   await see('首页');
@@ -296,7 +298,7 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
     top().getByRole('button', { name: '相册' }).click({ delay: HOLD_MS }),
   ]);
   await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await qr('201') });
-  await see('站点详情', true);
+  await see('站点详情', true, DECODE_MS);
   await until(() => siteAsked().includes('201'), 'the pictured site');
   const origins = new Set(wire.filter((u) => /^https?:/.test(u)).map((u) => new URL(u).origin));
   assert.deepEqual([...origins].sort(), [new URL(s.appUrl).origin, `http://127.0.0.1:${s.demoPort}`].sort());
