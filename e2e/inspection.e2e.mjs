@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
-import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { drawer, mapShown, openTaskList, requests, southOf, topPage } from './inspection_steps.mjs';
 
 const card = (s, name) => topPage(s).locator('.it-card', { hasText: name });
@@ -84,8 +84,8 @@ test('a task in progress reported at login opens at once with its track', async 
     await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
     await mapShown(s, '滨江路主干管巡检');
     await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11 && t.lineId === 41), 'the first track point');
-    // while tracking, back closes the map and the list beneath it, and nothing more
-    await back(s);
+    // while tracking, the system back closes the map and the list beneath it, and nothing more
+    await s.page.goBack();
     await topPage(s).locator('.index-tile').first().waitFor();
     assert.equal(await s.page.locator('.it-view').count(), 0);
     await s.shot('inspection-back-while-tracking');
