@@ -148,7 +148,8 @@ export const TaskDetailCompletedDrawer = observer(function TaskDetailCompletedDr
   return (
     <div className="td-drawer" data-testid="completed-drawer">
       <Head task={task} />
-      <Joined parts={[`开始：${text(task.startTime)}`, `结束：${text(task.endTime)}`]} />
+      <div className="td-line">开始：{text(task.startTime)}</div>
+      <div className="td-line">结束：{text(task.endTime)}</div>
       <Joined parts={[`预计时长:\t${text(task.estimatedTime)} h`, `完成时长:\t${hours(task.hourLength)} h`]} />
       <Counts task={task} />
       <Actions>
