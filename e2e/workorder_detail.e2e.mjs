@@ -271,18 +271,20 @@ test('in progress: an empty required element stops every handling action; "物�
   await s.shot('workorder_detail_run_error');
   await toastGone(s);
 
+  // the list asks the partner for the forms of the order's number and shows them
+  const asked = s.demo.requestsTo('basic/pelsora/stuff/list').length;
   await press(button('物料单'));
-  await page.getByText('物料列表').first().waitFor();
-  const shown = await page.locator('.adm-list-item').allInnerTexts();
-  const value = (key) =>
-    shown
-      .find((t) => t.startsWith(key))
-      ?.replace(key, '')
-      .trim();
-  assert.deepEqual(
-    [value('customer'), value('cardNumber'), value('orderNumber')],
-    ['钱芳', 'K200103', 'GD202412200103'],
-  );
+  const forms = page.locator('[data-testid="material-form"]');
+  await forms.first().waitFor();
+  const q = (await requestsAfter(s.demo, 'basic/pelsora/stuff/list', asked)).at(-1).query;
+  assert.equal(q.orderNumber, 'GD202412200103');
+  assert.equal(await forms.count(), 1);
+  const shown = (await forms.innerText()).replace(/\s+/g, '');
+  for (const t of ['工单编号GD202412200103', '客户名称钱芳', '客户卡号K200103', '消火栓阀门', '密封圈']) {
+    assert.ok(shown.includes(t), t);
+  }
+  await s.still();
+  await s.shot('workorder_material_list');
   await page.goBack();
   await baseInfo().waitFor();
 });
@@ -397,6 +399,14 @@ test('finished and handed over: "工单用时", the material tool, and the hande
   assert.equal(await dealRow().count(), 0);
   await s.still();
   await s.shot('workorder_detail_finish');
+  // the tool opens the list of the order's number; the partner holds no forms for it
+  const asked = s.demo.requestsTo('basic/pelsora/stuff/list').length;
+  await press(page.getByRole('button', { name: '物料单' }));
+  await page.getByText('没有数据').waitFor();
+  const q = (await requestsAfter(s.demo, 'basic/pelsora/stuff/list', asked)).at(-1).query;
+  assert.equal(q.orderNumber, order(27).orderNo);
+  await page.goBack();
+  await baseInfo().waitFor();
   await backToList();
 
   await openOrder(9, 'revoke');

@@ -1,5 +1,6 @@
 // The partner screens that other modules open (the work orders' supplies list, the scanner's water asset), opened
-// from plain buttons while those openers are not built, logged in to the demo server.
+// from plain buttons with what their openers never give them (a bad form; the scanner is not built yet), logged in to
+// the demo server.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
@@ -23,6 +23,13 @@ export function installAppWiring(): EventSubscription {
   ModuleSlots.olderOrderListSheet.provide(async () => {
     const m = await import('@/module/workorder/view/workorder_list_sheet');
     return m.showWorkorderListSheet();
+  });
+  ModuleSlots.materialListPage.provide(async (form) => {
+    const [{ SuplyiesListView }, { MaterialFormEntity }] = await Promise.all([
+      import('@/module/third_platform/supplies/suplyies_list_view'),
+      import('@/module/third_platform/supplies/material_form_entity'),
+    ]);
+    return createElement(SuplyiesListView, { form: MaterialFormEntity.fromJson(form), flag: false });
   });
   ModuleSlots.pickerUsers.provide(async (includeSelf, departmentId) => {
     const { UserModel } = await import('@/module/base/user/user_model');

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { JsonMap } from '@/entity/json_reader';
 import type { LoginUser } from '@/entity/login_user';
 
 /**
@@ -28,6 +29,8 @@ export const ModuleSlots = {
   departmentPickerPage: new Provided<() => Promise<ComponentType>>('the department picker page'),
   /** The older order list in its lookup sheet (work-order module); completes when the sheet is closed. */
   olderOrderListSheet: new Provided<() => Promise<unknown>>('the older order list sheet'),
+  /** The material list page of a work order (partner-platform module), made from its material form as JSON. */
+  materialListPage: new Provided<(form: JsonMap) => Promise<ReactElement>>('the material list page'),
   /** The users of the user picker (base module): all users, or those of one department. */
   pickerUsers: new Provided<(includeSelf: boolean, departmentId?: number | null) => Promise<LoginUser[]>>(
     "the user picker's users",

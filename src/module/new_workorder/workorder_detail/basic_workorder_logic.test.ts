@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic, type FieldValue } from '@/module/basic/ui/basic_value_logic';
+import { MaterialFormEntity } from '@/module/third_platform/supplies/material_form_entity';
+import { SuplyiesListView } from '@/module/third_platform/supplies/suplyies_list_view';
+import { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 
 const toast = vi.hoisted(() => vi.fn());
 const position = vi.hoisted(() => vi.fn());
@@ -121,5 +125,46 @@ describe('the filled forms and the hours', () => {
     ['20.12.2024', null, null],
   ])('from %s to %s gives %s hours', (start, end, hours) => {
     expect(elapsedHours(start, end, new Date(2024, 11, 20, 12, 30).getTime())).toBe(hours);
+  });
+});
+
+describe('the material form', () => {
+  const card = (title: string, defaultValue: unknown) => ({ title, type: 'text', defaultValue });
+
+  it.each([
+    [
+      'the last card number of two',
+      [card('客户名称', '钱芳'), card('客户卡号', 'K1'), card('联系电话', '138'), card('客户卡号', 'K2')],
+      'GD1',
+      { orderNumber: 'GD1', customer: '钱芳', cardNumber: 'K2' },
+    ],
+    [
+      'empty texts for what is missing',
+      [card('联系电话', '138')],
+      null,
+      { orderNumber: '', customer: '', cardNumber: '' },
+    ],
+  ])('%s', (_what, customerForm, orderNo, form) => {
+    const logic = new BasicWorkorderLogic({ orderId: 3 });
+    logic.customerForm = customerForm;
+    if (orderNo !== null) logic.order = WorkorderItemEntity.fromJson({ orderNo });
+    expect(logic.materialForm()).toEqual(form);
+  });
+
+  it('opens the material list page with it, decoded', async () => {
+    const logic = new BasicWorkorderLogic({ orderId: 3 });
+    logic.customerForm = [card('客户名称', '钱芳'), card('客户卡号', 'K2')];
+    logic.order = WorkorderItemEntity.fromJson({ orderNo: 'GD1' });
+    const page = await ModuleSlots.materialListPage.get()(logic.materialForm());
+    expect(page.type).toBe(SuplyiesListView);
+    const { form, flag } = page.props as { form: MaterialFormEntity; flag: boolean };
+    expect(form).toBeInstanceOf(MaterialFormEntity);
+    expect([form.orderNumber, form.customer, form.cardNumber, form.details, flag]).toEqual([
+      'GD1',
+      '钱芳',
+      'K2',
+      null,
+      false,
+    ]);
   });
 });

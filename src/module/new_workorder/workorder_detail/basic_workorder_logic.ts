@@ -8,7 +8,6 @@ import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { findValueLogic, type FieldValue } from '@/module/basic/ui/basic_value_logic';
-import { MaterialFormEntity } from '@/module/third_platform/supplies/material_form_entity';
 import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import { WorkorderApi } from '../common/workorder_api';
 import { workorderPosition } from '../common/workorder_position';
@@ -238,14 +237,17 @@ export class BasicWorkorderLogic {
     return body;
   }
 
-  /** The material form of the order: the customer name and card number (the last of each) and the order number. */
-  materialForm(): MaterialFormEntity {
+  /**
+   * The material form of the order as the partner's JSON: the order number, the customer name and card number (the
+   * last of each).
+   */
+  materialForm(): JsonMap {
     let customer = '';
     let cardNumber = '';
     for (const e of this.customerForm) {
       if (e.title === '客户名称') customer = valueText(e.defaultValue);
       if (e.title === '客户卡号') cardNumber = valueText(e.defaultValue);
     }
-    return new MaterialFormEntity({ customer, cardNumber, orderNumber: this.order?.orderNo ?? '' });
+    return { orderNumber: this.order?.orderNo ?? '', customer, cardNumber };
   }
 }

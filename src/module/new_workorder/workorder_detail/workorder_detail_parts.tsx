@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { FileOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { ModulePlaceholderView } from '@/common/config/routes/module_placeholder_view';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LeftTitleShow } from '@/common/ui/show/left_title_show';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { WorkorderDetailInfoUi } from '../common/ui/workorder_detail_info_ui';
@@ -147,23 +148,32 @@ export const DetailForms = observer(function DetailForms({
   );
 });
 
+let openingMaterialList = false;
+
 /** The material list of the order, or with `silent` nothing (else "客户信息为空") without a customer form. */
-export function openMaterialForm(logic: BasicWorkorderLogic, { silent }: { silent: boolean }): void {
+export async function openMaterialForm(logic: BasicWorkorderLogic, { silent }: { silent: boolean }): Promise<void> {
   if (logic.customerForm.length === 0) {
     if (!silent) showToastCommon('客户信息为空');
     return;
   }
-  const form = logic.materialForm().toJson();
-  void NavigatorService.push(<ModulePlaceholderView module="物料列表" screen="SuplyiesListView" args={form} />, {
-    args: form,
-  });
+  // the page loads on first use: a second tap meanwhile opens no second page
+  if (openingMaterialList) return;
+  openingMaterialList = true;
+  try {
+    const page = await ModuleSlots.materialListPage.get()(logic.materialForm());
+    void NavigatorService.push(page);
+  } catch (e) {
+    LogHelper.log('打开物料列表失败', String(e));
+  } finally {
+    openingMaterialList = false;
+  }
 }
 
 /** The title-bar tool of the material list, for users holding "api_material_form". */
 export function MaterialTool({ logic }: LayoutProps) {
   if (!LocalVariableUtils.containResource('api_material_form')) return null;
   return (
-    <AppBarAction label="物料单" onTap={() => openMaterialForm(logic, { silent: true })}>
+    <AppBarAction label="物料单" onTap={() => void openMaterialForm(logic, { silent: true })}>
       <FileOutline fontSize={22} />
     </AppBarAction>
   );

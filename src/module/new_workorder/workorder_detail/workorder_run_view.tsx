@@ -97,7 +97,7 @@ export const WorkorderRunView = observer(function WorkorderRunView({ logic }: La
           <WorkorderImageButton
             image="workorder_material"
             title="物料单"
-            onTap={() => openMaterialForm(logic, { silent: false })}
+            onTap={() => void openMaterialForm(logic, { silent: false })}
           />
         )}
         {can('order_forward') && (
