@@ -1,15 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
-import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { BasicNumberField } from '@/module/basic/ui/basic_number_field';
 import { BasicTextareaField } from '@/module/basic/ui/basic_textarea_field';
 import { WorkorderApi } from '../common/workorder_api';
+import { WorkorderPageFrame } from '../common/ui/workorder_page_frame';
 
 /** Whole hours typed in the duration field; null for anything else. */
 export function hoursOf(text: string): number | null {
@@ -63,33 +62,26 @@ export const WorkorderDelayView = observer(function WorkorderDelayView({ orderId
     if (await logic.submit()) NavigatorService.pop();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
-      <AppBarLeftTitle title="申请延期" backgroundColor={0xff6ab6ff} />
-      {logic.isLoading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" />
+    <WorkorderPageFrame title="申请延期" loading={logic.isLoading}>
+      <div>
+        <div style={{ background: '#fff' }}>
+          <BasicNumberField
+            id="taskDelayNum"
+            title="延期时长"
+            required={1}
+            elementValue={logic.delayHours === null ? '' : String(logic.delayHours)}
+            onTextChanged={(t) => logic.setHours(t)}
+          />
+          <BasicTextareaField
+            id="taskDelayReason"
+            title="延期理由"
+            required={1}
+            elementValue={logic.remark ?? ''}
+            onTextChanged={(t) => logic.setRemark(t)}
+          />
         </div>
-      ) : (
-        <div>
-          <div style={{ background: '#fff' }}>
-            <BasicNumberField
-              id="taskDelayNum"
-              title="延期时长"
-              required={1}
-              elementValue={logic.delayHours === null ? '' : String(logic.delayHours)}
-              onTextChanged={(t) => logic.setHours(t)}
-            />
-            <BasicTextareaField
-              id="taskDelayReason"
-              title="延期理由"
-              required={1}
-              elementValue={logic.remark ?? ''}
-              onTextChanged={(t) => logic.setRemark(t)}
-            />
-          </div>
-          <BaseButton label="提交" margin="16px" width="auto" onTap={() => void submit()} />
-        </div>
-      )}
-    </div>
+        <BaseButton label="提交" margin="16px" width="auto" onTap={() => void submit()} />
+      </div>
+    </WorkorderPageFrame>
   );
 });

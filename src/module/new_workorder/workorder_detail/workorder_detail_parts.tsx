@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { FileOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
-import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { AppBarAction } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LeftTitleShow } from '@/common/ui/show/left_title_show';
@@ -13,14 +12,13 @@ import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { WorkorderDetailInfoUi } from '../common/ui/workorder_detail_info_ui';
+import { WorkorderPageFrame } from '../common/ui/workorder_page_frame';
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
 import { valueText, type BasicWorkorderLogic } from './basic_workorder_logic';
 
 export interface LayoutProps {
   logic: BasicWorkorderLogic;
 }
-
-export const TITLE_BLUE = 0xff6ab6ff;
 
 const Divider = () => <div style={{ height: 1, background: '#eee', margin: '8px 10px 0' }} />;
 
@@ -31,16 +29,9 @@ export const DetailFrame = observer(function DetailFrame({
   children,
 }: LayoutProps & { tools?: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
-      <AppBarLeftTitle title="工单详情" backgroundColor={TITLE_BLUE} rightWidget={tools} />
-      {logic.isLoading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" />
-        </div>
-      ) : (
-        children
-      )}
-    </div>
+    <WorkorderPageFrame title="工单详情" loading={logic.isLoading} tools={tools}>
+      {children}
+    </WorkorderPageFrame>
   );
 });
 

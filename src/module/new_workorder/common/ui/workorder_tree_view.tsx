@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { usePageScope } from '@/common/config/routes/navigator_service';
-import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
 import { TreeDepartmentNode } from './tree_department_node';
 import { TreePersonNode } from './tree_person_node';
 import { WorkorderTreeLogic } from './workorder_tree_logic';
+import { WorkorderPageFrame } from './workorder_page_frame';
 
 const nameOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -32,37 +31,30 @@ export const WorkorderTreeView = observer(function WorkorderTreeView({
     if (await confirmTo(name)) await logic.forward(logic.currentNode?.id, { userId: id });
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
-      <AppBarLeftTitle title="选择转交" backgroundColor={0xff6ab6ff} />
-      {logic.isLoading ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" />
+    <WorkorderPageFrame title="选择转交" loading={logic.isLoading}>
+      <>
+        <SmartBreadcrumb
+          items={logic.breadcrumbs.map((b, i) => new SmartBread(() => void logic.jumpTo(i), b.name, b.id))}
+        />
+        <div data-role="tree-list" className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {logic.children.map((node, i) => (
+            <TreeDepartmentNode
+              key={`d${i}`}
+              name={nameOf(node.name)}
+              onNext={() => void logic.nextNode(node)}
+              onTransfer={() => void toDepartment(node.id, nameOf(node.name))}
+            />
+          ))}
+          {logic.users.map((u, i) => (
+            <TreePersonNode
+              key={`u${i}`}
+              person={u}
+              detail={namesakes.has(nameOf(u.name)) ? nameOf(u.workNumber) || nameOf(u.telephone) : null}
+              onTap={() => void toPerson(u.id, nameOf(u.name))}
+            />
+          ))}
         </div>
-      ) : (
-        <>
-          <SmartBreadcrumb
-            items={logic.breadcrumbs.map((b, i) => new SmartBread(() => void logic.jumpTo(i), b.name, b.id))}
-          />
-          <div data-role="tree-list" className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {logic.children.map((node, i) => (
-              <TreeDepartmentNode
-                key={`d${i}`}
-                name={nameOf(node.name)}
-                onNext={() => void logic.nextNode(node)}
-                onTransfer={() => void toDepartment(node.id, nameOf(node.name))}
-              />
-            ))}
-            {logic.users.map((u, i) => (
-              <TreePersonNode
-                key={`u${i}`}
-                person={u}
-                detail={namesakes.has(nameOf(u.name)) ? nameOf(u.workNumber) || nameOf(u.telephone) : null}
-                onTap={() => void toPerson(u.id, nameOf(u.name))}
-              />
-            ))}
-          </div>
-        </>
-      )}
-    </div>
+      </>
+    </WorkorderPageFrame>
   );
 });
