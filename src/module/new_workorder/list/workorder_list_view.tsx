@@ -8,7 +8,6 @@ import { useLogic } from '@/common/config/logic/logic_registry';
 import type { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
 import { OrderListBarActions, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
 import { DateUtil } from '@/common/util/date_util';
@@ -19,6 +18,7 @@ import { OrderDraftListView } from '@/module/workorder/view/draft/order_draft_li
 import { SearchListView } from '@/module/workorder/widget/search_list_view';
 import { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
+import { showSendBackSheet } from '../common/ui/send_back_sheet';
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
 import { WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
 import { SearchTextEvent } from '../common/workorder_event';
@@ -83,19 +83,7 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
       LogHelper.log(`order/order/status/receive: ${String(e)}`);
     }
   };
-  const sendBack = () =>
-    DialogUtil.showBottomEditDialog(
-      (_text, close) => close(),
-      (close, text) => {
-        if (text === '') {
-          showToastCommon('退单原因不能为空');
-          return;
-        }
-        close();
-        void logic.cancel(item.id, text);
-      },
-      { hint: '请输入退单原因' },
-    );
+  const sendBack = () => showSendBackSheet((text) => void logic.cancel(item.id, text));
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 10 }}>
       <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOn()}>

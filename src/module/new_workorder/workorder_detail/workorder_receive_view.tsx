@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { WorkorderImageButton } from '../common/ui/workorder_image_button';
+import { showSendBackSheet } from '../common/ui/send_back_sheet';
 import { WorkorderAssignedView } from './workorder_assigned_view';
 import { BaseInfoCard, DealRow, DetailForms, DetailFrame, type LayoutProps } from './workorder_detail_parts';
 
@@ -19,18 +19,7 @@ export const WorkorderReceiveView = observer(function WorkorderReceiveView({ log
     void NavigatorService.push(<WorkorderAssignedView item={item} />, { args: item });
   };
   const sendBack = () =>
-    DialogUtil.showBottomEditDialog(
-      (_text, close) => close(),
-      (close, text) => {
-        if (text === '') {
-          showToastCommon('退单原因不能为空');
-          return;
-        }
-        close();
-        void logic.cancel(text).then((ok) => ok && NavigatorService.pop());
-      },
-      { title: '退单', hint: '请输入退单原因' },
-    );
+    showSendBackSheet((text) => void logic.cancel(text).then((ok) => ok && NavigatorService.pop()));
   return (
     <DetailFrame logic={logic}>
       <BaseInfoCard logic={logic} kind="receive" />
