@@ -64,8 +64,7 @@ export function OrderTypeFilterRow({
   );
 }
 
-/** A full-width button of the order filter sheets' bottom row. */
-export const orderSheetButton = (background: string) => ({
+const sheetButton = (background: string) => ({
   flex: 1,
   height: 40,
   border: 'none',
@@ -75,3 +74,22 @@ export const orderSheetButton = (background: string) => ({
   fontWeight: 'bold' as const,
   fontSize: 15,
 });
+
+export interface OrderSheetAction {
+  label: string;
+  color: string;
+  onTap: () => void;
+}
+
+/** The bottom row of the order filter sheets: full-width buttons side by side, above the safe area. */
+export function OrderSheetButtons({ actions }: { actions: readonly OrderSheetAction[] }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+      {actions.map((a) => (
+        <button key={a.label} type="button" style={sheetButton(a.color)} onClick={() => a.onTap()}>
+          {a.label}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup, Switch } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { orderSheetButton } from '@/common/ui/base/order_list_bar';
+import { OrderSheetButtons } from '@/common/ui/base/order_list_bar';
 import { ORDER_STATUS_OPTIONS } from '@/common/util/workorder_filter_util';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 import { FieldRow, FieldTitle } from '@/module/basic/ui/basic_form_row';
@@ -148,28 +148,26 @@ export function AllFilterSheet({
         <div className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
           <FilterFields key={generation} logic={logic} />
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-          <button
-            type="button"
-            style={orderSheetButton('#55BDFF')}
-            onClick={() => {
-              logic.resetParams();
-              setGeneration((g) => g + 1);
-            }}
-          >
-            重置
-          </button>
-          <button
-            type="button"
-            style={orderSheetButton('#0087FF')}
-            onClick={() => {
-              void logic.query();
-              close();
-            }}
-          >
-            查询
-          </button>
-        </div>
+        <OrderSheetButtons
+          actions={[
+            {
+              label: '重置',
+              color: '#55BDFF',
+              onTap: () => {
+                logic.resetParams();
+                setGeneration((g) => g + 1);
+              },
+            },
+            {
+              label: '查询',
+              color: '#0087FF',
+              onTap: () => {
+                void logic.query();
+                close();
+              },
+            },
+          ]}
+        />
       </div>
     </Popup>
   );

@@ -10,7 +10,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
-import { OrderListBarActions, OrderTypeFilterRow, orderSheetButton } from '@/common/ui/base/order_list_bar';
+import { OrderListBarActions, OrderSheetButtons, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
 import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
@@ -343,21 +343,19 @@ const FilterSheet = observer(function FilterSheet({
         <div key={state.inputsGeneration} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '10px 4px' }}>
           {state.inputs.map((w, i) => w.build(i))}
         </div>
-        <div style={{ display: 'flex', gap: 12, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))' }}>
-          <button
-            type="button"
-            style={orderSheetButton('#0087FF')}
-            onClick={() => {
-              void state.applyFilter();
-              close();
-            }}
-          >
-            筛选
-          </button>
-          <button type="button" style={orderSheetButton('#55BDFF')} onClick={() => state.resetFilter()}>
-            重置
-          </button>
-        </div>
+        <OrderSheetButtons
+          actions={[
+            {
+              label: '筛选',
+              color: '#0087FF',
+              onTap: () => {
+                void state.applyFilter();
+                close();
+              },
+            },
+            { label: '重置', color: '#55BDFF', onTap: () => state.resetFilter() },
+          ]}
+        />
       </div>
     </Popup>
   );
