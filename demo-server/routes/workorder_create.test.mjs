@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
-import { buildServer } from '../app.mjs';
-
-async function loggedIn() {
-  const app = await buildServer({ testSwitches: true });
-  const token = app.ctx.issueToken(app.ctx.seed.users[0]);
-  const call = async (method, url, payload) =>
-    (await app.inject({ method, url, payload, headers: { 'x-access-token': token } })).json();
-  return { app, call };
-}
+import { loggedIn } from '../test_session.mjs';
 
 const entry = (elementId, formType, elementValue) => ({
   code: 'X',
