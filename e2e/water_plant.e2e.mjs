@@ -15,13 +15,15 @@ async function openPlantTile(s, name) {
 }
 
 // The shift handover's paths as the server spells them.
-const SHIFT_CURRENT = 'water-factory/wf/shift/user/current';
-const SHIFT_TRANSFER = 'water-factory/wf/shift/transfer/update';
-const SHIFT_RECORDS = 'water-factory/wf/shift/transfer/page';
-const SHIFT_CALENDAR = 'water-factory/wf/shift/calendar/detail';
-const SHIFT_WORK_PAGE = 'water-factory/wf/shift/work/page';
-const SHIFT_WORK_ADD = 'water-factory/wf/shift/work/add';
-const SHIFT_WORK_COMPLETE = 'water-factory/wf/shift/work/complete';
+// The utility server's shift-handover paths, under one prefix as the app's API writes them.
+const SHIFT = 'water-factory/wf/shift/';
+const SHIFT_CURRENT = `${SHIFT}user/current`;
+const SHIFT_TRANSFER = `${SHIFT}transfer/update`;
+const SHIFT_RECORDS = `${SHIFT}transfer/page`;
+const SHIFT_CALENDAR = `${SHIFT}calendar/detail`;
+const SHIFT_WORK_PAGE = `${SHIFT}work/page`;
+const SHIFT_WORK_ADD = `${SHIFT}work/add`;
+const SHIFT_WORK_COMPLETE = `${SHIFT}work/complete`;
 
 const requests = (s, path) => s.demo.ctx.waterPlant.requests.filter((r) => r.path === path);
 const lastRequest = (s, path) => requests(s, path).at(-1);

@@ -1,5 +1,5 @@
 // Patrol inspection: the task list by state, the user's malfunction reports, a task's detail for its map, accepting,
-// returning, the state change and finishing. The screens of a task's points and lines are served by inspection_part2.
+// returning, the state change and finishing. The screens of a task's points and lines are served by inspection_sites.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

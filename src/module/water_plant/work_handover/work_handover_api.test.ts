@@ -4,6 +4,9 @@ import { ResultData } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { WorkHandoverApi } from './work_handover_api';
 
+/** The utility server's shift-handover prefix, as the API writes it. */
+const SHIFT = 'water-factory/wf/shift/';
+
 const refusal = { code: 500, message: '不在排班内', data: null };
 const transport = new ResultData(undefined, 'Network Error');
 
@@ -48,7 +51,7 @@ describe('shift-handover records', () => {
   it('records and calendar pass lists through and fail on a refusal', async () => {
     const { get } = reply([{ dayStr: '2024-03-01', status: 1 }]);
     expect(await WorkHandoverApi.getCalendarDatas('2024-03-01')).toEqual([{ dayStr: '2024-03-01', status: 1 }]);
-    expect(get).toHaveBeenCalledWith('water-factory/wf/shift/calendar/detail', {
+    expect(get).toHaveBeenCalledWith(`${SHIFT}calendar/detail`, {
       params: { month: '2024-03-01', userId: null },
     });
     reply(refusal);
@@ -95,6 +98,6 @@ describe('shift-handover actions', () => {
   it('edit sends the id before the text', async () => {
     const { post } = reply(null);
     await WorkHandoverApi.editScheduleWorks('新内容', 7);
-    expect(post).toHaveBeenCalledWith('water-factory/wf/shift/work/update', { id: 7, content: '新内容' });
+    expect(post).toHaveBeenCalledWith(`${SHIFT}work/update`, { id: 7, content: '新内容' });
   });
 });

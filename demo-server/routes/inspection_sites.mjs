@@ -26,9 +26,9 @@ function nowText(ctx) {
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export default async function inspectionPart2Routes(app, ctx) {
-  const seed = ctx.seed.inspection_part2;
-  const P = (ctx.inspectionPart2 = {
+export default async function inspectionSiteRoutes(app, ctx) {
+  const seed = ctx.seed.inspection_sites;
+  const P = (ctx.inspectionSites = {
     config: structuredClone(seed.configPoints),
     /** taskId → the task's delays, records and malfunction reports. */
     delays: structuredClone(seed.delays),

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { holdTap, injectNfcReader, readTag, requests, topPage, waitUntil } from './inspection_part2_steps.mjs';
+import { holdTap, injectNfcReader, readTag, requests, topPage, waitUntil } from './inspection_site_steps.mjs';
 
 async function openPointList(s) {
   await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();

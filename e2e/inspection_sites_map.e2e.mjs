@@ -16,7 +16,7 @@ import {
   southOf,
   topPage,
 } from './inspection_steps.mjs';
-import { dragDrawerUp, drawerClosed, injectNfcReader, readTag, requests, waitUntil } from './inspection_part2_steps.mjs';
+import { dragDrawerUp, drawerClosed, injectNfcReader, readTag, requests, waitUntil } from './inspection_site_steps.mjs';
 
 const TASK = '滨江路主干管巡检';
 const siteDrawer = (s) => drawer(s).locator('[data-testid="task-site-drawer"]');
