@@ -305,3 +305,13 @@ onSmallHome(
   },
   { context: { permissions: [] } },
 );
+
+onSmallHome('patrol and asset lists at 320 × 568', async (s) => {
+  await tap(tile(s, '巡检管理'));
+  await s.see('待领取');
+  await checkScreen(s.page, 'inspection-task-list');
+  await back(s);
+  await tap(tile(s, '资产管理'));
+  await s.see('未使用');
+  await checkScreen(s.page, 'asset-device-list');
+});
