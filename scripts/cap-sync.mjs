@@ -3,7 +3,7 @@
 // With --check it fails when the sync changed a committed file, so CI knows the projects are in step.
 // Gradle, Xcode and CocoaPods are not needed: the CLI skips (and says so) what only they can do.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,6 +22,19 @@ if (check && !existsSync(join(root, 'dist', 'index.html'))) {
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html>');
 }
 if (run('npx', ['cap', 'sync']) !== 0) process.exit(1);
+
+// The build's .gz and .br copies are for a web server; the app reads the plain files from its own bundle.
+const bundles = [join(root, 'android', 'app', 'src', 'main', 'assets', 'public'), join(root, 'ios', 'App', 'App', 'public')];
+let dropped = 0;
+for (const dir of bundles.filter((d) => existsSync(d))) {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && /\.(gz|br)$/.test(entry.name)) {
+      rmSync(join(entry.parentPath, entry.name));
+      dropped++;
+    }
+  }
+}
+if (dropped > 0) console.log(`cap sync: left ${dropped} precompressed copies out of the device bundles`);
 
 if (check) {
   const diff = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
