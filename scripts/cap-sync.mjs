@@ -24,7 +24,10 @@ if (check && !existsSync(join(root, 'dist', 'index.html'))) {
 if (run('npx', ['cap', 'sync']) !== 0) process.exit(1);
 
 // The build's .gz and .br copies are for a web server; the app reads the plain files from its own bundle.
-const bundles = [join(root, 'android', 'app', 'src', 'main', 'assets', 'public'), join(root, 'ios', 'App', 'App', 'public')];
+const bundles = [
+  join(root, 'android', 'app', 'src', 'main', 'assets', 'public'),
+  join(root, 'ios', 'App', 'App', 'public'),
+];
 let dropped = 0;
 for (const dir of bundles.filter((d) => existsSync(d))) {
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
