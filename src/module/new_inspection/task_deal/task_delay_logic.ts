@@ -4,9 +4,10 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
-import type { TaskDelayEntity, TaskDetailEntity } from '../common/entity/task_detail_entity';
+import type { TaskDelayEntity } from '../common/entity/task_detail_entity';
 import { InspectionApi } from '../patrol_api';
 import { currentTask, findTaskDetail } from '../task_detail/task_detail_ref';
+import { TaskItemsLogic } from './task_items_logic';
 
 /** Whole hours typed, or none ("1.5" and "" are none). */
 export function wholeHours(text: string): number | null {
@@ -60,29 +61,13 @@ export class TaskDelayLogic extends GetLogic {
 }
 
 /** "延期记录": the delays of the task. */
-export class TaskDelayListLogic extends GetLogic {
-  isLoading = false;
-  delays: TaskDelayEntity[] = [];
-  task: TaskDetailEntity | null = null;
-
+export class TaskDelayListLogic extends TaskItemsLogic<TaskDelayEntity> {
   constructor() {
     super();
     makeSubclassObservable(this);
   }
 
-  override onReady(): void {
-    void this.initData();
-  }
-
-  async initData(): Promise<void> {
-    this.task = currentTask();
-    this.isLoading = true;
-    try {
-      const delays = await InspectionApi.delayTaskList(this.task?.id ?? null);
-      runInAction(() => (this.delays = delays));
-    } catch (e) {
-      LogHelper.log('TaskDelayListLogic.initData--->', e);
-    }
-    runInAction(() => (this.isLoading = false));
+  protected fetch(taskId: number | null): Promise<TaskDelayEntity[]> {
+    return InspectionApi.delayTaskList(taskId);
   }
 }

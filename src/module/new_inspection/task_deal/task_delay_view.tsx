@@ -48,8 +48,8 @@ export const TaskDelayView = observer(function TaskDelayView() {
 export const TaskDelayListView = observer(function TaskDelayListView() {
   const logic = useLogic(TaskDelayListLogic, () => new TaskDelayListLogic());
   const body = (
-    <InspectionListBody loading={logic.isLoading} empty={logic.delays.length === 0}>
-      {logic.delays.map((d, i) => (
+    <InspectionListBody loading={logic.isLoading} empty={logic.items.length === 0}>
+      {logic.items.map((d, i) => (
         <InspectionCard
           key={i}
           title={logic.task?.taskNum}

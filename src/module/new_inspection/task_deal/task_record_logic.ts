@@ -5,7 +5,6 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import type { TaskRecordInfoEntity } from '../common/entity/point_form_entity';
 import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
@@ -13,6 +12,7 @@ import { choosePlace } from '../common/place';
 import { InspectionLocType } from '../common/inspection_types';
 import { InspectionApi } from '../patrol_api';
 import { currentTask } from '../task_detail/task_detail_ref';
+import { TaskItemsLogic } from './task_items_logic';
 
 /** A point or line the record names, with its own kind. */
 export interface RelatedSite {
@@ -32,30 +32,14 @@ export function siteOptions(task: TaskDetailEntity | null): PickerEntity<Related
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** "任务记录": what was filed against the task, records and malfunctions together. */
-export class TaskRecordListLogic extends GetLogic {
-  records: TaskRecordInfoEntity[] = [];
-  task: TaskDetailEntity | null = null;
-  isLoading = false;
-
+export class TaskRecordListLogic extends TaskItemsLogic<TaskRecordInfoEntity> {
   constructor() {
     super();
     makeSubclassObservable(this);
   }
 
-  override onReady(): void {
-    void this.initData();
-  }
-
-  async initData(): Promise<void> {
-    this.task = currentTask();
-    this.isLoading = true;
-    try {
-      const records = await InspectionApi.getTaskRecordOrMalfunctionList(this.task?.id ?? null);
-      runInAction(() => (this.records = records));
-    } catch (e) {
-      LogHelper.log('TaskRecordListLogic.initData--->', e);
-    }
-    runInAction(() => (this.isLoading = false));
+  protected fetch(taskId: number | null): Promise<TaskRecordInfoEntity[]> {
+    return InspectionApi.getTaskRecordOrMalfunctionList(taskId);
   }
 }
 

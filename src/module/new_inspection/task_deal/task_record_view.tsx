@@ -82,8 +82,8 @@ export const TaskRecordListView = observer(function TaskRecordListView({ readOnl
   const logic = useLogic(TaskRecordListLogic, () => new TaskRecordListLogic());
   const onBack = useDrawerClosingBack();
   const body = (
-    <InspectionListBody loading={logic.isLoading} empty={logic.records.length === 0}>
-      {logic.records.map((r, i) => {
+    <InspectionListBody loading={logic.isLoading} empty={logic.items.length === 0}>
+      {logic.items.map((r, i) => {
         const kind = r.isMalfunction === 1 ? KIND_TAGS.malfunction : KIND_TAGS.record;
         return (
           <InspectionCard

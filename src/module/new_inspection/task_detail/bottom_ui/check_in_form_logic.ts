@@ -43,13 +43,6 @@ export function formFields(form: PointFormEntity, elementLists: Record<string, B
   return { form, shown: own.length > 0 ? own : defined, defined, tags: defined.map((e) => elementTag(form, e.id)) };
 }
 
-/** A point's or line's forms and their definitions' element lists. */
-async function loadForms(taskId: number | null, relationId: number | null, kind: string) {
-  const forms = await InspectionApi.pointInfo(taskId, relationId, kind);
-  const lists = await BasicApi.elementsListByMap(forms.map((f) => f.formId).filter((id): id is number => id !== null));
-  return { forms, lists };
-}
-
 /** The elements that got a field and so a value holder, with their tags. */
 function heldElements({ shown, defined, tags }: FormFields): [BasicElementEntity, string][] {
   return defined
@@ -98,6 +91,25 @@ abstract class CheckInLogic extends GetLogic {
   taskId: number | null = null;
   isLoading = true;
   readOnly = false;
+  /** The forms filled in at a point or line (the position check-in has none). */
+  forms: PointFormEntity[] = [];
+  elementLists: Record<string, BasicElementEntity[]> = {};
+
+  get fields(): FormFields[] {
+    return this.forms.map((f) => formFields(f, this.elementLists));
+  }
+
+  /** The forms of a point or line, with their definitions' element lists. */
+  protected async loadForms(relationId: number | null, kind: string): Promise<void> {
+    const forms = await InspectionApi.pointInfo(this.taskId, relationId, kind);
+    const lists = await BasicApi.elementsListByMap(
+      forms.map((f) => f.formId).filter((id): id is number => id !== null),
+    );
+    runInAction(() => {
+      this.forms = forms;
+      this.elementLists = lists;
+    });
+  }
 
   get taskStatus(): InspectionTaskType | null {
     return findTaskDetail()?.taskStatus ?? null;
@@ -197,8 +209,6 @@ export interface PointDetailArgs {
 
 /** The point check-in: the point's forms, with position, remark and photos on its own form. */
 export class PointDetailLogic extends PlaceCheckInLogic {
-  forms: PointFormEntity[] = [];
-  elementLists: Record<string, BasicElementEntity[]> = {};
   pointId: number | null = null;
   pointName = '';
   formType = '';
@@ -207,10 +217,6 @@ export class PointDetailLogic extends PlaceCheckInLogic {
   constructor(private readonly args: PointDetailArgs) {
     super();
     makeSubclassObservable(this);
-  }
-
-  get fields(): FormFields[] {
-    return this.forms.map((f) => formFields(f, this.elementLists));
   }
 
   override onReady(): void {
@@ -223,11 +229,7 @@ export class PointDetailLogic extends PlaceCheckInLogic {
   }
 
   async initData(): Promise<void> {
-    const { forms, lists } = await loadForms(this.taskId, this.pointId, this.formType);
-    runInAction(() => {
-      this.forms = forms;
-      this.elementLists = lists;
-    });
+    await this.loadForms(this.pointId, this.formType);
     if (this.readOnly) {
       this.copyStored(await InspectionApi.getPointFixedForm(this.taskId, this.pointId));
     } else {
@@ -257,8 +259,6 @@ export interface LineDetailArgs {
 
 /** The line check-in: the values of the line's forms. */
 export class LineDetailLogic extends CheckInLogic {
-  forms: PointFormEntity[] = [];
-  elementLists: Record<string, BasicElementEntity[]> = {};
   lineId: number | null = null;
   formType = '';
   line: TaskDetailLineEntity | null = null;
@@ -266,10 +266,6 @@ export class LineDetailLogic extends CheckInLogic {
   constructor(private readonly args: LineDetailArgs) {
     super();
     makeSubclassObservable(this);
-  }
-
-  get fields(): FormFields[] {
-    return this.forms.map((f) => formFields(f, this.elementLists));
   }
 
   override onReady(): void {
@@ -281,11 +277,7 @@ export class LineDetailLogic extends CheckInLogic {
   }
 
   async initData(): Promise<void> {
-    const { forms, lists } = await loadForms(this.taskId, this.lineId, this.formType);
-    runInAction(() => {
-      this.forms = forms;
-      this.elementLists = lists;
-    });
+    await this.loadForms(this.lineId, this.formType);
   }
 
   async submit(): Promise<void> {

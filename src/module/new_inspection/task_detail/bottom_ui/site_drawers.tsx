@@ -134,6 +134,23 @@ function StatusTag({ status, nfc }: { status: string | null; nfc: boolean }) {
   );
 }
 
+/** A row's icon button; its tap is its own, not the row's. */
+function SiteIconButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="site-item-icon"
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {icon}
+    </button>
+  );
+}
+
 /** A point row: its check-in (or, with NFC check-in on, its NFC page), its position, navigation. */
 export function TaskPointItemUi({ point }: { point: TaskDetailPointEntity }) {
   const nfc = nfcEnabled();
@@ -160,28 +177,16 @@ export function TaskPointItemUi({ point }: { point: TaskDetailPointEntity }) {
       <span className="site-item-dot" aria-hidden />
       <span className="site-item-name">{point.pointName ?? ''}</span>
       <StatusTag status={point.status} nfc={nfc} />
-      <button
-        type="button"
-        className="site-item-icon"
-        aria-label="修正位置"
-        onClick={(e) => {
-          e.stopPropagation();
-          fixPosition(point);
-        }}
-      >
-        <EnvironmentOutline fontSize={18} color="#2c76fc" />
-      </button>
-      <button
-        type="button"
-        className="site-item-icon"
-        aria-label="导航"
-        onClick={(e) => {
-          e.stopPropagation();
-          navToPoint(point);
-        }}
-      >
-        <SendOutline fontSize={18} color="#2c76fc" />
-      </button>
+      <SiteIconButton
+        label="修正位置"
+        icon={<EnvironmentOutline fontSize={18} color="#2c76fc" />}
+        onTap={() => fixPosition(point)}
+      />
+      <SiteIconButton
+        label="导航"
+        icon={<SendOutline fontSize={18} color="#2c76fc" />}
+        onTap={() => navToPoint(point)}
+      />
     </div>
   );
 }
@@ -199,17 +204,11 @@ export function TaskLineItemUi({ line }: { line: TaskDetailLineEntity }) {
       <span className="site-item-dot" aria-hidden />
       <span className="site-item-name">{line.lineName ?? ''}</span>
       <StatusTag status={line.status} nfc={false} />
-      <button
-        type="button"
-        className="site-item-icon"
-        aria-label="导航"
-        onClick={(e) => {
-          e.stopPropagation();
-          void showLineNav(line.tracks ?? []);
-        }}
-      >
-        <SendOutline fontSize={18} color="#2c76fc" />
-      </button>
+      <SiteIconButton
+        label="导航"
+        icon={<SendOutline fontSize={18} color="#2c76fc" />}
+        onTap={() => void showLineNav(line.tracks ?? [])}
+      />
     </div>
   );
 }
