@@ -17,6 +17,7 @@ import {
   seedPoint,
   showTab,
   southOf,
+  tapLine,
   tapMarker,
   topPage,
 } from './inspection_steps.mjs';
@@ -76,10 +77,7 @@ test('task map: markers and lines, the 50 m check, selecting points and lines', 
     await marker(s, 0).click({ button: 'right', delay: HOLD_MS });
     await drawer(s).locator('[data-testid="task-site-drawer"]').getByText('1号阀门井').waitFor();
     await dragDrawerDown(s);
-    // the line runs from the lower left to the upper right of its box: tap it near its upper end
-    const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
-    const box = await line.boundingBox();
-    await line.click({ position: { x: box.width * 0.85, y: box.height * 0.15 }, delay: HOLD_MS });
+    await tapLine(s);
     await drawer(s).locator('[data-testid="task-site-drawer"]').getByText('滨江路主干管').waitFor();
     assert.deepEqual(s.pageErrors, []);
   } finally {

@@ -14,6 +14,7 @@ import {
   openTaskList,
   showTab,
   southOf,
+  tapLine,
   topPage,
 } from './inspection_steps.mjs';
 import { dragDrawerUp, drawerClosed, injectNfcReader, readTag, requests, waitUntil } from './inspection_site_steps.mjs';
@@ -108,9 +109,7 @@ test('drawers: a line, a checked point, check-in by position, the point form and
     await drawer(s).locator('[data-testid="site-item"]', { hasText: '1号阀门井' }).getByText('已打卡-正常').waitFor();
     // the line of 12345 m
     await dragDrawerDown(s);
-    const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
-    const box = await line.boundingBox();
-    await line.click({ position: { x: box.width * 0.85, y: box.height * 0.15 }, delay: HOLD_MS });
+    await tapLine(s);
     await siteDrawer(s).getByText('滨江路主干管').waitFor();
     const lineText = await siteDrawer(s).evaluate((el) => el.textContent);
     assert.match(lineText, /巡检路线全长\t12\.345\t千米/);
@@ -228,7 +227,10 @@ test('delay, task records and malfunction reports of a running task, leaving the
     const log = s.demo.requestLog;
     const delayAt = log.findIndex((r) => r.path === 'inspection/task/app/delay');
     assert.deepEqual(log[delayAt].body, { taskId: 11, delayHours: 12, delayReason: '暴雨积水' });
-    assert.ok(log.slice(delayAt).some((r) => r.path === 'inspection/task/app/detail'), 'the task reloads');
+    assert.ok(
+      log.slice(delayAt).some((r) => r.path === 'inspection/task/app/detail'),
+      'the task reloads',
+    );
     // left by the system back, the delay form closes the drawer
     await s.tap(drawer(s).getByLabel('延期'));
     await titled(s, '申请延期').waitFor();
@@ -310,7 +312,9 @@ test('a completed task: information pages without a position, read-only malfunct
     const detail = s.demo.ctx.inspection.details[21];
     detail.points[0].checkInAddress = '开发区1号路';
     detail.points[0].remark = '泵房正常';
-    detail.delayList = [{ operatorName: '演示用户', delayHour: 3, delayReason: '暴雨', createTime: '2026-03-17 14:20:36' }];
+    detail.delayList = [
+      { operatorName: '演示用户', delayHour: 3, delayReason: '暴雨', createTime: '2026-03-17 14:20:36' },
+    ];
     await openHomeAsDemo(s);
     await openTaskList(s);
     await showTab(s, '已完成');
@@ -418,9 +422,7 @@ test('rows and the line form: position check-in by range, the line form and its 
 
     // the line form: fields under "relation id, form type, element id"
     await dragDrawerDown(s);
-    const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
-    const box = await line.boundingBox();
-    await line.click({ position: { x: box.width * 0.85, y: box.height * 0.15 }, delay: HOLD_MS });
+    await tapLine(s);
     await siteDrawer(s).getByText('滨江路主干管').waitFor();
     await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
     await titled(s, '滨江路主干管').waitFor();

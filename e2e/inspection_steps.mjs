@@ -1,6 +1,6 @@
 // Steps of the patrol inspection e2e tests: the task list, a task's map, its drawer and its markers.
 import { readFileSync } from 'node:fs';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 
 export const seed = JSON.parse(readFileSync(new URL('../demo-server/seed/inspection.json', import.meta.url), 'utf8'));
 
@@ -74,4 +74,22 @@ export const marker = (s, nth) => topPage(s).locator('.leaflet-marker-icon').nth
 
 export async function tapMarker(s, nth) {
   await marker(s, nth).click({ delay: HOLD_MS });
+}
+
+/**
+ * Taps the task's one line where it is drawn, near its upper end, once the map has stopped panning (a pan of the map
+ * is driven by script, which the animation wait does not see).
+ */
+export async function tapLine(s) {
+  const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
+  await steady(line);
+  // The spot as a share of the path's own box, which is its on-screen box at the screen's scale.
+  const share = await line.evaluate((path) => {
+    const at = path.getPointAtLength(path.getTotalLength() * 0.85);
+    const bb = path.getBBox();
+    return { x: (at.x - bb.x) / bb.width, y: (at.y - bb.y) / bb.height };
+  });
+  const box = await line.boundingBox();
+  const position = { x: box.width * share.x, y: box.height * share.y };
+  await line.click({ position, delay: HOLD_MS });
 }
