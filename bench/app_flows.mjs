@@ -1,8 +1,5 @@
 // Figures taken on the built app itself, driven as a user drives it against a private demo server: login to home
 // under a slow phone and network, the long meter list, and the reading save.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { newPhoneContext, startStack } from '../e2e/harness.mjs';
 import { HOLD_MS } from '../e2e/gestures.mjs';
 import { back, linkServer, openHomeAsDemo, tapButton, toastGone } from '../e2e/shell_steps.mjs';
@@ -157,8 +154,7 @@ const atSeat = (page, n) =>
  * (opened, then scrolled to the end) and the reading save (tap on "保存" to the toast that follows the flushed write).
  */
 export async function meterFlows({ book, meters, runs }) {
-  const profileDir = mkdtempSync(join(tmpdir(), 'tessel-bench-app-'));
-  const s = await startStack({ now: null, profileDir, context: PHONE_PLACE });
+  const s = await startStack({ now: null, profile: true, context: PHONE_PLACE });
   s.page.setDefaultTimeout(120000);
   const figures = [];
   try {
@@ -174,7 +170,6 @@ export async function meterFlows({ book, meters, runs }) {
     figures.push(...(await readingSave(s, book, meters, runs)));
   } finally {
     await s.close();
-    rmSync(profileDir, { recursive: true, force: true });
   }
   return figures;
 }

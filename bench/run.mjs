@@ -13,6 +13,11 @@ import { buildServer } from '../demo-server/app.mjs';
 import { loginToHome, meterFlows } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
+// --only id[,id]: just these figures (first_screen_weight, cold_start, db_insert, book_download, login_to_home,
+// meter_flows, lighthouse), written to bench/results-only.json.
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
+const wanted = (id) => !only || only.includes(id);
 const OUT = 'dist-bench';
 
 const fmt = (n, d = 2) => (Number.isFinite(n) ? n.toFixed(d) : String(n));
@@ -220,9 +225,9 @@ async function bookDownload(page) {
 }
 
 const pages = [
-  { name: 'db_insert', run: dbInsert },
-  { name: 'meter_book', run: bookDownload },
-];
+  { name: 'db_insert', figure: 'db_insert', run: dbInsert },
+  { name: 'meter_book', figure: 'book_download', run: bookDownload },
+].filter((p) => wanted(p.figure));
 
 await build({
   configFile: 'vite.config.ts',
@@ -248,9 +253,9 @@ const problems = [];
 
 const browser = await launchChromium();
 for (const [name, run] of [
-  ['first-screen weight', firstScreenWeight],
-  ['cold start', coldStart],
-]) {
+  ['first-screen weight', firstScreenWeight, 'first_screen_weight'],
+  ['cold start', coldStart, 'cold_start'],
+].filter(([, , id]) => wanted(id))) {
   try {
     figures.push(...(await run(browser, base)));
   } catch (e) {
@@ -278,22 +283,25 @@ for (const p of pages) {
 // The app's own screens against a private demo server, from the same build.
 process.env.E2E_DIST = OUT;
 for (const [name, run] of [
-  ['login to home', () => loginToHome(RUNS)],
+  ['login to home', () => loginToHome(RUNS), 'login_to_home'],
   [
     'meter list and reading save',
     () => meterFlows(quick ? { book: 'CB0101', meters: 12, runs: 1 } : { book: 'CB9999', meters: 10000, runs: RUNS }),
+    'meter_flows',
   ],
-]) {
+].filter(([, , id]) => wanted(id))) {
   try {
     figures.push(...(await run()));
   } catch (e) {
     problems.push(`${name}: ${e instanceof Error ? e.stack : e}`);
   }
 }
-try {
-  figures.push(...(await lighthouse(base)));
-} catch (e) {
-  problems.push(`lighthouse: ${e instanceof Error ? e.message : e}`);
+if (wanted('lighthouse')) {
+  try {
+    figures.push(...(await lighthouse(base)));
+  } catch (e) {
+    problems.push(`lighthouse: ${e instanceof Error ? e.message : e}`);
+  }
 }
 await new Promise((ok) => web.server.close(ok));
 rmSync(OUT, { recursive: true, force: true });
@@ -326,7 +334,7 @@ for (const f of figures.filter((f) => f.failedAudits?.length))
 for (const f of missing) problems.push(`${f.id}: no figure (${f.value} / ${f.baseline})`);
 if (figures.length === 0) problems.push('no figure was produced');
 
-const file = quick ? 'bench/results-quick.json' : 'bench/results.json';
+const file = only ? 'bench/results-only.json' : quick ? 'bench/results-quick.json' : 'bench/results.json';
 writeFileSync(
   file,
   `${JSON.stringify({ date: new Date().toISOString(), quick, command: `npm run bench${quick ? ' -- --quick' : ''}`, figures }, null, 2)}\n`,

@@ -39,4 +39,18 @@ describe('WebPermissions', () => {
     vi.stubGlobal('navigator', { permissions: { query: vi.fn() } });
     expect(await web.status('microphone')).toBe('restricted');
   });
+
+  it('asks the browser once for the location grant and follows its status object after that', async () => {
+    const status = { state: 'prompt' as PermissionState };
+    const query = vi.fn().mockRejectedValueOnce(new TypeError('busy')).mockResolvedValue(status);
+    vi.stubGlobal('navigator', { geolocation: {}, permissions: { query } });
+    // A failed query is not kept.
+    expect(await web.status('location')).toBe('denied');
+    expect(await web.status('location')).toBe('denied');
+    status.state = 'granted';
+    expect(await web.status('locationWhenInUse')).toBe('granted');
+    status.state = 'denied';
+    expect(await web.status('location')).toBe('permanentlyDenied');
+    expect(query).toHaveBeenCalledTimes(2);
+  });
 });

@@ -26,13 +26,33 @@ function kindOf(permission: PlatformPermission): Kind {
   }
 }
 
+// A permission's status object follows the grant as it changes, so each is asked for once: a query costs a round
+// trip to the browser, and a save asks for the location grant every time.
+type BrowserStatus = Awaited<ReturnType<Permissions['query']>>;
+const asked = new WeakMap<Permissions, Map<string, Promise<BrowserStatus | null>>>();
+
 async function queryState(name: string): Promise<PermissionState | null> {
-  try {
-    const result = await navigator.permissions.query({ name: name as PermissionName });
-    return result.state;
-  } catch {
-    return null;
+  const permissions = (navigator as Partial<Navigator>).permissions;
+  if (!permissions) return null;
+  let byName = asked.get(permissions);
+  if (!byName) asked.set(permissions, (byName = new Map<string, Promise<BrowserStatus | null>>()));
+  let status = byName.get(name);
+  if (!status) {
+    const names = byName;
+    status = (async () => {
+      try {
+        return await permissions.query({ name: name as PermissionName });
+      } catch {
+        return null;
+      }
+    })();
+    names.set(name, status);
+    // A browser that could not answer is asked again next time.
+    void status.then((answer) => {
+      if (!answer) names.delete(name);
+    });
   }
+  return (await status)?.state ?? null;
 }
 
 function fromState(state: PermissionState | null): PermissionStatus {

@@ -1,41 +1,39 @@
-import { useSyncExternalStore } from 'react';
-import { Toast } from 'antd-mobile';
-import type { ToastHandler } from 'antd-mobile/es/components/toast';
 import './base_tip.css';
 
 export const TOAST_DURATION_MS = 2300;
 
-// The kit's own close animation fades the toast out; ours must vanish at once, so the
-// box is drawn by our content, which hides itself the moment the toast expires.
-let currentId = 0;
-let expiredId = 0;
-let expireTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** The shown toast; closing it early removes it at once. */
+export interface ToastHandler {
+  close(): void;
 }
 
-function ToastBox({ id, text }: { id: number; text: string }) {
-  const expired = useSyncExternalStore(subscribe, () => expiredId >= id);
-  if (expired) return null;
-  return <span className="norv-toast-box">{text}</span>;
+// Drawn straight into one layer of the page rather than through a React root, so the text is on screen in the same
+// frame as the work that raised it (the UI kit's toast takes several renders and an animation frame to appear).
+let layer: HTMLElement | null = null;
+let expireTimer: ReturnType<typeof setTimeout> | undefined;
+
+function toastLayer(): HTMLElement {
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'norv-toast';
+    layer.setAttribute('role', 'status');
+    layer.setAttribute('aria-live', 'polite');
+  }
+  if (!layer.isConnected) document.body.appendChild(layer);
+  return layer;
 }
 
 /** Centred toast shown for 2300 ms; a new one replaces any toast still shown. */
 export function showToastCommon(text: string): ToastHandler {
-  const id = ++currentId;
+  const box = document.createElement('span');
+  box.className = 'norv-toast-box';
+  box.textContent = text;
+  const host = toastLayer();
+  host.replaceChildren(box);
+  const close = () => {
+    if (box.parentNode === host) host.replaceChildren();
+  };
   clearTimeout(expireTimer);
-  expireTimer = setTimeout(() => {
-    expiredId = id;
-    listeners.forEach((l) => l());
-    Toast.clear();
-  }, TOAST_DURATION_MS);
-  return Toast.show({
-    content: <ToastBox id={id} text={text} />,
-    position: 'center',
-    duration: 0,
-    maskClassName: 'norv-toast',
-  });
+  expireTimer = setTimeout(close, TOAST_DURATION_MS);
+  return { close };
 }

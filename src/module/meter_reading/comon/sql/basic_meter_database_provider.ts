@@ -8,13 +8,18 @@ export abstract class BasicMeterDatabaseProvider {
   abstract get tableName(): string;
   abstract get createTableString(): string;
 
+  /** Indexes of the table, each "create index if not exists". */
+  get indexStrings(): readonly string[] {
+    return [];
+  }
+
   async open(): Promise<SqlDatabase> {
     if (!this.tableExists) await this.prepare(this.tableName, this.createTableString);
     return MeterSqlUtil.getCurrentDatabase();
   }
 
   async prepare(name: string, createSql: string): Promise<void> {
-    await ensureMeterTable(name, createSql);
+    await ensureMeterTable(name, createSql, this.indexStrings);
     this.tableExists = true;
   }
 

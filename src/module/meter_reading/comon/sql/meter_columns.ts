@@ -73,6 +73,9 @@ const DECLARED: Partial<Record<MeterColumn, string>> = {
 
 export const METER_CREATE_SQL = `CREATE TABLE meter (${METER_COLUMNS.map((c) => `${c} ${DECLARED[c] ?? 'TEXT'}`).join(', ')})`;
 
+/** A meter row is found by its meter number and task: each save, photo and upload mark looks it up so. */
+export const METER_KEY_INDEX_SQL = 'CREATE INDEX IF NOT EXISTS meter_kh_task ON meter (kh, taskId)';
+
 export const XH_CREATE_SQL =
   'CREATE TABLE xh (id integer primary key AUTOINCREMENT, userName TEXT, userId TEXT not null, xh TEXT not null, readDay TEXT, taskId TEXT)';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MeterType } from '../constants/meter_type';
 import { downloadBook, meterRecord, readMeter, wipeMeterDb } from '../test/meter_fixture';
+import { METER_CREATE_SQL } from './meter_columns';
 import { MeterDatabaseProvider } from './meter_database_provider';
 import { MeterSqlUtil } from './meter_sql_util';
 import { XuHaoDatabaseProvider } from './xu_hao_database_provider';
@@ -140,9 +141,29 @@ describe('meter database', () => {
     await expect(meters.newChangeUser({ kh: 'B1-0', taskId: 'T1', [evil]: 'x' })).rejects.toThrow(/no column/);
     expect(await meters.tjMeterAll('B1', 'T1')).toBe(1);
     const s = MeterDatabaseProvider.changeStatement({ kh: "B1-0' or '1'='1", taskId: 'T1', cbflag: '已抄' });
-    expect(s.sql).toBe('update meter set kh = ?, taskId = ?, cBFlag = ? where kh = ? and taskId = ?');
+    expect(s.sql).toBe('update meter set cBFlag = ? where kh = ? and taskId = ?');
     expect(await meters.newChangeUser({ kh: "B1-0' or '1'='1", taskId: 'T1', cbflag: '已抄' })).toBe(false);
     expect(await meters.tjMeterByYc('B1', 'T1')).toBe(0);
+  });
+
+  it('finds a meter by its number and task through an index, also in a file made before the index', async () => {
+    const db = await MeterSqlUtil.getCurrentDatabase();
+    await db.execute(METER_CREATE_SQL);
+    await MeterSqlUtil.close();
+    await downloadBook('B1', 'T1', 3, '202612');
+    const again = await MeterSqlUtil.getCurrentDatabase();
+    const plan = await again.query<{ detail: string }>(
+      'EXPLAIN QUERY PLAN update meter set note = ? where kh = ? and taskId = ?',
+      ['x', 'B1-1', 'T1'],
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX meter_kh_task/);
+    expect(await again.getVersion()).toBe(1);
+    // The key alone still tells whether the row is there.
+    expect(MeterDatabaseProvider.changeStatement({ kh: 'B1-1', taskId: 'T1' }).sql).toBe(
+      'update meter set kh = ? where kh = ? and taskId = ?',
+    );
+    expect(await meters.newChangeUser({ kh: 'B1-1', taskId: 'T1' })).toBe(true);
+    expect(await meters.newChangeUser({ kh: 'B1-1', taskId: 'T2' })).toBe(false);
   });
 
   it('deletes a book with its meters, and reports a book without meters as not both deleted', async () => {

@@ -6,6 +6,7 @@ import { BasicMeterDatabaseProvider } from './basic_meter_database_provider';
 import {
   METER_COLUMNS,
   METER_CREATE_SQL,
+  METER_KEY_INDEX_SQL,
   meterColumn,
   NOT_UPLOADED,
   UPLOADED,
@@ -47,6 +48,10 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
 
   get createTableString(): string {
     return METER_CREATE_SQL;
+  }
+
+  override get indexStrings(): readonly string[] {
+    return [METER_KEY_INDEX_SQL];
   }
 
   /** The row a downloaded meter starts as. */
@@ -247,13 +252,20 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return (await db.query('select * from meter where id = ?', [id]))[0] ?? {};
   }
 
-  /** The statement that writes `values` on the row of its "kh" and "taskId"; keys are checked against the columns. */
+  /**
+   * The statement that writes `values` on the row of its "kh" and "taskId"; keys are checked against the columns.
+   * The key columns are not rewritten with the values they are matched on, so the key index is left alone.
+   */
   static changeStatement(values: Record<string, SqlValue>): SqlStatement {
     const set = new Map<MeterColumn, SqlValue>();
     for (const [key, value] of Object.entries(values)) set.set(meterColumn(key), value);
     const kh = set.get('kh');
     const taskId = set.get('taskId');
     set.delete('id');
+    set.delete('kh');
+    set.delete('taskId');
+    // Only the key given: the statement still tells whether the row is there.
+    if (set.size === 0) set.set('kh', kh ?? null);
     return {
       sql: `update meter set ${[...set.keys()].map((c) => `${c} = ?`).join(', ')} where kh = ? and taskId = ?`,
       params: [...set.values(), kh ?? null, taskId ?? null],

@@ -39,14 +39,17 @@ export class MeterSqlUtil {
 /** One creation per table and connection, however many first uses run at once. */
 const ensured = new Map<string, Promise<void>>();
 
-export function ensureMeterTable(name: string, createSql: string): Promise<void> {
+/**
+ * Creates the table when it is missing, then its indexes: `indexSql` must be idempotent ("if not exists"), so a
+ * file made before an index existed gets it on its next open.
+ */
+export function ensureMeterTable(name: string, createSql: string, indexSql: readonly string[] = []): Promise<void> {
   let p = ensured.get(name);
   if (!p) {
     p = (async () => {
-      if (!(await MeterSqlUtil.isTableExits(name))) {
-        const db = await MeterSqlUtil.getCurrentDatabase();
-        await db.execute(createSql);
-      }
+      const db = await MeterSqlUtil.getCurrentDatabase();
+      if (!(await MeterSqlUtil.isTableExits(name))) await db.execute(createSql);
+      for (const sql of indexSql) await db.execute(sql);
     })();
     p.catch(() => ensured.delete(name));
     ensured.set(name, p);
