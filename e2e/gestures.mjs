@@ -49,22 +49,27 @@ export async function steady(locator) {
 
 /**
  * Scrolls with the wheel, as a finger drags the page (or swipes a row that scrolls sideways, such as a tab bar),
- * until all of `loc` lies inside the window; false when it never does. The wheel is aimed at a spot of the scrolling
- * box that no overlay covers.
+ * until all of `loc` lies inside the window (or, for a control taller than its scrolling box, its top); false when it
+ * never does. The wheel is aimed at a spot of the scrolling box that no overlay covers.
  */
 export async function scrollIntoReach(page, loc, maxSteps = 12) {
   const inside = async () => {
     const box = await loc.boundingBox();
     const view = page.viewportSize();
-    return (
-      box != null &&
-      box.width > 0 &&
-      box.height > 0 &&
-      box.x >= 0 &&
-      box.y >= 0 &&
-      box.x + box.width <= view.width + 0.5 &&
-      box.y + box.height <= view.height + 0.5
-    );
+    if (box == null || box.width <= 0 || box.height <= 0) return false;
+    if (box.x < 0 || box.x + box.width > view.width + 0.5) return false;
+    if (box.y >= 0 && box.y + box.height <= view.height + 0.5) return true;
+    // A control taller than the box that scrolls it (a long card) is in reach once its top shows in that box.
+    const room = await loc.evaluate((el) => {
+      let b = el.parentElement;
+      while (b && !(b.scrollHeight > b.clientHeight && /auto|scroll/.test(getComputedStyle(b).overflowY))) {
+        b = b.parentElement;
+      }
+      if (!b) return null;
+      const r = b.getBoundingClientRect();
+      return { top: Math.max(r.top, 0), bottom: Math.min(r.bottom, window.innerHeight) };
+    });
+    return room != null && box.height > room.bottom - room.top && box.y >= room.top - 0.5 && box.y < room.bottom;
   };
   for (let i = 0; i < maxSteps; i++) {
     if (await inside()) return true;
@@ -91,7 +96,15 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
             document.querySelector('[data-e2e-scroller]')?.removeAttribute('data-e2e-scroller');
             box.setAttribute('data-e2e-scroller', '');
             const forward = sideways ? at.left > r.left : at.top > r.top;
-            return { x, y, sideways, before: sideways ? box.scrollLeft : box.scrollTop, forward };
+            // no further than it takes, so that a control that only just fits is not stepped over
+            const need = sideways
+              ? forward
+                ? at.right - right
+                : left - at.left
+              : forward
+                ? at.bottom - bottom
+                : top - at.top;
+            return { x, y, sideways, before: sideways ? box.scrollLeft : box.scrollTop, forward, need };
           }
         }
       }
@@ -99,7 +112,8 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
     });
     if (!aim) return false;
     await page.mouse.move(aim.x, aim.y);
-    const step = aim.forward ? 200 : -200;
+    const size = Math.min(200, Math.max(1, Math.ceil(aim.need) + 1));
+    const step = aim.forward ? size : -size;
     await page.mouse.wheel(aim.sideways ? step : 0, aim.sideways ? 0 : step);
     // the page moved, or it is at its end
     const moved = await page
@@ -143,7 +157,9 @@ export async function unreachableControls(page) {
       if (slide) {
         const shown = slide.closest('.adm-swiper').getBoundingClientRect();
         const r = slide.getBoundingClientRect();
-        if (r.right <= shown.left + 1 || r.left >= shown.right - 1) continue;
+        // (mostly beside: the end of a slide's spring can leave a pixel or two of it showing)
+        const overlap = Math.min(r.right, shown.right) - Math.max(r.left, shown.left);
+        if (overlap < shown.width / 2) continue;
       }
       if (el.parentElement?.closest(selector)) continue;
       el.setAttribute('data-e2e-control', String(n++));

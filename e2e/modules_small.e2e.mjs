@@ -7,6 +7,7 @@ import { startPageStack } from './page_stack.mjs';
 import { HOLD_MS, scrollToStart, stillScreen, unreachableControls } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone } from './shell_steps.mjs';
 import { bookCard, downloadBooks, openMeterEntry } from './meter_steps.mjs';
+import { openTask, openTaskList, showTab } from './inspection_steps.mjs';
 
 const SMALL = { width: 320, height: 568 };
 const SIDEWAYS = { width: 568, height: 320 };
@@ -315,3 +316,46 @@ onSmallHome('patrol and asset lists at 320 × 568', async (s) => {
   await s.see('未使用');
   await checkScreen(s.page, 'asset-device-list');
 });
+
+onSmallHome('work orders at 320 × 568: the lists, an order and the creation form', async (s) => {
+  await tap(tile(s, '工单管理'));
+  await s.see('任务列表');
+  const card = s.page.locator('[data-role="workorder-card"]');
+  await card.first().waitFor();
+  await checkScreen(s.page, 'workorder-list');
+  await tap(card);
+  await s.page.locator('[data-role="base-info"]').waitFor();
+  await checkScreen(s.page, 'workorder-detail');
+  await back(s);
+  await s.see('任务列表');
+  await tap(s.page.getByRole('button', { name: '创建工单', exact: true }));
+  await topPage(s).getByText('基础信息').waitFor();
+  await checkScreen(s.page, 'workorder-create');
+});
+
+onSmallHome('SCADA history at 320 × 568: a flow table and its report', async (s) => {
+  const shown = () => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
+  await openEntry(s, '监测数据', '流量数据');
+  await tap(shown().locator('[data-role="history-tile"]').filter({ hasText: '城东片区' }));
+  await tap(
+    shown().locator('[data-role="history-tile"]').filter({ hasText: '东湖片区' }).locator('[data-role="site-count"]'),
+  );
+  const row = shown().locator('[data-role="history-row"]').filter({ hasText: '东湖加压泵站' }).first();
+  await row.waitFor();
+  await checkScreen(s.page, 'scada-history-table');
+  await tap(row.locator('[role="button"]'));
+  await shown().locator('[data-role="report-row"]').first().waitFor();
+  await checkScreen(s.page, 'scada-history-report');
+});
+
+onSmallHome(
+  'patrol task map at 320 × 568: a running task with its drawer',
+  async (s) => {
+    await openTaskList(s);
+    await showTab(s, '进行中');
+    await openTask(s, '滨江路主干管巡检');
+    await topPage(s).locator('.leaflet-marker-icon').first().waitFor();
+    await checkScreen(s.page, 'inspection-task-map');
+  },
+  { context: { permissions: ['geolocation'], geolocation: { latitude: 30.2823, longitude: 119.9936 } } },
+);
