@@ -227,7 +227,7 @@ async function bookDownload(page) {
 const pages = [
   { name: 'db_insert', figure: 'db_insert', run: dbInsert },
   { name: 'meter_book', figure: 'book_download', run: bookDownload },
-].filter((p) => wanted(p.figure));
+];
 
 await build({
   configFile: 'vite.config.ts',
@@ -263,7 +263,8 @@ for (const [name, run] of [
   }
 }
 await browser.close();
-for (const p of pages) {
+// Every page is built whatever runs: which pages share a chunk changes what the first screen fetches.
+for (const p of pages.filter((p) => wanted(p.figure))) {
   // Each page gets a fresh profile, so no figure inherits another's files.
   const profile = mkdtempSync(join(tmpdir(), 'tessel-bench-'));
   const context = await launchPhoneProfile(profile);

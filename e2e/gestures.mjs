@@ -184,7 +184,8 @@ export async function scrollToStart(page) {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('*')) {
       if (el.scrollTop > 0) el.scrollTop = 0;
-      if (el.scrollLeft > 0) el.scrollLeft = 0;
+      // a pager that snaps page by page shows its chosen page there, not a scrolled row
+      if (el.scrollLeft > 0 && !getComputedStyle(el).scrollSnapType.startsWith('x')) el.scrollLeft = 0;
     }
   });
 }

@@ -73,7 +73,7 @@ test('first start: privacy terms, link settings and a captcha server', async () 
       isSuc: null,
     });
     // The login tab comes back once the link is saved.
-    await s.page.locator('.adm-tabs-tab-active', { hasText: '账号登录' }).waitFor();
+    await s.page.getByRole('tab', { name: '账号登录', selected: true }).waitFor();
     const rows = await appDbRows(s, 'SELECT ip, port, userCode, isSuc FROM link_history');
     assert.deepEqual(rows, [{ ip: '127.0.0.1', port: s.link.port, userCode: 'demo', isSuc: 0 }]);
     await s.page.getByPlaceholder('请输入验证码').waitFor();
@@ -107,7 +107,7 @@ test('login: refusal keeps the inputs; success stores only the account and sends
     await s.open('/');
     await acceptTerms(s);
     await linkServer(s);
-    await s.page.locator('.adm-tabs-tab-active', { hasText: '账号登录' }).waitFor();
+    await s.page.getByRole('tab', { name: '账号登录', selected: true }).waitFor();
     await toastGone(s);
     await s.still();
     await s.shot('shell-login');

@@ -1,3 +1,4 @@
+import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import dayjs from 'dayjs';
@@ -6,10 +7,12 @@ import { EncryptUtil } from './common/config/http/encrypt_util';
 import { HttpManager } from './common/config/http/http_manager';
 import { LoginSession } from './common/config/http/login_session';
 import { ModuleSlots } from './common/config/routes/provided';
+import { NavigatorService } from './common/config/routes/navigator_service';
 import { initRoute } from './common/config/routes/application_router';
 import { installAppWiring } from './common/config/routes/app_wiring';
 import { installServiceWiring } from './common/config/routes/service_wiring';
 import { installToastRender } from './common/ui/react_render';
+import { preloadKitOverlays } from './common/ui/lazy_kit';
 import { LocalVariableUtils } from './common/util/local_variable_utils';
 import { LogHelper } from './common/util/log_helper';
 import { StorageManager } from './common/util/storage_manager';
@@ -17,7 +20,7 @@ import { AppInitializer } from './module/basic/app_initializer/app_initializer';
 import { registerSdkServices } from './module/basic/app_initializer/sdk_services';
 import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
 import { loadHomeScreen } from './module/home/home_screen';
-import { MyApp, OpenElsewhere, StartupError, UiConfigUtils } from './my_app';
+import { MyApp, OpenElsewhere, StartupError } from './my_app';
 import { StatusBar } from './platform/status_bar';
 import { Prefs } from './common/util/pref_keys';
 
@@ -41,9 +44,11 @@ async function startup(): Promise<void> {
     return;
   }
   // The first screen's code loads while the start goes on.
+  const loadLoginScreen = ModuleSlots.loginScreen.get();
+  let loginFirst: Promise<ComponentType | null> | null = null;
   if (Prefs.privacyAgreed()) {
-    const first = LoginSession.hasStoredLogin() ? loadHomeScreen() : ModuleSlots.loginScreen.get()();
-    first.catch(() => {});
+    if (LoginSession.hasStoredLogin()) loadHomeScreen().catch(() => {});
+    else loginFirst = loadLoginScreen().catch(() => null);
     await AppInitializer.initSDK();
   }
   if (Capacitor.getPlatform() === 'android') {
@@ -51,10 +56,15 @@ async function startup(): Promise<void> {
     if (!bar.ok) LogHelper.log('status bar', bar.reason);
   }
   HttpManager.getInstance();
-  UiConfigUtils.register();
+  // Nothing stored to go on with: the login screen is the first page, as the splash would open it at once. Should
+  // its code fail to load, the splash opens it and says why.
+  const login = await loginFirst;
+  if (login) NavigatorService.ensureRoot(createElement(login));
   root.render(<MyApp />);
-  // The login's encryption and the home shell load after the first screen: when the user starts typing, or a
-  // little later.
+  // What the first screen does not draw loads after it: the kit's overlays soon, the login's encryption and the
+  // home shell when the user starts typing, or a little later.
+  window.addEventListener('pointerdown', preloadKitOverlays, { once: true });
+  setTimeout(preloadKitOverlays, 1000);
   const preload = () => {
     EncryptUtil.preload();
     loadHomeScreen().catch(() => {});

@@ -1,5 +1,5 @@
 import { useEffect, type PointerEvent, type ReactNode } from 'react';
-import { Button, ConfigProvider, Toast } from 'antd-mobile';
+import { Button, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost } from '@/common/config/routes/navigator_host';
 import { NorvScreenUtil, useScreenUtil } from '@/common/util/screen_util';
@@ -9,10 +9,6 @@ import './my_app.css';
 /** The UI kit's theme: brand colour 0xFF3072F6 and 14 px texts (set as the kit's CSS variables in my_app.css). */
 export const UiConfigUtils = {
   defaultCommonConfig: { brandPrimary: 0xff3072f6, fontSize: 14 },
-  /** Toasts are centred; their look and timing belong to `showToastCommon`. */
-  register(): void {
-    Toast.config({ position: 'center' });
-  },
 };
 
 const TEXT_FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';

@@ -11,6 +11,9 @@ setSqlEngine(async (name) =>
 if (typeof window !== 'undefined') {
   const { installToastRender } = await import('../src/common/ui/react_render');
   installToastRender();
+  // Masks and spinners draw at once in the app once loaded; tests see them as the user does then.
+  const { loadKitOverlays } = await import('../src/common/ui/lazy_kit');
+  await loadKitOverlays();
   const { installAppWiring } = await import('../src/common/config/routes/app_wiring');
   installAppWiring();
   const { cleanup } = await import('@testing-library/react');

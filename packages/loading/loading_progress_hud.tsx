@@ -1,5 +1,6 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import { Button, Mask, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { LazyMask as Mask, LazySpinLoading as SpinLoading } from '@/common/ui/lazy_kit';
 import { ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';
 import './loading_progress_hud.css';
 

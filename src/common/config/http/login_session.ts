@@ -96,17 +96,17 @@ export class LoginSession {
     await SecureStore.remove(TOKEN_KEY);
   }
 
-  /** Reads what a former start left: the link, the token and the user. False when the link or the user is missing. */
   /** Whether a link and a user are stored for `restore` to take up. */
   static hasStoredLogin(): boolean {
     return LoginSession.storedLink() !== null && readUser(StorageManager.getString(USER_KEY)) !== null;
   }
 
+  /** Reads what a former start left: the link, the token and the user. False when the link or the user is missing. */
   static async restore(): Promise<boolean> {
     const stored = LoginSession.storedLink();
-    const storedToken = await SecureStore.get(TOKEN_KEY);
     const user = readUser(StorageManager.getString(USER_KEY));
     if (!stored || !user) return false;
+    const storedToken = await SecureStore.get(TOKEN_KEY);
     LoginSession.applyLink(stored);
     LoginSession.setToken(storedToken);
     LoginSession.setUser(user);

@@ -1,5 +1,6 @@
 import { Component, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { LazySpinLoading } from '@/common/ui/lazy_kit';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { syncBrowserHistory } from './browser_history';
 import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
@@ -76,7 +77,7 @@ function Frame({ frame, navigator }: { frame: PageFrame; navigator: NavigatorSta
 function PageLoading() {
   return (
     <div className="nav-page-fallback">
-      <SpinLoading />
+      <LazySpinLoading />
     </div>
   );
 }

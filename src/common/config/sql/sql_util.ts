@@ -1,5 +1,4 @@
 import { LogHelper } from '@/common/util/log_helper';
-import { openSqlDatabase } from './open_sql_database';
 import type { SqlDatabase } from './sql_database';
 
 export const APP_DB_NAME = 'tessel_app.db';
@@ -18,7 +17,9 @@ export class SQLUtil {
     return opening;
   }
 
-  static init(): Promise<SqlDatabase> {
+  static async init(): Promise<SqlDatabase> {
+    // The engine loads with the first use of the database, not with the first screen.
+    const { openSqlDatabase } = await import('./open_sql_database');
     return openSqlDatabase(APP_DB_NAME, {
       version: APP_DB_VERSION,
       // Tables are created by their providers on first use.

@@ -1,24 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { lazyScreen } from '@/common/config/routes/handler';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
-import { DevSettingView } from '@/module/home/dev_setting_view';
 import { LinkSettingLogic } from '@/module/home/login/link_setting_logic';
 import { LinkSettingView } from '@/module/home/login/link_setting_view';
 import { LoginLogic } from '@/module/home/login/login_logic';
 import { LoginView } from '@/module/home/login/login_view';
 import { agreementFlow } from '@/module/home/login/agreement';
+import { LoginTabPager } from '@/module/home/login/login_tab_pager';
 import '@/module/home/login/login.css';
 import { Prefs } from '@/common/util/pref_keys';
 
 const TABS = ['账号登录', '连接设置'];
 const LONG_PRESS_MS = 600;
-const INTERACTIVE = 'button, input, a, [role="button"], .adm-tabs-tab, .login-captcha';
+const INTERACTIVE = 'button, input, a, [role="button"], [role="tab"], .login-captcha';
+// Opened by a long press on the logo only: not part of the first screen.
+const DevSettingView = lazyScreen(() => import('@/module/home/dev_setting_view'), 'DevSettingView');
 
 /** Login screen: the account login and the server link, as two tabs. */
 export function LoginAndLinkView() {
@@ -26,16 +28,10 @@ export function LoginAndLinkView() {
   const linkLogic = useLogic(LinkSettingLogic, () => new LinkSettingLogic());
   const loginLogic = useLogic(LoginLogic, () => new LoginLogic());
   const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const select = (i: number) => {
-    setIndex(i);
-    swiper.current?.swipeTo(i);
-  };
-
   useEffect(() => {
-    const sub = EventBusUtil.listen(IPChangedEvent, () => select(0));
+    const sub = EventBusUtil.listen(IPChangedEvent, () => setIndex(0));
     return () => sub.cancel();
   }, []);
 
@@ -121,21 +117,9 @@ export function LoginAndLinkView() {
           />
         ))}
         <div style={{ height: Math.max(0, logo - overhang), flex: 'none' }} />
-        <Tabs activeKey={String(index)} onChange={(k) => select(Number(k))} style={{ '--title-font-size': '16px' }}>
-          {TABS.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={t} />
-          ))}
-        </Tabs>
-        <div className="login-pages">
-          <Swiper ref={swiper} defaultIndex={0} indicator={() => null} onIndexChange={setIndex}>
-            <Swiper.Item>
-              <LoginView logic={loginLogic} />
-            </Swiper.Item>
-            <Swiper.Item>
-              <LinkSettingView logic={linkLogic} />
-            </Swiper.Item>
-          </Swiper>
-        </div>
+        <LoginTabPager titles={TABS} index={index} onIndexChange={setIndex}>
+          {[<LoginView key="login" logic={loginLogic} />, <LinkSettingView key="link" logic={linkLogic} />]}
+        </LoginTabPager>
       </div>
     </div>
   );

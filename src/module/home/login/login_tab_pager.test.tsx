@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { LoginTabPager } from './login_tab_pager';
+
+const TITLES = ['账号登录', '连接设置'];
+
+function Pager({ start = 0 }: { start?: number }) {
+  const [index, setIndex] = useState(start);
+  return (
+    <LoginTabPager titles={TITLES} index={index} onIndexChange={setIndex}>
+      {[<input key="a" placeholder="请输入账号" />, <input key="b" placeholder="请输入服务器IP地址" />]}
+    </LoginTabPager>
+  );
+}
+
+const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+const panel = (placeholder: string) => screen.getByPlaceholderText(placeholder).closest('[role="tabpanel"]')!;
+
+describe('LoginTabPager', () => {
+  it('selects by tap and by the arrow keys, and keeps the other page out of reach', () => {
+    render(<Pager />);
+    expect(selected()).toEqual(['true', 'false']);
+    expect(panel('请输入服务器IP地址').getAttribute('aria-hidden')).toBe('true');
+    expect(panel('请输入账号').hasAttribute('aria-hidden')).toBe(false);
+
+    fireEvent.click(screen.getByRole('tab', { name: '连接设置' }));
+    expect(selected()).toEqual(['false', 'true']);
+    expect(panel('请输入账号').getAttribute('aria-hidden')).toBe('true');
+
+    const tabs = screen.getAllByRole('tab');
+    fireEvent.keyDown(tabs[1], { key: 'ArrowRight' });
+    expect(selected()).toEqual(['true', 'false']);
+    expect(document.activeElement).toBe(tabs[0]);
+    fireEvent.keyDown(tabs[0], { key: 'End' });
+    expect(selected()).toEqual(['false', 'true']);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([-1, 0]);
+  });
+
+  it('follows a sideways swipe, not the scroll a tap starts', () => {
+    const { container } = render(<Pager />);
+    const pager = container.querySelector('.login-pager') as HTMLDivElement;
+    Object.defineProperty(pager, 'clientWidth', { value: 300, configurable: true });
+    const scrollTo = vi.fn();
+    pager.scrollTo = scrollTo as typeof pager.scrollTo;
+
+    // A finger swipes past the middle: the second tab is selected, and the pager is not scrolled back.
+    fireEvent.pointerDown(pager);
+    pager.scrollLeft = 200;
+    fireEvent.scroll(pager);
+    expect(selected()).toEqual(['false', 'true']);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    // A tap on the first tab scrolls there; the scroll events on the way do not select the tab left behind.
+    pager.scrollLeft = 300;
+    fireEvent.scroll(pager);
+    fireEvent.click(screen.getByRole('tab', { name: '账号登录' }));
+    expect(scrollTo).toHaveBeenCalledWith({ left: 0, behavior: 'smooth' });
+    pager.scrollLeft = 250;
+    fireEvent.scroll(pager);
+    expect(selected()).toEqual(['true', 'false']);
+    pager.scrollLeft = 0;
+    fireEvent.scroll(pager);
+    pager.scrollLeft = 280;
+    fireEvent.scroll(pager);
+    expect(selected()).toEqual(['false', 'true']);
+  });
+});
