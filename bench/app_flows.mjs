@@ -70,6 +70,41 @@ function bareIdbWrite(page, i) {
 }
 
 /**
+ * The same bare write started from a tap on `label` of the page (ms): Chromium runs no task after a tap before the
+ * tap's frame is drawn, so this is as soon as any asynchronous write can report back to a tap.
+ */
+async function bareIdbWriteFromTap(page, label) {
+  const target = page.getByText(label, { exact: true }).first();
+  await page.evaluate(async (label) => {
+    delete window.benchTapWrite;
+    const db = await new Promise((ok, fail) => {
+      const req = indexedDB.open('bench_bare', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('writes');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const payload = crypto.getRandomValues(new Uint8Array(4096));
+    const el = [...document.querySelectorAll('span')].find((e) => e.textContent === label);
+    el.addEventListener(
+      'click',
+      () => {
+        const t = performance.now();
+        const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
+        tx.objectStore('writes').put(payload, 'tap');
+        tx.oncomplete = () => {
+          window.benchTapWrite = performance.now() - t;
+          db.close();
+        };
+      },
+      { once: true },
+    );
+  }, label);
+  await target.click({ delay: HOLD_MS });
+  await page.waitForFunction(() => typeof window.benchTapWrite === 'number');
+  return page.evaluate(() => window.benchTapWrite);
+}
+
+/**
  * Login to home: from the tap on "登录" to the first module tile drawn, 4× CPU slowdown and a slow network, each run
  * on a fresh phone; baseline: two bare round trips to the same server over the same network, in the same page.
  */
@@ -266,6 +301,8 @@ async function readingSave(s, book, meters, runs) {
     await key('上一只').click({ delay: HOLD_MS });
     await atSeat(page, 1);
   }
+  const fromTap = [];
+  for (let i = 0; i < runs; i++) fromTap.push(await bareIdbWriteFromTap(page, '上次抄见:'));
   return [
     {
       id: 'reading_save',
@@ -277,6 +314,13 @@ async function readingSave(s, book, meters, runs) {
       ratio: median(app) / median(baseline),
       runs: app,
       baselineRuns: baseline,
+    },
+    {
+      id: 'reading_save_tap_write',
+      label: '  (the bare write, started from a tap on the same form)',
+      unit: 'ms',
+      value: median(fromTap),
+      runs: fromTap,
     },
   ];
 }
