@@ -42,8 +42,68 @@ function precompress(): Plugin {
   };
 }
 
+/** Modules whose chunks the first screen asks for while the app starts (the login screen, the preferences' web layer). */
+const FIRST_SCREEN = ['/src/module/base/login/login_and_link_view.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+
+/**
+ * The app's page fetches the first screen's chunks with its entry, instead of once the start, having opened the
+ * preferences, asks for them; they run only when asked for. Their styles are fetched, not applied.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return;
+        const chunks = new Map(
+          Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+        );
+        const loaded = new Set<string>();
+        const entry = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          for (const i of chunks.get(name)?.imports ?? []) entry(i);
+        };
+        entry(ctx.chunk.fileName);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          const chunk = chunks.get(name);
+          if (!chunk) return;
+          scripts.push(name);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        for (const c of chunks.values()) {
+          if (c.facadeModuleId && FIRST_SCREEN.some((m) => c.facadeModuleId?.endsWith(m))) visit(c.fileName);
+        }
+        return [
+          ...scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), policyInBuildOnly, precompress()],
+  plugins: [react(), policyInBuildOnly, preloadFirstScreen(), precompress()],
   resolve: {
     alias: { '@': r('./src'), '@packages': r('./packages') },
   },

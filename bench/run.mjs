@@ -31,18 +31,23 @@ const APP_INPUT = '请输入账号';
 
 /**
  * Opens `url` on a fresh phone (cold cache, privacy terms accepted) and waits until the account input can be typed
- * into; returns when that was (ms after navigation) and the JS and CSS files fetched until then.
+ * into; returns when that was (ms after navigation) and the JS and CSS files fetched until then. The page reports
+ * the moment itself, through a binding: polling it from here would run the driver's own script in the page while
+ * the page starts, on the same slowed-down main thread.
  */
 async function visitUntilInput(browser, url, { cpuSlowdown = 1 } = {}) {
   const context = await newPhoneContext(browser);
   try {
+    let reportShown;
+    const shown = new Promise((resolve) => (reportShown = resolve));
+    await context.exposeBinding('benchInputShown', (_, at) => reportShown(at));
     await context.addInitScript((placeholder) => {
       localStorage.setItem('CapacitorStorage.privacy_agreement', 'true');
       const check = () => {
         const el = document.querySelector(`input[placeholder="${placeholder}"]`);
         const box = el?.getBoundingClientRect();
         if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-          window.inputShownAt = performance.now();
+          void window.benchInputShown(performance.now());
           return;
         }
         requestAnimationFrame(check);
@@ -61,9 +66,13 @@ async function visitUntilInput(browser, url, { cpuSlowdown = 1 } = {}) {
       if (!done && (type === 'script' || type === 'stylesheet')) files.push(new URL(r.url()).pathname);
     });
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.inputShownAt === 'number', null, { timeout: 60000 });
+    let timer;
+    const shownAt = await Promise.race([
+      shown,
+      new Promise((_, fail) => (timer = setTimeout(() => fail(new Error('the login input never showed')), 60000))),
+    ]).finally(() => clearTimeout(timer));
     done = true;
-    return { shownAt: await page.evaluate(() => window.inputShownAt), files };
+    return { shownAt, files };
   } finally {
     await context.close();
   }

@@ -1,8 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { EncryptUtil } from './common/config/http/encrypt_util';
 import { HttpManager } from './common/config/http/http_manager';
 import { LoginSession } from './common/config/http/login_session';
@@ -32,7 +30,6 @@ async function startup(): Promise<void> {
   initRoute();
   installAppWiring();
   installServiceWiring();
-  dayjs.locale('zh-cn');
   if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
     await SingleWriter.waitForTurn();

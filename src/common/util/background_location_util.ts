@@ -7,25 +7,15 @@ import { LogHelper } from './log_helper';
 import { ObjectUtil } from './object_util';
 import { PermissionHelper, PermissionType } from './permission_helper';
 import { Prefs } from './pref_keys';
+import { TrackUpload, type TrackPoint, type TrackUploader } from './track_upload';
+
+export type { TrackPoint, TrackUploader } from './track_upload';
 
 export const UPLOAD_INTERVAL_MS = 59_000;
 /** Points kept for a resend after transport failures; the oldest go first beyond this. */
 export const MAX_PENDING_POINTS = 2000;
 
 type LocInfo = Record<string, unknown>;
-
-/** One point of a walked patrol track, as the track upload sends it (WGS-84). */
-export interface TrackPoint {
-  longitude: number;
-  latitude: number;
-  uploadTime: string;
-  userId: number | null;
-  taskId: unknown;
-  lineId: unknown;
-}
-
-/** Sends a batch of track points; a `ResultData` reply means a transport failure, and the batch is sent again. */
-export type TrackUploader = (points: TrackPoint[]) => Promise<unknown>;
 
 const isIos = () => Capacitor.getPlatform() === 'ios';
 
@@ -61,7 +51,13 @@ export class BackgroundLocationUtil {
   private constructor() {}
 
   /** The patrol module's track upload; the composition root hands it in at start-up. */
-  static trackUploader: TrackUploader = () => Promise.resolve(null);
+  static get trackUploader(): TrackUploader {
+    return TrackUpload.uploader;
+  }
+
+  static set trackUploader(uploader: TrackUploader) {
+    TrackUpload.uploader = uploader;
+  }
 
   async startLocationService(): Promise<void> {
     LogHelper.log('开启定位');

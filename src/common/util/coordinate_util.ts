@@ -1,4 +1,4 @@
-import { ObjectUtil } from './object_util';
+import { isNumText } from './number_util';
 
 import { gcj02ToWgs84, LatLng, transformLat, transformLon, wgs84ToGcj02 } from '@/platform/location/datum';
 import type { ReverseGeocoder } from '@/platform/map/map_api';
@@ -80,7 +80,7 @@ export class CoordinateUtil {
     const sep = separatorOf(text);
     const latText = CoordinateUtil.getLatitude(text, sep);
     const lngText = CoordinateUtil.getLongitude(text, sep);
-    if (!ObjectUtil.isNum(latText) || !ObjectUtil.isNum(lngText)) return null;
+    if (!isNumText(latText) || !isNumText(lngText)) return null;
     const lat = Number(latText);
     const lng = Number(lngText);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;

@@ -1,4 +1,9 @@
 import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+
+// Every date the app formats goes through here, so the zh-CN locale is set before the first one, when the date
+// library loads (after the first screen, which formats none).
+dayjs.locale('zh-cn');
 
 export enum DatePickerType {
   YEAR_MONTH_DAY = 'YEAR_MONTH_DAY',

@@ -1,8 +1,7 @@
 import { DateUtil } from './date_util';
+import { isNumText } from './number_util';
 
 const EARTH_RADIUS = 6378137;
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const SPECIAL = /^\s*(NaN|[+-]?Infinity)\s*$/;
 
 function toRadians(deg: number): number {
   return (deg * 3.141592653589793) / 180;
@@ -47,8 +46,7 @@ export class ObjectUtil {
 
   /** Whether the text reads as a decimal number (surrounding spaces allowed). */
   static isNum(text: string | null | undefined): boolean {
-    if (text == null) return false;
-    return DECIMAL.test(text) || SPECIAL.test(text);
+    return isNumText(text);
   }
 
   static isLatitude(text: string | null | undefined): boolean {

@@ -1,11 +1,11 @@
 import { LoginSession } from '@/common/config/http/login_session';
-import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { TrackUpload } from '@/common/util/track_upload';
 import { MapSettings } from '@/platform/map';
 
 /** The composition root, at start-up: what the common and platform services are handed by the modules and the login state. */
 export function installServiceWiring(): void {
   // The patrol service loads with the first track to send, not with the first screen.
-  BackgroundLocationUtil.trackUploader = async (points) =>
+  TrackUpload.uploader = async (points) =>
     (await import('@/module/new_inspection/patrol_api')).InspectionApi.uploadTrack(points);
   MapSettings.linkedServer = () => LoginSession.baseUrl;
 }

@@ -6,7 +6,6 @@ import { errorText } from '@/common/config/logic/request_error';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { DateUtil } from '@/common/util/date_util';
 import { HardwareInfo } from '@/common/util/hardware_info';
 import { HomeApi } from '@/module/home/home_api';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
@@ -25,7 +24,7 @@ export class LinkSettingLogic {
   private subscription: EventSubscription | null = null;
 
   constructor() {
-    makeAutoObservable(this, { linkDb: false, loadingController: false });
+    makeAutoObservable<this, 'subscription'>(this, { linkDb: false, loadingController: false, subscription: false });
   }
 
   async onInit(): Promise<void> {
@@ -100,6 +99,8 @@ export class LinkSettingLogic {
 
   async saveHistory(): Promise<void> {
     this.currentLink.isSuc = 0;
+    // The date library is not part of the first screen.
+    const { DateUtil } = await import('@/common/util/date_util');
     this.currentLink.lastTime = DateUtil.getNowSz('yyyy-MM-dd HH:mm:ss');
     await this.linkDb.save(this.currentLink);
   }

@@ -8,7 +8,6 @@ import { failureText } from '@/common/config/logic/request_error';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { HomeApi } from '@/module/home/home_api';
@@ -35,7 +34,8 @@ export class LoginLogic {
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
-    makeAutoObservable(this, { loadingController: false, userDb: false });
+    // The subscriptions are handles, not state: kept plain.
+    makeAutoObservable<this, 'subscriptions'>(this, { loadingController: false, userDb: false, subscriptions: false });
   }
 
   onInit(): void {
@@ -123,6 +123,8 @@ export class LoginLogic {
         this.verifyCtrl.clear();
         this.verifyCode = '';
       });
+      // The date library is not part of the first screen.
+      const { DateUtil } = await import('@/common/util/date_util');
       const row = new LoginBean({
         account: this.account,
         passwd: '',

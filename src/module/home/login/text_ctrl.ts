@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 /** The text of one input, observable so the input and its controller stay in step. */
 export class TextCtrl {
@@ -6,7 +6,7 @@ export class TextCtrl {
 
   constructor(text = '') {
     this.text = text;
-    makeAutoObservable(this);
+    makeObservable(this, { text: observable, set: action, clear: action });
   }
 
   set(text: string): void {
