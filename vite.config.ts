@@ -42,12 +42,15 @@ function precompress(): Plugin {
   };
 }
 
-/** Modules whose chunks the first screen asks for while the app starts (the login screen, the preferences' web layer). */
-const FIRST_SCREEN = ['/src/module/base/login/login_and_link_view.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+/**
+ * Modules whose chunks every start asks for (the preferences' web layer). The login screen is not among them: a
+ * first start shows the privacy terms, and a stored login the home page.
+ */
+const FIRST_SCREEN = ['/@capacitor/preferences/dist/esm/web.js'];
 
 /**
- * The app's page fetches the first screen's chunks with its entry, instead of once the start, having opened the
- * preferences, asks for them; they run only when asked for. Their styles are fetched, not applied.
+ * The app's page fetches these chunks with its entry, instead of once the start asks for them; they run only when
+ * asked for. Their styles are fetched, not applied.
  */
 function preloadFirstScreen(): Plugin {
   let base = '/';

@@ -20,7 +20,7 @@ import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer'
 import { loadHomeScreen } from './module/home/home_screen';
 import { MyApp, OpenElsewhere, StartupError } from './my_app';
 import { StatusBar } from './platform/status_bar';
-import { Prefs } from './common/util/pref_keys';
+import { PRIVACY_AGREEMENT_KEY, Prefs, USER_KEY } from './common/util/pref_keys';
 
 async function startup(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -30,6 +30,12 @@ async function startup(): Promise<void> {
   initRoute();
   installAppWiring();
   installServiceWiring();
+  // Likely a login screen to show: its code loads while the lock and the preferences are opened. What opens is
+  // decided from the preferences themselves below.
+  const loadLoginScreen = ModuleSlots.loginScreen.get();
+  if (StorageManager.peek(PRIVACY_AGREEMENT_KEY) === true && StorageManager.peek(USER_KEY) === undefined) {
+    loadLoginScreen().catch(() => {});
+  }
   if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
     await SingleWriter.waitForTurn();
@@ -41,7 +47,6 @@ async function startup(): Promise<void> {
     return;
   }
   // The first screen's code loads while the start goes on.
-  const loadLoginScreen = ModuleSlots.loginScreen.get();
   let loginFirst: Promise<ComponentType | null> | null = null;
   if (Prefs.privacyAgreed()) {
     if (LoginSession.hasStoredLogin()) loadHomeScreen().catch(() => {});
