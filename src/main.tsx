@@ -63,12 +63,14 @@ async function startup(): Promise<void> {
   const login = await loginFirst;
   if (login) NavigatorService.ensureRoot(createElement(login));
   root.render(<MyApp />);
-  // What the first screen does not draw loads after it: the kit's overlays soon, the login's encryption and the
-  // home shell when the user starts typing, or a little later.
+  // What the first screen does not draw loads after it: the kit's overlays soon, what the login needs and the home
+  // shell when the user starts typing, or a little later.
   window.addEventListener('pointerdown', preloadKitOverlays, { once: true });
   setTimeout(preloadKitOverlays, 1000);
   const preload = () => {
     EncryptUtil.preload();
+    // The login's history row is stamped with the date library.
+    import('./common/util/date_util').catch(() => {});
     loadHomeScreen().catch(() => {});
   };
   window.addEventListener('focusin', preload, { once: true });
