@@ -51,11 +51,11 @@ describe('material forms', () => {
       details: [{ name: '水表', planAmount: '2' }],
     });
     expect(Object.keys(full.toJson())[0]).toBe('serialNumber');
-    expect(full.toJson().details).toEqual([{ name: '水表', specification: null, planAmount: 2, actualAmount: null }]);
-    // the partner's wire key of the size reads into `size` and is written back under the same key
-    const sized = MaterialFormEntity.fromJson({ details: [{ name: '球阀', specification: 'DN20' }] });
+    expect(full.toJson().details).toEqual([{ name: '水表', size: null, planAmount: 2, actualAmount: null }]);
+    // a material's size is read and written back
+    const sized = MaterialFormEntity.fromJson({ details: [{ name: '球阀', size: 'DN20' }] });
     expect(sized.details?.[0].size).toBe('DN20');
-    expect(sized.toJson().details).toEqual([{ name: '球阀', specification: 'DN20', planAmount: null, actualAmount: null }]);
+    expect(sized.toJson().details).toEqual([{ name: '球阀', size: 'DN20', planAmount: null, actualAmount: null }]);
   });
 
   it('fails a form with a wrong type', () => {

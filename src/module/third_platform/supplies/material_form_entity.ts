@@ -1,12 +1,10 @@
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 
-/** The partner's wire key of a material's size (model, diameter); our member is `size`. */
-const SIZE_KEY = 'specification';
-
 const DETAIL_KEYS = [
   ['name', 'text'],
-  [SIZE_KEY, 'text'],
+  // the material's model or diameter, such as "DN20"
+  ['size', 'text'],
   ['planAmount', 'int'],
   ['actualAmount', 'int'],
 ] as const satisfies FieldTable;
@@ -19,12 +17,11 @@ export class MaterialFormDetailEntity {
   actualAmount: number | null = null;
 
   static fromJson(json: unknown): MaterialFormDetailEntity {
-    const { [SIZE_KEY]: size, ...rest } = decodeFields(json, DETAIL_KEYS);
-    return Object.assign(new MaterialFormDetailEntity(), rest, { size });
+    return Object.assign(new MaterialFormDetailEntity(), decodeFields(json, DETAIL_KEYS));
   }
 
   toJson(): JsonMap {
-    return encodeFields({ ...this, [SIZE_KEY]: this.size }, DETAIL_KEYS);
+    return encodeFields(this, DETAIL_KEYS);
   }
 }
 
