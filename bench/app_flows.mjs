@@ -46,56 +46,61 @@ function bareRoundTrips(page, url, n) {
   );
 }
 
+/**
+ * Gives the page `benchOpenBare()` (the baseline's database) and `benchPut(db, key)`: one bare 4 KB write, timed from
+ * the call until its transaction completes (ms).
+ */
+function installBareWrite(page) {
+  return page.evaluate(() => {
+    window.benchOpenBare ??= () =>
+      new Promise((ok, fail) => {
+        const req = indexedDB.open('bench_bare', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('writes');
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+    window.benchPut ??= (db, key) => {
+      const payload = crypto.getRandomValues(new Uint8Array(4096));
+      const t = performance.now();
+      return new Promise((ok, fail) => {
+        const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
+        tx.objectStore('writes').put(payload, key);
+        tx.oncomplete = () => ok(performance.now() - t);
+        tx.onerror = () => fail(tx.error);
+      });
+    };
+  });
+}
+
 /** One bare 4 KB IndexedDB write in the page, timed until its transaction completes (ms). */
-function bareIdbWrite(page, i) {
+async function bareIdbWrite(page, i) {
+  await installBareWrite(page);
   return page.evaluate(async (i) => {
-    const db = await new Promise((ok, fail) => {
-      const req = indexedDB.open('bench_bare', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('writes');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const payload = crypto.getRandomValues(new Uint8Array(4096));
-    const t = performance.now();
-    await new Promise((ok, fail) => {
-      const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
-      tx.objectStore('writes').put(payload, `k${i}`);
-      tx.oncomplete = ok;
-      tx.onerror = () => fail(tx.error);
-    });
-    const ms = performance.now() - t;
+    const db = await window.benchOpenBare();
+    const ms = await window.benchPut(db, `k${i}`);
     db.close();
     return ms;
   }, i);
 }
 
 /**
- * The same bare write started from a tap on `label` of the page (ms): Chromium runs no task after a tap before the
- * tap's frame is drawn, so this is as soon as any asynchronous write can report back to a tap.
+ * The same bare write started from a tap on `label` of the page, a tap that changes nothing on screen (ms): what an
+ * asynchronous write answering a tap takes at the soonest.
  */
 async function bareIdbWriteFromTap(page, label) {
   const target = page.getByText(label, { exact: true }).first();
+  await installBareWrite(page);
   await page.evaluate(async (label) => {
     delete window.benchTapWrite;
-    const db = await new Promise((ok, fail) => {
-      const req = indexedDB.open('bench_bare', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('writes');
-      req.onsuccess = () => ok(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const payload = crypto.getRandomValues(new Uint8Array(4096));
+    const db = await window.benchOpenBare();
     const el = [...document.querySelectorAll('span')].find((e) => e.textContent === label);
     el.addEventListener(
       'click',
-      () => {
-        const t = performance.now();
-        const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
-        tx.objectStore('writes').put(payload, 'tap');
-        tx.oncomplete = () => {
-          window.benchTapWrite = performance.now() - t;
+      () =>
+        void window.benchPut(db, 'tap').then((ms) => {
+          window.benchTapWrite = ms;
           db.close();
-        };
-      },
+        }),
       { once: true },
     );
   }, label);
