@@ -173,15 +173,7 @@ describe('AssetManagementApi', () => {
 
   it('sends the install on its doubled-slash path and takes only true as success', async () => {
     http.post.mockResolvedValueOnce(true);
-    const body = {
-      latitude: '',
-      longitude: '',
-      elementInfoVos: [],
-      address: '',
-      id: 7,
-      operator: null,
-      operatorName: null,
-    };
+    const body = { ...INSTALL };
     expect(await AssetManagementApi.installDevice(body)).toBe(true);
     expect(http.post).toHaveBeenCalledWith('asset-management2//device/install', body);
   });
