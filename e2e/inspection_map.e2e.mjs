@@ -1,8 +1,7 @@
 // Patrol inspection's task map: markers and lines, the check-in range, selection, the drawers by state, start and
 // pause with the track and the stopwatch, finishing, and the utility's web map on a second origin.
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack } from './harness.mjs';
+import { stackTest } from './module_test.mjs';
 import { HOLD_MS } from './gestures.mjs';
 import { until } from './module_test.mjs';
 import { back, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
@@ -24,9 +23,10 @@ import {
 
 const placeholderTitled = (s, title) => topPage(s).locator('.norv-app-bar').getByText(title, { exact: true });
 
-test('task map: markers and lines, the 50 m check, selecting points and lines', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 50) } });
-  try {
+stackTest(
+  'task map: markers and lines, the 50 m check, selecting points and lines',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 50) } },
+  async (s) => {
     await openHomeAsDemo(s);
     await openTaskList(s);
     await showTab(s, '进行中');
@@ -79,18 +79,16 @@ test('task map: markers and lines, the 50 m check, selecting points and lines', 
     await dragDrawerDown(s);
     await tapLine(s);
     await drawer(s).locator('[data-testid="task-site-drawer"]').getByText('滨江路主干管').waitFor();
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
 const watchPanel = (s) => drawer(s).locator('[data-testid="inspection-watch"]');
 const watchButton = (s, name) => watchPanel(s).getByRole('button', { name, exact: true });
 
-test('start and pause with the track and the stopwatch; ending the task with and without unchecked items', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
-  try {
+stackTest(
+  'start and pause with the track and the stopwatch; ending the task with and without unchecked items',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
     await s.context.addInitScript(() => localStorage.setItem('CapacitorStorage.inspection_watch12', '3723000'));
     await openHomeAsDemo(s);
     await openTaskList(s);
@@ -159,15 +157,13 @@ test('start and pause with the track and the stopwatch; ending the task with and
     await s.tap(s.page.locator('.norv-alert').getByText('确认'));
     await topPage(s).getByText('任务列表').waitFor();
     assert.deepEqual(requests(s, 'inspection/task/app/finished')[1].body, { unFinishedReason: '', taskId: 12 });
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
-test('the pending and completed drawers: counts, taking on and returning from the map, delays, records', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(1, 0, 10) } });
-  try {
+stackTest(
+  'the pending and completed drawers: counts, taking on and returning from the map, delays, records',
+  { context: { permissions: ['geolocation'], geolocation: southOf(1, 0, 10) } },
+  async (s) => {
     await openHomeAsDemo(s);
     await openTaskList(s);
     await openTask(s, '城东片区管网巡检');
@@ -219,19 +215,17 @@ test('the pending and completed drawers: counts, taking on and returning from th
     await openTask(s, '高新区巡检');
     await s.tap(drawer(s).getByRole('button', { name: '延期', exact: true }));
     await topPage(s).locator('.norv-app-bar').getByText('延期记录').waitFor();
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
 const MAP_PAGE = '/demo-static/inspection-map/index.html';
 const mapFrame = (s) => s.page.frames().find((f) => f.url().includes(MAP_PAGE));
 const received = (frame) => frame.evaluate(() => window.received ?? []);
 
-test('the web map: what the page receives, its "nav", other senders, a frame gone elsewhere, the fallbacks', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
-  try {
+stackTest(
+  'the web map: what the page receives, its "nav", other senders, a frame gone elsewhere, the fallbacks',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
     const I = s.demo.ctx.inspection;
     const url = `http://127.0.0.1:${s.demoPort}${MAP_PAGE}`;
     I.setConstant('inspection_map_type', 'online', url);
@@ -304,8 +298,5 @@ test('the web map: what the page receives, its "nav", other senders, a frame gon
       await topPage(s).locator('[data-testid="base-amap-view"]').waitFor();
       assert.equal(await topPage(s).locator('iframe').count(), 0);
     }
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);

@@ -1,8 +1,7 @@
 // Patrol inspection on the task map: the point and line drawers, check-in by position, the rows of points and
 // lines, the check-in forms and the position correction.
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStack } from './harness.mjs';
+import { stackTest } from './module_test.mjs';
 import { HOLD_MS } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import {
@@ -42,9 +41,10 @@ async function selectPoint(s, nth, name) {
   await siteDrawer(s).getByText(name).waitFor();
 }
 
-test('drawers: a line, a checked point, check-in by position, the point form and its checks', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } });
-  try {
+stackTest(
+  'drawers: a line, a checked point, check-in by position, the point form and its checks',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } },
+  async (s) => {
     s.demo.ctx.inspection.details[11].lines[0].malfunctionNum = 0;
     await openRunningTask(s);
     const rows = drawer(s).locator('[data-testid="site-item"]');
@@ -116,16 +116,13 @@ test('drawers: a line, a checked point, check-in by position, the point form and
     assert.match(lineText, /此路线有0条异常记录/);
     await s.still();
     await s.shot('inspection-line-drawer');
+  },
+);
 
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
-
-test('NFC: tags on the task map, binding an unbound tag, the NFC point page', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 5000) } });
-  try {
+stackTest(
+  'NFC: tags on the task map, binding an unbound tag, the NFC point page',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 5000) } },
+  async (s) => {
     await injectNfcReader(s.context);
     s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
     await openRunningTask(s);
@@ -186,11 +183,8 @@ test('NFC: tags on the task map, binding an unbound tag, the NFC point page', as
     await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
     assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
     await back(s);
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
 /** Chooses the place at the centre of the map point page and confirms it. */
 async function pickPlace(s) {
@@ -203,9 +197,10 @@ async function pickPlace(s) {
   await s.tap(topPage(s).getByText('确定', { exact: true }));
 }
 
-test('delay, task records and malfunction reports of a running task, leaving them closes the drawer', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } });
-  try {
+stackTest(
+  'delay, task records and malfunction reports of a running task, leaving them closes the drawer',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
     await openRunningTask(s);
     await s.tap(drawer(s).getByLabel('延期'));
     await titled(s, '申请延期').waitFor();
@@ -300,15 +295,13 @@ test('delay, task records and malfunction reports of a running task, leaving the
     await back(s);
     await mapShown(s, TASK);
     await drawerClosed(s);
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
-test('a completed task: information pages without a position, read-only malfunctions, delays and the task faults', async () => {
-  const s = await startStack();
-  try {
+stackTest(
+  'a completed task: information pages without a position, read-only malfunctions, delays and the task faults',
+  {},
+  async (s) => {
     const detail = s.demo.ctx.inspection.details[21];
     detail.points[0].checkInAddress = '开发区1号路';
     detail.points[0].remark = '泵房正常';
@@ -369,15 +362,13 @@ test('a completed task: information pages without a position, read-only malfunct
     assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
     await back(s);
     await mapShown(s, '开发区泵站巡检');
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);
 
-test('rows and the line form: position check-in by range, the line form and its tags, correcting a position', async () => {
-  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } });
-  try {
+stackTest(
+  'rows and the line form: position check-in by range, the line form and its tags, correcting a position',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } },
+  async (s) => {
     s.demo.ctx.inspection.details[11].lines[0].status = 'un_start';
     await openRunningTask(s);
     const row = drawer(s).locator('[data-testid="site-item"]', { hasText: '1号阀门井' });
@@ -449,8 +440,5 @@ test('rows and the line form: position check-in by range, the line form and its 
     );
     assert.ok(requests(s, 'inspection/task/app/detail').length > before, 'the task reloads');
     await topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive').waitFor();
-    assert.deepEqual(s.pageErrors, []);
-  } finally {
-    await s.close();
-  }
-});
+  },
+);

@@ -14,16 +14,23 @@ export async function until(check, what, timeout = 8000) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** A test that starts logged in on the home page and ends with no page errors. */
-export function onHome(name, body) {
+/** A test on a fresh phone (`options` as `startStack` takes them) that ends with no page errors. */
+export function stackTest(name, options, body) {
   test(name, async () => {
-    const s = await startStack();
+    const s = await startStack(options);
     try {
-      await openHomeAsDemo(s);
       await body(s);
       assert.deepEqual(s.pageErrors, []);
     } finally {
       await s.close();
     }
+  });
+}
+
+/** A test that starts logged in on the home page and ends with no page errors. */
+export function onHome(name, body) {
+  stackTest(name, {}, async (s) => {
+    await openHomeAsDemo(s);
+    await body(s);
   });
 }

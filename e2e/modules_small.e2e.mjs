@@ -2,12 +2,13 @@
 // the screen and every control is on screen or reached by scrolling.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SCREENSHOTS, startStack } from './harness.mjs';
+import { SCREENSHOTS } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
 import { HOLD_MS, scrollToStart, stillScreen, unreachableControls } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone } from './shell_steps.mjs';
 import { bookCard, downloadBooks, openMeterEntry } from './meter_steps.mjs';
 import { openTask, openTaskList, showTab } from './inspection_steps.mjs';
+import { stackTest } from './module_test.mjs';
 
 const SMALL = { width: 320, height: 568 };
 const SIDEWAYS = { width: 568, height: 320 };
@@ -67,16 +68,10 @@ async function checkScreen(page, name) {
 
 /** A test logged in on the home page of a small phone; `clock` sets the phone's time before it starts. */
 function onSmallHome(name, body, { context = {}, clock } = {}) {
-  test(name, async () => {
-    const s = await startStack({ context: { viewport: SMALL, ...context } });
-    try {
-      if (clock) await s.page.clock.install({ time: clock });
-      await openHomeAsDemo(s);
-      await body(s);
-      assert.deepEqual(s.pageErrors, []);
-    } finally {
-      await s.close();
-    }
+  stackTest(name, { context: { viewport: SMALL, ...context } }, async (s) => {
+    if (clock) await s.page.clock.install({ time: clock });
+    await openHomeAsDemo(s);
+    await body(s);
   });
 }
 
@@ -322,15 +317,15 @@ onSmallHome('work orders at 320 × 568: the lists, an order and the creation for
   await s.see('任务列表');
   const card = s.page.locator('[data-role="workorder-card"]');
   await card.first().waitFor();
-  await checkScreen(s.page, 'workorder-list');
+  await checkScreen(s.page, 'order-list');
   await tap(card);
   await s.page.locator('[data-role="base-info"]').waitFor();
-  await checkScreen(s.page, 'workorder-detail');
+  await checkScreen(s.page, 'order-detail');
   await back(s);
   await s.see('任务列表');
   await tap(s.page.getByRole('button', { name: '创建工单', exact: true }));
   await topPage(s).getByText('基础信息').waitFor();
-  await checkScreen(s.page, 'workorder-create');
+  await checkScreen(s.page, 'order-create');
 });
 
 onSmallHome('SCADA history at 320 × 568: a flow table and its report', async (s) => {
