@@ -191,7 +191,7 @@ const atSeat = (page, n) =>
 
 /**
  * On a book of `meters` meters, downloaded through the app on a phone that keeps its data on disk: the long list
- * (opened, then scrolled to the end) and the reading save (tap on "保存" to the toast that follows the flushed write).
+ * (opened, then scrolled to the end) and the reading save (tap on "保存" to the committed write, and to its toast).
  */
 export async function meterFlows({ book, meters, runs }) {
   const s = await startStack({ now: null, profile: true, context: PHONE_PLACE });
@@ -268,12 +268,37 @@ async function longList(s, book, meters) {
   ];
 }
 
+/**
+ * Marks, in the database worker, when the reply to the save's statement is posted: right after its commit returns,
+ * that is once the row is on disk. The moment is read on the clock the page shares (time origin + now).
+ */
+async function watchSaveCommits(page) {
+  const worker = page.workers().find((w) => w.url().includes('sql_worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  await worker.evaluate(() => {
+    const take = self.onmessage;
+    self.onmessage = (e) => {
+      const { id, req } = e.data;
+      if (req?.op === 'execute' && /^update meter set .*\breadData = \?/.test(req.sql)) self.benchSaveId = id;
+      take.call(self, e);
+    };
+    const post = self.postMessage.bind(self);
+    self.postMessage = (m) => {
+      if (m.id === self.benchSaveId) self.benchDurableAt = m.ok ? performance.timeOrigin + performance.now() : NaN;
+      post(m);
+    };
+  });
+  return worker;
+}
+
 async function readingSave(s, book, meters, runs) {
   const { page } = s;
   await bookCard(s, book).click({ delay: HOLD_MS });
   await s.tap('最近抄表');
   await atSeat(page, 1);
+  const worker = await watchSaveCommits(page);
   const app = [];
+  const toast = [];
   const baseline = [];
   for (let i = 0; i < runs; i++) {
     // The book's first meter stands at 10.5: a reading of 15 saves without a question.
@@ -283,8 +308,8 @@ async function readingSave(s, book, meters, runs) {
       document.addEventListener(
         'click',
         (e) => {
-          if (e.target instanceof Element && e.target.closest('.meter-kb-save'))
-            window.benchSaveTapAt = performance.now();
+          // The click's own time stamp: when the finger lifted, before any handler ran.
+          if (e.target instanceof Element && e.target.closest('.meter-kb-save')) window.benchSaveTapAt = e.timeStamp;
         },
         { capture: true, once: true },
       );
@@ -297,9 +322,17 @@ async function readingSave(s, book, meters, runs) {
       });
       seen.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
+    await worker.evaluate(() => delete self.benchDurableAt);
     await key('保存').click({ delay: HOLD_MS });
     await page.waitForFunction(() => typeof window.benchSavedAt === 'number');
-    app.push(await page.evaluate(() => window.benchSavedAt - window.benchSaveTapAt));
+    const [tapAt, savedAt] = await page.evaluate(() => [
+      performance.timeOrigin + window.benchSaveTapAt,
+      window.benchSavedAt - window.benchSaveTapAt,
+    ]);
+    const durableAt = await worker.evaluate(() => self.benchDurableAt);
+    if (!Number.isFinite(durableAt)) throw new Error('the save toasted success without a committed write');
+    app.push(durableAt - tapAt);
+    toast.push(savedAt);
     baseline.push(await bareIdbWrite(page, i));
     await atSeat(page, 2);
     await toastGone(s);
@@ -319,6 +352,13 @@ async function readingSave(s, book, meters, runs) {
       ratio: median(app) / median(baseline),
       runs: app,
       baselineRuns: baseline,
+    },
+    {
+      id: 'reading_save_toast',
+      label: '  (tap to the toast "本地保存成功", drawn after the tap\'s own frame)',
+      unit: 'ms',
+      value: median(toast),
+      runs: toast,
     },
     {
       id: 'reading_save_tap_write',

@@ -35,26 +35,80 @@ export async function putOldLayerFile(page, name, bytes) {
   await onOldLayer(page, 'readwrite', name, bytes);
 }
 
-/** Bytes of the database file `name` in the page's origin, or null when there is none. */
-export async function dbFileBytes(page, name) {
-  const bytes = await page.evaluate(async (name) => {
+/** The pool's files in the page's origin, by the name each keeps in its header: `{ [name]: bytes }`. */
+async function poolFiles(page, names) {
+  const found = await page.evaluate(async (names) => {
     const HEADER = 4096; // the pool keeps each file's name in a header before its bytes
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle('.tessel-sahpool').catch(() => null);
-    if (!pool) return null;
+    const files = {};
+    if (!pool) return files;
     for await (const dir of pool.values()) {
       if (dir.kind !== 'directory') continue;
       for await (const handle of dir.values()) {
         const file = await handle.getFile();
         const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
         const end = head.indexOf(0);
-        if (new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end)) === `/${name}`)
-          return Array.from(new Uint8Array(await file.slice(HEADER).arrayBuffer()));
+        const path = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+        if (names.includes(path)) files[path] = Array.from(new Uint8Array(await file.slice(HEADER).arrayBuffer()));
       }
     }
-    return null;
-  }, name);
-  return bytes ? Uint8Array.from(bytes) : oldLayerFile(page, name);
+    return files;
+  }, names);
+  return Object.fromEntries(Object.entries(found).map(([k, v]) => [k, Uint8Array.from(v)]));
+}
+
+/**
+ * `db` with the committed frames of its write-ahead log `wal` written in, as a checkpoint would, and marked as a
+ * file without a log (so an engine reading it from memory opens it as is). Frames of an older round of the log
+ * (other salts) or past the last sound commit are left out.
+ */
+export function withLog(db, wal) {
+  if (!wal || wal.length < 32) return db;
+  const view = new DataView(wal.buffer, wal.byteOffset, wal.byteLength);
+  const magic = view.getUint32(0);
+  if (magic !== 0x377f0682 && magic !== 0x377f0683) return db;
+  const bigEndian = magic === 0x377f0683;
+  const pageSize = view.getUint32(8);
+  const salts = [view.getUint32(16), view.getUint32(20)];
+  let s0 = 0;
+  let s1 = 0;
+  const sum = (from, to) => {
+    for (let i = from; i < to; i += 8) {
+      s0 = (s0 + view.getUint32(i, !bigEndian) + s1) >>> 0;
+      s1 = (s1 + view.getUint32(i + 4, !bigEndian) + s0) >>> 0;
+    }
+  };
+  sum(0, 24);
+  if (s0 !== view.getUint32(24) || s1 !== view.getUint32(28)) return db;
+  const pages = new Map();
+  let committed = new Map();
+  let size = Math.ceil(db.length / pageSize);
+  for (let at = 32; at + 24 + pageSize <= wal.length; at += 24 + pageSize) {
+    if (view.getUint32(at + 8) !== salts[0] || view.getUint32(at + 12) !== salts[1]) break;
+    sum(at, at + 8);
+    sum(at + 24, at + 24 + pageSize);
+    if (s0 !== view.getUint32(at + 16) || s1 !== view.getUint32(at + 20)) break;
+    pages.set(view.getUint32(at), wal.subarray(at + 24, at + 24 + pageSize));
+    const after = view.getUint32(at + 4);
+    if (after > 0) {
+      committed = new Map(pages);
+      size = after;
+    }
+  }
+  const out = new Uint8Array(size * pageSize);
+  out.set(db.subarray(0, Math.min(db.length, out.length)));
+  for (const [n, page] of committed) if (n <= size) out.set(page, (n - 1) * pageSize);
+  out[18] = 1;
+  out[19] = 1;
+  return out;
+}
+
+/** Bytes of the database file `name` in the page's origin, its log's commits written in; null when there is none. */
+export async function dbFileBytes(page, name) {
+  const files = await poolFiles(page, [`/${name}`, `/${name}-wal`]);
+  const db = files[`/${name}`];
+  return db ? withLog(db, files[`/${name}-wal`]) : oldLayerFile(page, name);
 }
 
 /** Rows of `sql` on the database file `name` as the page's origin holds it ([] when there is no file). */

@@ -28,7 +28,8 @@ async function handle(req: BareRequest): Promise<number | undefined> {
       db = new pool.OpfsSAHPoolDb('/bare.db');
       // As the app's worker opens its files.
       db.exec('PRAGMA locking_mode = EXCLUSIVE');
-      db.exec('PRAGMA journal_mode = PERSIST');
+      db.exec('PRAGMA journal_mode = WAL');
+      db.exec('PRAGMA synchronous = FULL');
       db.exec(req.createSql);
       return undefined;
     }

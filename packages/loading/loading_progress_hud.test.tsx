@@ -37,6 +37,28 @@ describe('LELoadingController', () => {
     c.hide();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('showAfterTask() shows the box once the calling task is over, and never when hide() came first', () => {
+    vi.useFakeTimers();
+    try {
+      const c = new LELoadingController();
+      c.showAfterTask('保存中...');
+      expect(c.type).toBeUndefined();
+      vi.runAllTimers();
+      expect([c.type, c.hud]).toEqual([LoadingOrgStatus.progressHUD, '保存中...']);
+      c.hide();
+
+      const listener = vi.fn();
+      c.addListener(listener);
+      c.showAfterTask();
+      c.hide();
+      vi.runAllTimers();
+      expect(c.type).toBe(LoadingOrgStatus.none);
+      expect(listener).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('LELoadingProgressHUD', () => {

@@ -21,6 +21,7 @@ type Listener = () => void;
 export class LELoadingController {
   hud = DEFAULT_HUD_TEXT;
   private _type: LoadingOrgStatus | undefined;
+  private pending: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners: Listener[] = [];
 
   /** The current state; unset counts as `none`. */
@@ -40,7 +41,21 @@ export class LELoadingController {
     this.type = LoadingOrgStatus.progressHUD;
   }
 
+  /**
+   * show(), once the task that calls it is over: the work this task starts is not held back by drawing the box first,
+   * and work that is done by then never flashes it. hide() cancels it.
+   */
+  showAfterTask(hud: string = DEFAULT_HUD_TEXT): void {
+    clearTimeout(this.pending);
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      this.show(hud);
+    }, 0);
+  }
+
   hide(): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
     if (this._type !== LoadingOrgStatus.none) this.type = LoadingOrgStatus.none;
   }
 

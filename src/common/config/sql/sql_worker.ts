@@ -49,7 +49,10 @@ function connect({ sqlite3, pool }: Engine, name: string): SqliteConnection {
   const db = new pool.OpfsSAHPoolDb(pathOf(name));
   // This tab is the only writer (a Web Lock holds the others off), so the file lock is kept between commits.
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  db.exec('PRAGMA journal_mode = PERSIST');
+  // A commit appends to the write-ahead log and flushes it once, where a rollback journal needs four flushes. With
+  // no shared memory here, the log needs the exclusive lock above, taken before the file is first read.
+  if (db.selectValue('PRAGMA journal_mode = WAL') !== 'wal') db.exec('PRAGMA journal_mode = PERSIST');
+  db.exec('PRAGMA synchronous = FULL');
   return new SqliteConnection(sqlite3, db);
 }
 
@@ -60,7 +63,7 @@ async function openDb(name: string, legacy?: Uint8Array): Promise<{ imported: bo
     return { imported: false };
   }
   const e = await start();
-  // Room for the file, its journal and a temporary file.
+  // Room for the file, its log or journal and a temporary file.
   await e.pool.reserveMinimumCapacity(e.pool.getFileCount() + 3);
   const conn = legacy
     ? await carryOver(e.sqlite3, e.pool, pathOf(name), legacy, () => connect(e, name))

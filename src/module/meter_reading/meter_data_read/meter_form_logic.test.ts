@@ -95,6 +95,16 @@ describe('reading form', () => {
     expect(refusalOf(logic)).toBe('已上传的表不支持修改');
   });
 
+  it('refuses a second save while one runs: the walk moves on once', async () => {
+    const logic = await open({});
+    logic.addMonthData('1');
+    logic.addMonthData('5');
+    logic.cbFlag = '已抄';
+    expect(await Promise.all([logic.save(), logic.save()])).toEqual([true, false]);
+    expect(logic.index).toBe(1);
+    expect(await logic.save()).toBe(true);
+  });
+
   it('shows the next unread meter after a save under "未抄表", none skipped', async () => {
     const logic = await open({ meterType: MeterType.UNFINISH, index: 1 });
     expect(logic.meterMap.kh).toBe('B1-1');

@@ -76,6 +76,8 @@ export class MeterFormLogic extends GetLogic {
   arrearsTag = '';
   /** Drops the late results of an earlier meter's look-ups. */
   private shown = 0;
+  /** A save is on its way: another one is refused until it ends. */
+  private saving = false;
   /** Photo writes one after another, so two never pick the same column. */
   private photoQueue: Promise<unknown> = Promise.resolve();
 
@@ -334,9 +336,14 @@ export class MeterFormLogic extends GetLogic {
     return row;
   }
 
-  /** Writes the reading; nothing says it is saved before the row is. */
+  /**
+   * Writes the reading; nothing says it is saved before the row is. The write is sent before the overlay is drawn,
+   * and a second save while one runs is refused: the overlay that blocks the keypad comes only after this task.
+   */
   async save({ useSzMonthUse = false }: { useSzMonthUse?: boolean } = {}): Promise<boolean> {
-    this.loadingController.show('请稍后,保存中...');
+    if (this.saving) return false;
+    this.saving = true;
+    this.loadingController.showAfterTask('请稍后,保存中...');
     try {
       const row = await this.rowToSave(useSzMonthUse);
       if (!(await this.provider.newChangeUser(row))) {
@@ -363,6 +370,7 @@ export class MeterFormLogic extends GetLogic {
       showToastCommon(failureText(e));
       return false;
     } finally {
+      this.saving = false;
       this.loadingController.hide();
     }
   }
