@@ -36,6 +36,7 @@ async function startup(): Promise<void> {
   if (StorageManager.peek(PRIVACY_AGREEMENT_KEY) === true && StorageManager.peek(USER_KEY) === undefined) {
     loadLoginScreen().catch(() => {});
   }
+  StorageManager.prepare();
   if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
     await SingleWriter.waitForTurn();

@@ -36,6 +36,14 @@ async function write(key: string, value: unknown): Promise<boolean> {
 
 /** The preferences: every value is loaded into memory by `init`, so reads are synchronous; writes are awaited. */
 export class StorageManager {
+  /**
+   * Loads the preferences' layer ahead of `init`, reading nothing into the cache, so that it loads while the start
+   * waits for something else (the one-window lock).
+   */
+  static prepare(): void {
+    Preferences.keys().catch(() => {});
+  }
+
   static async init(): Promise<void> {
     LogHelper.log('StorageManager--init');
     const { keys } = await Preferences.keys();

@@ -7,8 +7,8 @@ import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/event
 import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { HardwareInfo } from '@/common/util/hardware_info';
-import { HomeApi } from '@/module/home/home_api';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { loadHomeApi } from './home_api_loader';
 import { TextCtrl } from './text_ctrl';
 
 const textOrNull = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
@@ -50,7 +50,7 @@ export class LinkSettingLogic {
     }
     this.initConfig();
     if (Config.ip && Config.port && Config.userCode) {
-      const answer = await HomeApi.isNeedVerifyCode();
+      const answer = await (await loadHomeApi()).isNeedVerifyCode();
       if (answer === -1) showToastCommon('服务器连接失败');
       else EventBusUtil.fire(new IPChangedEvent(answer === 1));
     }
@@ -85,7 +85,7 @@ export class LinkSettingLogic {
 
   async testLink(): Promise<number | null> {
     try {
-      return await HomeApi.isNeedVerifyCode();
+      return await (await loadHomeApi()).isNeedVerifyCode();
     } catch (e) {
       showToastCommon(errorText(e));
       return null;

@@ -10,10 +10,10 @@ import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_databa
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
-import { HomeApi } from '@/module/home/home_api';
 import { loadHomeScreen } from '@/module/home/home_screen';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { loadHomeApi } from './home_api_loader';
 import { TextCtrl } from './text_ctrl';
 import { LAST_LOGIN_USER_KEY } from '@/common/util/pref_keys';
 
@@ -111,7 +111,8 @@ export class LoginLogic {
       return;
     }
     try {
-      const entity = await HomeApi.login(await this.buildForm());
+      const homeApi = await loadHomeApi();
+      const entity = await homeApi.login(await this.buildForm());
       if (!entity) {
         runInAction(() => {
           this.verifyCtrl.clear();
@@ -137,7 +138,7 @@ export class LoginLogic {
       await this.setHistoryUser(row);
       LocalVariableUtils.isGoLogin = false;
       // Best effort and of no use to the home screen: it runs beside the home screen's own requests.
-      void HomeApi.registerDevice();
+      void homeApi.registerDevice();
       void NavigatorService.replace(createElement(await loadHomeScreen()));
     } catch (e) {
       // A login must never fail silently.
