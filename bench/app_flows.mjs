@@ -300,7 +300,10 @@ async function readingSave(s, book, meters, runs) {
   const app = [];
   const toast = [];
   const baseline = [];
+  const fromInput = [];
   for (let i = 0; i < runs; i++) {
+    // Taken while the form is idle: right after a save, the form's reload of the walk would slow it down.
+    baseline.push(await bareIdbWrite(page, i));
     // The book's first meter stands at 10.5: a reading of 15 saves without a question.
     const key = await typeReading(page, '15');
     await page.evaluate(() => {
@@ -308,8 +311,10 @@ async function readingSave(s, book, meters, runs) {
       document.addEventListener(
         'click',
         (e) => {
-          // The click's own time stamp: when the finger lifted, before any handler ran.
-          if (e.target instanceof Element && e.target.closest('.meter-kb-save')) window.benchSaveTapAt = e.timeStamp;
+          // When the page gets the tap, as the baseline's write starts when the script calls it; and the click's
+          // own time stamp, when the browser took the finger's lift, before delivering it.
+          if (e.target instanceof Element && e.target.closest('.meter-kb-save'))
+            window.benchSaveTap = [performance.now(), e.timeStamp];
         },
         { capture: true, once: true },
       );
@@ -325,15 +330,15 @@ async function readingSave(s, book, meters, runs) {
     await worker.evaluate(() => delete self.benchDurableAt);
     await key('保存').click({ delay: HOLD_MS });
     await page.waitForFunction(() => typeof window.benchSavedAt === 'number');
-    const [tapAt, savedAt] = await page.evaluate(() => [
-      performance.timeOrigin + window.benchSaveTapAt,
-      window.benchSavedAt - window.benchSaveTapAt,
+    const [tapAt, liftAt, savedAt] = await page.evaluate(() => [
+      ...window.benchSaveTap.map((t) => performance.timeOrigin + t),
+      window.benchSavedAt - window.benchSaveTap[0],
     ]);
     const durableAt = await worker.evaluate(() => self.benchDurableAt);
     if (!Number.isFinite(durableAt)) throw new Error('the save toasted success without a committed write');
     app.push(durableAt - tapAt);
+    fromInput.push(durableAt - liftAt);
     toast.push(savedAt);
-    baseline.push(await bareIdbWrite(page, i));
     await atSeat(page, 2);
     await toastGone(s);
     await key('上一只').click({ delay: HOLD_MS });
@@ -352,6 +357,13 @@ async function readingSave(s, book, meters, runs) {
       ratio: median(app) / median(baseline),
       runs: app,
       baselineRuns: baseline,
+    },
+    {
+      id: 'reading_save_from_lift',
+      label: "  (from the click's time stamp, the browser's delivery of the tap included)",
+      unit: 'ms',
+      value: median(fromInput),
+      runs: fromInput,
     },
     {
       id: 'reading_save_toast',

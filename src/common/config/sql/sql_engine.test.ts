@@ -67,6 +67,22 @@ describe('SQLite build, file faults', () => {
   });
 });
 
+describe('compiled statements', () => {
+  it('serve the same text with new values, past the number kept; a text of two statements runs both', async () => {
+    const db = await DirectSqlDatabase.open('s.db');
+    await db.execute('CREATE TABLE t (v TEXT not null)');
+    for (let i = 0; i < 40; i++) {
+      const sql = `INSERT INTO t (v) VALUES (? || '${i % 20}')`;
+      await db.execute(sql, [String(i)]);
+    }
+    expect((await values(db)).slice(18, 22)).toEqual(['1818', '1919', '200', '211']);
+    await db.execute("DELETE FROM t WHERE v = ?; INSERT INTO t (v) VALUES ('after')", ['00']);
+    expect(await values(db)).not.toContain('00');
+    expect(await values(db)).toContain('after');
+    await db.close();
+  });
+});
+
 describe('carry-over of a file the IndexedDB layer saved', () => {
   async function oldCopy(rows: string[], breakIndex = false): Promise<Uint8Array> {
     const sqlite3 = await loadSqlite();

@@ -6,6 +6,9 @@ import sqlite3InitModule, {
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_database';
 import { IMPORT_FAILED, namedError, toFailure } from './sql_worker_protocol';
 
+type PreparedStatement = ReturnType<Database['prepare']>;
+const KEPT_STATEMENTS = 16;
+
 let loading: Promise<Sqlite3Static> | null = null;
 
 /** The SQLite WebAssembly build, loaded once per thread. */
@@ -31,10 +34,36 @@ function toSqlValue(v: WasmValue | undefined): SqlValue {
  * rolled back before the error is passed on.
  */
 export class SqliteConnection {
+  /** Compiled statements that take values, by their text, the most recently used last. */
+  private readonly prepared = new Map<string, PreparedStatement>();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {}
+
+  /**
+   * The compiled form of `sql`, kept for the next call: the same statements come back with new values (a save, a
+   * download's inserts), and compiling a long one costs more than running it. Text holding more than one statement
+   * is never kept, since only the first would run.
+   */
+  private statement(sql: string): PreparedStatement | null {
+    const kept = this.prepared.get(sql);
+    if (kept) {
+      this.prepared.delete(sql);
+      this.prepared.set(sql, kept);
+      return kept;
+    }
+    if (/;\s*\S/.test(sql)) return null;
+    const made = this.db.prepare(sql);
+    this.prepared.set(sql, made);
+    if (this.prepared.size > KEPT_STATEMENTS) {
+      const [oldest, stmt] = this.prepared.entries().next().value!;
+      this.prepared.delete(oldest);
+      stmt.finalize();
+    }
+    return made;
+  }
 
   private rollbackOpenTransaction(): void {
     if (this.db.pointer && !this.sqlite3.capi.sqlite3_get_autocommit(this.db)) {
@@ -48,7 +77,15 @@ export class SqliteConnection {
 
   private runOne(sql: string, params: SqlValue[] = []): SqlRunResult {
     const before = this.db.changes(true);
-    this.db.exec({ sql, bind: params.length > 0 ? params : undefined });
+    const stmt = params.length > 0 ? this.statement(sql) : null;
+    if (stmt) {
+      try {
+        stmt.bind(params);
+        stmt.step();
+      } finally {
+        stmt.resetNoThrow(true);
+      }
+    } else this.db.exec({ sql, bind: params.length > 0 ? params : undefined });
     const changed = this.db.changes(true) !== before;
     const changes = changed ? this.db.changes() : 0;
     const lastId = Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
@@ -122,6 +159,8 @@ export class SqliteConnection {
   }
 
   close(): void {
+    for (const stmt of this.prepared.values()) stmt.finalize();
+    this.prepared.clear();
     if (this.db.pointer) this.db.close();
   }
 }
