@@ -81,24 +81,27 @@ export function withLog(db, wal) {
   };
   sum(0, 24);
   if (s0 !== view.getUint32(24) || s1 !== view.getUint32(28)) return db;
-  const pages = new Map();
-  let committed = new Map();
+  const FRAME = 24 + pageSize;
+  // The sound frames up to the last commit, and the file's size in pages after it.
+  let end = 32;
   let size = Math.ceil(db.length / pageSize);
-  for (let at = 32; at + 24 + pageSize <= wal.length; at += 24 + pageSize) {
+  for (let at = 32; at + FRAME <= wal.length; at += FRAME) {
     if (view.getUint32(at + 8) !== salts[0] || view.getUint32(at + 12) !== salts[1]) break;
     sum(at, at + 8);
-    sum(at + 24, at + 24 + pageSize);
+    sum(at + 24, at + FRAME);
     if (s0 !== view.getUint32(at + 16) || s1 !== view.getUint32(at + 20)) break;
-    pages.set(view.getUint32(at), wal.subarray(at + 24, at + 24 + pageSize));
-    const after = view.getUint32(at + 4);
-    if (after > 0) {
-      committed = new Map(pages);
-      size = after;
+    if (view.getUint32(at + 4) > 0) {
+      end = at + FRAME;
+      size = view.getUint32(at + 4);
     }
   }
   const out = new Uint8Array(size * pageSize);
   out.set(db.subarray(0, Math.min(db.length, out.length)));
-  for (const [n, page] of committed) if (n <= size) out.set(page, (n - 1) * pageSize);
+  // In log order, so a later frame of a page wins.
+  for (let at = 32; at < end; at += FRAME) {
+    const n = view.getUint32(at);
+    if (n <= size) out.set(wal.subarray(at + 24, at + FRAME), (n - 1) * pageSize);
+  }
   out[18] = 1;
   out[19] = 1;
   return out;

@@ -4,7 +4,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { LoginUser } from '@/entity/login_user';
-import type { TrackPoint } from './background_location_util';
+import { TrackUpload, type TrackPoint } from './track_upload';
 
 const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
@@ -54,7 +54,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   Object.defineProperty(navigator, 'geolocation', { value: fakeGeo, configurable: true });
   (BackgroundLocationUtil as unknown as { _instance: null })._instance = null;
-  BackgroundLocationUtil.trackUploader = uploadTrack;
+  TrackUpload.uploader = uploadTrack;
   toasts.length = 0;
   uploads.length = 0;
   uploadReply = () => Promise.resolve(true);

@@ -7,9 +7,7 @@ import { LogHelper } from './log_helper';
 import { ObjectUtil } from './object_util';
 import { PermissionHelper, PermissionType } from './permission_helper';
 import { Prefs } from './pref_keys';
-import { TrackUpload, type TrackPoint, type TrackUploader } from './track_upload';
-
-export type { TrackPoint, TrackUploader } from './track_upload';
+import { TrackUpload, type TrackPoint } from './track_upload';
 
 export const UPLOAD_INTERVAL_MS = 59_000;
 /** Points kept for a resend after transport failures; the oldest go first beyond this. */
@@ -49,15 +47,6 @@ export class BackgroundLocationUtil {
   private stopWatch: (() => Promise<void>) | null = null;
 
   private constructor() {}
-
-  /** The patrol module's track upload; the composition root hands it in at start-up. */
-  static get trackUploader(): TrackUploader {
-    return TrackUpload.uploader;
-  }
-
-  static set trackUploader(uploader: TrackUploader) {
-    TrackUpload.uploader = uploader;
-  }
 
   async startLocationService(): Promise<void> {
     LogHelper.log('开启定位');
@@ -162,7 +151,7 @@ export class BackgroundLocationUtil {
   }
 
   private async send(batch: TrackPoint[], session: number): Promise<void> {
-    const result = await BackgroundLocationUtil.trackUploader(batch);
+    const result = await TrackUpload.uploader(batch);
     // A refusal is the server's decision; only a transport failure is sent again.
     if (!isResultData(result) || batch.length === 0 || session !== this.session) return;
     this.traces = [...batch, ...this.traces].slice(-MAX_PENDING_POINTS);
@@ -184,7 +173,7 @@ export class BackgroundLocationUtil {
     this.cancelTimer();
     const tail = this.traces;
     this.traces = [];
-    if (isSave && tail.length > 0) void BackgroundLocationUtil.trackUploader(tail);
+    if (isSave && tail.length > 0) void TrackUpload.uploader(tail);
     this.isRunning = false;
     if (isSave) await Prefs.setBackgroundLocation(false);
   }

@@ -2,7 +2,7 @@ import { isReplyMap, listReply, objectReply, replyError } from '@/common/config/
 import { HttpManager } from '@/common/config/http/http_manager';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
-import type { TrackPoint } from '@/common/util/background_location_util';
+import type { TrackPoint } from '@/common/util/track_upload';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
-import type { TrackPoint } from '@/common/util/background_location_util';
+import { TrackUpload, type TrackPoint } from '@/common/util/track_upload';
 import { LoginUser } from '@/entity/login_user';
 
 // Patrol tracking on a phone: the real native layer over fakes of the two location plugins.
@@ -40,7 +40,7 @@ beforeEach(() => {
     timestamp: 1,
   });
   (BackgroundLocationUtil as unknown as { _instance: null })._instance = null;
-  BackgroundLocationUtil.trackUploader = (points) => {
+  TrackUpload.uploader = (points) => {
     uploads.push([...points]);
     return Promise.resolve(true);
   };
