@@ -41,7 +41,10 @@ describe('DoubleAnchorTab', () => {
     await waitFor(() => expect(onIndexChanged).toHaveBeenLastCalledWith(2));
   });
 
-  test('the tapped second-row tab wins over a scroll step reported after its scroll has arrived', async () => {
+  test.each([
+    ['a scroll step reported after its scroll has arrived', 300, 1],
+    ['the user scrolling away before it settles', 0, 0],
+  ])('the tapped second-row tab and %s: section %i is shown', async (_, scrollTo, shown) => {
     // Sections 300 apart; happy-dom lays nothing out, so the wrappers report their place from their child.
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
@@ -70,11 +73,12 @@ describe('DoubleAnchorTab', () => {
       fireEvent.click(screen.getByText('组1'));
       act(() => vi.advanceTimersByTime(120));
       expect(body.scrollTop).toBe(300);
-      // at exactly 300 the scroll alone would say section 0
+      // At exactly 300 the scroll alone would say section 0.
+      body.scrollTop = scrollTo;
       fireEvent.scroll(body);
       act(() => vi.advanceTimersByTime(100));
-      expect(onIndexChanged).toHaveBeenLastCalledWith(1);
-      expect((container.querySelector('[data-role="second-row"]') as HTMLElement).dataset.index).toBe('1');
+      expect(onIndexChanged).toHaveBeenLastCalledWith(shown);
+      expect((container.querySelector('[data-role="second-row"]') as HTMLElement).dataset.index).toBe(String(shown));
     } finally {
       vi.useRealTimers();
       rect.mockRestore();

@@ -109,14 +109,18 @@ function AnchorSections(props: AnchorTabProps & { top?: TopRow }) {
   const scrollToSection = (i: number) => {
     const body = bodyRef.current;
     tabScroll.current = true;
+    let landed = 0;
     const end = () => {
       tabScroll.current = false;
-      setRowIndex(i);
-      currentIndex.current = i;
-      propsRef.current.onIndexChanged?.(i);
+      // A scroll by the user since the last step wins over the tapped section.
+      const idx = body && body.scrollTop !== landed ? createIndex(offsets.current, body.scrollTop) : i;
+      setRowIndex(idx);
+      currentIndex.current = idx;
+      propsRef.current.onIndexChanged?.(idx);
     };
     // The browser reports the last scroll step after the last frame; the tapped index must win over it.
     const finish = () => {
+      landed = body?.scrollTop ?? 0;
       clearTimeout(settle.current);
       settle.current = setTimeout(end, SCROLL_SETTLE_MS);
     };
