@@ -116,6 +116,14 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The login screen is in the entry on purpose (the first page whenever nothing is stored); its lazy
+        // imports serve the tests and the pages built without the entry.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('login_and_link_view')) return;
+        warn(warning);
+      },
+    },
     // Pictures stay files: inlined, every picture a module imports would weigh on the first screen.
     assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
   },

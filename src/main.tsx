@@ -1,10 +1,9 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { EncryptUtil } from './common/config/http/encrypt_util';
 import { HttpManager } from './common/config/http/http_manager';
 import { LoginSession } from './common/config/http/login_session';
-import { ModuleSlots } from './common/config/routes/provided';
 import { NavigatorService } from './common/config/routes/navigator_service';
 import { initRoute } from './common/config/routes/application_router';
 import { installAppWiring } from './common/config/routes/app_wiring';
@@ -18,9 +17,11 @@ import { AppInitializer } from './module/basic/app_initializer/app_initializer';
 import { registerSdkServices } from './module/basic/app_initializer/sdk_services';
 import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
 import { loadHomeScreen } from './module/home/home_screen';
+// The first page whenever nothing is stored: in the entry, rather than fetched once the start has decided.
+import { LoginAndLinkView } from './module/base/login/login_and_link_view';
 import { MyApp, OpenElsewhere, StartupError } from './my_app';
 import { StatusBar } from './platform/status_bar';
-import { PRIVACY_AGREEMENT_KEY, Prefs, USER_KEY } from './common/util/pref_keys';
+import { Prefs } from './common/util/pref_keys';
 
 async function startup(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -30,12 +31,6 @@ async function startup(): Promise<void> {
   initRoute();
   installAppWiring();
   installServiceWiring();
-  // Likely a login screen to show: its code loads while the lock and the preferences are opened. What opens is
-  // decided from the preferences themselves below.
-  const loadLoginScreen = ModuleSlots.loginScreen.get();
-  if (StorageManager.peek(PRIVACY_AGREEMENT_KEY) === true && StorageManager.peek(USER_KEY) === undefined) {
-    loadLoginScreen().catch(() => {});
-  }
   StorageManager.prepare();
   if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
@@ -47,11 +42,11 @@ async function startup(): Promise<void> {
     root.render(<StartupError message={e instanceof Error ? e.message : String(e)} />);
     return;
   }
-  // The first screen's code loads while the start goes on.
-  let loginFirst: Promise<ComponentType | null> | null = null;
+  // The home screen's code loads while the start goes on; the login screen's is in this file's own.
+  let loginFirst = false;
   if (Prefs.privacyAgreed()) {
     if (LoginSession.hasStoredLogin()) loadHomeScreen().catch(() => {});
-    else loginFirst = loadLoginScreen().catch(() => null);
+    else loginFirst = true;
     await AppInitializer.initSDK();
   }
   if (Capacitor.getPlatform() === 'android') {
@@ -59,10 +54,8 @@ async function startup(): Promise<void> {
     if (!bar.ok) LogHelper.log('status bar', bar.reason);
   }
   HttpManager.getInstance();
-  // Nothing stored to go on with: the login screen is the first page, as the splash would open it at once. Should
-  // its code fail to load, the splash opens it and says why.
-  const login = await loginFirst;
-  if (login) NavigatorService.ensureRoot(createElement(login));
+  // Nothing stored to go on with: the login screen is the first page, as the splash would open it at once.
+  if (loginFirst) NavigatorService.ensureRoot(createElement(LoginAndLinkView));
   root.render(<MyApp />);
   // What the first screen does not draw loads after it: the kit's overlays soon, what the login needs and the home
   // shell when the user starts typing, or a little later.

@@ -21,17 +21,6 @@ describe('StorageManager', () => {
     expect(StorageManager.getString('meter_xhInt')).toBe('12');
   });
 
-  it('guesses a value before init from what the browser keeps, as init will read it', async () => {
-    expect(StorageManager.peek('privacy_agreement')).toBeUndefined();
-    await StorageManager.setBool('privacy_agreement', true);
-    localStorage.setItem('CapacitorStorage.nowUser', '{"id": 1');
-    expect(StorageManager.peek('privacy_agreement')).toBe(true);
-    // Text that is not JSON reads as that text, as init reads it.
-    expect(StorageManager.peek('nowUser')).toBe('{"id": 1');
-    await StorageManager.init();
-    expect(StorageManager.getBool('privacy_agreement')).toBe(true);
-  });
-
   it('reads a stored "config" with a numeric port as the port text', async () => {
     localStorage.setItem('CapacitorStorage.config', '{"id":null,"ip":"10.0.0.5","port":8080,"userCode":"u1"}');
     await StorageManager.init();

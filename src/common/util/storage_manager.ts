@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { LogHelper } from './log_helper';
@@ -66,20 +65,6 @@ export class StorageManager {
     }
     ready = true;
     LogHelper.log('StorageManager--end');
-  }
-
-  /**
-   * A first guess at a value before `init`, for loading ahead what the start will likely need: in a browser the
-   * preferences sit in the page's local storage under the plugin's prefix; elsewhere there is no guess.
-   */
-  static peek(key: string): unknown {
-    if (Capacitor.getPlatform() !== 'web') return undefined;
-    try {
-      const raw = localStorage.getItem(`CapacitorStorage.${key}`);
-      return raw === null ? undefined : decode(raw);
-    } catch {
-      return undefined;
-    }
   }
 
   static get isReady(): boolean {

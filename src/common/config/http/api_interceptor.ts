@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper, logText } from '@/common/util/log_helper';
@@ -26,9 +27,7 @@ const isJsonObject = (v: unknown): v is Record<string, unknown> =>
 
 export class ApiInterceptor {
   /** Where refusals are shown; tests replace it. */
-  static toast: (text: string) => void = (text) => {
-    import('@/common/ui/base/base_tip').then((m) => m.showToastCommon(text)).catch(() => {});
-  };
+  static toast: (text: string) => void = (text) => showToastCommon(text);
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const isLogin = apiPath(config.url) === LOGIN_PATH;

@@ -22,10 +22,15 @@ const INTERACTIVE = 'button, input, a, [role="button"], [role="tab"], .login-cap
 // Opened by a long press on the logo only: not part of the first screen.
 const DevSettingView = lazyScreen(() => import('@/module/home/dev_setting_view'), 'DevSettingView');
 
+/** The link tab's page: its controller starts with it, once the shown tab has been drawn. */
+function LinkPage() {
+  const logic = useLogic(LinkSettingLogic, () => new LinkSettingLogic());
+  return <LinkSettingView logic={logic} />;
+}
+
 /** Login screen: the account login and the server link, as two tabs. */
 export function LoginAndLinkView() {
   useScreenUtil();
-  const linkLogic = useLogic(LinkSettingLogic, () => new LinkSettingLogic());
   const loginLogic = useLogic(LoginLogic, () => new LoginLogic());
   const [index, setIndex] = useState(0);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -118,7 +123,7 @@ export function LoginAndLinkView() {
         ))}
         <div style={{ height: Math.max(0, logo - overhang), flex: 'none' }} />
         <LoginTabPager titles={TABS} index={index} onIndexChange={setIndex}>
-          {[<LoginView key="login" logic={loginLogic} />, <LinkSettingView key="link" logic={linkLogic} />]}
+          {[<LoginView key="login" logic={loginLogic} />, <LinkPage key="link" />]}
         </LoginTabPager>
       </div>
     </div>
