@@ -20,6 +20,7 @@ import { loadHomeScreen } from './module/home/home_screen';
 // The first page whenever nothing is stored: in the entry, rather than fetched once the start has decided.
 import { LoginAndLinkView } from './module/base/login/login_and_link_view';
 import { MyApp, OpenElsewhere, StartupError } from './my_app';
+import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
 import { Prefs } from './common/util/pref_keys';
 
@@ -63,6 +64,7 @@ async function startup(): Promise<void> {
   setTimeout(preloadKitOverlays, 1000);
   const preload = () => {
     EncryptUtil.preload();
+    SecureStore.prepare().catch(() => {});
     // The login's history row is stamped with the date library.
     import('./common/util/date_util').catch(() => {});
     loadHomeScreen().catch(() => {});

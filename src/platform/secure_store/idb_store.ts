@@ -52,6 +52,11 @@ export class IdbStore {
     await this.run('readwrite', (s) => s.delete(key));
   }
 
+  /** Opens the database now, ahead of its first read or write. */
+  async prepare(): Promise<void> {
+    await this.open();
+  }
+
   /** Forgets the open connection (tests simulate a page reload with it). */
   close(): void {
     const db = this.db;

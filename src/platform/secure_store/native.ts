@@ -17,6 +17,9 @@ export class NativeSecureStore implements SecureStoreApi {
   }
 
   /** Removing a key that is not there succeeds; any other failure is passed on. */
+  /** The plugin keeps nothing open. */
+  async prepare(): Promise<void> {}
+
   async remove(key: string): Promise<void> {
     try {
       await SecureStoragePlugin.remove({ key });

@@ -25,4 +25,12 @@ describe('WebSecureStore', () => {
     const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
     expect(new TextDecoder().decode(bytes)).not.toContain('plain-token-value');
   });
+
+  it('opened ahead of a login while the login writes, keeps one key for both', async () => {
+    const store = new WebSecureStore();
+    // A fresh install: the warm-up and the first write race to create the key.
+    await Promise.all([store.prepare(), store.set('token', 't-1'), store.prepare()]);
+    store.reset();
+    expect(await new WebSecureStore().get('token')).toBe('t-1');
+  });
 });

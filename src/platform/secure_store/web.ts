@@ -58,6 +58,11 @@ export class WebSecureStore implements SecureStoreApi {
     await this.values.delete(key);
   }
 
+  /** A fresh install creates its key and both databases here rather than in the login's critical path. */
+  async prepare(): Promise<void> {
+    await Promise.all([this.cryptoKey(), this.values.prepare()]);
+  }
+
   /** Drops in-memory handles, as a page reload would. */
   reset(): void {
     this.key = null;
