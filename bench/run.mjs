@@ -27,6 +27,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const RUNS = quick ? 1 : 5;
+// The cold start swings most from run to run on a shared machine, and a run takes about a second.
+const COLD_RUNS = quick ? 1 : 9;
 const APP_INPUT = '请输入账号';
 
 /**
@@ -101,14 +103,19 @@ async function firstScreenWeight(browser, base) {
   ];
 }
 
-/** Navigation to the login inputs shown, 4× CPU slowdown, against the baseline page under the same slowdown. */
+/** Navigation to the login inputs shown, 4× CPU slowdown, against the baseline page under the same slowdown, in turns. */
 async function coldStart(browser, base) {
   const app = [];
   const baseline = [];
-  for (let i = 0; i < RUNS; i++) {
-    app.push((await visitUntilInput(browser, base, { cpuSlowdown: 4 })).shownAt);
-    baseline.push((await visitUntilInput(browser, `${base}bench/pages/first_screen.html`, { cpuSlowdown: 4 })).shownAt);
-  }
+  const visits = [
+    async () => app.push((await visitUntilInput(browser, base, { cpuSlowdown: 4 })).shownAt),
+    async () =>
+      baseline.push(
+        (await visitUntilInput(browser, `${base}bench/pages/first_screen.html`, { cpuSlowdown: 4 })).shownAt,
+      ),
+  ];
+  // Each goes first every other time, so that neither gains from its place in the pair.
+  for (let i = 0; i < COLD_RUNS; i++) for (const visit of i % 2 ? [...visits].reverse() : visits) await visit();
   return [
     {
       id: 'cold_start',
@@ -119,6 +126,7 @@ async function coldStart(browser, base) {
       baselineLabel: 'the baseline page, same slowdown',
       ratio: median(app) / median(baseline),
       runs: app,
+      baselineRuns: baseline,
     },
   ];
 }

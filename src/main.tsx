@@ -25,6 +25,8 @@ import { StatusBar } from './platform/status_bar';
 import { Prefs } from './common/util/pref_keys';
 
 async function startup(): Promise<void> {
+  // The browser takes a while to answer for the lock: the steps below that write nothing run meanwhile.
+  const claimed = Capacitor.getPlatform() === 'web' ? SingleWriter.claim() : Promise.resolve(true);
   const root = createRoot(document.getElementById('root')!);
   LocalVariableUtils.isGoLogin = false;
   installToastRender();
@@ -33,7 +35,7 @@ async function startup(): Promise<void> {
   installAppWiring();
   installServiceWiring();
   StorageManager.prepare();
-  if (Capacitor.getPlatform() === 'web' && !(await SingleWriter.claim())) {
+  if (!(await claimed)) {
     root.render(<OpenElsewhere message={OPEN_ELSEWHERE} />);
     await SingleWriter.waitForTurn();
   }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Config } from '@/common/config/http/config';
 import { EncryptUtil } from '@/common/config/http/encrypt_util';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
@@ -34,8 +34,19 @@ export class LoginLogic {
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
-    // The subscriptions are handles, not state: kept plain.
-    makeAutoObservable<this, 'subscriptions'>(this, { loadingController: false, userDb: false, subscriptions: false });
+    // Named one by one: inferring them all from the class costs the first screen's render a few ms on a slow phone.
+    makeObservable(this, {
+      account: observable,
+      passwd: observable,
+      verifyCode: observable,
+      verifyToken: observable,
+      count: observable,
+      needVerifyCode: observable,
+      captchaUrl: computed,
+      onIpChanged: action,
+      refreshCaptcha: action,
+      login: action,
+    });
   }
 
   onInit(): void {
