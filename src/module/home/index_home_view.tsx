@@ -32,6 +32,11 @@ export function IndexHomeView() {
     void index.initData();
   });
 
+  // The tabs' pages are drawn just after the shell's first frame: the start's requests, sent from the steps above,
+  // go out first instead of waiting for the whole screen's render.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+
   useEffect(
     () => () => {
       LocalVariableUtils.inspectionLocInfo = {};
@@ -43,10 +48,10 @@ export function IndexHomeView() {
     <div className="index-home">
       <div className="index-home-pages">
         <div className="index-home-page" hidden={selected !== 0}>
-          <IndexView logic={index} />
+          {drawn && <IndexView logic={index} />}
         </div>
         <div className="index-home-page" hidden={selected !== 1}>
-          <MimeView logic={mime} />
+          {drawn && <MimeView logic={mime} />}
         </div>
       </div>
       <nav className="index-home-bar">

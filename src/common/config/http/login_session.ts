@@ -106,7 +106,9 @@ export class LoginSession {
     const stored = LoginSession.storedLink();
     const user = readUser(StorageManager.getString(USER_KEY));
     if (!stored || !user) return false;
-    const storedToken = await SecureStore.get(TOKEN_KEY);
+    // Right after a login the token in memory is the one just stored: reading it back would wait behind the home
+    // screen's first render.
+    const storedToken = token ?? (await SecureStore.get(TOKEN_KEY));
     LoginSession.applyLink(stored);
     LoginSession.setToken(storedToken);
     LoginSession.setUser(user);

@@ -32,6 +32,7 @@ export class LoginLogic {
   readonly loadingController = new LELoadingController();
   readonly userDb = new UserDatabaseProvider();
   private subscriptions: EventSubscription[] = [];
+  private busy = false;
 
   constructor() {
     // Named one by one: inferring them all from the class costs the first screen's render a few ms on a slow phone.
@@ -105,7 +106,11 @@ export class LoginLogic {
 
   async login(): Promise<void> {
     if (!Config.ip) return void showToastCommon('未配置服务器，请滑动到连接设置中配置服务器地址');
-    this.loadingController.show('登录中，请稍等...');
+    // One login at a time: the overlay that keeps a second tap out comes only after this task, so that the request
+    // does not wait for it to be drawn.
+    if (this.busy) return;
+    this.busy = true;
+    this.loadingController.showAfterTask('登录中，请稍等...');
     this.account = this.accountCtrl.text.trim();
     this.passwd = this.passwdCtrl.text.trim();
     this.verifyCode = this.verifyCtrl.text.trim();
@@ -119,11 +124,17 @@ export class LoginLogic {
     if (missing) {
       showToastCommon(missing);
       this.loadingController.hide();
+      this.busy = false;
       return;
     }
+    // Loaded while the request is out (the typing has most likely loaded them already).
+    const dateUtil = import('@/common/util/date_util');
+    const homeScreen = loadHomeScreen();
+    dateUtil.catch(() => {});
+    homeScreen.catch(() => {});
     try {
-      const homeApi = await loadHomeApi();
-      const entity = await homeApi.login(await this.buildForm());
+      const [homeApi, form] = await Promise.all([loadHomeApi(), this.buildForm()]);
+      const entity = await homeApi.login(form);
       if (!entity) {
         runInAction(() => {
           this.verifyCtrl.clear();
@@ -136,7 +147,7 @@ export class LoginLogic {
         this.verifyCode = '';
       });
       // The date library is not part of the first screen.
-      const { DateUtil } = await import('@/common/util/date_util');
+      const { DateUtil } = await dateUtil;
       const row = new LoginBean({
         account: this.account,
         passwd: '',
@@ -144,18 +155,22 @@ export class LoginLogic {
         lastTime: DateUtil.getNowSz('yyyy-MM-dd HH:mm'),
       });
       // The token and the user were kept by the login itself (LoginSession).
-      await SecureStore.set(passwordKey(this.account), this.passwd);
-      await StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account }));
-      await this.setHistoryUser(row);
+      // Three stores, written side by side.
+      await Promise.all([
+        SecureStore.set(passwordKey(this.account), this.passwd),
+        StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account })),
+        this.setHistoryUser(row),
+      ]);
       LocalVariableUtils.isGoLogin = false;
       // Best effort and of no use to the home screen: it runs beside the home screen's own requests.
       void homeApi.registerDevice();
-      void NavigatorService.replace(createElement(await loadHomeScreen()));
+      void NavigatorService.replace(createElement(await homeScreen));
     } catch (e) {
       // A login must never fail silently.
       showToastCommon(`登录失败：${failureText(e)}`);
     } finally {
       this.loadingController.hide();
+      this.busy = false;
     }
   }
 
