@@ -109,8 +109,6 @@ export class LoginLogic {
     // One login at a time: the overlay that keeps a second tap out comes only after this task, so that the request
     // does not wait for it to be drawn.
     if (this.busy) return;
-    this.busy = true;
-    this.loadingController.showAfterTask('登录中，请稍等...');
     this.account = this.accountCtrl.text.trim();
     this.passwd = this.passwdCtrl.text.trim();
     this.verifyCode = this.verifyCtrl.text.trim();
@@ -121,17 +119,13 @@ export class LoginLogic {
         : this.needVerifyCode && !this.verifyCode
           ? '请输入验证码'
           : null;
-    if (missing) {
-      showToastCommon(missing);
-      this.loadingController.hide();
-      this.busy = false;
-      return;
-    }
+    if (missing) return void showToastCommon(missing);
+    this.busy = true;
+    this.loadingController.showAfterTask('登录中，请稍等...');
     // Loaded while the request is out (the typing has most likely loaded them already).
     const dateUtil = import('@/common/util/date_util');
     const homeScreen = loadHomeScreen();
-    dateUtil.catch(() => {});
-    homeScreen.catch(() => {});
+    for (const p of [dateUtil, homeScreen]) p.catch(() => {});
     try {
       const [homeApi, form] = await Promise.all([loadHomeApi(), this.buildForm()]);
       const entity = await homeApi.login(form);
@@ -154,8 +148,7 @@ export class LoginLogic {
         isSuc: 1,
         lastTime: DateUtil.getNowSz('yyyy-MM-dd HH:mm'),
       });
-      // The token and the user were kept by the login itself (LoginSession).
-      // Three stores, written side by side.
+      // The token and the user were kept by the login itself (LoginSession); the other three stores side by side.
       await Promise.all([
         SecureStore.set(passwordKey(this.account), this.passwd),
         StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account })),
