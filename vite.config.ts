@@ -125,7 +125,7 @@ export default defineConfig({
       },
     },
     // Pictures stay files: inlined, every picture a module imports would weigh on the first screen.
-    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp|avif)$/i.test(file) ? false : undefined),
   },
   // The SQLite build finds its wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

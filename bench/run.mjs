@@ -13,7 +13,7 @@ import { buildServer } from '../demo-server/app.mjs';
 import { loginToHome, meterFlows } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
-// --only id[,id]: just these figures (first_screen_weight, cold_start, db_insert, book_download, login_to_home,
+// --only id[,id]: just these figures (first_screen_weight, first_load, first_start, cold_start, db_insert, book_download, login_to_home,
 // meter_flows, lighthouse), written to bench/results-only.json.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
@@ -31,50 +31,101 @@ const RUNS = quick ? 1 : 5;
 const COLD_RUNS = quick ? 1 : 9;
 const APP_INPUT = '请输入账号';
 
+/** DevTools' "Slow 4G": 562.5 ms added to each request, 1.6 Mbit/s down and 750 kbit/s up. */
+export const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+
+/** What a visit waits for: the login screen's account input, or the privacy terms' "同意" of a very first start. */
+const READY = {
+  input: { selector: `input[placeholder="${APP_INPUT}"]` },
+  terms: { selector: '.privacy-dialog-action.primary' },
+};
+
 /**
- * Opens `url` on a fresh phone (cold cache, privacy terms accepted) and waits until the account input can be typed
- * into; returns when that was (ms after navigation) and the JS and CSS files fetched until then. The page reports
- * the moment itself, through a binding: polling it from here would run the driver's own script in the page while
- * the page starts, on the same slowed-down main thread.
+ * Opens `url` on a fresh phone (cold cache; the privacy terms accepted unless `firstStart`) and waits until what
+ * `ready` names is drawn where a finger can reach it: a box on screen and the topmost element at its centre.
+ * Returns when that was (ms after navigation), the JS and CSS files fetched until then, and the bytes of every reply
+ * as they crossed the network (compressed) until then. The page reports the moment itself, through a binding:
+ * polling it from here would run the driver's own script in the page while the page starts, on the same slowed-down
+ * main thread. With `untilIdle`, the visit then goes on with no touch until no request has been made or answered
+ * for `untilIdle` ms, and `idleBytes` holds every reply's bytes until then.
  */
-async function visitUntilInput(browser, url, { cpuSlowdown = 1 } = {}) {
+async function visit(
+  browser,
+  url,
+  { cpuSlowdown = 1, network = null, firstStart = false, ready = 'input', untilIdle = 0 } = {},
+) {
   const context = await newPhoneContext(browser);
   try {
     let reportShown;
     const shown = new Promise((resolve) => (reportShown = resolve));
-    await context.exposeBinding('benchInputShown', (_, at) => reportShown(at));
-    await context.addInitScript((placeholder) => {
-      localStorage.setItem('CapacitorStorage.privacy_agreement', 'true');
-      const check = () => {
-        const el = document.querySelector(`input[placeholder="${placeholder}"]`);
-        const box = el?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-          void window.benchInputShown(performance.now());
-          return;
-        }
+    await context.exposeBinding('benchShown', (_, at) => reportShown(at));
+    await context.addInitScript(
+      ([selector, firstStart]) => {
+        if (!firstStart) localStorage.setItem('CapacitorStorage.privacy_agreement', 'true');
+        const check = () => {
+          const el = document.querySelector(selector);
+          const box = el?.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            if (top && (top === el || el.contains(top))) {
+              void window.benchShown(performance.now());
+              return;
+            }
+          }
+          requestAnimationFrame(check);
+        };
         requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }, APP_INPUT);
+      },
+      [READY[ready].selector, firstStart],
+    );
     const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
     }
     const files = [];
+    const replies = [];
     let done = false;
+    let lastActivity = Date.now();
+    let inFlight = 0;
     page.on('request', (r) => {
+      lastActivity = Date.now();
+      inFlight += 1;
       const type = r.resourceType();
       if (!done && (type === 'script' || type === 'stylesheet')) files.push(new URL(r.url()).pathname);
     });
+    const settle = async (r) => {
+      inFlight -= 1;
+      lastActivity = Date.now();
+      const sizes = await r.sizes().catch(() => null);
+      replies.push({
+        path: new URL(r.url()).pathname,
+        type: r.resourceType(),
+        bytes: sizes?.responseBodySize ?? 0,
+        beforeShown: !done,
+      });
+    };
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
     await page.goto(url);
     let timer;
     const shownAt = await Promise.race([
       shown,
-      new Promise((_, fail) => (timer = setTimeout(() => fail(new Error('the login input never showed')), 60000))),
+      new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${ready} never showed`)), 120000))),
     ]).finally(() => clearTimeout(timer));
     done = true;
-    return { shownAt, files };
+    const result = { shownAt, files, replies };
+    if (untilIdle > 0) {
+      const started = Date.now();
+      while (inFlight > 0 || Date.now() - lastActivity < untilIdle) {
+        if (Date.now() - started > 120000) throw new Error('the network never went idle');
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+    }
+    await cdp.detach().catch(() => {});
+    return result;
   } finally {
     await context.close();
   }
@@ -82,11 +133,12 @@ async function visitUntilInput(browser, url, { cpuSlowdown = 1 } = {}) {
 
 const gzipBytes = (files) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(join(OUT, decodeURIComponent(f))), { level: 9 }).length, 0);
+const BASELINE_PAGE = 'bench/pages/first_screen.html';
 
 /** Gzip bytes of the JS and CSS loaded until the login screen can be typed into, against the baseline page. */
 async function firstScreenWeight(browser, base) {
-  const app = await visitUntilInput(browser, base);
-  const baseline = await visitUntilInput(browser, `${base}bench/pages/first_screen.html`);
+  const app = await visit(browser, base);
+  const baseline = await visit(browser, `${base}${BASELINE_PAGE}`);
   const value = gzipBytes(app.files) / 1024;
   const baselineKb = gzipBytes(baseline.files) / 1024;
   return [
@@ -103,19 +155,54 @@ async function firstScreenWeight(browser, base) {
   ];
 }
 
+// Longer than any wait of the app's own: a page that fetches more after a pause is still seen fetching it.
+const IDLE_MS = 8000;
+const kb = (replies) => replies.reduce((sum, r) => sum + r.bytes, 0) / 1024;
+
+/**
+ * Every byte the page fetches (scripts, styles, pictures, fonts, data), as it crosses the network, from opening
+ * until the network has been idle for `IDLE_MS` with no touch: the login screen (terms accepted) and the very first
+ * start (the terms shown), against the baseline page the same way.
+ */
+async function firstLoad(browser, base) {
+  const baseline = await visit(browser, `${base}${BASELINE_PAGE}`, { untilIdle: IDLE_MS });
+  const figures = [];
+  for (const [id, label, firstStart] of [
+    ['first_load_login', 'first load until idle, login screen (all bytes)', false],
+    ['first_load_terms', 'first load until idle, first start (all bytes)', true],
+  ]) {
+    const app = await visit(browser, base, { firstStart, ready: firstStart ? 'terms' : 'input', untilIdle: IDLE_MS });
+    figures.push({
+      id,
+      label,
+      unit: 'KB',
+      value: kb(app.replies),
+      baseline: kb(baseline.replies),
+      baselineLabel: 'the baseline page, until idle',
+      ratio: kb(app.replies) / kb(baseline.replies),
+      replies: app.replies,
+      baselineReplies: baseline.replies,
+    });
+  }
+  return figures;
+}
+
+/** Pairs of visits, each page going first every other time, so that neither gains from its place in the pair. */
+async function inTurns(runs, app, baseline) {
+  const a = [];
+  const b = [];
+  const visits = [async () => a.push(await app()), async () => b.push(await baseline())];
+  for (let i = 0; i < runs; i++) for (const v of i % 2 ? [...visits].reverse() : visits) await v();
+  return [a, b];
+}
+
 /** Navigation to the login inputs shown, 4× CPU slowdown, against the baseline page under the same slowdown, in turns. */
 async function coldStart(browser, base) {
-  const app = [];
-  const baseline = [];
-  const visits = [
-    async () => app.push((await visitUntilInput(browser, base, { cpuSlowdown: 4 })).shownAt),
-    async () =>
-      baseline.push(
-        (await visitUntilInput(browser, `${base}bench/pages/first_screen.html`, { cpuSlowdown: 4 })).shownAt,
-      ),
-  ];
-  // Each goes first every other time, so that neither gains from its place in the pair.
-  for (let i = 0; i < COLD_RUNS; i++) for (const visit of i % 2 ? [...visits].reverse() : visits) await visit();
+  const [app, baseline] = await inTurns(
+    COLD_RUNS,
+    async () => (await visit(browser, base, { cpuSlowdown: 4 })).shownAt,
+    async () => (await visit(browser, `${base}${BASELINE_PAGE}`, { cpuSlowdown: 4 })).shownAt,
+  );
   return [
     {
       id: 'cold_start',
@@ -124,6 +211,32 @@ async function coldStart(browser, base) {
       value: median(app),
       baseline: median(baseline),
       baselineLabel: 'the baseline page, same slowdown',
+      ratio: median(app) / median(baseline),
+      runs: app,
+      baselineRuns: baseline,
+    },
+  ];
+}
+
+/**
+ * A very first start (nothing stored) until the privacy terms can be tapped, at Slow 4G and 4× CPU, against the
+ * baseline page's inputs under the same conditions, in turns.
+ */
+async function firstStart(browser, base) {
+  const slow = { cpuSlowdown: 4, network: SLOW_4G };
+  const [app, baseline] = await inTurns(
+    COLD_RUNS,
+    async () => (await visit(browser, base, { ...slow, firstStart: true, ready: 'terms' })).shownAt,
+    async () => (await visit(browser, `${base}${BASELINE_PAGE}`, slow)).shownAt,
+  );
+  return [
+    {
+      id: 'first_start',
+      label: 'first start to the privacy terms (Slow 4G, 4× CPU)',
+      unit: 'ms',
+      value: median(app),
+      baseline: median(baseline),
+      baselineLabel: "the baseline page's inputs, same network and CPU",
       ratio: median(app) / median(baseline),
       runs: app,
       baselineRuns: baseline,
@@ -246,15 +359,17 @@ const pages = [
   { name: 'meter_book', figure: 'book_download', run: bookDownload },
 ];
 
+// The app is built alone, as it ships: built with other pages, chunks they share would split its own. The
+// benchmark pages (the baseline first screen among them) are built the same way beside it.
+await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
 await build({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
   build: {
     outDir: OUT,
-    emptyOutDir: true,
+    emptyOutDir: false,
     rollupOptions: {
       input: {
-        app: 'index.html',
         first_screen: 'bench/pages/first_screen.html',
         ...Object.fromEntries(pages.map((p) => [p.name, `bench/pages/${p.name}.html`])),
       },
@@ -271,6 +386,8 @@ const problems = [];
 const browser = await launchChromium();
 for (const [name, run] of [
   ['first-screen weight', firstScreenWeight, 'first_screen_weight'],
+  ['first load until idle', firstLoad, 'first_load'],
+  ['first start', firstStart, 'first_start'],
   ['cold start', coldStart, 'cold_start'],
 ].filter(([, , id]) => wanted(id))) {
   try {
@@ -280,7 +397,6 @@ for (const [name, run] of [
   }
 }
 await browser.close();
-// Every page is built whatever runs: which pages share a chunk changes what the first screen fetches.
 for (const p of pages.filter((p) => wanted(p.figure))) {
   // Each page gets a fresh profile, so no figure inherits another's files.
   const profile = mkdtempSync(join(tmpdir(), 'tessel-bench-'));
@@ -333,7 +449,7 @@ const rows = figures.map((f) =>
         '',
         '',
       ]
-    : [f.label, `${fmt(f.value)} ${f.unit}`, `${fmt(f.baseline)} ${f.unit}`, f.baselineLabel, `${fmt(f.ratio, 1)}×`],
+    : [f.label, `${fmt(f.value)} ${f.unit}`, `${fmt(f.baseline)} ${f.unit}`, f.baselineLabel, `${fmt(f.ratio, 2)}×`],
 );
 const head = ['figure', 'value', 'baseline', 'baseline is', 'ratio'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

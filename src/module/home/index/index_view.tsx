@@ -1,11 +1,11 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { lazyScreen } from '@/common/config/routes/handler';
+import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
-import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
@@ -32,10 +32,10 @@ function openScanner() {
   void NavigatorService.push(createElement(DeviceInfoScanView, { selectedTab: 0 }));
 }
 
-const WorkorderFeedbackCreateView = lazy(async () => ({
-  default: (await import('@/module/workorder/view/feedback/workorder_feedback_create_view'))
-    .WorkorderFeedbackCreateView,
-}));
+const WorkorderFeedbackCreateView = lazyScreen(
+  () => import('@/module/workorder/view/feedback/workorder_feedback_create_view'),
+  'WorkorderFeedbackCreateView',
+);
 
 function openFeedback() {
   void NavigatorService.push(createElement(WorkorderFeedbackCreateView));
@@ -94,7 +94,7 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
   return (
     <div className="index-view">
       <div className="index-banner">
-        <img src={assetImageUrl('index_banner')} alt="" className="index-banner-img" />
+        <AssetPicture name="index_banner" alt="" className="index-banner-img" />
         <button type="button" className="index-scan" aria-label="扫码" onClick={openScanner}>
           <ImageAsset name="home_scan" width={26} height={26} />
         </button>
