@@ -95,6 +95,12 @@ export class RouteTable {
     return m.handler.handlerFunc(m.params);
   }
 
+  /** Fetches the code of the screen an address opens, when it loads lazily; never fails. */
+  preload(address: string): Promise<void> {
+    const screen = this.generator(address).type as Partial<LazyScreen<object>>;
+    return typeof screen.preload === 'function' ? screen.preload() : Promise.resolve();
+  }
+
   /** Opens an address on top of the current screen; completes with the value the screen is closed with. */
   navigateTo<T = unknown>(
     address: string,

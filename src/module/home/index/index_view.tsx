@@ -1,10 +1,12 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { lazyScreen } from '@/common/config/routes/handler';
 import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ApplicationRouter } from '@/common/config/routes/route_table';
+import { fetchAhead } from '@/common/ui/fetch_ahead';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -15,7 +17,7 @@ import type { ThirdPlatformWebViewProps } from '@/module/third_platform/web/thir
 import { HomeCardButton } from '@/module/home/ui/home_card_button';
 import { IndexLogic } from './index_logic';
 import { IndexSecondView } from './index_second_view';
-import { gridRows, menuChildren, textOf, type MenuNode } from './menu_grid';
+import { gridRows, menuChildren, menuRoutes, textOf, type MenuNode } from './menu_grid';
 import './index.css';
 
 const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
@@ -55,9 +57,22 @@ export function openMenuNode(node: MenuNode): void {
   }
 }
 
+/** Starts loading what a tile opens as the finger comes down on it, ahead of the tap. */
+function preloadMenuNode(node: MenuNode): void {
+  const url = textOf(node.url);
+  if (menuChildren(node).length > 0 || !url) return;
+  if (url.startsWith('http')) void ThirdPlatformWebView.preload();
+  else void ApplicationRouter.router.preload(url);
+}
+
 function Tile({ node }: { node: MenuNode }) {
   return (
-    <div className="index-tile" role="button" onClick={() => openMenuNode(node)}>
+    <div
+      className="index-tile"
+      role="button"
+      onPointerDown={() => preloadMenuNode(node)}
+      onClick={() => openMenuNode(node)}
+    >
       <ImageNetwork url={NorvStringUtil.networkPath(textOf(node.image) || null)} width={45} height={45} />
       <span className="index-tile-name">{textOf(node.name)}</span>
     </div>
@@ -66,6 +81,12 @@ function Tile({ node }: { node: MenuNode }) {
 
 const ModuleCard = observer(function ModuleCard({ logic }: { logic: IndexLogic }) {
   const tiles = menuChildren(logic.menu);
+  const { menu } = logic;
+  // The screens the grid opens load while the user looks at it.
+  useEffect(() => {
+    const routes = menuRoutes(menuChildren(menu));
+    if (routes.length > 0) void fetchAhead(routes.map((route) => () => ApplicationRouter.router.preload(route)));
+  }, [menu]);
   return (
     <BaseCard marginH={10} marginV={8} radius={8} elevation={4} className="index-module-box">
       <div className="index-module-card">
