@@ -222,6 +222,8 @@ async function longList(s, book, meters) {
       for (const e of list.getEntries()) window.benchLongTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  // As on a slow phone: the list opens and scrolls with the page's thread slowed 4×.
+  const slowed = await slowDown(page, { cpu: 4 });
   await bookCard(s, book).click({ delay: HOLD_MS });
   await s.tap('用户清单');
   await page.waitForFunction((n) => document.querySelector('.meter-tabs')?.textContent?.includes(`全部${n}`), meters);
@@ -245,10 +247,12 @@ async function longList(s, book, meters) {
     throw new Error(`the list never showed ${last}`);
   }, last);
   const longest = await page.evaluate(() => Math.max(0, ...window.benchLongTasks));
+  await slowed.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowed.detach();
   return [
     {
       id: 'long_list_longest_task',
-      label: `${meters}-meter list, opened and scrolled to the end: longest task (0: none of 50 ms)`,
+      label: `${meters}-meter list at 4× CPU, opened and scrolled to the end: longest task (0: none of 50 ms)`,
       unit: 'ms',
       value: longest,
       zeroIsAFigure: true,
