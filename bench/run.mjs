@@ -10,11 +10,11 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { buildServer } from '../demo-server/app.mjs';
-import { loginToHome, meterFlows } from './app_flows.mjs';
+import { bookDownloadOverNetwork, loginToHome, meterFlows } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
 // --only id[,id]: just these figures (first_screen_weight, first_load, first_start, cold_start, db_insert, book_download, login_to_home,
-// meter_flows, lighthouse), written to bench/results-only.json.
+// book_download_network (with book_download), meter_flows, lighthouse), written to bench/results-only.json.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
 const wanted = (id) => !only || only.includes(id);
@@ -244,42 +244,89 @@ async function firstStart(browser, base) {
   ];
 }
 
-/** Lighthouse (mobile settings) on the first screen as the static server sends it: scores and failed audits. */
+const LIGHTHOUSE_TARGETS = { performance: 90, accessibility: 95, 'best-practices': 100 };
+
+/**
+ * Lighthouse (mobile settings) on the first screen as the static server sends it, in both throttling modes:
+ * simulated (Lighthouse's default, which models the slow network and CPU from a fast load) and devtools (the page
+ * loaded under the slow network and CPU for real). Scores and failed audits.
+ */
 async function lighthouse(base) {
-  const out = join(mkdtempSync(join(tmpdir(), 'tessel-lh-')), 'report');
-  // Run beside this process, whose static server must go on answering.
-  const child = spawn(
-    'node',
-    [
-      'node_modules/lighthouse/cli/index.js',
-      base,
-      '--quiet',
-      '--output=json',
-      `--output-path=${out}.json`,
-      '--only-categories=performance,accessibility,best-practices',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run',
-    ],
-    { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let stderr = '';
-  child.stderr.on('data', (d) => (stderr += d));
-  const status = await new Promise((ok) => child.on('close', ok));
-  if (status !== 0) throw new Error(`lighthouse failed: ${stderr.slice(-500)}`);
-  const report = JSON.parse(readFileSync(`${out}.json`, 'utf8'));
-  writeFileSync(quick ? 'bench/lighthouse-quick.json' : 'bench/lighthouse.json', JSON.stringify(report));
-  const failed = Object.values(report.audits)
-    .filter(
-      (a) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
-    )
-    .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
-  return ['performance', 'accessibility', 'best-practices'].map((c) => ({
-    id: `lighthouse_${c}`,
-    label: `Lighthouse ${c} (mobile)`,
-    unit: 'score',
-    value: Math.round((report.categories[c]?.score ?? NaN) * 100),
-    target: 90,
-    failedAudits: c === 'performance' ? failed : undefined,
-  }));
+  const figures = [];
+  for (const method of ['simulate', 'devtools']) {
+    const out = join(mkdtempSync(join(tmpdir(), 'tessel-lh-')), 'report');
+    // Run beside this process, whose static server must go on answering.
+    const child = spawn(
+      'node',
+      [
+        'node_modules/lighthouse/cli/index.js',
+        base,
+        '--quiet',
+        '--output=json',
+        `--output-path=${out}.json`,
+        `--throttling-method=${method}`,
+        '--only-categories=performance,accessibility,best-practices',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run',
+      ],
+      { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr += d));
+    const status = await new Promise((ok) => child.on('close', ok));
+    if (status !== 0) throw new Error(`lighthouse (${method}) failed: ${stderr.slice(-500)}`);
+    const report = JSON.parse(readFileSync(`${out}.json`, 'utf8'));
+    writeFileSync(`bench/lighthouse-${method}${quick ? '-quick' : ''}.json`, JSON.stringify(report));
+    const failed = Object.values(report.audits)
+      .filter(
+        (a) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+      )
+      .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    for (const [c, target] of Object.entries(LIGHTHOUSE_TARGETS)) {
+      figures.push({
+        id: `lighthouse_${method}_${c}`,
+        label: `Lighthouse ${c} (mobile, ${method === 'simulate' ? 'simulated' : 'devtools'} throttling)`,
+        unit: 'score',
+        value: Math.round((report.categories[c]?.score ?? NaN) * 100),
+        target,
+        failedAudits: failed.length > 0 && c === 'performance' ? failed : undefined,
+        metrics: c === 'performance' ? lighthouseMetrics(report) : undefined,
+      });
+    }
+  }
+  return figures;
+}
+
+/** The load's timings as Lighthouse measured them (ms). */
+function lighthouseMetrics(report) {
+  const m = (id) => report.audits[id]?.numericValue;
+  return {
+    firstContentfulPaint: m('first-contentful-paint'),
+    largestContentfulPaint: m('largest-contentful-paint'),
+    totalBlockingTime: m('total-blocking-time'),
+    speedIndex: m('speed-index'),
+  };
+}
+
+/** What the label of a figure taken in a worker says. */
+const IN_WORKER = 'in a worker: CPU throttling does not reach it';
+/** The slowdown of the runs that time a worker's work on the page's own thread instead. */
+const PAGE_CPU = 4;
+
+/** The single-row insert on the page's thread slowed 4× (in memory), against the bare statement the same way. */
+async function dbInsertOnPage(page) {
+  const s = await page.evaluate((runs) => window.benchDbInsertOnPage(runs), quick ? 3 : 15);
+  return [
+    {
+      id: 'db_insert_page_4x',
+      label: `  (the insert's work at ${PAGE_CPU}× CPU: on the page's thread, same SQLite build in memory)`,
+      unit: 'ms',
+      value: s.value,
+      baseline: s.baseline,
+      baselineLabel: 'the bare statement, same build, same thread',
+      ratio: s.value / s.baseline,
+      runs: s.runs,
+    },
+  ];
 }
 
 /** Persisted single-row insert at several database sizes, against a bare 4 KB IndexedDB write. */
@@ -290,7 +337,9 @@ async function dbInsert(page) {
   const figures = samples.map((s) => ({
     id: `db_insert_${s.engine}_${s.sizeMb}mb`,
     label:
-      s.engine === 'opfs' ? `persisted insert, ${s.sizeMb} MB database` : `  (older IndexedDB layer, ${s.sizeMb} MB)`,
+      s.engine === 'opfs'
+        ? `persisted insert, ${s.sizeMb} MB database (${IN_WORKER})`
+        : `  (older IndexedDB layer, ${s.sizeMb} MB)`,
     unit: 'ms',
     value: s.value,
     baseline: s.baseline,
@@ -342,7 +391,7 @@ async function bookDownload(page) {
   return [
     {
       id: 'book_download',
-      label: `book download, ${s.meters} meters (parsed, stored, flushed)`,
+      label: `book download, ${s.meters} meters: the reply stored (parsed, stored, flushed; ${IN_WORKER})`,
       unit: 'ms',
       value: s.value,
       baseline: s.baseline,
@@ -354,9 +403,58 @@ async function bookDownload(page) {
   ];
 }
 
+/** The same as the page's thread runs it, slowed 4×: in memory, which the slowdown reaches. */
+async function bookDownloadOnPage(page) {
+  const s = await page.evaluate((runs) => window.benchBookDownload('/bench/book.json', runs), RUNS);
+  return [
+    {
+      id: 'book_download_page_4x',
+      label: `  (the same work at ${PAGE_CPU}× CPU: on the page's thread, same SQLite build in memory)`,
+      unit: 'ms',
+      value: s.value,
+      baseline: s.baseline,
+      baselineLabel: 'the bare insert, same build, same thread',
+      ratio: s.value / s.baseline,
+      runs: s.runs,
+      baselineRuns: s.baselineRuns,
+    },
+  ];
+}
+
+/**
+ * The book download on the app's own screen, from the tap to the stored and flushed book with the reply's transfer
+ * over the bench's link, against a bare fetch of the same reply over the same link plus the bare insert of the same
+ * rows (the book download's baseline, on the same SQLite build and storage). The quick mode downloads a small book,
+ * whose bare insert it does not measure.
+ */
+async function bookOverNetwork() {
+  const r = await bookDownloadOverNetwork(
+    quick ? { book: 'CB0101', bookId: 'MB-0101', runs: 1 } : { book: 'CB9999', bookId: 'MB-9999', runs: RUNS },
+  );
+  const insert = quick ? 0 : figures.find((f) => f.id === 'book_download')?.baseline;
+  if (insert === undefined) throw new Error('the bare insert of the book download was not measured');
+  const baseline = median(r.fetches) + insert;
+  return [
+    {
+      id: 'book_download_network',
+      label: `book download over the network, ${quick ? 12 : 10000} meters: tap to the stored book (${r.encodings.join(', ')} reply)`,
+      unit: 'ms',
+      value: median(r.app),
+      baseline,
+      baselineLabel: quick ? 'a bare fetch of the same reply' : 'a bare fetch of the same reply + the bare insert',
+      ratio: median(r.app) / baseline,
+      runs: r.app,
+      fetchRuns: r.fetches,
+      bareInsert: insert,
+    },
+  ];
+}
+
 const pages = [
   { name: 'db_insert', figure: 'db_insert', run: dbInsert },
+  { name: 'db_insert', query: '?thread=page', cpu: PAGE_CPU, figure: 'db_insert', run: dbInsertOnPage },
   { name: 'meter_book', figure: 'book_download', run: bookDownload },
+  { name: 'meter_book', query: '?thread=page', cpu: PAGE_CPU, figure: 'book_download', run: bookDownloadOnPage },
 ];
 
 // The app is built alone, as it ships: built with other pages, chunks they share would split its own. The
@@ -404,7 +502,8 @@ for (const p of pages.filter((p) => wanted(p.figure))) {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => problems.push(`${p.name}: ${e}`));
-    await page.goto(`${base}bench/pages/${p.name}.html`);
+    if (p.cpu) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: p.cpu });
+    await page.goto(`${base}bench/pages/${p.name}.html${p.query ?? ''}`);
     await page.waitForFunction(() => window.benchReady === true, null, { timeout: 60000 });
     figures.push(...(await p.run(page)));
   } catch (e) {
@@ -418,6 +517,7 @@ for (const p of pages.filter((p) => wanted(p.figure))) {
 process.env.E2E_DIST = OUT;
 for (const [name, run] of [
   ['login to home', () => loginToHome(RUNS), 'login_to_home'],
+  ['book download over the network', () => bookOverNetwork(), 'book_download_network'],
   [
     'meter list and reading save',
     () => meterFlows(quick ? { book: 'CB0101', meters: 12, runs: 1 } : { book: 'CB9999', meters: 10000, runs: RUNS }),
@@ -440,21 +540,46 @@ if (wanted('lighthouse')) {
 await new Promise((ok) => web.server.close(ok));
 rmSync(OUT, { recursive: true, force: true });
 
-const rows = figures.map((f) =>
-  f.baseline === undefined
-    ? [
+/** Each figure's target: at most `ratio` times its baseline, at most `value` in its unit, or a score of `min`. */
+const TARGETS = [
+  [/^first_screen_weight$|^first_load_|^cold_start$/, { ratio: 1.5 }],
+  [/^first_start$|^book_download_network$/, { ratio: 1.3 }],
+  [/^book_download$|^login_to_home$|^db_insert_growth$/, { ratio: 2 }],
+  [/^reading_save$|^db_insert_opfs_/, { ratio: 5 }],
+  [/^long_list_longest_task$/, { value: 50 }],
+];
+const targetOf = (f) => (f.target !== undefined ? { min: f.target } : TARGETS.find(([re]) => re.test(f.id))?.[1]);
+const targetText = (t, unit) =>
+  !t ? '' : t.min !== undefined ? `≥ ${t.min}` : t.ratio !== undefined ? `≤ ${t.ratio}×` : `≤ ${t.value} ${unit}`;
+const met = (f, t) =>
+  !t
+    ? ''
+    : (t.min !== undefined ? f.value >= t.min : t.ratio !== undefined ? f.ratio <= t.ratio : f.value <= t.value)
+      ? 'yes'
+      : 'NO';
+const rows = figures.map((f) => {
+  const t = targetOf(f);
+  const shown = f.unit === 'score' ? `${f.value}` : `${fmt(f.value)} ${f.unit}`;
+  return f.baseline === undefined
+    ? [f.label, shown, '', '', '', targetText(t, f.unit), met(f, t)]
+    : [
         f.label,
-        f.unit === 'score' ? `${f.value}` : `${fmt(f.value)} ${f.unit}`,
-        f.target ? `target ≥ ${f.target}` : '',
-        '',
-        '',
-      ]
-    : [f.label, `${fmt(f.value)} ${f.unit}`, `${fmt(f.baseline)} ${f.unit}`, f.baselineLabel, `${fmt(f.ratio, 2)}×`],
-);
-const head = ['figure', 'value', 'baseline', 'baseline is', 'ratio'];
+        shown,
+        `${fmt(f.baseline)} ${f.unit}`,
+        f.baselineLabel,
+        `${fmt(f.ratio, 2)}×`,
+        targetText(t),
+        met(f, t),
+      ];
+});
+const head = ['figure', 'value', 'baseline', 'baseline is', 'ratio', 'target', 'met'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
 console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}\n${rows.map(line).join('\n')}`);
+for (const f of figures) {
+  const t = targetOf(f);
+  if (t) f.targetMet = met(f, t) === 'yes';
+}
 
 const missing = figures.filter(
   (f) =>
