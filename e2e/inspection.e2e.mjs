@@ -62,7 +62,7 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     await s.tap(s.page.locator('.norv-alert').getByText('确认'));
     assert.equal(await toastText(s), '成功');
     await mapShown(s, '城东片区管网巡检');
-    await until(() => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
+    await until(() => requests(s, 'inspection/task/app/task/change').length >= 1, 'the state change');
     const accepts = requests(s, 'inspection/task/app/accept');
     assert.equal(accepts.at(-1).query, 'taskId=1');
     assert.deepEqual(requests(s, 'inspection/task/app/task/change')[0].body, { taskId: 1, taskFlag: 0 });

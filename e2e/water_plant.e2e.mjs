@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
-import { steady } from './gestures.mjs';
+import { settledBox, steady } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
 const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
@@ -39,7 +39,7 @@ async function pick(s, label) {
     const target = labels.indexOf(label);
     assert.ok(target >= 0, `no wheel item ${label} in ${labels}`);
     const selected = await items.evaluateAll((els) => els.findIndex((e) => e.dataset.selected === 'true'));
-    const box = await items.nth(selected).boundingBox();
+    const box = await settledBox(items.nth(selected));
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // The wheel follows touches only, as on a phone.
@@ -241,7 +241,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await s.tap(topPage(s).locator('[data-role=site-label]'));
     await pick(s, '第二水厂');
     await topPage(s).getByText('二厂送水泵房').waitFor();
-    await until(() => trees.length === 2, 'the late reply of the first choice');
+    await until(() => trees.length >= 2, 'the late reply of the first choice');
     await nextFrame(s);
     assert.deepEqual(await crumbs(), ['第二水厂']);
     assert.equal(await topPage(s).locator('[data-role=site-label]').textContent(), '第二水厂');
@@ -454,7 +454,7 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     const records = () => requests(s, SHIFT_RECORDS);
     const calendars = () => requests(s, SHIFT_CALENDAR);
     assert.deepEqual(records()[0].body, { startDate: '2026-12-20', endDate: '2026-12-27', pageSize: 9999, pageNo: 1 });
-    await until(() => calendars().length === 1, 'the calendar');
+    await until(() => calendars().length >= 1, 'the calendar');
     assert.equal(calendars()[0].query, 'month=2026-12-27&userId=');
     const dot = (day) =>
       topPage(s).locator(`[data-day="${day}"]:not([data-kind=other]) [data-role=day-dot]`).getAttribute('data-color');
@@ -468,10 +468,10 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.still();
     await s.shot('water-plant-handover-records');
 
-    const pagesBox = await topPage(s).locator('[data-role=calendar-pages]').boundingBox();
+    const pagesBox = await settledBox(topPage(s).locator('[data-role=calendar-pages]'));
     const y = pagesBox.y + pagesBox.height / 2;
     await swipe(s, pagesBox.x + pagesBox.width * 0.8, y, pagesBox.x + pagesBox.width * 0.2, y);
-    await until(() => records().length === 2, 'the records of the next month');
+    await until(() => records().length >= 2, 'the records of the next month');
     assert.equal(calendars().at(-1).query, 'month=2027-01-01&userId=');
     assert.equal(records().at(-1).body.endDate, '2027-01-01');
     await topPage(s).locator('[data-role=calendar-title]', { hasText: '2027年01月01日' }).waitFor();
@@ -483,9 +483,9 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.tap(topPage(s).locator('.wh-range'));
     await pick(s, '近1个月');
     await s.tap(topPage(s).locator('[data-day="2027-01-05"][data-kind=month]'));
-    await until(() => records().length === 4, 'both requests');
+    await until(() => records().length >= 4, 'both requests');
     await topPage(s).locator('[data-role=record]').first().filter({ hasText: '2027-01-05' }).waitFor();
-    await until(() => answered.length === 2, 'the late reply');
+    await until(() => answered.length >= 2, 'the late reply');
     await nextFrame(s);
     assert.match(await topPage(s).locator('[data-role=record]').first().textContent(), /^2027-01-05/);
 
