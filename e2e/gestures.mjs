@@ -232,23 +232,35 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
               : forward
                 ? at.bottom - bottom
                 : top - at.top;
-            return { x, y, sideways, before: sideways ? box.scrollLeft : box.scrollTop, forward, need };
+            const before = sideways ? box.scrollLeft : box.scrollTop;
+            const end = sideways ? box.scrollWidth - box.clientWidth : box.scrollHeight - box.clientHeight;
+            const room = forward ? end - before : before;
+            return { x, y, sideways, before, forward, need, room };
           }
         }
       }
       return null;
     });
-    if (!aim) return false;
+    // at its end already: no wheel can bring it nearer
+    if (!aim || aim.room < 1) return aim ? inside() : false;
     await page.mouse.move(aim.x, aim.y);
     const size = Math.min(200, Math.max(1, Math.ceil(aim.need) + 1));
     const step = aim.forward ? size : -size;
-    await wheelAndSettle(page, aim.sideways ? step : 0, aim.sideways ? 0 : step);
-    // the page moved, or it is at its end
-    const moved = await page.evaluate(({ before, sideways }) => {
-      const box = document.querySelector('[data-e2e-scroller]');
-      return (sideways ? box?.scrollLeft : box?.scrollTop) !== before;
-    }, aim);
+    await page.mouse.wheel(aim.sideways ? step : 0, aim.sideways ? 0 : step);
+    // the box scrolls (a wheel turned over a box with room to go scrolls it), then comes to rest
+    const moved = await page
+      .waitForFunction(
+        ({ before, sideways }) => {
+          const box = document.querySelector('[data-e2e-scroller]');
+          return (sideways ? box?.scrollLeft : box?.scrollTop) !== before;
+        },
+        aim,
+        { timeout: 5000 },
+      )
+      .then(() => true)
+      .catch(() => false);
     if (!moved) return inside();
+    await stillScreen(page);
   }
   return inside();
 }
