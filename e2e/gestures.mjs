@@ -98,28 +98,39 @@ export async function pressUntil(locator, released, at = { x: 40, y: 40 }) {
  * turning and are not waited for.
  */
 export async function stillScreen(page, timeout = 10000) {
-  await page.waitForFunction(
-    (frames) => {
-      let q = window.__e2eMotion;
-      if (!q) {
-        q = window.__e2eMotion = { frame: 0, moved: 0, dirty: true };
-        const spinner = '.adm-spin-loading, .adm-dot-loading, .adm-skeleton';
-        new MutationObserver((records) => {
-          if (records.some((r) => !(r.target instanceof Element && r.target.closest(spinner)))) q.dirty = true;
-        }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
-        addEventListener('scroll', () => (q.dirty = true), { capture: true, passive: true });
-      }
-      q.frame += 1;
-      const running = document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-      if (q.dirty || running) q.moved = q.frame;
-      q.dirty = false;
-      return q.frame - q.moved >= frames;
-    },
-    2,
-    { polling: 'raf', timeout },
-  );
+  try {
+    await page.waitForFunction(
+      (frames) => {
+        const name = (el) =>
+          el instanceof Element ? `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`.slice(0, 80) : '?';
+        let q = window.__e2eMotion;
+        if (!q) {
+          q = window.__e2eMotion = { frame: 0, moved: 0, dirty: true, what: '' };
+          const spinner = '.adm-spin-loading, .adm-dot-loading, .adm-skeleton';
+          new MutationObserver((records) => {
+            const moved = records.find((r) => !(r.target instanceof Element && r.target.closest(spinner)));
+            if (moved) [q.dirty, q.what] = [true, `style of ${name(moved.target)}`];
+          }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+          const scrolled = (e) => ([q.dirty, q.what] = [true, `scroll of ${name(e.target)}`]);
+          addEventListener('scroll', scrolled, { capture: true, passive: true });
+        }
+        q.frame += 1;
+        const running = document
+          .getAnimations()
+          .find((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        if (running) q.what = `animation of ${name(running.effect?.target)}`;
+        if (q.dirty || running) q.moved = q.frame;
+        q.dirty = false;
+        return q.frame - q.moved >= frames;
+      },
+      2,
+      { polling: 'raf', timeout },
+    );
+  } catch (error) {
+    const what = await page.evaluate(() => window.__e2eMotion?.what).catch(() => null);
+    if (what) error.message = `the screen kept moving (last: ${what}): ${error.message}`;
+    throw error;
+  }
 }
 
 /** Waits until `locator` is shown and keeps its place for two frames (a layout that shifts has settled). */

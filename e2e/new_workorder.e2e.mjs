@@ -99,8 +99,7 @@ test('"处理" asks, takes the order on with the position, reloads every list an
   assert.ok(Math.abs(Number(receive.positionLat) - at.latitude) < 0.0005, receive.positionLat);
   assert.ok(Math.abs(Number(receive.positionLng) - at.longitude) < 0.0005, receive.positionLng);
   assert.notEqual(receive.positionAdd, '');
-  for (const [i, p] of LISTS.entries())
-    assert.equal((await nextRequest(s.demo, p, before[i])).query.pageNum, '1');
+  for (const [i, p] of LISTS.entries()) assert.equal((await nextRequest(s.demo, p, before[i])).query.pageNum, '1');
   const detail = page.locator('[data-role="base-info"]');
   await detail.getByText('当前用时').waitFor();
   assert.match(await detail.innerText(), new RegExp(orderNo));

@@ -194,7 +194,7 @@ test('a marker title with markup shows as text in its popup and runs nothing', a
   );
   const marker = page.locator('.leaflet-marker-icon').first();
   await marker.waitFor();
-  await marker.tap();
+  await fingerTapOn(marker);
   const popup = page.locator('.leaflet-popup-content');
   await popup.waitFor();
   assert.equal(await popup.innerText(), `${title}\n<b>压力</b>`);

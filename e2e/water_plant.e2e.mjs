@@ -3,15 +3,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
-import { settledBox, steady } from './gestures.mjs';
+import { press, settledBox, steady } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
 const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
 
 /** Home page → "水厂管理" → the given tile. */
 async function openPlantTile(s, name) {
-  await s.page.locator('.index-tile').filter({ hasText: '水厂管理' }).first().click();
-  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click();
+  await press(s.page.locator('.index-tile').filter({ hasText: '水厂管理' }).first());
+  await press(s.page.locator('.index-second-item').filter({ hasText: name }).first());
 }
 
 // The shift handover's paths as the server spells them.
@@ -58,7 +58,7 @@ async function pick(s, label) {
     await cdp.detach();
     await steady(sheet.locator('.adm-picker-view-column-item[data-selected=true]', { hasText: label }));
   }
-  await sheet.getByText('确定', { exact: true }).click();
+  await press(sheet.getByText('确定', { exact: true }));
   await sheet.waitFor({ state: 'hidden' });
 }
 
@@ -84,7 +84,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     assert.deepEqual(await s.page.locator('.adm-tabs').first().locator('.adm-tabs-tab').allTextContents(), ['A', 'B']);
     await s.shot('water-plant-real-data');
 
-    await s.page.locator('.adm-tabs').first().getByText('B', { exact: true }).click();
+    await press(s.page.locator('.adm-tabs').first().getByText('B', { exact: true }));
     // The third card comes to the top.
     await until(
       () =>
@@ -116,7 +116,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await scrollToCard(s, 0);
     await s.see("运行'正常");
     // The first device's second channel.
-    await s.page.locator('[data-group-id="11"] .wp-channel-row').nth(1).click();
+    await press(s.page.locator('[data-group-id="11"] .wp-channel-row').nth(1));
     await topPage(s).getByText('瞬时流量', { exact: true }).first().waitFor();
     await topPage(s).getByText('1小时').waitFor();
     assert.equal(query(lastRequest(s, 'data-center-platform/app/history/data')).interval, '60');
@@ -193,7 +193,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await topPage(s).getByText('出厂流量计').waitFor();
     assert.deepEqual(await crumbs(), ['第一水厂']);
 
-    await topPage(s).locator('.wh-tree-row', { hasText: '出厂流量计' }).getByText('查询').click();
+    await press(topPage(s).locator('.wh-tree-row', { hasText: '出厂流量计' }).getByText('查询'));
     await topPage(s).locator('.wh-period').first().waitFor();
     const report = lastRequest(s, 'data-center-platform/app/report/data');
     const today = await s.page.evaluate(() => {
@@ -229,7 +229,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
       .locator('.adm-picker-view-column-item')
       .allTextContents();
     assert.equal(Number(days.at(-1)), Number(today.slice(8)), 'no day after today');
-    await wheel.getByText('取消', { exact: true }).click();
+    await press(wheel.getByText('取消', { exact: true }));
     await back(s);
 
     // A plant chosen while an earlier tree is on its way: the latest choice is shown.

@@ -9,7 +9,6 @@ import { startPageStack } from './page_stack.mjs';
 import { openHomeAsDemo, restartOnHome, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
-
 describe('field feedback form', () => {
   let s;
   before(async () => {
@@ -59,9 +58,9 @@ describe('field feedback form', () => {
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
 
     await page.getByPlaceholder('请输入问题描述').fill('路口消火栓漏水');
-    await page.getByLabel('添加图片').click();
+    await press(page.getByLabel('添加图片'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('选择相册', { exact: true }).click();
+    await press(page.getByText('选择相册', { exact: true }));
     await (
       await chooser
     ).setFiles([{ name: 'leak.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [40, 120, 220]) }]);
