@@ -60,8 +60,9 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     return list;
   }
 
-  getMeter(taskId: string, xh: string): Promise<MeterRow[]> {
-    return this.meterProvider.getMeterByXH(xh, taskId);
+  /** The book's first meter (its key columns), or null when its meters are gone. */
+  getMeter(taskId: string, xh: string): Promise<MeterRow | null> {
+    return this.meterProvider.firstMeter(xh, taskId);
   }
 
   /** True when the book's row was there to delete. */

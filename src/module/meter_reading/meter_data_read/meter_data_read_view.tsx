@@ -108,12 +108,12 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       [
         '最近抄表',
         async () => {
-          const rows = await logic.getMeter(d.taskId, d.meterNum);
-          if (rows.length === 0) {
+          const first = await logic.getMeter(d.taskId, d.meterNum);
+          if (!first) {
             showToastCommon('本地保存的表册已被删除,请重新下载');
             return false;
           }
-          const args = { index: 0, isLast: true, xh: rows[0].xh, taskId: rows[0].taskId };
+          const args = { index: 0, isLast: true, xh: first.xh, taskId: first.taskId };
           void NavigatorService.push(<MeterReadView args={args} />);
           return true;
         },

@@ -1,6 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
-import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
@@ -15,7 +14,8 @@ import type { JsonMap } from '@/entity/json_reader';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { METER_STATUSES } from '../comon/constants/meter_state';
 import { METER_WALK_LABEL, MeterType } from '../comon/constants/meter_type';
-import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterRowChangedEvent } from '../comon/meter_events';
+import { MeterDatabaseProvider, type MeterRow, type MeterWalkEntry } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
 import { usageText } from './meter_usage';
@@ -29,6 +29,12 @@ const READING = '本月抄见';
 const USAGE = '本月实用';
 const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
 
+const withoutPhotos = (row: MeterRow): MeterRow => {
+  const out = { ...row };
+  for (const c of PHOTO_COLUMNS) delete out[c];
+  return out;
+};
+
 const position = (v: unknown): number => {
   const n = Number.parseInt(plainText(v), 10);
   return Number.isNaN(n) ? 0 : n;
@@ -39,7 +45,8 @@ export class MeterFormLogic extends GetLogic {
   meterMap: MeterRow = {};
   readonly cbStateList: readonly string[] = METER_STATUSES.map((s) => s.name);
   readonly meterStateList: readonly (readonly string[])[] = METER_STATUSES.map((s) => s.conditions);
-  meterList: MeterRow[] = [];
+  /** The walk: a few columns per meter; the row shown is read when it is shown. */
+  meterList: MeterWalkEntry[] = [];
   readonly provider = new MeterDatabaseProvider();
   index: number | null = null;
   note = '';
@@ -76,6 +83,8 @@ export class MeterFormLogic extends GetLogic {
   arrearsTag = '';
   /** Drops the late results of an earlier meter's look-ups. */
   private shown = 0;
+  /** Drops a meter's row that arrives after a later move. */
+  private moves = 0;
   /** A save is on its way: another one is refused until it ends. */
   private saving = false;
   /** Photo writes one after another, so two never pick the same column. */
@@ -83,8 +92,7 @@ export class MeterFormLogic extends GetLogic {
 
   constructor(private readonly args: unknown) {
     super();
-    // The walk is the whole book, reloaded after every save: its rows are replaced, never changed in place,
-    // so only the reference is watched rather than every column of every row.
+    // The walk is replaced, never changed in place, so only the reference is watched.
     makeSubclassObservable(this, {
       provider: false,
       cbStateList: false,
@@ -121,7 +129,7 @@ export class MeterFormLogic extends GetLogic {
       if (a.isLast === true) this.loadLastInfo();
       const stored = StorageManager.get(METER_SAVE_AUTO_NEXT);
       runInAction(() => (this.autoNext = typeof stored === 'boolean' ? stored : true));
-      void this.initUi();
+      if (this.meterList.length > 0) await this.showAt(this.index ?? 0);
     } catch (e) {
       this.setError(e);
       LogHelper.log('reading form', String(e));
@@ -129,21 +137,28 @@ export class MeterFormLogic extends GetLogic {
     this.setIdle();
   }
 
-  async loadData(): Promise<MeterRow[]> {
-    const rows = await this.provider.meterList(this.queryType, this.xh, this.taskId);
-    if (rows.length === 0) return rows;
-    const byId = this.id !== null ? await this.provider.queryById(this.id) : null;
+  /**
+   * The walk of `queryType`, and the place in it to show: the meter `id` where it stands in this walk, else
+   * `index`. A meter the walk does not hold (a search result of the whole book) is walked with the whole book.
+   * An empty walk changes nothing.
+   */
+  async loadData(): Promise<MeterWalkEntry[]> {
+    let entries = await this.provider.walkEntries(this.queryType, this.xh, this.taskId);
+    let type = this.queryType;
+    let at = this.id === null ? -1 : entries.findIndex((e) => e.id === this.id);
+    if (this.id !== null && at < 0) {
+      const book = await this.provider.walkEntries(MeterType.ALL, this.xh, this.taskId);
+      const inBook = book.findIndex((e) => e.id === this.id);
+      if (inBook >= 0) [entries, type, at] = [book, MeterType.ALL, inBook];
+    }
+    if (entries.length === 0) return entries;
+    if (at < 0) at = this.index !== null && this.index >= 0 && this.index < entries.length ? this.index : 0;
     runInAction(() => {
-      this.meterList = rows;
-      if (byId && byId.id !== undefined) this.meterMap = { ...byId };
-      else {
-        if (this.index === null || this.index >= rows.length) this.index = 0;
-        this.meterMap = { ...rows[this.index] };
-      }
-      this.lat = plainText(this.meterMap.lat);
-      this.lon = plainText(this.meterMap.lon);
+      this.meterList = entries;
+      this.queryType = type;
+      this.index = at;
     });
-    return rows;
+    return entries;
   }
 
   /** Clears the entry, and what was shown of the meter before, so nothing of it shows on the next. */
@@ -338,7 +353,9 @@ export class MeterFormLogic extends GetLogic {
 
   /**
    * Writes the reading; nothing says it is saved before the row is. The write is sent before the overlay is drawn,
-   * and a second save while one runs is refused: the overlay that blocks the keypad comes only after this task.
+   * and a second save while one runs is refused: the overlay that blocks the keypad comes only after this task, and
+   * stays until the next meter is shown. The walk and its count follow from the save itself; nothing of the book
+   * is read again.
    */
   async save({ useSzMonthUse = false }: { useSzMonthUse?: boolean } = {}): Promise<boolean> {
     if (this.saving) return false;
@@ -351,20 +368,13 @@ export class MeterFormLogic extends GetLogic {
         return false;
       }
       showToastCommon('本地保存成功');
-      const savedId = this.meterMap.id;
+      const change = this.written(row);
       runInAction(() => {
         this.monthUse = plainText(row.data);
         this.addMonthUse(plainText(row.data), { init: true });
       });
-      const before = this.index;
-      await this.loadData();
-      if (this.autoNext) {
-        const stillListed = this.meterList.some((r) => r.id === savedId);
-        // A meter that left the walk (read under "未抄表") has made room: the one now at its place is next.
-        if (stillListed || this.meterList.length === 0) this.next();
-        else this.showAt(Math.min(before ?? 0, this.meterList.length - 1));
-      }
-      EventBusUtil.fire(new RefreshEvent());
+      if (this.autoNext) await this.next();
+      EventBusUtil.fire(change);
       return true;
     } catch (e) {
       showToastCommon(failureText(e));
@@ -375,13 +385,43 @@ export class MeterFormLogic extends GetLogic {
     }
   }
 
-  private showAt(i: number): void {
-    const row = this.meterList[i];
-    if (!row) return;
+  /**
+   * Takes `values`, just written on the meter shown, into its row and its walk entry; answers the event that
+   * tells the other screens.
+   */
+  private written(values: Record<string, SqlValue>): MeterRowChangedEvent {
+    const before = this.meterMap;
+    const after: MeterRow = { ...before };
+    for (const [column, value] of MeterDatabaseProvider.columnsOf(values)) after[column] = value;
+    after.id = before.id;
+    const i = this.index;
+    runInAction(() => {
+      this.meterMap = after;
+      if (i !== null && this.meterList[i]?.id === after.id) {
+        const walk = [...this.meterList];
+        walk[i] = MeterDatabaseProvider.walkEntryOf(after);
+        this.meterList = walk;
+      }
+    });
+    this.update();
+    return new MeterRowChangedEvent(
+      MeterDatabaseProvider.walkEntryOf(before),
+      MeterDatabaseProvider.walkEntryOf(after),
+      withoutPhotos(after),
+    );
+  }
+
+  /** Reads the row of walk entry `i` and shows it; a later move wins over a row still on its way. */
+  private async showAt(i: number): Promise<void> {
+    const entry = this.meterList[i];
+    if (!entry) return;
+    const ticket = ++this.moves;
+    const row = await this.provider.queryById(entry.id);
+    if (ticket !== this.moves) return;
     runInAction(() => {
       this.index = i;
-      this.meterMap = { ...row };
-      this.id = typeof row.id === 'number' ? row.id : null;
+      this.meterMap = row;
+      this.id = entry.id;
       this.lat = plainText(row.lat);
       this.lon = plainText(row.lon);
       this.monthUse = '';
@@ -391,22 +431,42 @@ export class MeterFormLogic extends GetLogic {
     this.update();
   }
 
-  next(): void {
+  /**
+   * Whether the meter shown has left the walk (read under "未抄表", say). It stays in the walk while it is shown,
+   * and is taken out as the form moves on, so the meter after it is next and none is skipped. The last one is
+   * kept: a walk is never emptied.
+   */
+  private leavesWalk(): boolean {
+    const entry = this.index === null ? undefined : this.meterList[this.index];
+    return !!entry && this.meterList.length > 1 && !MeterDatabaseProvider.inWalk(this.queryType, entry);
+  }
+
+  private dropShown(): void {
+    const walk = [...this.meterList];
+    walk.splice(this.index ?? 0, 1);
+    runInAction(() => (this.meterList = walk));
+  }
+
+  async next(): Promise<void> {
     const i = this.index ?? 0;
-    if (i + 1 >= this.meterList.length) {
+    const leaves = this.leavesWalk();
+    const to = leaves ? i : i + 1;
+    if (to >= this.meterList.length - (leaves ? 1 : 0)) {
       showToastCommon('已经是最后一条信息，请上传表册!');
       return;
     }
-    this.showAt(i + 1);
+    if (leaves) this.dropShown();
+    await this.showAt(to);
   }
 
-  previous(): void {
+  async previous(): Promise<void> {
     const i = this.index ?? 0;
     if (i < 1) {
       showToastCommon('已经是第一条');
       return;
     }
-    this.showAt(i - 1);
+    if (this.leavesWalk()) this.dropShown();
+    await this.showAt(i - 1);
   }
 
   async switchAutoNext(): Promise<void> {
@@ -420,16 +480,13 @@ export class MeterFormLogic extends GetLogic {
     await StorageManager.setBool(METER_VOL_FLAG, this.voiceFlag);
   }
 
+  /** The stored position, when the walk reaches it; the row is read when it is shown. */
   loadLastInfo(): void {
     const n = StorageManager.getInt(METER_XH_INT) ?? 0;
-    if (n >= this.meterList.length) return;
-    const row = this.meterList[n];
+    if (n < 0 || n >= this.meterList.length) return;
     runInAction(() => {
       this.index = n;
-      this.meterMap = { ...row };
-      this.id = typeof row.id === 'number' ? row.id : null;
-      this.lat = plainText(row.lat);
-      this.lon = plainText(row.lon);
+      this.id = this.meterList[n].id;
     });
   }
 
@@ -439,36 +496,34 @@ export class MeterFormLogic extends GetLogic {
     return run;
   }
 
-  private async addPhoto(file: MediaFile): Promise<void> {
+  private async addPhoto(file: MediaFile): Promise<Record<string, SqlValue>> {
     const bytes = await file.readBytes();
-    if (!bytes) return;
+    if (!bytes) return {};
     const small = await ImagePickerHelper.compressBytes(bytes);
     const column = PHOTO_COLUMNS[this.imageList.length];
-    if (!column) return;
+    if (!column) return {};
     await this.provider.newChangeUser({ ...this.key(), [column]: small });
     runInAction(() => this.imageList.push(small));
+    return { [column]: small };
   }
 
-  private async afterMediaChange(): Promise<void> {
-    await this.loadData();
-    EventBusUtil.fire(new RefreshEvent());
-    this.update();
+  /** A photo or video change is kept in the row shown and told, as a save is. */
+  private afterMediaChange(values: Record<string, SqlValue>): void {
+    EventBusUtil.fire(this.written(values));
   }
 
   takePhoto(file: MediaFile | null): Promise<void> {
     return this.queuePhotos(async () => {
-      if (file) {
-        await this.addPhoto(file);
-        await this.afterMediaChange();
-      }
+      if (file) this.afterMediaChange(await this.addPhoto(file));
       this.update();
     });
   }
 
   pickImages(files: MediaFile[]): Promise<void> {
     return this.queuePhotos(async () => {
-      for (const f of files) await this.addPhoto(f);
-      if (files.length > 0) await this.afterMediaChange();
+      const values: Record<string, SqlValue> = {};
+      for (const f of files) Object.assign(values, await this.addPhoto(f));
+      if (files.length > 0) this.afterMediaChange(values);
       this.update();
     });
   }
@@ -479,7 +534,7 @@ export class MeterFormLogic extends GetLogic {
       const row: Record<string, SqlValue> = { ...this.key() };
       PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
       await this.provider.newChangeUser(row);
-      await this.afterMediaChange();
+      this.afterMediaChange(row);
     });
   }
 
@@ -497,8 +552,9 @@ export class MeterFormLogic extends GetLogic {
         if (!bytes) throw new Error('视频读取失败');
         const path = await MeterMediaStore.put(`${plainText(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
         runInAction(() => this.videoList.push(path));
-        await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
-        await this.afterMediaChange();
+        const values = { ...this.key(), videoPath: this.videoList.join('$') };
+        await this.provider.newChangeUser(values);
+        this.afterMediaChange(values);
       } catch (e) {
         LogHelper.log('video', String(e));
         showToastCommon(failureText(e));
@@ -513,9 +569,10 @@ export class MeterFormLogic extends GetLogic {
     this.loadingController.show('请稍后,视频处理中...');
     try {
       const [path] = this.videoList.splice(index, 1);
-      await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
+      const values = { ...this.key(), videoPath: this.videoList.join('$') };
+      await this.provider.newChangeUser(values);
       if (path) await MeterMediaStore.remove(path);
-      await this.afterMediaChange();
+      this.afterMediaChange(values);
     } finally {
       this.loadingController.hide();
     }

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlValue } from '@/common/config/sql/sql_database';
 import { MeterType } from '../comon/constants/meter_type';
 import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
 import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
 import { MeterReadingApi } from '../meter_reading_api';
+import { MeterRowChangedEvent } from '../comon/meter_events';
+import { METER_TYPE_LABEL, METER_TYPES } from '../comon/constants/meter_type';
 import { MeterListLogic, targetRefusal } from './meter_list_logic';
 
 describe('meter list', () => {
@@ -61,6 +64,35 @@ describe('meter list', () => {
     expect(logic.meters[0]).not.toHaveProperty('pic1');
     expect(logic.meters[0].userName).toBe('用户2');
   });
+
+  it.each(METER_TYPES.map((t) => [METER_TYPE_LABEL[t]]))(
+    "tab %s takes the reading form's writes as a fresh read of the book would show them",
+    async (tab) => {
+      const provider = new MeterDatabaseProvider();
+      const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+      await logic.initData();
+      await logic.switchMeterType(tab);
+      const writes: [number, Record<string, SqlValue>][] = [
+        [3, { cBFlag: '已抄', readData: '20', cbState: 2, meterState: 1 }], // read, abnormal
+        [4, { pic1: new Uint8Array([9]) }], // photographed, unread
+        [1, { cbState: 1 }], // the read one, now estimated
+        [4, { cBFlag: '已抄', readData: '30' }],
+      ];
+      for (const [i, values] of writes) {
+        const rowOf = async () =>
+          (await provider.meterList(MeterType.ALL, 'B1', 'T1')).filter((r) => r.kh === `B1-${i}`)[0];
+        const before = MeterDatabaseProvider.walkEntryOf(await rowOf());
+        await provider.newChangeUser({ kh: `B1-${i}`, taskId: 'T1', ...values });
+        const after = await rowOf();
+        await logic.takeChange(new MeterRowChangedEvent(before, MeterDatabaseProvider.walkEntryOf(after), after));
+        const fresh = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+        await fresh.initData();
+        await fresh.switchMeterType(tab);
+        expect(logic.counts).toEqual(fresh.counts);
+        expect(logic.meters.map((r) => [r.kh, r.readData])).toEqual(fresh.meters.map((r) => [r.kh, r.readData]));
+      }
+    },
+  );
 
   it.each([
     ['', 6, '目标顺序号不能为空'],

@@ -11,6 +11,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { showOverlay } from '@/common/util/dialog_util';
 import { METER_TYPE_LABEL, MeterType } from '../comon/constants/meter_type';
+import { MeterRowChangedEvent } from '../comon/meter_events';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterPage } from '../comon/ui/meter_ui';
 import { plainText } from '../comon/plain_text';
@@ -143,7 +144,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
                   void NavigatorService.push(
                     <MeterReadView
                       args={{
-                        index: Number(row.lineNo),
+                        index: v.index,
                         xh: row.xh,
                         taskId: row.taskId,
                         meterType: logic.meterType,
@@ -166,7 +167,10 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
   const logic = useLogic(MeterListLogic, () => new MeterListLogic(args));
   const [keyword, setKeyword] = useState('');
   useEffect(() => {
-    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.readLocal());
+    const sub = EventBusUtil.listen(
+      RefreshEvent,
+      (e) => void (e instanceof MeterRowChangedEvent ? logic.takeChange(e) : logic.readLocal()),
+    );
     return () => sub.cancel();
   }, [logic]);
   void logic.version;

@@ -401,11 +401,11 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             }}
             onPrevious={() => {
               play('tip.WAV');
-              logic.previous();
+              void logic.previous();
             }}
             onNext={() => {
               play('tip.WAV');
-              logic.next();
+              void logic.next();
             }}
             onLocation={() => {
               play('tip.WAV');
