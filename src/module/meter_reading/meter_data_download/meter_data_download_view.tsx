@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
@@ -31,7 +32,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
   };
 
   const list = (
-    <div className="meter-scroll" role="list">
+    <NoKickBehavior className="meter-scroll" role="list">
       {logic.data.map((t, i) => (
         <MeterBookCard
           key={`${t.taskId ?? ''}-${i}`}
@@ -42,7 +43,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
           onToggle={(v) => logic.toggle(t, v)}
         />
       ))}
-    </div>
+    </NoKickBehavior>
   );
 
   return (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { useEffect, useRef } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
@@ -120,9 +121,16 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       ],
     );
 
-  const remove = (d: MeterDataUiEntity) =>
-    void KitDialogUtil.showConfirmDialog(
-      `请确认是否要删除(${d.meterNum})号表册吗?`,
+  const remove = async (d: MeterDataUiEntity) => {
+    let question: string;
+    try {
+      question = await logic.deleteQuestion(d.meterNum, d.taskId);
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return;
+    }
+    await KitDialogUtil.showConfirmDialog(
+      question,
       () => {
         logic
           .deleteXHAndMeter(d.meterNum, d.taskId)
@@ -134,6 +142,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       },
       { title: '警告' },
     );
+  };
 
   void logic.version;
   return (
@@ -141,16 +150,16 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       <div className="meter-body">
         {viewStateBuilder(
           logic,
-          <div className="meter-scroll" role="list">
+          <NoKickBehavior className="meter-scroll" role="list">
             {logic.datas.map((d) => (
               <MeterDataUi
                 key={`${d.taskId}-${d.meterNum}`}
                 data={d}
                 onTap={() => choose(d)}
-                onLongPress={() => remove(d)}
+                onLongPress={() => void remove(d)}
               />
             ))}
-          </div>,
+          </NoKickBehavior>,
         )}
       </div>
     </MeterPage>

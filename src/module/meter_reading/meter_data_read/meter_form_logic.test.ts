@@ -11,7 +11,7 @@ import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { StorageManager } from '@/common/util/storage_manager';
 import { METER_SAVE_AUTO_NEXT, MeterFormLogic } from './meter_form_logic';
 import { checkUsage, refusalOf } from './meter_save_checks';
-import { usageText, usageWarning } from './meter_usage';
+import { decimalOf, REGISTER_REFUSAL, usageText, usageWarning } from './meter_usage';
 
 describe('usage', () => {
   it.each([
@@ -20,6 +20,8 @@ describe('usage', () => {
     ['15', '20', '-5'],
     ['15', null, '15'],
     ['15', 'x', '15'],
+    ['9876543210', '123.456', '9876543086.544'],
+    ['9999999999', 0.001, '9999999998.999'],
   ])('%s − %s is "%s"', (reading, last, usage) => expect(usageText(reading, last)).toBe(usage));
 
   it.each([
@@ -34,8 +36,10 @@ describe('usage', () => {
     ['0', 0, 0, null],
     ['0', 5, 0, '用水量超过上期用水量5.0'],
     ['0', 5, null, null],
+    ['0', '9876543086.544', '5', '用水量超过上期用水量9876543081.544'],
+    ['0', '0.3', '0.1', '用水量超过上期用水量0.2'],
   ])('read cycle %s: usage %s against %s warns %s', (cycle, u, l, warning) => {
-    expect(usageWarning(u, l, cycle)).toBe(warning);
+    expect(usageWarning(decimalOf(u), decimalOf(l), cycle)).toBe(warning);
   });
 
   it.each([
@@ -175,6 +179,21 @@ describe('reading form', () => {
     const bookReads = query.mock.calls.map(([sql]) => sql).filter((sql) => sql.includes('xh = ?'));
     expect(bookReads.length).toBeGreaterThan(0);
     for (const sql of bookReads) expect(sql).not.toMatch(/select \*|pic1,|readData/);
+  });
+
+  it('takes no more digits than a register shows, and keeps the usage exact', async () => {
+    await new MeterDatabaseProvider().newChangeUser({ kh: 'B1-0', taskId: 'T1', lastReadData: '123.456' });
+    const logic = await open({});
+    for (const d of '98765432104') logic.addMonthData(d);
+    expect([logic.szMonthData, logic.monthUse]).toEqual(['9876543210', '9876543086.544']);
+    expect(toast).toHaveBeenLastCalledWith(REGISTER_REFUSAL);
+    logic.setCbState('估抄');
+    logic.setInputType('本月实用');
+    for (const d of '1234567890') logic.onKeyboardNumClicked(d);
+    expect(logic.szMonthUse).toBe('1234567890');
+    toast.mockClear();
+    logic.onKeyboardNumClicked('1');
+    expect([logic.szMonthUse, toast.mock.calls]).toEqual(['1234567890', [[REGISTER_REFUSAL]]]);
   });
 
   it('asks for a reason for a negative usage and confirms every estimate', async () => {

@@ -18,7 +18,7 @@ import { MeterRowChangedEvent } from '../comon/meter_events';
 import { MeterDatabaseProvider, type MeterRow, type MeterWalkEntry } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
-import { usageText } from './meter_usage';
+import { fitsRegister, REGISTER_REFUSAL, usageText } from './meter_usage';
 import { plainText } from '../comon/plain_text';
 
 export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
@@ -231,14 +231,24 @@ export class MeterFormLogic extends GetLogic {
     }
   }
 
+  /** One digit of this reading; a digit more than the register shows is refused. */
   addMonthData(digit: string): void {
+    if (!fitsRegister(this.szMonthData + digit)) {
+      showToastCommon(REGISTER_REFUSAL);
+      return;
+    }
     this.monthDataList.push(digit);
     this.monthUse = usageText(this.szMonthData, this.meterMap.lastReadData);
     this.update();
   }
 
+  /** One entry of a usage typed by hand; the stored usage (`init`) is taken as it is. */
   addMonthUse(entry: string, { init = false }: { init?: boolean } = {}): void {
     if (init) this.monthUseList = [];
+    else if (!fitsRegister(this.monthUseList.join('') + entry)) {
+      showToastCommon(REGISTER_REFUSAL);
+      return;
+    }
     this.monthUseList.push(entry);
     this.update();
   }
@@ -363,7 +373,12 @@ export class MeterFormLogic extends GetLogic {
     this.loadingController.showAfterTask('请稍后,保存中...');
     try {
       const row = await this.rowToSave(useSzMonthUse);
-      if (!(await this.provider.newChangeUser(row))) {
+      // A write the phone's storage refused (full, say) is told as the local failure it is.
+      const saved = await this.provider.newChangeUser(row).catch((e: unknown) => {
+        LogHelper.log('reading save', String(e));
+        return false;
+      });
+      if (!saved) {
         showToastCommon('本地保存失败');
         return false;
       }
@@ -411,14 +426,25 @@ export class MeterFormLogic extends GetLogic {
     );
   }
 
-  /** Reads the row of walk entry `i` and shows it; a later move wins over a row still on its way. */
-  private async showAt(i: number): Promise<void> {
-    const entry = this.meterList[i];
+  /**
+   * Reads the row of walk entry `i` and shows it; a later move wins over a row still on its way. A row that cannot
+   * be read is told, and the meter shown stays.
+   */
+  private async showAt(i: number, walk = this.meterList): Promise<void> {
+    const entry = walk[i];
     if (!entry) return;
     const ticket = ++this.moves;
-    const row = await this.provider.queryById(entry.id);
+    let row: MeterRow;
+    try {
+      row = await this.provider.queryById(entry.id);
+    } catch (e) {
+      LogHelper.log('meter row', String(e));
+      showToastCommon('本地数据读取失败');
+      return;
+    }
     if (ticket !== this.moves) return;
     runInAction(() => {
+      this.meterList = walk;
       this.index = i;
       this.meterMap = row;
       this.id = entry.id;
@@ -441,22 +467,21 @@ export class MeterFormLogic extends GetLogic {
     return !!entry && this.meterList.length > 1 && !MeterDatabaseProvider.inWalk(this.queryType, entry);
   }
 
-  private dropShown(): void {
-    const walk = [...this.meterList];
-    walk.splice(this.index ?? 0, 1);
-    runInAction(() => (this.meterList = walk));
+  /** The walk as it is once the form moves away from the meter shown. */
+  private walkAfterShown(): MeterWalkEntry[] {
+    if (!this.leavesWalk()) return this.meterList;
+    return this.meterList.filter((_, i) => i !== this.index);
   }
 
   async next(): Promise<void> {
     const i = this.index ?? 0;
-    const leaves = this.leavesWalk();
-    const to = leaves ? i : i + 1;
-    if (to >= this.meterList.length - (leaves ? 1 : 0)) {
+    const walk = this.walkAfterShown();
+    const to = walk === this.meterList ? i + 1 : i;
+    if (to >= walk.length) {
       showToastCommon('已经是最后一条信息，请上传表册!');
       return;
     }
-    if (leaves) this.dropShown();
-    await this.showAt(to);
+    await this.showAt(to, walk);
   }
 
   async previous(): Promise<void> {
@@ -465,8 +490,7 @@ export class MeterFormLogic extends GetLogic {
       showToastCommon('已经是第一条');
       return;
     }
-    if (this.leavesWalk()) this.dropShown();
-    await this.showAt(i - 1);
+    await this.showAt(i - 1, this.walkAfterShown());
   }
 
   async switchAutoNext(): Promise<void> {
@@ -490,51 +514,59 @@ export class MeterFormLogic extends GetLogic {
     });
   }
 
-  private queuePhotos<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.photoQueue.then(work, work);
-    this.photoQueue = run.catch(() => undefined);
+  /** Photo writes one after another; a failed one is told, and what the form shows stays as the row is. */
+  private queuePhotos(work: () => Promise<void>): Promise<void> {
+    const run = this.photoQueue.then(work, work).catch((e: unknown) => void showToastCommon(failureText(e)));
+    this.photoQueue = run;
     return run;
   }
 
-  private async addPhoto(file: MediaFile): Promise<Record<string, SqlValue>> {
-    const bytes = await file.readBytes();
-    if (!bytes) return {};
-    const small = await ImagePickerHelper.compressBytes(bytes);
-    const column = PHOTO_COLUMNS[this.imageList.length];
-    if (!column) return {};
-    await this.provider.newChangeUser({ ...this.key(), [column]: small });
-    runInAction(() => this.imageList.push(small));
-    return { [column]: small };
+  /** Writes `values` on the meter shown; a failure of the phone's storage is told as one. */
+  private async writeMedia(values: Record<string, SqlValue>): Promise<void> {
+    try {
+      await this.provider.newChangeUser({ ...this.key(), ...values });
+    } catch (e) {
+      LogHelper.log('media write', String(e));
+      throw new Error('本地保存失败', { cause: e });
+    }
+    EventBusUtil.fire(this.written(values));
   }
 
-  /** A photo or video change is kept in the row shown and told, as a save is. */
-  private afterMediaChange(values: Record<string, SqlValue>): void {
-    EventBusUtil.fire(this.written(values));
+  private async addPhoto(file: MediaFile): Promise<void> {
+    const bytes = await file.readBytes();
+    if (!bytes) return;
+    const small = await ImagePickerHelper.compressBytes(bytes).catch((e: unknown) => {
+      LogHelper.log('photo', String(e));
+      throw new Error('图片无法读取，请重新选择', { cause: e });
+    });
+    const column = PHOTO_COLUMNS[this.imageList.length];
+    if (!column) return;
+    await this.writeMedia({ [column]: small });
+    runInAction(() => this.imageList.push(small));
   }
 
   takePhoto(file: MediaFile | null): Promise<void> {
     return this.queuePhotos(async () => {
-      if (file) this.afterMediaChange(await this.addPhoto(file));
+      if (file) await this.addPhoto(file);
       this.update();
     });
   }
 
   pickImages(files: MediaFile[]): Promise<void> {
     return this.queuePhotos(async () => {
-      const values: Record<string, SqlValue> = {};
-      for (const f of files) Object.assign(values, await this.addPhoto(f));
-      if (files.length > 0) this.afterMediaChange(values);
+      for (const f of files) await this.addPhoto(f);
       this.update();
     });
   }
 
   deleteImg(index: number): Promise<void> {
     return this.queuePhotos(async () => {
-      runInAction(() => this.imageList.splice(index, 1));
-      const row: Record<string, SqlValue> = { ...this.key() };
-      PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
-      await this.provider.newChangeUser(row);
-      this.afterMediaChange(row);
+      const left = this.imageList.filter((_, i) => i !== index);
+      const values: Record<string, SqlValue> = {};
+      PHOTO_COLUMNS.forEach((c, i) => (values[c] = left[i] ?? null));
+      await this.writeMedia(values);
+      runInAction(() => (this.imageList = left));
+      this.update();
     });
   }
 
@@ -551,10 +583,8 @@ export class MeterFormLogic extends GetLogic {
         const bytes = await file.readBytes();
         if (!bytes) throw new Error('视频读取失败');
         const path = await MeterMediaStore.put(`${plainText(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
+        await this.writeMedia({ videoPath: [...this.videoList, path].join('$') });
         runInAction(() => this.videoList.push(path));
-        const values = { ...this.key(), videoPath: this.videoList.join('$') };
-        await this.provider.newChangeUser(values);
-        this.afterMediaChange(values);
       } catch (e) {
         LogHelper.log('video', String(e));
         showToastCommon(failureText(e));
@@ -568,11 +598,13 @@ export class MeterFormLogic extends GetLogic {
   async removeVideo(index: number): Promise<void> {
     this.loadingController.show('请稍后,视频处理中...');
     try {
-      const [path] = this.videoList.splice(index, 1);
-      const values = { ...this.key(), videoPath: this.videoList.join('$') };
-      await this.provider.newChangeUser(values);
-      if (path) await MeterMediaStore.remove(path);
-      this.afterMediaChange(values);
+      const path = this.videoList[index];
+      const left = this.videoList.filter((_, i) => i !== index);
+      await this.writeMedia({ videoPath: left.join('$') });
+      runInAction(() => (this.videoList = left));
+      if (path) await MeterMediaStore.remove(path).catch((e: unknown) => LogHelper.log('video file', String(e)));
+    } catch (e) {
+      showToastCommon(failureText(e));
     } finally {
       this.loadingController.hide();
     }

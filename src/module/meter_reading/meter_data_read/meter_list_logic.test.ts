@@ -6,6 +6,7 @@ import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixtur
 import { MeterReadingApi } from '../meter_reading_api';
 import { MeterRowChangedEvent } from '../comon/meter_events';
 import { METER_TYPE_LABEL, METER_TYPES } from '../comon/constants/meter_type';
+import { MeterDataReadLogic } from './meter_data_read_logic';
 import { MeterListLogic, targetRefusal } from './meter_list_logic';
 
 describe('meter list', () => {
@@ -93,6 +94,17 @@ describe('meter list', () => {
       }
     },
   );
+
+  it('names the unsent readings before a book is deleted, and only then', async () => {
+    const books = new MeterDataReadLogic();
+    await readMeter('B1', 'T1', 2, { uploadFlag: '已上传' });
+    await readMeter('B1', 'T1', 3);
+    expect(await books.deleteQuestion('B1', 'T1')).toBe(
+      '请确认是否要删除(B1)号表册吗?\n该表册还有2条抄表数据未上传，删除后这些数据将丢失，无法恢复。',
+    );
+    await downloadBook('B2', 'T1', 2, '209912');
+    expect(await books.deleteQuestion('B2', 'T1')).toBe('请确认是否要删除(B2)号表册吗?');
+  });
 
   it.each([
     ['', 6, '目标顺序号不能为空'],

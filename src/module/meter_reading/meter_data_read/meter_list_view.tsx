@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
 import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
@@ -125,7 +126,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
     overscan: 6,
   });
   return (
-    <div ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+    <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((v) => {
           const row = rows[v.index];
@@ -158,7 +159,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
           );
         })}
       </div>
-    </div>
+    </NoKickBehavior>
   );
 });
 

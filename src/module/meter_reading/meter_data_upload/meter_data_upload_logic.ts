@@ -95,7 +95,8 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
   }
 
   /**
-   * One report per book that had readings to send; null when nothing was ticked or the run failed. Each reading
+   * One report per book that had readings to send (none: nothing was due); null when nothing was ticked, the run
+   * failed (both told) or another run is going on. Each reading
    * the service accepts is marked at once, so a run that stops half-way never sends it again.
    */
   async uploadMeterbook(): Promise<UploadMeterTipEntity[] | null> {
