@@ -136,7 +136,8 @@ function page(list, body) {
 }
 
 export default async function meter(app, ctx) {
-  const tasks = BOOKS.map((b, i) => ({
+  const books = [...BOOKS];
+  const taskOf = (b, i) => ({
     taskId: `T${monthNumber()}-${String(i + 1).padStart(2, '0')}`,
     taskNo: `RW${monthNumber()}${String(i + 1).padStart(3, '0')}`,
     taskName: `${monthText(monthNumber())}月${b.meterBookName}抄表`,
@@ -147,18 +148,27 @@ export default async function meter(app, ctx) {
     meterBookName: b.meterBookName,
     reader: b.reader ?? 'CB001',
     alive: b.alive,
-  }));
+  });
+  const tasks = books.map(taskOf);
   const metersOf = new Map();
   const bookMeters = (bookId) => {
     if (!metersOf.has(bookId)) {
-      const book = BOOKS.find((b) => b.meterBookId === bookId);
+      const book = books.find((b) => b.meterBookId === bookId);
       const rnd = random(book ? book.size * 31 + book.street : 1);
       const [now, last] = [monthNumber(), monthNumber(-1)];
       metersOf.set(bookId, book ? Array.from({ length: book.size }, (_, i) => meterOf(book, i, rnd, now, last)) : []);
     }
     return metersOf.get(bookId);
   };
-  const state = { uploads: [], reorders: [] };
+  const state = {
+    uploads: [],
+    reorders: [],
+    /** Adds a book (and its running task) of `size` meters for the demo reader, e.g. a very large one. */
+    addBook(book) {
+      books.push({ street: books.length, alive: '0', ...book });
+      tasks.push(taskOf(books.at(-1), tasks.length));
+    },
+  };
   ctx.meter = state;
 
   const photo = encodePng(64, 48, (x, y) => (y > 30 ? [90, 140, 90] : [80 + x, 150, 230]));

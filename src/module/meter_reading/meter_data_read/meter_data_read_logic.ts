@@ -1,4 +1,7 @@
 import { runInAction } from 'mobx';
+import { ViewState } from '@/common/config/logic/get_view_state';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
@@ -36,6 +39,20 @@ export class MeterDataReadLogic extends MeterBooksLogic {
       if (this.datas.length === 0) this.setEmpty();
     } catch (e) {
       this.setError(e);
+    }
+  }
+
+  /**
+   * The books' figures again, after a change of the meter database (the water categories are not asked again);
+   * a failure is told and the cards shown stay.
+   */
+  async reloadFigures(): Promise<void> {
+    if (this.viewState !== ViewState.idle) return this.initData();
+    try {
+      await this.getAllMeter();
+      if (this.datas.length === 0) this.setEmpty();
+    } catch (e) {
+      showToastCommon(failureText(e));
     }
   }
 

@@ -6,7 +6,7 @@ import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { failureText } from '@/common/config/logic/request_error';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, useIsTopPage } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { KitDialogUtil } from '@/common/util/kit_dialog_util';
 import { showChoiceDialog } from '../comon/ui/meter_dialogs';
@@ -91,10 +91,22 @@ export function MeterDataUi({
 /** "水表抄表" (route /meterRead): the downloaded books. */
 export const MeterDataReadView = observer(function MeterDataReadView() {
   const logic = useLogic(MeterDataReadLogic, () => new MeterDataReadLogic());
+  // A change made on a page above (a reading saved) is counted when this page is shown again, not while the
+  // reader goes on saving.
+  const top = useIsTopPage();
+  const stale = useRef(false);
   useEffect(() => {
-    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.initData());
+    const sub = EventBusUtil.listen(RefreshEvent, () => {
+      if (top) void logic.reloadFigures();
+      else stale.current = true;
+    });
     return () => sub.cancel();
-  }, [logic]);
+  }, [logic, top]);
+  useEffect(() => {
+    if (!top || !stale.current) return;
+    stale.current = false;
+    void logic.reloadFigures();
+  }, [logic, top]);
 
   const choose = (d: MeterDataUiEntity) =>
     showChoiceDialog(

@@ -85,6 +85,8 @@ export class MeterFormLogic extends GetLogic {
   private shown = 0;
   /** Drops a meter's row that arrives after a later move. */
   private moves = 0;
+  /** The rows of the meters beside the one shown, by id. */
+  private ahead = new Map<number, MeterRow>();
   /** A save is on its way: another one is refused until it ends. */
   private saving = false;
   /** Photo writes one after another, so two never pick the same column. */
@@ -427,34 +429,55 @@ export class MeterFormLogic extends GetLogic {
   }
 
   /**
-   * Reads the row of walk entry `i` and shows it; a later move wins over a row still on its way. A row that cannot
-   * be read is told, and the meter shown stays.
+   * Shows the meter of walk entry `i`: its row read ahead while the one before was shown, else read now. A later
+   * move wins over a row still on its way; a row that cannot be read is told, and the meter shown stays.
    */
   private async showAt(i: number, walk = this.meterList): Promise<void> {
     const entry = walk[i];
     if (!entry) return;
     const ticket = ++this.moves;
-    let row: MeterRow;
-    try {
-      row = await this.provider.queryById(entry.id);
-    } catch (e) {
-      LogHelper.log('meter row', String(e));
-      showToastCommon('本地数据读取失败');
-      return;
+    let row = this.ahead.get(entry.id);
+    if (!row) {
+      try {
+        row = await this.provider.queryById(entry.id);
+      } catch (e) {
+        LogHelper.log('meter row', String(e));
+        showToastCommon('本地数据读取失败');
+        return;
+      }
+      if (ticket !== this.moves) return;
     }
-    if (ticket !== this.moves) return;
+    const shown = row;
     runInAction(() => {
       this.meterList = walk;
       this.index = i;
-      this.meterMap = row;
+      this.meterMap = shown;
       this.id = entry.id;
-      this.lat = plainText(row.lat);
-      this.lon = plainText(row.lon);
+      this.lat = plainText(shown.lat);
+      this.lon = plainText(shown.lon);
       this.monthUse = '';
       this.monthUseList = [];
     });
     void this.initUi();
     this.update();
+    void this.readAhead(ticket);
+  }
+
+  /**
+   * Reads the rows of the meters before and after the one shown, so a move (the one after a save above all) shows
+   * its meter at once. Only the form writes rows, and only the row shown, so a row read ahead stays true.
+   */
+  private async readAhead(ticket: number): Promise<void> {
+    const i = this.index ?? 0;
+    const ids = [this.meterList[i + 1]?.id, this.meterList[i - 1]?.id].filter((id) => id !== undefined);
+    const rows = new Map<number, MeterRow>();
+    try {
+      for (const id of ids) rows.set(id, await this.provider.queryById(id));
+    } catch (e) {
+      LogHelper.log('meter rows ahead', String(e));
+      return;
+    }
+    if (ticket === this.moves) runInAction(() => (this.ahead = rows));
   }
 
   /**
