@@ -5,21 +5,22 @@ import { HOLD_MS } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
+import { dbRows } from './db_files.mjs';
 
 const PHONE_PLACE = {
   permissions: ['geolocation', 'camera', 'microphone'],
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
-/** Home → download CB0101 → "离线抄表". */
-async function readyToRead(s) {
+/** Home → download `book` → "离线抄表". */
+async function readyToRead(s, book = 'CB0101') {
   await openHomeAsDemo(s);
   await openMeterEntry(s, '表册下载');
-  assert.equal(await downloadBooks(s, 'CB0101'), '下载的表册号：CB0101');
+  assert.equal(await downloadBooks(s, book), `下载的表册号：${book}`);
   await back(s);
   await openMeterEntry(s, '离线抄表');
   await s.see('水表抄表');
-  await bookCard(s, 'CB0101').waitFor();
+  await bookCard(s, book).waitFor();
 }
 
 const key = (s, label) =>
@@ -39,6 +40,19 @@ async function atSeat(s, n) {
     (k) => document.querySelector('.meter-read-band')?.textContent?.includes(`序号：${k}/`),
     n,
   );
+}
+
+/** The band's place and the customer number of the meter shown, once the form shows `seatText` ("序号：k/n"). */
+async function shown(s, seatText) {
+  await s.page.waitForFunction((t) => document.querySelector('.meter-read-band')?.textContent?.includes(t), seatText);
+  return (await s.page.locator('.meter-expand-head span').first().innerText()).replace('客户编号：', '');
+}
+
+/** Saves the reading typed, confirming the usage warning that a reading far above the last one brings. */
+async function saveWarned(s) {
+  await press(s, '保存');
+  await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+  assert.equal(await toastText(s), '本地保存成功');
 }
 
 async function saveAndSee(s, toast = '本地保存成功') {
@@ -248,6 +262,90 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
     assert.equal(await toastText(s), '删除成功');
     await s.see('没有数据');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the walk from the meter list, with a read meter ahead of the tapped one, goes on to the next unread meter', async () => {
+  const s = await startStack({ context: PHONE_PLACE });
+  try {
+    await readyToRead(s);
+    await bookCard(s, 'CB0101').click({ delay: HOLD_MS });
+    await s.tap('最近抄表');
+    await atSeat(s, 1);
+    await press(s, '1', '5');
+    await saveAndSee(s);
+    await back(s);
+    await bookCard(s, 'CB0101').click({ delay: HOLD_MS });
+    await s.tap('用户清单');
+    const tabs = s.page.locator('.meter-tabs button');
+    const row = (kh) => s.page.locator(`[data-kh="${kh}"]`);
+
+    // "未抄": 001 is read, so the tapped 002 is the first of 11; after each save the next unread one is shown.
+    await tabs.filter({ hasText: /^未抄\d/ }).click({ delay: HOLD_MS });
+    await s.page.waitForFunction(() => document.querySelector('.meter-tabs')?.textContent?.includes('未抄11'));
+    await row('CB0101-002').click({ delay: HOLD_MS });
+    assert.equal(await shown(s, '序号：1/11'), '0101002');
+    await press(s, '9', '9', '9', '9');
+    await saveWarned(s);
+    assert.equal(await shown(s, '序号：1/10'), '0101003');
+    await toastGone(s);
+    await press(s, '9', '9', '9', '9');
+    await saveWarned(s);
+    assert.equal(await shown(s, '序号：1/9'), '0101004');
+    await toastGone(s);
+
+    // The list has counted the saves; under "全部" the place is the meter's place in the whole book.
+    await back(s);
+    await s.page.waitForFunction(() => document.querySelector('.meter-tabs')?.textContent?.includes('已抄3'));
+    assert.equal(await row('CB0101-002').count(), 0);
+    await tabs.filter({ hasText: /^全部/ }).click({ delay: HOLD_MS });
+    await row('CB0101-005').click({ delay: HOLD_MS });
+    assert.equal(await shown(s, '序号：5/12'), '0101005');
+    await press(s, '9', '9', '9', '9');
+    await saveWarned(s);
+    assert.equal(await shown(s, '序号：6/12'), '0101006');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a small phone: the reading typed stays in sight, no more digits than a register has, exact to the thousandth', async () => {
+  const s = await startStack({ context: { ...PHONE_PLACE, viewport: { width: 320, height: 568 } } });
+  try {
+    await readyToRead(s, 'CB0102');
+    await bookCard(s, 'CB0102').click({ delay: HOLD_MS });
+    await s.tap('最近抄表');
+    await atSeat(s, 1);
+    const reading = field(s, '本月抄见');
+    const inSight = async () => {
+      const box = await reading.boundingBox();
+      const pad = await s.page.locator('.meter-kb').boundingBox();
+      const end = await reading.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+      return box.y >= 0 && box.y + box.height <= pad.y && end;
+    };
+    assert.ok(await inSight(), 'the reading field is in sight when the form opens');
+
+    await press(s, ...'98765432');
+    await s.still();
+    assert.ok(await inSight(), 'the digits typed are in sight');
+    await s.shot('meter-read-typing-320');
+    await press(s, ...'104321');
+    assert.equal(await toastText(s), '超出水表位数，最多10位整数、3位小数');
+    assert.equal(await reading.innerText(), '9876543210');
+    assert.equal(await field(s, '本月实用').innerText(), '9876543086.544');
+
+    await press(s, '保存');
+    await s.see('用水量超过上期用水量9876543081.544');
+    await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+    assert.equal(await toastText(s), '本地保存成功');
+    assert.deepEqual(
+      await dbRows(s.page, 'meter_1.db', "select readData, data, lastReadData from meter where kh = 'CB0102-001'"),
+      [{ readData: '9876543210', data: '9876543086.544', lastReadData: '123.456' }],
+    );
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -53,8 +53,9 @@ const monthText = (n) => `${String(n).slice(0, 4)}-${String(n).slice(4)}`;
 function meterOf(book, i, rnd, now = monthNumber(), last = monthNumber(-1)) {
   const name = SURNAMES[Math.floor(rnd() * SURNAMES.length)] + GIVEN[Math.floor(rnd() * GIVEN.length)];
   const street = STREETS[book.street % STREETS.length];
-  // The book's first meter stands at 10.5 with a usage of 5 last month: a reading of 15 is plausible.
-  const last1 = i === 0 ? 10.5 : round1(100 + rnd() * 900);
+  // The book's first meter stands at 10.5 (or the book's own `firstReading`) with a usage of 5 last month: a
+  // reading of 15 is plausible.
+  const last1 = i === 0 ? (book.firstReading ?? 10.5) : round1(100 + rnd() * 900);
   const total1 = i === 0 ? 5 : Math.round(3 + rnd() * 20);
   const total2 = Math.round(3 + rnd() * 20);
   const total3 = Math.round(3 + rnd() * 20);
@@ -95,7 +96,16 @@ function meterOf(book, i, rnd, now = monthNumber(), last = monthNumber(-1)) {
 
 const BOOKS = [
   { meterBookId: 'MB-0101', meterBookNo: 'CB0101', meterBookName: '人民路一册', size: 12, street: 0, alive: '0' },
-  { meterBookId: 'MB-0102', meterBookNo: 'CB0102', meterBookName: '解放街二册', size: 6, street: 1, alive: '0' },
+  {
+    meterBookId: 'MB-0102',
+    meterBookNo: 'CB0102',
+    meterBookName: '解放街二册',
+    size: 6,
+    street: 1,
+    alive: '0',
+    // A register that shows thousandths.
+    firstReading: 123.456,
+  },
   { meterBookId: 'MB-0103', meterBookNo: 'CB0103', meterBookName: '建设路三册', size: 8, street: 2, alive: '1' },
   { meterBookId: 'MB-9999', meterBookNo: 'CB9999', meterBookName: '万表测试册', size: 10000, street: 3, alive: '0' },
   {

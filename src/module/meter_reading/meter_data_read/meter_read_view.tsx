@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet, TextArea } from 'antd-mobile';
 import { CloseOutline, DownFill, DownOutline, EnvironmentOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
@@ -45,33 +45,46 @@ function revealIn(scroller: HTMLElement | null, el: HTMLElement | null): void {
 }
 
 /**
- * A reading field: the keypad types into the focused one, which is kept in sight above the keypad; each shows the end
- * of its value however long it is.
+ * The cards' scroller: the reading field the keypad types into is kept in sight above the keypad, whenever it or
+ * its value changes and whenever the space for the cards does (the keypad shown or hidden, a turned phone).
  */
+function useTypedFieldInSight(deps: unknown[]): (el: HTMLDivElement | null) => void {
+  const [scroller] = useState(() => {
+    let el: HTMLDivElement | null = null;
+    let observer: ResizeObserver | null = null;
+    const reveal = () => revealIn(el, el?.querySelector('.meter-read-field.focused') ?? null);
+    const attach = (next: HTMLDivElement | null) => {
+      observer?.disconnect();
+      el = next;
+      if (!el) return;
+      observer = new ResizeObserver(reveal);
+      observer.observe(el);
+    };
+    return { attach, reveal };
+  });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(scroller.reveal, deps);
+  return scroller.attach;
+}
+
+/** A reading field: the keypad types into the focused one; each shows the end of its value however long it is. */
 function Field({
   value,
   focused,
   cursor,
   label,
   onFocus,
-  scroller,
-  seat,
 }: {
   value: string;
   focused: boolean;
   cursor: boolean;
   label: string;
   onFocus: () => void;
-  scroller: RefObject<HTMLDivElement | null>;
-  seat: unknown;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.scrollLeft = el.scrollWidth;
-    if (focused) revealIn(scroller.current, el);
-  }, [focused, value, seat, scroller]);
+    if (ref.current) ref.current.scrollLeft = ref.current.scrollWidth;
+  }, [value]);
   return (
     <div
       ref={ref}
@@ -160,9 +173,9 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
   const [holder] = useState(() => new ReasonHolder());
   const [expanded, setExpanded] = useState(false);
   const [slidIn, setSlidIn] = useState(false);
-  const cards = useRef<HTMLDivElement>(null);
   void logic.version;
   const m = logic.meterMap;
+  const cards = useTypedFieldInSight([logic.inputType, logic.szMonthData, logic.szMonthUse, m.id, logic.showKeyboard]);
 
   useEffect(() => {
     logic.setInputType('本月抄见');
@@ -285,8 +298,6 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
               value={logic.szMonthData}
               focused={logic.inputType === '本月抄见'}
               cursor
-              scroller={cards}
-              seat={`${String(m.id)} ${logic.showKeyboard}`}
               onFocus={() => logic.setInputType('本月抄见')}
             />
             <span>本月实用:</span>
@@ -295,8 +306,6 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
               value={logic.szMonthUse ?? ''}
               focused={logic.inputType === '本月实用'}
               cursor={!logic.usageEditLocked}
-              scroller={cards}
-              seat={`${String(m.id)} ${logic.showKeyboard}`}
               onFocus={() => logic.setInputType('本月实用')}
             />
           </div>
