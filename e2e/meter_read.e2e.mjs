@@ -158,7 +158,7 @@ test('reading on site: overview, keypad, checks, photos, a kill, and the upload 
     await bookCard(s, 'CB0101').waitFor();
     await tickBooks(s, 'CB0101');
     await tapBar(s, '上传');
-    assert.equal(await toastText(s), '无可上传的抄表信息');
+    assert.equal(await toastText(s), '服务器连接失败，请检查网络');
     assert.equal(s.demo.ctx.meter.uploads.length, 1);
     await toastGone(s);
     await tapBar(s, '上传');

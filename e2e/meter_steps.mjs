@@ -41,3 +41,26 @@ export async function downloadBooks(s, ...books) {
   await toastGone(s);
   return text;
 }
+
+/**
+ * Notes every toast the page shows from now on, each one even when the next replaces it in the same moment;
+ * `toastsShown(s)` answers them in order.
+ */
+export async function noteToasts(s) {
+  await s.page.evaluate(() => {
+    window.__toasts = [];
+    window.__toastNotes?.disconnect();
+    window.__toastNotes = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element && n.classList.contains('norv-toast-box')) window.__toasts.push(n.textContent ?? '');
+    });
+    window.__toastNotes.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** The toasts noted since `noteToasts`, once none is shown any more (so none can still follow the last). */
+export async function toastsShown(s) {
+  await s.page.locator('.norv-toast-box').first().waitFor({ state: 'detached', timeout: 10000 });
+  return s.page.evaluate(() => window.__toasts);
+}

@@ -49,7 +49,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
   return (
     <MeterPage title="数据下载">
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        <div className="meter-body">{viewStateBuilder(logic, list)}</div>
+        <div className="meter-body">{viewStateBuilder(logic, list, () => void logic.initData())}</div>
         <MeterBottomBar
           buttons={[
             ['反选', () => logic.reverseCheck()],

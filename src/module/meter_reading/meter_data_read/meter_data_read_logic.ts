@@ -30,16 +30,21 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
   }
 
+  /** The water categories, then the books; books are read offline too, and a failed category request is told. */
   async initData(): Promise<void> {
     this.setBusy();
+    const categories = await MeterReadingApi.getWaterCategoryList().then(
+      () => null,
+      (e: unknown) => e,
+    );
     try {
-      await MeterReadingApi.getWaterCategoryList();
       await this.getAllMeter();
       this.setIdle();
       if (this.datas.length === 0) this.setEmpty();
     } catch (e) {
       this.setError(e);
     }
+    if (categories !== null) showToastCommon(failureText(categories));
   }
 
   /**

@@ -172,6 +172,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
               />
             ))}
           </NoKickBehavior>,
+          () => void logic.initData(),
         )}
       </div>
     </MeterPage>

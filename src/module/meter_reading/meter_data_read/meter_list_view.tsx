@@ -216,5 +216,5 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
       </div>
     </>
   );
-  return <MeterPage title="用户清单">{viewStateBuilder(logic, body)}</MeterPage>;
+  return <MeterPage title="用户清单">{viewStateBuilder(logic, body, () => void logic.initData())}</MeterPage>;
 });

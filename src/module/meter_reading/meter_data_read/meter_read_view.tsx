@@ -438,7 +438,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
     <div className="meter-page">
       <AppBarLeftTitle centerWidget={<span className="meter-read-tag">{tag}</span>} backgroundColor={METER_BLUE} />
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        {viewStateBuilder(logic, body)}
+        {viewStateBuilder(logic, body, () => void logic.initData())}
       </LELoadingProgressHUD>
     </div>
   );

@@ -50,7 +50,7 @@ export const MeterDataUploadView = observer(function MeterDataUploadView() {
   return (
     <MeterPage title="数据上传">
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        {viewStateBuilder(logic, body)}
+        {viewStateBuilder(logic, body, () => void logic.initData())}
       </LELoadingProgressHUD>
     </MeterPage>
   );
