@@ -12,6 +12,7 @@ import {
   tapBar,
   tickBooks,
   toastsShown,
+  press,
 } from './meter_steps.mjs';
 import { dbRows } from './db_files.mjs';
 
@@ -31,15 +32,6 @@ const FAILURES = [
   { name: 'unreachable', mode: 'unreachable', text: '服务器连接失败，请检查网络' },
   { name: 'HTTP 502', mode: 'http502', text: '服务器响应异常（502）' },
 ];
-
-const key = (s, label) =>
-  s.page
-    .locator('.meter-kb button')
-    .filter({ hasText: new RegExp(`^${label}(表)?$`) })
-    .first();
-const press = async (s, ...labels) => {
-  for (const l of labels) await key(s, l).click({ delay: HOLD_MS });
-};
 
 /** The error view of a first load that failed, with what failed. */
 async function errorView(s, text) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { HOLD_MS } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
+import { bookCard, dialogText, downloadBooks, openMeterEntry, press, tapBar, tickBooks } from './meter_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 import { dbRows } from './db_files.mjs';
 
@@ -23,14 +23,6 @@ async function readyToRead(s, book = 'CB0101') {
   await bookCard(s, book).waitFor();
 }
 
-const key = (s, label) =>
-  s.page
-    .locator('.meter-kb button')
-    .filter({ hasText: new RegExp(`^${label}(表)?$`) })
-    .first();
-const press = async (s, ...labels) => {
-  for (const l of labels) await key(s, l).click({ delay: HOLD_MS });
-};
 const field = (s, label) => s.page.getByRole('textbox', { name: label });
 const seat = (s) => s.page.locator('.meter-read-band').innerText();
 

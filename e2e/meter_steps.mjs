@@ -1,4 +1,5 @@
 // Steps of meter reading that its e2e files share.
+import { HOLD_MS } from './gestures.mjs';
 import { toastGone } from './shell_steps.mjs';
 
 /** From the home page: the "抄表管理" menu, then one of its entries. */
@@ -12,6 +13,18 @@ export async function openMeterEntry(s, name) {
 
 /** The card of book `xh` on the download or upload screen. */
 export const bookCard = (s, xh) => s.page.locator(`.meter-card[data-book="${xh}"]`);
+
+/** A key of the reading form's keypad: "7", "保存", "上一只" (its label, with the "表" below a move key left out). */
+export const key = (s, label) =>
+  s.page
+    .locator('.meter-kb button')
+    .filter({ hasText: new RegExp(`^${label}(表)?$`) })
+    .first();
+
+/** Presses the keypad's keys one after another, each held as a finger holds it. */
+export async function press(s, ...labels) {
+  for (const l of labels) await key(s, l).click({ delay: HOLD_MS });
+}
 
 export async function tickBooks(s, ...books) {
   for (const xh of books) await bookCard(s, xh).locator('.adm-checkbox').click();
