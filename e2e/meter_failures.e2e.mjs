@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { press } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import {
   bookCard,
@@ -12,7 +12,7 @@ import {
   tapBar,
   tickBooks,
   toastsShown,
-  press,
+  pressKeys,
 } from './meter_steps.mjs';
 import { dbRows } from './db_files.mjs';
 
@@ -41,7 +41,7 @@ async function errorView(s, text) {
 
 /** From the book screen, the reading form of CB0101 at its last place. */
 async function openForm(s) {
-  await bookCard(s, 'CB0101').click({ delay: HOLD_MS });
+  await press(bookCard(s, 'CB0101'));
   await s.tap('最近抄表');
   await s.see('序号：');
 }
@@ -80,7 +80,7 @@ const CASES = [
       await s.see('上次抄见：');
       const rows = await s.page.locator('[role="listitem"]').count();
       await s.switchPath(QUERY, f.mode);
-      await s.page.getByRole('button', { name: '筛选' }).click();
+      await press(s.page.getByRole('button', { name: '筛选' }));
       await s.tap('查询');
       assert.equal(await toastText(s), f.text);
       assert.equal(await s.page.locator('[role="listitem"]').count(), rows);
@@ -143,8 +143,8 @@ test('meter reading tells every failure: unreachable and HTTP 502 on each screen
     await back(s);
     await openMeterEntry(s, '离线抄表');
     await openForm(s);
-    await press(s, '1', '5');
-    await press(s, '保存');
+    await pressKeys(s, '1', '5');
+    await pressKeys(s, '保存');
     assert.equal(await toastText(s), '本地保存成功');
     await toastGone(s);
     await back(s);
@@ -189,7 +189,7 @@ test('meter reading tells every failure: unreachable and HTTP 502 on each screen
     await openForm(s);
     await s.see('序号：2/');
     const chooser = s.page.waitForEvent('filechooser');
-    await press(s, '拍照');
+    await pressKeys(s, '拍照');
     await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.alloc(40000, 7) });
     assert.equal(await toastText(s), '图片无法读取，请重新选择');
     assert.equal(await s.page.locator('.meter-thumb').count(), 0);
@@ -212,10 +212,10 @@ test('meter reading tells every failure: unreachable and HTTP 502 on each screen
         take.call(self, e);
       };
     });
-    await press(s, '9', '9', '9', '9');
+    await pressKeys(s, '9', '9', '9', '9');
     await noteToasts(s);
-    await press(s, '保存');
-    await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+    await pressKeys(s, '保存');
+    await press(s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }));
     await toastText(s);
     assert.deepEqual(await toastsShown(s), ['本地保存失败']);
     await s.see('序号：2/');
