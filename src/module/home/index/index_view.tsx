@@ -1,7 +1,7 @@
 import { createElement, lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { lazyScreen } from '@/common/config/routes/handler';
+import { lazyScreen } from '@/common/config/routes/route_table';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
