@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { buildServer } from '../demo-server/app.mjs';
-import { SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
+import { PHONE_TIME_ZONE, SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
 
 /**
  * Opens the test page `e2e/pages/<name>_page.mjs` (through `e2e/pages/index.html`) with
@@ -11,7 +11,7 @@ import { SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
  * Returns { page, demo, pageErrors, close }.
  */
 export async function startPageStack(name, readyFlag, contextOptions = {}) {
-  const demo = await buildServer({ logger: false });
+  const demo = await buildServer({ logger: false, timeZone: contextOptions.timezoneId ?? PHONE_TIME_ZONE });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const vite = await createServer({
     configFile: 'vite.config.ts',

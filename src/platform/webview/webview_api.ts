@@ -24,6 +24,13 @@ export interface WebViewOptions {
   onHistory?(canGoBack: boolean): void;
   /** Each time a page has finished loading in the frame (whichever origin it is on). */
   onLoad?(): void;
+  /**
+   * The page would go to `url` on another origin. The frame stays where it was (a page that got there anyway is
+   * put back on `url` of the options); the screen may offer to open `url` outside the app.
+   */
+  onLeave?(url: string): void;
+  /** The address could not be reached (no connection, no server there): the frame shows nothing of it. */
+  onLoadFailed?(): void;
 }
 
 /** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */
@@ -35,5 +42,7 @@ export interface WebViewController {
   call(origin: string, call: WebViewCall): void;
   goBack(): void;
   scrollTo(x: number, y: number): void;
+  /** Loads the options' address again (after a failed load). */
+  reload(): void;
   dispose(): void;
 }
