@@ -1,7 +1,7 @@
 // Partner platform in the real app: the partner web page with its bridge (menu "合作平台") and the pump houses.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
 
@@ -139,11 +139,13 @@ const leaveDialog = () => page.locator('.norv-alert-title').filter({ hasText: '�
 
 test("the frame stays on the entry's origin: a page elsewhere is offered outside, and hears nothing", async () => {
   let frame = await openPartner();
+  await stillScreen(page);
   const elsewhere = `http://localhost:${s.demoPort}/demo-static/partner/index.html`;
 
   // The page moves itself to another origin: the move is stopped and offered outside; "取消" stays.
   await frame.evaluate((to) => location.replace(to), elsewhere);
-  await leaveDialog().filter({ hasText: elsewhere }).waitFor();
+  // the dialog comes in by script
+  await steady(leaveDialog().filter({ hasText: elsewhere }));
   await s.shot('partner-leave-confirm');
   await s.tap('取消');
   await leaveDialog().waitFor({ state: 'detached' });
