@@ -41,6 +41,10 @@
       if (typeof fn === 'function') fn.apply(window, d.args);
     } else if (d.command === 'back') {
       back();
+    } else if (d.command === 'go' && typeof d.url === 'string') {
+      allowedLeave = d.url;
+      save();
+      location.replace(d.url);
     } else if (d.command === 'scrollTo' && typeof d.x === 'number' && typeof d.y === 'number') {
       window.scrollTo(d.x, d.y);
     }
@@ -73,13 +77,15 @@
   function leaves(to) {
     return (to.protocol === 'http:' || to.protocol === 'https:') && to.origin !== location.origin;
   }
+  // The address the app let the page go to (its answer "go").
+  var allowedLeave = null;
   function leave(to) {
     send({ leave: to.href });
   }
   if (window.navigation && typeof window.navigation.addEventListener === 'function') {
     window.navigation.addEventListener('navigate', function (event) {
       var to = new URL(event.destination.url);
-      if (!leaves(to) || !event.cancelable) return;
+      if (!leaves(to) || !event.cancelable || to.href === allowedLeave) return;
       event.preventDefault();
       leave(to);
     });

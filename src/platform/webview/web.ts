@@ -24,9 +24,7 @@ export function pageOriginOf(address: string | null | undefined): string | null 
 }
 
 type Incoming =
-  | { channel: string; message: string }
-  | { history: { canGoBack: boolean }; href: string | null }
-  | { leave: string };
+  { channel: string; message: string } | { history: { canGoBack: boolean }; href: string | null } | { leave: string };
 
 function readIncoming(data: unknown): Incoming | null {
   if (data === null || typeof data !== 'object') return null;
@@ -77,11 +75,9 @@ class IframeWebView implements WebViewController {
     this.element.src = url;
     // A frame tells nothing of a page that could not be reached (the browser shows its own error page): the same
     // address is asked for beside it, and a failure there is the page's too.
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' }).catch(
-      () => {
-        if (this.element.isConnected) this.options.onLoadFailed?.();
-      },
-    );
+    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' }).catch(() => {
+      if (this.element.isConnected) this.options.onLoadFailed?.();
+    });
   }
 
   reload(): void {
@@ -99,19 +95,22 @@ class IframeWebView implements WebViewController {
     if (!incoming) return;
     if (!this.allowed.has(event.origin)) {
       this.options.onRefused?.(event.origin);
-      // The frame got to another origin anyway: it is put back (once: what that page sends meanwhile changes
-      // nothing), and the page it reached is offered outside.
-      if (this.returning) return;
+      // A frame kept on its origin that got elsewhere anyway is put back (once: what that page sends meanwhile
+      // changes nothing), and the page it reached is offered outside.
+      if (!this.options.onLeave || this.returning) return;
       this.returning = true;
       const href = 'history' in incoming && originOf(incoming.href) === event.origin ? incoming.href : null;
       this.load();
-      this.options.onLeave?.(href ?? event.origin);
+      this.options.onLeave(href ?? event.origin);
       return;
     }
     this.returning = false;
     this.pageOrigin = event.origin;
     if ('leave' in incoming) {
-      if (originOf(incoming.leave)) this.options.onLeave?.(incoming.leave);
+      if (!originOf(incoming.leave)) return;
+      // Only a screen that keeps its frame on its origin stops the page; for any other the page goes on.
+      if (this.options.onLeave) this.options.onLeave(incoming.leave);
+      else this.post(event.origin, { command: 'go', url: incoming.leave });
       return;
     }
     if ('history' in incoming) {

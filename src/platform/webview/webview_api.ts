@@ -25,8 +25,9 @@ export interface WebViewOptions {
   /** Each time a page has finished loading in the frame (whichever origin it is on). */
   onLoad?(): void;
   /**
-   * The page would go to `url` on another origin. The frame stays where it was (a page that got there anyway is
-   * put back on `url` of the options); the screen may offer to open `url` outside the app.
+   * Keeps the frame on its origin: the page would go to `url` on another origin, and stays where it was (a page
+   * that got there anyway is put back on the options' `url`); the screen may offer `url` outside the app. Without
+   * it the page goes where it goes, and only the messages of the allowed origins are heard.
    */
   onLeave?(url: string): void;
   /** The address could not be reached (no connection, no server there): the frame shows nothing of it. */
