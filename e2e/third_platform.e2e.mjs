@@ -3,7 +3,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
-import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 let s;
 let page;
@@ -59,6 +59,7 @@ after(async () => {
 });
 
 test('the bridge answers the page: token, checks and their texts, the title bar, an empty message', async () => {
+  await restartOnHome(s);
   const frame = await openPartner();
   await stillScreen(page);
   await s.shot('partner-web-view');
@@ -102,6 +103,7 @@ test('the bridge answers the page: token, checks and their texts, the title bar,
 });
 
 test('the page database: statements, closing, a reload, refused names and statements, its own namespace', async () => {
+  await restartOnHome(s);
   let frame = await openPartner();
   const data = async (m) => (await ask(frame, m)).reply.data;
   assert.equal(await data({ type: 'open', data: 'e2e_round.db' }), true);
@@ -138,6 +140,7 @@ test('the page database: statements, closing, a reload, refused names and statem
 const leaveDialog = () => page.locator('.norv-alert-title').filter({ hasText: '是否在浏览器中打开该页面？' });
 
 test("the frame stays on the entry's origin: a page elsewhere is offered outside, and hears nothing", async () => {
+  await restartOnHome(s);
   let frame = await openPartner();
   await stillScreen(page);
   const elsewhere = `http://localhost:${s.demoPort}/demo-static/partner/index.html`;
@@ -192,6 +195,7 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
 });
 
 test("an entry on the app's own origin is refused; a partner home that cannot load says so and loads again", async () => {
+  await restartOnHome(s);
   const appNode = s.demo.ctx.seed.menu.children.find((c) => c.name === 'app');
   const kept = [...appNode.children];
   appNode.children = [{ id: 901, name: '本机页面', url: `${s.appUrl}index.html`, image: '', children: [] }, ...kept];
@@ -230,6 +234,7 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
 });
 
 test('back steps through the page before it closes the screen', async () => {
+  await restartOnHome(s);
   const frame = await openPartner();
   await frame.locator('#link-detail').click({ delay: HOLD_MS });
   await frame.getByText('这是合作平台内的第二页。').waitFor();
@@ -244,6 +249,7 @@ test('back steps through the page before it closes the screen', async () => {
 });
 
 test('"/pumpManagement": chips, search, the detail with its table, the map link and the timer', async () => {
+  await restartOnHome(s);
   await tapTile('泵站管理');
   await s.see('泵房管理');
   await s.see('城东加压泵房');
