@@ -10,11 +10,12 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { buildServer } from '../demo-server/app.mjs';
-import { bookDownloadOverNetwork, loginToHome, meterFlows } from './app_flows.mjs';
+import { bookDownloadOverNetwork, loginToHome, meterFlows, saveToNextFigures } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
-// --only id[,id]: just these figures (first_screen_weight, first_load, first_start, cold_start, db_insert, book_download, login_to_home,
-// book_download_network (with book_download), meter_flows, lighthouse), written to bench/results-only.json.
+// --only id[,id]: just these figures (first_screen_weight, first_load, first_start, cold_start, db_insert,
+// book_download, book_download_network (with book_download), login_to_home, meter_flows, save_to_next_meter,
+// lighthouse), written to bench/results-only.json.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
 const wanted = (id) => !only || only.includes(id);
@@ -469,6 +470,7 @@ await build({
     rollupOptions: {
       input: {
         first_screen: 'bench/pages/first_screen.html',
+        bare_row: 'bench/pages/bare_row.html',
         ...Object.fromEntries(pages.map((p) => [p.name, `bench/pages/${p.name}.html`])),
       },
     },
@@ -523,6 +525,7 @@ for (const [name, run] of [
     () => meterFlows(quick ? { book: 'CB0101', meters: 12, runs: 1 } : { book: 'CB9999', meters: 10000, runs: RUNS }),
     'meter_flows',
   ],
+  ['save to next meter', () => saveToNextFigures({ quick, runs: RUNS }), 'save_to_next_meter'],
 ].filter(([, , id]) => wanted(id))) {
   try {
     figures.push(...(await run()));
@@ -546,7 +549,9 @@ const TARGETS = [
   [/^first_start$|^book_download_network$/, { ratio: 1.3 }],
   [/^book_download$|^login_to_home$|^db_insert_growth$/, { ratio: 2 }],
   [/^reading_save$|^db_insert_opfs_/, { ratio: 5 }],
-  [/^long_list_longest_task$/, { value: 50 }],
+  [/^long_list_longest_task$|^save_to_next_meter_longest_task$/, { value: 50 }],
+  [/^save_to_next_meter_50000$/, { value: 100 }],
+  [/^save_to_next_meter_growth$/, { ratio: 1.5 }],
 ];
 const targetOf = (f) => (f.target !== undefined ? { min: f.target } : TARGETS.find(([re]) => re.test(f.id))?.[1]);
 const targetText = (t, unit) =>

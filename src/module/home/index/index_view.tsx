@@ -1,11 +1,11 @@
 import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { lazyScreen } from '@/common/config/routes/handler';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { ApplicationRouter, lazyScreen } from '@/common/config/routes/route_table';
 import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { ApplicationRouter } from '@/common/config/routes/route_table';
 import { fetchAhead } from '@/common/ui/fetch_ahead';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseCard } from '@/common/ui/base/base_card';
@@ -154,6 +154,8 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
           <div className="index-loading">
             <CupertinoLoadingUi />
           </div>
+        ) : logic.failure !== null ? (
+          <ViewStateWidget message={logic.failure} onPressed={() => void logic.initData()} />
         ) : (
           <ModuleCard logic={logic} />
         )}

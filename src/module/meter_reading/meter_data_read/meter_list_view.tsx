@@ -3,6 +3,7 @@ import { memo, startTransition, useEffect, useRef, useState, type RefObject } fr
 import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
 import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
@@ -11,6 +12,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { showOverlay } from '@/common/util/dialog_util';
 import { METER_TYPE_LABEL, MeterType } from '../comon/constants/meter_type';
+import { MeterRowChangedEvent } from '../comon/meter_events';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterPage } from '../comon/ui/meter_ui';
 import { plainText } from '../comon/plain_text';
@@ -132,7 +134,7 @@ const MeterListRow = memo(function MeterListRow({
         void NavigatorService.push(
           <MeterReadView
             args={{
-              index: Number(row.lineNo),
+              index,
               xh: row.xh,
               taskId: row.taskId,
               meterType: logic.meterType,
@@ -159,9 +161,9 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
   const [rows, setRows] = useState<MeterRow[]>([]);
   useEffect(() => startTransition(() => setRows(logic.meters)), [logic, version]);
   return (
-    <div ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+    <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
       {rows.length > 0 && <RowWindow logic={logic} rows={rows} scroller={scroller} />}
-    </div>
+    </NoKickBehavior>
   );
 });
 
@@ -216,7 +218,10 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
   const logic = useLogic(MeterListLogic, () => new MeterListLogic(args));
   const [keyword, setKeyword] = useState('');
   useEffect(() => {
-    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.readLocal());
+    const sub = EventBusUtil.listen(
+      RefreshEvent,
+      (e) => void (e instanceof MeterRowChangedEvent ? logic.takeChange(e) : logic.readLocal()),
+    );
     return () => sub.cancel();
   }, [logic]);
   void logic.version;
@@ -261,5 +266,5 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
       </div>
     </>
   );
-  return <MeterPage title="用户清单">{viewStateBuilder(logic, body)}</MeterPage>;
+  return <MeterPage title="用户清单">{viewStateBuilder(logic, body, () => void logic.initData())}</MeterPage>;
 });
