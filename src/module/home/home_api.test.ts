@@ -6,7 +6,6 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { JsonDecodeError } from '@/entity/json_reader';
 import { LoginUser } from '@/entity/login_user';
-import { Network } from '@/platform/network';
 import { HomeApi } from './home_api';
 
 const toasts: string[] = [];
@@ -60,22 +59,17 @@ describe('HomeApi.loadData', () => {
     await expect(HomeApi.loadData()).rejects.toThrow();
   });
 
-  it("offline, the user's last menu serves and the failure is still told; another user's never does", async () => {
+  it("keeps the menu received for its user; another user's is none of theirs", async () => {
     const stored = new Map<string, unknown>();
     vi.spyOn(StorageManager, 'setJson').mockImplementation((k, v) => (stored.set(k, v), Promise.resolve(true)));
     vi.spyOn(StorageManager, 'get').mockImplementation((k) => stored.get(k));
-    const online = vi.spyOn(Network, 'connectionType').mockResolvedValue('wifi');
     LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 7 });
+    expect(HomeApi.keptMenu()).toBeUndefined();
     get.mockResolvedValue({ children: [{ name: 'app', children: [{ name: '抄表管理' }] }] });
     await HomeApi.loadData();
-
-    get.mockResolvedValue(down());
-    await expect(HomeApi.loadData()).rejects.toThrow();
-    online.mockResolvedValue('none');
-    expect(await HomeApi.loadData()).toEqual({ name: 'app', children: [{ name: '抄表管理' }] });
-    expect(toasts).toEqual(['服务器连接失败，请检查网络']);
+    expect(HomeApi.keptMenu()).toEqual({ name: 'app', children: [{ name: '抄表管理' }] });
     LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 8 });
-    await expect(HomeApi.loadData()).rejects.toThrow();
+    expect(HomeApi.keptMenu()).toBeUndefined();
   });
 });
 

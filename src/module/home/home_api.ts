@@ -7,7 +7,6 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
-import { Network } from '@/platform/network';
 import { StorageManager } from '@/common/util/storage_manager';
 import { LAST_MENU_KEY } from '@/common/util/pref_keys';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
@@ -15,13 +14,6 @@ import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
 import { isReplyMap } from '@/common/config/http/api_reply';
 
 export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
-
-/** The menu last received for the user logged in now; undefined when none was kept for them. */
-function keptMenu(): JsonMap | null | undefined {
-  const kept = StorageManager.get(LAST_MENU_KEY);
-  if (!isMap(kept) || kept.user !== (LocalVariableUtils.user?.id ?? null)) return undefined;
-  return isMap(kept.menu) ? kept.menu : null;
-}
 
 /** A reply object that is no transport failure. */
 export const isMap = isReplyMap;
@@ -81,18 +73,17 @@ export class HomeApi {
     return reply === 1000 ? 1 : 0;
   }
 
+  /** The menu last received for the user logged in now (kept by `loadData`); undefined when none was kept for them. */
+  static keptMenu(): JsonMap | null | undefined {
+    const kept = StorageManager.get(LAST_MENU_KEY);
+    if (!isMap(kept) || kept.user !== (LocalVariableUtils.user?.id ?? null)) return undefined;
+    return isMap(kept.menu) ? kept.menu : null;
+  }
+
   /** The menu node named "app" (the last one when several are), stored in the login state. */
   static async loadData(): Promise<JsonMap | null> {
     const reply = await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
-    if (isResultData(reply)) {
-      // With no connection at all, the menu last received for this user serves, so that a start offline still
-      // reaches what works offline (the downloaded meter books); the failure is told all the same.
-      const kept = (await Network.connectionType()) === 'none' ? keptMenu() : undefined;
-      if (kept === undefined) throw new Error(resultDataText(reply));
-      showToastCommon(resultDataText(reply));
-      LocalVariableUtils.menu = kept;
-      return kept;
-    }
+    if (isResultData(reply)) throw new Error(resultDataText(reply));
     let menu: JsonMap | null = null;
     const children = isMap(reply) ? reply.children : null;
     if (Array.isArray(children)) {
