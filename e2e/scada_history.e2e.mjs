@@ -51,8 +51,11 @@ async function toggleColumn(s, label) {
   await list.getByText(label, { exact: true }).click(HOLD);
 }
 
+/** Closes the chooser with a tap beside it. */
 async function closeChooser(s) {
-  await top(s).getByLabel('更多').click(HOLD);
+  await top(s)
+    .locator('[data-role="popup-barrier"]')
+    .click({ ...HOLD, position: { x: 20, y: 20 } });
   await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
 }
 

@@ -100,7 +100,9 @@ export function NightMinFlowView() {
         {fields.name.build('name')}
         {fields.date.build('date')}
         <div style={{ display: 'flex', alignItems: 'center', margin: '15px 5px' }}>
-          <div style={{ flex: 1, textAlign: 'right', paddingRight: 6, fontSize: 12, color: '#333' }}>差值范围</div>
+          <div style={{ flex: 'none', whiteSpace: 'nowrap', paddingRight: 6, fontSize: 12, color: '#333' }}>
+            差值范围
+          </div>
           {diffBox(start, setStart, '差值起')}
           <span style={{ margin: '0 6px' }}>-</span>
           {diffBox(end, setEnd, '差值止')}

@@ -20,10 +20,15 @@ export interface NorvTableCellProps<T> {
   titleColor?: string;
   /** Share of the row's width. */
   flex?: number;
+  /** The cell's width in a table layout (a row of `display: table-row`), e.g. "25%"; the row then aligns columns. */
+  tableWidth?: string;
   children?: ReactNode;
 }
 
-/** One cell of the history tables; a tap runs the action only when the cell carries an item. */
+/**
+ * One cell of the history tables; a tap runs the action only when the cell carries an item. A number never breaks
+ * inside itself: text wraps between words only, and a table cell grows to its longest word.
+ */
 export function NorvTableCell<T>({
   bgColor,
   hideBorder,
@@ -35,20 +40,27 @@ export function NorvTableCell<T>({
   item,
   titleColor,
   flex = 1,
+  tableWidth,
 }: NorvTableCellProps<T>) {
   const tappable = onTap !== undefined && item !== undefined;
+  const frame: CSSProperties =
+    tableWidth === undefined
+      ? {
+          flex: `${flex} 1 0`,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: cellAlignment,
+          alignSelf: 'stretch',
+        }
+      : { display: 'table-cell', width: tableWidth, verticalAlign: 'middle', textAlign: alignText(cellAlignment) };
   return (
     <div
       role={tappable ? 'button' : 'cell'}
       className="norv-table-cell"
       onClick={tappable ? () => onTap(item) : undefined}
       style={{
-        flex: `${flex} 1 0`,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: cellAlignment,
-        alignSelf: 'stretch',
+        ...frame,
         background: bgColor,
         borderRight: hideBorder ? undefined : `0.33px solid ${borderColor}`,
         padding: '6px 2px',
@@ -60,7 +72,8 @@ export function NorvTableCell<T>({
           fontSize: 14,
           textAlign: 'center',
           color: titleColor ?? '#333',
-          wordBreak: 'break-all',
+          wordBreak: 'normal',
+          overflowWrap: 'normal',
           ...(unlimitedLines ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
         }}
       >
@@ -68,4 +81,10 @@ export function NorvTableCell<T>({
       </span>
     </div>
   );
+}
+
+function alignText(alignment: CSSProperties['justifyContent']): CSSProperties['textAlign'] {
+  if (alignment === 'flex-start' || alignment === 'start' || alignment === 'left') return 'left';
+  if (alignment === 'flex-end' || alignment === 'end' || alignment === 'right') return 'right';
+  return 'center';
 }

@@ -21,40 +21,52 @@ function OrientationSwitchIcon() {
   );
 }
 
-/** The latest-value and volume tables: a title row and one row per record, the name cell opening the report. */
+/** The share of the table's width of column i: the name three shares, every other column one. */
+function columnWidth(i: number, columns: number): string {
+  const shares = NAME_SHARE + Math.max(0, columns - 1);
+  return `${(((i === 0 ? NAME_SHARE : 1) / shares) * 100).toFixed(3)}%`;
+}
+
+/**
+ * The latest-value and volume tables: a title row and one row per record, the name cell opening the report. The
+ * columns keep their shares of the width while every number fits; a table that cannot fit scrolls sideways.
+ */
 export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: ScadaHistoryListviewProps) {
+  const width = (i: number) => columnWidth(i, titles.length);
   return (
     <div className="scada-history-listview">
       <div className="scada-history-listview-scroll" data-role="history-table">
-        <div className="scada-history-listview-row" data-role="history-title-row">
-          {titles.map((t, i) => (
-            <NorvTableCell
-              key={i}
-              bgColor={TITLE_BG}
-              hideBorder={false}
-              unlimitedLines
-              text={t}
-              flex={i === 0 ? NAME_SHARE : 1}
-            />
-          ))}
-        </div>
-        {rows.map((row, r) => (
-          <div key={r} className="scada-history-listview-row" data-role="history-row">
-            {row.cells.map((text, i) => (
+        <div className="scada-history-listview-table">
+          <div className="scada-history-listview-row" data-role="history-title-row">
+            {titles.map((t, i) => (
               <NorvTableCell
                 key={i}
-                bgColor="#fff"
+                bgColor={TITLE_BG}
                 hideBorder={false}
                 unlimitedLines
-                text={text}
-                flex={i === 0 ? NAME_SHARE : 1}
-                titleColor={i === 0 ? PAGE_BG : undefined}
-                item={i === 0 ? row.record : undefined}
-                onTap={i === 0 ? onRowTap : undefined}
+                text={t}
+                tableWidth={width(i)}
               />
             ))}
           </div>
-        ))}
+          {rows.map((row, r) => (
+            <div key={r} className="scada-history-listview-row" data-role="history-row">
+              {row.cells.map((text, i) => (
+                <NorvTableCell
+                  key={i}
+                  bgColor="#fff"
+                  hideBorder={false}
+                  unlimitedLines
+                  text={text}
+                  tableWidth={width(i)}
+                  titleColor={i === 0 ? PAGE_BG : undefined}
+                  item={i === 0 ? row.record : undefined}
+                  onTap={i === 0 ? onRowTap : undefined}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
       <button type="button" className="scada-history-orientation" aria-label="切换横竖屏" onClick={onOrientation}>
         <OrientationSwitchIcon />
