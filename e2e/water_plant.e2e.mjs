@@ -162,7 +162,8 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await s.tap(topPage(s).getByText('24小时'));
     await pick(s, '5分钟');
     assert.equal(await toastText(s), '通道不存在');
-    await topPage(s).getByText('5分钟').waitFor();
+    // the refused interval is not taken: the rows shown keep their own
+    await topPage(s).getByText('24小时').waitFor();
     assert.equal(await topPage(s).locator('[data-role=three-day-rows]').getAttribute('data-rows'), '1');
     await topPage(s).locator('[data-role=chart-box] canvas').first().waitFor();
 

@@ -76,8 +76,8 @@ export function RevenueAnalyzeView() {
     model.month = saleMonth ? monthText(saleMonth.getMonth() + 1) : null;
     model.startTime = day(range[0]);
     model.endTime = day(range[1]);
-    setShown(false);
-    await model.refresh();
+    // The filter closes once the rows of its values are shown; a failed query leaves it open as it was.
+    if (await model.refresh()) setShown(false);
   };
 
   const clear = () => {

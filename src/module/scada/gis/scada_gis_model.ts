@@ -1,5 +1,5 @@
 import { listReply } from '@/common/config/http/api_reply';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -11,12 +11,6 @@ import { DeviceManagementApi } from '../device_management_api';
 import { ChannelTypeEntity, SiteTypeEntity } from '../entity/channel_type_entity';
 import { GisSiteEntity } from '../entity/gis_site_entity';
 import { ScadaApi } from '../scada_api';
-
-function checked(reply: unknown): unknown {
-  const failed = failedReplyText(reply);
-  if (failed !== null) throw new Error(failed);
-  return reply;
-}
 
 /** What a reload asks for: the tab, the directory and the name. */
 interface GisQuery {
@@ -64,7 +58,7 @@ export class ScadaGisModel extends ViewStateModel {
 
   async getChannelTypes(): Promise<void> {
     this.channelTypes = [];
-    const reply = checked(await DeviceManagementApi.getChannelType()) as JsonMap | null;
+    const reply = checkedReply(await DeviceManagementApi.getChannelType()) as JsonMap | null;
     const records = reply?.records;
     if (Array.isArray(records)) this.channelTypes = records.map((r) => ChannelTypeEntity.fromJson(r));
     this.selectedChannelType = this.channelTypes[0] ?? null;
@@ -81,18 +75,18 @@ export class ScadaGisModel extends ViewStateModel {
       this.selectedChannelType?.typeCode ?? '',
     );
     if (!isLatest()) return false;
-    this.sites = listReply(checked(reply), (s) => GisSiteEntity.fromJson(s));
+    this.sites = listReply(checkedReply(reply), (s) => GisSiteEntity.fromJson(s));
     return true;
   }
 
   async getSiteType(): Promise<void> {
-    const reply = checked(await DeviceManagementApi.getSiteTypes());
+    const reply = checkedReply(await DeviceManagementApi.getSiteTypes());
     this.siteTypes = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
   }
 
   /** The directory tree; a failed request leaves none, so the picker asks again. */
   async getTree(): Promise<void> {
-    this.tree = checked(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null));
+    this.tree = checkedReply(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null));
   }
 
   /** The tree for the directory picker, asked for again when the first request failed; null, told, when it fails. */

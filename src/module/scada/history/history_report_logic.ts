@@ -6,7 +6,7 @@ import { SAMPLING_INTERVALS } from '@/common/picker_entity/sampling_intervals';
 import { DatePickerType, DateUtil } from '@/common/util/date_util';
 import { LatestRequest } from '@/common/util/latest_request';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { failureText } from '@/common/config/logic/request_error';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ScadaHistoryApi, type ReportBody, type ReportPeriod } from './scada_history_api';
@@ -56,11 +56,10 @@ export function netText(v: unknown): string {
  * text, a reply without "timeList" as unreadable.
  */
 export function replyLists(reply: unknown): { times: unknown[]; series: JsonMap } {
-  const failed = failedReplyText(reply);
-  if (failed !== null) throw new Error(failed);
-  if (!isJsonMap(reply) || !Array.isArray(reply.timeList)) throw new Error('服务器数据格式错误');
-  const first: unknown = Array.isArray(reply.dataList) ? reply.dataList[0] : undefined;
-  return { times: reply.timeList as unknown[], series: isJsonMap(first) ? first : {} };
+  const data = checkedReply(reply);
+  if (!isJsonMap(data) || !Array.isArray(data.timeList)) throw new Error('服务器数据格式错误');
+  const first: unknown = Array.isArray(data.dataList) ? data.dataList[0] : undefined;
+  return { times: data.timeList as unknown[], series: isJsonMap(first) ? first : {} };
 }
 
 /** The entry at i of a list that may be missing or short: null then. */
