@@ -22,6 +22,8 @@ export interface NorvTableCellProps<T> {
   flex?: number;
   /** The cell's width in a table layout (a row of `display: table-row`), e.g. "25%"; the row then aligns columns. */
   tableWidth?: string;
+  /** The least width of the text, so a narrow table still leaves a name some characters a line. */
+  textMinWidth?: string;
   children?: ReactNode;
 }
 
@@ -41,6 +43,7 @@ export function NorvTableCell<T>({
   titleColor,
   flex = 1,
   tableWidth,
+  textMinWidth,
 }: NorvTableCellProps<T>) {
   const tappable = onTap !== undefined && item !== undefined;
   const frame: CSSProperties =
@@ -74,12 +77,34 @@ export function NorvTableCell<T>({
           color: titleColor ?? '#333',
           wordBreak: 'normal',
           overflowWrap: 'normal',
+          ...(textMinWidth ? { display: 'inline-block', minWidth: textMinWidth } : {}),
           ...(unlimitedLines ? {} : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
         }}
       >
-        {text}
+        {unlimitedLines ? unbroken(text) : text}
       </span>
     </div>
+  );
+}
+
+/** Characters that may break anywhere: spaces and the CJK scripts with their punctuation. */
+const FREE_RUNS = /([^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+)/;
+
+/**
+ * The text with each run of digits, letters and signs ("2026-03-18", "812.4", "m³/h") on one line; CJK text and
+ * spaces still wrap, so a long name takes more lines and a number never splits.
+ */
+export function unbroken(text: string): ReactNode {
+  const parts = text.split(FREE_RUNS);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
   );
 }
 

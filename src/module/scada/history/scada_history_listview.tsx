@@ -10,6 +10,8 @@ export interface ScadaHistoryListviewProps {
 }
 
 const NAME_SHARE = 3;
+/** Five characters of a name a line at the least: the numbers' columns scroll sideways before the name gets thinner. */
+const NAME_MIN_WIDTH = '5em';
 
 /** Turn-the-phone button. */
 function OrientationSwitchIcon() {
@@ -32,7 +34,10 @@ function columnWidth(i: number, columns: number): string {
  * columns keep their shares of the width while every number fits; a table that cannot fit scrolls sideways.
  */
 export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: ScadaHistoryListviewProps) {
-  const width = (i: number) => columnWidth(i, titles.length);
+  const columnOf = (i: number) => ({
+    tableWidth: columnWidth(i, titles.length),
+    textMinWidth: i === 0 ? NAME_MIN_WIDTH : undefined,
+  });
   return (
     <div className="scada-history-listview">
       <div className="scada-history-listview-scroll" data-role="history-table">
@@ -45,7 +50,7 @@ export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: 
                 hideBorder={false}
                 unlimitedLines
                 text={t}
-                tableWidth={width(i)}
+                {...columnOf(i)}
               />
             ))}
           </div>
@@ -58,7 +63,7 @@ export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: 
                   hideBorder={false}
                   unlimitedLines
                   text={text}
-                  tableWidth={width(i)}
+                  {...columnOf(i)}
                   titleColor={i === 0 ? PAGE_BG : undefined}
                   item={i === 0 ? row.record : undefined}
                   onTap={i === 0 ? onRowTap : undefined}
