@@ -1,7 +1,7 @@
 // Steps of the tests that make the demo server fail: the faults, the error view, the toast, a fresh start.
 import assert from 'node:assert/strict';
 import { stillScreen } from './gestures.mjs';
-import { toastGone } from './shell_steps.mjs';
+import { restartOnHome } from './shell_steps.mjs';
 
 /** The server out of reach, then answering HTTP 502; each on a phone of its own size. */
 export const FAULTS = [
@@ -34,7 +34,5 @@ export async function failureShot(s, name, fault) {
 export async function homeOn(s, fault) {
   heal(s);
   await s.page.setViewportSize(fault.size);
-  await s.open('/');
-  await s.page.locator('.index-tile').first().waitFor();
-  await toastGone(s);
+  await restartOnHome(s);
 }

@@ -2,12 +2,11 @@
 // error view with what failed and loads again from it; a failed query keeps the table (or curves) and the filter as
 // typed, and says why.
 import assert from 'node:assert/strict';
-import { HOLD_MS, steady } from './gestures.mjs';
+import { press, steady } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 const drawer = (s) => s.page.locator('[data-role="smart-drawer"]');
 
 async function openZoneScreen(s, name) {

@@ -2,12 +2,11 @@
 // the error view with what failed and loads again from it; a failed later load keeps what was shown, with the date,
 // tab and title that belong to it, and says why.
 import assert from 'node:assert/strict';
-import { HOLD_MS } from './gestures.mjs';
+import { press } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 const cards = (s) => top(s).locator('[data-role="site-card"]');
 const markers = (s) => top(s).locator('[data-role="gis-marker"]');
 const tab = (s, name) =>

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { onHome, until } from './module_test.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, press, tapOn } from './gestures.mjs';
 import { appDbRows, toastGone, toastText } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
@@ -53,9 +53,7 @@ async function toggleColumn(s, label) {
 
 /** Closes the chooser with a tap beside it. */
 async function closeChooser(s) {
-  await top(s)
-    .locator('[data-role="popup-barrier"]')
-    .click({ ...HOLD, position: { x: 20, y: 20 } });
+  await tapOn(top(s).locator('[data-role="popup-barrier"]'), { x: 20, y: 20 });
   await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
 }
 
@@ -409,8 +407,8 @@ onHome(
     // a long reading makes the widest numbers of the water day table
     s.demo.ctx.seed.scada_history.netflow[0].currentValue = 1234567.25;
     await openHistory(s, '水量数据');
-    await tile(s, '城东片区').click(HOLD);
-    await badge(s, '东湖片区').click(HOLD);
+    await press(tile(s, '城东片区'));
+    await press(badge(s, '东湖片区'));
     await row(s, '东湖加压泵站').waitFor();
     for (const size of [
       { width: 390, height: 844 },
@@ -427,7 +425,7 @@ onHome(
 
     // laid out turned in an upright window
     await s.page.setViewportSize({ width: 320, height: 568 });
-    await top(s).getByLabel('切换横竖屏').click(HOLD);
+    await press(top(s).getByLabel('切换横竖屏'));
     await top(s).locator('[data-layout="landscape"]').waitFor();
     await s.still();
     assert.deepEqual(await brokenWords(s), []);
@@ -435,7 +433,7 @@ onHome(
     await s.shot('scada-history-water-turned-320');
 
     // the column chooser closes when the phone turns
-    await top(s).getByLabel('更多').click(HOLD);
+    await press(top(s).getByLabel('更多'));
     await top(s).locator('.norv-popup-dialog-list').waitFor();
     await s.page.setViewportSize({ width: 568, height: 320 });
     await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
@@ -444,24 +442,24 @@ onHome(
 
 onHome('the report date wheel ends at the current day, month and year', async (s) => {
   await openEastLakeTable(s, '流量数据');
-  await row(s, '东湖加压泵站').locator('[role="button"]').click(HOLD);
+  await press(row(s, '东湖加压泵站').locator('[role="button"]'));
   await reportRows(s).first().waitFor();
   const lastItem = async (column) => {
-    await top(s).locator('[data-role="date-box"]').click(HOLD);
+    await press(top(s).locator('[data-role="date-box"]'));
     const wheel = s.page.locator('.adm-picker').last();
     await wheel.locator('[data-selected="true"]').first().waitFor();
     const items = wheel.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
     const last = Number((await items.allTextContents()).at(-1));
-    await wheel.getByText('取消', { exact: true }).click(HOLD);
+    await press(wheel.getByText('取消', { exact: true }));
     await wheel.waitFor({ state: 'hidden' });
     return last;
   };
   // the phone's clock stands on 18 March 2026
   assert.equal(await lastItem(2), 18);
-  await top(s).getByRole('tab', { name: '月报' }).click(HOLD);
+  await press(top(s).getByRole('tab', { name: '月报' }));
   await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026-03' }).first().waitFor();
   assert.equal(await lastItem(1), 3);
-  await top(s).getByRole('tab', { name: '年报' }).click(HOLD);
+  await press(top(s).getByRole('tab', { name: '年报' }));
   await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026' }).first().waitFor();
   assert.equal(await lastItem(0), 2026);
 });
