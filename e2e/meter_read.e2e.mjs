@@ -327,6 +327,13 @@ test('a small phone: the reading typed stays in sight, no more digits than a reg
     await s.still();
     assert.ok(await inSight(), 'the digits typed are in sight');
     await s.shot('meter-read-typing-320');
+    // Turned on its side, the pad gets lower and the reading row stays in sight above it.
+    await s.page.setViewportSize({ width: 568, height: 320 });
+    await s.still();
+    assert.ok(await inSight(), 'the digits typed are in sight on a phone on its side');
+    await s.shot('meter-read-typing-landscape');
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await s.still();
     await pressKeys(s, ...'104321');
     assert.equal(await toastText(s), '超出水表位数，最多10位整数、3位小数');
     assert.equal(await reading.innerText(), '9876543210');
