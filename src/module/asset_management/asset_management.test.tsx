@@ -125,7 +125,7 @@ describe('AssetManagementApi', () => {
     },
   );
 
-  it('asks for a history by number then type, and reads only a list reply', async () => {
+  it('asks for a history by number then type; a refused history fails', async () => {
     http.get.mockResolvedValueOnce([{ type: '安装', operatorTime: '2026-03-01' }]).mockResolvedValueOnce(REFUSAL);
     expect((await AssetManagementApi.getDeviceInfoByInstall('ZC1'))[0].type).toBe('安装');
     expect(http.get.mock.calls[0]).toEqual([
@@ -133,7 +133,9 @@ describe('AssetManagementApi', () => {
       { params: { deviceNo: 'ZC1', type: 'install' } },
     ]);
     expect(Object.keys((http.get.mock.calls[0][1] as { params: object }).params)).toEqual(['deviceNo', 'type']);
-    expect(await AssetManagementApi.getDeviceInfoByRepair('ZC1')).toEqual([]);
+    await expect(AssetManagementApi.getDeviceInfoByRepair('ZC1')).rejects.toMatchObject({
+      message: '设备当前状态不允许该操作',
+    });
   });
 
   it('gives an empty record for an empty number and null for a refused or failed lookup', async () => {

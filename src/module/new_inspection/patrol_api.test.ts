@@ -100,10 +100,11 @@ describe('InspectionApi queries and records', () => {
     await expect(InspectionApi.taskInfo(1)).rejects.toThrow();
   });
 
-  it('lists are empty for a reply that is no list', async () => {
-    reply(refusal);
+  it('lists are empty for no data and fail on a refusal', async () => {
+    reply(null);
     expect(await InspectionApi.delayTaskList(1)).toEqual([]);
-    expect(await InspectionApi.pointInfo(1, 2, 'point')).toEqual([]);
+    reply(refusal);
+    await expect(InspectionApi.pointInfo(1, 2, 'point')).rejects.toThrow();
   });
 
   it('the task list asks its query and decodes the page; a page without records has none', async () => {

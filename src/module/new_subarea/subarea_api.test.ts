@@ -37,7 +37,6 @@ describe('SubareaApi.getNightMinFlow', () => {
   it.each([
     ['null records', { records: null }, 0],
     ['missing records', { total: 0 }, 0],
-    ['a refusal', { code: 500, message: '操作失败', data: null }, 0],
     [
       'two records',
       {
@@ -57,6 +56,7 @@ describe('SubareaApi.getNightMinFlow', () => {
 
   it.each([
     ['a transport failure', new ResultData(undefined, 'Network Error')],
+    ['a refusal', { code: 500, message: '操作失败', data: null }],
     ['no data', null],
     ['a list', []],
     ['a record that is no object', { records: [3] }],

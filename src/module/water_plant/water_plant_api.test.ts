@@ -4,6 +4,7 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { WaterPlantChannelEntity, WaterPlantGroupEntity } from './common/entity/water_plant_group_entity';
 import { WaterPlantApi } from './water_plant_api';
+import { RequestFailure } from '@/common/config/http/request_failure';
 
 const refusal = { code: 500, message: '服务器错误', data: null };
 const transport = new ResultData(undefined, 'Network Error');
@@ -60,22 +61,23 @@ describe('WaterPlantApi results', () => {
     ['getDeviceChannels', () => WaterPlantApi.getDeviceChannels(1)],
     ['getChannelHistoryData', () => WaterPlantApi.getChannelHistoryData({})],
     ['getRealDataByInspectionNFC', () => WaterPlantApi.getRealDataByInspectionNFC(1)],
-  ])('list call %s gives [] on a refusal and a transport failure', async (_n, call) => {
+  ])('list call %s gives [] for no data and fails on a refusal and a transport failure', async (_n, call) => {
     for (const reply of [refusal, transport, null]) {
       vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
       vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
-      await expect(call()).resolves.toEqual([]);
+      if (reply === null) await expect(call()).resolves.toEqual([]);
+      else await expect(call()).rejects.toBeInstanceOf(RequestFailure);
     }
   });
 
   it.each([
     ['getSiteList', () => WaterPlantApi.getSiteList()],
     ['getWaterPlantSiteType', () => WaterPlantApi.getWaterPlantSiteType()],
-  ])('paged call %s: records, [] on a refusal, an error on a transport failure', async (_n, call) => {
+  ])('paged call %s: records, an error on a refusal and on a transport failure', async (_n, call) => {
     const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ records: [{ siteId: '4', siteName: '一厂' }] });
     expect(await call()).toHaveLength(1);
     post.mockResolvedValue(refusal);
-    await expect(call()).resolves.toEqual([]);
+    await expect(call()).rejects.toBeInstanceOf(RequestFailure);
     post.mockResolvedValue(transport);
     await expect(call()).rejects.toThrow('服务器连接失败');
   });

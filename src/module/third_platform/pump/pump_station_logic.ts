@@ -26,7 +26,7 @@ export class PumpStationListLogic extends GetLogic {
     this.loadState = 'load';
     try {
       const reply = await ThirdPlatformApi.pumpStationList(this.siteName, this.channelName);
-      // A refusal or a transport failure carries no list: the list is empty.
+      // A refusal or a transport failure fails the load; only a list is read.
       const list = listReply(reply, (e) => PumpStationEntity.fromJson(e));
       if (seq !== this.seq) return;
       runInAction(() => {
