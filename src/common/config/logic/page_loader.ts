@@ -16,9 +16,7 @@ export interface PagedHost<T> {
 
 /** A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. */
 export type RefreshOutcome<T> =
-  | { kind: 'page'; page: T[] }
-  | { kind: 'failed'; error: unknown; kept: boolean }
-  | { kind: 'superseded' };
+  { kind: 'page'; page: T[] } | { kind: 'failed'; error: unknown; kept: boolean } | { kind: 'superseded' };
 
 function callLoad<T>(host: PagedHost<T>, pageNum: number): Promise<T[]> {
   try {

@@ -57,7 +57,11 @@ describe('view model screens', () => {
   });
 
   it('a failed later load keeps the rows shown and toasts, from a pull and from initData alike', async () => {
-    const model = new SiteModel([4, new RequestFailure('服务器响应异常（502）', 'status'), new RequestFailure('停机维护', 'refused')]);
+    const model = new SiteModel([
+      4,
+      new RequestFailure('服务器响应异常（502）', 'status'),
+      new RequestFailure('停机维护', 'refused'),
+    ]);
     render(<SiteScreen model={model} />);
     expect(await screen.findByText('4 个站点')).toBeTruthy();
     await act(() => model.refresh());

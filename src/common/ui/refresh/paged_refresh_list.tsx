@@ -151,9 +151,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
           completeDelay={500}
           renderText={headerText}
         >
-          {failed && (
-            <ViewStateWidget message={failure} onPressed={() => void controller.requestRefresh()} />
-          )}
+          {failed && <ViewStateWidget message={failure} onPressed={() => void controller.requestRefresh()} />}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div
