@@ -1,3 +1,4 @@
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { errorText, failureText } from './request_error';
 import { stateLog } from './state_log';
@@ -6,6 +7,15 @@ import { stateLog } from './state_log';
 export function toastFailure(error: unknown): void {
   stateLog(`failed--->${errorText(error)}`);
   showToastCommon(failureText(error));
+}
+
+/**
+ * An action's reply, handed back as it came. A transport failure is told here by its text; the client has already
+ * told a refusal by the server's own message.
+ */
+export function toldReply<T>(reply: T): T {
+  if (isResultData(reply)) showToastCommon(resultDataText(reply));
+  return reply;
 }
 
 /**
