@@ -347,20 +347,26 @@ export class WorkorderCreateLogic extends GetLogic {
   }
 
   /**
-   * Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped once they have
-   * come. A failed load is told and keeps the type, its limit and its forms as they were (`before`).
+   * Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped. A failed load is
+   * told and brings back the type, its limit and its forms as they were (`before`), with what they held.
    */
-  async createOrder(before?: { typeId: number | null; typeName: string; limitTime: string }): Promise<void> {
+  async createOrder(before: { typeId: number | null; typeName: string; limitTime: string }): Promise<void> {
     const current = this.formsRequest.begin();
+    const previous = { order: this.orderElements, customer: this.customerElements };
+    runInAction(() => {
+      this.cleanForm();
+      this.orderElements = [];
+      this.customerElements = [];
+      this.formsVersion += 1;
+    });
     try {
       const forms = await WorkorderApi.newOrderDetail(this.typeId);
-      if (!current()) return;
+      if (!current() || !forms || Object.keys(forms).length === 0) return;
       const decode = (list: unknown) =>
         Array.isArray(list) ? list.map((j) => BasicElementEntity.fromJson(j)) : ([] as BasicElementEntity[]);
-      const order = decode(forms?.order);
-      const customer = decode(forms?.customer);
+      const order = decode(forms.order);
+      const customer = decode(forms.customer);
       runInAction(() => {
-        this.cleanForm();
         this.orderElements = order;
         this.customerElements = customer;
         this.formsVersion += 1;
@@ -369,12 +375,15 @@ export class WorkorderCreateLogic extends GetLogic {
       LogHelper.log(`order/order/element/new/list: ${String(e)}`);
       if (!current()) return;
       toastFailure(e);
-      if (before)
-        runInAction(() => {
-          Object.assign(this, before);
-          findValueLogic(CREATE_TYPE_ID)?.setVal(before.typeName);
-          findValueLogic(CREATE_LIMIT_ID)?.setVal(before.limitTime);
-        });
+      runInAction(() => {
+        Object.assign(this, before);
+        findValueLogic(CREATE_TYPE_ID)?.setVal(before.typeName);
+        findValueLogic(CREATE_LIMIT_ID)?.setVal(before.limitTime);
+        // each field wrote its entries into its element, so the fields start again from them
+        this.orderElements = previous.order;
+        this.customerElements = previous.customer;
+        this.formsVersion += 1;
+      });
     } finally {
       if (current()) this.setLoading(false);
     }
