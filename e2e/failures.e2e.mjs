@@ -3,9 +3,9 @@
 // load keeps what was shown and says why, a form whose fields failed to load sends nothing, and an action that
 // failed says so. Each fault runs on a phone of its own size, so the screenshots cover 390 × 844 and 320 × 568.
 import assert from 'node:assert/strict';
-import { HOLD_MS, scrollIntoReach, stillScreen } from './gestures.mjs';
+import { press, scrollIntoReach, stillScreen } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
-import { back, toastGone } from './shell_steps.mjs';
+import { back, restartOnHome, toastGone } from './shell_steps.mjs';
 
 const FAULTS = [
   { mode: 'unreachable', text: '服务器连接失败，请检查网络', size: { width: 390, height: 844 } },
@@ -13,7 +13,6 @@ const FAULTS = [
 ];
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').first();
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 const tapText = (scope, text) => press(scope.getByText(text, { exact: true }));
 /**
  * The fault on one path, or on every path ("*"), until healed: a browser sends a request again once when its
@@ -50,9 +49,7 @@ async function shot(s, name, fault, { toast = false } = {}) {
 async function home(s, fault) {
   heal(s);
   await s.page.setViewportSize(fault.size);
-  await s.open('/');
-  await s.page.locator('.index-tile').first().waitFor();
-  await toastGone(s);
+  await restartOnHome(s);
 }
 
 const openTile = (s, name) => press(s.page.locator('.index-tile').filter({ hasText: name }));
