@@ -3,7 +3,7 @@
 import { createServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { buildServer } from '../demo-server/app.mjs';
-import { SCREENSHOTS, TEST_START_TIME, launchChromium, newPhoneContext } from './harness.mjs';
+import { PHONE_TIME_ZONE, SCREENSHOTS, TEST_START_TIME, launchChromium, newPhoneContext } from './harness.mjs';
 import { stillScreen } from './gestures.mjs';
 
 /**
@@ -13,8 +13,12 @@ import { stillScreen } from './gestures.mjs';
  * Returns { page, demo, pageErrors, close, restart }.
  */
 export async function startPageStack(name, readyFlag, contextOptions = {}) {
-  // both clocks start where the app's stack starts them, whatever today is
-  const demo = await buildServer({ logger: false, now: Date.parse(TEST_START_TIME) });
+  // both clocks start where the app's stack starts them, whatever today is, and read in the phone's zone
+  const demo = await buildServer({
+    logger: false,
+    now: Date.parse(TEST_START_TIME),
+    timeZone: contextOptions.timezoneId ?? PHONE_TIME_ZONE,
+  });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const vite = await createServer({
     configFile: 'vite.config.ts',

@@ -4,6 +4,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import { METER_TYPE_LABEL, METER_TYPES, MeterType } from '../comon/constants/meter_type';
+import type { MeterRowChangedEvent } from '../comon/meter_events';
 import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
 import { plainText } from '../comon/plain_text';
@@ -31,6 +32,8 @@ export class MeterListLogic extends GetLogic {
     [MeterType.EXCEPTION]: 0,
   };
   meterType = MeterType.ALL;
+  /** The rows shown are a search's, not the tab's. */
+  private searched = false;
 
   constructor(private readonly args: unknown) {
     super();
@@ -66,9 +69,36 @@ export class MeterListLogic extends GetLogic {
     runInAction(() => {
       this.counts = counts;
       this.meters = rows;
+      this.searched = false;
     });
     this.update();
     return rows;
+  }
+
+  /**
+   * A row the reading form wrote: the counts and the tab's rows follow from the change itself, so a save on a
+   * large book reads nothing of it again. A search shown gives way to the tab's rows, as on any other change.
+   */
+  async takeChange(change: MeterRowChangedEvent): Promise<void> {
+    if (plainText(change.row.xh) !== this.xh || plainText(change.row.taskId) !== this.taskId) return;
+    if (this.searched) {
+      await this.readLocal();
+      return;
+    }
+    const { before, after } = change;
+    const counts = { ...this.counts };
+    for (const t of METER_TYPES)
+      counts[t] += Number(MeterDatabaseProvider.inWalk(t, after)) - Number(MeterDatabaseProvider.inWalk(t, before));
+    const rows = this.meters.filter((r) => Number(r.id) !== after.id);
+    if (MeterDatabaseProvider.inWalk(this.meterType, after)) {
+      const at = rows.findIndex((r) => walkOrder(r, change.row) > 0);
+      rows.splice(at < 0 ? rows.length : at, 0, change.row);
+    }
+    runInAction(() => {
+      this.counts = counts;
+      this.meters = rows;
+    });
+    this.update();
   }
 
   async switchMeterType(label: string): Promise<void> {
@@ -88,7 +118,10 @@ export class MeterListLogic extends GetLogic {
     const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
       plainText(r[key]).includes(keyword),
     );
-    runInAction(() => (this.meters = rows));
+    runInAction(() => {
+      this.meters = rows;
+      this.searched = true;
+    });
     this.update();
   }
 
@@ -118,6 +151,13 @@ export class MeterListLogic extends GetLogic {
     this.setIdle();
     this.update();
   }
+}
+
+/** The walking order of two rows, as the queries sort them: by lineNo as a number, then by id. */
+function walkOrder(a: MeterRow, b: MeterRow): number {
+  return (
+    Number.parseInt(plainText(a.lineNo), 10) - Number.parseInt(plainText(b.lineNo), 10) || Number(a.id) - Number(b.id)
+  );
 }
 
 /** The refusal of a target place typed in the reorder dialog, or null with the 0-based target. */
