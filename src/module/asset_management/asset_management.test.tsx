@@ -18,7 +18,7 @@ import {
   RepositoryDeviceInstallEntity,
   RepositoryDeviceStockEntity,
 } from './entity/asset_entities';
-import { DeviceInfoLogic } from './info/device_info_logic';
+import { DeviceInfoInstallPageLogic, DeviceInfoLogic } from './info/device_info_logic';
 import { filterFieldId, UsingDeviceListLogic, DeviceListFilter } from './list/device_info_list_logic';
 import { StateTag } from './ui/asset_views';
 
@@ -320,5 +320,32 @@ describe('forms whose fields fail to load', () => {
     serve({ 'basic/constant/config': {} }, []);
     await form.loadForm();
     expect([form.error, form.canSubmit, toasts]).toEqual([false, true, ['未找到表单配置']]);
+  });
+});
+
+describe('the device page and its histories', () => {
+  it('a failed first history load is the error state; after a load, a failed one keeps the records', async () => {
+    const page = LogicRegistry.put(DeviceInfoLogic, new DeviceInfoLogic('ZC1', null));
+    page.setDevice(RepositoryDeviceInEntity.fromJson({ id: 7, deviceNo: 'ZC1' }));
+    const history = new DeviceInfoInstallPageLogic();
+    http.get.mockResolvedValue(new ResultData(undefined, 'Network Error'));
+    await history.initData();
+    expect([history.error, history.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+    http.get.mockResolvedValue([{ type: '安装', operatorTime: '2026-03-01' }]);
+    await history.initData();
+    expect([history.error, history.data.length]).toEqual([false, 1]);
+    http.get.mockResolvedValue(REFUSAL);
+    await history.initData();
+    expect([history.error, history.data.length, toasts]).toEqual([false, 1, [REFUSAL.message]]);
+  });
+
+  it('a failed first load of the device is the error state, an empty answer the empty one', async () => {
+    http.get.mockResolvedValueOnce(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    const page = new DeviceInfoLogic('ZC1', null);
+    expect(await page.initData()).toBe(false);
+    expect([page.error, page.errorMessage]).toEqual([true, '服务器响应异常（502）']);
+    http.get.mockResolvedValueOnce(null);
+    await page.initData();
+    expect(page.empty).toBe(true);
   });
 });
