@@ -84,6 +84,14 @@ describe('SubareaApi.onlineMonitorChart', () => {
     expect(get.mock.calls[0]).toEqual(['dma/offer/chart', { params: { codes: 'DMA-ROOT', period: '1hour' } }]);
   });
 
+  it.each([
+    ['a refusal', { code: 500, message: '分区不存在', data: null }, '分区不存在'],
+    ['HTTP 502', new ResultData('Bad Gateway', 'Request failed with status code 502'), '服务器响应异常（502）'],
+  ])('%s fails the call, so no empty chart shows', async (_name, reply, text) => {
+    get.mockResolvedValue(reply);
+    await expect(SubareaApi.onlineMonitorChart('DMA', '5min')).rejects.toThrow(text);
+  });
+
   it('a point that is no object fails the read', async () => {
     get.mockResolvedValue([{ chart: ['x'] }]);
     await expect(SubareaApi.onlineMonitorChart('c', '5min')).rejects.toThrow();

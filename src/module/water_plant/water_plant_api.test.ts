@@ -4,7 +4,6 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { WaterPlantChannelEntity, WaterPlantGroupEntity } from './common/entity/water_plant_group_entity';
 import { WaterPlantApi } from './water_plant_api';
-import { RequestFailure } from '@/common/config/http/request_failure';
 
 const refusal = { code: 500, message: '服务器错误', data: null };
 const transport = new ResultData(undefined, 'Network Error');
@@ -66,7 +65,7 @@ describe('WaterPlantApi results', () => {
       vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
       vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
       if (reply === null) await expect(call()).resolves.toEqual([]);
-      else await expect(call()).rejects.toBeInstanceOf(RequestFailure);
+      else await expect(call()).rejects.toThrow();
     }
   });
 
@@ -77,17 +76,21 @@ describe('WaterPlantApi results', () => {
     const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ records: [{ siteId: '4', siteName: '一厂' }] });
     expect(await call()).toHaveLength(1);
     post.mockResolvedValue(refusal);
-    await expect(call()).rejects.toBeInstanceOf(RequestFailure);
+    await expect(call()).rejects.toThrow();
     post.mockResolvedValue(transport);
     await expect(call()).rejects.toThrow('服务器连接失败');
   });
 
-  it('getScTree fails on a refusal; the craft tree and the three-day data hand the refusal back', async () => {
-    vi.spyOn(HttpManager, 'post').mockResolvedValue(refusal);
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
+  it('the trees and the three-day data fail on a refusal with its message, and give null for no data', async () => {
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(refusal);
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
     await expect(WaterPlantApi.getScTree(1, [])).rejects.toThrow();
-    await expect(WaterPlantApi.getCraftTree()).resolves.toBe(refusal);
-    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).resolves.toBe(refusal);
+    await expect(WaterPlantApi.getCraftTree()).rejects.toThrow('服务器错误');
+    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).rejects.toThrow('服务器错误');
+    post.mockResolvedValue(null);
+    get.mockResolvedValue(null);
+    await expect(WaterPlantApi.getCraftTree()).resolves.toBeNull();
+    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).resolves.toBeNull();
   });
 
   it('pass-through calls fail on a transport failure and on a reply of the wrong kind', async () => {
