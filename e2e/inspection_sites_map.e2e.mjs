@@ -9,6 +9,7 @@ import {
   drawer,
   mapShown,
   marker,
+  movePhone,
   openTask,
   openTaskList,
   showTab,
@@ -375,7 +376,7 @@ stackTest(
     await s.tap(row);
     await toast(s, '您未在打卡范围内');
     const fix = southOf(11, 0, 50);
-    await s.context.setGeolocation(fix);
+    await movePhone(s, fix);
     await s.tap(row);
     await titled(s, '1号阀门井').waitFor();
     const loc = topPage(s).getByTestId('task-loc');

@@ -93,3 +93,66 @@ export async function tapLine(s) {
   const position = { x: box.width * share.x, y: box.height * share.y };
   await line.click({ position, delay: HOLD_MS });
 }
+
+/** The task map's dot of the phone's position. */
+export const positionDot = (s) => topPage(s).locator('path.norv-my-location');
+
+/**
+ * Moves the phone to `position` (WGS-84) and waits until the task map's dot stands there, so the app has the new
+ * fix before the next tap (the browser tells a running watch a little after the move).
+ */
+export async function movePhone(s, position) {
+  const before = await positionDot(s).getAttribute('data-position');
+  await s.context.setGeolocation(position);
+  await topPage(s).locator(`path.norv-my-location:not([data-position="${before}"])`).waitFor();
+  await mapFollowed(s);
+}
+
+/**
+ * Waits until the task map has come to rest on the phone's position: it follows the phone, so after a fix it pans
+ * (by script, which the animation wait does not see) until the dot stands in its middle.
+ */
+export async function mapFollowed(s) {
+  const map = await topPage(s).locator('.norv-amap').elementHandle();
+  await s.page.waitForFunction(
+    (m) => {
+      const dot = m.querySelector('path.norv-my-location')?.getBoundingClientRect();
+      if (!dot || dot.width === 0) return false;
+      const box = m.getBoundingClientRect();
+      const dx = dot.left + dot.width / 2 - (box.left + box.width / 2);
+      const dy = dot.top + dot.height / 2 - (box.top + box.height / 2);
+      return Math.hypot(dx, dy) < 3;
+    },
+    map,
+    { polling: 'raf' },
+  );
+  await steady(marker(s, 0));
+}
+
+/** Counts the page's one-shot position requests (`oneShots(s)` reads the count); call before the page opens. */
+export async function countOneShots(s) {
+  await s.context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    window.__oneShots = 0;
+    geo.getCurrentPosition = (...args) => {
+      window.__oneShots += 1;
+      return ask(...args);
+    };
+  });
+}
+export const oneShots = (s) => s.page.evaluate(() => window.__oneShots);
+
+/** Taps the marker at `nth` as a finger does, the phone moving to `position` (WGS-84) while the finger rests. */
+export async function tapMarkerMoving(s, nth, position) {
+  const box = await marker(s, nth).boundingBox();
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await s.page.context().newCDPSession(s.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await s.context.setGeolocation(position);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
