@@ -220,6 +220,10 @@ stackTest(
     await openTask(s, '高新区巡检');
     await s.tap(drawer(s).getByRole('button', { name: '延期', exact: true }));
     await topPage(s).locator('.norv-app-bar').getByText('延期记录').waitFor();
+    // the delays of the task's detail are its delay list
+    await topPage(s).getByText('延时：4小时').waitFor();
+    await s.still();
+    await s.shot('inspection-delay-list');
   },
 );
 

@@ -46,7 +46,6 @@ stackTest(
   'drawers: a line, a checked point, check-in by position, the point form and its checks',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } },
   async (s) => {
-    s.demo.ctx.inspection.details[11].lines[0].malfunctionNum = 0;
     await openRunningTask(s);
     const rows = drawer(s).locator('[data-testid="site-item"]');
     await rows.nth(4).waitFor();
@@ -114,7 +113,7 @@ stackTest(
     await siteDrawer(s).getByText('滨江路主干管').waitFor();
     const lineText = await siteDrawer(s).evaluate((el) => el.textContent);
     assert.match(lineText, /巡检路线全长\t12\.345\t千米/);
-    assert.match(lineText, /此路线有0条异常记录/);
+    assert.match(lineText, /此路线有2条异常记录/);
     await s.still();
     await s.shot('inspection-line-drawer');
   },

@@ -28,7 +28,22 @@ export async function openTaskList(s) {
 }
 
 export async function showTab(s, title) {
-  await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: title }));
+  const tab = topPage(s).locator('.adm-tabs-tab', { hasText: title });
+  await s.tap(tab);
+  // the underline slides under the tab by script, which the animation wait does not see
+  const line = topPage(s).locator('.adm-tabs-tab-line');
+  const handles = [await tab.elementHandle(), await line.elementHandle()];
+  await s.page.waitForFunction(
+    ([t, l]) => {
+      const a = t.getBoundingClientRect();
+      const b = l.getBoundingClientRect();
+      const middle = b.left + b.width / 2;
+      return middle > a.left && middle < a.right;
+    },
+    handles,
+    { polling: 'raf' },
+  );
+  await steady(line);
 }
 
 /** Opens the map of the task named `name` from the shown tab; waits for its drawer. */
