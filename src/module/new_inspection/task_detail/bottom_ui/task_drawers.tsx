@@ -94,6 +94,7 @@ export async function finishTask(logic: TaskDetailLogic, remaining: number): Pro
       void logic.finish(true);
     },
     `确定要结束任务吗？(当前未打卡: ${remaining})`,
+    logic.unfinishedReason,
   );
 }
 
