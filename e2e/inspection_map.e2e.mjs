@@ -115,6 +115,13 @@ stackTest(
     assert.deepEqual(changes()[1].body, { taskId: 11, taskFlag: 0 });
     await watchButton(s, '暂停').waitFor();
     await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11), 'the first track point at once');
+    // the track point is where the browser put the phone: GCJ-02 and back loses nothing
+    const walked = s.demo.ctx.home.tracks.find((t) => t.taskId === 11);
+    const phone = southOf(11, 0, 10);
+    assert.ok(
+      Math.abs(walked.latitude - phone.latitude) < 1e-7 && Math.abs(walked.longitude - phone.longitude) < 1e-7,
+      JSON.stringify({ walked, phone }),
+    );
     await until(async () => (await prefs(s)).inspection_watch11 >= 2000, 'the stopwatch stored every second');
     await s.still();
     await s.shot('inspection-stopwatch-running');
