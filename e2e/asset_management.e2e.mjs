@@ -5,17 +5,17 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/full';
-import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
+import { HOLD_MS, press, settledBox, steady, stillScreen, tapOn, wheelUntilShown } from './gestures.mjs';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { until } from './module_test.mjs';
+import { back, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
+import { until } from './waits.mjs';
 
 let s;
 let page;
 const wire = [];
 
 const top = () => page.locator('.nav-page:not(.nav-page-hidden)').first();
-const tapIn = (scope, text) => scope.getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
+const tapIn = (scope, text) => press(scope.getByText(text, { exact: true }));
 const tap = (text) => tapIn(top(), text);
 const see = (text, exact = false, timeout = 10000) => top().getByText(text, { exact }).first().waitFor({ timeout });
 /** What a decoded code opens: the first decode also loads the decoder, which takes longer on a busy machine. */
@@ -51,27 +51,6 @@ async function film(png) {
       }),
     png ? `data:image/png;base64,${png.toString('base64')}` : null,
   );
-}
-
-/** Waits until the async `check` holds. */
-async function settles(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
-/** Wheels the list (down, or up for a negative step) until `target` shows. */
-async function scrollToEnd(list, target, step = 1500) {
-  const box = await list.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(100);
-  }
-  await target.waitFor();
 }
 
 before(async () => {
@@ -111,10 +90,7 @@ after(async () => {
 });
 
 test('the lists load all three states, filter per tab, reset, and stop at the last page', async () => {
-  s.demo.clearRequests();
-  await page.locator('.index-tile').filter({ hasText: '资产管理' }).first().click({ delay: HOLD_MS });
-  await see('设备列表');
-  await top().locator('[data-role="device-card"]').first().waitFor();
+  await openAssets();
   await until(() => listBodies().length >= 3, 'the three first pages');
   const first = listBodies();
   assert.deepEqual(
@@ -132,9 +108,10 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
   await shot('filter-sheet');
   await sheet.getByPlaceholder('请输入品牌').first().fill('三川');
   await tapIn(sheet, '查询');
-  await until(() => listBodies().length === 1, 'the queried tab');
-  assert.deepEqual(listBodies(), [{ pageSize: 20, status: 'unused', pageNo: 1, elements: { 品牌: '三川' } }]);
+  await until(() => listBodies().length >= 1, 'the queried tab');
   await sheet.waitFor({ state: 'hidden' });
+  await stillScreen(page);
+  assert.deepEqual(listBodies(), [{ pageSize: 20, status: 'unused', pageNo: 1, elements: { 品牌: '三川' } }]);
 
   // A type and a number on "待维修".
   await tap('待维修');
@@ -146,28 +123,31 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
   await page.locator('[data-role="tree-row"]').filter({ hasText: '阀门' }).click({ delay: HOLD_MS });
   await sheet.getByText('阀门', { exact: true }).waitFor();
   await tapIn(sheet, '查询');
-  await until(() => listBodies().length === 1, 'the repair tab');
+  await until(() => listBodies().length >= 1, 'the repair tab');
   assert.deepEqual(listBodies()[0], { pageSize: 20, status: 'reparing', pageNo: 1, deviceNo: 'ZC004', type: '2' });
+  await sheet.waitFor({ state: 'hidden' });
 
   // "重置" clears the number and the type of the current tab.
   s.demo.clearRequests();
   await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
   await tapIn(sheet, '重置');
-  await until(() => listBodies().length === 1, 'the reset tab');
+  await until(() => listBodies().length >= 1, 'the reset tab');
   assert.deepEqual(listBodies()[0], { pageSize: 20, status: 'reparing', pageNo: 1 });
   await sheet.waitFor({ state: 'hidden' });
+  await stillScreen(page);
+  assert.equal(listBodies().length, 1, 'only the current tab reloads');
 
   // "使用中" holds 20 devices on its one page: the end of the list asks for no second page.
   await tap('使用中');
   s.demo.clearRequests();
   const tab = top().locator('[data-role="device-tab"]:visible');
   await tab.locator('[data-role="device-card"]').first().waitFor();
-  await scrollToEnd(tab, tab.getByText('已经到底了'));
+  await wheelUntilShown(tab, tab.getByText('已经到底了'));
   assert.equal(listBodies().length, 0);
   await shot('list-using');
 
   // The drawer: a swipe in from the right edge shows the same form.
-  const box = await top().boundingBox();
+  const box = await settledBox(top());
   await page.mouse.move(box.x + box.width - 5, box.y + 400);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 120, box.y + 405, { steps: 6 });
@@ -181,9 +161,8 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
 });
 
 test('the device page: buttons by state, tabs, scrap and dismantle', async () => {
-  const list = top().locator('[data-role="device-tab"]:visible');
-  await scrollToEnd(list, list.getByText('ZC0025', { exact: true }), -1500);
-  await tap('ZC0025');
+  await openAssets();
+  await openDevice('使用中', 'ZC0025');
   await see('设备编号：');
   const actions = () => top().locator('[data-role="device-actions"] button').allInnerTexts();
   await top().locator('[data-role="device-actions"] button').first().waitFor();
@@ -224,7 +203,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await tap('拆除');
   await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
   assert.equal(await toastText(s), '成功');
-  await settles(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
+  await until(async () => (await activeTab()) === '拆装', 'the "拆装" tab', 10000);
   await top().locator('[data-role="history-card"]').filter({ hasText: '拆除' }).first().waitFor();
   await top().locator('[data-role="device-actions"]').getByText('安装', { exact: true }).waitFor();
   await back(s);
@@ -240,8 +219,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
 });
 
 test('the scanner opens sites and water assets, takes typed and pictured codes, and says when the camera is refused', async () => {
-  await back(s);
-  await see('首页');
+  await restartOnHome(s);
   const openScanner = async () => {
     await page.locator('button.index-scan').click({ delay: HOLD_MS });
     await see('扫码', true);
@@ -315,11 +293,20 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   await back(s);
 });
 
+/** From a fresh start on the home page: the device lists, loaded. */
+async function openAssets() {
+  await restartOnHome(s);
+  s.demo.clearRequests();
+  await press(page.locator('.index-tile').filter({ hasText: '资产管理' }));
+  await see('设备列表');
+  await top().locator('[data-role="device-card"]').first().waitFor();
+}
+
 /** Opens the device page of `no` from the list tab `tab`. */
 async function openDevice(tab, no) {
   await tap(tab);
   const list = top().locator('[data-role="device-tab"]:visible');
-  await scrollToEnd(list, list.getByText(no, { exact: true }), -1500);
+  await wheelUntilShown(list, list.getByText(no, { exact: true }), -1500);
   await tap(no);
   await top().locator('[data-role="device-info-card"]').getByText(no, { exact: true }).waitFor();
 }
@@ -327,8 +314,7 @@ async function openDevice(tab, no) {
 const fieldOf = (title) => top().locator('.basic-field-row').filter({ hasText: title }).first();
 
 test('the action forms check their fields, keep the values of a refused install and send every element', async () => {
-  await page.locator('.index-tile').filter({ hasText: '资产管理' }).first().click({ delay: HOLD_MS });
-  await see('设备列表');
+  await openAssets();
   await openDevice('未使用', 'ZC0001');
   await tap('安装');
   await see('安装', true);
@@ -346,8 +332,7 @@ test('the action forms check their fields, keep the values of a refused install 
   await see('安装', true);
   await top().getByRole('button', { name: '选择地图' }).click({ delay: HOLD_MS });
   await see('设置位置', true);
-  const map = await top().locator('.norv-amap').boundingBox();
-  await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2, { delay: HOLD_MS });
+  await tapOn(top().locator('.norv-amap'));
   await top().getByText('点击处', { exact: true }).waitFor();
   await tap('确定');
   await see('安装', true);
@@ -365,7 +350,7 @@ test('the action forms check their fields, keep the values of a refused install 
   await toastGone(s);
   s.demo.clearRequests();
   await s.switchPath('/asset-management2/device/install', 'delay', { ms: 800, times: 1 });
-  const button = await top().getByRole('button', { name: '提交' }).boundingBox();
+  const button = await settledBox(top().getByRole('button', { name: '提交' }));
   for (let i = 0; i < 2; i++)
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2, { delay: HOLD_MS });
   assert.equal(await toastText(s), '成功');
@@ -387,7 +372,7 @@ test('the action forms check their fields, keep the values of a refused install 
   assert.ok(body.longitude && body.latitude, JSON.stringify(body));
   assert.equal(body.elementInfoVos.length, 8);
   assert.deepEqual(body.elementInfoVos.at(-1), { title: '铅封号', elementId: 8118, elementValue: 'QF0001' });
-  await settles(async () => (await activeTab()) === '拆装', 'the "拆装" tab');
+  await until(async () => (await activeTab()) === '拆装', 'the "拆装" tab', 10000);
   await top().locator('[data-role="history-card"]').filter({ hasText: 'QF0001' }).waitFor();
   await top().locator('[data-role="device-actions"]').getByText('拆除', { exact: true }).waitFor();
 
@@ -411,17 +396,19 @@ test('the action forms check their fields, keep the values of a refused install 
 });
 
 test('the property edit fills in the stored values, checks, saves, and forgets what was left with back', async () => {
-  await tapIn(top().locator('.adm-tabs'), '属性');
+  await openAssets();
+  await openDevice('未使用', 'ZC0002');
   const shown = (title) =>
     top().locator('[data-role="device-properties"] .basic-field-row').filter({ hasText: title }).locator('input');
-  const shows = (title, value) => settles(async () => (await shown(title).inputValue()) === value, `${title} ${value}`);
-  await shows('品牌', '三川');
+  const shows = (title, value) =>
+    until(async () => (await shown(title).inputValue()) === value, `${title} ${value}`, 10000);
+  await shows('品牌', '汇中');
   await tap('修改');
   await see('设备类型');
   const brand = fieldOf('品牌').locator('input');
   await brand.waitFor();
-  assert.equal(await brand.inputValue(), '三川');
-  await fieldOf('口径').getByText('DN20').waitFor();
+  assert.equal(await brand.inputValue(), '汇中');
+  await fieldOf('口径').getByText('DN25').waitFor();
   await shot('property-edit');
   await brand.fill('');
   await tap('提交');

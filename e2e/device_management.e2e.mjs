@@ -2,15 +2,15 @@
 // devices and deletion, the search with its hand-off, and a new site through "+".
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { HOLD_MS, press, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
-import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 let s;
 let page;
 
 const top = () => page.locator('.nav-page:first-child');
-const tapIn = (scope, text) => scope.getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
+const tapIn = (scope, text) => press(scope.getByText(text, { exact: true }));
 const tap = (text) => tapIn(top(), text);
 const see = (text) => top().getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
 const crumbs = () => top().locator('[data-role="bread"]').allInnerTexts();
@@ -30,16 +30,22 @@ before(async () => {
   s = await startStack();
   page = s.page;
   await openHomeAsDemo(s);
-  await page.locator('.index-tile').filter({ hasText: '站点管理' }).first().click({ delay: HOLD_MS });
+});
+
+/** From a fresh start on the home page: "站点查询" at the root of the tree. */
+async function openSites() {
+  await restartOnHome(s);
+  await press(page.locator('.index-tile').filter({ hasText: '站点管理' }));
   await see('站点查询');
   await top().locator('[data-role="site-row"]').first().waitFor();
-});
+}
 
 after(async () => {
   await s?.close();
 });
 
 test('"站点查询" shows the root crumb and its children; the first crumb leaves the root alone', async () => {
+  await openSites();
   assert.deepEqual(await crumbs(), ['全部站点']);
   assert.deepEqual(await rows(), ['城东片区', '城西片区', '南门压力点']);
   await tap('城东片区');
@@ -53,6 +59,7 @@ test('"站点查询" shows the root crumb and its children; the first crumb leav
 });
 
 test('the site detail lists 20 of 25 devices; "取消" sends nothing and closing reloads nothing', async () => {
+  await openSites();
   await tap('城东片区');
   await tap('东湖片区');
   await tap('东湖加压泵站');
@@ -75,7 +82,7 @@ test('the site detail lists 20 of 25 devices; "取消" sends nothing and closing
 });
 
 test('search: the last keyword comes back, a pick opens the detail and the tree shows its directory', async () => {
-  await tapIn(top().locator('[data-role="breadcrumb"]'), '全部站点');
+  await openSites();
   await top().getByTestId('site-search-box').click({ delay: HOLD_MS });
   await see('搜索站点');
   const field = top().locator('input');
@@ -99,6 +106,7 @@ test('search: the last keyword comes back, a pick opens the detail and the tree 
 });
 
 test('"+" opens "站点新增", which checks in order, picks the browsed directory and adds the site', async () => {
+  await openSites();
   await top().getByRole('button', { name: '新增站点' }).click({ delay: HOLD_MS });
   await see('站点新增');
   const submit = async (toast) => {
@@ -152,7 +160,7 @@ test('"+" opens "站点新增", which checks in order, picks the browsed directo
 });
 
 test('"确认" deletes: "删除成功", the detail closes and the tree reloads from the root', async () => {
-  await tapIn(top().locator('[data-role="breadcrumb"]'), '全部站点');
+  await openSites();
   await tap('南门压力点');
   await see('站点详情');
   s.demo.clearRequests();

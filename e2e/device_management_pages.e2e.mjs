@@ -35,6 +35,7 @@ after(async () => {
 });
 
 test('"站点详情" shows the basic rows, the position of a site with both coordinates and the attributes', async () => {
+  await stack.restart();
   await tap('打开站点111');
   await see('东湖加压泵站');
   const text = await top().innerText();
@@ -68,6 +69,7 @@ test('"站点详情" shows the basic rows, the position of a site with both coor
 });
 
 test('"站点编辑" updates, then moves; a refused move keeps the form; the page shows the saved values', async () => {
+  await stack.restart();
   await tap('打开站点111');
   await see('JZ-111');
   await top().getByRole('button', { name: '编辑站点' }).click({ delay: HOLD_MS });
@@ -97,6 +99,7 @@ test('"站点编辑" updates, then moves; a refused move keeps the form; the pag
 });
 
 test('a user without the site-edit code gets no edit icon', async () => {
+  await stack.restart();
   await tap('换用无编辑权限的用户');
   await page.waitForFunction(() => window.account === 'zhangwei');
   await tap('打开站点111');

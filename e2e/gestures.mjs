@@ -1,39 +1,139 @@
-// Touches as a finger makes them: a tap rests on the glass for some tens of milliseconds.
+// Touches as a finger makes them: a tap rests on the glass for some tens of milliseconds, a long press for most of
+// a second.
 export const HOLD_MS = 60;
+export const LONG_PRESS_MS = 800;
 
-/** Touches the screen at (x, y) and lifts after `holdMs`. */
+/** The finger stays on the glass for `ms`. */
+const fingerRests = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Touches the screen at (x, y) and lifts after `holdMs`. Measure (x, y) on a still screen: see `settledBox`. */
 export async function fingerTap(page, x, y, holdMs = HOLD_MS) {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await new Promise((r) => setTimeout(r, holdMs));
+    await fingerRests(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach().catch(() => {});
   }
 }
 
-/** Taps the middle of what `locator` shows, once it is visible. */
+/**
+ * A finger put down at `from` that moves by `by` ({ x, y } in px) in `steps` moves and lifts, as a drag of a drawer's
+ * grip. `from` is measured on a still screen by the caller (see `settledBox`).
+ */
+export async function fingerDrag(page, from, by, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const view = page.viewportSize();
+  const clamp = (v, max) => Math.min(Math.max(v, 1), max - 1);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const x = clamp(from.x + (by.x ?? 0) * (i / steps), view.width);
+      const y = clamp(from.y + (by.y ?? 0) * (i / steps), view.height);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** Taps the middle of what `locator` shows, once it is visible and still. */
 export async function fingerTapOn(locator, holdMs = HOLD_MS) {
   await locator.waitFor();
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
+  const box = await settledBox(locator);
   await fingerTap(locator.page(), box.x + box.width / 2, box.y + box.height / 2, holdMs);
 }
 
-/** Waits until nothing on screen moves: every finite animation and transition has ended (spinners keep turning). */
-export async function stillScreen(page) {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    null,
-    { polling: 'raf', timeout: 10000 },
-  );
+/** Taps `locator` (its first match) as a finger does, once it is shown and the screen is still. */
+export async function press(locator, options = {}) {
+  const loc = locator.first();
+  await loc.waitFor({ timeout: options.timeout });
+  await stillScreen(loc.page());
+  await loc.click({ delay: HOLD_MS, ...options });
 }
 
-/** Waits until `locator` is shown and keeps its place for two frames (script-driven slides are done). */
+/** Clicks (as a finger's tap, held `HOLD_MS`) the spot `at` of `locator` (its middle by default), once it is still. */
+export async function tapOn(locator, at = null) {
+  const box = await settledBox(locator);
+  const x = box.x + (at ? at.x : box.width / 2);
+  const y = box.y + (at ? at.y : box.height / 2);
+  await locator.page().mouse.click(x, y, { delay: HOLD_MS });
+}
+
+/** Taps the screen at (x, y) with the mouse, as a finger's tap, once the screen is still (a tap beside a sheet). */
+export async function tapAt(page, x, y) {
+  await stillScreen(page);
+  await page.mouse.click(x, y, { delay: HOLD_MS });
+}
+
+/** A long press on the spot `at` of `locator` (its middle by default): the finger rests `LONG_PRESS_MS`. */
+export async function longPressOn(locator, at = null) {
+  const page = locator.page();
+  const box = await settledBox(locator);
+  await page.mouse.move(box.x + (at ? at.x : box.width / 2), box.y + (at ? at.y : box.height / 2));
+  await page.mouse.down();
+  await fingerRests(LONG_PRESS_MS);
+  await page.mouse.up();
+}
+
+/** Presses `locator` and keeps the finger down until `released()` resolves (what a long press shows), then lifts. */
+export async function pressUntil(locator, released, at = { x: 40, y: 40 }) {
+  const page = locator.page();
+  const box = await settledBox(locator);
+  await page.mouse.move(box.x + Math.min(at.x, box.width / 2), box.y + Math.min(at.y, box.height / 2));
+  await page.mouse.down();
+  try {
+    await released();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
+ * Waits until nothing on screen moves: no finite animation or transition runs, and for two frames running no script
+ * has moved anything (a style written, as the toolkit's springs and our drawers do, or a box scrolled). Spinners keep
+ * turning and are not waited for.
+ */
+export async function stillScreen(page, timeout = 10000) {
+  try {
+    await page.waitForFunction(
+      (frames) => {
+        const name = (el) =>
+          el instanceof Element ? `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`.slice(0, 80) : '?';
+        let q = window.__e2eMotion;
+        if (!q) {
+          q = window.__e2eMotion = { frame: 0, moved: 0, dirty: true, what: '' };
+          const spinner = '.adm-spin-loading, .adm-dot-loading, .adm-skeleton';
+          new MutationObserver((records) => {
+            const moved = records.find((r) => !(r.target instanceof Element && r.target.closest(spinner)));
+            if (moved) [q.dirty, q.what] = [true, `style of ${name(moved.target)}`];
+          }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+          const scrolled = (e) => ([q.dirty, q.what] = [true, `scroll of ${name(e.target)}`]);
+          addEventListener('scroll', scrolled, { capture: true, passive: true });
+        }
+        q.frame += 1;
+        const running = document
+          .getAnimations()
+          .find((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+        if (running) q.what = `animation of ${name(running.effect?.target)}`;
+        if (q.dirty || running) q.moved = q.frame;
+        q.dirty = false;
+        return q.frame - q.moved >= frames;
+      },
+      2,
+      { polling: 'raf', timeout },
+    );
+  } catch (error) {
+    const what = await page.evaluate(() => window.__e2eMotion?.what).catch(() => null);
+    if (what) error.message = `the screen kept moving (last: ${what}): ${error.message}`;
+    throw error;
+  }
+}
+
+/** Waits until `locator` is shown and keeps its place for two frames (a layout that shifts has settled). */
 export async function steady(locator) {
   await locator.waitFor();
   const page = locator.page();
@@ -42,9 +142,45 @@ export async function steady(locator) {
     const box = await locator.boundingBox();
     if (box && last && ['x', 'y', 'width', 'height'].every((k) => Math.abs(box[k] - last[k]) < 0.5)) return;
     last = box;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(page);
   }
   throw new Error('the element kept moving');
+}
+
+/** Two frames of the page go by. */
+export function nextFrames(page) {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** The box of `locator` once it is shown, the screen is still and the box keeps its place: a box to aim at. */
+export async function settledBox(locator) {
+  await locator.waitFor();
+  await stillScreen(locator.page());
+  await steady(locator);
+  return locator.boundingBox();
+}
+
+/** Turns the mouse wheel where the mouse is, then waits until the page has it and whatever it scrolled is still. */
+export async function wheelAndSettle(page, dx, dy) {
+  await page.evaluate(() => {
+    window.__e2eWheel = false;
+    addEventListener('wheel', () => (window.__e2eWheel = true), { capture: true, passive: true, once: true });
+  });
+  await page.mouse.wheel(dx, dy);
+  await page.waitForFunction(() => window.__e2eWheel === true, null, { polling: 'raf' });
+  await stillScreen(page);
+}
+
+/**
+ * Wheels the scrolling box `scroller` by `step` px (down, or up for a negative step) until `target` shows, as a
+ * finger flicks a list to its end.
+ */
+export async function wheelUntilShown(scroller, target, step = 1500, maxFlicks = 30) {
+  const page = scroller.page();
+  const box = await settledBox(scroller);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < maxFlicks && !(await target.isVisible()); i++) await wheelAndSettle(page, 0, step);
+  await target.waitFor();
 }
 
 /**
@@ -71,6 +207,9 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
     });
     return room != null && box.height > room.bottom - room.top && box.y >= room.top - 0.5 && box.y < room.bottom;
   };
+  // A page still sliding in lies beside the window: measure only once it has come to rest.
+  await stillScreen(page);
+  if (await loc.isVisible()) await steady(loc);
   for (let i = 0; i < maxSteps; i++) {
     if (await inside()) return true;
     const aim = await loc.evaluate((el) => {
@@ -104,18 +243,22 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
               : forward
                 ? at.bottom - bottom
                 : top - at.top;
-            return { x, y, sideways, before: sideways ? box.scrollLeft : box.scrollTop, forward, need };
+            const before = sideways ? box.scrollLeft : box.scrollTop;
+            const end = sideways ? box.scrollWidth - box.clientWidth : box.scrollHeight - box.clientHeight;
+            const room = forward ? end - before : before;
+            return { x, y, sideways, before, forward, need, room };
           }
         }
       }
       return null;
     });
-    if (!aim) return false;
+    // at its end already: no wheel can bring it nearer
+    if (!aim || aim.room < 1) return aim ? inside() : false;
     await page.mouse.move(aim.x, aim.y);
     const size = Math.min(200, Math.max(1, Math.ceil(aim.need) + 1));
     const step = aim.forward ? size : -size;
     await page.mouse.wheel(aim.sideways ? step : 0, aim.sideways ? 0 : step);
-    // the page moved, or it is at its end
+    // the box scrolls (a wheel turned over a box with room to go scrolls it), then comes to rest
     const moved = await page
       .waitForFunction(
         ({ before, sideways }) => {
@@ -123,11 +266,12 @@ export async function scrollIntoReach(page, loc, maxSteps = 12) {
           return (sideways ? box?.scrollLeft : box?.scrollTop) !== before;
         },
         aim,
-        { timeout: 2000 },
+        { timeout: 5000 },
       )
       .then(() => true)
       .catch(() => false);
     if (!moved) return inside();
+    await stillScreen(page);
   }
   return inside();
 }

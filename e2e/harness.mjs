@@ -130,8 +130,10 @@ export async function startStack(options = {}) {
       await stack.page.goto(appUrl + path.replace(/^\//, ''));
     },
     async tap(text, opts = {}) {
-      const loc = typeof text === 'string' ? stack.page.getByText(text, { exact: opts.exact ?? true }) : text;
-      await loc.first().click({ timeout: opts.timeout ?? 10000, delay: HOLD_MS });
+      const loc = (typeof text === 'string' ? stack.page.getByText(text, { exact: opts.exact ?? true }) : text).first();
+      await loc.waitFor({ timeout: opts.timeout ?? 10000 });
+      await stillScreen(stack.page);
+      await loc.click({ timeout: opts.timeout ?? 10000, delay: HOLD_MS });
     },
     async type(placeholderOrLocator, value) {
       const loc =

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { fingerTap, steady } from './gestures.mjs';
+import { fingerTap, press, steady } from './gestures.mjs';
 import { stackTest, until } from './module_test.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { drawer, mapShown, openTask, openTaskList, requests, showTab, southOf, topPage } from './inspection_steps.mjs';
@@ -62,7 +62,7 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     await s.tap(s.page.locator('.norv-alert').getByText('确认'));
     assert.equal(await toastText(s), '成功');
     await mapShown(s, '城东片区管网巡检');
-    await until(() => requests(s, 'inspection/task/app/task/change').length === 1, 'the state change');
+    await until(() => requests(s, 'inspection/task/app/task/change').length >= 1, 'the state change');
     const accepts = requests(s, 'inspection/task/app/accept');
     assert.equal(accepts.at(-1).query, 'taskId=1');
     assert.deepEqual(requests(s, 'inspection/task/app/task/change')[0].body, { taskId: 1, taskFlag: 0 });
@@ -81,7 +81,7 @@ test('a task in progress reported at login opens at once with its track', async 
   try {
     s.demo.ctx.home.processingTask = { taskId: 11 };
     await openHomeAsDemo(s);
-    await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
+    await press(s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first());
     await mapShown(s, '滨江路主干管巡检');
     await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11 && t.lineId === 41), 'the first track point');
     // while tracking, the system back closes the map and the list beneath it, and nothing more

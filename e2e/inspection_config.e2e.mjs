@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { holdTap, injectNfcReader, readTag, requests, topPage, waitUntil } from './inspection_site_steps.mjs';
+import { press } from './gestures.mjs';
 
 async function openPointList(s) {
-  await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
+  await press(s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first());
   await topPage(s).getByText('任务列表').waitFor();
   await holdTap(topPage(s).getByLabel('巡检点列表'));
   await topPage(s).locator('.ipc-area-title', { hasText: '城东片区' }).waitFor();

@@ -4,9 +4,10 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { holdTap, requests, topPage } from './inspection_site_steps.mjs';
+import { press } from './gestures.mjs';
 
 async function openTaskList(s) {
-  await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click();
+  await press(s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first());
   await topPage(s).getByText('任务列表').waitFor();
 }
 
@@ -22,7 +23,10 @@ async function pickDepartment(s, path) {
   await rows.first().waitFor();
   for (const name of path.slice(0, -1)) {
     await holdTap(rows.filter({ hasText: name }).getByText('下一级'));
-    await rows.filter({ hasText: path[path.indexOf(name) + 1] }).first().waitFor();
+    await rows
+      .filter({ hasText: path[path.indexOf(name) + 1] })
+      .first()
+      .waitFor();
   }
   await holdTap(rows.filter({ hasText: path.at(-1) }).getByText('选择', { exact: true }));
   await rows.first().waitFor({ state: 'detached' });

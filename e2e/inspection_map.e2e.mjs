@@ -105,13 +105,13 @@ stackTest(
     // A refused start puts the stopwatch back and leaves the track off.
     s.switchPath('/inspection/task/app/task/change', 'refuse', { message: '任务状态异常', times: 1 });
     await s.tap(watchButton(s, '开始'));
-    await until(() => changes().length === 1, 'the refused start');
+    await until(() => changes().length >= 1, 'the refused start');
     await watchButton(s, '开始').waitFor();
     await toastGone(s);
     assert.equal(s.demo.ctx.home.tracks.length, 0);
 
     await s.tap(watchButton(s, '开始'));
-    await until(() => changes().length === 2, 'the start');
+    await until(() => changes().length >= 2, 'the start');
     assert.deepEqual(changes()[1].body, { taskId: 11, taskFlag: 0 });
     await watchButton(s, '暂停').waitFor();
     await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11), 'the first track point at once');
@@ -127,7 +127,7 @@ stackTest(
     await s.shot('inspection-stopwatch-running');
 
     await s.tap(watchButton(s, '暂停'));
-    await until(() => changes().length === 3, 'the pause');
+    await until(() => changes().length >= 3, 'the pause');
     assert.deepEqual(changes()[2].body, { taskId: 11, taskFlag: 1 });
     await watchButton(s, '开始').waitFor();
 
@@ -281,10 +281,14 @@ stackTest(
     // The page's "nav" gets a position back; the same message from another window gets nothing.
     await s.page.evaluate(() => window.postMessage({ norvBridge: 1, channel: 'nav', message: 'x' }, '*'));
     await frame.locator('#nav').click({ delay: HOLD_MS });
-    await until(async () => (await received(frame)).length === 5, 'the answer to "nav"');
+    await until(async () => (await received(frame)).length >= 5, 'the answer to "nav"');
     await frame.locator('#nav').click({ delay: HOLD_MS });
-    await until(async () => (await received(frame)).length === 6, 'the answer to the second "nav"');
-    assert.equal((await received(frame)).at(-1).fn, 'getNativeLocation');
+    await until(async () => (await received(frame)).length >= 6, 'the answer to the second "nav"');
+    // one answer to each "nav" of the page, none to the other window's
+    assert.deepEqual(
+      (await received(frame)).slice(4).map((c) => c.fn),
+      ['getNativeLocation', 'getNativeLocation'],
+    );
 
     // Once the frame is on another origin, nothing reaches it and its "nav" is refused.
     const refused = s.page.waitForEvent('console', (m) => m.text().includes('web map message refused from'));

@@ -1,6 +1,6 @@
 // Steps shared by the patrol inspection e2e files of the check-in, record and configuration screens.
 import assert from 'node:assert/strict';
-import { HOLD_MS } from './gestures.mjs';
+import { fingerDrag, press, settledBox } from './gestures.mjs';
 
 export const topPage = (s) => s.page.locator('.nav-page').first();
 
@@ -46,7 +46,7 @@ export async function readTag(s, serial) {
 }
 
 export async function holdTap(locator) {
-  await locator.first().click({ delay: HOLD_MS });
+  await press(locator);
 }
 
 /** The task map's drawer has been closed (pushed down). */
@@ -59,20 +59,9 @@ export async function drawerClosed(s) {
 
 /** Drags the task map's drawer up by its grip, as a finger does. */
 export async function dragDrawerUp(s) {
-  const box = await s.page.locator('.nav-page').first().locator('[data-role="bottom-drawer"] .td-grip').boundingBox();
-  const x = box.x + box.width / 2;
-  let y = box.y + box.height / 2;
-  const cdp = await s.page.context().newCDPSession(s.page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < 10; i++) {
-      y -= 50;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: Math.max(y, 1) }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  const grip = s.page.locator('.nav-page').first().locator('[data-role="bottom-drawer"] .td-grip');
+  const box = await settledBox(grip);
+  await fingerDrag(s.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { y: -500 }, 10);
   await s.page.waitForFunction(() => {
     const d = document.querySelector('.nav-page [data-role="bottom-drawer"]');
     return d && Number(d.getAttribute('data-offset')) < 50;

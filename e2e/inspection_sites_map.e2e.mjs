@@ -2,7 +2,7 @@
 // lines, the check-in forms and the position correction.
 import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, tapOn } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import {
   dragDrawerDown,
@@ -190,9 +190,7 @@ stackTest(
 async function pickPlace(s) {
   await s.page.locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
   await s.still();
-  const map = topPage(s).locator('.norv-amap');
-  const box = await map.boundingBox();
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: HOLD_MS });
+  await tapOn(topPage(s).locator('.norv-amap'));
   await topPage(s).getByText('点击处', { exact: true }).waitFor();
   await s.tap(topPage(s).getByText('确定', { exact: true }));
 }

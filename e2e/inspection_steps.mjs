@@ -1,6 +1,6 @@
 // Steps of the patrol inspection e2e tests: the task list, a task's map, its drawer and its markers.
 import { readFileSync } from 'node:fs';
-import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
+import { HOLD_MS, fingerDrag, nextFrames, pressUntil, settledBox, steady, stillScreen } from './gestures.mjs';
 
 export const seed = JSON.parse(readFileSync(new URL('../demo-server/seed/inspection.json', import.meta.url), 'utf8'));
 
@@ -63,20 +63,8 @@ export const drawer = (s) => topPage(s).locator('[data-role="bottom-drawer"]');
 
 /** Drags the drawer down by its grip, as a finger does, so the map shows. */
 export async function dragDrawerDown(s) {
-  const box = await drawer(s).locator('.td-grip').boundingBox();
-  const x = box.x + box.width / 2;
-  let y = box.y + box.height / 2;
-  const cdp = await s.page.context().newCDPSession(s.page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < 8; i++) {
-      y += 40;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  const box = await settledBox(drawer(s).locator('.td-grip'));
+  await fingerDrag(s.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { y: 320 }, 8);
   await s.page.waitForFunction(() => {
     const d = document.querySelector('.nav-page [data-role="bottom-drawer"]');
     return d && Number(d.getAttribute('data-offset')) > 200;
@@ -97,6 +85,8 @@ export async function tapMarker(s, nth) {
  */
 export async function tapLine(s) {
   const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');
+  await line.waitFor();
+  await stillScreen(s.page);
   await steady(line);
   // The spot as a share of the path's own box, which is its on-screen box at the screen's scale.
   const share = await line.evaluate((path) => {
@@ -160,14 +150,12 @@ export const oneShots = (s) => s.page.evaluate(() => window.__oneShots);
 
 /** Taps the marker at `nth` as a finger does, the phone moving to `position` (WGS-84) while the finger rests. */
 export async function tapMarkerMoving(s, nth, position) {
-  const box = await marker(s, nth).boundingBox();
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await s.page.context().newCDPSession(s.page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-    await s.context.setGeolocation(position);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach().catch(() => {});
-  }
+  await pressUntil(
+    marker(s, nth),
+    async () => {
+      await s.context.setGeolocation(position);
+      await nextFrames(s.page);
+    },
+    { x: 100, y: 100 },
+  );
 }

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
+import { press } from './gestures.mjs';
 
 const DOWNLOAD = '/meter/api/PR_WaterUser/GetListWithMeterInfo';
 
@@ -98,7 +99,7 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     });
     assert.match(pages[0].readMonth, /^\d{4}-\d{2}$/);
 
-    await s.page.getByRole('button', { name: '筛选' }).click();
+    await press(s.page.getByRole('button', { name: '筛选' }));
     await s.see('导入营收');
     await s.type('请输入抄表员', '演示');
     await s.see('抄表员名称：演示抄表员');
@@ -111,7 +112,7 @@ test('online reading query: pages of 20 to the end, conditions sheet and a readi
     await s.page.locator('.adm-popup-body').waitFor({ state: 'hidden' });
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await s.page.locator('[role="listitem"]').filter({ hasText: '赵静' }).first().click();
+    await press(s.page.locator('[role="listitem"]').filter({ hasText: '赵静' }).first());
     await s.see('抄表详情');
     await s.see('现场照片：');
     await s.page.locator('.meter-card img').first().waitFor();

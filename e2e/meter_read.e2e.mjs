@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, pressUntil } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
@@ -238,13 +238,7 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await back(s);
     await back(s);
     await back(s);
-    const card = bookCard(s, 'CB0101');
-    await card.waitFor();
-    const box = await card.boundingBox();
-    await s.page.mouse.move(box.x + 40, box.y + 40);
-    await s.page.mouse.down();
-    await s.see('请确认是否要删除(CB0101)号表册吗?');
-    await s.page.mouse.up();
+    await pressUntil(bookCard(s, 'CB0101'), () => s.see('请确认是否要删除(CB0101)号表册吗?'));
     await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
     assert.equal(await toastText(s), '删除成功');
     await s.see('没有数据');

@@ -4,15 +4,7 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo } from './shell_steps.mjs';
 
-/** Waits until `check()` holds (it may be async: for example, until a request was seen); fails naming `what`. */
-export async function until(check, what, timeout = 8000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+export { until } from './waits.mjs';
 
 /** A test on a fresh phone (`options` as `startStack` takes them) that ends with no page errors. */
 export function stackTest(name, options, body) {

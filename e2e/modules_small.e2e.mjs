@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { SCREENSHOTS } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
-import { HOLD_MS, scrollToStart, stillScreen, unreachableControls } from './gestures.mjs';
+import { HOLD_MS, scrollToStart, settledBox, stillScreen, unreachableControls } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone } from './shell_steps.mjs';
 import { bookCard, downloadBooks, openMeterEntry } from './meter_steps.mjs';
 import { openTask, openTaskList, showTab } from './inspection_steps.mjs';
@@ -157,7 +157,7 @@ onSmallHome(
       .first()
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const [times, fab] = await Promise.all(
-      ['.wh-times', '.wh-fab'].map((c) => topPage(s).locator(c).first().boundingBox()),
+      ['.wh-times', '.wh-fab'].map((c) => settledBox(topPage(s).locator(c).first())),
     );
     assert.ok(
       times.y + times.height <= fab.y,

@@ -3,11 +3,11 @@
 // box on the drafts icon (the rights that gate the tools are tested in workorder.e2e.mjs, with the second account).
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestsAfter } from './request_log.mjs';
+import { press, stillScreen } from './gestures.mjs';
+import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { back, openHomeAsDemo, restartOnHome, toastText, toastGone } from './shell_steps.mjs';
 
-const press = (loc) => loc.first().click({ delay: 40 });
 const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
 
 let s;
@@ -25,7 +25,9 @@ const tab = (name) => page.getByRole('tab').filter({ hasText: name });
 const pane = (i) => page.locator(`[data-role="tab-pane-${i}"]`);
 const cards = (i) => pane(i).locator('[data-role="workorder-card"]');
 
+/** From a fresh start on the home page: the work-order list with its first tab loaded. */
 async function openList() {
+  await restartOnHome(s);
   s.demo.clearRequests();
   await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
   await page.getByText('任务列表').waitFor();
@@ -82,6 +84,7 @@ test('opens with five tabs, their counts and all five lists; keyword filters the
 });
 
 test('"处理" asks, takes the order on with the position, reloads every list and opens the detail as "run"', async () => {
+  await openList();
   await cards(0).first().waitFor();
   const card = cards(0).first();
   const orderNo = (await card.innerText()).match(/GD\d+/)[0];
@@ -91,13 +94,12 @@ test('"处理" asks, takes the order on with the position, reloads every list an
   await press(card.getByRole('button', { name: '处理', exact: true }));
   await page.getByText('点击确定后即开始，确定要处理该工单吗？').waitFor();
   await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
-  const receive = (await requestsAfter(s.demo, 'order/order/status/receive', 0)).at(-1).query;
+  const receive = (await nextRequest(s.demo, 'order/order/status/receive', 0)).query;
   assert.equal(receive.orderId, String(order.id));
   assert.ok(Math.abs(Number(receive.positionLat) - at.latitude) < 0.0005, receive.positionLat);
   assert.ok(Math.abs(Number(receive.positionLng) - at.longitude) < 0.0005, receive.positionLng);
   assert.notEqual(receive.positionAdd, '');
-  for (const [i, p] of LISTS.entries())
-    assert.equal((await requestsAfter(s.demo, p, before[i])).at(-1).query.pageNum, '1');
+  for (const [i, p] of LISTS.entries()) assert.equal((await nextRequest(s.demo, p, before[i])).query.pageNum, '1');
   const detail = page.locator('[data-role="base-info"]');
   await detail.getByText('当前用时').waitFor();
   assert.match(await detail.innerText(), new RegExp(orderNo));
@@ -106,6 +108,7 @@ test('"处理" asks, takes the order on with the position, reloads every list an
 });
 
 test('"退单" needs a reason, then sends it and reloads the lists', async () => {
+  await openList();
   const card = cards(0).first();
   await press(card.getByRole('button', { name: '退单', exact: true }));
   await page.getByPlaceholder('请输入退单原因').waitFor();
@@ -117,13 +120,14 @@ test('"退单" needs a reason, then sends it and reloads the lists', async () =>
   const before = s.demo.requestsTo(LISTS[0]).length;
   await page.getByPlaceholder('请输入退单原因').fill('地址不在本片区');
   await press(page.getByText('提交', { exact: true }));
-  const sent = (await requestsAfter(s.demo, 'order/order/status/chargeback', 0)).at(-1).query;
+  const sent = (await nextRequest(s.demo, 'order/order/status/chargeback', 0)).query;
   assert.equal(sent.remark, '地址不在本片区');
   assert.match(sent.orderId, /^\d+$/);
   await requestsAfter(s.demo, LISTS[0], before);
 });
 
 test('a card opens the detail with the order\'s arguments, "revoke" from the handed-over tab', async () => {
+  await openList();
   await press(tab('已交接'));
   await cards(3).first().waitFor();
   const orderNo = (await cards(3).first().innerText()).match(/GD\d+/)[0];
@@ -138,6 +142,7 @@ test('a card opens the detail with the order\'s arguments, "revoke" from the han
 });
 
 test('all orders: pages 1, 2 and 3 show each row once, in page order', async () => {
+  await openList();
   await press(tab('全部'));
   await cards(4).first().waitFor();
   const scroller = pane(4).locator('[data-refresh-scroller]');
@@ -168,18 +173,19 @@ test('all orders: pages 1, 2 and 3 show each row once, in page order', async () 
 });
 
 test('the all-orders filter: "重置" then "查询" sends the switch on and remembers empty picks', async () => {
+  await openList();
   await press(tab('全部'));
   await pane(4).locator('[data-role="workorder-card"]').first().waitFor();
   await press(page.getByRole('button', { name: '筛选条件' }));
   const sheet = page.locator('[data-role="all-filter-sheet"]');
   await sheet.waitFor();
-  await page.waitForTimeout(350);
+  await stillScreen(page);
   await s.shot('new_workorder_filter_sheet');
   const name = sheet.locator('[data-testid="field-workorder_list_customer"] input');
   await name.fill('陈建国');
   let count = s.demo.requestsTo('order/order/list').length;
   await press(sheet.getByText('查询', { exact: true }));
-  let body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
+  let body = (await nextRequest(s.demo, 'order/order/list', count)).body;
   assert.deepEqual(body.elementParams, { 客户名称: '陈建国' });
   await sheet.waitFor({ state: 'hidden' });
 
@@ -191,7 +197,7 @@ test('the all-orders filter: "重置" then "查询" sends the switch on and reme
   assert.equal(await sheet.getByRole('switch', { name: '超时标识' }).getAttribute('aria-checked'), 'true');
   count = s.demo.requestsTo('order/order/list').length;
   await press(sheet.getByText('查询', { exact: true }));
-  body = (await requestsAfter(s.demo, 'order/order/list', count)).at(-1).body;
+  body = (await nextRequest(s.demo, 'order/order/list', count)).body;
   assert.equal(body.overtimeFlag, 0);
   assert.equal(body.pageNum, 1);
   assert.equal(body.elementParams, undefined);
@@ -210,6 +216,7 @@ test('the all-orders filter: "重置" then "查询" sends the switch on and reme
 });
 
 test('a refused take-on reloads the lists and opens nothing', async () => {
+  await openList();
   await press(tab('待处理'));
   await cards(0).first().waitFor();
   s.demo.testSwitches.set('/order/order/status/receive', { mode: 'refuse', message: '工单已被他人领取', times: 1 });
@@ -223,6 +230,7 @@ test('a refused take-on reloads the lists and opens nothing', async () => {
 });
 
 test('a status tab whose reload after a change fails keeps its rows', async () => {
+  await openList();
   await press(tab('处理中'));
   await cards(1).first().waitFor();
   const shown = await cards(1).allInnerTexts();
@@ -240,6 +248,7 @@ test('a status tab whose reload after a change fails keeps its rows', async () =
 });
 
 test('with the location refused, "处理" tells so and takes the order on with empty position keys', async () => {
+  await openList();
   await page.context().clearPermissions();
   await press(tab('待处理'));
   await cards(0).first().waitFor();
@@ -247,7 +256,7 @@ test('with the location refused, "处理" tells so and takes the order on with e
   await press(cards(0).first().getByRole('button', { name: '处理', exact: true }));
   await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
   assert.equal(await toastText(s), '请授予该权限，否则将影响一些功能的使用');
-  const sent = (await requestsAfter(s.demo, 'order/order/status/receive', takeOns)).at(-1).query;
+  const sent = (await nextRequest(s.demo, 'order/order/status/receive', takeOns)).query;
   assert.deepEqual([sent.positionLat, sent.positionLng, sent.positionAdd], ['', '', '']);
   const detail = page.locator('[data-role="base-info"]');
   await detail.getByText('当前用时').waitFor();
@@ -258,6 +267,7 @@ test('with the location refused, "处理" tells so and takes the order on with e
 });
 
 test('the drafts icon opens the draft box: "编辑" and a card open the draft in creation, "删除" empties the box', async () => {
+  await openList();
   const top = () => page.locator('.nav-page').first();
   const drafts = () => top().locator('[data-role="draft-card"]');
   const typeShown = () => top().locator('[data-testid="field-workorder_create_orderType"]');

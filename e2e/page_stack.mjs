@@ -4,11 +4,12 @@ import { createServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { buildServer } from '../demo-server/app.mjs';
 import { SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
+import { stillScreen } from './gestures.mjs';
 
 /**
  * Opens the test page `e2e/pages/<name>_page.mjs` (through `e2e/pages/index.html`) with
  * `?server=<demo server base URL>` and waits until `window[readyFlag]` is true.
- * Returns { page, demo, pageErrors, close }.
+ * Returns { page, demo, pageErrors, close, restart }.
  */
 export async function startPageStack(name, readyFlag, contextOptions = {}) {
   const demo = await buildServer({ logger: false });
@@ -37,13 +38,22 @@ export async function startPageStack(name, readyFlag, contextOptions = {}) {
     mkdirSync(SCREENSHOTS, { recursive: true });
     const server = `http://127.0.0.1:${demo.server.address().port}/`;
     const { port } = vite.httpServer.address();
+    const ready = async () => {
+      await page.waitForFunction((flag) => window[flag] === true || window.pageLoadError, readyFlag, {
+        timeout: 60000,
+      });
+      const loadError = await page.evaluate(() => window.pageLoadError);
+      if (loadError) throw new Error(`test page ${name} did not load: ${loadError}`);
+    };
     await page.goto(`http://127.0.0.1:${port}/e2e/pages/index.html?page=${name}&server=${encodeURIComponent(server)}`);
-    await page.waitForFunction((flag) => window[flag] === true || window.pageLoadError, readyFlag, {
-      timeout: 60000,
-    });
-    const loadError = await page.evaluate(() => window.pageLoadError);
-    if (loadError) throw new Error(`test page ${name} did not load: ${loadError}`);
-    return { page, demo, pageErrors, close };
+    await ready();
+    /** Loads the test page again, so that a test starts on its first screen whatever the test before it left. */
+    const restart = async () => {
+      await page.reload();
+      await ready();
+      await stillScreen(page);
+    };
+    return { page, demo, pageErrors, close, restart };
   } catch (error) {
     await close();
     throw error;

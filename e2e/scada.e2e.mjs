@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { onHome, until } from './module_test.mjs';
-import { HOLD_MS, steady } from './gestures.mjs';
+import { onHome } from './module_test.mjs';
+import { HOLD_MS, nextFrames, press, steady, tapAt, wheelUntilShown } from './gestures.mjs';
+import { nextSeen } from './request_log.mjs';
 import { back, prefs } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
@@ -26,8 +27,8 @@ onHome('monitoring list: the first request, search, favourites, page 2 and the s
   const monitor = watchPosts(s, '/device/scada/monitor');
   await openScadaScreen(s, '站点监测');
   await s.see('测点监控');
-  await until(() => monitor.length === 1, 'first monitoring request');
-  const first = monitor[0];
+  // A first page that leaves room below its cards may ask for the next one by itself: wait for at least one.
+  const first = await nextSeen(monitor, 0, 'the first monitoring request');
   assert.deepEqual(Object.keys(first), ['channelTypes', 'dataType', 'typeCodes', 'pageNo', 'pageSize']);
   assert.deepEqual(
     first.channelTypes.map((c) => c.typeCode),
@@ -36,60 +37,64 @@ onHome('monitoring list: the first request, search, favourites, page 2 and the s
   assert.equal(Object.keys(first.channelTypes[0]).length, 13);
   assert.deepEqual([first.dataType, first.typeCodes, first.pageNo, first.pageSize], ['device', SITE_TYPE_CODES, 1, 15]);
   await cards(s).first().waitFor();
-  await cards(s).first().locator('.adm-collapse-panel-header').click(HOLD);
+  await press(cards(s).first().locator('.adm-collapse-panel-header'));
   await s.see('瞬时流量');
   await s.still();
   await s.shot('scada-monitor-cards');
 
-  // scrolling to the end asks for page 2
+  // the end of the list: page 2 (asked by scrolling, unless the first page asked for it) shows the last sites,
+  // and each page was asked once
   const scroller = s.page.locator('[data-refresh-scroller]');
-  for (let i = 0; i < 20 && monitor.length < 2; i++) {
-    await scroller.hover();
-    await s.page.mouse.wheel(0, 1500);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  await until(() => monitor.length === 2, 'page 2');
-  assert.equal(monitor[1].pageNo, 2);
+  await wheelUntilShown(scroller, cards(s).filter({ hasText: /中区[^\d\s]*20/ }));
+  assert.deepEqual(
+    monitor.map((b) => b.pageNo),
+    [1, 2],
+  );
 
-  // search: blanks trimmed, the name is the title; blanks only give the plain title and no name
-  await s.page.getByRole('button', { name: '搜索站点' }).click(HOLD);
+  // search: blanks trimmed, the name is the title
+  let seen = monitor.length;
+  await press(s.page.getByRole('button', { name: '搜索站点' }));
   await s.page.getByPlaceholder('请输入站点名称').fill('  东区 ');
   await s.still();
   await s.shot('scada-monitor-search');
-  await s.page.getByRole('button', { name: '搜索', exact: true }).click(HOLD);
-  await until(() => monitor.length === 3, 'search');
-  assert.equal(monitor[2].siteName, '东区');
+  await press(s.page.getByRole('button', { name: '搜索', exact: true }));
+  assert.equal((await nextSeen(monitor, seen, 'the search')).siteName, '东区');
   await s.page.locator('.norv-app-bar').getByText('东区', { exact: true }).waitFor();
   await s.page.getByPlaceholder('请输入站点名称').waitFor({ state: 'detached' });
-  await s.page.getByRole('button', { name: '搜索站点' }).click(HOLD);
-  await s.page.getByPlaceholder('请输入站点名称').fill('   ');
-  await s.page.getByPlaceholder('请输入站点名称').press('Enter');
-  await until(() => monitor.length === 4, 'blank search');
-  assert.equal('siteName' in monitor[3], false);
-  await s.page.locator('.norv-app-bar').getByText('测点监控', { exact: true }).waitFor();
 
   // a slow first search never replaces the second
   await s.switchPath('/device/scada/monitor', 'delay', { ms: 1500, times: 1 });
   const slow = s.page.waitForResponse((r) => r.url().includes('/device/scada/monitor'));
-  await s.page.getByRole('button', { name: '搜索站点' }).click(HOLD);
+  seen = monitor.length;
+  await press(s.page.getByRole('button', { name: '搜索站点' }));
   await s.page.getByPlaceholder('请输入站点名称').fill('西区');
   await s.page.getByPlaceholder('请输入站点名称').press('Enter');
-  await until(() => monitor.length === 5, 'slow search');
-  await s.page.getByRole('button', { name: '搜索站点' }).click(HOLD);
+  assert.equal((await nextSeen(monitor, seen, 'the slow search')).siteName, '西区');
+  await press(s.page.getByRole('button', { name: '搜索站点' }));
   await s.page.getByPlaceholder('请输入站点名称').fill('南区');
   await s.page.getByPlaceholder('请输入站点名称').press('Enter');
   await cards(s).filter({ hasText: '南区' }).first().waitFor();
   await slow;
-  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await nextFrames(s.page);
   assert.equal(await cards(s).filter({ hasText: '西区' }).count(), 0);
 
+  // blanks only give the plain title and no name
+  seen = monitor.length;
+  await press(s.page.getByRole('button', { name: '搜索站点' }));
+  await s.page.getByPlaceholder('请输入站点名称').fill('   ');
+  await s.page.getByPlaceholder('请输入站点名称').press('Enter');
+  const blank = await nextSeen(monitor, seen, 'the blank search', (b) => b.pageNo === 1);
+  assert.equal('siteName' in blank, false);
+  await s.page.locator('.norv-app-bar').getByText('测点监控', { exact: true }).waitFor();
+
   // favourites
-  await s.page.locator('.adm-dropdown-item').filter({ hasText: '全部' }).click(HOLD);
+  await press(s.page.locator('.adm-dropdown-item').filter({ hasText: '全部' }));
   await steady(s.page.getByText('已收藏', { exact: true }));
   await s.shot('scada-monitor-filter');
-  await s.page.locator('.adm-radio').filter({ hasText: '已收藏' }).click(HOLD);
-  await until(() => monitor.length === 7, 'favourites');
-  assert.equal(monitor[6].siteCondition, 'favorite');
+  seen = monitor.length;
+  await press(s.page.locator('.adm-radio').filter({ hasText: '已收藏' }));
+  const favourites = await nextSeen(monitor, seen, 'the favourites', (b) => b.siteCondition !== undefined);
+  assert.equal(favourites.siteCondition, 'favorite');
 
   await back(s);
   await s.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.scada_monitor_site') !== null);
@@ -149,9 +154,8 @@ onHome('GIS map: the first request, the markers and their labels, tabs, and the 
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/device/scada/gis/list') gis.push(r.postData());
   });
   await openScadaScreen(s, 'GIS监测');
-  await until(() => gis.length === 1, 'first map request');
   assert.equal(
-    gis[0],
+    await nextSeen(gis, 0, 'the first map request'),
     JSON.stringify({ typeCode: 'InstantFlow', catalogueId: null, siteName: null, siteCondition: 'favorite' }),
   );
   await markers(s).first().waitFor();
@@ -178,17 +182,15 @@ onHome('GIS map: the first request, the markers and their labels, tabs, and the 
   // a slow reply to an earlier tab never replaces the later tab's markers
   await s.switchPath('/device/scada/gis/list', 'delay', { ms: 1500, times: 1 });
   const slow = s.page.waitForResponse((r) => r.url().includes('/device/scada/gis/list'));
-  await s.page
-    .locator('.adm-tabs-tab')
-    .filter({ hasText: /^压力$/ })
-    .click(HOLD);
-  await until(() => gis.length === 2, 'slow tab request');
-  await s.page.locator('.adm-tabs-tab').filter({ hasText: '瞬时流量' }).click(HOLD);
-  await until(() => gis.length === 3, 'later tab request');
+  let seen = gis.length;
+  await press(s.page.locator('.adm-tabs-tab').filter({ hasText: /^压力$/ }));
+  assert.equal(JSON.parse(await nextSeen(gis, seen, 'the slow tab request')).typeCode, 'Pressure');
+  seen = gis.length;
+  await press(s.page.locator('.adm-tabs-tab').filter({ hasText: '瞬时流量' }));
+  assert.equal(JSON.parse(await nextSeen(gis, seen, 'the later tab request')).typeCode, 'InstantFlow');
   await slow;
-  await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await nextFrames(s.page);
   assert.equal(await markers(s).count(), 5);
-  assert.equal(JSON.parse(gis[1]).typeCode, 'Pressure');
 
   // the picker: the walk, dismissing it, a long name, and a pick on the search page
   await s.page.locator('[data-role="directory-label"]').click(HOLD);
@@ -202,23 +204,24 @@ onHome('GIS map: the first request, the markers and their labels, tabs, and the 
   await s.page.locator('[data-role="bread"]').first().click(HOLD);
   assert.deepEqual(await s.page.locator('[data-role="bread"]').allTextContents(), ['全部站点']);
   await sheetRow(s, '南门压力点').waitFor();
-  await s.page.mouse.click(200, 20);
+  seen = gis.length;
+  await tapAt(s.page, 200, 20);
   await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
-  assert.equal(gis.length, 3);
+  await s.still();
+  assert.equal(gis.length, seen, 'a dismissed picker asks for nothing');
 
   await s.page.locator('[data-role="directory-label"]').click(HOLD);
   await sheetRow(s, '城北新区第一供水管理所片区').getByText('选择').click(HOLD);
-  await until(() => gis.length === 4, 'reload with a directory');
-  assert.equal(JSON.parse(gis[3]).catalogueId, 40);
+  assert.equal(JSON.parse(await nextSeen(gis, seen, 'the reload with a directory')).catalogueId, 40);
   await s.page.locator('[data-role="directory-label"]').getByText('城北新区第一供水管理...', { exact: true }).waitFor();
 
   await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
   await s.page.locator('[data-role="directory-label"]').click(HOLD);
   await s.page.locator('[data-role="tree-search"]').click(HOLD);
   await s.page.getByPlaceholder('请输入关键字').fill('东湖');
+  seen = gis.length;
   await s.page.locator('[data-role="search-row"]').filter({ hasText: '东湖水厂出口' }).click(HOLD);
-  await until(() => gis.length === 5, 'reload with the searched node');
-  assert.equal(JSON.parse(gis[4]).catalogueId, 112);
+  assert.equal(JSON.parse(await nextSeen(gis, seen, 'the reload with the searched node')).catalogueId, 112);
   await s.page.locator('[data-role="search-row"]').first().waitFor({ state: 'detached' });
   await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
   await markers(s).first().waitFor();
@@ -226,9 +229,9 @@ onHome('GIS map: the first request, the markers and their labels, tabs, and the 
 
   // a search by name
   await s.page.getByPlaceholder('站点名称').fill('  东湖 ');
+  seen = gis.length;
   await s.page.getByPlaceholder('站点名称').press('Enter');
-  await until(() => gis.length === 6, 'name search');
-  assert.equal(JSON.parse(gis[5]).siteName, '东湖');
+  assert.equal(JSON.parse(await nextSeen(gis, seen, 'the name search')).siteName, '东湖');
 });
 
 onHome('GIS map: a refused channel-type request shows the retry view, which loads again', async (s) => {

@@ -157,7 +157,7 @@ onHome('flow and pressure tables: stored columns, rows in column order, landscap
   assert.deepEqual(await cellsOf(row(s, '管网压力')), ['东湖水厂出口2#压力变送器管网压力', '2026-03-18 09:25:00', '']);
   await row(s, '管网压力').locator('[role="button"]').click(HOLD);
   assert.equal(await toastText(s), '设备id不能为空');
-  await until(() => s.demo.requestsTo('device/scada/data/query').length === 0, 'no report query after a refused row');
+  assert.equal(s.demo.requestsTo('device/scada/data/query').length, 0, 'no report query after a refused row');
   await toastGone(s);
   await s.shot('scada-history-pressure-table');
 });
@@ -259,7 +259,7 @@ onHome('flow report: the day query, rows from last to first, interval, a slow qu
   await oneMinute.dispatchEvent('click');
   await oneMinute.and(s.page.locator('[data-selected="true"]')).waitFor();
   await wheel.getByText('确定', { exact: true }).click(HOLD);
-  await until(() => bodies(s, 'device/scada/data/query').length === 2, 'the query at the new interval');
+  await until(() => bodies(s, 'device/scada/data/query').length >= 2, 'the query at the new interval');
   assert.equal(bodies(s, 'device/scada/data/query')[1].interval, 1);
   await top(s).locator('[data-role="interval-box"]').filter({ hasText: '1分钟' }).waitFor();
 

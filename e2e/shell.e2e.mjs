@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, longPressOn, settledBox } from './gestures.mjs';
 import {
   acceptTerms,
   appDbRows,
@@ -212,12 +212,8 @@ test('profile: newer version, up to date, logout', async () => {
     await s.see('当前应用已经是最新版本');
 
     // The hidden proxy page: a browser cannot apply a proxy and says so.
-    const card = await s.page.locator('.mime-user').boundingBox();
-    await s.page.mouse.move(card.x + 40, card.y + card.height / 2);
-    await s.page.mouse.down();
-    // a long press: the finger rests on the card
-    await new Promise((r) => setTimeout(r, 800));
-    await s.page.mouse.up();
+    const card = s.page.locator('.mime-user');
+    await longPressOn(card, { x: 40, y: (await settledBox(card)).height / 2 });
     await s.see('代理设置');
     await s.still();
     await s.page.getByTestId('field-dev_setting_ip').locator('input').fill('10.0.0.9');

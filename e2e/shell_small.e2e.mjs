@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, scrollIntoReach, scrollToStart, steady, unreachableControls } from './gestures.mjs';
+import { HOLD_MS, scrollIntoReach, scrollToStart, settledBox, steady, unreachableControls } from './gestures.mjs';
 import { back, tapButton, toastGone } from './shell_steps.mjs';
 
 /** Checks the screen shown now and saves its screenshot. */
@@ -53,7 +53,7 @@ for (const [width, height] of [
       assert.equal(await s.page.getByPlaceholder('请输入密码').inputValue(), 'demo123');
       const loginButton = s.page.locator('button').filter({ hasText: /^登\s*录$/ });
       assert.ok(await scrollIntoReach(s.page, loginButton));
-      const box = await loginButton.boundingBox();
+      const box = await settledBox(loginButton);
       assert.ok(box.height >= 30, `the login button keeps its height (${box.height})`);
       await tapButton(s, '登录');
 

@@ -1,12 +1,13 @@
 // Steps of the app shell that other e2e tests reuse: accept the terms, link to the demo server, log in.
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
-import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
+import { HOLD_MS, press, steady, stillScreen } from './gestures.mjs';
+import assert from 'node:assert/strict';
+import { until } from './waits.mjs';
 import { dbRows } from './db_files.mjs';
 
 /** Taps the button whose label (tabs and spaces ignored) is `label`, e.g. "登录" for "登\t\t\t\t录". */
 export async function tapButton(s, label) {
-  const loc = s.page.locator('button').filter({ hasText: new RegExp(`^${[...label].join('\\s*')}$`) });
-  await loc.first().click({ delay: HOLD_MS });
+  await press(s.page.locator('button').filter({ hasText: new RegExp(`^${[...label].join('\\s*')}$`) }));
 }
 
 /** First start: accept the privacy summary. */
@@ -45,6 +46,17 @@ export async function openHomeAsDemo(s) {
   await s.see('首页');
   await s.page.locator('.index-tile').first().waitFor({ timeout: 10000 });
   await toastGone(s);
+}
+
+/**
+ * Starts the app again on the home page (the login is kept, as when a phone opens the app again), so that a test
+ * begins on a screen of its own whatever the test before it left open.
+ */
+export async function restartOnHome(s) {
+  await s.open('/');
+  await s.page.locator('.index-tile').first().waitFor({ timeout: 15000 });
+  await toastGone(s);
+  await stillScreen(s.page);
 }
 
 /** Waits until no toast is shown (they stay 2.3 s). */
@@ -93,17 +105,24 @@ export async function back(s) {
  * screen has answered, so this waits (up to 10 s) until the saved copy holds the table and some rows.
  */
 export async function appDbRows(s, sql) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    let rows = [];
+  let rows = [];
+  let missing = null;
+  const saved = async () => {
     try {
       rows = await appDbRowsOnce(s, sql);
+      missing = null;
     } catch (e) {
-      if (!/no such table/.test(String(e)) || Date.now() > deadline) throw e;
+      if (!/no such table/.test(String(e))) throw e;
+      missing = e;
     }
-    if (rows.length > 0 || Date.now() > deadline) return rows;
-    await s.page.waitForTimeout(100);
-  }
+    return rows.length > 0;
+  };
+  // no rows after the wait is an answer; a table still missing is not
+  await until(saved, 'saved rows', 10000).catch((e) => {
+    if (!(e instanceof assert.AssertionError)) throw e;
+  });
+  if (missing) throw missing;
+  return rows;
 }
 
 function appDbRowsOnce(s, sql) {

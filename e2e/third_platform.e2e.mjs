@@ -3,7 +3,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
-import { openHomeAsDemo, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 let s;
 let page;
@@ -59,6 +59,7 @@ after(async () => {
 });
 
 test('the bridge answers the page: token, checks and their texts, the title bar, an empty message', async () => {
+  await restartOnHome(s);
   const frame = await openPartner();
   await stillScreen(page);
   await s.shot('partner-web-view');
@@ -102,6 +103,7 @@ test('the bridge answers the page: token, checks and their texts, the title bar,
 });
 
 test('the page database: statements, closing, a reload, refused names and statements, its own namespace', async () => {
+  await restartOnHome(s);
   let frame = await openPartner();
   const data = async (m) => (await ask(frame, m)).reply.data;
   assert.equal(await data({ type: 'open', data: 'e2e_round.db' }), true);
@@ -136,6 +138,7 @@ test('the page database: statements, closing, a reload, refused names and statem
 });
 
 test('a page on an origin outside the list gets no reply, and no console line holds the token', async () => {
+  await restartOnHome(s);
   const frame = await openPartner();
   const refused = page.waitForEvent('console', {
     predicate: (m) => m.text().includes('webview message refused from http://localhost:'),
@@ -159,6 +162,7 @@ test('a page on an origin outside the list gets no reply, and no console line ho
 });
 
 test('back steps through the page before it closes the screen', async () => {
+  await restartOnHome(s);
   const frame = await openPartner();
   await frame.locator('#link-detail').click({ delay: HOLD_MS });
   await frame.getByText('这是合作平台内的第二页。').waitFor();
@@ -173,6 +177,7 @@ test('back steps through the page before it closes the screen', async () => {
 });
 
 test('"/pumpManagement": chips, search, the detail with its table, the map link and the timer', async () => {
+  await restartOnHome(s);
   await tapTile('泵站管理');
   await s.see('泵房管理');
   await s.see('城东加压泵房');

@@ -26,6 +26,7 @@ after(async () => {
 });
 
 test('"物料列表" shows the forms of the order it was opened with; a bad form offers "重新加载"', async () => {
+  await stack.restart();
   await page.getByText('打开物料列表').click({ delay: HOLD_MS });
   await see('物料列表');
   await see('新装水表');
@@ -44,6 +45,7 @@ test('"物料列表" shows the forms of the order it was opened with; a bad form
 });
 
 test('"表务信息" shows the basic rows and only the filled attributes; a failed request offers a retry', async () => {
+  await stack.restart();
   await page.getByText('打开表务信息').click({ delay: HOLD_MS });
   await see('基本信息');
   await see('WM-0001');

@@ -38,8 +38,7 @@ async function closePage() {
 }
 
 async function tapMapCentre() {
-  const box = await page.locator('.norv-amap').boundingBox();
-  await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
+  await fingerTapOn(page.locator('.norv-amap'));
   await page.getByText('点击处', { exact: true }).waitFor();
   await page.locator('.leaflet-marker-icon').first().waitFor();
 }
@@ -137,6 +136,7 @@ test('a thumbnail opens the gallery at that photo and a file icon opens the prev
   await page.getByText('2/3', { exact: true }).waitFor();
   await steady(page.getByTestId('gallery-photo-view').locator('img').nth(1));
   await page.screenshot({ path: `${SCREENSHOTS}/ui_kit_gallery.png` });
+  await stillScreen(page);
   await fingerTap(page, 195, 420);
   await page.getByTestId('gallery-photo-view').waitFor({ state: 'detached' });
 
@@ -194,7 +194,7 @@ test('a marker title with markup shows as text in its popup and runs nothing', a
   );
   const marker = page.locator('.leaflet-marker-icon').first();
   await marker.waitFor();
-  await marker.tap();
+  await fingerTapOn(marker);
   const popup = page.locator('.leaflet-popup-content');
   await popup.waitFor();
   assert.equal(await popup.innerText(), `${title}\n<b>压力</b>`);

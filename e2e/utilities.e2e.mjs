@@ -3,7 +3,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
-import { fingerTap, fingerTapOn, stillScreen } from './gestures.mjs';
+import { fingerTap, fingerTapOn, settledBox, stillScreen } from './gestures.mjs';
 
 let stack;
 let page;
@@ -117,7 +117,7 @@ test('a toast lets a tap and a scroll reach the page beneath it', async () => {
   await page.evaluate(() => window.utils.toastOverPage('服务器连接失败，请检查IP地址或者端口号是否输入正确'));
   const toast = page.locator('.norv-toast-box');
   await toast.waitFor();
-  const box = await toast.boundingBox();
+  const box = await settledBox(toast);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.screenshot({ path: `${SCREENSHOTS}/utilities_toast_over_page.png` });
   await fingerTap(page, x, y);

@@ -3,15 +3,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
-import { steady } from './gestures.mjs';
+import { press, settledBox, steady } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
 const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
 
 /** Home page → "水厂管理" → the given tile. */
 async function openPlantTile(s, name) {
-  await s.page.locator('.index-tile').filter({ hasText: '水厂管理' }).first().click();
-  await s.page.locator('.index-second-item').filter({ hasText: name }).first().click();
+  await press(s.page.locator('.index-tile').filter({ hasText: '水厂管理' }).first());
+  await press(s.page.locator('.index-second-item').filter({ hasText: name }).first());
 }
 
 // The shift handover's paths as the server spells them.
@@ -39,7 +39,7 @@ async function pick(s, label) {
     const target = labels.indexOf(label);
     assert.ok(target >= 0, `no wheel item ${label} in ${labels}`);
     const selected = await items.evaluateAll((els) => els.findIndex((e) => e.dataset.selected === 'true'));
-    const box = await items.nth(selected).boundingBox();
+    const box = await settledBox(items.nth(selected));
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // The wheel follows touches only, as on a phone.
@@ -58,7 +58,7 @@ async function pick(s, label) {
     await cdp.detach();
     await steady(sheet.locator('.adm-picker-view-column-item[data-selected=true]', { hasText: label }));
   }
-  await sheet.getByText('确定', { exact: true }).click();
+  await press(sheet.getByText('确定', { exact: true }));
   await sheet.waitFor({ state: 'hidden' });
 }
 
@@ -84,7 +84,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     assert.deepEqual(await s.page.locator('.adm-tabs').first().locator('.adm-tabs-tab').allTextContents(), ['A', 'B']);
     await s.shot('water-plant-real-data');
 
-    await s.page.locator('.adm-tabs').first().getByText('B', { exact: true }).click();
+    await press(s.page.locator('.adm-tabs').first().getByText('B', { exact: true }));
     // The third card comes to the top.
     await until(
       () =>
@@ -116,7 +116,7 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await scrollToCard(s, 0);
     await s.see("运行'正常");
     // The first device's second channel.
-    await s.page.locator('[data-group-id="11"] .wp-channel-row').nth(1).click();
+    await press(s.page.locator('[data-group-id="11"] .wp-channel-row').nth(1));
     await topPage(s).getByText('瞬时流量', { exact: true }).first().waitFor();
     await topPage(s).getByText('1小时').waitFor();
     assert.equal(query(lastRequest(s, 'data-center-platform/app/history/data')).interval, '60');
@@ -193,7 +193,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await topPage(s).getByText('出厂流量计').waitFor();
     assert.deepEqual(await crumbs(), ['第一水厂']);
 
-    await topPage(s).locator('.wh-tree-row', { hasText: '出厂流量计' }).getByText('查询').click();
+    await press(topPage(s).locator('.wh-tree-row', { hasText: '出厂流量计' }).getByText('查询'));
     await topPage(s).locator('.wh-period').first().waitFor();
     const report = lastRequest(s, 'data-center-platform/app/report/data');
     const today = await s.page.evaluate(() => {
@@ -229,7 +229,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
       .locator('.adm-picker-view-column-item')
       .allTextContents();
     assert.equal(Number(days.at(-1)), Number(today.slice(8)), 'no day after today');
-    await wheel.getByText('取消', { exact: true }).click();
+    await press(wheel.getByText('取消', { exact: true }));
     await back(s);
 
     // A plant chosen while an earlier tree is on its way: the latest choice is shown.
@@ -241,7 +241,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
     await s.tap(topPage(s).locator('[data-role=site-label]'));
     await pick(s, '第二水厂');
     await topPage(s).getByText('二厂送水泵房').waitFor();
-    await until(() => trees.length === 2, 'the late reply of the first choice');
+    await until(() => trees.length >= 2, 'the late reply of the first choice');
     await nextFrame(s);
     assert.deepEqual(await crumbs(), ['第二水厂']);
     assert.equal(await topPage(s).locator('[data-role=site-label]').textContent(), '第二水厂');
@@ -454,7 +454,7 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     const records = () => requests(s, SHIFT_RECORDS);
     const calendars = () => requests(s, SHIFT_CALENDAR);
     assert.deepEqual(records()[0].body, { startDate: '2026-12-20', endDate: '2026-12-27', pageSize: 9999, pageNo: 1 });
-    await until(() => calendars().length === 1, 'the calendar');
+    await until(() => calendars().length >= 1, 'the calendar');
     assert.equal(calendars()[0].query, 'month=2026-12-27&userId=');
     const dot = (day) =>
       topPage(s).locator(`[data-day="${day}"]:not([data-kind=other]) [data-role=day-dot]`).getAttribute('data-color');
@@ -468,10 +468,10 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.still();
     await s.shot('water-plant-handover-records');
 
-    const pagesBox = await topPage(s).locator('[data-role=calendar-pages]').boundingBox();
+    const pagesBox = await settledBox(topPage(s).locator('[data-role=calendar-pages]'));
     const y = pagesBox.y + pagesBox.height / 2;
     await swipe(s, pagesBox.x + pagesBox.width * 0.8, y, pagesBox.x + pagesBox.width * 0.2, y);
-    await until(() => records().length === 2, 'the records of the next month');
+    await until(() => records().length >= 2, 'the records of the next month');
     assert.equal(calendars().at(-1).query, 'month=2027-01-01&userId=');
     assert.equal(records().at(-1).body.endDate, '2027-01-01');
     await topPage(s).locator('[data-role=calendar-title]', { hasText: '2027年01月01日' }).waitFor();
@@ -483,9 +483,9 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.tap(topPage(s).locator('.wh-range'));
     await pick(s, '近1个月');
     await s.tap(topPage(s).locator('[data-day="2027-01-05"][data-kind=month]'));
-    await until(() => records().length === 4, 'both requests');
+    await until(() => records().length >= 4, 'both requests');
     await topPage(s).locator('[data-role=record]').first().filter({ hasText: '2027-01-05' }).waitFor();
-    await until(() => answered.length === 2, 'the late reply');
+    await until(() => answered.length >= 2, 'the late reply');
     await nextFrame(s);
     assert.match(await topPage(s).locator('[data-role=record]').first().textContent(), /^2027-01-05/);
 

@@ -2,14 +2,12 @@
 // older order list through the test page that opens it (the draft box is tested from the work-order list).
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestsAfter } from './request_log.mjs';
+import { fingerTapOn, press, stillScreen } from './gestures.mjs';
+import { nextRequest, requestsAfter } from './request_log.mjs';
 import { SCREENSHOTS, startStack } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
-import { openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastText, toastGone } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
-
-/** A finger's tap: pressed for some tens of ms. */
-const press = (loc) => loc.first().click({ delay: 40 });
 
 describe('field feedback form', () => {
   let s;
@@ -31,9 +29,7 @@ describe('field feedback form', () => {
 
     await press(page.getByRole('button', { name: '紧急程度' }));
     await page.locator('.adm-picker').waitFor();
-    await page.waitForTimeout(400);
-    await page.locator('.adm-picker-view-column-item').nth(1).tap();
-    await page.waitForTimeout(400);
+    await fingerTapOn(page.locator('.adm-picker-view-column-item').nth(1));
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await s.see('一般');
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
@@ -45,7 +41,7 @@ describe('field feedback form', () => {
     // the picker opens again on the chosen row
     await press(page.getByRole('button', { name: '紧急程度' }));
     await page.locator('.adm-picker').waitFor();
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     const selected = await page.evaluate(() => {
       const col = document.querySelector('.adm-picker-view-column-wheel');
       const items = [...document.querySelectorAll('.adm-picker-view-column-item')];
@@ -62,9 +58,9 @@ describe('field feedback form', () => {
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
 
     await page.getByPlaceholder('请输入问题描述').fill('路口消火栓漏水');
-    await page.getByLabel('添加图片').click();
+    await press(page.getByLabel('添加图片'));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('选择相册', { exact: true }).click();
+    await press(page.getByText('选择相册', { exact: true }));
     await (
       await chooser
     ).setFiles([{ name: 'leak.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [40, 120, 220]) }]);
@@ -96,12 +92,12 @@ describe('field feedback form', () => {
 
   test('a report without media sends "details" as an empty list', async () => {
     const { page } = s;
-    await toastGone(s);
+    await restartOnHome(s);
     await press(page.getByText('问题反馈', { exact: true }));
     await s.see('创建工单反馈');
     await press(page.getByRole('button', { name: '紧急程度' }));
     await page.locator('.adm-picker').waitFor();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await s.see('紧急');
     await page.getByPlaceholder('请输入问题描述').fill('水压偏低');
@@ -167,17 +163,17 @@ describe('older order list', () => {
   async function toAll() {
     const before = queries().length;
     await press(tab('全部'));
-    return (await requestsAfter(s.demo, QUERY, before)).at(-1).body;
+    return (await nextRequest(s.demo, QUERY, before)).body;
   }
 
   async function filterNow() {
     await press(page.getByRole('button', { name: '筛选条件' }));
     await page.locator('[data-role="filter-sheet"]').waitFor();
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     const before = queries().length;
     await press(page.locator('[data-role="filter-sheet"]').getByText('筛选', { exact: true }));
     await page.locator('[data-role="filter-sheet"]').waitFor({ state: 'hidden' });
-    return (await requestsAfter(s.demo, QUERY, before)).at(-1).body;
+    return (await nextRequest(s.demo, QUERY, before)).body;
   }
 
   test('tabs with counts, paging keys, sort, the hand-over tab, the type picker and the keyword', async () => {
@@ -201,7 +197,7 @@ describe('older order list', () => {
 
     const before = s.demo.requestsTo(RECEIVE).length;
     await press(page.getByRole('button', { name: /^workorder_time_sort_/ }));
-    assert.equal((await requestsAfter(s.demo, RECEIVE, before)).at(-1).query.sort, 'asc');
+    assert.equal((await nextRequest(s.demo, RECEIVE, before)).query.sort, 'asc');
     await page.getByRole('button', { name: 'workorder_time_sort_asc' }).waitFor();
     await press(page.getByRole('button', { name: 'workorder_time_sort_asc' }));
     await page.getByRole('button', { name: 'workorder_time_sort_desc' }).waitFor();
@@ -209,24 +205,24 @@ describe('older order list', () => {
     s.demo.clearRequests();
     await press(tab('已交接'));
     await requestsAfter(s.demo, 'order/app/order/forward/list', 0);
-    await page.waitForTimeout(300);
-    const lists = s.demo.requestLog.filter((r) => r.path !== 'order/app/order/total').map((r) => r.path);
-    assert.deepEqual(lists, ['order/app/order/forward/list']);
 
+    // the hand-over tab asked for its own list alone, up to the next step's request
     const all = await toAll();
+    const lists = s.demo.requestLog.filter((r) => r.path !== 'order/app/order/total').map((r) => r.path);
+    assert.deepEqual(lists.slice(0, lists.indexOf(QUERY)), ['order/app/order/forward/list']);
     assert.equal(all.orderType, null);
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: `${SCREENSHOTS}/workorder_legacy_all_row.png` });
     await press(page.locator('[data-role="type-picker"]'));
     await see('选择工单类型');
     let count = queries().length;
     await press(page.locator('[data-role="search-row"]').filter({ hasText: '管网漏水' }));
-    assert.equal((await requestsAfter(s.demo, QUERY, count)).at(-1).body.orderType, 1);
+    assert.equal((await nextRequest(s.demo, QUERY, count)).body.orderType, 1);
     await see('管网漏水');
     await press(page.locator('[data-role="type-picker"]'));
     count = queries().length;
     await press(page.locator('[data-role="search-row"]').filter({ hasText: '全部' }));
-    const back = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    const back = (await nextRequest(s.demo, QUERY, count)).body;
     assert.equal(back.orderType, null);
     assert.equal(back.pageNum, 1);
 
@@ -248,6 +244,7 @@ describe('older order list', () => {
   });
 
   test('the filter sheet posts the query in its order; reset, a date end, statuses and a remembered department', async () => {
+    await s.restart();
     await openSheet();
     await toAll();
     const first = await filterNow();
@@ -278,7 +275,7 @@ describe('older order list', () => {
     await press(page.getByRole('button', { name: '筛选条件' }));
     const filter = page.locator('[data-role="filter-sheet"]');
     await filter.waitFor();
-    await page.waitForTimeout(350);
+    await stillScreen(page);
     await press(filter.getByText('工单状态'));
     const dialog = page.locator('.adm-dialog-body');
     await dialog.waitFor();
@@ -288,7 +285,7 @@ describe('older order list', () => {
     await dialog.waitFor({ state: 'detached' });
     await press(filter.locator('[data-role="range-end"]'));
     await page.locator('.adm-picker').waitFor();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
     // the picked-name boxes: 创建人, 处理部门, 处理人
@@ -298,11 +295,11 @@ describe('older order list', () => {
       page.locator('[data-role="department-row"]').filter({ hasText: '运行维护部' }).getByText('选择', { exact: true }),
     );
     await page.getByText('选择部门').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await page.screenshot({ path: `${SCREENSHOTS}/workorder_legacy_filter.png` });
     let count = queries().length;
     await press(filter.getByText('筛选', { exact: true }));
-    let body = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    let body = (await nextRequest(s.demo, QUERY, count)).body;
     assert.deepEqual(body.orderStatus, ['complete', 'receive']);
     assert.equal(body.startTime, '');
     assert.equal(body.endTime, '2024-12-20');
@@ -321,7 +318,7 @@ describe('older order list', () => {
     await press(filter.getByText('重置', { exact: true }));
     count = queries().length;
     await press(filter.getByText('筛选', { exact: true }));
-    body = (await requestsAfter(s.demo, QUERY, count)).at(-1).body;
+    body = (await nextRequest(s.demo, QUERY, count)).body;
     assert.equal(body.overtimeFlag, null);
     assert.equal(body.dealUser, null);
     assert.equal(body.departmentId, null);

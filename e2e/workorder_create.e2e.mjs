@@ -3,9 +3,9 @@
 // going on with a draft from the draft box, and the older list in its lookup sheet.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestsAfter } from './request_log.mjs';
+import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { back, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
 
 const press = (loc) => loc.first().click({ delay: HOLD_MS });
@@ -18,10 +18,15 @@ before(async () => {
   s = await startStack();
   page = s.page;
   await openHomeAsDemo(s);
+});
+
+/** From a fresh start on the home page: the work-order list, loaded. */
+async function openList() {
+  await restartOnHome(s);
   await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
   await page.getByText('任务列表').waitFor();
   await page.locator('[data-role="workorder-card"]').first().waitFor();
-});
+}
 after(async () => s?.close());
 
 /** The top page (first in the document): screens below it stay mounted. */
@@ -87,6 +92,7 @@ async function pickPerson(name) {
 const pressCreate = () => press(top().getByRole('button', { name: '创建工单', exact: true }));
 
 test('creation: the type sets the limit and forms, the checks come in order, the card fills the form', async () => {
+  await openList();
   s.demo.clearRequests();
   await openCreate();
   assert.equal(await top().locator('[data-role^="create-form-"]').count(), 0);
@@ -172,7 +178,7 @@ test('creation: the type sets the limit and forms, the checks come in order, the
   const lists = s.demo.requestsTo(RECEIVE_LIST).length;
   const creates = s.demo.requestsTo('order/order/create').length;
   await pressCreate();
-  const body = (await requestsAfter(s.demo, 'order/order/create', creates)).at(-1).body;
+  const body = (await nextRequest(s.demo, 'order/order/create', creates)).body;
   assert.deepEqual(Object.keys(body), [
     'assignDepartmentId',
     'assignDepartmentIds',
@@ -201,13 +207,14 @@ test('creation: the type sets the limit and forms, the checks come in order, the
     type: 'text',
   });
   await top().getByText('任务列表').waitFor();
-  assert.equal((await requestsAfter(s.demo, RECEIVE_LIST, lists)).at(-1).query.pageNum, '1');
+  assert.equal((await nextRequest(s.demo, RECEIVE_LIST, lists)).query.pageNum, '1');
   await top().locator('[data-role="workorder-card"]').filter({ hasText: '阀门井漏水，路面有积水' }).first().waitFor();
 });
 
 const drafts = () => top().locator('[data-role="draft-card"]');
 
 test('drafts: a type is needed, a refused save keeps the screen, a saved draft is listed in the draft box', async () => {
+  await openList();
   await openCreate();
   await press(top().getByRole('button', { name: '暂存草稿' }));
   await toast('工单类型不能为空');
@@ -225,7 +232,7 @@ test('drafts: a type is needed, a refused save keeps the screen, a saved draft i
 
   const saves = s.demo.requestsTo('order/order/drafts/save').length;
   await press(top().getByRole('button', { name: '暂存草稿' }));
-  const body = (await requestsAfter(s.demo, 'order/order/drafts/save', saves)).at(-1).body;
+  const body = (await nextRequest(s.demo, 'order/order/drafts/save', saves)).body;
   assert.deepEqual(Object.keys(body), [
     'elements',
     'accessDraftFlag',
@@ -253,6 +260,7 @@ test('drafts: a type is needed, a refused save keeps the screen, a saved draft i
 });
 
 test('"编辑" in the draft box shows the draft; creating from it deletes the draft and returns to the list', async () => {
+  await openList();
   await press(page.getByRole('button', { name: '草稿箱', exact: true }));
   await top().getByText('草稿箱', { exact: true }).waitFor();
   const seeded = drafts().filter({ hasText: '用户来电报修' });
@@ -272,13 +280,13 @@ test('"编辑" in the draft box shows the draft; creating from it deletes the dr
   const creates = s.demo.requestsTo('order/order/create').length;
   const deletes = s.demo.requestsTo('order/order/drafts/delete').length;
   await pressCreate();
-  const body = (await requestsAfter(s.demo, 'order/order/create', creates)).at(-1).body;
+  const body = (await nextRequest(s.demo, 'order/order/create', creates)).body;
   assert.equal(body.orderTypeId, 1);
   assert.equal(body.assignDepartmentId, 21);
   assert.equal(body.assignUserId, 2);
   assert.equal(body.reportLng, '119.4601');
   assert.equal(body.reportLat, '29.2085');
-  assert.equal((await requestsAfter(s.demo, 'order/order/drafts/delete', deletes)).at(-1).query.draftsId, '901');
+  assert.equal((await nextRequest(s.demo, 'order/order/drafts/delete', deletes)).query.draftsId, '901');
   await top().getByText('任务列表').waitFor();
   assert.equal(await page.getByText('草稿箱', { exact: true }).count(), 0);
   assert.equal(
@@ -288,6 +296,7 @@ test('"编辑" in the draft box shows the draft; creating from it deletes the dr
 });
 
 test('"工单查询" opens the older list in a sheet; its first page reloads the lists beneath, closing keeps the entries', async () => {
+  await openList();
   await openCreate();
   await pickType('水质投诉');
   await top().locator('[data-role="create-form-order"]').waitFor();

@@ -2,10 +2,10 @@
 // take-on in place, duplicate, send-back, handling, the transfer tree, assignment and delay.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { requestsAfter } from './request_log.mjs';
+import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
-import { acceptTerms, linkServer, login, openHomeAsDemo, toastText, toastGone } from './shell_steps.mjs';
+import { HOLD_MS, tapAt } from './gestures.mjs';
+import { acceptTerms, linkServer, login, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 const press = (loc) => loc.first().click({ delay: HOLD_MS });
@@ -18,8 +18,6 @@ before(async () => {
   s = await startStack({ context: { permissions: ['geolocation'], geolocation: at } });
   page = s.page;
   await openHomeAsDemo(s);
-  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
-  await page.getByText('任务列表').waitFor();
 });
 after(async () => s?.close());
 
@@ -31,8 +29,11 @@ const button = (label) => dealRow().getByRole('button', { name: label, exact: tr
 const rowText = async (title) =>
   (await baseInfo().locator('[data-role="detail-row"]').filter({ hasText: title }).innerText()).replace(/\s+/g, '');
 
-/** From the order lists, opens the card of order `id` in its tab and waits for the loaded detail. */
+/** From a fresh start on the home page: the order lists, then the card of order `id` in its tab, loaded. */
 async function openOrder(id, tab) {
+  await restartOnHome(s);
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  await page.getByText('任务列表').waitFor();
   const [name, i] = TABS[tab];
   await press(page.getByRole('tab').filter({ hasText: name }));
   const pane = page.locator(`[data-role="tab-pane-${i}"]`);
@@ -78,6 +79,7 @@ test('to handle: the rows, the filled forms, one group per handled step, the tel
 });
 
 test('"处理": a refused take-on keeps the layout; then the take-on with its position switches to "当前用时" and reloads', async () => {
+  await openOrder(101, 'receive');
   s.demo.testSwitches.set('/order/order/status/receive', { mode: 'refuse', message: '工单已被他人领取', times: 1 });
   await press(button('处理'));
   assert.equal(await toastText(s), '工单已被他人领取');
@@ -85,7 +87,7 @@ test('"处理": a refused take-on keeps the layout; then the take-on with its po
   await toastGone(s);
   const loads = s.demo.requestsTo('order/order/detail').length;
   await press(button('处理'));
-  const q = (await requestsAfter(s.demo, 'order/order/status/receive', 1)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/receive', 1)).query;
   assert.equal(q.orderId, '101');
   assert.ok(Math.abs(Number(q.positionLat) - at.latitude) < 0.0005, q.positionLat);
   assert.ok(Math.abs(Number(q.positionLng) - at.longitude) < 0.0005, q.positionLng);
@@ -106,12 +108,12 @@ test('"重复单" asks first: "取消" or a tap outside sends nothing, "确认" 
   await page.getByText('确认该工单重复?').waitFor({ state: 'detached' });
   await press(button('重复单'));
   await page.getByText('确认该工单重复?').waitFor();
-  await page.mouse.click(20, 120, { delay: HOLD_MS });
+  await tapAt(page, 20, 120);
   await page.getByText('确认该工单重复?').waitFor({ state: 'detached' });
   assert.equal(s.demo.requestsTo('order/order/status/repeat').length, 0);
   await press(button('重复单'));
   await press(page.getByText('确认', { exact: true }));
-  const q = (await requestsAfter(s.demo, 'order/order/status/repeat', 0)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/repeat', 0)).query;
   assert.equal(q.orderId, '102');
   await baseInfo().waitFor({ state: 'detached' });
   await page.getByText('任务列表').waitFor();
@@ -127,7 +129,7 @@ test('"退单" needs a reason, then sends it and closes the detail', async () =>
   await s.shot('workorder_detail_send_back');
   await page.getByPlaceholder('请输入退单原因').fill('不属于本单位处理范围');
   await press(page.getByText('提交', { exact: true }));
-  const q = (await requestsAfter(s.demo, 'order/order/status/chargeback', 0)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/chargeback', 0)).query;
   assert.deepEqual([q.orderId, q.remark], ['104', '不属于本单位处理范围']);
   await baseInfo().waitFor({ state: 'detached' });
   await backToList();
@@ -162,7 +164,7 @@ test('"指派": the order\'s department and persons, none chosen; a namesake is 
   s.demo.testSwitches.set('/order/order/status/assign', { mode: 'delay', ms: 1200, times: 1 });
   const sent = s.demo.requestsTo('order/order/status/assign').length;
   await press(page.getByRole('button', { name: '提交' }));
-  const q = (await requestsAfter(s.demo, 'order/order/status/assign', sent)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/assign', sent)).query;
   assert.deepEqual(q, { remark: '', assignDepartmentId: '211', assignUserId: '10', orderId: '105' });
   assert.equal(await page.getByText('指派成功').count(), 0, 'no success before the answer');
   assert.equal(await toastText(s), '指派成功');
@@ -228,7 +230,7 @@ test('"申请延期" opens with 8, checks the reason before the duration, keeps 
   await hours.waitFor();
   await toastGone(s);
   await press(page.getByRole('button', { name: '提交' }));
-  const q = (await requestsAfter(s.demo, 'order/order/status/delay', 1)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/delay', 1)).query;
   assert.deepEqual(q, { orderId: '103', limitTime: '12', remark: '现场需要开挖，等待审批' });
   await hours.waitFor({ state: 'detached' });
   await baseInfo().waitFor();
@@ -257,6 +259,7 @@ async function fillHandling(result) {
 }
 
 test('in progress: an empty required element stops every handling action; "物料单" opens the material list', async () => {
+  await openOrder(103, 'run');
   await baseInfo().getByText('当前用时').waitFor();
   for (const label of ['完成工单', '普通处理', '完成转交']) {
     await press(button(label));
@@ -276,7 +279,7 @@ test('in progress: an empty required element stops every handling action; "物�
   await press(button('物料单'));
   const forms = page.locator('[data-testid="material-form"]');
   await forms.first().waitFor();
-  const q = (await requestsAfter(s.demo, 'basic/pelsora/stuff/list', asked)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'basic/pelsora/stuff/list', asked)).query;
   assert.equal(q.orderNumber, 'GD202412200103');
   assert.equal(await forms.count(), 1);
   const shown = (await forms.innerText()).replace(/\s+/g, '');
@@ -290,11 +293,12 @@ test('in progress: an empty required element stops every handling action; "物�
 });
 
 test('"完成工单" posts the handling body in its order and closes', async () => {
+  await openOrder(103, 'run');
   await fillHandling('已更换阀门');
   await s.still();
   await s.shot('workorder_detail_run');
   await press(button('完成工单'));
-  const body = (await requestsAfter(s.demo, 'order/order/status/complete', 0)).at(-1).body;
+  const body = (await nextRequest(s.demo, 'order/order/status/complete', 0)).body;
   assert.deepEqual(Object.keys(body), ['orderId', 'positionLng', 'positionLat', 'positionAdd', 'elementForms']);
   assert.equal(body.orderId, 103);
   assert.ok(Math.abs(body.positionLat - at.latitude) < 0.0005);
@@ -316,7 +320,7 @@ test('"普通处理" hands the order on within its handling department; without 
   await openOrder(101, 'run');
   await fillHandling('转班组处理');
   await press(button('普通处理'));
-  const body = (await requestsAfter(s.demo, 'order/order/status/forward', 0)).at(-1).body;
+  const body = (await nextRequest(s.demo, 'order/order/status/forward', 0)).body;
   assert.equal(body.assignDepartmentId, 211);
   assert.equal(body.assignUserId, undefined);
   await baseInfo().waitFor({ state: 'detached' });
@@ -403,7 +407,7 @@ test('finished and handed over: "工单用时", the material tool, and the hande
   const asked = s.demo.requestsTo('basic/pelsora/stuff/list').length;
   await press(page.getByRole('button', { name: '物料单' }));
   await page.getByText('没有数据').waitFor();
-  const q = (await requestsAfter(s.demo, 'basic/pelsora/stuff/list', asked)).at(-1).query;
+  const q = (await nextRequest(s.demo, 'basic/pelsora/stuff/list', asked)).query;
   assert.equal(q.orderNumber, order(27).orderNo);
   await page.goBack();
   await baseInfo().waitFor();
