@@ -6,16 +6,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 
 // The composition root: start-up and the route table may import modules (and open their screens).
-const compositionRoot = [
-  'src/main.tsx',
-  'src/my_app.tsx',
-  'src/common/config/routes/app_wiring.ts',
-  'src/common/config/routes/service_wiring.ts',
-  'src/common/config/routes/application_router.ts',
-  'src/common/config/routes/handler.tsx',
-  'src/common/config/routes/root_page.tsx',
-  'src/common/config/routes/start_view.tsx',
-];
+const compositionRoot = ['src/main.tsx', 'src/my_app.tsx', 'src/app/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/screenshots', 'coverage', 'android', 'ios'] },
@@ -54,7 +45,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
@@ -67,12 +58,26 @@ export default tseslint.config(
           zones: [
             {
               target: ['./src/common', './src/entity', './packages'],
-              from: './src/module',
-              message: 'common code imports no module: the composition root (app_wiring) hands it what it needs',
+              from: ['./src/module', './src/app', './src/main.tsx', './src/my_app.tsx'],
+              message:
+                'shared code imports no module and not the composition root: app_wiring hands it what it needs, events reach the root',
+            },
+            {
+              target: './src/module',
+              from: ['./src/app', './src/main.tsx', './src/my_app.tsx'],
+              message: 'a module does not import the composition root: it opens screens through the navigator',
             },
             {
               target: './src/platform',
-              from: ['./src/module', './src/common', './src/entity', './packages'],
+              from: [
+                './src/module',
+                './src/app',
+                './src/main.tsx',
+                './src/my_app.tsx',
+                './src/common',
+                './src/entity',
+                './packages',
+              ],
               // The logger and the JSON reader import nothing; every layer shares them.
               except: ['./util/log_helper.ts', './json_reader.ts'],
               message: 'the platform layer imports no app code: its callers hand it what it needs',

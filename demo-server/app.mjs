@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import forge from 'node-forge';
-import { demoNow, setDemoClock } from './clock.mjs';
+import { demoNow, setDemoClock, setDemoTimeZone } from './clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -36,9 +36,10 @@ export function fail(message = '操作失败', code = 500, data = null) {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * @param {{ testSwitches?: boolean, logger?: boolean, now?: number }} options
+ * @param {{ testSwitches?: boolean, logger?: boolean, now?: number, timeZone?: string }} options
  * testSwitches lets a test make a path answer -9, a refusal, a non-JSON body, HTTP 502 or a delay.
  * now (ms since 1970) sets the server's clock at its start, for tests that fix the phone's clock too.
+ * timeZone: the zone of the times the server writes, the phone's (by default the machine's, as a browser here has).
  */
 export async function buildServer(options = {}) {
   const app = Fastify({
@@ -71,6 +72,7 @@ export async function buildServer(options = {}) {
   const requestLog = [];
 
   setDemoClock(options.now);
+  setDemoTimeZone(options.timeZone);
   const ctx = {
     /** The server's time in ms: the real time, or `options.now` moving on from the server's start. */
     now: demoNow,

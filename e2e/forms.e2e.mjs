@@ -4,7 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { startPageStack } from './page_stack.mjs';
-import { SCREENSHOTS } from './harness.mjs';
+import { SCREENSHOTS, TEST_START_TIME } from './harness.mjs';
 import { HOLD_MS } from './gestures.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
@@ -40,9 +40,10 @@ after(async () => {
 const field = (title) => page.getByTestId(`field-${byTitle[title].id}`);
 const shot = (name) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 
-/** The first of this month in the page's time zone, as yyyy-MM-dd. */
+/** The first of the phone's month (its clock starts at the stack's start time), as yyyy-MM-dd. */
 function firstOfThisMonth() {
-  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-');
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date(TEST_START_TIME));
+  const [y, m] = today.split('-');
   return `${y}-${m}-01`;
 }
 

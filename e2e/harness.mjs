@@ -19,6 +19,9 @@ export async function launchChromium() {
   return chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-quic'] });
 }
 
+/** The phone's time zone; the demo server writes its times in it. */
+export const PHONE_TIME_ZONE = 'Asia/Shanghai';
+
 /** A phone: 390 × 844 at device scale 2, touch, Chinese locale and Shanghai time. */
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -26,7 +29,7 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
+  timezoneId: PHONE_TIME_ZONE,
 };
 
 export function newPhoneContext(browser, overrides = {}) {
@@ -73,7 +76,13 @@ export const TEST_START_TIME = '2026-03-18T09:30:00+08:00';
  */
 export async function startStack(options = {}) {
   const now = options.now === undefined ? TEST_START_TIME : options.now;
-  const demo = await buildServer({ testSwitches: true, logger: false, now: now == null ? undefined : Date.parse(now) });
+  const demo = await buildServer({
+    testSwitches: true,
+    logger: false,
+    now: now == null ? undefined : Date.parse(now),
+    // the server writes its times in the phone's zone, as the app reads them
+    timeZone: options.context?.timezoneId ?? PHONE_TIME_ZONE,
+  });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const demoPort = demo.server.address().port;
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');

@@ -3,16 +3,22 @@
 import { createServer } from 'vite';
 import { mkdirSync } from 'node:fs';
 import { buildServer } from '../demo-server/app.mjs';
-import { SCREENSHOTS, launchChromium, newPhoneContext } from './harness.mjs';
+import { PHONE_TIME_ZONE, SCREENSHOTS, TEST_START_TIME, launchChromium, newPhoneContext } from './harness.mjs';
 import { stillScreen } from './gestures.mjs';
 
 /**
  * Opens the test page `e2e/pages/<name>_page.mjs` (through `e2e/pages/index.html`) with
- * `?server=<demo server base URL>` and waits until `window[readyFlag]` is true.
+ * `?server=<demo server base URL>` and waits until `window[readyFlag]` is true. The phone's and the demo server's
+ * clocks start at `TEST_START_TIME`.
  * Returns { page, demo, pageErrors, close, restart }.
  */
 export async function startPageStack(name, readyFlag, contextOptions = {}) {
-  const demo = await buildServer({ logger: false });
+  // both clocks start where the app's stack starts them, whatever today is, and read in the phone's zone
+  const demo = await buildServer({
+    logger: false,
+    now: Date.parse(TEST_START_TIME),
+    timeZone: contextOptions.timezoneId ?? PHONE_TIME_ZONE,
+  });
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const vite = await createServer({
     configFile: 'vite.config.ts',
@@ -32,6 +38,7 @@ export async function startPageStack(name, readyFlag, contextOptions = {}) {
   };
   try {
     const context = await newPhoneContext(browser, contextOptions);
+    await context.clock.setSystemTime(new Date(demo.ctx.now()));
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (e) => pageErrors.push(String(e)));

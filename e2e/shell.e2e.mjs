@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, longPressOn, settledBox } from './gestures.mjs';
+import { HOLD_MS, longPressOn, settledBox, steady } from './gestures.mjs';
 import {
   acceptTerms,
   appDbRows,
@@ -210,6 +210,14 @@ test('profile: newer version, up to date, logout', async () => {
     assert.equal(await s.page.locator('.mime-dot').count(), 0);
     await s.tap('检查更新');
     await s.see('当前应用已经是最新版本');
+    await toastGone(s);
+
+    // A browser has no battery optimisation: it says so, as the other settings entries do.
+    await s.tap('巡检设置');
+    await s.see('系统设置');
+    await s.tap('开启电池优化');
+    assert.equal(await toastText(s), '当前设备不支持该设置');
+    await back(s);
 
     // The hidden proxy page: a browser cannot apply a proxy and says so.
     const card = s.page.locator('.mime-user');
@@ -308,6 +316,59 @@ test('messages and clock-in', async () => {
     await s.shot('shell-clock');
     assert.deepEqual(s.pageErrors, []);
     assert.deepEqual(s.policyViolations, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the login pager: the last tap wins, and a width change during the slide leaves the page aligned', async () => {
+  const s = await startStack();
+  try {
+    await s.open('/');
+    await acceptTerms(s);
+    await s.see('账号登录');
+    const tab = (name) => s.page.getByRole('tab', { name });
+    /** The pager rests on page `i`, at whatever width it has now, with its tab chosen. */
+    const restsOn = async (i, field) => {
+      await s.page.waitForFunction(
+        (i) => {
+          const p = document.querySelector('.login-pager');
+          return p && Math.abs(p.scrollLeft - i * p.clientWidth) < 1;
+        },
+        i,
+        { polling: 'raf' },
+      );
+      await steady(s.page.getByPlaceholder(field));
+      const box = await s.page.getByPlaceholder(field).boundingBox();
+      const pager = await s.page.locator('.login-pager').boundingBox();
+      assert.ok(box.x >= pager.x && box.x + box.width <= pager.x + pager.width + 0.5, `${field} lies in the pager`);
+      assert.equal(await tab(i === 0 ? '账号登录' : '连接设置').getAttribute('aria-selected'), 'true');
+    };
+
+    // The window narrows while the pages slide (a keyboard closing, a phone turned, a smaller window).
+    await s.page.getByPlaceholder('请输入账号').focus();
+    await tab('连接设置').click({ delay: HOLD_MS });
+    await s.page.waitForFunction(
+      () => {
+        const p = document.querySelector('.login-pager');
+        return p.scrollLeft > 10 && p.scrollLeft < p.clientWidth - 10;
+      },
+      null,
+      { polling: 'raf' },
+    );
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await restsOn(1, '请输入服务器IP地址');
+    // the next tap is heard
+    await tab('账号登录').click({ delay: HOLD_MS });
+    await restsOn(0, '请输入账号');
+
+    // Two quick taps: the pages end on the second one.
+    await tab('连接设置').click({ delay: HOLD_MS });
+    await tab('账号登录').click({ delay: HOLD_MS });
+    await restsOn(0, '请输入账号');
+    await tab('连接设置').click({ delay: HOLD_MS });
+    await restsOn(1, '请输入服务器IP地址');
+    assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();
   }

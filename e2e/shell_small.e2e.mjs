@@ -60,6 +60,19 @@ for (const [width, height] of [
       await s.page.locator('.index-tile').first().waitFor();
       await toastGone(s);
       await checkScreen(s, `small-${size}-home`);
+      // every row of tiles is reached by scrolling the home page as a whole, not a box of its own
+      const scrollers = await s.page.locator('.index-tile').evaluateAll((tiles) =>
+        tiles.map((t) => {
+          let box = t.parentElement;
+          while (
+            box &&
+            !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))
+          )
+            box = box.parentElement;
+          return box?.className ?? 'none';
+        }),
+      );
+      assert.deepEqual([...new Set(scrollers)], ['index-view'], 'the tiles scroll with the home page');
 
       await s.tap('抄表管理');
       await s.see('离线抄表');

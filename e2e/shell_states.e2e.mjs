@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { HOLD_MS, scrollIntoReach } from './gestures.mjs';
-import { acceptTerms, linkServer, openHomeAsDemo, tapButton, toastGone, toastText } from './shell_steps.mjs';
+import { acceptTerms, linkServer, openHomeAsDemo, prefs, tapButton, toastGone, toastText } from './shell_steps.mjs';
 
 const historyDepth = (s) => s.page.evaluate(() => history.state?.navDepth ?? 0);
 
@@ -55,20 +55,43 @@ stateTest('login: an expired reply keeps what was typed; failures read as Chines
   assert.equal(await toastText(s), '服务器响应异常（502）');
   await toastGone(s);
 
-  // a success envelope whose data is null
-  s.switchPath('/user-platform/login', 'refuse', { code: 0, message: '', data: null, times: 1 });
-  await tapButton(s, '登录');
-  assert.equal(await toastText(s), '登录失败：服务器数据格式错误');
-  await s.see('账号登录');
-  await toastGone(s);
+  // a success envelope whose data is null, and one with a user but no token: refused before anything is stored
+  const user = { id: 1, account: 'demo', name: '演示用户' };
+  for (const data of [null, { loginUser: user }, { token: 7, loginUser: null }, { token: null, loginUser: user }]) {
+    s.switchPath('/user-platform/login', 'refuse', { code: 0, message: '', data, times: 1 });
+    await tapButton(s, '登录');
+    assert.equal(await toastText(s), '登录失败：服务器数据格式错误', JSON.stringify(data));
+    await s.see('账号登录');
+    assert.equal((await prefs(s)).nowUser, undefined, 'no user is stored');
+    await toastGone(s);
+  }
 
   await tapButton(s, '登录');
   await s.page.locator('.index-tile').first().waitFor();
 
+  // A menu that cannot be loaded is told, with a way to load it again.
   s.switchPath('/user-platform/menu/auth/web', 'http502', { times: 1 });
   await s.open('/');
-  assert.equal(await toastText(s), '服务器响应异常（502）');
-  await s.see('没有菜单权限');
+  await s.see('服务器响应异常（502）');
+  await s.still();
+  await s.shot('shell-states-menu-failed');
+  assert.equal(await s.page.getByText('没有菜单权限').count(), 0);
+  await s.tap('重新加载');
+  await s.page.locator('.index-tile').first().waitFor();
+});
+
+stateTest('the grid waits for the permissions: a late reply still gives "指派" on the orders to handle', async (s) => {
+  await openHomeAsDemo(s);
+  s.switchPath('/user-platform/menu/auth/resource', 'delay', { ms: 3000, times: 1 });
+  await s.open('/');
+  // the spinner holds the grid until the permissions are in
+  await s.page.locator('.index-loading').waitFor();
+  assert.equal(await s.page.locator('.index-tile').count(), 0);
+  const tile = s.page.locator('.index-tile', { hasText: '工单管理' });
+  await tile.waitFor();
+  await tile.click({ delay: HOLD_MS });
+  await s.page.locator('[data-role="workorder-card"]').first().waitFor();
+  await s.page.getByRole('button', { name: '指派' }).first().waitFor();
 });
 
 stateTest('messages: a server out of reach and a bad record are told, not shown as an empty month', async (s) => {
@@ -123,6 +146,8 @@ stateTest(
 
     const tile = s.page.locator('.index-tile', { hasText: '考勤打卡' });
     await tile.waitFor();
+    // the home page has slid in
+    await s.still();
     assert.ok(await scrollTo(s, s.page.getByRole('button', { name: '消息' })), 'the message entry keeps its height');
     assert.ok(await scrollTo(s, tile), 'the grid can be scrolled to');
     await s.shot('shell-states-landscape-home');

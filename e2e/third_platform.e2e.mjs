@@ -1,7 +1,7 @@
 // Partner platform in the real app: the partner web page with its bridge (menu "合作平台") and the pump houses.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
@@ -13,11 +13,11 @@ const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).
 const titleBars = () => page.locator('.nav-page:first-child .norv-app-bar').count();
 
 /** The partner page's frame, once its adapter is running. */
-async function partnerFrame(host = '127.0.0.1') {
+async function partnerFrame(host = '127.0.0.1', at = `${host}:${s.demoPort}/demo-static/partner/`) {
   let frame;
   await page.waitForFunction(() => document.querySelector('[data-testid="third-platform-frame"] iframe') !== null);
   for (let i = 0; i < 20 && !frame; i++) {
-    frame = page.frames().find((f) => f.url().includes(`${host}:${s.demoPort}/demo-static/partner/`));
+    frame = page.frames().find((f) => f.url().includes(at));
     if (!frame) await page.waitForEvent('framenavigated', { timeout: 2000 }).catch(() => {});
   }
   assert.ok(frame, 'the partner page is loaded');
@@ -137,20 +137,53 @@ test('the page database: statements, closing, a reload, refused names and statem
   await closeTop();
 });
 
-test('a page on an origin outside the list gets no reply, and no console line holds the token', async () => {
+const leaveDialog = () => page.locator('.norv-alert-title').filter({ hasText: '是否在浏览器中打开该页面？' });
+
+test("the frame stays on the entry's origin: a page elsewhere is offered outside, and hears nothing", async () => {
   await restartOnHome(s);
-  const frame = await openPartner();
+  let frame = await openPartner();
+  await stillScreen(page);
+  const elsewhere = `http://localhost:${s.demoPort}/demo-static/partner/index.html`;
+
+  // The page moves itself to another origin: the move is stopped and offered outside; "取消" stays.
+  await frame.evaluate((to) => location.replace(to), elsewhere);
+  // the dialog comes in by script
+  await steady(leaveDialog().filter({ hasText: elsewhere }));
+  await s.shot('partner-leave-confirm');
+  await s.tap('取消');
+  await leaveDialog().waitFor({ state: 'detached' });
+  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success', 'the partner page is still shown');
+
+  // A link to another origin: "确认" opens it outside the app, the frame stays.
+  await frame.evaluate((to) => {
+    const a = document.createElement('a');
+    a.id = 'e2e-out';
+    a.href = to;
+    a.textContent = '外部链接';
+    document.body.prepend(a);
+  }, `${elsewhere}?from=link`);
+  await frame.locator('#e2e-out').click({ delay: HOLD_MS });
+  await leaveDialog()
+    .filter({ hasText: `${elsewhere}?from=link` })
+    .waitFor();
+  const [outside] = await Promise.all([s.context.waitForEvent('page'), s.tap('确认')]);
+  assert.equal(outside.url(), `${elsewhere}?from=link`);
+  await outside.close();
+  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
+
+  // A page that got there anyway (a navigation the page could not stop) is put back; it got no reply.
   const refused = page.waitForEvent('console', {
     predicate: (m) => m.text().includes('webview message refused from http://localhost:'),
     timeout: 10000,
   });
-  // The page moves itself, replacing its entry as pages inside the app do: a frame navigation that adds a
-  // browser history entry would take the app's next history step for itself.
-  await frame.evaluate((to) => location.replace(to), `http://localhost:${s.demoPort}/demo-static/partner/index.html`);
-  const outside = await partnerFrame('localhost');
-  await outside.evaluate(() => window.sqLiteListener.postMessage(JSON.stringify({ type: 'getToken' })));
+  await frame.goto(`${elsewhere}?from=outside`).catch(() => {});
   await refused;
-  assert.equal(await outside.evaluate(() => window.bridgeReplies.length), 0);
+  await leaveDialog()
+    .filter({ hasText: `${elsewhere}?from=outside` })
+    .waitFor();
+  await s.tap('取消');
+  frame = await partnerFrame();
+  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
   await closeTop();
 
   const [token] = [...s.demo.ctx.tokens.keys()];
@@ -159,6 +192,45 @@ test('a page on an origin outside the list gets no reply, and no console line ho
     s.consoleLines.filter((l) => l.includes(token)),
     [],
   );
+});
+
+test("an entry on the app's own origin is refused; a partner home that cannot load says so and loads again", async () => {
+  await restartOnHome(s);
+  const appNode = s.demo.ctx.seed.menu.children.find((c) => c.name === 'app');
+  const kept = [...appNode.children];
+  appNode.children = [{ id: 901, name: '本机页面', url: `${s.appUrl}index.html`, image: '', children: [] }, ...kept];
+  try {
+    await page.reload();
+    await tapTile('本机页面');
+    await s.see('无法打开该地址');
+    assert.equal(await page.locator('[data-testid="third-platform-frame"] iframe').count(), 0);
+    await closeTop();
+  } finally {
+    appNode.children = kept;
+  }
+
+  // The partner platform's home page ("GIS地图") with nothing answering on its port.
+  const home = (u) => u.port === '19098';
+  await s.context.route(home, (r) => r.abort('connectionrefused'));
+  await page.reload();
+  await tapTile('GIS地图');
+  await s.see('页面加载失败，请检查网络');
+  await stillScreen(page);
+  await s.shot('partner-home-failed');
+  // Now the page is there: "重新加载" shows it.
+  await s.context.unroute(home);
+  await s.context.route(home, async (r) => {
+    const path = new URL(r.request().url()).pathname;
+    const file = path === '/norv_bridge.js' ? 'norv_bridge.js' : 'index.html';
+    await r.fulfill({
+      response: await r.fetch({ url: `http://127.0.0.1:${s.demoPort}/demo-static/partner/${file}` }),
+    });
+  });
+  await s.tap('重新加载');
+  await page.getByText('页面加载失败，请检查网络').waitFor({ state: 'detached' });
+  await partnerFrame('127.0.0.1', '127.0.0.1:19098/');
+  await s.context.unroute(home);
+  await closeTop();
 });
 
 test('back steps through the page before it closes the screen', async () => {

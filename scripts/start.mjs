@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { buildServer } from '../demo-server/app.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { DEMO_ACCOUNT } from '../demo-server/demo_account.mjs';
+import { PARTNER_HOME_PORT, startPartnerHome } from '../demo-server/partner_home.mjs';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8080);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -29,9 +30,18 @@ async function listenOn(what, port, setting, start) {
 const demo = await buildServer({ testSwitches: false });
 await listenOn('demo server', demoPort, 'DEMO_PORT', () => demo.listen({ port: demoPort, host: '127.0.0.1' }));
 const web = await listenOn('app', appPort, 'APP_PORT', () => startStaticServer('dist', appPort));
+// The partner home page ("GIS地图") lives on a port of the build's own; a port that is taken only loses that page.
+const partner = await startPartnerHome().catch((error) => {
+  console.warn(
+    `Port ${PARTNER_HOME_PORT} for the partner home page is not free (${error?.code}): "GIS地图" shows its error view.`,
+  );
+  return null;
+});
 console.log(`
 澜汐云控 is running.
   Open:        http://127.0.0.1:${web.port}/   (a phone-sized window works best)
   Server link: IP 127.0.0.1, 端口 ${demoPort}, 用户码 ${DEMO_ACCOUNT.userCode}
-  Demo login:  账号 ${DEMO_ACCOUNT.username}, 密码 ${DEMO_ACCOUNT.password}
+  Demo login:  账号 ${DEMO_ACCOUNT.username}, 密码 ${DEMO_ACCOUNT.password}${
+    partner ? `\n  Partner:     http://127.0.0.1:${PARTNER_HOME_PORT}/ (the home page of "GIS地图")` : ''
+  }
 Press Ctrl+C to stop.`);

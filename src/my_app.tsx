@@ -1,7 +1,7 @@
 import { useEffect, type PointerEvent, type ReactNode } from 'react';
 import { Button, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NorvScreenUtil, useScreenUtil } from '@/common/util/screen_util';
 import { Orientation } from '@/platform/orientation';
 import './my_app.css';

@@ -14,7 +14,7 @@ if (typeof window !== 'undefined') {
   // Masks and spinners draw at once in the app once loaded; tests see them as the user does then.
   const { loadKitOverlays } = await import('../src/common/ui/lazy_kit');
   await loadKitOverlays();
-  const { installAppWiring } = await import('../src/common/config/routes/app_wiring');
+  const { installAppWiring } = await import('../src/app/app_wiring');
   installAppWiring();
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());

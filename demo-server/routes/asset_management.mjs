@@ -1,16 +1,10 @@
 // Asset management: the device register by state, each device's stock, install and repair histories, the device
 // types and forms, and the install, dismantle, repair, finish-repair, scrap and update actions, all in memory.
 
-const pad = (n) => String(n).padStart(2, '0');
+import { wallTime } from '../clock.mjs';
 
-/** The server's time in Shanghai as "yyyy-MM-dd HH:mm:ss". */
-function stamp(ms) {
-  const d = new Date(ms + 8 * 3600 * 1000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
+/** The server's wall-clock time as "yyyy-MM-dd HH:mm:ss". */
+const stamp = (ms) => wallTime(new Date(ms));
 
 function walk(nodes, visit) {
   for (const n of nodes ?? []) {

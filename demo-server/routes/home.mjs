@@ -1,30 +1,11 @@
 // App shell: captcha, login and logout, menu and resources, users and departments, constants, push registration and
 // messages, attendance, the update description and agreement pages, track upload and the task in progress.
 
-import { demoNow } from '../clock.mjs';
+import { wallTime } from '../clock.mjs';
 
 const LOGIN_KEYS = ['account', 'password', 'userCode'];
 const CAPTCHA_KEYS = ['account', 'password', 'userCode', 'verifyCode', 'verifyKey'];
 const DAY_MS = 24 * 3600 * 1000;
-
-/** Local time of the utility ("yyyy-MM-dd HH:mm:ss"), whatever the machine's time zone. */
-export function shanghaiTime(date = new Date(demoNow())) {
-  const p = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Shanghai',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(date)
-      .map((x) => [x.type, x.value]),
-  );
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
-}
 
 const publicUser = (u) => {
   const { password: _password, ...rest } = u;
@@ -79,7 +60,7 @@ export default async function home(app, ctx) {
   const now = ctx.now();
   // Demo records carry "daysAgo"; their times are made relative to the server's start.
   const messages = (seed.messages?.records ?? []).map(({ daysAgo, ...m }) => {
-    const t = shanghaiTime(new Date(now - daysAgo * DAY_MS));
+    const t = wallTime(new Date(now - daysAgo * DAY_MS));
     const source = (seed.messages?.sources ?? []).find((s) => s.id === m.sourceId);
     const user = (seed.users ?? []).find((u) => u.account === m.userAccount);
     return {
@@ -103,7 +84,7 @@ export default async function home(app, ctx) {
     };
   });
   const attendance = (seed.attendance ?? []).map(({ daysAgo, onWorkHour, offWorkHour, ...r }) => {
-    const day = shanghaiTime(new Date(now - daysAgo * DAY_MS)).slice(0, 10);
+    const day = wallTime(new Date(now - daysAgo * DAY_MS)).slice(0, 10);
     return {
       ...r,
       fixedTime: `${day} 09:00:00`,

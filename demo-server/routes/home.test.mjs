@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest';
 import forge from 'node-forge';
 import { readFileSync } from 'node:fs';
 import { buildServer } from '../app.mjs';
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 const pub = forge.pki.publicKeyFromPem(readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8'));
 const enc = (s) => forge.util.encode64(pub.encrypt(forge.util.encodeUtf8(s), 'RSAES-PKCS1-V1_5'));
@@ -69,11 +69,11 @@ describe('demo shell data after login', () => {
 
   it('clocks on and off through the one GET and reports the latest record', async () => {
     const { get } = await session();
-    const on = shanghaiTime();
+    const on = wallTime();
     expect((await get('/device/zt/attendance/top')).data.offWorkTime).not.toBe('');
     expect((await get(`/device/zt/attendance/update?onWorkTime=${encodeURIComponent(on)}`)).data).toBe(1);
     expect((await get('/device/zt/attendance/top')).data).toMatchObject({ onWorkTime: on, offWorkTime: '' });
-    const off = shanghaiTime(new Date(Date.now() + 60000));
+    const off = wallTime(new Date(Date.now() + 60000));
     const q = `onWorkTime=${encodeURIComponent(on)}&offWorkTime=${encodeURIComponent(off)}`;
     expect((await get(`/device/zt/attendance/update?${q}`)).data).toBe(1);
     expect((await get('/device/zt/attendance/top')).data.offWorkTime).toBe(off);
@@ -81,8 +81,8 @@ describe('demo shell data after login', () => {
 
   it('lists only the user messages of the asked window, on the doubled-slash path too', async () => {
     const { post } = await session();
-    const from = shanghaiTime(new Date(Date.now() - 30 * 24 * 3600 * 1000));
-    const to = shanghaiTime().slice(0, 16);
+    const from = wallTime(new Date(Date.now() - 30 * 24 * 3600 * 1000));
+    const to = wallTime().slice(0, 16);
     const r = await post('//msgpush/msg/list', {
       userAccount: 'demo',
       pageNo: 1,

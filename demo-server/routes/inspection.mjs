@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const mapPage = readFileSync(join(here, '..', 'static', 'inspection_map', 'index.html'), 'utf8');
@@ -84,7 +84,7 @@ export default async function inspectionRoutes(app, ctx) {
     const t = I.tasks.find((x) => x.id === Number(req.query.taskId));
     if (!t || t.status !== 'pending') return ctx.fail('任务不存在或已被领取', 400);
     t.status = 'processing';
-    t.startTime = shanghaiTime();
+    t.startTime = wallTime();
     return ctx.ok(true);
   });
   app.post('/inspection/task/app/returned', async (req) => {
@@ -133,7 +133,7 @@ export default async function inspectionRoutes(app, ctx) {
     );
     if (open.length > 0 && unFinishedReason === '') return ctx.fail('未完成原因不能为空', 400);
     t.status = 'completed';
-    t.endTime = shanghaiTime();
+    t.endTime = wallTime();
     return ctx.ok(true);
   });
 }

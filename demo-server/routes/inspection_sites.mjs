@@ -1,6 +1,8 @@
 // Patrol inspection, second half: point configuration, NFC bindings, records, malfunctions, delays, forwarding,
 // point and line forms, point history and the channel groups of a point.
 
+import { wallTime } from '../clock.mjs';
+
 /** Body keys the server requires, checked as a real server would. */
 function missing(body, keys) {
   return keys.find((k) => body?.[k] === undefined || body?.[k] === null || body?.[k] === '');
@@ -20,10 +22,9 @@ function malfunctionsOf(seed) {
   return out;
 }
 
-/** Shanghai wall-clock time of the server's clock, "yyyy-MM-dd HH:mm:ss". */
+/** Wall-clock time of the server's clock, "yyyy-MM-dd HH:mm:ss". */
 function nowText(ctx) {
-  const d = new Date((ctx.now?.() ?? Date.now()) + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
+  return wallTime(new Date(ctx.now?.() ?? Date.now()));
 }
 
 export default async function inspectionSiteRoutes(app, ctx) {

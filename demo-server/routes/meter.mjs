@@ -1,7 +1,7 @@
 // Meter-reading service under "/meter": reading tasks and books, meters, uploads, readings, bills and history.
 // Its replies use the service's own envelope {state, msg, data}.
 import { encodePng } from './files.mjs';
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗';
 const GIVEN = [
@@ -42,7 +42,7 @@ function random(seed) {
 const round1 = (n) => Math.round(n * 10) / 10;
 
 function monthNumber(offset = 0) {
-  const [y, m] = shanghaiTime().slice(0, 7).split('-').map(Number);
+  const [y, m] = wallTime().slice(0, 7).split('-').map(Number);
   const d = new Date(Date.UTC(y, m - 1 + offset, 1));
   return d.getUTCFullYear() * 100 + d.getUTCMonth() + 1;
 }

@@ -1,6 +1,6 @@
 // Work orders ("order/"): the order lists and counts, types, drafts and field feedback.
 
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 const FORWARD = (o) => o.forwardFlag === 1;
 const BY_STATUS = {
@@ -112,7 +112,7 @@ export default async function order(app, ctx) {
 
   const orderOf = (req) => O.orders.find((o) => o.id === Number(req.query?.orderId));
   // the utility's local time on the demo clock, as the phone reads it
-  const now = () => shanghaiTime().slice(0, 16);
+  const now = () => wallTime().slice(0, 16);
 
   // take-on: the order goes into progress from now
   app.get('/order/order/status/receive', async (req) => {

@@ -1,12 +1,8 @@
 // Partner platform: pump houses, material forms of work orders, water assets, and the partner web page with the
 // bridge adapter (served under /demo-static/partner/).
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { partnerAdapter, partnerPage } from '../partner_home.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const partnerPage = readFileSync(join(here, '..', 'static', 'partner', 'index.html'), 'utf8');
-const adapterFile = join(here, '..', '..', 'public', 'webview', 'norv_bridge.js');
+const page = partnerPage();
 
 export default async function thirdPlatform(app, ctx) {
   const seed = ctx.seed.third_platform;
@@ -30,10 +26,8 @@ export default async function thirdPlatform(app, ctx) {
     return asset ? ctx.ok(asset) : ctx.fail('未找到该表务信息', 404);
   });
 
-  app.get('/demo-static/partner/index.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(partnerPage),
-  );
+  app.get('/demo-static/partner/index.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page));
   app.get('/demo-static/partner/norv_bridge.js', async (_req, reply) =>
-    reply.type('text/javascript; charset=utf-8').send(readFileSync(adapterFile, 'utf8')),
+    reply.type('text/javascript; charset=utf-8').send(partnerAdapter()),
   );
 }

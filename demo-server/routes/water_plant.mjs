@@ -1,6 +1,6 @@
 // Water plant: plants, channel types, process groups with their latest values, three-day data, history reports,
 // device trees, and the shift handover (roster, current shift, clocking, records, calendar, to-do items).
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 const DEVICE_NAMES = ['1号泵', '2号泵', '3号泵'];
 const CHANNEL_NAMES = ['出口压力', '瞬时流量', '电机电流'];
@@ -88,7 +88,7 @@ function parseDay(text) {
 
 export default async function waterPlantRoutes(app, ctx) {
   const seed = ctx.seed.water_plant;
-  const today = shanghaiTime().slice(0, 10);
+  const today = wallTime().slice(0, 10);
   /** State the tests change, and the requests the server saw (path, query in order, body). */
   const W = (ctx.waterPlant = {
     requests: [],
@@ -151,13 +151,13 @@ export default async function waterPlantRoutes(app, ctx) {
   app.post('/data-center-platform/app/latest/list', async (req) => {
     if (!Array.isArray(req.body)) return ctx.fail('参数错误', 400);
     const names = groupsById(W.craftTree);
-    const now = shanghaiTime();
+    const now = wallTime();
     return ctx.ok(req.body.filter((id) => names.has(id)).map((id) => latestGroup(id, names.get(id), now)));
   });
   app.get('/data-center-platform/app/sub/latest', async (req) => {
     const id = Number(req.query.groupId);
     const names = groupsById(W.craftTree);
-    return ctx.ok(names.has(id) ? [latestGroup(id, names.get(id), shanghaiTime())] : []);
+    return ctx.ok(names.has(id) ? [latestGroup(id, names.get(id), wallTime())] : []);
   });
   app.get('/data-center-platform/app/channel/list', async (req) => ctx.ok(channelsOf(Number(req.query.deviceId))));
   app.get('/data-center-platform/app/history/data', async (req) =>
@@ -178,8 +178,8 @@ export default async function waterPlantRoutes(app, ctx) {
   app.get(shift + 'user/current', async () => ctx.ok(W.current));
   app.post(shift + 'transfer/update', async (req) => {
     const { type } = req.body ?? {};
-    if (type === 'startWork') Object.assign(W.current, { status: 'process', userStartTime: shanghaiTime() });
-    else if (type === 'endwork') Object.assign(W.current, { status: 'complete', userEndTime: shanghaiTime() });
+    if (type === 'startWork') Object.assign(W.current, { status: 'process', userStartTime: wallTime() });
+    else if (type === 'endwork') Object.assign(W.current, { status: 'complete', userEndTime: wallTime() });
     else return ctx.fail('打卡类型错误', 400);
     return ctx.ok(true);
   });
@@ -228,7 +228,7 @@ export default async function waterPlantRoutes(app, ctx) {
       deleteFlag: 0,
       createUserId: 1,
       createUserName: '演示用户',
-      createTime: shanghaiTime(),
+      createTime: wallTime(),
     });
     return ctx.ok(null);
   });

@@ -2,12 +2,13 @@
 // server drafts. The empty forms of a type are served with the handling form by "order/order/element/new/list";
 // the forms of creation are kept here as `ctx.order.createForms`.
 
-import { flattenDepartments, shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
+import { flattenDepartments } from './home.mjs';
 
 const text = (v) => (v === null || v === undefined ? null : String(v));
 const numOrNull = (v) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v));
 /** The utility's local time, "yyyy-MM-dd HH:mm". */
-const stamp = (ms) => shanghaiTime(new Date(ms)).slice(0, 16);
+const stamp = (ms) => wallTime(new Date(ms)).slice(0, 16);
 
 /** The error text of a creation or draft body, or null when it can be taken. */
 function bodyError(b, { draft }) {

@@ -1,7 +1,7 @@
 // Work-order detail ("order/order/…"): one order, its filled and empty forms, the handling actions, assignment,
 // delay and the order departments. Orders are the list routes' own (ctx.order), so every change shows there too.
 
-import { shanghaiTime } from './home.mjs';
+import { wallTime } from '../clock.mjs';
 
 /** The filled forms of an order without seeded forms: the customer values that its list row carries. */
 function formsFromRow(order) {
@@ -42,7 +42,7 @@ export default async function workorderDetail(app, ctx) {
   /** Filled forms by order id, empty forms by type id; tests may change both. */
   const D = (ctx.workorderDetail = { forms: seed.forms ?? {}, typeForms: seed.typeForms ?? {}, completed: [] });
 
-  const now = () => shanghaiTime().slice(0, 16);
+  const now = () => wallTime().slice(0, 16);
   const orderById = (id) => O.orders.find((o) => o.id === Number(id));
   const userById = (id) => (ctx.seed.users ?? []).find((u) => u.id === Number(id));
   const departmentName = (id) => findDepartment(ctx.seed.departments, Number(id))?.name ?? null;

@@ -1,8 +1,8 @@
 // Logs a test page in to the demo server named by its "?server=" parameter, as the app does after the login screen.
 import { EncryptUtil } from '@/common/config/http/encrypt_util';
 import { LoginSession } from '@/common/config/http/login_session';
-import { installAppWiring } from '@/common/config/routes/app_wiring';
-import { installServiceWiring } from '@/common/config/routes/service_wiring';
+import { installAppWiring } from '@/app/app_wiring';
+import { installServiceWiring } from '@/app/service_wiring';
 import { installToastRender } from '@/common/ui/react_render';
 import { StorageManager } from '@/common/util/storage_manager';
 import { HomeApi } from '@/module/home/home_api';

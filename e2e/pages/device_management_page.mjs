@@ -2,7 +2,7 @@
 // demo user (with the site-edit code) or, after "换用无编辑权限的用户", as one without it.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';

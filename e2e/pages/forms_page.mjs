@@ -2,7 +2,7 @@
 // then collected from the value holders and shown read-only.
 import { createElement as h, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';

@@ -2,10 +2,10 @@
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installToastRender } from '@/common/ui/react_render';
-import { installAppWiring } from '@/common/config/routes/app_wiring';
-import { installServiceWiring } from '@/common/config/routes/service_wiring';
+import { installAppWiring } from '@/app/app_wiring';
+import { installServiceWiring } from '@/app/service_wiring';
 import { Config } from '@/common/config/http/config';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { PageOperationStatus } from '@/common/config/eventbus/events';
 import { CoordinateUtil, LatLng } from '@/common/util/coordinate_util';

@@ -1,7 +1,7 @@
 // Exposes the utilities to the end-to-end test, which drives them in a real browser.
 import { installToastRender } from '@/common/ui/react_render';
-import { installAppWiring } from '@/common/config/routes/app_wiring';
-import { installServiceWiring } from '@/common/config/routes/service_wiring';
+import { installAppWiring } from '@/app/app_wiring';
+import { installServiceWiring } from '@/app/service_wiring';
 import { Config } from '@/common/config/http/config';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { PathUtil } from '@/common/util/path_util';

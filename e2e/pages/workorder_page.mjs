@@ -2,7 +2,7 @@
 // buttons until the work-order screens open them.
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';

@@ -41,6 +41,10 @@
       if (typeof fn === 'function') fn.apply(window, d.args);
     } else if (d.command === 'back') {
       back();
+    } else if (d.command === 'go' && typeof d.url === 'string') {
+      allowedLeave = d.url;
+      save();
+      location.replace(d.url);
     } else if (d.command === 'scrollTo' && typeof d.x === 'number' && typeof d.y === 'number') {
       window.scrollTo(d.x, d.y);
     }
@@ -67,7 +71,24 @@
   }
   function report() {
     save();
-    send({ history: { canGoBack: stack.length > 0 } });
+    send({ history: { canGoBack: stack.length > 0 }, href: location.href });
+  }
+  // A page of another origin is not shown inside the app: the app is asked to offer it outside.
+  function leaves(to) {
+    return (to.protocol === 'http:' || to.protocol === 'https:') && to.origin !== location.origin;
+  }
+  // The address the app let the page go to (its answer "go").
+  var allowedLeave = null;
+  function leave(to) {
+    send({ leave: to.href });
+  }
+  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+    window.navigation.addEventListener('navigate', function (event) {
+      var to = new URL(event.destination.url);
+      if (!leaves(to) || !event.cancelable || to.href === allowedLeave) return;
+      event.preventDefault();
+      leave(to);
+    });
   }
   function remember() {
     var state = null;
@@ -88,8 +109,14 @@
     'click',
     function (event) {
       var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-      if (!a || event.defaultPrevented || event.button !== 0 || (a.target && a.target !== '_self')) return;
+      if (!a || event.defaultPrevented || event.button !== 0) return;
       var to = new URL(a.href, location.href);
+      if (leaves(to)) {
+        event.preventDefault();
+        leave(to);
+        return;
+      }
+      if (a.target && a.target !== '_self') return;
       if (to.protocol !== 'http:' && to.protocol !== 'https:') return;
       event.preventDefault();
       remember();

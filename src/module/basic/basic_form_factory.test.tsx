@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { BasicElementEntity } from './basic_element_entity';

@@ -59,6 +59,16 @@ describe('HomeApi.loadData', () => {
   });
 });
 
+describe('HomeApi.getPermissionOperation', () => {
+  it('stores the codes; a failed request fails instead of storing none', async () => {
+    get.mockResolvedValue(['order_assign_app', 1]);
+    await HomeApi.getPermissionOperation();
+    expect(LocalVariableUtils.resource).toEqual(['order_assign_app', '1']);
+    get.mockResolvedValue(down());
+    await expect(HomeApi.getPermissionOperation()).rejects.toThrow();
+  });
+});
+
 describe('HomeApi.login', () => {
   const user = { id: 1, account: 'demo', name: '演示用户' };
 
@@ -79,15 +89,23 @@ describe('HomeApi.login', () => {
     expect(setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
   });
 
-  it.each([[null], ['ok'], [[user]], [{ token: 'tok' }], [{ token: 'tok', loginUser: null }]])(
-    'a reply %j fails as a decode error and sets no token',
-    async (reply) => {
-      Config.token = undefined;
-      post.mockResolvedValue(reply);
-      await expect(HomeApi.login({ account: 'demo', password: 'x' })).rejects.toBeInstanceOf(JsonDecodeError);
-      expect(Config.token).toBeUndefined();
-    },
-  );
+  it.each([
+    [null],
+    ['ok'],
+    [[user]],
+    [{ token: 'tok' }],
+    [{ token: 'tok', loginUser: null }],
+    [{ loginUser: user }],
+    [{ token: null, loginUser: user }],
+    [{ token: '', loginUser: user }],
+  ])('a reply %j fails as a decode error and stores nothing', async (reply) => {
+    Config.token = undefined;
+    setString.mockClear();
+    post.mockResolvedValue(reply);
+    await expect(HomeApi.login({ account: 'demo', password: 'x' })).rejects.toBeInstanceOf(JsonDecodeError);
+    expect(Config.token).toBeUndefined();
+    expect(setString).not.toHaveBeenCalled();
+  });
 
   it('a refusal toasts its message and keeps the form', async () => {
     post.mockResolvedValue({ code: 500, message: '账号或密码错误', data: null });

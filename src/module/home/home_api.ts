@@ -33,7 +33,7 @@ function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
 export class HomeApi {
   /**
    * Logs in with the form; the entity, or null after a refusal or a failed request (told by a toast).
-   * A reply without a map holding the user fails with a decode error.
+   * A reply without a map holding the user and a text token fails with a decode error, before anything is stored.
    */
   static async login(form: Record<string, string>): Promise<LoginEntity | null> {
     const reply = await HttpManager.post('user-platform/login', form, { contentType: FORM_CONTENT_TYPE });
@@ -49,6 +49,8 @@ export class HomeApi {
     if (!isMap(reply)) throw new JsonDecodeError('data', 'a map', reply);
     const entity = LoginEntity.fromJson(reply);
     if (!entity.loginUser) throw new JsonDecodeError('loginUser', 'a map', reply.loginUser);
+    // A user without a token could not be served: nothing is stored, and the login is told as failed.
+    if (!entity.token) throw new JsonDecodeError('token', 'a text', reply.token);
     delete form.verifyCode;
     await LoginSession.login(entity.token, entity.loginUser);
     return entity;
@@ -82,8 +84,10 @@ export class HomeApi {
     return menu;
   }
 
+  /** Stores the user's permission resources; a failed request fails (a reply that is no list stores nothing). */
   static async getPermissionOperation(): Promise<void> {
     const reply = await HttpManager.get('user-platform/menu/auth/resource');
+    if (isResultData(reply)) throw new Error(resultDataText(reply));
     if (Array.isArray(reply)) LocalVariableUtils.resource = reply.map(String);
   }
 

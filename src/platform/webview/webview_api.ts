@@ -24,6 +24,14 @@ export interface WebViewOptions {
   onHistory?(canGoBack: boolean): void;
   /** Each time a page has finished loading in the frame (whichever origin it is on). */
   onLoad?(): void;
+  /**
+   * Keeps the frame on its origin: the page would go to `url` on another origin, and stays where it was (a page
+   * that got there anyway is put back on the options' `url`); the screen may offer `url` outside the app. Without
+   * it the page goes where it goes, and only the messages of the allowed origins are heard.
+   */
+  onLeave?(url: string): void;
+  /** The address could not be reached (no connection, no server there): the frame shows nothing of it. */
+  onLoadFailed?(): void;
 }
 
 /** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */
@@ -35,5 +43,7 @@ export interface WebViewController {
   call(origin: string, call: WebViewCall): void;
   goBack(): void;
   scrollTo(x: number, y: number): void;
+  /** Loads the options' address again (after a failed load). */
+  reload(): void;
   dispose(): void;
 }

@@ -9,15 +9,29 @@ export interface GetRefreshListProps<T> {
   itemBuilder: (index: number) => ReactNode;
   estimateItemSize?: number;
   getItemKey?: (index: number) => Key;
+  /**
+   * Shows only the loaded rows it keeps (a search over what is loaded); the indices given to `itemBuilder` and
+   * `getItemKey` stay those of logic.list.
+   */
+  filter?: (item: T) => boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The pull-to-refresh list of a paged controller: pull down refreshes from page 1, the end loads the next page. */
-export const GetRefreshList = observer(function GetRefreshList<T>({ logic, ...rest }: GetRefreshListProps<T>) {
+export const GetRefreshList = observer(function GetRefreshList<T>({
+  logic,
+  filter,
+  itemBuilder,
+  getItemKey,
+  ...rest
+}: GetRefreshListProps<T>) {
+  const rows = filter ? logic.list.flatMap((item, i) => (filter(item) ? [i] : [])) : null;
   return (
     <PagedRefreshList
-      count={logic.list.length}
+      count={rows ? rows.length : logic.list.length}
+      itemBuilder={rows ? (i) => itemBuilder(rows[i]) : itemBuilder}
+      getItemKey={rows && getItemKey ? (i) => getItemKey(rows[i]) : getItemKey}
       controller={logic.refreshController}
       onRefresh={() => logic.refresh({ init: true })}
       onLoadMore={() => logic.loadMore()}

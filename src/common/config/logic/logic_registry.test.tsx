@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { LogicRegistryImpl, LogicRegistry, useLogic } from './logic_registry';
 import { NavigatorStack } from '@/common/config/routes/navigator_service';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 
 class Recorder {
   static seq = 0;

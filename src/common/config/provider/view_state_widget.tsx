@@ -21,12 +21,22 @@ export function ViewStateEmptyWidget({ empty }: { empty?: ReactNode }) {
   );
 }
 
-/** The error view; "重新加载" runs onPressed. message is carried but not shown. */
-export function ViewStateWidget({ onPressed }: { onPressed?: () => void; message?: string }) {
+export const NO_DATA_TEXT = '请求不到数据!';
+
+/** The error view: what failed, under "请求不到数据!"; "重新加载" runs onPressed. */
+export function ViewStateWidget({ onPressed, message }: { onPressed?: () => void; message?: string | null }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
       <div style={{ height: 30 }} />
-      <span style={{ color: '#000', fontSize: 15 }}>请求不到数据!</span>
+      <span style={{ color: '#000', fontSize: 15 }}>{NO_DATA_TEXT}</span>
+      {message && message !== NO_DATA_TEXT && (
+        <span
+          data-role="failure-message"
+          style={{ color: '#999', fontSize: 13, marginTop: 8, textAlign: 'center', overflowWrap: 'anywhere' }}
+        >
+          {message}
+        </span>
+      )}
       <div style={{ height: 25 }} />
       <div
         role="button"

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorStack, useRouteArgs, useWillPop } from './navigator_service';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 
 const instant = { transition: 'none' } as const;
 

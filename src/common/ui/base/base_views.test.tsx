@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { Config } from '@/common/config/http/config';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';

@@ -44,10 +44,21 @@ export interface CountTabStripProps {
   counts: readonly (string | null | undefined)[];
   activeIndex: number;
   onTab: (index: number) => void;
+  /** The chosen tab's label and underline. */
+  activeColor?: string;
+  /** The other tabs' labels. */
+  color?: string;
 }
 
 /** A white row of count tabs with a short blue underline under the chosen one; "全部" keeps its badge closer. */
-export function CountTabStrip({ titles, counts, activeIndex, onTab }: CountTabStripProps) {
+export function CountTabStrip({
+  titles,
+  counts,
+  activeIndex,
+  onTab,
+  activeColor = '#1677ff',
+  color = '#000',
+}: CountTabStripProps) {
   return (
     <div role="tablist" style={{ display: 'flex', height: 36, background: '#fff' }}>
       {titles.map((title, i) => {
@@ -65,7 +76,7 @@ export function CountTabStrip({ titles, counts, activeIndex, onTab }: CountTabSt
               background: 'none',
               position: 'relative',
               padding: 0,
-              color: active ? '#1677ff' : '#000',
+              color: active ? activeColor : color,
             }}
           >
             <CountTabLabel title={title} count={counts[i]} badgeOffset={title === '全部' ? 15 : 30} />
@@ -78,7 +89,7 @@ export function CountTabStrip({ titles, counts, activeIndex, onTab }: CountTabSt
                   width: 20,
                   height: 2,
                   marginLeft: -10,
-                  background: '#1677ff',
+                  background: activeColor,
                 }}
               />
             )}

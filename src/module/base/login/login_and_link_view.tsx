@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { lazyScreen } from '@/common/config/routes/handler';
+import { lazyScreen } from '@/common/config/routes/route_table';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';

@@ -47,14 +47,15 @@ describe('AppInitializer.initUsers', () => {
     expect(LocalVariableUtils.departmentList).toEqual([{ id: 1 }]);
   });
 
-  it('stops at a failed department tree and keeps what was stored before', async () => {
-    vi.spyOn(UserApi, 'allUser').mockResolvedValue([new LoginUser({ id: 2 })]);
-    vi.spyOn(UserApi, 'getDepartmentTree').mockRejectedValue(new Error('请求失败'));
-    const constants = vi.spyOn(BasicApi, 'getAllContants');
-    const list = vi.spyOn(UserApi, 'departmentList');
+  it('asks for all four at once; a failed one is handed on and nothing is stored', async () => {
+    LocalVariableUtils.clear();
+    const users = vi.spyOn(UserApi, 'allUser').mockResolvedValue([new LoginUser({ id: 2 })]);
+    const tree = vi.spyOn(UserApi, 'getDepartmentTree').mockRejectedValue(new Error('请求失败'));
+    const constants = vi.spyOn(BasicApi, 'getAllContants').mockResolvedValue([]);
+    const list = vi.spyOn(UserApi, 'departmentList').mockResolvedValue([{ id: 1 }]);
     await expect(AppInitializer.initUsers()).rejects.toThrow('请求失败');
-    expect(LocalVariableUtils.allUsers).toHaveLength(1);
-    expect(constants).not.toHaveBeenCalled();
-    expect(list).not.toHaveBeenCalled();
+    for (const load of [users, tree, constants, list]) expect(load).toHaveBeenCalledTimes(1);
+    expect(LocalVariableUtils.allUsers).toBeUndefined();
+    expect(LocalVariableUtils.departmentList).toBeUndefined();
   });
 });

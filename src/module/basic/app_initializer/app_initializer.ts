@@ -13,6 +13,9 @@ interface SdkService {
 
 const services = new Map<SdkSlot, SdkService>();
 let started: Promise<void> | null = null;
+let userServices: Promise<
+  [typeof import('@/module/base/user/user_api'), typeof import('@/module/basic/basic_api')]
+> | null = null;
 
 /** Starts the outside services once per process, and loads the shared user data into the login state. */
 export class AppInitializer {
@@ -36,17 +39,38 @@ export class AppInitializer {
     return started;
   }
 
-  /** Stops at the first failing step and hands the failure on; values stored before it stay. */
+  /**
+   * The four loads go out side by side (the home grid waits for them); the first failure is handed on, and nothing
+   * is stored then.
+   */
   static async initUsers(): Promise<void> {
-    // Needed after the login only: the first screen does without these services.
-    const [{ UserApi }, { BasicApi }] = await Promise.all([
-      import('@/module/base/user/user_api'),
-      import('@/module/basic/basic_api'),
-    ]);
-    LocalVariableUtils.allUsers = await UserApi.allUser();
-    LocalVariableUtils.allDepartmentsTree = (await UserApi.getDepartmentTree()).root;
-    LocalVariableUtils.sysContants = await BasicApi.getAllContants();
-    LocalVariableUtils.departmentList = await UserApi.departmentList();
+    const [{ UserApi }, { BasicApi }] = await AppInitializer.loadUserServices();
+    const loads = [
+      UserApi.allUser(),
+      UserApi.getDepartmentTree(),
+      BasicApi.getAllContants(),
+      UserApi.departmentList(),
+    ] as const;
+    for (const load of loads) load.catch(() => {});
+    const [users, tree, constants, departments] = await Promise.all(loads);
+    LocalVariableUtils.allUsers = users;
+    LocalVariableUtils.allDepartmentsTree = tree.root;
+    LocalVariableUtils.sysContants = constants;
+    LocalVariableUtils.departmentList = departments;
+  }
+
+  /**
+   * The services `initUsers` calls, needed after the login only (the first screen does without them): loaded on
+   * first use, or ahead while the user types. A failed load is tried again on the next call.
+   */
+  static loadUserServices() {
+    userServices ??= Promise.all([import('@/module/base/user/user_api'), import('@/module/basic/basic_api')]).catch(
+      (e: unknown) => {
+        userServices = null;
+        throw e;
+      },
+    );
+    return userServices;
   }
 
   /** Forgets registrations and the one-time start (tests only). */

@@ -6,7 +6,7 @@ import { ApiInterceptor } from '@/common/config/http/api_interceptor';
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import * as baseTip from '@/common/ui/base/base_tip';
 import { ImagePickerHelper, MediaFile } from '@/common/util/image_picker_helper';

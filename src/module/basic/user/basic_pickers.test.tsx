@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { NavigatorHost } from '@/common/config/routes/navigator_host';
+import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { findValueLogic } from '../ui/basic_value_logic';

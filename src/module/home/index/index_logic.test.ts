@@ -8,6 +8,8 @@ import { SecureStore } from '@/platform/secure_store';
 import { IndexLogic } from './index_logic';
 
 const toLogin = vi.fn();
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
 
 beforeEach(() => {
   ModuleSlots.loginScreen.provide(() => Promise.resolve(() => null));
@@ -54,5 +56,82 @@ describe('IndexLogic.loadLocalInfo', () => {
     expect(LocalVariableUtils.user?.id).toBe(7);
     vi.runAllTimers();
     expect(toLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('IndexLogic.initData', () => {
+  type Load = { resolve: () => void; reject: (e: Error) => void; promise: Promise<void> };
+  const pending = (): Load => {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { resolve, reject, promise };
+  };
+
+  async function start() {
+    vi.useRealTimers();
+    const [{ HomeApi }, { AppInitializer }, { InspectionApi }, { UpgradeConfig }] = await Promise.all([
+      import('@/module/home/home_api'),
+      import('@/module/basic/app_initializer/app_initializer'),
+      import('@/module/new_inspection/patrol_api'),
+      import('@/platform/update/upgrade_config'),
+    ]);
+    const menu = pending();
+    const permissions = pending();
+    const users = pending();
+    const task = pending();
+    vi.spyOn(UpgradeConfig, 'upgrade').mockResolvedValue(undefined);
+    vi.spyOn(HomeApi, 'loadData').mockImplementation(() => menu.promise.then(() => ({ name: 'app', children: [] })));
+    vi.spyOn(HomeApi, 'getPermissionOperation').mockImplementation(() => permissions.promise);
+    const initUsers = vi.spyOn(AppInitializer, 'initUsers').mockImplementation(() => users.promise);
+    vi.spyOn(InspectionApi, 'getProcessingTaskByMySelf').mockImplementation(() => task.promise.then(() => null));
+    const logic = new IndexLogic();
+    vi.spyOn(logic, 'loadLocalInfo').mockResolvedValue(true);
+    const done = logic.initData();
+    // every load is asked for before the first answer comes
+    await vi.waitFor(() => expect(initUsers).toHaveBeenCalled());
+    return { logic, done, menu, permissions, users, task };
+  }
+
+  it('keeps the grid loading until the menu, the permissions and the users are in', async () => {
+    const { logic, done, menu, permissions, users, task } = await start();
+    menu.resolve();
+    users.resolve();
+    await vi.waitFor(() => expect(logic.menu).toEqual({ name: 'app', children: [] }));
+    expect(logic.isLoading).toBe(true);
+    permissions.resolve();
+    await vi.waitFor(() => expect(logic.isLoading).toBe(false));
+    // the patrol task comes after the grid
+    task.resolve();
+    await done;
+    expect(logic.failure).toBeNull();
+  });
+
+  it.each(['menu', 'permissions', 'users'] as const)(
+    'a failed %s load shows what failed in place of the grid',
+    async (which) => {
+      const loads = await start();
+      for (const k of ['menu', 'permissions', 'users'] as const) {
+        if (k === which) loads[k].reject(new Error('服务器连接失败，请检查网络'));
+        else loads[k].resolve();
+      }
+      await loads.done;
+      expect(loads.logic.failure).toBe('服务器连接失败，请检查网络');
+      expect(loads.logic.isLoading).toBe(false);
+    },
+  );
+
+  it('a failure after the grid is shown is a toast; the grid stays', async () => {
+    const { logic, done, menu, permissions, users, task } = await start();
+    menu.resolve();
+    permissions.resolve();
+    users.resolve();
+    task.reject(new Error('服务器连接失败，请检查网络'));
+    await done;
+    expect(logic.failure).toBeNull();
+    expect(toasts.at(-1)).toBe('服务器连接失败，请检查网络');
   });
 });

@@ -16,6 +16,8 @@ export class IndexLogic {
   /** The "app" node of the menu; null when the reply had none, empty before loading. */
   menu: JsonMap | null = {};
   isLoading = false;
+  /** What failed before the grid could be shown; the home tab offers "重新加载" instead of the grid. */
+  failure: string | null = null;
 
   constructor() {
     makeAutoObservable(this);
@@ -23,25 +25,33 @@ export class IndexLogic {
 
   async initData(): Promise<void> {
     this.isLoading = true;
+    this.failure = null;
     // A reply that expired the login has already sent the user to the login screen: stop there.
     const leftForLogin = () => LocalVariableUtils.isGoLogin === true;
+    let gridShown = false;
     try {
       if (!(await this.loadLocalInfo())) return;
       await UpgradeConfig.upgrade(ShellSettings.updateDescriptionUrl(), showToastCommon);
-      const menu = await HomeApi.loadData();
-      // The grid needs only the menu; what the modules need comes after, while the user looks at it.
-      runInAction(() => {
-        this.menu = menu;
-        this.isLoading = false;
-      });
+      // The grid waits for the menu, the user's permissions and the users, so that no screen it opens goes without
+      // them; the three go out side by side and are taken in this order.
+      const menu = HomeApi.loadData();
+      const permissions = HomeApi.getPermissionOperation();
+      const users = AppInitializer.initUsers();
+      for (const load of [menu, permissions, users]) load.catch(() => {});
+      const node = await menu;
+      runInAction(() => (this.menu = node));
       if (leftForLogin()) return;
-      await HomeApi.getPermissionOperation();
+      await permissions;
       if (leftForLogin()) return;
-      await AppInitializer.initUsers();
+      await users;
+      runInAction(() => (this.isLoading = false));
+      gridShown = true;
       const taskId = await InspectionApi.getProcessingTaskByMySelf();
       if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
     } catch (e) {
-      if (!leftForLogin()) showToastCommon(failureText(e));
+      if (leftForLogin()) return;
+      if (gridShown) showToastCommon(failureText(e));
+      else runInAction(() => (this.failure = failureText(e)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,7 +1,8 @@
 import { createElement, lazy } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { lazyScreen } from '@/common/config/routes/handler';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { lazyScreen } from '@/common/config/routes/route_table';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
@@ -133,6 +134,8 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
           <div className="index-loading">
             <CupertinoLoadingUi />
           </div>
+        ) : logic.failure !== null ? (
+          <ViewStateWidget message={logic.failure} onPressed={() => void logic.initData()} />
         ) : (
           <ModuleCard logic={logic} />
         )}

@@ -61,8 +61,42 @@ describe('LoginTabPager', () => {
     expect(selected()).toEqual(['true', 'false']);
     pager.scrollLeft = 0;
     fireEvent.scroll(pager);
+    // until the scroll has ended, the pager is still on its way
+    pager.scrollLeft = 280;
+    fireEvent.scroll(pager);
+    expect(selected()).toEqual(['true', 'false']);
+    pager.scrollLeft = 0;
+    fireEvent(pager, new Event('scrollend'));
     pager.scrollLeft = 280;
     fireEvent.scroll(pager);
     expect(selected()).toEqual(['false', 'true']);
+  });
+
+  it('lets the last of two quick taps win, and finishes a scroll cut short', () => {
+    const { container } = render(<Pager />);
+    const pager = container.querySelector('.login-pager') as HTMLDivElement;
+    let width = 300;
+    Object.defineProperty(pager, 'clientWidth', { get: () => width, configurable: true });
+    const scrollTo = vi.fn();
+    pager.scrollTo = scrollTo as typeof pager.scrollTo;
+
+    fireEvent.click(screen.getByRole('tab', { name: '连接设置' }));
+    pager.scrollLeft = 40;
+    fireEvent.scroll(pager);
+    fireEvent.click(screen.getByRole('tab', { name: '账号登录' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' });
+    expect(selected()).toEqual(['true', 'false']);
+
+    // The width changes on the way and the scroll stops short of the page: it is finished at once.
+    fireEvent.click(screen.getByRole('tab', { name: '连接设置' }));
+    width = 260;
+    pager.scrollLeft = 185;
+    fireEvent(pager, new Event('scrollend'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 260 });
+    // and the next tap is heard
+    pager.scrollLeft = 260;
+    fireEvent.scroll(pager);
+    fireEvent.click(screen.getByRole('tab', { name: '账号登录' }));
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' });
   });
 });

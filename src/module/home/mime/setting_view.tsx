@@ -34,6 +34,11 @@ export class SettingLogic extends GetLogic {
   }
 
   async switchBattery(): Promise<void> {
+    // A browser has no such setting: nothing failed, there is nothing to switch.
+    if (isWebPlatform()) {
+      showToastCommon(UNSUPPORTED);
+      return;
+    }
     await Settings.ignoreBatteryOptimization();
     await this.readBattery();
     if (!this.battery) showToastCommon('开启电池优化失败，请前往设置页面设置');

@@ -27,7 +27,7 @@ import { InspectionTaskListLogic, PendingTabbarLogic } from '../task_list/task_l
 import { openPointDetailView } from '../task_screens/point_detail_screen';
 import { openTaskForwardView } from '../task_screens/task_forward_screen';
 import { buildMarkers, buildPolylines, centreOf, gcjOf } from './task_map_items';
-import { nameTaskDetailType } from './task_detail_ref';
+import { nameTaskDetailType, type TaskDetailRef } from './task_detail_ref';
 import { checkInByTag, listenNfc, nfcEnabled, stopNfc } from './task_nfc';
 
 /** A point or a line of the task. */
@@ -42,7 +42,7 @@ const platform = () => Capacitor.getPlatform();
  * The controller of one task's screens: the task map registers it while it is open, and every screen of the task
  * (drawers, forms, records, lists) finds it in the registry to read the task and to reload it.
  */
-export class TaskDetailLogic extends GetLogic {
+export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
   /** Id of the task shown, from the navigation argument "taskId". */
   taskId: number | null = null;
   /** The loaded task; replaced by every successful load, kept when a load fails. */

@@ -6,7 +6,7 @@ import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { WorkorderEntity } from '../common/entity/workorder_task_entity';
 import { WorkorderApi } from '../common/workorder_api';
 import { SearchTextEvent } from '../common/workorder_event';
-import { WorkorderListView } from './workorder_list_view';
+import { hoursBetween, WorkorderListView } from './workorder_list_view';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -79,5 +79,17 @@ describe('all-orders tab', () => {
       pageSize: 20,
       overtimeFlag: 0,
     });
+  });
+});
+
+describe('hours on a card', () => {
+  it.each([
+    ['2024-12-20 08:00', '2024-12-20 10:20', '2'],
+    // a start ahead of the phone's clock has taken no time yet
+    ['2024-12-20 19:00', '2024-12-20 12:00', '0'],
+    [null, '2024-12-20 12:00', ''],
+    ['20.12.2024', '2024-12-20 12:00', ''],
+  ])('from %s to %s: "%s"', (from, to, hours) => {
+    expect(hoursBetween(from, to)).toBe(hours);
   });
 });

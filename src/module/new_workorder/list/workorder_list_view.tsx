@@ -20,7 +20,7 @@ import { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import { showSendBackSheet } from '../common/ui/send_back_sheet';
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
-import { WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
+import { orderContainsKeyword, WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
 import { SearchTextEvent } from '../common/workorder_event';
 import { workorderPosition } from '../common/workorder_position';
 import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
@@ -105,10 +105,11 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
   );
 }
 
-/** Hours between two "yyyy-MM-dd HH:mm" times; empty when either is missing or unreadable. */
-function hoursBetween(from: string | null, to: string | null): string {
+/** Whole hours between two "yyyy-MM-dd HH:mm" times, none below 0; empty when either is missing or unreadable. */
+export function hoursBetween(from: string | null, to: string | null): string {
   try {
-    return DateUtil.subtractStr(from, to);
+    const hours = DateUtil.subtractStr(from, to);
+    return hours.startsWith('-') ? '0' : hours;
   } catch {
     return '';
   }
@@ -142,6 +143,8 @@ const OrderCards = observer(function OrderCards({
   return (
     <GetRefreshList
       logic={logic}
+      // the keyword searches the loaded orders: those that do not hold it take no row
+      filter={keyword ? (item) => orderContainsKeyword(item, keyword) : undefined}
       estimateItemSize={260}
       getItemKey={(i) => `${logic.list[i]?.id ?? ''}-${i}`}
       itemBuilder={(i) => {
@@ -172,6 +175,8 @@ function StatusTab({
   const keyword = useTabKeyword();
   return (
     <OrderCards
+      // a new keyword shows the list from its top
+      key={keyword ?? ''}
       logic={logic}
       keyword={keyword}
       bottom={bottom}
@@ -235,6 +240,8 @@ const Tabs = observer(function Tabs({ list, counts }: { list: WorkorderListLogic
       counts={counts}
       activeIndex={list.tabIndex}
       onTab={(i) => list.onTabChanged(i)}
+      activeColor="#6AB6FF"
+      color="#333333"
     />
   );
 });

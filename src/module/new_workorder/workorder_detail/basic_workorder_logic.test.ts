@@ -121,6 +121,7 @@ describe('the filled forms and the hours', () => {
   it.each([
     ['2024-12-20 09:00', '2024-12-20 11:59', 2],
     ['2024-12-20 09:00', null, 3],
+    ['2024-12-20 19:00', null, 0],
     [null, '2024-12-20 11:00', null],
     ['20.12.2024', null, null],
   ])('from %s to %s gives %s hours', (start, end, hours) => {

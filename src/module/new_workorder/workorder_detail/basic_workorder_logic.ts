@@ -49,7 +49,8 @@ export function elapsedHours(start: string | null, end: string | null, now: numb
     const from = ObjectUtil.parseStrDateTime(start).getTime();
     const to = end ? ObjectUtil.parseStrDateTime(end).getTime() : now;
     if (!Number.isFinite(from) || !Number.isFinite(to)) return null;
-    return Math.trunc((to - from) / HOUR_MS);
+    // a start ahead of the phone's clock has taken no time yet
+    return Math.max(0, Math.trunc((to - from) / HOUR_MS));
   } catch {
     return null;
   }

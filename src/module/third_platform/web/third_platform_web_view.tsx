@@ -3,14 +3,18 @@ import { Capacitor } from '@capacitor/core';
 import { LoginSession } from '@/common/config/http/login_session';
 import { NavigatorService, useWillPop } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { DialogUtil } from '@/common/util/dialog_util';
 import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
 import { LogHelper } from '@/common/util/log_helper';
 import { Base64HeaderExtension, Base64Header, NorvStringUtil } from '@/common/util/norv_string_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
-import { createWebView, originOf, type WebViewController } from '@/platform/webview';
+import { Dialer } from '@/platform/dialer';
+import { createWebView, pageOriginOf, type WebViewController } from '@/platform/webview';
 import { PartnerSettings } from '../third_platform_settings';
 import { ThirdPlatformBridge, type BridgeHost } from './third_platform_bridge';
 
@@ -34,6 +38,23 @@ function topInset(): number {
   return h;
 }
 
+const LOAD_FAILED = '页面加载失败，请检查网络';
+
+let leaving = false;
+
+/** A page of another origin is not shown under the app's title bar: after a confirm it opens outside the app. */
+async function offerOutside(url: string): Promise<void> {
+  if (leaving) return;
+  leaving = true;
+  try {
+    if (!(await DialogUtil.showCupertinoAlertDialog(`是否在浏览器中打开该页面？\n${url}`))) return;
+    const opened = await Dialer.open(url).catch(() => false);
+    if (!opened) showToastCommon('无法打开该地址');
+  } finally {
+    leaving = false;
+  }
+}
+
 function log(text: string): void {
   // Release builds keep the message types only; page data stays out of the log.
   if (import.meta.env.DEV) LogHelper.log(text);
@@ -44,11 +65,13 @@ function log(text: string): void {
 export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
   const [titleBar, setTitleBar] = useState(true);
   const [pageCanGoBack, setPageCanGoBack] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const titleBarRef = useRef(true);
   const frameBox = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
   const address = url || PartnerSettings.homeUrl();
-  const pageOrigin = originOf(address);
+  // the app's own origin is refused: a page there could reach into the app
+  const pageOrigin = pageOriginOf(address);
 
   useEffect(() => {
     const box = frameBox.current;
@@ -87,6 +110,8 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
       allowedOrigins: allowed,
       onRefused: (from) => log('webview message refused from ' + from),
       onHistory: setPageCanGoBack,
+      onLeave: (to) => void offerOutside(to),
+      onLoadFailed: () => setLoadFailed(true),
       onMessage: (message) => {
         // Every answer goes back to the origin the message came from.
         origin = message.origin;
@@ -122,6 +147,17 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
         style={{ flex: 1, minHeight: 0, position: 'relative' }}
       >
         {!pageOrigin && <BaseEmptyUi message="无法打开该地址" />}
+        {loadFailed && (
+          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+            <ViewStateWidget
+              message={LOAD_FAILED}
+              onPressed={() => {
+                setLoadFailed(false);
+                controller.current?.reload();
+              }}
+            />
+          </div>
+        )}
       </div>
     </div>
   );

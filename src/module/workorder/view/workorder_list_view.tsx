@@ -331,11 +331,16 @@ const FilterSheet = observer(function FilterSheet({
       // in the page, so that the pickers it opens as pages come above it
       getContainer={null}
       position="bottom"
-      bodyStyle={{ maxHeight: `min(${NorvScreenUtil.h(1500)}px, calc(100% - env(safe-area-inset-top, 0px) - 30px))` }}
+      // The sheet is as tall as its inputs, up to its limit; then the inputs scroll and the buttons stay in view.
+      bodyStyle={{
+        maxHeight: `min(${NorvScreenUtil.h(1500)}px, calc(100% - env(safe-area-inset-top, 0px) - 30px))`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         data-role="filter-sheet"
-        style={{ display: 'flex', flexDirection: 'column', maxHeight: 'inherit', background: '#fff' }}
+        style={{ display: 'flex', flexDirection: 'column', flex: '0 1 auto', minHeight: 0, background: '#fff' }}
         onClick={(e) => {
           if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur?.();
         }}

@@ -15,7 +15,8 @@ describe('order card', () => {
     ['overtime and sent back', { overtime: true, returnFlag: 1 }, (c) => expect(tagsOf(c)).toBe('已超时退回单')],
     ['no hand-over mark', { forwardFlag: null }, (c) => expect(tagsOf(c)).toBe('交接单')],
     ['no tag at all', {}, (c) => expect(tagsOf(c)).toBe('')],
-    ['no limit', {}, (c) => expect(rowOf(c, '完成时限')).toBe('完成时限小时')],
+    ['no limit: the line without a unit', {}, (c) => expect(rowOf(c, '完成时限')).toBe('完成时限')],
+    ['a limit', { limitTime: 48 }, (c) => expect(rowOf(c, '完成时限')).toBe('完成时限48小时')],
     [
       'a deadline',
       { expectedCompleteTime: '2024-12-20 18:00' },

@@ -46,8 +46,19 @@ export interface WorkorderTaskItemUiProps {
 
 const LABEL = { color: '#8490A2', fontSize: 14 };
 
-function RowInfo({ title, value, keyword }: { title: string; value: string | null; keyword?: string }) {
-  if (value === null || value === '') return null;
+function RowInfo({
+  title,
+  value,
+  keyword,
+  keepEmpty = false,
+}: {
+  title: string;
+  value: string | null;
+  keyword?: string;
+  /** The line shows without a value too. */
+  keepEmpty?: boolean;
+}) {
+  if (!keepEmpty && (value === null || value === '')) return null;
   return (
     <div data-role="row-info" style={{ display: 'flex', paddingTop: 8 }}>
       <div style={{ flex: 1 }}>
@@ -80,7 +91,8 @@ function ConditionTags({ item }: { item: WorkorderItemEntity }) {
 export function WorkorderTaskItemUi({ item, bottom, statusTag, keyword, onTap }: WorkorderTaskItemUiProps) {
   if (!orderContainsKeyword(item, keyword)) return null;
   const search = keyword ?? undefined;
-  const limit = `${item.limitTime ?? ''}小时`;
+  // a missing limit shows no unit
+  const limit = item.limitTime == null ? '' : `${item.limitTime}小时`;
   const deadline = dateOnly(item.expectedCompleteTime);
   return (
     <div
@@ -111,7 +123,7 @@ export function WorkorderTaskItemUi({ item, bottom, statusTag, keyword, onTap }:
       <ConditionTags item={item} />
       <RowInfo title="处理部门" value={item.assignDepartmentName} keyword={search} />
       <RowInfo title="工单编号" value={item.orderNo} keyword={search} />
-      <RowInfo title="完成时限" value={limit} keyword={search} />
+      <RowInfo title="完成时限" value={limit} keyword={search} keepEmpty />
       <RowInfo title="截止日期" value={deadline} keyword={search} />
       <RowInfo title="处理人员" value={item.dealUserName} keyword={search} />
       <RowInfo title="工单位置" value={item.address} keyword={search} />

@@ -2,8 +2,8 @@ import { createElement, type ComponentType } from 'react';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
-import { LoginScreen } from './login_screen';
-import { ModuleSlots } from './provided';
+import { LoginScreen } from '@/common/config/routes/login_screen';
+import { ModuleSlots } from '@/common/config/routes/provided';
 
 /**
  * The composition root's links between the layers, the module screens and models that common code opens

@@ -1,7 +1,7 @@
 import { urlMap, handler_404 } from './handler';
-import { ApplicationRouter, installRouteTable, RouteTable } from './route_table';
+import { ApplicationRouter, installRouteTable, RouteTable } from '@/common/config/routes/route_table';
 
-export { ApplicationRouter, installRouteTable, RouteTable, type RouteMatch } from './route_table';
+export { ApplicationRouter, installRouteTable, RouteTable, type RouteMatch } from '@/common/config/routes/route_table';
 
 export class Routers {
   static confiRouters(router: RouteTable): void {

@@ -1,6 +1,6 @@
-import { Handler, lazyScreen } from './route_table';
+import { Handler, lazyScreen } from '@/common/config/routes/route_table';
 
-export { Handler, handler_404, lazyScreen, type RouteParams } from './route_table';
+export { Handler, handler_404, lazyScreen, type RouteParams } from '@/common/config/routes/route_table';
 
 const WorkorderListView = lazyScreen(
   () => import('@/module/new_workorder/list/workorder_list_view'),

@@ -2,10 +2,15 @@ import { Component, Suspense, useEffect, useState, useSyncExternalStore, type Re
 import { Button } from 'antd-mobile';
 import { LazySpinLoading } from '@/common/ui/lazy_kit';
 import { AppLifecycle } from '@/platform/app_lifecycle';
-import { syncBrowserHistory } from './browser_history';
-import { NavigatorService, PageContext, type NavigatorStack, type PageFrame } from './navigator_service';
+import { syncBrowserHistory } from '@/common/config/routes/browser_history';
+import {
+  NavigatorService,
+  PageContext,
+  type NavigatorStack,
+  type PageFrame,
+} from '@/common/config/routes/navigator_service';
 import { RootPage } from './root_page';
-import { ApplicationRouter } from './route_table';
+import { ApplicationRouter } from '@/common/config/routes/route_table';
 import './navigator_host.css';
 
 interface NavigatorHostProps {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { flowDataHandler, handler_404, urlMap } from './handler';
 import { ApplicationRouter, RouteTable, Routers, installRouteTable } from './application_router';
-import { NavigatorService, NavigatorStack } from './navigator_service';
+import { NavigatorService, NavigatorStack } from '@/common/config/routes/navigator_service';
 import { NavigatorHost } from './navigator_host';
-import { NavUtil } from './nav_util';
+import { NavUtil } from '@/common/config/routes/nav_util';
 
 function table(nav = new NavigatorStack()) {
   const router = new RouteTable(nav);
