@@ -361,7 +361,7 @@ async function readingSave(s, book, meters, runs) {
   return [
     {
       id: 'reading_save',
-      label: `reading save on a ${meters}-meter book (tap to durable)`,
+      label: `reading save on a ${meters}-meter book (tap to the committed write)`,
       unit: 'ms',
       value: median(app),
       baseline: median(baseline),
@@ -481,4 +481,166 @@ export async function checkInOpen(runs) {
       baselineRuns: line,
     },
   ];
+}
+
+/** What the bare one-row write needs (bench/pages/bare_row.ts), read from its page in the app's own browser. */
+async function bareRowSetup(s) {
+  const page = await s.context.newPage();
+  try {
+    await page.goto(`${s.appUrl}bench/pages/bare_row.html`);
+    await page.waitForFunction(() => window.benchReady === true);
+    return await page.evaluate(() => window.benchBareRow);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Starts the bare SQLite worker in the app's page, on a pool of its own: `benchBareWrite()` then times one row. */
+async function installBareRowWrite(page, setup) {
+  await page.evaluate(async (setup) => {
+    const worker = new Worker(setup.workerUrl, { type: 'module' });
+    const ask = (req) =>
+      new Promise((ok, fail) => {
+        worker.onmessage = (e) => (e.data.ok ? ok(e.data.ms) : fail(new Error(e.data.error)));
+        worker.postMessage(req);
+      });
+    await ask({ op: 'open', createSql: setup.createSql });
+    await ask({ op: 'rows', sql: setup.sql, rows: [setup.params] });
+    window.benchBareWrite = async () => {
+      const t = performance.now();
+      await ask({ op: 'insert' });
+      return performance.now() - t;
+    };
+  }, setup);
+}
+
+/**
+ * Save to next meter: on a downloaded book of `meters` meters (`add`: a book the demo service gets for this run),
+ * the reading form's first meter, with the CPU slowed 4×: from the tap on "保存" reaching the page to the next
+ * meter's customer number drawn, and the longest main-thread task from the tap until the next meter is drawn and
+ * its follow-up work done (0: none of 50 ms). Baseline: one bare durable write of one meter row (BEGIN, INSERT,
+ * COMMIT on the same SQLite build, OPFS and journal settings, in a worker of the same page, same slowdown), timed
+ * from the page.
+ */
+export async function saveToNextMeter({ book, meters, runs, add }) {
+  const s = await startStack({ now: null, profile: true, context: PHONE_PLACE });
+  s.page.setDefaultTimeout(300000);
+  const app = [];
+  const baseline = [];
+  const longest = [];
+  try {
+    if (add) s.demo.ctx.meter.addBook(add);
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await downloadBooks(s, book);
+    await back(s);
+    await openMeterEntry(s, '离线抄表');
+    await bookCard(s, book).click({ delay: HOLD_MS });
+    await s.tap('最近抄表');
+    const { page } = s;
+    await atSeat(page, 1);
+    await installBareRowWrite(page, await bareRowSetup(s));
+    await page.evaluate(() => {
+      window.benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.benchLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+    });
+    const cdp = await slowDown(page, { cpu: 4 });
+    for (let i = 0; i < runs; i++) {
+      baseline.push(await page.evaluate(() => window.benchBareWrite()));
+      const key = await typeReading(page, '15');
+      await page.evaluate(() => {
+        delete window.benchDrawnAt;
+        const head = () => document.querySelector('.meter-expand-head')?.textContent ?? '';
+        const first = head();
+        document.addEventListener(
+          'click',
+          (e) => {
+            if (!(e.target instanceof Element) || !e.target.closest('.meter-kb-save')) return;
+            window.benchTapAt = performance.now();
+            // Looked at once a frame, before it is painted: the frame that shows the next meter's number.
+            const look = () => {
+              const band = document.querySelector('.meter-read-band')?.textContent ?? '';
+              if (band.includes('序号：2/') && head() !== first) window.benchDrawnAt = performance.now();
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          },
+          { capture: true, once: true },
+        );
+      });
+      await key('保存').click({ delay: HOLD_MS });
+      await page.waitForFunction(() => typeof window.benchDrawnAt === 'number');
+      // The toast of the save has gone: whatever the save set going after the next meter was drawn has run too.
+      await toastGone(s);
+      const [tapAt, drawnAt, tasks] = await page.evaluate(() => [
+        window.benchTapAt,
+        window.benchDrawnAt,
+        window.benchLongTasks.splice(0),
+      ]);
+      app.push(drawnAt - tapAt);
+      longest.push(Math.max(0, ...tasks.filter(([start, ms]) => start + ms >= tapAt).map(([, ms]) => ms)));
+      await key('上一只').click({ delay: HOLD_MS });
+      await atSeat(page, 1);
+    }
+    await cdp.detach().catch(() => {});
+  } finally {
+    await s.close();
+  }
+  return {
+    meters,
+    value: median(app),
+    baseline: median(baseline),
+    longest: Math.max(...longest),
+    runs: app,
+    baselineRuns: baseline,
+    longestRuns: longest,
+  };
+}
+
+/** The 50,000-meter book the demo service gets for the save figure. */
+const FIFTY_THOUSAND = { meterBookId: 'MB-50000', meterBookNo: 'CB5000', meterBookName: '五万表测试册', size: 50000 };
+
+/** "Save to next meter" at 10,000 and 50,000 meters (quick: the 12-meter book), with its growth and longest task. */
+export async function saveToNextFigures({ quick, runs }) {
+  const sizes = quick
+    ? [{ book: 'CB0101', meters: 12 }]
+    : [
+        { book: 'CB9999', meters: 10000 },
+        { book: FIFTY_THOUSAND.meterBookNo, meters: FIFTY_THOUSAND.size, add: FIFTY_THOUSAND },
+      ];
+  const samples = [];
+  for (const size of sizes) samples.push(await saveToNextMeter({ ...size, runs }));
+  const figures = samples.map((s) => ({
+    id: `save_to_next_meter_${s.meters}`,
+    label: `save to next meter, ${s.meters}-meter book (tap to the next meter drawn, 4× CPU)`,
+    unit: 'ms',
+    value: s.value,
+    baseline: s.baseline,
+    baselineLabel: 'bare durable write of one row, same SQLite and storage',
+    ratio: s.value / s.baseline,
+    runs: s.runs,
+    baselineRuns: s.baselineRuns,
+  }));
+  const [small, large] = [samples[0], samples.at(-1)];
+  if (samples.length > 1)
+    figures.push({
+      id: 'save_to_next_meter_growth',
+      label: `save to next meter, ${large.meters} against ${small.meters} meters`,
+      unit: 'ms',
+      value: large.value,
+      baseline: small.value,
+      baselineLabel: `the same save at ${small.meters} meters`,
+      ratio: large.value / small.value,
+    });
+  figures.push({
+    id: 'save_to_next_meter_longest_task',
+    label: `save to next meter, ${large.meters} meters: longest task from the tap (0: none of 50 ms)`,
+    unit: 'ms',
+    value: Math.max(...samples.map((s) => s.longest)),
+    zeroIsAFigure: true,
+    runs: samples.flatMap((s) => s.longestRuns),
+  });
+  return figures;
 }

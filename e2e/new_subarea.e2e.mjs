@@ -344,3 +344,53 @@ onHome('flow analysis: first body, a picked zone, a new date, and reset', async 
   await back(s);
   await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
 });
+
+/** The box of `locator` lies inside the window, `margin` pixels off its edges. */
+async function insideWindow(s, locator, margin = 0) {
+  const box = await locator.boundingBox();
+  const { width, height } = s.page.viewportSize();
+  return box.x >= margin && box.y >= 0 && box.x + box.width <= width - margin && box.y + box.height <= height;
+}
+
+onHome(
+  'zone filters sideways on a small phone: one-line labels, buttons off the edges, the whole calendar',
+  async (s) => {
+    await s.page.setViewportSize({ width: 568, height: 320 });
+    await openZoneScreen(s, '夜间最小流量');
+    await s.see('城东片区');
+    await press(s.page.locator('[data-role="filter-icon"]'));
+    await steady(drawer(s).getByRole('button', { name: '重置' }));
+    const lines = await drawer(s)
+      .getByText('差值范围', { exact: true })
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+    assert.equal(lines, 1, '"差值范围" on one line');
+    for (const name of ['查询', '重置']) {
+      assert.ok(await insideWindow(s, drawer(s).getByRole('button', { name }), 4), `"${name}" off the edge`);
+    }
+    await s.shot('subarea-night-drawer-568x320');
+    // the system back closes the drawer, then the screen
+    await s.page.goBack();
+    await drawer(s).getByRole('button', { name: '重置' }).waitFor({ state: 'hidden' });
+    await back(s);
+
+    // the zone menu is still open on the home page
+    await press(s.page.locator('.index-second-item').filter({ hasText: '产销差分析' }));
+    await s.see('含大用户');
+    await press(s.page.locator('[data-role="filter-icon"]'));
+    for (const name of ['筛选', '清空']) {
+      const button = s.page.locator('[data-role="revenue-filter"] .adm-button').filter({ hasText: name });
+      assert.ok(await insideWindow(s, button, 4), `"${name}" off the edge`);
+    }
+    await press(s.page.locator('[data-role="range-box"]'));
+    const calendar = s.page.locator('.subarea-range-calendar .adm-popup-body');
+    await steady(calendar.getByText('确认', { exact: true }));
+    await s.still();
+    assert.ok(await insideWindow(s, calendar.getByText('供水日期', { exact: true })), 'the title is shown');
+    assert.ok(await insideWindow(s, calendar.getByText('确认', { exact: true })), '"确认" is shown');
+    await s.shot('subarea-revenue-calendar-568x320');
+  },
+);

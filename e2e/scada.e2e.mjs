@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { onHome } from './module_test.mjs';
 import { HOLD_MS, nextFrames, press, steady, tapAt, wheelUntilShown } from './gestures.mjs';
 import { nextSeen } from './request_log.mjs';
-import { back, prefs } from './shell_steps.mjs';
+import { back, prefs, toastGone, toastText } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
 const SITE_TYPE_CODES = ['plant', 'flow', 'flowPressure', 'secondPump', 'pump', 'hydrant', 'pressure'];
@@ -226,12 +226,26 @@ onHome('GIS map: the first request, the markers and their labels, tabs, and the 
   await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
   await markers(s).first().waitFor();
   assert.deepEqual(await markers(s).evaluateAll((els) => els.map((e) => e.dataset.siteId)), ['112']);
+  // the camera goes to the sites found: the one pin stands in the middle of the map
+  await s.still();
+  const map = await s.page.locator('.leaflet-container').boundingBox();
+  const pin = await marker(s, 112).locator('[data-role="gis-pin"]').boundingBox();
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  assert.ok(Math.abs(pin.x + pin.width / 2 - middle.x) < 4, `pin at x ${pin.x}, middle ${middle.x}`);
+  assert.ok(Math.abs(pin.y + pin.height - middle.y) < 4, `pin tip at y ${pin.y + pin.height}, middle ${middle.y}`);
 
   // a search by name
   await s.page.getByPlaceholder('站点名称').fill('  东湖 ');
   seen = gis.length;
   await s.page.getByPlaceholder('站点名称').press('Enter');
   assert.equal(JSON.parse(await nextSeen(gis, seen, 'the name search')).siteName, '东湖');
+
+  // a search that finds nothing says so
+  await toastGone(s);
+  await s.page.getByPlaceholder('站点名称').fill('无此站点');
+  await s.page.getByPlaceholder('站点名称').press('Enter');
+  assert.equal(await toastText(s), '未找到站点');
+  assert.equal(await markers(s).count(), 0);
 });
 
 onHome('GIS map: a refused channel-type request shows the retry view, which loads again', async (s) => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { onHome, until } from './module_test.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, press, tapOn } from './gestures.mjs';
 import { appDbRows, toastGone, toastText } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
@@ -51,8 +51,9 @@ async function toggleColumn(s, label) {
   await list.getByText(label, { exact: true }).click(HOLD);
 }
 
+/** Closes the chooser with a tap beside it. */
 async function closeChooser(s) {
-  await top(s).getByLabel('更多').click(HOLD);
+  await tapOn(top(s).locator('[data-role="popup-barrier"]'), { x: 20, y: 20 });
   await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
 }
 
@@ -365,4 +366,100 @@ onHome('water report: source, the month column, reverse order, empty volumes, lo
   await top(s).locator('.scada-history-bar-title').filter({ hasText: '...' }).waitFor();
   const name = '东湖加压泵站第二期扩建工程北区3#电磁流量计正向累计流量读数值';
   assert.equal(await top(s).locator('.scada-history-bar-title').innerText(), `${[...name].slice(0, 30).join('')}...`);
+});
+
+/** The numbers and words of the top page's table cells that a line break cuts in two (say, "812." and "4"). */
+function brokenWords(s) {
+  return top(s).evaluate((page) => {
+    const broken = [];
+    for (const cell of page.querySelectorAll('[data-role="history-row"] .norv-table-cell')) {
+      const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        // CJK text may break between any two characters; runs of digits, letters and signs may not
+        for (const word of node.textContent.matchAll(/[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/** Whether the last row, scrolled to the end, lies clear of the orientation button. */
+async function lastRowClear(s) {
+  const scroller = top(s).locator('.scada-history-listview-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await s.still();
+  const last = await top(s).locator('[data-role="history-row"]').last().boundingBox();
+  const button = await top(s).getByLabel('切换横竖屏').boundingBox();
+  const apart = (a, b) =>
+    a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  return apart(last, button);
+}
+
+onHome(
+  'history tables on every phone: numbers never break, the last row clears the button, the chooser closes',
+  async (s) => {
+    // a long reading makes the widest numbers of the water day table
+    s.demo.ctx.seed.scada_history.netflow[0].currentValue = 1234567.25;
+    await openHistory(s, '水量数据');
+    await press(tile(s, '城东片区'));
+    await press(badge(s, '东湖片区'));
+    await row(s, '东湖加压泵站').waitFor();
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+      { width: 844, height: 390 },
+      { width: 568, height: 320 },
+    ]) {
+      await s.page.setViewportSize(size);
+      await s.still();
+      assert.deepEqual(await brokenWords(s), [], `${size.width} × ${size.height}`);
+      assert.ok(await lastRowClear(s), `${size.width} × ${size.height}: the last row under the button`);
+      await s.shot(`scada-history-water-${size.width}x${size.height}`);
+    }
+
+    // laid out turned in an upright window
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await press(top(s).getByLabel('切换横竖屏'));
+    await top(s).locator('[data-layout="landscape"]').waitFor();
+    await s.still();
+    assert.deepEqual(await brokenWords(s), []);
+    assert.ok(await lastRowClear(s), 'turned: the last row under the button');
+    await s.shot('scada-history-water-turned-320');
+
+    // the column chooser closes when the phone turns
+    await press(top(s).getByLabel('更多'));
+    await top(s).locator('.norv-popup-dialog-list').waitFor();
+    await s.page.setViewportSize({ width: 568, height: 320 });
+    await top(s).locator('.norv-popup-dialog-list').waitFor({ state: 'detached' });
+  },
+);
+
+onHome('the report date wheel ends at the current day, month and year', async (s) => {
+  await openEastLakeTable(s, '流量数据');
+  await press(row(s, '东湖加压泵站').locator('[role="button"]'));
+  await reportRows(s).first().waitFor();
+  const lastItem = async (column) => {
+    await press(top(s).locator('[data-role="date-box"]'));
+    const wheel = s.page.locator('.adm-picker').last();
+    await wheel.locator('[data-selected="true"]').first().waitFor();
+    const items = wheel.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
+    const last = Number((await items.allTextContents()).at(-1));
+    await press(wheel.getByText('取消', { exact: true }));
+    await wheel.waitFor({ state: 'hidden' });
+    return last;
+  };
+  // the phone's clock stands on 18 March 2026
+  assert.equal(await lastItem(2), 18);
+  await press(top(s).getByRole('tab', { name: '月报' }));
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026-03' }).first().waitFor();
+  assert.equal(await lastItem(1), 3);
+  await press(top(s).getByRole('tab', { name: '年报' }));
+  await top(s).locator('[data-role="report-title-row"]').filter({ hasText: '2026' }).first().waitFor();
+  assert.equal(await lastItem(0), 2026);
 });

@@ -162,7 +162,8 @@ test('real-time values: tabs follow the cards, a channel shows its three days, i
     await s.tap(topPage(s).getByText('24小时'));
     await pick(s, '5分钟');
     assert.equal(await toastText(s), '通道不存在');
-    await topPage(s).getByText('5分钟').waitFor();
+    // the refused interval is not taken: the rows shown keep their own
+    await topPage(s).getByText('24小时').waitFor();
     assert.equal(await topPage(s).locator('[data-role=three-day-rows]').getAttribute('data-rows'), '1');
     await topPage(s).locator('[data-role=chart-box] canvas').first().waitFor();
 
@@ -493,6 +494,56 @@ test('handover records: range, calendar dots, next month, latest request wins, e
     await s.tap(topPage(s).locator('.wh-range'));
     await pick(s, '近7天');
     await topPage(s).getByText('没有数据').waitFor();
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** Whether two boxes share no point. */
+const apart = (a, b) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+test('layouts on every phone: the tab rows leave the cards whole, the clock button covers no time', async () => {
+  const s = await startStack();
+  try {
+    await s.page.clock.install({ time: SUNDAY_7AM });
+    await openHomeAsDemo(s);
+    await openPlantTile(s, '实时数据');
+    await s.see('取水泵房');
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+      { width: 844, height: 390 },
+    ]) {
+      await s.page.setViewportSize(size);
+      await s.still();
+      // the tab rows end where the cards begin: no tab bar hangs over the first card
+      const rows = await s.page.locator('.anchor-tab-row').evaluateAll((els) =>
+        els.map((el) => {
+          const row = el.getBoundingClientRect();
+          const tabs = el.querySelector('.adm-tabs').getBoundingClientRect();
+          return [row.bottom, tabs.bottom];
+        }),
+      );
+      for (const [row, tabs] of rows) assert.ok(tabs <= row + 0.5, `${size.width}: tabs end at ${tabs}, row at ${row}`);
+      await s.shot(`water-plant-real-data-${size.width}x${size.height}`);
+    }
+    await back(s);
+
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    // the plant's menu is still open on the home page
+    await s.tap(s.page.locator('.index-second-item').filter({ hasText: '交接班' }));
+    await topPage(s).locator('.wh-watch-button').waitFor();
+    await s.still();
+    const fab = await topPage(s).locator('.wh-fab').boundingBox();
+    for (const box of await topPage(s).locator('.wh-time-box > *').all()) {
+      assert.ok(apart(fab, await box.boundingBox()), `the reload button covers "${await box.innerText()}"`);
+    }
+    await s.shot('water-plant-shift-clock-320x568');
+    await s.tap(topPage(s).getByText('待办事项'));
+    await topPage(s).locator('.wh-todo-card').first().waitFor();
+    await s.still();
+    await s.shot('water-plant-todo-320x568');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -53,8 +53,9 @@ const monthText = (n) => `${String(n).slice(0, 4)}-${String(n).slice(4)}`;
 function meterOf(book, i, rnd, now = monthNumber(), last = monthNumber(-1)) {
   const name = SURNAMES[Math.floor(rnd() * SURNAMES.length)] + GIVEN[Math.floor(rnd() * GIVEN.length)];
   const street = STREETS[book.street % STREETS.length];
-  // The book's first meter stands at 10.5 with a usage of 5 last month: a reading of 15 is plausible.
-  const last1 = i === 0 ? 10.5 : round1(100 + rnd() * 900);
+  // The book's first meter stands at 10.5 (or the book's own `firstReading`) with a usage of 5 last month: a
+  // reading of 15 is plausible.
+  const last1 = i === 0 ? (book.firstReading ?? 10.5) : round1(100 + rnd() * 900);
   const total1 = i === 0 ? 5 : Math.round(3 + rnd() * 20);
   const total2 = Math.round(3 + rnd() * 20);
   const total3 = Math.round(3 + rnd() * 20);
@@ -95,7 +96,16 @@ function meterOf(book, i, rnd, now = monthNumber(), last = monthNumber(-1)) {
 
 const BOOKS = [
   { meterBookId: 'MB-0101', meterBookNo: 'CB0101', meterBookName: '人民路一册', size: 12, street: 0, alive: '0' },
-  { meterBookId: 'MB-0102', meterBookNo: 'CB0102', meterBookName: '解放街二册', size: 6, street: 1, alive: '0' },
+  {
+    meterBookId: 'MB-0102',
+    meterBookNo: 'CB0102',
+    meterBookName: '解放街二册',
+    size: 6,
+    street: 1,
+    alive: '0',
+    // A register that shows thousandths.
+    firstReading: 123.456,
+  },
   { meterBookId: 'MB-0103', meterBookNo: 'CB0103', meterBookName: '建设路三册', size: 8, street: 2, alive: '1' },
   { meterBookId: 'MB-9999', meterBookNo: 'CB9999', meterBookName: '万表测试册', size: 10000, street: 3, alive: '0' },
   {
@@ -136,7 +146,8 @@ function page(list, body) {
 }
 
 export default async function meter(app, ctx) {
-  const tasks = BOOKS.map((b, i) => ({
+  const books = [...BOOKS];
+  const taskOf = (b, i) => ({
     taskId: `T${monthNumber()}-${String(i + 1).padStart(2, '0')}`,
     taskNo: `RW${monthNumber()}${String(i + 1).padStart(3, '0')}`,
     taskName: `${monthText(monthNumber())}月${b.meterBookName}抄表`,
@@ -147,18 +158,27 @@ export default async function meter(app, ctx) {
     meterBookName: b.meterBookName,
     reader: b.reader ?? 'CB001',
     alive: b.alive,
-  }));
+  });
+  const tasks = books.map(taskOf);
   const metersOf = new Map();
   const bookMeters = (bookId) => {
     if (!metersOf.has(bookId)) {
-      const book = BOOKS.find((b) => b.meterBookId === bookId);
+      const book = books.find((b) => b.meterBookId === bookId);
       const rnd = random(book ? book.size * 31 + book.street : 1);
       const [now, last] = [monthNumber(), monthNumber(-1)];
       metersOf.set(bookId, book ? Array.from({ length: book.size }, (_, i) => meterOf(book, i, rnd, now, last)) : []);
     }
     return metersOf.get(bookId);
   };
-  const state = { uploads: [], reorders: [] };
+  const state = {
+    uploads: [],
+    reorders: [],
+    /** Adds a book (and its running task) of `size` meters for the demo reader, e.g. a very large one. */
+    addBook(book) {
+      books.push({ street: books.length, alive: '0', ...book });
+      tasks.push(taskOf(books.at(-1), tasks.length));
+    },
+  };
   ctx.meter = state;
 
   const photo = encodePng(64, 48, (x, y) => (y > 30 ? [90, 140, 90] : [80 + x, 150, 230]));

@@ -1,10 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Capacitor } from '@capacitor/core';
 
 const PHONE_PLATFORMS = new Set(['android', 'ios']);
 
-/** Scrolling without the overscroll glow or bounce on phones; other platforms keep their default. */
-export function NoKickBehavior({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/**
+ * A scrolling box without the overscroll glow or bounce on phones; other platforms keep their default. It takes
+ * a div's props (class, ref, role, …), so the box itself is the scroller.
+ */
+export function NoKickBehavior({ style, ...div }: ComponentProps<'div'>) {
   const phone = PHONE_PLATFORMS.has(Capacitor.getPlatform()) || /Android|iPhone|iPad/i.test(navigator.userAgent);
-  return <div style={{ ...style, ...(phone ? { overscrollBehavior: 'none' } : null) }}>{children}</div>;
+  return <div {...div} style={{ ...style, ...(phone ? { overscrollBehavior: 'none' } : null) }} />;
 }

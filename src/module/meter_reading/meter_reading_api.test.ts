@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/common/config/http/config';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
@@ -53,10 +53,25 @@ describe('meter service client', () => {
     expect(seen[0].body).toEqual(['T1']);
   });
 
-  it('reads lists leniently, success only from the number 0, and a refused download as a refusal', async () => {
-    reply = () => ({ state: 1, msg: '无任务' });
+  it('tells a refusal and a failed request apart from an empty list; success only from the number 0', async () => {
+    reply = () => ({ state: 0, msg: '', data: null });
     expect(await MeterReadingApi.getPrList()).toEqual([]);
+    reply = () => ({ state: 1, msg: '无任务' });
+    for (const call of [
+      () => MeterReadingApi.getPrList(),
+      () => MeterReadingApi.meterAlive(['T1']),
+      () => MeterReadingApi.getLastMisMeterData('K'),
+      () => MeterReadingApi.getMeterHistoryData('202612', 'K', '202606'),
+      () => MeterReadingApi.getBillList({ page: 1, rows: 1 }, 'K'),
+      () => MeterReadingApi.meterDataList({}),
+      () => MeterReadingApi.getReaderList(null, null),
+    ])
+      await expect(call()).rejects.toThrow('无任务');
     expect(await MeterReadingApi.downloadHuHao(['B'])).toEqual({ accepted: false, msg: '无任务' });
+    reply = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    await expect(MeterReadingApi.getPrList()).rejects.toThrow('服务器连接失败，请检查网络');
+    reply = () => new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE);
+    await expect(MeterReadingApi.getBillList({}, 'K')).rejects.toThrow('服务器响应异常（502）');
     reply = () => ({ state: '0', msg: '' });
     expect(await MeterReadingApi.uploadMeterData({})).toBe(false);
     reply = () => ({ state: 0, data: [{ meterBookNo: 'B', misMeterNo: 'K', footStepNo: '3' }] });
@@ -66,7 +81,7 @@ describe('meter service client', () => {
     await expect(MeterReadingApi.getPrList()).rejects.toThrow();
   });
 
-  it('falls back to the last water categories received when the service cannot be reached', async () => {
+  it('names the water categories from the last list received when the service cannot give them, and tells why', async () => {
     await StorageManager.init();
     reply = () => ({
       state: 0,
@@ -79,8 +94,11 @@ describe('meter service client', () => {
     expect(MeterDownloadReourceHelper.getWaterType('A')).toBe('商业');
     reply = () => new Error('Network Error');
     LocalVariableUtils.clear();
-    const offline = await MeterReadingApi.getWaterCategoryList();
-    expect(offline.map((c) => c.categoryName)).toEqual(['居民', '商业']);
+    await expect(MeterReadingApi.getWaterCategoryList()).rejects.toThrow('服务器连接失败，请检查网络');
+    expect(MeterDownloadReourceHelper.getWaterType('A')).toBe('商业');
+    reply = () => ({ state: 1, msg: '无权限' });
+    await expect(MeterReadingApi.getWaterCategoryList()).rejects.toThrow('无权限');
+    expect(MeterDownloadReourceHelper.getWaterType('A')).toBe('商业');
     expect(MeterDownloadReourceHelper.getWaterType('none')).toBe('');
     await StorageManager.remove(METER_WATER_CATEGORY);
   });

@@ -1,6 +1,8 @@
 import { listReply } from '@/common/config/http/api_reply';
 import axios, { type AxiosInstance } from 'axios';
 import { LoginSession } from '@/common/config/http/login_session';
+import { resultError } from '@/common/config/http/http_manager';
+import { resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -48,6 +50,16 @@ function msgText(env: MeterEnvelope): string {
   return typeof env.msg === 'string' && env.msg !== '' ? env.msg : '接口报错';
 }
 
+/** A request that did not get the service's answer (no connection, an HTTP error), as the user is told it. */
+function transportFailure(e: unknown): Error {
+  return new Error(resultDataText(resultError(e)), { cause: e });
+}
+
+/** The service's refusal, told with its own message. */
+function refusalOf(env: MeterEnvelope): Error {
+  return new Error(msgText(env));
+}
+
 function listOf<T>(env: MeterEnvelope, decode: (json: unknown) => T): T[] {
   return listReply(env.data, decode);
 }
@@ -89,14 +101,42 @@ export class MeterReadingApi {
     MeterReadingApi.client = client;
   }
 
-  private static async post(path: string, body?: unknown, params?: Record<string, string>): Promise<MeterEnvelope> {
+  /** The body of the service's reply; a request that got none fails with what the user is told. */
+  private static async send(path: string, body?: unknown, params?: Record<string, string>): Promise<unknown> {
     if (!MeterReadingApi.client) MeterReadingApi.init();
-    const reply = await MeterReadingApi.client!.post<unknown>(path, body, { params });
-    return envelopeOf(reply.data);
+    try {
+      return (await MeterReadingApi.client!.post<unknown>(path, body, { params })).data;
+    } catch (e) {
+      throw transportFailure(e);
+    }
+  }
+
+  private static async post(path: string, body?: unknown, params?: Record<string, string>): Promise<MeterEnvelope> {
+    return envelopeOf(await MeterReadingApi.send(path, body, params));
+  }
+
+  /** The envelope of an answer the service gave; its refusal fails, so it is never read as an empty list. */
+  private static async accepted(path: string, body?: unknown, params?: Record<string, string>): Promise<MeterEnvelope> {
+    const env = await MeterReadingApi.post(path, body, params);
+    if (!isMeterSuccess(env)) throw refusalOf(env);
+    return env;
+  }
+
+  /** A page of a paged list; a refusal fails with its message. */
+  private static async page<T>(
+    path: string,
+    body: unknown,
+    decode: (json: unknown) => T,
+    params?: Record<string, string>,
+  ): Promise<T> {
+    const reply = await MeterReadingApi.send(path, body, params);
+    const env = envelopeOf(reply);
+    if (!isMeterSuccess(env)) throw refusalOf(env);
+    return decode(reply);
   }
 
   static async getPrList(): Promise<MeterTaskEntity[]> {
-    const env = await MeterReadingApi.post('/api/PR_MeterBook/GetListWithTaskInfo', {
+    const env = await MeterReadingApi.accepted('/api/PR_MeterBook/GetListWithTaskInfo', {
       state: 0,
       readerIdList: [LocalVariableUtils.user?.workNumber ?? null],
       page: { page: 1, rows: 100, exportFlag: false },
@@ -106,7 +146,7 @@ export class MeterReadingApi {
 
   /** Each answered task with at least "id" and "state" (the text "0" for a running task). */
   static async meterAlive(taskIds: (string | null)[]): Promise<JsonMap[]> {
-    return objectsOf(await MeterReadingApi.post('/Api/PR_Task/GetList', taskIds));
+    return objectsOf(await MeterReadingApi.accepted('/Api/PR_Task/GetList', taskIds));
   }
 
   static async downloadHuHao(bookIds: (string | null)[]): Promise<DownloadReply> {
@@ -116,27 +156,37 @@ export class MeterReadingApi {
     return { accepted: true, records: listOf(env, (j) => DownloadXuHaoEntity.fromJson(j)) };
   }
 
-  /** Never fails for want of the server: the last list received is the fallback. */
+  /**
+   * The water categories, kept for the names the reading form shows. When the service cannot give them, the last
+   * list received still names them, and the call then fails with why, so the screen can tell it.
+   */
   static async getWaterCategoryList(): Promise<WaterCategoryEntity[]> {
     let list: WaterCategoryEntity[] = [];
     try {
-      const env = await MeterReadingApi.post('/Api/PR_User/GetWaterCategoryList');
+      const env = await MeterReadingApi.accepted('/Api/PR_User/GetWaterCategoryList');
       if (ObjectUtil.isNotEmpty(env.data)) {
         list = listOf(env, (j) => WaterCategoryEntity.fromJson(j));
         await StorageManager.setString(METER_WATER_CATEGORY, JSON.stringify(list.map((c) => c.toJson())));
       }
     } catch (e) {
       LogHelper.log('water categories from the cache', String(e));
-      list = [];
-      const cached = StorageManager.getString(METER_WATER_CATEGORY);
-      if (cached) {
-        const raw: unknown = JSON.parse(cached);
-        if (!Array.isArray(raw)) throw new JsonDecodeError(METER_WATER_CATEGORY, 'a list', raw);
-        list = raw.map((j) => WaterCategoryEntity.fromJson(j));
-      }
+      LocalVariableUtils.waterCategory = MeterReadingApi.cachedWaterCategories();
+      throw e;
     }
     LocalVariableUtils.waterCategory = list;
     return list;
+  }
+
+  private static cachedWaterCategories(): WaterCategoryEntity[] {
+    const cached = StorageManager.getString(METER_WATER_CATEGORY);
+    if (!cached) return [];
+    try {
+      const raw: unknown = JSON.parse(cached);
+      return Array.isArray(raw) ? raw.map((j) => WaterCategoryEntity.fromJson(j)) : [];
+    } catch (e) {
+      LogHelper.log('water categories cache', String(e));
+      return [];
+    }
   }
 
   /** True when the service took the reading; a refusal shows its message. */
@@ -155,7 +205,7 @@ export class MeterReadingApi {
 
   static async getLastMisMeterData(kh: string): Promise<JsonMap[]> {
     return objectsOf(
-      await MeterReadingApi.post('/api/PR_ReadData/GetListMisMeterNoMaxData', undefined, { misMeterNo: kh }),
+      await MeterReadingApi.accepted('/api/PR_ReadData/GetListMisMeterNoMaxData', undefined, { misMeterNo: kh }),
     );
   }
 
@@ -164,36 +214,35 @@ export class MeterReadingApi {
     misMeterNo: string | null,
     startReadMonth: string,
   ): Promise<MeterHistoryEntity[]> {
-    const env = await MeterReadingApi.post('/api/PR_ReadData/GetPageListWithReadDataAsMain', {
+    const env = await MeterReadingApi.accepted('/api/PR_ReadData/GetPageListWithReadDataAsMain', {
       page: { page: 1, rows: 9999, exportFlag: false },
       misMeterNoList: [misMeterNo],
       startReadMonth,
       endReadMonth,
     });
-    const list = ObjectUtil.isNotEmpty(env.data) ? listOf(env, (j) => MeterHistoryEntity.fromJson(j)) : [];
-    if (!isMeterSuccess(env)) showToastCommon(msgText(env));
-    return list;
+    return ObjectUtil.isNotEmpty(env.data) ? listOf(env, (j) => MeterHistoryEntity.fromJson(j)) : [];
   }
 
-  static async meterDataList(condition: JsonMap): Promise<MeterListEntity> {
-    if (!MeterReadingApi.client) MeterReadingApi.init();
-    const reply = await MeterReadingApi.client!.post<unknown>('/Api/PR_ReadData/GetPageList', condition);
-    return decodeMeterPage(reply.data, (j) => MeterListItemEntity.fromJson(j));
+  static meterDataList(condition: JsonMap): Promise<MeterListEntity> {
+    return MeterReadingApi.page('/Api/PR_ReadData/GetPageList', condition, (j) =>
+      decodeMeterPage(j, (item) => MeterListItemEntity.fromJson(item)),
+    );
   }
 
-  static async getBillList(paging: JsonMap, misMeterNo: string | null): Promise<MeterBillEntity> {
-    if (!MeterReadingApi.client) MeterReadingApi.init();
-    const reply = await MeterReadingApi.client!.post<unknown>('/Api/PR_Arrear/GetPageList', paging, {
-      params: queryOf([['misMeterNo', misMeterNo]]),
-    });
-    return decodeMeterBillPage(reply.data);
+  static getBillList(paging: JsonMap, misMeterNo: string | null): Promise<MeterBillEntity> {
+    return MeterReadingApi.page(
+      '/Api/PR_Arrear/GetPageList',
+      paging,
+      decodeMeterBillPage,
+      queryOf([['misMeterNo', misMeterNo]]),
+    );
   }
 
   private static async pickList(
     path: string,
     query: [string, string | null | undefined][],
   ): Promise<MeterBookListEntity[]> {
-    const env = await MeterReadingApi.post(path, undefined, queryOf(query));
+    const env = await MeterReadingApi.accepted(path, undefined, queryOf(query));
     return listOf(env, (j) => MeterBookListEntity.fromJson(j));
   }
 

@@ -37,7 +37,6 @@ describe('SubareaApi.getNightMinFlow', () => {
   it.each([
     ['null records', { records: null }, 0],
     ['missing records', { total: 0 }, 0],
-    ['a refusal', { code: 500, message: '操作失败', data: null }, 0],
     [
       'two records',
       {
@@ -57,6 +56,7 @@ describe('SubareaApi.getNightMinFlow', () => {
 
   it.each([
     ['a transport failure', new ResultData(undefined, 'Network Error')],
+    ['a refusal', { code: 500, message: '操作失败', data: null }],
     ['no data', null],
     ['a list', []],
     ['a record that is no object', { records: [3] }],
@@ -82,6 +82,14 @@ describe('SubareaApi.onlineMonitorChart', () => {
     const chart = await SubareaApi.onlineMonitorChart('DMA-ROOT', '1hour');
     expect(chart?.waterVolume).toBe(3);
     expect(get.mock.calls[0]).toEqual(['dma/offer/chart', { params: { codes: 'DMA-ROOT', period: '1hour' } }]);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: '分区不存在', data: null }, '分区不存在'],
+    ['HTTP 502', new ResultData('Bad Gateway', 'Request failed with status code 502'), '服务器响应异常（502）'],
+  ])('%s fails the call, so no empty chart shows', async (_name, reply, text) => {
+    get.mockResolvedValue(reply);
+    await expect(SubareaApi.onlineMonitorChart('DMA', '5min')).rejects.toThrow(text);
   });
 
   it('a point that is no object fails the read', async () => {

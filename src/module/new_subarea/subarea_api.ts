@@ -1,5 +1,6 @@
 import { pageReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { NightFlowEntity } from './entity/night_flow_entity';
@@ -14,6 +15,13 @@ export type ZoneNode = TreeNode & { areaName?: unknown; areaCode?: unknown };
 /** A reply that is a zone node: a map that is neither a refusal nor a transport failure. */
 export function isZoneNode(reply: unknown): reply is ZoneNode {
   return isReplyMap(reply) && !isRefusalEnvelope(reply);
+}
+
+/** The root of a tree reply; a failed reply throws its text, one that is no zone node the tree's own. */
+export function zoneRoot(reply: unknown): ZoneNode {
+  checkedReply(reply);
+  if (!isZoneNode(reply)) throw new Error('区域树读取失败');
+  return reply;
 }
 
 export interface NightMinFlowQuery {
@@ -56,22 +64,23 @@ export class SubareaApi {
       pageSize: 20,
       pageNo: 1,
     });
-    return pageReply('dma/offer/night', reply, (j) => NightFlowEntity.fromJson(j));
+    return pageReply('dma/offer/night', checkedReply(reply), (j) => NightFlowEntity.fromJson(j));
   }
 
   static async waterAnalysis(form: WaterAnalysisQueryForm): Promise<WaterAnalysisEntity[]> {
     const reply = await HttpManager.post('dma/analyse/page', form.toJson());
-    return pageReply('dma/analyse/page', reply, (j) => WaterAnalysisEntity.fromJson(j));
+    return pageReply('dma/analyse/page', checkedReply(reply), (j) => WaterAnalysisEntity.fromJson(j));
   }
 
+  /** The zone's curves; null when the server has none. A refusal or a transport failure fails the call. */
   static async onlineMonitorChart(codes: string | null, period: string): Promise<OnlineChartEntity | null> {
-    const reply = await HttpManager.get('dma/offer/chart', { params: { codes, period } });
+    const reply = checkedReply(await HttpManager.get('dma/offer/chart', { params: { codes, period } }));
     if (!Array.isArray(reply) || reply.length === 0 || reply[0] == null) return null;
     return OnlineChartEntity.fromJson(reply[0]);
   }
 
-  /** The loss rows of a zone; whatever the client handed back (the rows when the query succeeded). */
-  static saleLoss(query: SaleLossQuery): Promise<unknown> {
-    return HttpManager.get('dma/sale/loss', { params: { ...query } });
+  /** The loss rows of a zone as they came; a refusal or a transport failure fails the call. */
+  static async saleLoss(query: SaleLossQuery): Promise<unknown> {
+    return checkedReply(await HttpManager.get('dma/sale/loss', { params: { ...query } }));
   }
 }

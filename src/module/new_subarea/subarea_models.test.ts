@@ -1,12 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResultData } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { OnlineChartEntity } from './entity/online_chart_entity';
+import { OnlineMonitorModel } from './online/online_monitor_model';
 import { NightFlowEntity } from './entity/night_flow_entity';
 import { WaterAnalysisEntity } from './entity/water_analysis_entity';
 import { NightMinFlowModel, readDifference } from './night/night_min_flow_model';
 import { RevenueAnalyzeModel } from './revenue/revenue_analyze_model';
 import { SubareaApi } from './subarea_api';
+import { HttpManager } from '@/common/config/http/http_manager';
 import { WaterAnalysisModel } from './analysis/water_analysis_model';
 
-afterEach(() => vi.restoreAllMocks());
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(showToastCommon).mockClear();
+});
+
+const offline = new ResultData(undefined, 'Network Error');
+const offlineError = () => Promise.reject(new Error('服务器连接失败，请检查网络'));
 
 /** Replies handed out by hand, in any order. */
 function deferred<T>() {
@@ -108,5 +121,55 @@ describe('difference bounds', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (text, expected) => {
     expect(readDifference(text)).toBe(expected);
+  });
+});
+
+describe('a later query that fails is told and keeps what is shown', () => {
+  it.each([
+    {
+      screen: 'night minimum flow',
+      make: () => Object.assign(new NightMinFlowModel(), { records: [night('旧')] }),
+      spy: () => vi.spyOn(SubareaApi, 'getNightMinFlow'),
+      query: (m: never) => (m as NightMinFlowModel).query(),
+      shown: (m: never) => (m as NightMinFlowModel).records.map((r) => r.areaName),
+    },
+    {
+      screen: 'flow analysis',
+      make: () => Object.assign(new WaterAnalysisModel(), { records: [analysis('旧')] }),
+      spy: () => vi.spyOn(SubareaApi, 'waterAnalysis'),
+      query: (m: never) => (m as WaterAnalysisModel).query(true),
+      shown: (m: never) => (m as WaterAnalysisModel).records.map((r) => r.areaName),
+    },
+    {
+      screen: 'non-revenue water',
+      make: () => Object.assign(new RevenueAnalyzeModel(), { rows: [{ areaName: '旧' }] }),
+      spy: () => vi.spyOn(SubareaApi, 'saleLoss'),
+      query: (m: never) => (m as RevenueAnalyzeModel).refresh(),
+      shown: (m: never) => (m as RevenueAnalyzeModel).rows.map((r) => r.areaName),
+    },
+  ])('$screen', async ({ make, spy, query, shown }) => {
+    spy().mockImplementation(offlineError);
+    const m = make();
+    expect(await query(m as never)).toBe(false);
+    expect(shown(m as never)).toEqual(['旧']);
+    expect(showToastCommon).toHaveBeenCalledWith('服务器连接失败，请检查网络');
+  });
+
+  it('online monitoring: the tab of the curves shown comes back', async () => {
+    const chart = OnlineChartEntity.fromJson({ waterVolume: 1 });
+    const get = vi.spyOn(SubareaApi, 'onlineMonitorChart').mockResolvedValue(chart);
+    const m = new OnlineMonitorModel();
+    await m.changePeriod('1hour');
+    get.mockImplementation(offlineError);
+    await m.changePeriod('15min');
+    expect([m.tab, m.period, m.chart]).toEqual(['1hour', '1hour', chart]);
+    expect(showToastCommon).toHaveBeenCalledWith('服务器连接失败，请检查网络');
+  });
+
+  it('a non-revenue first load that fails shows the error view, not an empty table', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+    const m = new RevenueAnalyzeModel();
+    await m.initData();
+    expect(m.error).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { getAuthorityTree } from '@/common/config/http/authority_tree_api';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { ObjectUtil } from '@/common/util/object_util';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 
@@ -23,11 +24,13 @@ function numberOf(v: unknown): number {
 /**
  * The map elements of a list reply, each copied key by key; with `withSub`, "sub" is added last:
  * today's net flow less the one of the same time before, or null when either is missing or not a number.
+ * A failed reply (a refusal, a transport failure) throws: it is no empty table.
  */
 export function historyRows(reply: unknown, withSub: boolean): JsonMap[] {
-  if (!Array.isArray(reply)) return [];
+  const list = checkedReply(reply);
+  if (!Array.isArray(list)) return [];
   const rows: JsonMap[] = [];
-  for (const element of reply) {
+  for (const element of list) {
     if (!isPlainMap(element)) continue;
     const row: JsonMap = { ...element };
     if (withSub) {

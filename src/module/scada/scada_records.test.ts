@@ -125,15 +125,19 @@ describe('history requests', () => {
     ]);
   });
 
-  it('month rows get no "sub"; a refusal and a transport failure give []', async () => {
+  it('month rows get no "sub"; no data gives no rows; a refusal and a transport failure fail with their text', async () => {
     get.mockResolvedValueOnce([{ todayNetFlow: 3, contemporaneousNetFlow: 1 }]);
     expect(await DeviceManagementApi.netflowDataMonth(1, true, null, ['NetFlow'])).toEqual([
       { todayNetFlow: 3, contemporaneousNetFlow: 1 },
     ]);
-    get.mockResolvedValueOnce({ code: 500, message: '操作失败', data: null });
+    get.mockResolvedValueOnce(null);
     expect(await DeviceManagementApi.netflowData(1, true, null, [])).toEqual([]);
+    get.mockResolvedValueOnce({ code: 500, message: '操作失败', data: null });
+    await expect(DeviceManagementApi.netflowData(1, true, null, [])).rejects.toThrow('操作失败');
     post.mockResolvedValueOnce(new ResultData(undefined, 'Network Error'));
-    expect(await DeviceManagementApi.scadaHistoryData(1, true, null, [])).toEqual([]);
+    await expect(DeviceManagementApi.scadaHistoryData(1, true, null, [])).rejects.toThrow('服务器连接失败，请检查网络');
+    post.mockResolvedValueOnce(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    await expect(DeviceManagementApi.scadaHistoryData(1, true, null, [])).rejects.toThrow('服务器响应异常（502）');
   });
 
   it.each([

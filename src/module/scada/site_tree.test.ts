@@ -14,11 +14,15 @@ const tree = {
 describe('site tree', () => {
   it.each([
     [tree, tree],
-    [new ResultData(undefined, 'timeout'), null],
-    [{ code: 500, message: '无权限', data: null }, null],
-    [[tree], null],
-    ['tree', null],
+    [null, null],
   ])('reads %j as the root %j', (reply, root) => expect(siteTreeRoot(reply)).toEqual(root));
+
+  it.each([
+    [new ResultData(undefined, 'timeout of 10000ms exceeded'), '服务器响应超时，请稍后重试'],
+    [{ code: 500, message: '无权限', data: null }, '无权限'],
+    [[tree], '服务器数据格式错误'],
+    ['tree', '服务器数据格式错误'],
+  ])('a failed or unreadable reply %j throws %j', (reply, text) => expect(() => siteTreeRoot(reply)).toThrow(text));
 
   it('finds the children of a directory at any depth, and a single node gives its own', () => {
     expect(findNodeChilds(tree.children, 3)?.map((n) => n.id)).toEqual([5]);

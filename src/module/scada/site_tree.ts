@@ -1,13 +1,16 @@
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { findChildNodes, type TreeNode } from '@/common/view/tree/smart_tree_logic';
 
 /** A node of the site directory tree; further keys travel along unchanged. */
 export type SiteTreeNode = TreeNode & { isSite?: number; parentId?: number };
 
-/** The root node of an authority-tree reply; null for a refusal, a transport failure or anything not a node. */
+/**
+ * The root node of an authority-tree reply; null when the server sent none. A refusal or a transport failure
+ * throws its text, a reply that is no node throws as unreadable.
+ */
 export function siteTreeRoot(reply: unknown): SiteTreeNode | null {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
-  if (failedReplyText(reply) !== null) return null;
+  if (checkedReply(reply) === null) return null;
+  if (typeof reply !== 'object' || Array.isArray(reply)) throw new Error('服务器数据格式错误');
   return reply as SiteTreeNode;
 }
 

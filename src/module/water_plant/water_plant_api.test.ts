@@ -60,11 +60,12 @@ describe('WaterPlantApi results', () => {
     ['getDeviceChannels', () => WaterPlantApi.getDeviceChannels(1)],
     ['getChannelHistoryData', () => WaterPlantApi.getChannelHistoryData({})],
     ['getRealDataByInspectionNFC', () => WaterPlantApi.getRealDataByInspectionNFC(1)],
-  ])('list call %s gives [] on a refusal and a transport failure', async (_n, call) => {
+  ])('list call %s gives [] for no data and fails on a refusal and a transport failure', async (_n, call) => {
     for (const reply of [refusal, transport, null]) {
       vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
       vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
-      await expect(call()).resolves.toEqual([]);
+      if (reply === null) await expect(call()).resolves.toEqual([]);
+      else await expect(call()).rejects.toThrow();
     }
   });
 
@@ -80,12 +81,16 @@ describe('WaterPlantApi results', () => {
     await expect(call()).rejects.toThrow('服务器连接失败');
   });
 
-  it('getScTree fails on a refusal; the craft tree and the three-day data hand the refusal back', async () => {
-    vi.spyOn(HttpManager, 'post').mockResolvedValue(refusal);
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
+  it('the trees and the three-day data fail on a refusal with its message, and give null for no data', async () => {
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(refusal);
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
     await expect(WaterPlantApi.getScTree(1, [])).rejects.toThrow();
-    await expect(WaterPlantApi.getCraftTree()).resolves.toBe(refusal);
-    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).resolves.toBe(refusal);
+    await expect(WaterPlantApi.getCraftTree()).rejects.toThrow('服务器错误');
+    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).rejects.toThrow('服务器错误');
+    post.mockResolvedValue(null);
+    get.mockResolvedValue(null);
+    await expect(WaterPlantApi.getCraftTree()).resolves.toBeNull();
+    await expect(WaterPlantApi.getChannelThreeDayData('C1', 60)).resolves.toBeNull();
   });
 
   it('pass-through calls fail on a transport failure and on a reply of the wrong kind', async () => {

@@ -1,6 +1,7 @@
 import { HttpManager } from '@/common/config/http/http_manager';
 import { isReplyMap, listReply, pageReply, replyError } from '@/common/config/http/api_reply';
 import { isResultData } from '@/common/config/http/result_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import type { JsonMap } from '@/entity/json_reader';
 import { LogHelper } from '@/common/util/log_helper';
 import {
@@ -9,6 +10,13 @@ import {
   WaterPlantSiteTypeEntity,
 } from './common/entity/water_plant_site_entity';
 import { WatePlantChannelHistoryEntity, WaterPlantGroupEntity } from './common/entity/water_plant_group_entity';
+
+/** An object reply as it came, or null; a refusal, a transport failure or another kind fails the call. */
+function objectOrNull(path: string, data: unknown): JsonMap | null {
+  if (checkedReply(data) === null) return null;
+  if (isReplyMap(data)) return data;
+  throw replyError(path, data, 'object');
+}
 
 /** Latest values, history and device trees of the water plants. */
 export class WaterPlantApi {
@@ -32,40 +40,43 @@ export class WaterPlantApi {
     throw replyError(path, data, 'list');
   }
 
-  /** The process-group tree as it came (a refusal envelope too); a reply that is no object fails. */
+  /** The process-group tree as it came, or null; a refusal or a reply that is no object fails. */
   static async getCraftTree(): Promise<JsonMap | null> {
     const path = 'data-platform/scGroup/get';
-    const data = await HttpManager.post(path, {});
-    if (data === null || isReplyMap(data)) return data;
-    throw replyError(path, data, 'object');
+    return objectOrNull(path, await HttpManager.post(path, {}));
   }
 
   static async getDeviceList(groupIds: readonly number[]): Promise<WaterPlantGroupEntity[]> {
-    const data = await HttpManager.post('data-center-platform/app/latest/list', [...groupIds]);
-    return listReply(data, (j) => WaterPlantGroupEntity.fromJson(j));
+    const path = 'data-center-platform/app/latest/list';
+    return listReply(checkedReply(await HttpManager.post(path, [...groupIds])), (j) =>
+      WaterPlantGroupEntity.fromJson(j),
+    );
   }
 
   static async getRealDataByInspectionNFC(groupId: number | null): Promise<WaterPlantGroupEntity[]> {
-    const data = await HttpManager.get('data-center-platform/app/sub/latest', { params: { groupId } });
-    return listReply(data, (j) => WaterPlantGroupEntity.fromJson(j));
+    const path = 'data-center-platform/app/sub/latest';
+    const data = await HttpManager.get(path, { params: { groupId } });
+    return listReply(checkedReply(data), (j) => WaterPlantGroupEntity.fromJson(j));
   }
 
   static async getDeviceChannels(deviceId: number | null): Promise<WaterPlantSiteChannelEntity[]> {
-    const data = await HttpManager.get('data-center-platform/app/channel/list', { params: { deviceId } });
-    return listReply(data, (j) => WaterPlantSiteChannelEntity.fromJson(j));
+    const path = 'data-center-platform/app/channel/list';
+    const data = await HttpManager.get(path, { params: { deviceId } });
+    return listReply(checkedReply(data), (j) => WaterPlantSiteChannelEntity.fromJson(j));
   }
 
-  /** Today's, yesterday's and the day before's samples as they came (a refusal envelope too). */
+  /** Today's, yesterday's and the day before's samples as they came, or null; a refusal fails. */
   static async getChannelThreeDayData(channelCode: string, interval: number): Promise<JsonMap | null> {
     const path = 'data-center-platform/app/history/data';
     const data = await HttpManager.get(path, { params: { channelCode, interval } });
     LogHelper.log('res ' + JSON.stringify(isResultData(data) ? data.toString() : data));
-    if (data === null || isReplyMap(data)) return data;
-    throw replyError(path, data, 'object');
+    return objectOrNull(path, data);
   }
 
   static async getChannelHistoryData(query: JsonMap): Promise<WatePlantChannelHistoryEntity[]> {
-    const data = await HttpManager.post('data-center-platform/app/report/data', query);
-    return listReply(data, (j) => WatePlantChannelHistoryEntity.fromJson(j));
+    const path = 'data-center-platform/app/report/data';
+    return listReply(checkedReply(await HttpManager.post(path, query)), (j) =>
+      WatePlantChannelHistoryEntity.fromJson(j),
+    );
   }
 }

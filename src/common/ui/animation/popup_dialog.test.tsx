@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost } from '@/app/navigator_host';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NorvScreenUtil } from '@/common/util/screen_util';
 import { LandscapeFrame } from '../base/landscape_frame';
 import { CheckValueEntity } from './check_value_entity';
 import { PopupDialog } from './popup_dialog';
@@ -29,6 +30,18 @@ describe('PopupDialog', () => {
     fireEvent.click(openButton());
     expect(list()).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('closes its list on a tap beside it and when the screen turns', () => {
+    render(<PopupDialog width={200} notifier={columns()} />);
+    fireEvent.click(openButton());
+    fireEvent.click(document.querySelector('[data-role="popup-barrier"]')!);
+    expect(list()).toBeNull();
+    expect(document.querySelector('[data-role="popup-barrier"]')).toBeNull();
+    fireEvent.click(openButton());
+    act(() => NorvScreenUtil.convertHorizontal());
+    expect(list()).toBeNull();
+    act(() => NorvScreenUtil.convertVertical());
   });
 
   it('toggles the first entry of a label, reports it and stays open', () => {

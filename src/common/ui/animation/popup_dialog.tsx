@@ -2,6 +2,7 @@ import { useContext, useEffect, useReducer, useRef, useState, useSyncExternalSto
 import { createPortal } from 'react-dom';
 import { MoreOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { useScreenUtil } from '@/common/util/screen_util';
 import { OverlayHostContext } from '../base/landscape_frame';
 import { NorvCheckedPopupMenuItem } from '../menu/norv_checked_popup_menu_item';
 import { CheckValueEntity } from './check_value_entity';
@@ -43,7 +44,10 @@ function offsetWithin(el: HTMLElement, host: HTMLElement): { left: number; top: 
   return { left, top };
 }
 
-/** A three-dot button that opens a list of tickable entries under itself; the list stays open while ticking. */
+/**
+ * A three-dot button that opens a list of tickable entries under itself; the list stays open while ticking, and closes
+ * on a tap beside it (which does nothing else) or when the screen turns.
+ */
 export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialogProps) {
   const entries = useSyncExternalStore(notifier.subscribe, notifier.getValue);
   const [place, setPlace] = useState<ListPlace | null>(null);
@@ -54,6 +58,10 @@ export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialo
   onDisposeRef.current = onDispose;
 
   useEffect(() => () => onDisposeRef.current?.(), []);
+
+  // A turned screen puts the button elsewhere: the list does not stay where it was.
+  const turns = useScreenUtil();
+  useEffect(() => setPlace(null), [turns]);
 
   // While open, the system back closes the list before the page.
   useEffect(() => {
@@ -81,6 +89,16 @@ export function PopupDialog({ width, notifier, onChange, onDispose }: PopupDialo
       <button ref={buttonRef} type="button" className="norv-popup-dialog-button" aria-label="更多" onClick={showOrHide}>
         <MoreOutline fontSize={24} />
       </button>
+      {place &&
+        createPortal(
+          <div
+            className="norv-popup-dialog-barrier"
+            data-role="popup-barrier"
+            style={{ position: host ? 'absolute' : 'fixed' }}
+            onClick={() => setPlace(null)}
+          />,
+          host ?? document.body,
+        )}
       {place &&
         createPortal(
           <div

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Badge, Tabs } from 'antd-mobile';
+import './double_anchor_tab.css';
 
 /** A tab with an optional badge (a count text or a dot). */
 export interface BadgeTab {
@@ -158,7 +159,7 @@ function AnchorSections(props: AnchorTabProps & { top?: TopRow }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {top && (
-        <div style={{ height: 35, background: '#fff', flex: '0 0 35px' }}>
+        <div className="anchor-tab-row" style={{ height: 35, background: '#fff', flex: '0 0 35px' }}>
           <Tabs
             activeKey={String(top.topIndex)}
             style={{ '--title-font-size': '14px', '--content-padding': '0' }}
@@ -177,6 +178,7 @@ function AnchorSections(props: AnchorTabProps & { top?: TopRow }) {
         </div>
       )}
       <div
+        className="anchor-tab-row"
         style={{ height: rowHeight, flex: `0 0 ${rowHeight}px`, background: '#fff' }}
         data-role="second-row"
         data-index={rowIndex}

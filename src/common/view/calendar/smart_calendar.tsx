@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DateUtil } from '@/common/util/date_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { getDay, monthsOfRange, pageOf } from './calendar_time_util';
@@ -14,6 +14,8 @@ export interface SmartCalendarProps {
   otherDayBuilder: DayBuilder;
   onChange: (date: Date) => void;
   onPageChanged?: (date: Date) => void;
+  /** The day the caller holds as chosen: when it changes, the calendar shows it again (say, after a failed load). */
+  date?: Date;
 }
 
 const GREY = '#9E9E9E';
@@ -42,6 +44,19 @@ export function SmartCalendar(props: SmartCalendarProps) {
   const shownRef = useRef(initialPage);
   const propsRef = useRef(props);
   propsRef.current = props;
+
+  const held = props.date ? midnight(props.date).getTime() : null;
+  useEffect(() => {
+    if (held === null || midnight(selectedRef.current).getTime() === held) return;
+    const day = new Date(held);
+    selectedRef.current = day;
+    setSelected(day);
+    const page = pageOf(months, day);
+    if (page < 0) return;
+    currentPage.current = page;
+    shownRef.current = page;
+    setShownPage(page);
+  }, [held, months]);
 
   const pageChanged = (p: number) => {
     const onPage = propsRef.current.onPageChanged;

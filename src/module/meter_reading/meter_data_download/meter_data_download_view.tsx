@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
@@ -31,7 +32,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
   };
 
   const list = (
-    <div className="meter-scroll" role="list">
+    <NoKickBehavior className="meter-scroll" role="list">
       {logic.data.map((t, i) => (
         <MeterBookCard
           key={`${t.taskId ?? ''}-${i}`}
@@ -42,13 +43,13 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
           onToggle={(v) => logic.toggle(t, v)}
         />
       ))}
-    </div>
+    </NoKickBehavior>
   );
 
   return (
     <MeterPage title="数据下载">
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        <div className="meter-body">{viewStateBuilder(logic, list)}</div>
+        <div className="meter-body">{viewStateBuilder(logic, list, () => void logic.initData())}</div>
         <MeterBottomBar
           buttons={[
             ['反选', () => logic.reverseCheck()],

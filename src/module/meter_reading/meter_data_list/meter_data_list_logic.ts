@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
-import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
+import { LogHelper } from '@/common/util/log_helper';
 import { ObjectUtil } from '@/common/util/object_util';
 import type { JsonMap } from '@/entity/json_reader';
 import { METER_STATUSES } from '../comon/constants/meter_state';
@@ -54,13 +53,10 @@ export class MeterDataListLogic extends ViewRefreshLogic<MeterListItemEntity> {
     void this.initData();
   }
 
+  /** The water categories (their names; a failure of theirs is the list's own to tell), then the first page. */
   override async initData(): Promise<void> {
-    try {
-      await MeterReadingApi.getWaterCategoryList();
-      await this.refreshController.requestRefresh();
-    } catch (e) {
-      showToastCommon(failureText(e));
-    }
+    await MeterReadingApi.getWaterCategoryList().catch((e: unknown) => LogHelper.log('water categories', String(e)));
+    await this.refreshController.requestRefresh();
   }
 
   initForm(page: number): JsonMap {

@@ -1,4 +1,7 @@
 import { runInAction } from 'mobx';
+import { ViewState } from '@/common/config/logic/get_view_state';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
@@ -27,15 +30,34 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
   }
 
+  /** The water categories, then the books; books are read offline too, and a failed category request is told. */
   async initData(): Promise<void> {
     this.setBusy();
+    const categories = await MeterReadingApi.getWaterCategoryList().then(
+      () => null,
+      (e: unknown) => e,
+    );
     try {
-      await MeterReadingApi.getWaterCategoryList();
       await this.getAllMeter();
       this.setIdle();
       if (this.datas.length === 0) this.setEmpty();
     } catch (e) {
       this.setError(e);
+    }
+    if (categories !== null) showToastCommon(failureText(categories));
+  }
+
+  /**
+   * The books' figures again, after a change of the meter database (the water categories are not asked again);
+   * a failure is told and the cards shown stay.
+   */
+  async reloadFigures(): Promise<void> {
+    if (this.viewState !== ViewState.idle) return this.initData();
+    try {
+      await this.getAllMeter();
+      if (this.datas.length === 0) this.setEmpty();
+    } catch (e) {
+      showToastCommon(failureText(e));
     }
   }
 
@@ -60,8 +82,16 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     return list;
   }
 
-  getMeter(taskId: string, xh: string): Promise<MeterRow[]> {
-    return this.meterProvider.getMeterByXH(xh, taskId);
+  /** The book's first meter (its key columns), or null when its meters are gone. */
+  getMeter(taskId: string, xh: string): Promise<MeterRow | null> {
+    return this.meterProvider.firstMeter(xh, taskId);
+  }
+
+  /** The question before a book is deleted: it names the readings that would be lost unsent. */
+  async deleteQuestion(xh: string, taskId: string): Promise<string> {
+    const due = await this.meterProvider.dueCount(xh, taskId);
+    const question = `请确认是否要删除(${xh})号表册吗?`;
+    return due === 0 ? question : `${question}\n该表册还有${due}条抄表数据未上传，删除后这些数据将丢失，无法恢复。`;
   }
 
   /** True when the book's row was there to delete. */

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { useEffect, useRef } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { failureText } from '@/common/config/logic/request_error';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, useIsTopPage } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { KitDialogUtil } from '@/common/util/kit_dialog_util';
+import { LogHelper } from '@/common/util/log_helper';
 import { showChoiceDialog } from '../comon/ui/meter_dialogs';
 import { MeterPage } from '../comon/ui/meter_ui';
 import { MeterListView } from './meter_list_view';
@@ -90,10 +92,22 @@ export function MeterDataUi({
 /** "水表抄表" (route /meterRead): the downloaded books. */
 export const MeterDataReadView = observer(function MeterDataReadView() {
   const logic = useLogic(MeterDataReadLogic, () => new MeterDataReadLogic());
+  // A change made on a page above (a reading saved) is counted when this page is shown again, not while the
+  // reader goes on saving.
+  const top = useIsTopPage();
+  const stale = useRef(false);
   useEffect(() => {
-    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.initData());
+    const sub = EventBusUtil.listen(RefreshEvent, () => {
+      if (top) void logic.reloadFigures();
+      else stale.current = true;
+    });
     return () => sub.cancel();
-  }, [logic]);
+  }, [logic, top]);
+  useEffect(() => {
+    if (!top || !stale.current) return;
+    stale.current = false;
+    void logic.reloadFigures();
+  }, [logic, top]);
 
   const choose = (d: MeterDataUiEntity) =>
     showChoiceDialog(
@@ -108,21 +122,35 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       [
         '最近抄表',
         async () => {
-          const rows = await logic.getMeter(d.taskId, d.meterNum);
-          if (rows.length === 0) {
+          const first = await logic.getMeter(d.taskId, d.meterNum).catch((e: unknown) => {
+            LogHelper.log('book', String(e));
+            return undefined;
+          });
+          if (first === undefined) {
+            showToastCommon('本地数据读取失败');
+            return false;
+          }
+          if (!first) {
             showToastCommon('本地保存的表册已被删除,请重新下载');
             return false;
           }
-          const args = { index: 0, isLast: true, xh: rows[0].xh, taskId: rows[0].taskId };
+          const args = { index: 0, isLast: true, xh: first.xh, taskId: first.taskId };
           void NavigatorService.push(<MeterReadView args={args} />);
           return true;
         },
       ],
     );
 
-  const remove = (d: MeterDataUiEntity) =>
-    void KitDialogUtil.showConfirmDialog(
-      `请确认是否要删除(${d.meterNum})号表册吗?`,
+  const remove = async (d: MeterDataUiEntity) => {
+    let question: string;
+    try {
+      question = await logic.deleteQuestion(d.meterNum, d.taskId);
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return;
+    }
+    await KitDialogUtil.showConfirmDialog(
+      question,
       () => {
         logic
           .deleteXHAndMeter(d.meterNum, d.taskId)
@@ -134,6 +162,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       },
       { title: '警告' },
     );
+  };
 
   void logic.version;
   return (
@@ -141,16 +170,17 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       <div className="meter-body">
         {viewStateBuilder(
           logic,
-          <div className="meter-scroll" role="list">
+          <NoKickBehavior className="meter-scroll" role="list">
             {logic.datas.map((d) => (
               <MeterDataUi
                 key={`${d.taskId}-${d.meterNum}`}
                 data={d}
                 onTap={() => choose(d)}
-                onLongPress={() => remove(d)}
+                onLongPress={() => void remove(d)}
               />
             ))}
-          </div>,
+          </NoKickBehavior>,
+          () => void logic.initData(),
         )}
       </div>
     </MeterPage>

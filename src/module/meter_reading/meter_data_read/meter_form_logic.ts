@@ -1,6 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
-import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
@@ -15,10 +14,11 @@ import type { JsonMap } from '@/entity/json_reader';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { METER_STATUSES } from '../comon/constants/meter_state';
 import { METER_WALK_LABEL, MeterType } from '../comon/constants/meter_type';
-import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
+import { MeterRowChangedEvent } from '../comon/meter_events';
+import { MeterDatabaseProvider, type MeterRow, type MeterWalkEntry } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
-import { usageText } from './meter_usage';
+import { fitsRegister, REGISTER_REFUSAL, usageText } from './meter_usage';
 import { plainText } from '../comon/plain_text';
 
 export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
@@ -28,6 +28,12 @@ export const METER_VOL_FLAG = 'meter_volFlag';
 const READING = '本月抄见';
 const USAGE = '本月实用';
 const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
+
+const withoutPhotos = (row: MeterRow): MeterRow => {
+  const out = { ...row };
+  for (const c of PHOTO_COLUMNS) delete out[c];
+  return out;
+};
 
 const position = (v: unknown): number => {
   const n = Number.parseInt(plainText(v), 10);
@@ -39,7 +45,8 @@ export class MeterFormLogic extends GetLogic {
   meterMap: MeterRow = {};
   readonly cbStateList: readonly string[] = METER_STATUSES.map((s) => s.name);
   readonly meterStateList: readonly (readonly string[])[] = METER_STATUSES.map((s) => s.conditions);
-  meterList: MeterRow[] = [];
+  /** The walk: a few columns per meter; the row shown is read when it is shown. */
+  meterList: MeterWalkEntry[] = [];
   readonly provider = new MeterDatabaseProvider();
   index: number | null = null;
   note = '';
@@ -76,6 +83,10 @@ export class MeterFormLogic extends GetLogic {
   arrearsTag = '';
   /** Drops the late results of an earlier meter's look-ups. */
   private shown = 0;
+  /** Drops a meter's row that arrives after a later move. */
+  private moves = 0;
+  /** The rows of the meters beside the one shown, by id. */
+  private ahead = new Map<number, MeterRow>();
   /** A save is on its way: another one is refused until it ends. */
   private saving = false;
   /** Photo writes one after another, so two never pick the same column. */
@@ -83,8 +94,7 @@ export class MeterFormLogic extends GetLogic {
 
   constructor(private readonly args: unknown) {
     super();
-    // The walk is the whole book, reloaded after every save: its rows are replaced, never changed in place,
-    // so only the reference is watched rather than every column of every row.
+    // The walk is replaced, never changed in place, so only the reference is watched.
     makeSubclassObservable(this, {
       provider: false,
       cbStateList: false,
@@ -121,7 +131,7 @@ export class MeterFormLogic extends GetLogic {
       if (a.isLast === true) this.loadLastInfo();
       const stored = StorageManager.get(METER_SAVE_AUTO_NEXT);
       runInAction(() => (this.autoNext = typeof stored === 'boolean' ? stored : true));
-      void this.initUi();
+      if (this.meterList.length > 0) await this.showAt(this.index ?? 0);
     } catch (e) {
       this.setError(e);
       LogHelper.log('reading form', String(e));
@@ -129,21 +139,28 @@ export class MeterFormLogic extends GetLogic {
     this.setIdle();
   }
 
-  async loadData(): Promise<MeterRow[]> {
-    const rows = await this.provider.meterList(this.queryType, this.xh, this.taskId);
-    if (rows.length === 0) return rows;
-    const byId = this.id !== null ? await this.provider.queryById(this.id) : null;
+  /**
+   * The walk of `queryType`, and the place in it to show: the meter `id` where it stands in this walk, else
+   * `index`. A meter the walk does not hold (a search result of the whole book) is walked with the whole book.
+   * An empty walk changes nothing.
+   */
+  async loadData(): Promise<MeterWalkEntry[]> {
+    let entries = await this.provider.walkEntries(this.queryType, this.xh, this.taskId);
+    let type = this.queryType;
+    let at = this.id === null ? -1 : entries.findIndex((e) => e.id === this.id);
+    if (this.id !== null && at < 0) {
+      const book = await this.provider.walkEntries(MeterType.ALL, this.xh, this.taskId);
+      const inBook = book.findIndex((e) => e.id === this.id);
+      if (inBook >= 0) [entries, type, at] = [book, MeterType.ALL, inBook];
+    }
+    if (entries.length === 0) return entries;
+    if (at < 0) at = this.index !== null && this.index >= 0 && this.index < entries.length ? this.index : 0;
     runInAction(() => {
-      this.meterList = rows;
-      if (byId && byId.id !== undefined) this.meterMap = { ...byId };
-      else {
-        if (this.index === null || this.index >= rows.length) this.index = 0;
-        this.meterMap = { ...rows[this.index] };
-      }
-      this.lat = plainText(this.meterMap.lat);
-      this.lon = plainText(this.meterMap.lon);
+      this.meterList = entries;
+      this.queryType = type;
+      this.index = at;
     });
-    return rows;
+    return entries;
   }
 
   /** Clears the entry, and what was shown of the meter before, so nothing of it shows on the next. */
@@ -216,14 +233,24 @@ export class MeterFormLogic extends GetLogic {
     }
   }
 
+  /** One digit of this reading; a digit more than the register shows is refused. */
   addMonthData(digit: string): void {
+    if (!fitsRegister(this.szMonthData + digit)) {
+      showToastCommon(REGISTER_REFUSAL);
+      return;
+    }
     this.monthDataList.push(digit);
     this.monthUse = usageText(this.szMonthData, this.meterMap.lastReadData);
     this.update();
   }
 
+  /** One entry of a usage typed by hand; the stored usage (`init`) is taken as it is. */
   addMonthUse(entry: string, { init = false }: { init?: boolean } = {}): void {
     if (init) this.monthUseList = [];
+    else if (!fitsRegister(this.monthUseList.join('') + entry)) {
+      showToastCommon(REGISTER_REFUSAL);
+      return;
+    }
     this.monthUseList.push(entry);
     this.update();
   }
@@ -338,7 +365,9 @@ export class MeterFormLogic extends GetLogic {
 
   /**
    * Writes the reading; nothing says it is saved before the row is. The write is sent before the overlay is drawn,
-   * and a second save while one runs is refused: the overlay that blocks the keypad comes only after this task.
+   * and a second save while one runs is refused: the overlay that blocks the keypad comes only after this task, and
+   * stays until the next meter is shown. The walk and its count follow from the save itself; nothing of the book
+   * is read again.
    */
   async save({ useSzMonthUse = false }: { useSzMonthUse?: boolean } = {}): Promise<boolean> {
     if (this.saving) return false;
@@ -346,25 +375,23 @@ export class MeterFormLogic extends GetLogic {
     this.loadingController.showAfterTask('请稍后,保存中...');
     try {
       const row = await this.rowToSave(useSzMonthUse);
-      if (!(await this.provider.newChangeUser(row))) {
+      // A write the phone's storage refused (full, say) is told as the local failure it is.
+      const saved = await this.provider.newChangeUser(row).catch((e: unknown) => {
+        LogHelper.log('reading save', String(e));
+        return false;
+      });
+      if (!saved) {
         showToastCommon('本地保存失败');
         return false;
       }
       showToastCommon('本地保存成功');
-      const savedId = this.meterMap.id;
+      const change = this.written(row);
       runInAction(() => {
         this.monthUse = plainText(row.data);
         this.addMonthUse(plainText(row.data), { init: true });
       });
-      const before = this.index;
-      await this.loadData();
-      if (this.autoNext) {
-        const stillListed = this.meterList.some((r) => r.id === savedId);
-        // A meter that left the walk (read under "未抄表") has made room: the one now at its place is next.
-        if (stillListed || this.meterList.length === 0) this.next();
-        else this.showAt(Math.min(before ?? 0, this.meterList.length - 1));
-      }
-      EventBusUtil.fire(new RefreshEvent());
+      if (this.autoNext) await this.next();
+      EventBusUtil.fire(change);
       return true;
     } catch (e) {
       showToastCommon(failureText(e));
@@ -375,38 +402,118 @@ export class MeterFormLogic extends GetLogic {
     }
   }
 
-  private showAt(i: number): void {
-    const row = this.meterList[i];
-    if (!row) return;
+  /**
+   * Takes `values`, just written on the meter shown, into its row and its walk entry; answers the event that
+   * tells the other screens.
+   */
+  private written(values: Record<string, SqlValue>): MeterRowChangedEvent {
+    const before = this.meterMap;
+    const after: MeterRow = { ...before };
+    for (const [column, value] of MeterDatabaseProvider.columnsOf(values)) after[column] = value;
+    after.id = before.id;
+    const i = this.index;
     runInAction(() => {
+      this.meterMap = after;
+      if (i !== null && this.meterList[i]?.id === after.id) {
+        const walk = [...this.meterList];
+        walk[i] = MeterDatabaseProvider.walkEntryOf(after);
+        this.meterList = walk;
+      }
+    });
+    this.update();
+    return new MeterRowChangedEvent(
+      MeterDatabaseProvider.walkEntryOf(before),
+      MeterDatabaseProvider.walkEntryOf(after),
+      withoutPhotos(after),
+    );
+  }
+
+  /**
+   * Shows the meter of walk entry `i`: its row read ahead while the one before was shown, else read now. A later
+   * move wins over a row still on its way; a row that cannot be read is told, and the meter shown stays.
+   */
+  private async showAt(i: number, walk = this.meterList): Promise<void> {
+    const entry = walk[i];
+    if (!entry) return;
+    const ticket = ++this.moves;
+    let row = this.ahead.get(entry.id);
+    if (!row) {
+      try {
+        row = await this.provider.queryById(entry.id);
+      } catch (e) {
+        LogHelper.log('meter row', String(e));
+        showToastCommon('本地数据读取失败');
+        return;
+      }
+      if (ticket !== this.moves) return;
+    }
+    const shown = row;
+    runInAction(() => {
+      this.meterList = walk;
       this.index = i;
-      this.meterMap = { ...row };
-      this.id = typeof row.id === 'number' ? row.id : null;
-      this.lat = plainText(row.lat);
-      this.lon = plainText(row.lon);
+      this.meterMap = shown;
+      this.id = entry.id;
+      this.lat = plainText(shown.lat);
+      this.lon = plainText(shown.lon);
       this.monthUse = '';
       this.monthUseList = [];
     });
     void this.initUi();
     this.update();
+    void this.readAhead(ticket);
   }
 
-  next(): void {
+  /**
+   * Reads the rows of the meters before and after the one shown, so a move (the one after a save above all) shows
+   * its meter at once. Only the form writes rows, and only the row shown, so a row read ahead stays true.
+   */
+  private async readAhead(ticket: number): Promise<void> {
     const i = this.index ?? 0;
-    if (i + 1 >= this.meterList.length) {
+    const ids = [this.meterList[i + 1]?.id, this.meterList[i - 1]?.id].filter((id) => id !== undefined);
+    const rows = new Map<number, MeterRow>();
+    try {
+      for (const id of ids) rows.set(id, await this.provider.queryById(id));
+    } catch (e) {
+      LogHelper.log('meter rows ahead', String(e));
+      return;
+    }
+    if (ticket === this.moves) runInAction(() => (this.ahead = rows));
+  }
+
+  /**
+   * Whether the meter shown has left the walk (read under "未抄表", say). It stays in the walk while it is shown,
+   * and is taken out as the form moves on, so the meter after it is next and none is skipped. The last one is
+   * kept: a walk is never emptied.
+   */
+  private leavesWalk(): boolean {
+    const entry = this.index === null ? undefined : this.meterList[this.index];
+    return !!entry && this.meterList.length > 1 && !MeterDatabaseProvider.inWalk(this.queryType, entry);
+  }
+
+  /** The walk as it is once the form moves away from the meter shown. */
+  private walkAfterShown(): MeterWalkEntry[] {
+    if (!this.leavesWalk()) return this.meterList;
+    return this.meterList.filter((_, i) => i !== this.index);
+  }
+
+  async next(): Promise<void> {
+    const i = this.index ?? 0;
+    const walk = this.walkAfterShown();
+    const to = walk === this.meterList ? i + 1 : i;
+    if (to >= walk.length) {
       showToastCommon('已经是最后一条信息，请上传表册!');
       return;
     }
-    this.showAt(i + 1);
+    await this.showAt(to, walk);
   }
 
-  previous(): void {
+  async previous(): Promise<void> {
     const i = this.index ?? 0;
     if (i < 1) {
       showToastCommon('已经是第一条');
       return;
     }
-    this.showAt(i - 1);
+    await this.showAt(i - 1, this.walkAfterShown());
   }
 
   async switchAutoNext(): Promise<void> {
@@ -420,47 +527,50 @@ export class MeterFormLogic extends GetLogic {
     await StorageManager.setBool(METER_VOL_FLAG, this.voiceFlag);
   }
 
+  /** The stored position, when the walk reaches it; the row is read when it is shown. */
   loadLastInfo(): void {
     const n = StorageManager.getInt(METER_XH_INT) ?? 0;
-    if (n >= this.meterList.length) return;
-    const row = this.meterList[n];
+    if (n < 0 || n >= this.meterList.length) return;
     runInAction(() => {
       this.index = n;
-      this.meterMap = { ...row };
-      this.id = typeof row.id === 'number' ? row.id : null;
-      this.lat = plainText(row.lat);
-      this.lon = plainText(row.lon);
+      this.id = this.meterList[n].id;
     });
   }
 
-  private queuePhotos<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.photoQueue.then(work, work);
-    this.photoQueue = run.catch(() => undefined);
+  /** Photo writes one after another; a failed one is told, and what the form shows stays as the row is. */
+  private queuePhotos(work: () => Promise<void>): Promise<void> {
+    const run = this.photoQueue.then(work, work).catch((e: unknown) => void showToastCommon(failureText(e)));
+    this.photoQueue = run;
     return run;
+  }
+
+  /** Writes `values` on the meter shown; a failure of the phone's storage is told as one. */
+  private async writeMedia(values: Record<string, SqlValue>): Promise<void> {
+    try {
+      await this.provider.newChangeUser({ ...this.key(), ...values });
+    } catch (e) {
+      LogHelper.log('media write', String(e));
+      throw new Error('本地保存失败', { cause: e });
+    }
+    EventBusUtil.fire(this.written(values));
   }
 
   private async addPhoto(file: MediaFile): Promise<void> {
     const bytes = await file.readBytes();
     if (!bytes) return;
-    const small = await ImagePickerHelper.compressBytes(bytes);
+    const small = await ImagePickerHelper.compressBytes(bytes).catch((e: unknown) => {
+      LogHelper.log('photo', String(e));
+      throw new Error('图片无法读取，请重新选择', { cause: e });
+    });
     const column = PHOTO_COLUMNS[this.imageList.length];
     if (!column) return;
-    await this.provider.newChangeUser({ ...this.key(), [column]: small });
+    await this.writeMedia({ [column]: small });
     runInAction(() => this.imageList.push(small));
-  }
-
-  private async afterMediaChange(): Promise<void> {
-    await this.loadData();
-    EventBusUtil.fire(new RefreshEvent());
-    this.update();
   }
 
   takePhoto(file: MediaFile | null): Promise<void> {
     return this.queuePhotos(async () => {
-      if (file) {
-        await this.addPhoto(file);
-        await this.afterMediaChange();
-      }
+      if (file) await this.addPhoto(file);
       this.update();
     });
   }
@@ -468,18 +578,18 @@ export class MeterFormLogic extends GetLogic {
   pickImages(files: MediaFile[]): Promise<void> {
     return this.queuePhotos(async () => {
       for (const f of files) await this.addPhoto(f);
-      if (files.length > 0) await this.afterMediaChange();
       this.update();
     });
   }
 
   deleteImg(index: number): Promise<void> {
     return this.queuePhotos(async () => {
-      runInAction(() => this.imageList.splice(index, 1));
-      const row: Record<string, SqlValue> = { ...this.key() };
-      PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
-      await this.provider.newChangeUser(row);
-      await this.afterMediaChange();
+      const left = this.imageList.filter((_, i) => i !== index);
+      const values: Record<string, SqlValue> = {};
+      PHOTO_COLUMNS.forEach((c, i) => (values[c] = left[i] ?? null));
+      await this.writeMedia(values);
+      runInAction(() => (this.imageList = left));
+      this.update();
     });
   }
 
@@ -496,9 +606,8 @@ export class MeterFormLogic extends GetLogic {
         const bytes = await file.readBytes();
         if (!bytes) throw new Error('视频读取失败');
         const path = await MeterMediaStore.put(`${plainText(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
+        await this.writeMedia({ videoPath: [...this.videoList, path].join('$') });
         runInAction(() => this.videoList.push(path));
-        await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
-        await this.afterMediaChange();
       } catch (e) {
         LogHelper.log('video', String(e));
         showToastCommon(failureText(e));
@@ -512,10 +621,13 @@ export class MeterFormLogic extends GetLogic {
   async removeVideo(index: number): Promise<void> {
     this.loadingController.show('请稍后,视频处理中...');
     try {
-      const [path] = this.videoList.splice(index, 1);
-      await this.provider.newChangeUser({ ...this.key(), videoPath: this.videoList.join('$') });
-      if (path) await MeterMediaStore.remove(path);
-      await this.afterMediaChange();
+      const path = this.videoList[index];
+      const left = this.videoList.filter((_, i) => i !== index);
+      await this.writeMedia({ videoPath: left.join('$') });
+      runInAction(() => (this.videoList = left));
+      if (path) await MeterMediaStore.remove(path).catch((e: unknown) => LogHelper.log('video file', String(e)));
+    } catch (e) {
+      showToastCommon(failureText(e));
     } finally {
       this.loadingController.hide();
     }

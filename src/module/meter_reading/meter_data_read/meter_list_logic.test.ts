@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SqlValue } from '@/common/config/sql/sql_database';
 import { MeterType } from '../comon/constants/meter_type';
 import { MeterDatabaseProvider } from '../comon/sql/meter_database_provider';
 import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
 import { MeterReadingApi } from '../meter_reading_api';
+import { MeterRowChangedEvent } from '../comon/meter_events';
+import { METER_TYPE_LABEL, METER_TYPES } from '../comon/constants/meter_type';
+import { MeterDataReadLogic } from './meter_data_read_logic';
 import { MeterListLogic, targetRefusal } from './meter_list_logic';
 
 describe('meter list', () => {
@@ -60,6 +64,57 @@ describe('meter list', () => {
     expect(logic.meters.map((r) => r.kh)).toEqual(['B1-2']);
     expect(logic.meters[0]).not.toHaveProperty('pic1');
     expect(logic.meters[0].userName).toBe('用户2');
+  });
+
+  it.each(METER_TYPES.map((t) => [METER_TYPE_LABEL[t]]))(
+    "tab %s takes the reading form's writes as a fresh read of the book would show them",
+    async (tab) => {
+      const provider = new MeterDatabaseProvider();
+      const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+      await logic.initData();
+      await logic.switchMeterType(tab);
+      const writes: [number, Record<string, SqlValue>][] = [
+        [3, { cBFlag: '已抄', readData: '20', cbState: 2, meterState: 1 }], // read, abnormal
+        [4, { pic1: new Uint8Array([9]) }], // photographed, unread
+        [1, { cbState: 1 }], // the read one, now estimated
+        [4, { cBFlag: '已抄', readData: '30' }],
+      ];
+      for (const [i, values] of writes) {
+        const rowOf = async () =>
+          (await provider.meterList(MeterType.ALL, 'B1', 'T1')).filter((r) => r.kh === `B1-${i}`)[0];
+        const before = MeterDatabaseProvider.walkEntryOf(await rowOf());
+        await provider.newChangeUser({ kh: `B1-${i}`, taskId: 'T1', ...values });
+        const after = await rowOf();
+        await logic.takeChange(new MeterRowChangedEvent(before, MeterDatabaseProvider.walkEntryOf(after), after));
+        const fresh = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+        await fresh.initData();
+        await fresh.switchMeterType(tab);
+        expect(logic.counts).toEqual(fresh.counts);
+        expect(logic.meters.map((r) => [r.kh, r.readData])).toEqual(fresh.meters.map((r) => [r.kh, r.readData]));
+      }
+    },
+  );
+
+  it('keeps the tab and its rows when the next tab cannot be read, and says so', async () => {
+    const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+    await logic.initData();
+    vi.spyOn(logic.provider, 'meterListRows').mockRejectedValueOnce(new Error('本地数据读取失败'));
+    await logic.switchMeterType('未抄');
+    expect([logic.meterType, logic.meters.length]).toEqual([MeterType.ALL, 6]);
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe('本地数据读取失败');
+    await logic.switchMeterType('未抄');
+    expect([logic.meterType, logic.meters.length]).toEqual([MeterType.UNFINISH, 5]);
+  });
+
+  it('names the unsent readings before a book is deleted, and only then', async () => {
+    const books = new MeterDataReadLogic();
+    await readMeter('B1', 'T1', 2, { uploadFlag: '已上传' });
+    await readMeter('B1', 'T1', 3);
+    expect(await books.deleteQuestion('B1', 'T1')).toBe(
+      '请确认是否要删除(B1)号表册吗?\n该表册还有2条抄表数据未上传，删除后这些数据将丢失，无法恢复。',
+    );
+    await downloadBook('B2', 'T1', 2, '209912');
+    expect(await books.deleteQuestion('B2', 'T1')).toBe('请确认是否要删除(B2)号表册吗?');
   });
 
   it.each([

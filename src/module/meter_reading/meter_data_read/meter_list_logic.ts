@@ -1,9 +1,12 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import { METER_TYPE_LABEL, METER_TYPES, MeterType } from '../comon/constants/meter_type';
+import type { MeterRowChangedEvent } from '../comon/meter_events';
 import { MeterDatabaseProvider, type MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
 import { plainText } from '../comon/plain_text';
@@ -31,6 +34,8 @@ export class MeterListLogic extends GetLogic {
     [MeterType.EXCEPTION]: 0,
   };
   meterType = MeterType.ALL;
+  /** The rows shown are a search's, not the tab's. */
+  private searched = false;
 
   constructor(private readonly args: unknown) {
     super();
@@ -59,22 +64,65 @@ export class MeterListLogic extends GetLogic {
     this.update();
   }
 
-  async readLocal(): Promise<MeterRow[]> {
+  async readLocal(type = this.meterType): Promise<MeterRow[]> {
     const counts = { ...this.counts };
     for (const t of METER_TYPES) counts[t] = await this.provider.meterCount(t, this.xh, this.taskId);
-    const rows = await this.provider.meterListRows(this.meterType, this.xh, this.taskId);
+    const rows = await this.provider.meterListRows(type, this.xh, this.taskId);
     runInAction(() => {
       this.counts = counts;
       this.meters = rows;
+      this.meterType = type;
+      this.searched = false;
     });
     this.update();
     return rows;
   }
 
-  async switchMeterType(label: string): Promise<void> {
-    const type = METER_TYPES.find((t) => METER_TYPE_LABEL[t] === label);
-    if (type) runInAction(() => (this.meterType = type));
-    await this.readLocal();
+  /** A later read of the list (a tab, a search, a change elsewhere): a failure is told, and what is shown stays. */
+  private async keeping(read: () => Promise<unknown>): Promise<void> {
+    try {
+      await read();
+    } catch (e) {
+      LogHelper.log('meter list', String(e));
+      showToastCommon(failureText(e));
+    }
+  }
+
+  /** The list again after a change of the book elsewhere. */
+  reload(): Promise<void> {
+    return this.keeping(() => this.readLocal());
+  }
+
+  /**
+   * A row the reading form wrote: the counts and the tab's rows follow from the change itself, so a save on a
+   * large book reads nothing of it again. A search shown gives way to the tab's rows, as on any other change.
+   */
+  async takeChange(change: MeterRowChangedEvent): Promise<void> {
+    if (plainText(change.row.xh) !== this.xh || plainText(change.row.taskId) !== this.taskId) return;
+    if (this.searched) {
+      await this.reload();
+      return;
+    }
+    const { before, after } = change;
+    const counts = { ...this.counts };
+    for (const t of METER_TYPES)
+      counts[t] += Number(MeterDatabaseProvider.inWalk(t, after)) - Number(MeterDatabaseProvider.inWalk(t, before));
+    const rows = this.meters.filter((r) => Number(r.id) !== after.id);
+    if (MeterDatabaseProvider.inWalk(this.meterType, after)) {
+      const at = rows.findIndex((r) => walkOrder(r, change.row) > 0);
+      rows.splice(at < 0 ? rows.length : at, 0, change.row);
+    }
+    runInAction(() => {
+      this.counts = counts;
+      this.meters = rows;
+    });
+    this.update();
+  }
+
+  /** The tab's rows; the tab changes with them, so a failed read leaves the tab and its rows as they were. */
+  switchMeterType(label: string): Promise<void> {
+    const type = METER_TYPES.find((t) => METER_TYPE_LABEL[t] === label) ?? this.meterType;
+    return this.keeping(() => this.readLocal(type));
   }
 
   setSearchField(name: string): void {
@@ -82,14 +130,19 @@ export class MeterListLogic extends GetLogic {
     this.update();
   }
 
-  async searchByKeyword(keyword: string): Promise<void> {
+  searchByKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     const key = SEARCH_FIELDS[this.searchField] ?? 'addr';
-    const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
-      plainText(r[key]).includes(keyword),
-    );
-    runInAction(() => (this.meters = rows));
-    this.update();
+    return this.keeping(async () => {
+      const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
+        plainText(r[key]).includes(keyword),
+      );
+      runInAction(() => {
+        this.meters = rows;
+        this.searched = true;
+      });
+      this.update();
+    });
   }
 
   /** Moves the meter shown at `position` to the place of the meter shown at `target`, in the whole book's order. */
@@ -118,6 +171,13 @@ export class MeterListLogic extends GetLogic {
     this.setIdle();
     this.update();
   }
+}
+
+/** The walking order of two rows, as the queries sort them: by lineNo as a number, then by id. */
+function walkOrder(a: MeterRow, b: MeterRow): number {
+  return (
+    Number.parseInt(plainText(a.lineNo), 10) - Number.parseInt(plainText(b.lineNo), 10) || Number(a.id) - Number(b.id)
+  );
 }
 
 /** The refusal of a target place typed in the reorder dialog, or null with the 0-based target. */

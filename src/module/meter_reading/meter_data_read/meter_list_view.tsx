@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
 import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
@@ -11,6 +12,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { showOverlay } from '@/common/util/dialog_util';
 import { METER_TYPE_LABEL, MeterType } from '../comon/constants/meter_type';
+import { MeterRowChangedEvent } from '../comon/meter_events';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterPage } from '../comon/ui/meter_ui';
 import { plainText } from '../comon/plain_text';
@@ -124,7 +126,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
     overscan: 6,
   });
   return (
-    <div ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+    <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((v) => {
           const row = rows[v.index];
@@ -143,7 +145,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
                   void NavigatorService.push(
                     <MeterReadView
                       args={{
-                        index: Number(row.lineNo),
+                        index: v.index,
                         xh: row.xh,
                         taskId: row.taskId,
                         meterType: logic.meterType,
@@ -157,7 +159,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
           );
         })}
       </div>
-    </div>
+    </NoKickBehavior>
   );
 });
 
@@ -166,7 +168,10 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
   const logic = useLogic(MeterListLogic, () => new MeterListLogic(args));
   const [keyword, setKeyword] = useState('');
   useEffect(() => {
-    const sub = EventBusUtil.listen(RefreshEvent, () => void logic.readLocal());
+    const sub = EventBusUtil.listen(
+      RefreshEvent,
+      (e) => void (e instanceof MeterRowChangedEvent ? logic.takeChange(e) : logic.reload()),
+    );
     return () => sub.cancel();
   }, [logic]);
   void logic.version;
@@ -211,5 +216,5 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
       </div>
     </>
   );
-  return <MeterPage title="用户清单">{viewStateBuilder(logic, body)}</MeterPage>;
+  return <MeterPage title="用户清单">{viewStateBuilder(logic, body, () => void logic.initData())}</MeterPage>;
 });

@@ -1,24 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActionSheet, Dialog, TextArea } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActionSheet, TextArea } from 'antd-mobile';
 import { CloseOutline, DownFill, DownOutline, EnvironmentOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { PageOperationStatus } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
+import { failureText } from '@/common/config/logic/request_error';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { assetImageUrl } from '@/common/ui/base/asset_image';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { AudioPlayerUtil } from '@/common/util/audio_player_util';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { DateUtil } from '@/common/util/date_util';
-import { showOverlay } from '@/common/util/dialog_util';
 import { KitDialogUtil } from '@/common/util/kit_dialog_util';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { URLOpenUtils } from '@/common/util/url_open_utils';
 import { SearchAmapView } from '@/common/view/map/search_amap_view';
 import { openRowImageGallery } from '@/common/view/media/media_pages';
-import { BasicRadioField } from '@/module/basic/ui/basic_radio_field';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterKeyboard } from '../comon/ui/meter_keyboard';
 import { HUD_STYLE, METER_BLUE } from '../comon/ui/meter_ui';
@@ -28,51 +29,45 @@ import { MeterHistoryView } from '../meter_history/meter_history_view';
 import { MeterDownloadReourceHelper } from '../meter_reading_api';
 import { MeterFormLogic } from './meter_form_logic';
 import { checkUsage, refusalOf } from './meter_save_checks';
-import { NEGATIVE_REASONS } from './meter_usage';
+import { ReasonHolder, showQuestionDialog } from './meter_reason_dialog';
 import './meter_read.css';
 
 const SLIDE_MS = 500;
 const play = (name: string) => AudioPlayerUtil.instance.loadAudioCache(name);
 
-/** The reason last chosen for a negative usage, kept while the form is open. */
-class ReasonHolder {
-  reason = '故障换表';
+/** Scrolls `scroller` as little as needs be to show all of `el` (the page around it stays put). */
+function revealIn(scroller: HTMLElement | null, el: HTMLElement | null): void {
+  if (!scroller || !el) return;
+  const box = scroller.getBoundingClientRect();
+  const at = el.getBoundingClientRect();
+  if (at.top < box.top) scroller.scrollTop -= box.top - at.top + 4;
+  else if (at.bottom > box.bottom) scroller.scrollTop += at.bottom - box.bottom + 4;
 }
 
-function showQuestionDialog(holder: ReasonHolder, onConfirm: () => void): void {
-  void showOverlay<void>(
-    ({ visible, close, afterClose }) => (
-      <Dialog
-        visible={visible}
-        afterClose={afterClose}
-        content={
-          <div className="meter-reason">
-            <div className="meter-reason-title">本月实用为负，请选择如下原因</div>
-            <BasicRadioField
-              title=""
-              optionValue={NEGATIVE_REASONS}
-              elementValue={holder.reason}
-              textStyle={{ fontSize: 18 }}
-              onTextChanged={(v) => (holder.reason = v)}
-            />
-          </div>
-        }
-        actions={[
-          [
-            { key: 'cancel', text: '取消' },
-            { key: 'ok', text: '确定', bold: true },
-          ],
-        ]}
-        onAction={(a) => {
-          close();
-          if (a.key === 'ok') onConfirm();
-        }}
-      />
-    ),
-    undefined,
-  );
+/**
+ * The cards' scroller: the reading field the keypad types into is kept in sight above the keypad, whenever it or
+ * its value changes and whenever the space for the cards does (the keypad shown or hidden, a turned phone).
+ */
+function useTypedFieldInSight(deps: unknown[]): (el: HTMLDivElement | null) => void {
+  const [scroller] = useState(() => {
+    let el: HTMLDivElement | null = null;
+    let observer: ResizeObserver | null = null;
+    const reveal = () => revealIn(el, el?.querySelector('.meter-read-field.focused') ?? null);
+    const attach = (next: HTMLDivElement | null) => {
+      observer?.disconnect();
+      el = next;
+      if (!el) return;
+      observer = new ResizeObserver(reveal);
+      observer.observe(el);
+    };
+    return { attach, reveal };
+  });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(scroller.reveal, deps);
+  return scroller.attach;
 }
 
+/** A reading field: the keypad types into the focused one; each shows the end of its value however long it is. */
 function Field({
   value,
   focused,
@@ -86,8 +81,13 @@ function Field({
   label: string;
   onFocus: () => void;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.scrollLeft = ref.current.scrollWidth;
+  }, [value]);
   return (
     <div
+      ref={ref}
       className={`meter-read-field${focused ? ' focused' : ''}`}
       role="textbox"
       aria-readonly
@@ -175,6 +175,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
   const [slidIn, setSlidIn] = useState(false);
   void logic.version;
   const m = logic.meterMap;
+  const cards = useTypedFieldInSight([logic.inputType, logic.szMonthData, logic.szMonthUse, m.id, logic.showKeyboard]);
 
   useEffect(() => {
     logic.setInputType('本月抄见');
@@ -247,7 +248,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
         </span>
         {logic.arrearsTag && <span className="meter-arrears">{logic.arrearsTag}</span>}
       </div>
-      <div className="meter-read-cards">
+      <NoKickBehavior ref={cards} className="meter-read-cards">
         <div className="meter-card">
           <div className="meter-expand-head" onClick={() => setExpanded(!expanded)}>
             <span>客户编号：{plainText(m.hh)}</span>
@@ -344,6 +345,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             <TextArea
               rows={3}
               value={logic.note}
+              onFocus={softKeyboard}
               onChange={(v) => logic.setText('note', v)}
               className="meter-textarea"
             />
@@ -364,7 +366,10 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
           </Detail>
           <Detail label="水表状况：">正常</Detail>
           <Detail label="起抄年月：">{plainText(m.startCBTime)}</Detail>
-          <Detail label="最新抄表：" onClick={() => void logic.getLastMeterData().catch(() => {})}>
+          <Detail
+            label="最新抄表："
+            onClick={() => void logic.getLastMeterData().catch((e: unknown) => showToastCommon(failureText(e)))}
+          >
             {logic.lastMeterInfo ? (
               <span style={{ whiteSpace: 'pre-line' }}>{logic.lastMeterInfo}</span>
             ) : (
@@ -381,7 +386,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             </div>
           </Detail>
         </div>
-      </div>
+      </NoKickBehavior>
       {logic.showKeyboard ? (
         <div
           className="meter-kb-slide"
@@ -401,11 +406,11 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             }}
             onPrevious={() => {
               play('tip.WAV');
-              logic.previous();
+              void logic.previous();
             }}
             onNext={() => {
               play('tip.WAV');
-              logic.next();
+              void logic.next();
             }}
             onLocation={() => {
               play('tip.WAV');
@@ -423,7 +428,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
         </div>
       ) : (
         <button type="button" className="meter-kb-show" aria-label="显示键盘" onClick={showKeyboard}>
-          键盘
+          <img src={assetImageUrl('meter_read_left_btn')} alt="" />
         </button>
       )}
     </div>
@@ -433,7 +438,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
     <div className="meter-page">
       <AppBarLeftTitle centerWidget={<span className="meter-read-tag">{tag}</span>} backgroundColor={METER_BLUE} />
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        {viewStateBuilder(logic, body)}
+        {viewStateBuilder(logic, body, () => void logic.initData())}
       </LELoadingProgressHUD>
     </div>
   );

@@ -26,7 +26,7 @@ export function checkUsage(logic: MeterFormLogic): SaveStep {
     return { kind: 'confirm', message: `${logic.meterState}\n本月水量：${usageText}${reading}` };
   const usage = decimalOf(logic.monthUse);
   if (usage === null) return { kind: 'refuse', toast: '保存失败,本月实用不能为空' };
-  if (usage < 0) return { kind: 'reason' };
+  if (usage.isNegative() && !usage.isZero()) return { kind: 'reason' };
   const warning = usageWarning(usage, decimalOf(row.lastUserWater), row.readCycle);
   if (warning === null) return { kind: 'save' };
   return {

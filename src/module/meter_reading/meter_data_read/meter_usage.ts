@@ -1,30 +1,27 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
+import { doubleDecimal, exactDecimal, plainDecimal } from '@/common/util/decimal_util';
 
-/** This usage: the reading minus the last reading (0 when there is none), as the shortest decimal text. */
-export function usageText(reading: string, lastReading: unknown): string {
-  const last = typeof lastReading === 'number' || typeof lastReading === 'string' ? String(lastReading).trim() : '';
-  let base: Decimal;
-  try {
-    base = new Decimal(last === '' ? 0 : last);
-  } catch {
-    base = new Decimal(0);
-  }
-  let value: Decimal;
-  try {
-    value = new Decimal(reading === '' ? 0 : reading);
-  } catch {
-    return '';
-  }
-  return value.minus(base).toFixed();
+/** What a meter's register can show: at most 10 digits before the point and 3 after. */
+const REGISTER = /^-?\d{0,10}(\.\d{0,3})?$/;
+
+export const REGISTER_REFUSAL = '超出水表位数，最多10位整数、3位小数';
+
+/** Whether a reading or usage text still fits a register. */
+export function fitsRegister(text: string): boolean {
+  return REGISTER.test(text);
 }
 
-/** A decimal read from a stored text; null when it is missing or no number. */
-export function decimalOf(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  const t = String(v).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+/** This usage: the reading minus the last reading (0 when there is none), exact, as the shortest decimal text. */
+export function usageText(reading: string, lastReading: unknown): string {
+  const value = exactDecimal(reading === '' ? '0' : reading);
+  if (value === null) return '';
+  const last = exactDecimal(lastReading) ?? exactDecimal(0)!;
+  return plainDecimal(value.minus(last));
+}
+
+/** A decimal read exactly from a stored text; null when it is missing or no number. */
+export function decimalOf(v: unknown): Decimal | null {
+  return exactDecimal(v);
 }
 
 /** The factors above and below the last usage that a plausible usage stays within, by read cycle. */
@@ -32,20 +29,15 @@ export function usageLimits(readCycle: unknown): { high: number; low: number } {
   return readCycle === '0' ? { high: 1.5, low: 0.5 } : { high: 3, low: 0.3 };
 }
 
-/** A double in its shortest text, with ".0" for a whole number (7 is "7.0"). */
-function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /**
  * The warning line for a usage outside the limits of the last usage; null when it is plausible or there is
- * nothing to compare with.
+ * nothing to compare with. The comparison and the difference are exact.
  */
-export function usageWarning(usage: number | null, lastUsage: number | null, readCycle: unknown): string | null {
+export function usageWarning(usage: Decimal | null, lastUsage: Decimal | null, readCycle: unknown): string | null {
   if (usage === null || lastUsage === null) return null;
   const { high, low } = usageLimits(readCycle);
-  if (usage > high * lastUsage) return '用水量超过上期用水量' + doubleText(usage - lastUsage);
-  if (usage < low * lastUsage) return '用水量比上期用水量少' + doubleText(lastUsage - usage);
+  if (usage.greaterThan(lastUsage.times(high))) return '用水量超过上期用水量' + doubleDecimal(usage.minus(lastUsage));
+  if (usage.lessThan(lastUsage.times(low))) return '用水量比上期用水量少' + doubleDecimal(lastUsage.minus(usage));
   return null;
 }
 

@@ -83,12 +83,7 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
   }
 
   private async mediaOf(row: MeterRow, taskId: string): Promise<{ photos: Uint8Array[]; videos: Uint8Array[] }> {
-    const kh = String(row.kh);
-    const photos: Uint8Array[] = [];
-    for (const i of [0, 1, 2]) {
-      const pic = await this.meterProvider.getPicByKH1(kh, taskId, i);
-      if (pic) photos.push(pic);
-    }
+    const photos = await this.meterProvider.photosOf(String(row.kh), taskId);
     const videos: Uint8Array[] = [];
     const paths = typeof row.videoPath === 'string' ? row.videoPath.split('$') : [];
     for (const p of paths) {
@@ -100,7 +95,8 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
   }
 
   /**
-   * One report per book that had readings to send; null when nothing was ticked or the run failed. Each reading
+   * One report per book that had readings to send (none: nothing was due); null when nothing was ticked, the run
+   * failed (both told) or another run is going on. Each reading
    * the service accepts is marked at once, so a run that stops half-way never sends it again.
    */
   async uploadMeterbook(): Promise<UploadMeterTipEntity[] | null> {

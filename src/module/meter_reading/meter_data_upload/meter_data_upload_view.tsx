@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
@@ -16,13 +17,15 @@ export const MeterDataUploadView = observer(function MeterDataUploadView() {
 
   const upload = async () => {
     const tips = await logic.uploadMeterbook();
-    if (!tips || tips.length === 0) showToastCommon('无可上传的抄表信息');
+    // No answer: the run has told why (nothing ticked, a failure) or another run is going on.
+    if (tips === null) return;
+    if (tips.length === 0) showToastCommon('无可上传的抄表信息');
     else void KitDialogUtil.showTipDialog(uploadSummary(tips));
   };
 
   const body = (
     <>
-      <div className="meter-scroll" role="list">
+      <NoKickBehavior className="meter-scroll" role="list">
         {logic.items.map((item) => (
           <MeterBookCard
             key={`${item.taskId}-${item.meterNum}`}
@@ -33,7 +36,7 @@ export const MeterDataUploadView = observer(function MeterDataUploadView() {
             onToggle={(v) => logic.toggle(item, v)}
           />
         ))}
-      </div>
+      </NoKickBehavior>
       <MeterBottomBar
         buttons={[
           ['反选', () => logic.reverseCheck()],
@@ -47,7 +50,7 @@ export const MeterDataUploadView = observer(function MeterDataUploadView() {
   return (
     <MeterPage title="数据上传">
       <LELoadingProgressHUD controller={logic.loadingController} style={HUD_STYLE}>
-        {viewStateBuilder(logic, body)}
+        {viewStateBuilder(logic, body, () => void logic.initData())}
       </LELoadingProgressHUD>
     </MeterPage>
   );

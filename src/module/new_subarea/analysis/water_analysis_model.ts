@@ -1,11 +1,16 @@
+import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
-import { LatestRequest } from '@/common/util/latest_request';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import type { WaterAnalysisEntity } from '../entity/water_analysis_entity';
 import { WaterAnalysisQueryForm } from '../entity/water_analysis_query_form';
-import { isZoneNode, SubareaApi, type ZoneNode } from '../subarea_api';
+import { SubareaApi, zoneRoot, type ZoneNode } from '../subarea_api';
 
-/** State of the flow analysis screen. */
+/**
+ * State of the flow analysis screen. A later query that fails is told and leaves the records shown, and the filters
+ * as the user set them.
+ */
 export class WaterAnalysisModel extends ViewStateModel {
   tree: ZoneNode | null = null;
   /** The same list as the form's zone ids once a zone was picked. */
@@ -23,8 +28,7 @@ export class WaterAnalysisModel extends ViewStateModel {
   async initData(): Promise<void> {
     this.setBusy();
     try {
-      const tree = await SubareaApi.getTree();
-      if (!isZoneNode(tree)) throw new Error('区域树读取失败');
+      const tree = zoneRoot(await SubareaApi.getTree());
       this.tree = tree;
       this.selectedZone = { ...(this.selectedZone ?? {}), id: tree.id };
       await this.getWaterAnalysis({ isFirst: true });
@@ -34,27 +38,33 @@ export class WaterAnalysisModel extends ViewStateModel {
     }
   }
 
-  /** One analysis query; with `isFirst` false the selected zone becomes the zone list first. */
-  async getWaterAnalysis({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+  /**
+   * One analysis query; with `isFirst` false the selected zone becomes the zone list first. False when a later
+   * query overtook it; a failure throws.
+   */
+  async getWaterAnalysis({ isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
     this.form.fixTime = this.date;
     const id = this.selectedZone?.id;
     if (!isFirst && this.selectedZone && Object.keys(this.selectedZone).length > 0 && typeof id === 'number') {
       this.areaIds = [id];
       this.form.areaIds = this.areaIds;
     }
-    const isLatest = this.latest.begin();
-    const records = await SubareaApi.waterAnalysis(this.form);
-    if (isLatest()) this.records = records;
+    const records = await this.latest.run(() => SubareaApi.waterAnalysis(this.form));
+    if (records === STALE) return false;
+    this.records = records;
+    return true;
   }
 
-  /** A query started by a control: a failure keeps the records shown. */
-  async query(isFirst: boolean): Promise<void> {
+  /** A query started by a control; true once its records are shown. A failure is toasted; the records stay. */
+  async query(isFirst: boolean): Promise<boolean> {
+    let shown = false;
     try {
-      await this.getWaterAnalysis({ isFirst });
-      this.notifyListeners();
+      shown = await this.getWaterAnalysis({ isFirst });
     } catch (e) {
-      console.debug(e);
+      showToastCommon(failureText(e));
     }
+    this.notifyListeners();
+    return shown;
   }
 
   pickZone(node: ZoneNode): void {

@@ -70,10 +70,10 @@ export function WaterAnalysisView() {
         visible={drawer}
         onClose={() => setDrawer(false)}
         model={model}
-        onQuery={() => {
+        onQuery={async () => {
+          // The drawer closes once the records of its date are shown; a failed query leaves it open as it was.
           model.date = dateField.data.defaultValue ?? '';
-          setDrawer(false);
-          void model.query(true);
+          if (await model.query(true)) setDrawer(false);
         }}
         onReset={() => {
           model.reset();

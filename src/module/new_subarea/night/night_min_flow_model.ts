@@ -1,10 +1,15 @@
+import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
-import { LatestRequest } from '@/common/util/latest_request';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import type { NightFlowEntity } from '../entity/night_flow_entity';
-import { isZoneNode, SubareaApi, type ZoneNode } from '../subarea_api';
+import { SubareaApi, zoneRoot, type ZoneNode } from '../subarea_api';
 
-/** State of the night minimum flow screen. */
+/**
+ * State of the night minimum flow screen. A later query that fails is told and leaves the records shown, and the
+ * filters as the user set them.
+ */
 export class NightMinFlowModel extends ViewStateModel {
   records: NightFlowEntity[] = [];
   root: ZoneNode | null = null;
@@ -23,9 +28,8 @@ export class NightMinFlowModel extends ViewStateModel {
     this.selectedZone = {};
     this.setBusy();
     try {
-      const root = await SubareaApi.getTree();
       // Without the root nothing sensible can be queried.
-      if (!isZoneNode(root)) throw new Error('区域树读取失败');
+      const root = zoneRoot(await SubareaApi.getTree());
       this.root = root;
       this.selectedZone.id = root.id;
       await this.trend();
@@ -35,28 +39,33 @@ export class NightMinFlowModel extends ViewStateModel {
     }
   }
 
-  /** One query with the model's filters; a reply to an older query changes nothing. */
-  async trend(): Promise<void> {
-    const isLatest = this.latest.begin();
+  /** One query with the model's filters; false when a later query overtook it. A failure throws. */
+  async trend(): Promise<boolean> {
     const id = this.selectedZone.id;
-    const records = await SubareaApi.getNightMinFlow({
-      areaId: typeof id === 'number' ? id : null,
-      areaName: this.zoneName,
-      startDvalue: this.differenceStart,
-      endDvalue: this.differenceEnd,
-      fixTime: this.date,
-    });
-    if (isLatest()) this.records = records;
+    const records = await this.latest.run(() =>
+      SubareaApi.getNightMinFlow({
+        areaId: typeof id === 'number' ? id : null,
+        areaName: this.zoneName,
+        startDvalue: this.differenceStart,
+        endDvalue: this.differenceEnd,
+        fixTime: this.date,
+      }),
+    );
+    if (records === STALE) return false;
+    this.records = records;
+    return true;
   }
 
-  /** A query started by a control: a failure keeps the records shown. */
-  async query(): Promise<void> {
+  /** A query started by a control; true once its records are shown. A failure is toasted; the records stay. */
+  async query(): Promise<boolean> {
+    let shown = false;
     try {
-      await this.trend();
+      shown = await this.trend();
     } catch (e) {
-      console.debug(e);
+      showToastCommon(failureText(e));
     }
     this.notifyListeners();
+    return shown;
   }
 
   pickZone(node: ZoneNode): void {

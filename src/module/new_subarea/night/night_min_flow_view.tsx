@@ -38,29 +38,28 @@ export function NightMinFlowView() {
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
 
-  const query = () => {
+  // The drawer closes once the records of its filters are shown; a failed query leaves it open as it was typed.
+  const query = async () => {
     const name = fields.name.data.defaultValue ?? '';
     model.zoneName = name.trim();
     model.date = fields.date.data.defaultValue || null;
-    setDrawer(false);
     model.differenceStart = readDifference(start);
     model.differenceEnd = readDifference(end);
-    void model.query();
+    if (await model.query()) setDrawer(false);
   };
 
-  const reset = () => {
+  const reset = async () => {
     fields.name.data.defaultValue = '';
     fields.date.data.defaultValue = today();
     fields.name.notifier.notifyListeners();
     fields.date.notifier.notifyListeners();
     setStart('');
     setEnd('');
-    setDrawer(false);
     model.date = today();
     model.zoneName = null;
     model.differenceStart = null;
     model.differenceEnd = null;
-    void model.query();
+    if (await model.query()) setDrawer(false);
   };
 
   const diffBox = (value: string, set: (v: string) => void, label: string) => (
@@ -96,11 +95,19 @@ export function NightMinFlowView() {
           )
         }
       />
-      <ZoneFilterDrawer visible={drawer} onClose={() => setDrawer(false)} model={model} onQuery={query} onReset={reset}>
+      <ZoneFilterDrawer
+        visible={drawer}
+        onClose={() => setDrawer(false)}
+        model={model}
+        onQuery={() => void query()}
+        onReset={() => void reset()}
+      >
         {fields.name.build('name')}
         {fields.date.build('date')}
         <div style={{ display: 'flex', alignItems: 'center', margin: '15px 5px' }}>
-          <div style={{ flex: 1, textAlign: 'right', paddingRight: 6, fontSize: 12, color: '#333' }}>差值范围</div>
+          <div style={{ flex: 'none', whiteSpace: 'nowrap', paddingRight: 6, fontSize: 12, color: '#333' }}>
+            差值范围
+          </div>
           {diffBox(start, setStart, '差值起')}
           <span style={{ margin: '0 6px' }}>-</span>
           {diffBox(end, setEnd, '差值止')}

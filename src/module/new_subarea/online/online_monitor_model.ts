@@ -1,8 +1,10 @@
+import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { LatestRequest } from '@/common/util/latest_request';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { formatDouble } from '@/common/util/number_util';
 import type { OnlineChartEntity } from '../entity/online_chart_entity';
-import { isZoneNode, SubareaApi, type ZoneNode } from '../subarea_api';
+import { SubareaApi, zoneRoot, type ZoneNode } from '../subarea_api';
 
 export interface ChartRow {
   date: string | null;
@@ -35,7 +37,10 @@ export function chartRowsOf(chart: OnlineChartEntity | null): ChartRow[] {
 export class OnlineMonitorModel extends ViewStateModel {
   chartRows: ChartRow[] = [];
   chart: OnlineChartEntity | null = null;
+  /** The period of the curves shown. */
   period = '5min';
+  /** The selected tab: the period asked for last. */
+  tab = '5min';
   root: ZoneNode | null = null;
   selectedZone: { id?: unknown; areaName?: unknown; areaCode?: unknown } = {};
   /** Goes up after each period reload, so the curves are drawn afresh. */
@@ -45,39 +50,43 @@ export class OnlineMonitorModel extends ViewStateModel {
   async initData(): Promise<void> {
     this.setBusy();
     try {
-      const root = await SubareaApi.getTree();
-      if (!isZoneNode(root)) throw new Error('区域树读取失败');
+      const root = zoneRoot(await SubareaApi.getTree());
       this.root = root;
       this.selectedZone = { id: root.id, areaName: root.areaName, areaCode: root.areaCode };
-      await this.getChartData();
+      await this.getChartData(this.period);
       this.setIdle();
     } catch (e) {
       this.setError(e);
     }
   }
 
-  /** Loads the curves of the period; only the latest request's reply is shown. */
-  async getChartData(): Promise<boolean> {
-    const isLatest = this.latest.begin();
+  /** Loads the curves of a period and shows them with it; false when a later request overtook it. A failure throws. */
+  async getChartData(period: string): Promise<boolean> {
     const code = this.selectedZone.areaCode;
-    const chart = await SubareaApi.onlineMonitorChart(typeof code === 'string' ? code : null, this.period);
-    if (!isLatest()) return false;
+    const chart = await this.latest.run(() =>
+      SubareaApi.onlineMonitorChart(typeof code === 'string' ? code : null, period),
+    );
+    if (chart === STALE) return false;
+    this.period = period;
     this.chart = chart;
     this.chartRows = chartRowsOf(chart);
     return true;
   }
 
+  /**
+   * Another period: its tab is selected at once and its curves replace the shown ones when they arrive. A failure
+   * is toasted and selects the tab of the curves shown again.
+   */
   async changePeriod(period: string): Promise<void> {
-    if (period === this.period) return;
-    this.period = period;
+    if (period === this.tab) return;
+    this.tab = period;
     this.notifyListeners();
     try {
-      if (await this.getChartData()) {
-        this.reloads++;
-        this.notifyListeners();
-      }
+      if (await this.getChartData(period)) this.reloads++;
     } catch (e) {
-      console.debug(e);
+      showToastCommon(failureText(e));
+      this.tab = this.period;
     }
+    this.notifyListeners();
   }
 }

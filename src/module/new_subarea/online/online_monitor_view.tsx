@@ -81,7 +81,7 @@ export function OnlineMonitorView() {
           ) : (
             <>
               <Tabs
-                activeKey={m.period}
+                activeKey={m.tab}
                 onChange={(key) => void m.changePeriod(key)}
                 style={{ background: '#fff', '--title-font-size': '14px' }}
               >

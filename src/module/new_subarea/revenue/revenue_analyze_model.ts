@@ -1,6 +1,9 @@
+import { checkedReply } from '@/common/config/http/request_failure';
+import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
-import { LatestRequest } from '@/common/util/latest_request';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { SubareaApi, type SaleLossQuery } from '../subarea_api';
 import { isJsonMap } from '@/entity/json_reader';
 
@@ -9,7 +12,10 @@ export function monthText(month: number): string {
   return String(month).padStart(2, '0');
 }
 
-/** State of the non-revenue water screen; the server's default zone is 1. */
+/**
+ * State of the non-revenue water screen; the server's default zone is 1. A later query that fails is told and
+ * leaves the rows shown, and the filters as the user set them.
+ */
 export class RevenueAnalyzeModel extends ViewStateModel {
   rows: Record<string, unknown>[] = [];
   /** The tree reply as it came; handed to the zone picker. */
@@ -46,34 +52,36 @@ export class RevenueAnalyzeModel extends ViewStateModel {
     }
   }
 
-  /** The loss query with the model's values; only the latest request's reply is kept. */
-  async loadData(): Promise<void> {
-    const isLatest = this.latest.begin();
-    this.rows = [];
+  /** The loss query with the model's values; false when a later query overtook it. A failure throws. */
+  async loadData(): Promise<boolean> {
     if (this.selectedZone?.id == null) this.selectedZone = { id: 1 };
     const query: SaleLossQuery = { areaId: this.selectedZone.id };
     if (this.startTime != null) query.startTime = this.startTime;
     if (this.endTime != null) query.endTime = this.endTime;
     if (this.year != null) query.year = this.year;
     if (this.month != null) query.month = this.month;
-    const reply = await SubareaApi.saleLoss(query);
-    if (!isLatest()) return;
+    const reply = await this.latest.run(() => SubareaApi.saleLoss(query));
+    if (reply === STALE) return false;
     this.rows = Array.isArray(reply) ? reply.filter(isJsonMap) : [];
+    return true;
   }
 
+  /** The zone tree for the picker; a failed request throws. */
   async getTree(): Promise<unknown> {
-    this.zoneTree = await SubareaApi.getTree();
+    this.zoneTree = checkedReply(await SubareaApi.getTree());
     return this.zoneTree;
   }
 
-  /** A query started by a control, then a redraw. */
-  async refresh(): Promise<void> {
+  /** A query started by a control, then a redraw; true once its rows are shown. A failure is toasted; the rows stay. */
+  async refresh(): Promise<boolean> {
+    let shown = false;
     try {
-      await this.loadData();
+      shown = await this.loadData();
     } catch (e) {
-      console.debug(e);
+      showToastCommon(failureText(e));
     }
     this.notifyListeners();
+    return shown;
   }
 }
 

@@ -20,6 +20,7 @@ import {
   zoneName,
 } from '../widget/subarea_widgets';
 import { columnKeys, monthText, RevenueAnalyzeModel } from './revenue_analyze_model';
+import '../widget/subarea.css';
 
 type Row = Record<string, unknown>;
 type Slots = [Date | null, Date | null];
@@ -75,8 +76,8 @@ export function RevenueAnalyzeView() {
     model.month = saleMonth ? monthText(saleMonth.getMonth() + 1) : null;
     model.startTime = day(range[0]);
     model.endTime = day(range[1]);
-    setShown(false);
-    await model.refresh();
+    // The filter closes once the rows of its values are shown; a failed query leaves it open as it was.
+    if (await model.refresh()) setShown(false);
   };
 
   const clear = () => {
@@ -194,6 +195,8 @@ export function RevenueAnalyzeView() {
         visible={rangeOpen}
         selectionMode="range"
         title="供水日期"
+        popupClassName="subarea-range-calendar"
+        popupBodyStyle={{ minHeight: 0, overflow: 'hidden' }}
         min={DateUtil.DEFAULT_MIN_TIME}
         max={DateUtil.DEFAULT_MAX_TIME}
         defaultValue={range[0] && range[1] ? [range[0], range[1]] : null}

@@ -61,7 +61,7 @@ export function ZoneRow({ name, onTap, onClear }: { name: string; onTap: () => v
   );
 }
 
-/** Two equal buttons under a filter: the first blue, the second in `secondColor`. */
+/** Two equal buttons under a filter: the first blue, the second in `secondColor`; their margins keep them off the edges. */
 export function FilterButtons({
   first,
   second,
@@ -82,13 +82,22 @@ export function FilterButtons({
   return (
     <div style={{ display: 'flex' }}>
       <div style={{ flex: 1 }}>
-        <BaseButton label={first} color={0xff1677ff} height={height} margin={8} onTap={onFirst} fontSize={14} />
+        <BaseButton
+          label={first}
+          color={0xff1677ff}
+          width="auto"
+          height={height}
+          margin={8}
+          onTap={onFirst}
+          fontSize={14}
+        />
       </div>
       <div style={{ flex: 1 }}>
         <BaseButton
           label={second}
           color={secondColor}
           textColor={secondText}
+          width="auto"
           height={height}
           margin={8}
           onTap={onSecond}

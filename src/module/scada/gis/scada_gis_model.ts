@@ -1,6 +1,8 @@
 import { listReply } from '@/common/config/http/api_reply';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
+import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
@@ -10,11 +12,15 @@ import { ChannelTypeEntity, SiteTypeEntity } from '../entity/channel_type_entity
 import { GisSiteEntity } from '../entity/gis_site_entity';
 import { ScadaApi } from '../scada_api';
 
-function checked(reply: unknown): unknown {
-  const failed = failedReplyText(reply);
-  if (failed !== null) throw new Error(failed);
-  return reply;
+/** What a reload asks for: the tab, the directory and the name. */
+interface GisQuery {
+  selectedChannelType: ChannelTypeEntity | null;
+  selectedDirectory: TreeNode | null;
+  siteName: string | null;
 }
+
+/** How a reload ended: its sites are shown, a later reload overtook it, or it failed (told, the choice put back). */
+export type GisReload = 'shown' | 'stale' | 'failed';
 
 /** State of the map of favourite sites: one channel type at a time, narrowed by directory and name. */
 export class ScadaGisModel extends ViewStateModel {
@@ -27,6 +33,8 @@ export class ScadaGisModel extends ViewStateModel {
   siteName: string | null = null;
   siteTypes: SiteTypeEntity[] = [];
   private readonly latest = new LatestRequest();
+  /** The query of the sites on the map, put back when a later reload fails. */
+  private shown: GisQuery = { selectedChannelType: null, selectedDirectory: null, siteName: null };
 
   async initData(): Promise<void> {
     this.setBusy();
@@ -38,17 +46,19 @@ export class ScadaGisModel extends ViewStateModel {
       }
       await this.getGisList();
       await this.getSiteType();
+      this.shown = this.query();
       this.setIdle();
     } catch (e) {
       this.setError(e);
       return;
     }
-    await this.getTree();
+    // Only the directory picker needs the tree: it asks again, and tells, when this request failed.
+    await this.getTree().catch(() => (this.tree = null));
   }
 
   async getChannelTypes(): Promise<void> {
     this.channelTypes = [];
-    const reply = checked(await DeviceManagementApi.getChannelType()) as JsonMap | null;
+    const reply = checkedReply(await DeviceManagementApi.getChannelType()) as JsonMap | null;
     const records = reply?.records;
     if (Array.isArray(records)) this.channelTypes = records.map((r) => ChannelTypeEntity.fromJson(r));
     this.selectedChannelType = this.channelTypes[0] ?? null;
@@ -64,34 +74,58 @@ export class ScadaGisModel extends ViewStateModel {
       this.siteName,
       this.selectedChannelType?.typeCode ?? '',
     );
-    const sites = listReply(reply, (s) => GisSiteEntity.fromJson(s));
     if (!isLatest()) return false;
-    this.sites = sites;
+    this.sites = listReply(checkedReply(reply), (s) => GisSiteEntity.fromJson(s));
     return true;
   }
 
   async getSiteType(): Promise<void> {
-    const reply = await DeviceManagementApi.getSiteTypes();
+    const reply = checkedReply(await DeviceManagementApi.getSiteTypes());
     this.siteTypes = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
   }
 
+  /** The directory tree; a failed request leaves none, so the picker asks again. */
   async getTree(): Promise<void> {
-    this.tree = await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null);
+    this.tree = checkedReply(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null));
+  }
+
+  /** The tree for the directory picker, asked for again when the first request failed; null, told, when it fails. */
+  async treeForPicker(): Promise<TreeNode | null> {
+    if (this.tree === null) {
+      try {
+        await this.getTree();
+      } catch (e) {
+        showToastCommon(failureText(e));
+        return null;
+      }
+    }
+    return this.tree !== null && typeof this.tree === 'object' ? (this.tree as TreeNode) : {};
+  }
+
+  private query(): GisQuery {
+    const { selectedChannelType, selectedDirectory, siteName } = this;
+    return { selectedChannelType, selectedDirectory, siteName };
   }
 
   convertTypeName(typeCode: string | null): string | null {
     return this.siteTypes.find((t) => t.typeCode === typeCode)?.typeName ?? null;
   }
 
-  /** A reload after a change of tab, directory or name; true when its sites are the ones to show. */
-  async reload(): Promise<boolean> {
+  /**
+   * A reload after a change of tab, directory or name. A failure is toasted and puts back the tab, directory and name
+   * of the sites still on the map.
+   */
+  async reload(): Promise<GisReload> {
     try {
-      const latest = await this.getGisList();
-      if (latest) this.notifyListeners();
-      return latest;
+      if (!(await this.getGisList())) return 'stale';
+      this.shown = this.query();
+      this.notifyListeners();
+      return 'shown';
     } catch (e) {
-      console.debug(e);
-      return false;
+      showToastCommon(failureText(e));
+      Object.assign(this, this.shown);
+      this.notifyListeners();
+      return 'failed';
     }
   }
 }

@@ -4,6 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { AmapController } from '@/common/view/map/amap_types';
@@ -29,19 +30,24 @@ export function ScadaGisView() {
   const [text, setText] = useState('');
   const [, redraw] = useState(0);
 
-  const drawMarkers = async (fit: boolean) => {
-    const controller = map.current;
-    if (!controller) return;
+  /** The markers of the model's sites; the number drawn. */
+  const drawMarkers = async (fit: boolean): Promise<number> => {
     const markers = buildMarkers(model.sites, (code) => model.convertTypeName(code));
+    const controller = map.current;
+    if (!controller) return markers.length;
     await controller.clear();
     await controller.addMarkers(markers);
     // The map cannot show the poles, so a site there does not steer the camera.
     const shown = markers.map((m) => m.position).filter((p) => Math.abs(p.latitude) < 85);
     if (fit && shown.length > 0) await controller.zoomToSpan(shown, 60);
+    return markers.length;
   };
 
-  const reload = async () => {
-    if (await model.reload()) await drawMarkers(false);
+  /** After a search or a directory choice the camera goes to the new sites, and an empty answer is told. */
+  const reload = async (found: boolean) => {
+    if ((await model.reload()) !== 'shown') return;
+    const shown = await drawMarkers(found);
+    if (found && shown === 0) showToastCommon('未找到站点');
   };
 
   return (
@@ -55,13 +61,13 @@ export function ScadaGisView() {
             data-role="directory-label"
             style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#fff', fontSize: 14, cursor: 'pointer' }}
             onClick={async () => {
-              const node = await showScadaTreePicker(
-                model.tree !== null && typeof model.tree === 'object' ? (model.tree as TreeNode) : null,
-              );
+              const tree = await model.treeForPicker();
+              if (tree === null) return;
+              const node = await showScadaTreePicker(tree);
               if (!node || Object.keys(node).length === 0) return;
               model.selectedDirectory = node;
               redraw((n) => n + 1);
-              await reload();
+              await reload(true);
             }}
           >
             <span style={{ whiteSpace: 'nowrap' }}>{directoryLabel(model.selectedDirectory)}</span>
@@ -86,7 +92,7 @@ export function ScadaGisView() {
               style={{ '--font-size': '14px', '--color': '#262628', minHeight: 26 }}
               onEnterPress={() => {
                 model.siteName = text.trim();
-                void reload();
+                void reload(true);
               }}
             />
           </div>
@@ -102,7 +108,7 @@ export function ScadaGisView() {
                   if (!type || type.equals(m.selectedChannelType)) return;
                   m.selectedChannelType = type;
                   m.notifyListeners();
-                  void reload();
+                  void reload(false);
                 }}
                 style={{
                   background: '#fff',

@@ -7,10 +7,18 @@ import { HistoryReportLogic, INTERVALS, WaterReportLogic } from './history_repor
 import { buildWaterChartOption } from './history_report_view';
 import { ScadaHistoryApi } from './scada_history_api';
 import { ScadaHistoryReportTabbar, ScadaHistoryTables } from './scada_history_report_tabbar';
+import { ResultData } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+
+vi.mock('@/common/ui/base/base_tip', async (original) => ({
+  ...(await original<typeof import('@/common/ui/base/base_tip')>()),
+  showToastCommon: vi.fn(),
+}));
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.mocked(showToastCommon).mockClear();
   vi.useRealTimers();
 });
 
@@ -77,6 +85,39 @@ describe('flow and pressure report', () => {
     expect(await first).toBe('stale');
     expect(logic.tableRows()).toEqual([['new', '2']]);
     expect(query.mock.calls.map((c) => c[1].times)).toEqual([['2026-03-01'], ['2026-03-02']]);
+  });
+
+  type Change = (l: HistoryReportLogic) => Promise<unknown>;
+  it.each<[string, Change, unknown, string]>([
+    [
+      'date',
+      (l) => l.chooseDate(new Date(2026, 2, 1)),
+      new ResultData(undefined, 'Network Error'),
+      '服务器连接失败，请检查网络',
+    ],
+    [
+      'interval',
+      (l) => l.chooseInterval(INTERVALS[0]),
+      new ResultData('Bad Gateway', 'Request failed with status code 502'),
+      '服务器响应异常（502）',
+    ],
+    ['tab', (l) => l.changeTab('2'), { code: 500, message: '查询失败' }, '查询失败'],
+    ['tab', (l) => l.changeTab('1'), { timeList: 'x' }, '服务器数据格式错误'],
+  ])('a failed %s change is told and puts back the labels of the rows shown', async (_n, change, failure, told) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 18, 9, 30));
+    const query = vi.spyOn(ScadaHistoryApi, 'queryReport').mockResolvedValue(reply(['01:00'], { values: [4] }));
+    const logic = new HistoryReportLogic('流量数据');
+    await logic.initData(ARGS);
+    await logic.chooseDate(new Date(2026, 2, 10));
+    const labels = () => [logic.selectedDate, logic.titles[0], logic.interval.label, logic.tabIndex, logic.periodType];
+    const before = labels();
+    expect(before.slice(0, 2)).toEqual(['2026-03-10', '2026-03-10']);
+    query.mockResolvedValue(failure);
+    expect(await change(logic)).toBe('failed');
+    expect(labels()).toEqual(before);
+    expect(logic.tableRows()).toEqual([['01:00', '4']]);
+    expect(vi.mocked(showToastCommon).mock.calls.at(-1)?.[0]).toBe(told);
   });
 
   it('a failed tab change keeps the period; the interval goes with every later query', async () => {

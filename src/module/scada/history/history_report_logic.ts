@@ -6,6 +6,9 @@ import { SAMPLING_INTERVALS } from '@/common/picker_entity/sampling_intervals';
 import { DatePickerType, DateUtil } from '@/common/util/date_util';
 import { LatestRequest } from '@/common/util/latest_request';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import { checkedReply } from '@/common/config/http/request_failure';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ScadaHistoryApi, type ReportBody, type ReportPeriod } from './scada_history_api';
 
 export type { ReportPeriod };
@@ -48,11 +51,15 @@ export function netText(v: unknown): string {
   return v === null || v === undefined ? 'null' : cellText(v);
 }
 
-/** The lists of a reply: "timeList" and the first "dataList" entry; a reply without "timeList" is a failure. */
+/**
+ * The lists of a reply: "timeList" and the first "dataList" entry. A refusal or a transport failure fails with its
+ * text, a reply without "timeList" as unreadable.
+ */
 export function replyLists(reply: unknown): { times: unknown[]; series: JsonMap } {
-  if (!isJsonMap(reply) || !Array.isArray(reply.timeList)) throw new Error('report reply without "timeList"');
-  const first: unknown = Array.isArray(reply.dataList) ? reply.dataList[0] : undefined;
-  return { times: reply.timeList as unknown[], series: isJsonMap(first) ? first : {} };
+  const data = checkedReply(reply);
+  if (!isJsonMap(data) || !Array.isArray(data.timeList)) throw new Error('服务器数据格式错误');
+  const first: unknown = Array.isArray(data.dataList) ? data.dataList[0] : undefined;
+  return { times: data.timeList as unknown[], series: isJsonMap(first) ? first : {} };
 }
 
 /** The entry at i of a list that may be missing or short: null then. */
@@ -81,9 +88,18 @@ function readRouteArgs(args: unknown): {
   };
 }
 
+/** What heads the shown data: its period, date, interval and titles. */
+interface ReportLabels {
+  datePattern: string;
+  selectedDate: string;
+  interval: PickerEntity<number>;
+  tabIndex: string;
+  titles: string[];
+}
+
 /**
  * A channel's day, month and year report. Every choice sends a new query; only the reply of the latest query is
- * applied, and a failed query leaves what is shown.
+ * applied. A failed query is told and leaves what is shown, with the date, interval and tab it belongs to.
  */
 export abstract class ReportLogicBase extends GetLogic {
   channelCode: string | null = null;
@@ -100,6 +116,8 @@ export abstract class ReportLogicBase extends GetLogic {
   /** The table's header; the first entry is the selected date. */
   titles: string[];
   private readonly latest = new LatestRequest();
+  /** The labels of the data on screen, put back when a later query fails. */
+  private shown: ReportLabels;
 
   protected constructor(
     valueTitles: readonly string[],
@@ -107,6 +125,7 @@ export abstract class ReportLogicBase extends GetLogic {
   ) {
     super();
     this.titles = [this.selectedDate, ...valueTitles];
+    this.shown = this.labels();
     makeSubclassObservable(this, {
       chartPoints: observableRef,
       dayRows: observableRef,
@@ -143,7 +162,8 @@ export abstract class ReportLogicBase extends GetLogic {
     try {
       Object.assign(this, readRouteArgs(args));
       const outcome = await this.query('day', DateUtil.getNowSz('yyyy-MM-dd'));
-      if (outcome === 'failed') throw new Error('the first report query failed');
+      if (typeof outcome !== 'string') throw outcome.error;
+      this.shown = this.labels();
       this.setIdle();
     } catch (e) {
       this.setError(e);
@@ -153,7 +173,7 @@ export abstract class ReportLogicBase extends GetLogic {
   }
 
   /** Queries one period at one date and, when it is still the latest query, shows the reply. */
-  async query(period: ReportPeriod, date: string): Promise<QueryOutcome> {
+  private async query(period: ReportPeriod, date: string): Promise<'done' | 'stale' | { error: unknown }> {
     const isLatest = this.latest.begin();
     this.loadingController.show('加载中...');
     const reply = await ScadaHistoryApi.queryReport(period, this.body(period, date));
@@ -162,12 +182,30 @@ export abstract class ReportLogicBase extends GetLogic {
     let read: ReadReport;
     try {
       read = this.read(period, reply);
-    } catch (e) {
-      console.error(e);
-      return 'failed';
+    } catch (error) {
+      return { error };
     }
     this.apply(period, read);
     return 'done';
+  }
+
+  private labels(): ReportLabels {
+    const { datePattern, selectedDate, interval, tabIndex, titles } = this;
+    return { datePattern, selectedDate, interval, tabIndex, titles };
+  }
+
+  /** A query after a choice whose labels are already set: a failure is toasted and the shown data's labels return. */
+  private async requery(period: ReportPeriod, date: string): Promise<QueryOutcome> {
+    const outcome = await this.query(period, date);
+    if (outcome === 'stale') return outcome;
+    if (outcome === 'done') {
+      this.shown = this.labels();
+      return outcome;
+    }
+    showToastCommon(failureText(outcome.error));
+    Object.assign(this, this.shown);
+    this.update();
+    return 'failed';
   }
 
   private apply(period: ReportPeriod, read: ReadReport): void {
@@ -179,10 +217,9 @@ export abstract class ReportLogicBase extends GetLogic {
   }
 
   /** The selected period again, at the selected date. */
-  async queryReport(): Promise<QueryOutcome> {
-    const tab = REPORT_TABS.find((t) => t.pattern === this.datePattern);
-    if (!tab) return 'stale';
-    return this.query(tab.period, this.selectedDate);
+  private queryReport(): Promise<QueryOutcome> {
+    const tab = REPORT_TABS.find((t) => t.pattern === this.datePattern) ?? REPORT_TABS[0];
+    return this.requery(tab.period, this.selectedDate);
   }
 
   /** The period's value titles once its tab is shown. */
@@ -190,30 +227,30 @@ export abstract class ReportLogicBase extends GetLogic {
     return this.titles.slice(1);
   }
 
-  /** Another tab: its period at today's date; true once shown, false when the query failed or was overtaken. */
-  async changeTab(index: string): Promise<QueryOutcome> {
+  /** Another tab: its period at today's date; 'failed' when the query failed (the previous tab is shown again). */
+  changeTab(index: string): Promise<QueryOutcome> {
     const tab = REPORT_TABS.find((t) => t.index === index);
-    if (!tab) return 'failed';
+    if (!tab) return Promise.resolve('failed');
     const today = DateUtil.getNowSz(tab.pattern);
-    const outcome = await this.query(tab.period, today);
-    if (outcome !== 'done') return outcome;
     this.datePattern = tab.pattern;
     this.selectedDate = today;
     this.tabIndex = tab.index;
     this.titles = [today, ...this.valueTitles(tab.period)];
     this.update();
-    return outcome;
+    return this.requery(tab.period, today);
   }
 
   /** A date chosen in the picker. */
   chooseDate(date: Date): Promise<QueryOutcome> {
     this.selectedDate = DateUtil.formatDateTime(date, this.datePattern);
     this.titles = [this.selectedDate, ...this.titles.slice(1)];
+    this.update();
     return this.queryReport();
   }
 
   chooseInterval(entry: PickerEntity<number>): Promise<QueryOutcome> {
     this.interval = entry;
+    this.update();
     return this.queryReport();
   }
 

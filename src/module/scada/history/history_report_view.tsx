@@ -59,7 +59,9 @@ const ReportScreen = observer(function ReportScreen({ logic, title, boxes, chart
   };
   const pickDate = async () => {
     const pattern = logic.datePattern;
-    const date = await showDateWheel(pattern, 'date', DateUtil.parseStrDateTime(logic.selectedDate, pattern));
+    // No report of a day, month or year still to come.
+    const opening = DateUtil.parseStrDateTime(logic.selectedDate, pattern);
+    const date = await showDateWheel(pattern, 'date', opening, '', { max: new Date() });
     if (date) settle(await logic.chooseDate(date));
   };
   const pickInterval = () =>

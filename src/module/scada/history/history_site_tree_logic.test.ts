@@ -62,6 +62,7 @@ describe('history directory walk', () => {
     ['a refusal', { code: 500, message: '失败' }, ViewState.error],
     ['a list', [], ViewState.error],
     ['an empty tree', {}, ViewState.empty],
+    ['no tree at all ("data": null)', null, ViewState.empty],
   ])('%s gives its state', async (_, reply, state) => {
     const logic = await loaded(new HistorySiteTreeLogic(), reply);
     expect(logic.viewState).toBe(state);

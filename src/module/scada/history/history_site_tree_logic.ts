@@ -50,8 +50,7 @@ export class HistorySiteTreeLogic extends GetLogic {
     try {
       const reply = await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null);
       const root = siteTreeRoot(reply);
-      if (root === null) throw new Error('unreadable site tree');
-      if (Object.keys(root).length === 0) {
+      if (root === null || Object.keys(root).length === 0) {
         this.setEmpty();
         return;
       }

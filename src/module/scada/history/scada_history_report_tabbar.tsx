@@ -135,13 +135,13 @@ export function ScadaHistoryTables({
         data-role="report-head"
         style={{ overflowX: 'auto', overflowY: 'hidden', flex: 'none', background: TITLE_BG }}
       >
-        <div style={{ width }}>
+        <div style={{ width, minWidth: '100%' }}>
           <TableRow texts={titles} role="report-title-row" />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div ref={body} data-role="report-body" style={{ overflowX: 'auto', overscrollBehavior: 'none' }}>
-          <div style={{ width, paddingBottom: NorvScreenUtil.uprightH(10) }}>
+          <div style={{ width, minWidth: '100%', paddingBottom: NorvScreenUtil.uprightH(10) }}>
             {rows.map((r, i) => (
               <TableRow key={i} texts={r} role="report-row" bgColor={i % 2 === 0 ? '#fff' : TITLE_BG} />
             ))}

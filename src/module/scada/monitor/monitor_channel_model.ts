@@ -1,5 +1,5 @@
 import { listReply } from '@/common/config/http/api_reply';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { Config } from '@/common/config/http/config';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { StorageManager } from '@/common/util/storage_manager';
@@ -18,13 +18,6 @@ export const MONITOR_GROUP_KEY = 'scada_monitor_group_properties';
 export const MONITOR_SITE_KEY = 'scada_monitor_site';
 
 const groupKey = () => MONITOR_GROUP_KEY + (Config.ip ?? '');
-
-/** A refusal or a transport failure fails the load, so the screen can offer a retry. */
-function checked(reply: unknown): unknown {
-  const failed = failedReplyText(reply);
-  if (failed !== null) throw new Error(failed);
-  return reply;
-}
 
 function storedArray(key: string): unknown[] | null {
   const text = StorageManager.getString(key);
@@ -60,7 +53,7 @@ export class MonitorChannelModel extends ViewStateModel {
 
   async getChannelTypes(): Promise<ChannelTypeEntity[]> {
     this.channelTypes = [];
-    const reply = checked(await DeviceManagementApi.monitorChannelTypes()) as JsonMap | null;
+    const reply = checkedReply(await DeviceManagementApi.monitorChannelTypes()) as JsonMap | null;
     const records = reply?.records;
     if (Array.isArray(records)) {
       for (const r of records) {
@@ -75,7 +68,7 @@ export class MonitorChannelModel extends ViewStateModel {
   async getGroupChannelTypes(): Promise<void> {
     this.groups = [];
     this.groupSelections = [];
-    const reply = checked(await DeviceManagementApi.getGroupChannelTypes());
+    const reply = checkedReply(await DeviceManagementApi.getGroupChannelTypes());
     if (!Array.isArray(reply)) return;
     for (const g of reply) {
       const group = ChannelTypeGroupEntity.fromJson(g);
@@ -85,7 +78,7 @@ export class MonitorChannelModel extends ViewStateModel {
   }
 
   async getSiteType(): Promise<SiteTypeEntity[]> {
-    const reply = checked(await DeviceManagementApi.getSiteTypes());
+    const reply = checkedReply(await DeviceManagementApi.getSiteTypes());
     const types = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
     this.allSiteTypes = types;
     this.selectedSiteTypes = [...types];

@@ -1,4 +1,6 @@
+import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
+import { RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import type { ChannelTypeEntity } from '../entity/channel_type_entity';
@@ -12,6 +14,7 @@ export class MonitorIndexModel extends ViewStateRefresherModel<ScadaSiteInfoEnti
   typeCodes: string[] = [];
   siteName: string | null = null;
   siteCondition: string | null = null;
+  private reloads = 0;
 
   override get pageSize(): number {
     return 15;
@@ -27,11 +30,23 @@ export class MonitorIndexModel extends ViewStateRefresherModel<ScadaSiteInfoEnti
       siteCondition: this.siteCondition,
       siteName: this.siteName,
     });
+    checkedReply(reply);
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return [];
     const records = (reply as JsonMap).records;
     if (!Array.isArray(records) || records.length === 0) return [];
     const sites = records.map((r) => ScadaSiteInfoEntity.fromJson(r));
     this.totalPages = JsonReader.of(reply).int('pages');
     return sites;
+  }
+
+  /**
+   * Page 1 again after a change of the query; false when it failed (the cards shown stay), so the caller puts the
+   * change back. A reload that a later one overtook counts as done.
+   */
+  async reloadFromFirst(): Promise<boolean> {
+    const mine = ++this.reloads;
+    const page = await this.refresh({ init: true });
+    if (page !== null || mine !== this.reloads) return true;
+    return this.refreshController.headerStatus !== RefreshHeaderStatus.failed;
   }
 }

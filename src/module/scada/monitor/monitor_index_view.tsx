@@ -80,23 +80,27 @@ export function MonitorIndexView() {
     await list.initData();
   };
 
-  const refreshFromFirst = () => {
+  /** Page 1 again after a change of the filter; when it fails, `undo` puts the change back and the cards stay. */
+  const refreshFromFirst = async (undo: () => void) => {
     list.typeCodes = channel.typeCodes;
-    void list.refresh({ init: true });
+    if (await list.reloadFromFirst()) return;
+    undo();
+    list.typeCodes = channel.typeCodes;
   };
 
-  const searchSite = () => {
+  const searchSite = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     const name = textRef.current.trim();
+    const shown = list.siteName;
     list.siteName = name;
-    setTitle(name === '' ? '测点监控' : name);
-    void list.refresh({ init: true });
+    if (await list.reloadFromFirst()) setTitle(name === '' ? '测点监控' : name);
+    else list.siteName = shown;
   };
 
   const rightWidget = searching ? (
     // keeps the focus in the field, so its hiding keyboard does not take the tap away
     <span data-keeps-keyboard onMouseDown={(e) => e.preventDefault()}>
-      <Button size="mini" color="primary" onClick={searchSite}>
+      <Button size="mini" color="primary" onClick={() => void searchSite()}>
         搜索
       </Button>
     </span>
@@ -141,7 +145,7 @@ export function MonitorIndexView() {
                 placeholder="请输入站点名称"
                 enterKeyHint="search"
                 onChange={setText}
-                onEnterPress={searchSite}
+                onEnterPress={() => void searchSite()}
                 style={{ '--font-size': '14px' }}
               />
             </div>
@@ -164,8 +168,9 @@ export function MonitorIndexView() {
                       <Checkbox.Group
                         value={c.allSiteTypes.filter((t) => c.isSiteTypeChosen(t)).map((t) => String(t.id))}
                         onChange={(ids) => {
+                          const chosen = c.selectedSiteTypes;
                           c.setSiteTypes(c.allSiteTypes.filter((t) => ids.includes(String(t.id))));
-                          refreshFromFirst();
+                          void refreshFromFirst(() => c.setSiteTypes(chosen));
                         }}
                       >
                         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -190,7 +195,7 @@ export function MonitorIndexView() {
                                 checked={c.isGroupItemChosen(g.id, item)}
                                 onChange={() => {
                                   c.toggleGroupItem(g.id, item);
-                                  refreshFromFirst();
+                                  void refreshFromFirst(() => c.toggleGroupItem(g.id, item));
                                 }}
                               >
                                 {item.name ?? ''}
@@ -206,9 +211,13 @@ export function MonitorIndexView() {
                       <Radio.Group
                         value={l.siteCondition === 'favorite' ? '已收藏' : '全部'}
                         onChange={(v) => {
+                          const shown = l.siteCondition;
                           l.siteCondition = v === '已收藏' ? 'favorite' : null;
                           dropdown.current?.close();
-                          refreshFromFirst();
+                          void refreshFromFirst(() => {
+                            l.siteCondition = shown;
+                            l.notifyListeners();
+                          });
                         }}
                       >
                         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,3 +1,4 @@
+import { ResultData } from '@/common/config/http/result_data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
 import { StorageManager } from '@/common/util/storage_manager';
@@ -83,5 +84,15 @@ describe('MonitorIndexModel', () => {
     const monitor = vi.spyOn(DeviceManagementApi, 'monitorSites');
     expect(await new MonitorIndexModel().loadData(1)).toEqual([]);
     expect(monitor).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { code: 500, message: '查询失败', data: null }, '查询失败'],
+    ['no connection', new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
+  ])('%s fails the page instead of showing no sites', async (_n, reply, text) => {
+    vi.spyOn(DeviceManagementApi, 'monitorSites').mockResolvedValue(reply);
+    const model = new MonitorIndexModel();
+    model.typeCodes = ['pump'];
+    await expect(model.loadData(1)).rejects.toThrow(text);
   });
 });

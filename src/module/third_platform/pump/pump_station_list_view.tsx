@@ -91,10 +91,13 @@ export const PumpStationListView = observer(function PumpStationListView() {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
-        {pumpStateContent(logic.loadState, () =>
-          logic.pumpstations.map((s, i) => (
-            <PumpListItemUi key={`${i}:${s.id ?? ''}`} station={s} onTap={() => open(s)} />
-          )),
+        {pumpStateContent(
+          logic.loadState,
+          () =>
+            logic.pumpstations.map((s, i) => (
+              <PumpListItemUi key={`${i}:${s.id ?? ''}`} station={s} onTap={() => open(s)} />
+            )),
+          { message: logic.failure, onReload: () => void logic.getPumpStationList() },
         )}
       </div>
     </div>

@@ -1,6 +1,9 @@
 import { listReply } from '@/common/config/http/api_reply';
 import { runInAction } from 'mobx';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { failedReplyText } from '@/common/config/http/response_data';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ThirdPlatformApi } from '../third_platform_api';
@@ -21,23 +24,36 @@ export class PumpStationListLogic extends GetLogic {
     makeSubclassObservable(this);
   }
 
+  /** The failure of a first load, for the error view. */
+  failure: string | null = null;
+  /** A list (or "no data") has been shown: a later failure keeps it. */
+  private answered = false;
+
   async getPumpStationList(): Promise<void> {
     const seq = ++this.seq;
     this.loadState = 'load';
     try {
       const reply = await ThirdPlatformApi.pumpStationList(this.siteName, this.channelName);
-      // A refusal or a transport failure carries no list: the list is empty.
-      const list = listReply(reply, (e) => PumpStationEntity.fromJson(e));
+      // A refusal or a transport failure fails the load; only a list is read.
+      const list = listReply(checkedReply(reply), (e) => PumpStationEntity.fromJson(e));
       if (seq !== this.seq) return;
       runInAction(() => {
         this.pumpstations = list;
+        this.answered = true;
         this.loadState = list.length > 0 ? 'ok' : 'empty';
       });
     } catch (e) {
       if (seq !== this.seq) return;
+      if (this.answered) {
+        showToastCommon(failureText(e));
+        runInAction(() => (this.loadState = this.pumpstations.length > 0 ? 'ok' : 'empty'));
+        return;
+      }
       this.setError(e);
-      runInAction(() => (this.loadState = 'error'));
-      console.debug(e);
+      runInAction(() => {
+        this.failure = failureText(e);
+        this.loadState = 'error';
+      });
     }
   }
 

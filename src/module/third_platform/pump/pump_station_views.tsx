@@ -1,17 +1,28 @@
 import type { ReactNode } from 'react';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import type { PumpLoadState } from './pump_station_logic';
 
-/** The body of both pump screens by their load state. */
-export function pumpStateContent(state: PumpLoadState, content: () => ReactNode): ReactNode {
+/** What a screen whose first load failed offers: the failure's text and "重新加载". */
+export interface PumpFailure {
+  message: string | null;
+  onReload: () => void;
+}
+
+/** The body of both pump screens by their load state; with `failure`, a failed load shows the error view. */
+export function pumpStateContent(state: PumpLoadState, content: () => ReactNode, failure?: PumpFailure): ReactNode {
   switch (state) {
     case 'load':
       return <CupertinoLoadingUi size={28} />;
     case 'empty':
       return <BaseEmptyUi />;
     case 'error':
-      return <BaseEmptyUi message="服务器异常" />;
+      return failure ? (
+        <ViewStateWidget message={failure.message ?? undefined} onPressed={failure.onReload} />
+      ) : (
+        <BaseEmptyUi message="服务器异常" />
+      );
     case 'ok':
       return content();
     default:

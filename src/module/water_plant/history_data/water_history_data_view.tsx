@@ -9,11 +9,14 @@ import { useRouteArgs } from '@/common/config/routes/navigator_service';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { LogHelper } from '@/common/util/log_helper';
+import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { showDateWheel } from '@/common/view/filter/date_wheel_picker';
 import type { JsonMap } from '@/entity/json_reader';
 import type { WatePlantChannelHistoryEntity } from '../common/entity/water_plant_group_entity';
 import type { WaterPlantSiteChannelEntity } from '../common/entity/water_plant_site_entity';
+import { latestKeeping } from '../common/later_load';
 import { VirtualRows } from '../common/ui/virtual_rows';
 import { WaterPlantApi } from '../water_plant_api';
 import { HISTORY_INTERVALS } from '../water_plant_constants';
@@ -23,9 +26,22 @@ import './history_data.css';
 export const HOUR_TABS = Array.from({ length: 12 }, (_, i) => String(i).padStart(2, '0'));
 const EARLIEST_DAY = new Date(2000, 0, 1);
 
-/** One device's history report of a channel on a day at an interval. */
+/** What a report is asked for; the labels above the cards show the one of the cards shown. */
+interface ReportQuery {
+  channel: WaterPlantSiteChannelEntity;
+  dateTime: string;
+  interval: number;
+  intervalLabel: string;
+}
+
+/**
+ * One device's history report of a channel on a day at an interval. The first load shows the error view when it
+ * fails; a later choice that fails is toasted and leaves the cards and their channel, day and interval.
+ */
 export class WaterHistoryDataLogic extends GetLogic {
   channelList: WaterPlantSiteChannelEntity[] = [];
+  /** The device's channels have been loaded (a retry after a failed first load asks again). */
+  channelsLoaded = false;
   selectedChannel: WaterPlantSiteChannelEntity | null = null;
   dateTime = DateUtil.getNowSz('yyyy-MM-dd');
   intervalLabel = '15分钟';
@@ -34,6 +50,7 @@ export class WaterHistoryDataLogic extends GetLogic {
   selectedHour = 0;
   /** The card list, set by the view: jumps to a card by its position. */
   scrollToCard: ((index: number) => void) | null = null;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly args: JsonMap) {
     super();
@@ -41,54 +58,77 @@ export class WaterHistoryDataLogic extends GetLogic {
   }
 
   override async onReady(): Promise<void> {
+    await this.initData();
+  }
+
+  /** The first load: the device's channels, then the report of the tapped channel (else the first). */
+  async initData(): Promise<void> {
     const deviceId = this.args.deviceId;
     if (typeof deviceId !== 'number') {
       LogHelper.log('history report without a deviceId', JSON.stringify(this.args));
       return;
     }
-    this.channelList = await WaterPlantApi.getDeviceChannels(deviceId).catch((e: unknown) => {
-      LogHelper.log('device channels', String(e));
-      return [];
-    });
-    // Opened from a channel, the report shows that channel when the device has it.
-    const tapped = this.channelList.find((c) => c.channelCode !== null && c.channelCode === this.args.channelCode);
-    this.selectedChannel = tapped ?? this.channelList[0] ?? null;
-    await this.initData();
-  }
-
-  async initData(): Promise<void> {
-    const channel = this.selectedChannel;
-    if (!channel) return;
-    const query = {
-      channelCode: channel.channelCode,
-      typeCode: channel.typeCode,
-      dateTime: this.dateTime,
-      interval: this.interval,
-    };
     this.setBusy();
     try {
-      this.historyList = await WaterPlantApi.getChannelHistoryData(query);
+      if (!this.channelsLoaded) {
+        this.channelList = await WaterPlantApi.getDeviceChannels(deviceId);
+        this.channelsLoaded = true;
+        // Opened from a channel, the report shows that channel when the device has it.
+        const code = this.args.channelCode;
+        const tapped = this.channelList.find((c) => c.channelCode !== null && c.channelCode === code);
+        this.selectedChannel = tapped ?? this.channelList[0] ?? null;
+      }
+      const channel = this.selectedChannel;
+      const query = channel ? this.body(this.current(channel)) : null;
+      const list = await this.latest.run(async () => (query ? WaterPlantApi.getChannelHistoryData(query) : []));
+      if (list === STALE) return;
+      this.historyList = list;
       this.setIdle();
     } catch (e) {
       this.setError(e);
     }
   }
 
-  chooseChannel(code: string | null): void {
+  private current(channel: WaterPlantSiteChannelEntity): ReportQuery {
+    return { channel, dateTime: this.dateTime, interval: this.interval, intervalLabel: this.intervalLabel };
+  }
+
+  private body(q: ReportQuery): JsonMap {
+    return {
+      channelCode: q.channel.channelCode,
+      typeCode: q.channel.typeCode,
+      dateTime: q.dateTime,
+      interval: q.interval,
+    };
+  }
+
+  /** A later query; only the latest one's reply is shown, with its channel, day and interval. */
+  private async requery(change: Partial<ReportQuery>): Promise<void> {
+    const channel = this.selectedChannel;
+    if (!channel) return;
+    const q = { ...this.current(channel), ...change };
+    const list = await latestKeeping(this.latest, this.loadingController, () =>
+      WaterPlantApi.getChannelHistoryData(this.body(q)),
+    );
+    if (list === STALE) return;
+    this.historyList = list;
+    this.selectedChannel = q.channel;
+    this.dateTime = q.dateTime;
+    this.interval = q.interval;
+    this.intervalLabel = q.intervalLabel;
+  }
+
+  chooseChannel(code: string | null): Promise<void> {
     const found = this.channelList.find((c) => c.channelCode === code);
-    if (found) this.selectedChannel = found;
-    void this.initData();
+    return this.requery(found ? { channel: found } : {});
   }
 
-  chooseDay(day: Date): void {
-    this.dateTime = DateUtil.formatDateTime(day, 'yyyy-MM-dd');
-    void this.initData();
+  chooseDay(day: Date): Promise<void> {
+    return this.requery({ dateTime: DateUtil.formatDateTime(day, 'yyyy-MM-dd') });
   }
 
-  chooseInterval(entry: PickerEntity<number>): void {
-    this.intervalLabel = entry.label;
-    this.interval = entry.value;
-    void this.initData();
+  chooseInterval(entry: PickerEntity<number>): Promise<void> {
+    return this.requery({ interval: entry.value, intervalLabel: entry.label });
   }
 
   /** Highlights the chip and brings its card to the top; beyond the last card it shows the last one. */
@@ -135,19 +175,19 @@ export const WaterHistoryDataView = observer(function WaterHistoryDataView() {
   const pickChannel = () =>
     void DialogUtil.showDataPicker(
       logic.channelList.map((c) => new PickerEntity(c.channelName ?? '', c.channelCode)),
-      (e) => logic.chooseChannel(e.value),
+      (e) => void logic.chooseChannel(e.value),
       '请选择通道',
     );
   const pickDay = async () => {
     const opening = DateUtil.parseStrDateTime(logic.dateTime, 'yyyy-MM-dd');
     const day = await showDateWheel('yyyy-MM-dd', 'date', opening, '', { min: EARLIEST_DAY, max: new Date() });
-    if (day) logic.chooseDay(day);
+    if (day) await logic.chooseDay(day);
   };
   const pickInterval = () =>
-    void DialogUtil.showDataPicker(HISTORY_INTERVALS, (e) => logic.chooseInterval(e), '请选择时间间隔');
+    void DialogUtil.showDataPicker(HISTORY_INTERVALS, (e) => void logic.chooseInterval(e), '请选择时间间隔');
 
   const content = (
-    <div className="wp-body">
+    <LELoadingProgressHUD controller={logic.loadingController} className="wp-body" style={{ minHeight: 0 }}>
       <div role="button" className="wp-select" style={{ fontWeight: 'bold' }} onClick={pickChannel}>
         <span data-role="history-channel">{logic.selectedChannel?.channelName ?? ''}</span>
         <DownFill fontSize={10} />
@@ -184,7 +224,7 @@ export const WaterHistoryDataView = observer(function WaterHistoryDataView() {
           ))}
         </div>
       </div>
-    </div>
+    </LELoadingProgressHUD>
   );
   return <div className="wp-body">{viewStateBuilder(logic, content, () => void logic.initData())}</div>;
 });

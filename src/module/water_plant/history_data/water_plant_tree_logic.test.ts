@@ -1,9 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViewState } from '@/common/config/logic/get_view_state';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { WaterPlantApi } from '../water_plant_api';
 import { WaterPlantSiteEntity } from '../common/entity/water_plant_site_entity';
 import { nodeName, WaterPlantTreeLogic } from './water_plant_tree_logic';
 
-afterEach(() => vi.restoreAllMocks());
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(showToastCommon).mockClear();
+});
+
+const plants = [
+  Object.assign(new WaterPlantSiteEntity(), { siteId: 1, siteName: '一厂' }),
+  Object.assign(new WaterPlantSiteEntity(), { siteId: 2, siteName: '二厂' }),
+];
 
 const tree = [
   {
@@ -58,11 +70,34 @@ describe('device tree walk', () => {
       .mockResolvedValueOnce(tree2);
     const logic = loaded();
     const first = logic.initTree();
-    logic.selectedSite = Object.assign(new WaterPlantSiteEntity(), { siteId: 2, siteName: '二厂' });
-    await logic.initTree();
+    await logic.initTree(Object.assign(new WaterPlantSiteEntity(), { siteId: 2, siteName: '二厂' }));
     release(tree);
     await first;
     expect(logic.children.map(nodeName)).toEqual(['二厂泵房']);
     expect(logic.pathList.map((p) => p.name)).toEqual(['二厂']);
+  });
+});
+
+describe('device tree failures', () => {
+  it('a failed first tree shows the error view, not an empty tree', async () => {
+    vi.spyOn(WaterPlantApi, 'getWaterPlantSiteType').mockResolvedValue([]);
+    vi.spyOn(WaterPlantApi, 'getSiteList').mockResolvedValue(plants);
+    vi.spyOn(WaterPlantApi, 'getScTree').mockRejectedValue(new Error('服务器响应异常（502）'));
+    const logic = new WaterPlantTreeLogic();
+    await logic.initData();
+    expect(logic.viewState).toBe(ViewState.error);
+  });
+
+  it('a failed plant change is told and keeps the plant and tree shown', async () => {
+    vi.spyOn(WaterPlantApi, 'getWaterPlantSiteType').mockResolvedValue([]);
+    vi.spyOn(WaterPlantApi, 'getSiteList').mockResolvedValue(plants);
+    const trees = vi.spyOn(WaterPlantApi, 'getScTree').mockResolvedValue(tree);
+    const logic = new WaterPlantTreeLogic();
+    await logic.initData();
+    trees.mockImplementation(() => Promise.reject(new Error('服务器连接失败，请检查网络')));
+    await logic.chooseSite(1);
+    expect(vi.mocked(showToastCommon)).toHaveBeenCalledWith('服务器连接失败，请检查网络');
+    expect(logic.selectedSite?.siteName).toBe('一厂');
+    expect(logic.children.map(nodeName)).toEqual(['泵房', '加药']);
   });
 });

@@ -1,5 +1,7 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
@@ -41,6 +43,7 @@ export class WaterPlantTreeLogic extends GetLogic {
     makeSubclassObservable(this);
   }
 
+  /** The plants, their channel types and the first plant's tree; any failure shows the error view. */
   async initData(): Promise<void> {
     this.setBusy();
     try {
@@ -48,31 +51,30 @@ export class WaterPlantTreeLogic extends GetLogic {
       const sites = await WaterPlantApi.getSiteList();
       this.siteTypeList = types;
       this.siteList = sites;
+      if (sites.length > 0) await this.initTree(sites[0]);
+      this.setIdle();
     } catch (e) {
       this.setError(e);
-      return;
     }
-    if (this.siteList.length > 0) {
-      this.selectedSite = this.siteList[0];
-      void this.initTree();
-    }
-    this.setIdle();
   }
 
-  async initTree(): Promise<void> {
-    const site = this.selectedSite;
+  /**
+   * Loads a plant's tree and shows it with the plant as the chosen one; a reply to an earlier request changes
+   * nothing. A failed request throws and leaves the plant and tree shown.
+   */
+  async initTree(site: WaterPlantSiteEntity | null = this.selectedSite): Promise<void> {
     const request = ++this.treeRequest;
-    this.pathList = [];
     const typeCodes = this.siteTypeList.flatMap((t) => (t.typeCode === null ? [] : [t.typeCode]));
     let reply: unknown[] | null;
     try {
       reply = await WaterPlantApi.getScTree(site?.siteId ?? null, typeCodes);
     } catch (e) {
-      LogHelper.log('device tree', String(e));
+      if (request === this.treeRequest) throw e;
       return;
     }
     if (request !== this.treeRequest) return;
     const name = site?.siteName ?? '';
+    this.selectedSite = site;
     this.rootNode = { id: 0, name, children: reply ?? [] };
     this.pathList = [new BreadcrumbPathItem(0, name)];
     this.treeEmpty = !reply || reply.length === 0;
@@ -111,10 +113,14 @@ export class WaterPlantTreeLogic extends GetLogic {
     }
   }
 
+  /** Another plant: its tree replaces the shown one; a failure is toasted and the plant shown stays. */
   async chooseSite(index: number): Promise<void> {
     const site = this.siteList[index];
     if (!site) return;
-    this.selectedSite = site;
-    await this.initTree();
+    try {
+      await this.initTree(site);
+    } catch (e) {
+      showToastCommon(failureText(e));
+    }
   }
 }

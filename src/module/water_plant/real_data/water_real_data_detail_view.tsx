@@ -4,22 +4,26 @@ import { DownFill } from 'antd-mobile-icons';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
+import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
 import type { PickerEntity } from '@/common/picker_entity/picker_entity';
-import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { DialogUtil } from '@/common/util/dialog_util';
-import { LogHelper } from '@/common/util/log_helper';
+import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
 import type { JsonMap } from '@/entity/json_reader';
 import { NorvEchartsView } from '@packages/echarts/norv_echarts_view';
+import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
+import { latestKeeping } from '../common/later_load';
 import { VirtualRows } from '../common/ui/virtual_rows';
 import { WaterPlantApi } from '../water_plant_api';
 import { RECENT_INTERVALS } from '../water_plant_constants';
 import { buildThreeDayOption, cellText, hasChartData, readThreeDayData } from './three_day_chart';
 import './water_real_data.css';
 
-/** A channel's samples of today, yesterday and the day before at the chosen interval. */
+/**
+ * A channel's samples of today, yesterday and the day before at the chosen interval. A failed first load shows the
+ * error view; a failed change of interval is told and leaves the chart, the table and their interval.
+ */
 export class WaterRealDataDetailLogic extends GetLogic {
   channelCode = '';
   channelName = '';
@@ -28,7 +32,7 @@ export class WaterRealDataDetailLogic extends GetLogic {
   threeDayData: JsonMap = {};
   /** Each load draws a new chart. */
   loadCount = 0;
-  dataLoading = true;
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly args: JsonMap) {
     super();
@@ -42,23 +46,31 @@ export class WaterRealDataDetailLogic extends GetLogic {
   }
 
   async initData(): Promise<void> {
-    this.dataLoading = true;
+    this.setBusy();
     try {
-      const reply = await WaterPlantApi.getChannelThreeDayData(this.channelCode, this.interval);
-      this.loadCount += 1;
-      // A refused load keeps what the last good one showed.
-      if (reply && !isRefusalEnvelope(reply)) this.threeDayData = reply;
+      const reply = await this.latest.run(() => WaterPlantApi.getChannelThreeDayData(this.channelCode, this.interval));
+      if (reply === STALE) return;
+      this.show(reply);
+      this.setIdle();
     } catch (e) {
-      LogHelper.log('three-day data', String(e));
-    } finally {
-      this.dataLoading = false;
+      this.setError(e);
     }
   }
 
-  chooseInterval(entry: PickerEntity<number>): void {
+  private show(reply: JsonMap | null): void {
+    this.threeDayData = reply ?? {};
+    this.loadCount += 1;
+  }
+
+  /** Another interval; its label shows with its samples. A failure is toasted and the samples shown stay. */
+  async chooseInterval(entry: PickerEntity<number>): Promise<void> {
+    const reply = await latestKeeping(this.latest, this.loadingController, () =>
+      WaterPlantApi.getChannelThreeDayData(this.channelCode, entry.value),
+    );
+    if (reply === STALE) return;
+    this.show(reply);
     this.intervalLabel = entry.label;
     this.interval = entry.value;
-    void this.initData();
   }
 }
 
@@ -88,21 +100,18 @@ export const WaterRealDataDetailView = observer(function WaterRealDataDetailView
   const data = logic.threeDayData;
   const option = useMemo(() => buildThreeDayOption(readThreeDayData(data)), [data]);
 
-  if (logic.dataLoading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
-        <CupertinoLoadingUi />
-      </div>
-    );
-  }
   const empty = Object.keys(data).length === 0;
-  return (
-    <div className="wp-body" style={{ background: '#F3F7F7' }}>
+  const content = (
+    <LELoadingProgressHUD
+      controller={logic.loadingController}
+      className="wp-body"
+      style={{ minHeight: 0, background: '#F3F7F7' }}
+    >
       <div
         role="button"
         className="wp-select"
         onClick={() =>
-          void DialogUtil.showDataPicker(RECENT_INTERVALS, (e) => logic.chooseInterval(e), '请选择时间间隔')
+          void DialogUtil.showDataPicker(RECENT_INTERVALS, (e) => void logic.chooseInterval(e), '请选择时间间隔')
         }
       >
         <span>{logic.intervalLabel}</span>
@@ -135,6 +144,11 @@ export const WaterRealDataDetailView = observer(function WaterRealDataDetailView
           <ThreeDayTable data={data} />
         )}
       </div>
+    </LELoadingProgressHUD>
+  );
+  return (
+    <div className="wp-body" style={{ background: '#F3F7F7' }}>
+      {viewStateBuilder(logic, content, () => void logic.initData())}
     </div>
   );
 });

@@ -2,22 +2,21 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import type { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { failureText } from '@/common/config/logic/request_error';
 import { DateUtil } from '@/common/util/date_util';
-import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import { RANGE_OPTIONS, rangeStartDate } from './handover_rules';
 import { WorkHandoverApi } from './work_handover_api';
 
 const DAY = 'yyyy-MM-dd';
 
-/** A failure meant for the user (a transport failure) is toasted; a refusal the client has shown already. */
-function report(e: unknown): void {
-  const text = e instanceof Error ? e.message : String(e);
-  if (/[\u4e00-\u9fa5]/.test(text)) showToastCommon(text);
-  else LogHelper.log('handover records', text);
-}
+/** How a load ended: shown, overtaken by a later one, or failed (told). */
+type LoadOutcome = 'done' | 'stale' | 'failed';
 
-/** The handover records of a range of days and the month calendar of their statuses. */
+/**
+ * The handover records of a range of days and the month calendar of their statuses. Records that never loaded show
+ * the failure in their place; a later failure is toasted and puts back the day, month or range of what is shown.
+ */
 export class ClockHistoryLogic extends GetLogic {
   /** The day chosen in the calendar; it ends the range and names the calendar's month. */
   month = DateUtil.getNowSz(DAY);
@@ -26,6 +25,9 @@ export class ClockHistoryLogic extends GetLogic {
   historyList: JsonMap[] = [];
   calendarList: JsonMap[] = [];
   recordsLoading = false;
+  /** Why the records could not be loaded while none has been shown yet. */
+  recordsFailure: string | null = null;
+  private recordsShown = false;
   /** Only the reply of the latest request of each list is applied. */
   private recordsRequest = 0;
   private calendarRequest = 0;
@@ -40,34 +42,45 @@ export class ClockHistoryLogic extends GetLogic {
   }
 
   async initData(): Promise<void> {
-    try {
-      await this.getHistoryData();
-      await this.getCalendarData();
-    } catch (e) {
-      report(e);
-    }
+    await this.getHistoryData();
+    await this.getCalendarData();
   }
 
-  /** Loads the records; a failure is toasted or logged and leaves the list as it was. */
-  async getHistoryData({ isOnlyLoading = false }: { isOnlyLoading?: boolean } = {}): Promise<void> {
+  /** Loads the records of the range; a failure is told and leaves the records shown. */
+  async getHistoryData({ isOnlyLoading = false }: { isOnlyLoading?: boolean } = {}): Promise<LoadOutcome> {
     const request = ++this.recordsRequest;
-    this.recordsLoading = isOnlyLoading;
+    this.recordsLoading = isOnlyLoading || !this.recordsShown;
     try {
       const query = { startDate: this.getTimeVal, endDate: this.month, pageSize: 9999, pageNo: 1 };
       const list = await WorkHandoverApi.getHistoryDatas(query);
-      if (request === this.recordsRequest) this.historyList = list ?? [];
+      if (request !== this.recordsRequest) return 'stale';
+      this.historyList = list ?? [];
+      this.recordsShown = true;
+      this.recordsFailure = null;
+      return 'done';
     } catch (e) {
-      if (request === this.recordsRequest) report(e);
+      if (request !== this.recordsRequest) return 'stale';
+      if (this.recordsShown) showToastCommon(failureText(e));
+      else this.recordsFailure = failureText(e);
+      return 'failed';
     } finally {
       if (request === this.recordsRequest) this.recordsLoading = false;
     }
   }
 
-  /** Loads the month's statuses; a failure is handed on. */
-  async getCalendarData(): Promise<void> {
+  /** Loads the month's statuses; a failure is toasted and leaves the statuses shown. */
+  async getCalendarData(): Promise<LoadOutcome> {
     const request = ++this.calendarRequest;
-    const list = await WorkHandoverApi.getCalendarDatas(this.month);
-    if (request === this.calendarRequest) this.calendarList = list ?? [];
+    try {
+      const list = await WorkHandoverApi.getCalendarDatas(this.month);
+      if (request !== this.calendarRequest) return 'stale';
+      this.calendarList = list ?? [];
+      return 'done';
+    } catch (e) {
+      if (request !== this.calendarRequest) return 'stale';
+      showToastCommon(failureText(e));
+      return 'failed';
+    }
   }
 
   /** The status of a day: the first entry of that day, 0 when there is none. */
@@ -78,23 +91,31 @@ export class ClockHistoryLogic extends GetLogic {
   }
 
   async chooseDay(day: Date): Promise<void> {
+    const shown = this.month;
     this.month = DateUtil.formatDateTime(day, DAY);
-    await this.getHistoryData();
+    await this.recordsOfMonth(shown);
   }
 
+  /** Another month paged to: its statuses, then its records; when the statuses fail the month shown stays. */
   async monthShown(day: Date): Promise<void> {
+    const shown = this.month;
     this.month = DateUtil.formatDateTime(day, DAY);
-    try {
-      await this.getCalendarData();
-    } catch (e) {
-      report(e);
-      return;
-    }
-    await this.getHistoryData();
+    const calendar = await this.getCalendarData();
+    if (calendar === 'failed') this.month = shown;
+    if (calendar !== 'done') return;
+    await this.recordsOfMonth(shown);
   }
 
-  chooseRange(entry: PickerEntity<string>): void {
+  /** The records up to the day chosen now; when they fail, the day of the records shown (`shown`) returns. */
+  private async recordsOfMonth(shown: string): Promise<void> {
+    if ((await this.getHistoryData()) === 'failed' && this.recordsShown) this.month = shown;
+  }
+
+  async chooseRange(entry: PickerEntity<string>): Promise<void> {
+    const shown = this.selectedRange;
     this.selectedRange = entry;
-    void this.getHistoryData({ isOnlyLoading: true });
+    if ((await this.getHistoryData({ isOnlyLoading: true })) === 'failed' && this.recordsShown) {
+      this.selectedRange = shown;
+    }
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -80,7 +81,9 @@ export const ClockHistoryView = observer(function ClockHistoryView() {
   };
 
   let records;
-  if (logic.recordsLoading) {
+  if (logic.recordsFailure !== null) {
+    records = <ViewStateWidget message={logic.recordsFailure} onPressed={() => void logic.getHistoryData()} />;
+  } else if (logic.recordsLoading) {
     records = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
         <CupertinoLoadingUi />
@@ -103,6 +106,7 @@ export const ClockHistoryView = observer(function ClockHistoryView() {
           selectedDayBuilder={cell('selected')}
           monthDayBuilder={cell('month')}
           otherDayBuilder={cell('other')}
+          date={DateUtil.parseStrDateTime(logic.month, 'yyyy-MM-dd')}
           onChange={(day) => void logic.chooseDay(day)}
           onPageChanged={(day) => void logic.monthShown(day)}
         />
@@ -113,7 +117,7 @@ export const ClockHistoryView = observer(function ClockHistoryView() {
             role="button"
             className="wh-range"
             onClick={() =>
-              void DialogUtil.showDataPicker(logic.rangeOptions, (e) => logic.chooseRange(e), '请选择状态', {
+              void DialogUtil.showDataPicker(logic.rangeOptions, (e) => void logic.chooseRange(e), '请选择状态', {
                 initIndex: logic.rangeOptions.indexOf(logic.selectedRange),
               })
             }

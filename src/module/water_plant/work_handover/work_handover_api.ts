@@ -1,5 +1,6 @@
 import { HttpManager } from '@/common/config/http/http_manager';
 import { acceptedReply, isReplyMap, listReply, objectReply, replyError } from '@/common/config/http/api_reply';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
@@ -35,7 +36,8 @@ function doneReply(data: unknown): boolean {
 /** The water plant's shift handover: roster, clocking, records and to-do items. */
 export class WorkHandoverApi {
   static async getTodayWorkInfo(): Promise<WorkHandoverAssignEntity[]> {
-    return listReply(await HttpManager.get(BASE + 'today'), (j) => WorkHandoverAssignEntity.fromJson(j));
+    const path = BASE + 'today';
+    return listReply(checkedReply(await HttpManager.get(path)), (j) => WorkHandoverAssignEntity.fromJson(j));
   }
 
   static async getCurrentInfo(): Promise<WorkHandoverCurrentEntity> {

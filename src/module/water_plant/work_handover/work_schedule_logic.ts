@@ -3,6 +3,7 @@ import { RefreshEvent } from '@/common/config/eventbus/events';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
+import { RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import type { WorkHandoverScheduleEntity } from '../common/entity/work_handover_schedule_entity';
@@ -24,6 +25,7 @@ export class WorkScheduleLogic extends ViewRefreshLogic<WorkHandoverScheduleEnti
   shiftId: number | null = null;
   /** A request of an action is on its way: further taps send nothing. */
   submitting = false;
+  private statusChoice = 0;
 
   constructor(args: unknown) {
     super();
@@ -56,10 +58,16 @@ export class WorkScheduleLogic extends ViewRefreshLogic<WorkHandoverScheduleEnti
     return [...this.selection].flatMap(([id, ticked]) => (ticked ? [id] : []));
   }
 
-  chooseStatus(entry: PickerEntity<string>): void {
+  /** Another status: its items replace the shown ones; when they fail to load, the status shown stays. */
+  async chooseStatus(entry: PickerEntity<string>): Promise<void> {
+    const choice = ++this.statusChoice;
+    const shown = this.status;
     this.status = entry;
-    this.checkAll(false);
-    void this.refresh();
+    const page = await this.refresh();
+    if (page !== null) this.checkAll(false);
+    else if (choice === this.statusChoice && this.refreshController.headerStatus === RefreshHeaderStatus.failed) {
+      this.status = shown;
+    }
   }
 
   tick(id: number | null, value: boolean): void {

@@ -53,7 +53,8 @@ export const WorkScheduleView = observer(function WorkScheduleView() {
   const args = useRouteArgs();
   const logic = useLogic(WorkScheduleLogic, () => new WorkScheduleLogic(args));
 
-  const pickStatus = () => void DialogUtil.showDataPicker(STATUS_OPTIONS, (e) => logic.chooseStatus(e), '请选择状态');
+  const pickStatus = () =>
+    void DialogUtil.showDataPicker(STATUS_OPTIONS, (e) => void logic.chooseStatus(e), '请选择状态');
   const openAdd = () =>
     void DialogUtil.showBottomEditDialog(cancel, (close, text) => void logic.add(text, close), {
       ...SHEET,

@@ -107,8 +107,8 @@ describe('meter database', () => {
     }
     expect(await meters.queryByXh('B1')).toBe('B1表册');
     expect(await meters.queryByXh('none')).toBe('');
-    expect(await meters.getPicByKH1('B1-5', 'T1', 1)).toEqual(new Uint8Array([1, 2]));
-    expect(await meters.getPicByKH1('B1-5', 'T1', 0)).toBeNull();
+    expect(await meters.photosOf('B1-5', 'T1')).toEqual([new Uint8Array([1, 2])]);
+    expect(await meters.photosOf('B1-7', 'T1')).toEqual([]);
   });
 
   it('purges a past-month book only when nothing read is left unsent', async () => {

@@ -38,6 +38,33 @@ const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
 /** Every column but the photos: a whole book's list copies no photo bytes out of the database. */
 const LIST_COLUMNS = METER_COLUMNS.filter((c) => !(PHOTO_COLUMNS as readonly string[]).includes(c)).join(', ');
 
+/** What a walk keeps of each meter: which row it is, and what decides the walks it belongs to. */
+export interface MeterWalkEntry {
+  id: number;
+  cBFlag: string | null;
+  cbState: string | null;
+  btFlag: string | null;
+  hasPic: boolean;
+}
+
+const WALK_COLUMNS = `id, cBFlag, cbState, btFlag, ${HAS_PHOTO} as hasPic`;
+
+/** A stored value as a TEXT column holds it: numbers become their text, null stays null. */
+const stored = (v: SqlValue | undefined): string | null =>
+  v === null || v === undefined ? null : v instanceof Uint8Array ? null : String(v);
+
+const isRead = (e: MeterWalkEntry) => e.cBFlag === '已抄';
+
+/** The walks' conditions on one entry, as the queries above decide them (a null compares as false). */
+const IN_WALK: Readonly<Record<MeterType, (e: MeterWalkEntry) => boolean>> = {
+  [MeterType.ALL]: () => true,
+  [MeterType.FINISH]: isRead,
+  [MeterType.UNFINISH]: (e) => !isRead(e),
+  [MeterType.PIC]: (e) => e.hasPic && !isRead(e),
+  [MeterType.EXCEPTION]: (e) =>
+    e.cbState !== null && e.cbState !== '0' && isRead(e) && e.btFlag !== null && e.btFlag !== '1',
+};
+
 /** Table `meter`: one row per downloaded meter of a book and task, with the reading taken on site. */
 export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
   static readonly TABLE = 'meter';
@@ -135,6 +162,34 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return this.walk('*', type, xh, taskId);
   }
 
+  /** The entries of one walk, in walking order: a few small columns per meter, whatever the book's size. */
+  async walkEntries(type: MeterType, xh: string, taskId: string): Promise<MeterWalkEntry[]> {
+    const rows = await this.walk(WALK_COLUMNS, type, xh, taskId);
+    return rows.map((r) => ({
+      id: Number(r.id),
+      cBFlag: stored(r.cBFlag),
+      cbState: stored(r.cbState),
+      btFlag: stored(r.btFlag),
+      hasPic: Number(r.hasPic) === 1,
+    }));
+  }
+
+  /** The walk entry of a meter's row. */
+  static walkEntryOf(row: MeterRow): MeterWalkEntry {
+    return {
+      id: Number(row.id),
+      cBFlag: stored(row.cBFlag),
+      cbState: stored(row.cbState),
+      btFlag: stored(row.btFlag),
+      hasPic: PHOTO_COLUMNS.some((c) => row[c] !== null && row[c] !== undefined),
+    };
+  }
+
+  /** Whether the entry belongs to the walk `type`, by the same rules as its query. */
+  static inWalk(type: MeterType, entry: MeterWalkEntry): boolean {
+    return IN_WALK[type](entry);
+  }
+
   /** As `meterList`, without the photo columns. */
   meterListRows(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
     return this.walk(LIST_COLUMNS, type, xh, taskId);
@@ -169,10 +224,22 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return this.meterList(MeterType.EXCEPTION, xh, taskId);
   }
 
-  /** The book's read rows that are not yet uploaded, in walking order. */
+  /** The book's read rows that are not yet uploaded, in walking order, without their photos. */
   async dueMeters(xh: string, taskId: string): Promise<MeterRow[]> {
     const db = await this.getDatabase();
-    return db.query(`select * from meter where ${BOOK} and ${DUE} ${WALK_ORDER}`, [xh, taskId]);
+    return db.query(`select ${LIST_COLUMNS} from meter where ${BOOK} and ${DUE} ${WALK_ORDER}`, [xh, taskId]);
+  }
+
+  /** How many readings of the book were taken and not yet sent. */
+  dueCount(xh: string, taskId: string): Promise<number> {
+    return this.count(`${BOOK} and ${DUE}`, [xh, taskId]);
+  }
+
+  /** The book's first meter in walking order, its key columns only; null for a book without meters. */
+  async firstMeter(xh: string, taskId: string): Promise<MeterRow | null> {
+    const db = await this.getDatabase();
+    const rows = await db.query(`select id, xh, taskId from meter where ${BOOK} ${WALK_ORDER} limit 1`, [xh, taskId]);
+    return rows[0] ?? null;
   }
 
   tjMeterAll(xh: string, taskId: string): Promise<number> {
@@ -226,16 +293,15 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return this.queryByXh(xh);
   }
 
-  async getPicByKH1(kh: string, taskId: string, index: number): Promise<Uint8Array | null> {
-    const column = PHOTO_COLUMNS[index];
-    if (!column) return null;
+  /** The photos of this meter in this task, in column order, each read once. */
+  async photosOf(kh: string, taskId: string): Promise<Uint8Array[]> {
     const db = await this.getDatabase();
     const rows = await db.query(
-      `select ${column} as pic from meter where kh = ? and taskId = ? order by id desc limit 1`,
+      `select ${PHOTO_COLUMNS.join(', ')} from meter where kh = ? and taskId = ? order by id desc limit 1`,
       [kh, taskId],
     );
-    const pic = rows[0]?.pic;
-    return pic instanceof Uint8Array ? pic : null;
+    const row = rows[0] ?? {};
+    return PHOTO_COLUMNS.map((c) => row[c]).filter((p): p is Uint8Array => p instanceof Uint8Array);
   }
 
   /** Marks the reading of this meter in this task only; the same meter in another task keeps its own state. */
@@ -256,9 +322,15 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
    * The statement that writes `values` on the row of its "kh" and "taskId"; keys are checked against the columns.
    * The key columns are not rewritten with the values they are matched on, so the key index is left alone.
    */
-  static changeStatement(values: Record<string, SqlValue>): SqlStatement {
+  /** `values` under the columns' own names; of two keys that differ only in case, the later wins. */
+  static columnsOf(values: Record<string, SqlValue>): Map<MeterColumn, SqlValue> {
     const set = new Map<MeterColumn, SqlValue>();
     for (const [key, value] of Object.entries(values)) set.set(meterColumn(key), value);
+    return set;
+  }
+
+  static changeStatement(values: Record<string, SqlValue>): SqlStatement {
+    const set = MeterDatabaseProvider.columnsOf(values);
     const kh = set.get('kh');
     const taskId = set.get('taskId');
     set.delete('id');

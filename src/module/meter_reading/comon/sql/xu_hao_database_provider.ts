@@ -64,7 +64,7 @@ export class XuHaoDatabaseProvider extends BasicMeterDatabaseProvider {
 
   /** Whether the book still holds readings that were taken and not sent. */
   async hasUnsentReadings(xh: string, taskId: string): Promise<boolean> {
-    return (await new MeterDatabaseProvider().dueMeters(xh, taskId)).length > 0;
+    return (await new MeterDatabaseProvider().dueCount(xh, taskId)) > 0;
   }
 
   /**
