@@ -10,12 +10,12 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { buildServer } from '../demo-server/app.mjs';
-import { bookDownloadOverNetwork, loginToHome, meterFlows, saveToNextFigures } from './app_flows.mjs';
+import { bookDownloadOverNetwork, checkInOpen, loginToHome, meterFlows, saveToNextFigures } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
 // --only id[,id]: just these figures (first_screen_weight, first_load, first_start, cold_start, db_insert,
 // book_download, book_download_network (with book_download), login_to_home, meter_flows, save_to_next_meter,
-// lighthouse), written to bench/results-only.json.
+// check_in_open, lighthouse), written to bench/results-only.json.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
 const wanted = (id) => !only || only.includes(id);
@@ -526,6 +526,7 @@ for (const [name, run] of [
     'meter_flows',
   ],
   ['save to next meter', () => saveToNextFigures({ quick, runs: RUNS }), 'save_to_next_meter'],
+  ['check-in at a point', () => checkInOpen(RUNS), 'check_in_open'],
 ].filter(([, , id]) => wanted(id))) {
   try {
     figures.push(...(await run()));
@@ -552,14 +553,23 @@ const TARGETS = [
   [/^long_list_longest_task$|^save_to_next_meter_longest_task$/, { value: 50 }],
   [/^save_to_next_meter_50000$/, { value: 100 }],
   [/^save_to_next_meter_growth$/, { ratio: 1.5 }],
+  [/^check_in_open$/, { ratio: 1.5, value: 1000 }],
 ];
 const targetOf = (f) => (f.target !== undefined ? { min: f.target } : TARGETS.find(([re]) => re.test(f.id))?.[1]);
 const targetText = (t, unit) =>
-  !t ? '' : t.min !== undefined ? `≥ ${t.min}` : t.ratio !== undefined ? `≤ ${t.ratio}×` : `≤ ${t.value} ${unit}`;
+  !t
+    ? ''
+    : t.min !== undefined
+      ? `≥ ${t.min}`
+      : [t.ratio !== undefined && `≤ ${t.ratio}×`, t.value !== undefined && `< ${t.value} ${unit}`]
+          .filter(Boolean)
+          .join(', ');
 const met = (f, t) =>
   !t
     ? ''
-    : (t.min !== undefined ? f.value >= t.min : t.ratio !== undefined ? f.ratio <= t.ratio : f.value <= t.value)
+    : (t.min === undefined || f.value >= t.min) &&
+        (t.ratio === undefined || f.ratio <= t.ratio) &&
+        (t.value === undefined || f.value <= t.value)
       ? 'yes'
       : 'NO';
 const rows = figures.map((f) => {
@@ -573,7 +583,7 @@ const rows = figures.map((f) => {
         `${fmt(f.baseline)} ${f.unit}`,
         f.baselineLabel,
         `${fmt(f.ratio, 2)}×`,
-        targetText(t),
+        targetText(t, f.unit),
         met(f, t),
       ];
 });
