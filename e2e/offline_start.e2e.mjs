@@ -46,6 +46,8 @@ test('opened once online, the app starts with no connection and a reading is sav
     await bookCard(s, 'CB0101').click({ delay: HOLD_MS });
     await s.tap('最近抄表');
     await atSeat(s, 1);
+    // What needs the server says it could not be reached; the reading does not need it.
+    await toastGone(s);
     for (const d of '15') await key(s, d).click({ delay: HOLD_MS });
     await key(s, '保存').click({ delay: HOLD_MS });
     assert.equal(await toastText(s), '本地保存成功');
