@@ -181,9 +181,14 @@ function RowWindow({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => typical.current || FIRST_ESTIMATE,
-    // Once one row's height is known, the others are expected at it: measuring them then changes nothing, instead
-    // of moving every row after each one measured.
+    // A new row's height is not read as it is put in (that would lay the page out in the middle of drawing it):
+    // it is expected at the estimate, and the resize observer tells the real one once the frame is laid out. Once
+    // one row's height is known the others are expected at it, so measuring them then moves nothing.
     measureElement: (el, entry, instance) => {
+      if (!entry) {
+        const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)));
+        return known ?? (typical.current || FIRST_ESTIMATE);
+      }
       const size = measureElement(el, entry, instance);
       if (typical.current === 0 && size > 0) {
         typical.current = size;
