@@ -19,6 +19,34 @@ import { plainText } from '../comon/plain_text';
 import { MeterListLogic, SEARCH_FIELDS, targetRefusal } from './meter_list_logic';
 import { MeterReadView } from './meter_read_view';
 
+// The rows' icons, drawn once for the page and used by reference: a long list puts in new rows every frame of a
+// fast scroll, and each of the kit's icons is five elements of its own.
+const ROW_ICONS = [
+  ['meter-icon-uploaded', CheckCircleFill],
+  ['meter-icon-pending', ExclamationCircleFill],
+  ['meter-icon-edit', EditSOutline],
+] as const;
+
+function RowIconSprite() {
+  return (
+    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      {ROW_ICONS.map(([id, Icon]) => (
+        <symbol key={id} id={id} viewBox="0 0 48 48">
+          <Icon width={48} height={48} />
+        </symbol>
+      ))}
+    </svg>
+  );
+}
+
+function RowIcon({ id, color, size = '1em' }: { id: string; color: string; size?: number | string }) {
+  return (
+    <svg width={size} height={size} className="meter-item-icon" style={{ color }} aria-hidden="true">
+      <use href={`#${id}`} />
+    </svg>
+  );
+}
+
 /** One local meter: its reading, numbers, customer and whether it went up. */
 export function MeterListItemUi({
   no,
@@ -44,9 +72,9 @@ export function MeterListItemUi({
           本次读数：<b className="meter-blue">{plainText(row.readData)}</b>
         </span>
         {uploaded ? (
-          <CheckCircleFill color="#00b578" fontSize={20} />
+          <RowIcon id="meter-icon-uploaded" color="#00b578" size={20} />
         ) : (
-          <ExclamationCircleFill color="#ff8f1f" fontSize={20} />
+          <RowIcon id="meter-icon-pending" color="#ff8f1f" size={20} />
         )}
       </div>
       <div
@@ -56,7 +84,7 @@ export function MeterListItemUi({
           onEdit();
         }}
       >
-        序号：<span className="meter-blue">{no}</span> <EditSOutline color="#3072f6" />
+        序号：<span className="meter-blue">{no}</span> <RowIcon id="meter-icon-edit" color="#3072f6" />
       </div>
       {line('客户编号', row.hh)}
       {line('水表编号', row.kh)}
@@ -162,6 +190,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
   useEffect(() => startTransition(() => setRows(logic.meters)), [logic, version]);
   return (
     <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+      <RowIconSprite />
       {rows.length > 0 && <RowWindow logic={logic} rows={rows} scroller={scroller} />}
     </NoKickBehavior>
   );
