@@ -4,7 +4,7 @@ import { LoginSession } from '@/common/config/http/login_session';
 import { ApiInterceptor } from '@/common/config/http/api_interceptor';
 import { resultError } from '@/common/config/http/http_manager';
 import { LOGIN_EXPIRED_CODE } from '@/common/config/http/response_data';
-import { resultDataText } from '@/common/config/http/result_data';
+import { replyFailure, RequestFailure } from '@/common/config/http/request_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -44,7 +44,7 @@ function envelopeOf(body: unknown, path: string): MeterEnvelope {
   if (map.code === LOGIN_EXPIRED_CODE) {
     const message = typeof map.message === 'string' && map.message !== '' ? map.message : '登录已失效';
     ApiInterceptor.loginExpired(`meter${path}`, message);
-    throw new Error(`${message},请重新登录`);
+    throw new RequestFailure(`${message},请重新登录`, 'refused');
   }
   return { state: map.state, msg: map.msg, data: map.data };
 }
@@ -59,13 +59,13 @@ function msgText(env: MeterEnvelope): string {
 }
 
 /** A request that did not get the service's answer (no connection, an HTTP error), as the user is told it. */
-function transportFailure(e: unknown): Error {
-  return new Error(resultDataText(resultError(e)), { cause: e });
+function transportFailure(e: unknown): RequestFailure {
+  return replyFailure(resultError(e)) ?? new RequestFailure('服务器连接失败，请检查网络', 'network');
 }
 
 /** The service's refusal, told with its own message. */
-function refusalOf(env: MeterEnvelope): Error {
-  return new Error(msgText(env));
+function refusalOf(env: MeterEnvelope): RequestFailure {
+  return new RequestFailure(msgText(env), 'refused');
 }
 
 function listOf<T>(env: MeterEnvelope, decode: (json: unknown) => T): T[] {
