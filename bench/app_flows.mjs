@@ -4,6 +4,18 @@ import { newPhoneContext, startStack } from '../e2e/harness.mjs';
 import { HOLD_MS } from '../e2e/gestures.mjs';
 import { back, linkServer, openHomeAsDemo, tapButton, toastGone } from '../e2e/shell_steps.mjs';
 import { bookCard, downloadBooks, openMeterEntry } from '../e2e/meter_steps.mjs';
+import {
+  dragDrawerDown,
+  drawer,
+  mapFollowed,
+  mapShown,
+  marker,
+  openTask,
+  openTaskList,
+  showTab,
+  southOf,
+  tapLine,
+} from '../e2e/inspection_steps.mjs';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -378,6 +390,95 @@ async function readingSave(s, book, meters, runs) {
       unit: 'ms',
       value: median(fromTap),
       runs: fromTap,
+    },
+  ];
+}
+
+/**
+ * Marks the next tap on a button or a marker, then the first frame in which `selector` shows: the page reports both
+ * on its own clock, as `benchTapAt` and `benchShownAt`.
+ */
+function armTapToShown(page, selector) {
+  return page.evaluate((sel) => {
+    window.benchTapAt = undefined;
+    window.benchShownAt = undefined;
+    document.addEventListener(
+      'click',
+      () => {
+        window.benchTapAt = performance.now();
+        const look = () => {
+          const box = document.querySelector(sel)?.getBoundingClientRect();
+          if (box && box.width > 0 && box.height > 0) window.benchShownAt = performance.now();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  }, selector);
+}
+
+async function tapToShown(page) {
+  await page.waitForFunction(() => typeof window.benchShownAt === 'number', null, { timeout: 60000 });
+  return page.evaluate(() => window.benchShownAt - window.benchTapAt);
+}
+
+const SUBMIT_OF = (form) => `[data-testid="${form}"] .norv-base-button`;
+
+/**
+ * The check-in at a point of a running task with the task map open, 8 m from the point: from the tap on its marker to
+ * the check-in form's "提交" shown (the range check and the form's own position both answered by the map's fix).
+ * Baseline: from the tap on "打卡" of a line of the same task to its form's "提交", which asks the same two requests
+ * for its forms and no position.
+ */
+export async function checkInOpen(runs) {
+  const task = '滨江路主干管巡检';
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 8) } });
+  s.demo.ctx.inspection.details[11].lines[0].status = 'un_start';
+  const point = [];
+  const line = [];
+  try {
+    await openHomeAsDemo(s);
+    await openTaskList(s);
+    await showTab(s, '进行中');
+    for (let i = 0; i < runs; i++) {
+      // each run on a map opened afresh, which comes to rest on the phone
+      await openTask(s, task);
+      await dragDrawerDown(s);
+      await mapFollowed(s);
+      await armTapToShown(s.page, SUBMIT_OF('point-detail'));
+      await marker(s, 0).click({ delay: HOLD_MS });
+      point.push(await tapToShown(s.page));
+      await back(s);
+      await mapShown(s, task);
+
+      await dragDrawerDown(s);
+      await tapLine(s);
+      const site = drawer(s).locator('[data-testid="task-site-drawer"]');
+      await site.getByText('滨江路主干管').waitFor();
+      await s.still();
+      await armTapToShown(s.page, SUBMIT_OF('line-detail'));
+      await site.getByText('打卡', { exact: true }).click({ delay: HOLD_MS });
+      line.push(await tapToShown(s.page));
+      await back(s);
+      await mapShown(s, task);
+      await back(s);
+      await s.page.locator('.it-card').first().waitFor();
+    }
+  } finally {
+    await s.close();
+  }
+  return [
+    {
+      id: 'check_in_open',
+      label: 'check-in at a point, tap to its form (map open)',
+      unit: 'ms',
+      value: median(point),
+      baseline: median(line),
+      baselineLabel: "a line's form, no position asked",
+      ratio: median(point) / median(line),
+      runs: point,
+      baselineRuns: line,
     },
   ];
 }

@@ -10,11 +10,11 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { launchChromium, launchPhoneProfile, newPhoneContext } from '../e2e/harness.mjs';
 import { startStaticServer } from '../e2e/static_server.mjs';
 import { buildServer } from '../demo-server/app.mjs';
-import { loginToHome, meterFlows, saveToNextFigures } from './app_flows.mjs';
+import { checkInOpen, loginToHome, meterFlows, saveToNextFigures } from './app_flows.mjs';
 
 const quick = process.argv.includes('--quick');
 // --only id[,id]: just these figures (first_screen_weight, cold_start, db_insert, book_download, login_to_home,
-// meter_flows, save_to_next_meter, lighthouse), written to bench/results-only.json.
+// meter_flows, save_to_next_meter, check_in_open, lighthouse), written to bench/results-only.json.
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',') : null;
 const wanted = (id) => !only || only.includes(id);
@@ -309,6 +309,7 @@ for (const [name, run] of [
     'meter_flows',
   ],
   ['save to next meter', () => saveToNextFigures({ quick, runs: RUNS }), 'save_to_next_meter'],
+  ['check-in at a point', () => checkInOpen(RUNS), 'check_in_open'],
 ].filter(([, , id]) => wanted(id))) {
   try {
     figures.push(...(await run()));

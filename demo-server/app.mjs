@@ -37,7 +37,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * @param {{ testSwitches?: boolean, logger?: boolean, now?: number, timeZone?: string }} options
- * testSwitches lets a test make a path answer -9, a refusal, a non-JSON body, HTTP 502 or a delay.
+ * testSwitches lets a test make a path (or "*", every path) answer -9, a refusal, a non-JSON body, HTTP 502, a
+ * delay, or close the connection unanswered as an unreachable server does.
  * now (ms since 1970) sets the server's clock at its start, for tests that fix the phone's clock too.
  * timeZone: the zone of the times the server writes, the phone's (by default the machine's, as a browser here has).
  */
@@ -118,9 +119,17 @@ export async function buildServer(options = {}) {
       };
       requestLog.push(req.logEntry);
     }
-    const sw = testSwitches.get(path);
+    // A switch on "*" answers every path that has none of its own.
+    const key = testSwitches.has(path) ? path : path.startsWith('/__test__/') ? null : '*';
+    const sw = key === null ? undefined : testSwitches.get(key);
     if (sw) {
-      if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(path);
+      if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(key);
+      if (sw.mode === 'unreachable') {
+        // as a server that cannot be reached: the connection closes without a reply
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+      }
       if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
       else if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
       else if (sw.mode === 'refuse' && path.startsWith('/meter/'))

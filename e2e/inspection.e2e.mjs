@@ -2,10 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { until } from './module_test.mjs';
-import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { drawer, mapShown, openTaskList, requests, southOf, topPage } from './inspection_steps.mjs';
-import { press } from './gestures.mjs';
+import { fingerTap, press, steady } from './gestures.mjs';
+import { stackTest, until } from './module_test.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { drawer, mapShown, openTask, openTaskList, requests, showTab, southOf, topPage } from './inspection_steps.mjs';
 
 const card = (s, name) => topPage(s).locator('.it-card', { hasText: name });
 
@@ -20,7 +20,6 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     const first = requests(s, 'inspection/task/app/page').find((r) => r.query.includes('status=pending'));
     assert.equal(first.query, 'pageSize=20&status=pending&pageNo=1');
     await topPage(s).getByText('预计时长：').first().waitFor();
-    assert.match(await card(s, '城东片区管网巡检').textContent(), /2\.0 h/);
     await s.still();
     await s.shot('inspection-task-list');
 
@@ -55,7 +54,7 @@ test('task list: tabs, taking a task on, a refused accept, the return sheet', as
     assert.deepEqual(requests(s, 'inspection/task/app/returned')[0].body, { returnedReason: '管道抢修中', taskId: 3 });
 
     await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: '故障' }));
-    await topPage(s).getByText('阀门渗漏').first().waitFor();
+    await topPage(s).getByText('阀门把手断裂').first().waitFor();
     await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: '已完成' }));
     await topPage(s).getByText('开发区泵站巡检').waitFor();
     await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: '待领取' }));
@@ -95,3 +94,85 @@ test('a task in progress reported at login opens at once with its track', async 
     await s.close();
   }
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+]) {
+  stackTest(
+    `the task card, the malfunction card, the rows and the drawer's lines at ${width} × ${height}`,
+    { context: { viewport: { width, height }, permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+    async (s) => {
+      await openHomeAsDemo(s);
+      await openTaskList(s);
+      // the card: the number at the right of the name, then the times and the bare hours
+      const pending = card(s, '城东片区管网巡检');
+      await pending.waitFor();
+      const lines = await pending
+        .locator('.it-card-title, .it-card-num, .it-row')
+        .evaluateAll((els) => els.map((e) => e.textContent));
+      assert.deepEqual(lines, ['城东片区管网巡检', 'XJ20260001', '开始时间：2026-12-31 08:00:00', '预计时长：2.0']);
+      const [name, num] = await Promise.all(
+        ['.it-card-title', '.it-card-num'].map((c) => pending.locator(c).boundingBox()),
+      );
+      const box = await pending.boundingBox();
+      const middle = (b) => b.y + b.height / 2;
+      const right = box.x + box.width - (num.x + num.width);
+      assert.ok(Math.abs(middle(name) - middle(num)) < 3 && right < 16, JSON.stringify({ name, num, box }));
+      await s.still();
+      await s.shot(`inspection-task-card-${width}`);
+
+      // the user's malfunction card: place, point, device, description and its photos
+      await showTab(s, '故障');
+      const report = topPage(s).getByTestId('malfunction').filter({ hasText: '阀门把手断裂' });
+      await report.locator('[data-testid="row-image"] img').nth(1).waitFor();
+      assert.deepEqual(await report.locator('.insp-card-row').evaluateAll((els) => els.map((e) => e.textContent)), [
+        '位置：滨江路12号',
+        '站点：1号阀门井',
+        '设备：1号阀门',
+        '描述：阀门把手断裂',
+      ]);
+      await report.scrollIntoViewIfNeeded();
+      await s.still();
+      await s.shot(`inspection-malfunction-card-${width}`);
+      // a thumbnail opens the gallery; a tap closes it
+      await s.tap(report.getByTestId('row-image').first());
+      const gallery = s.page.getByTestId('gallery-photo-view');
+      await s.page.getByText('1/2', { exact: true }).waitFor();
+      await steady(gallery.locator('img').first());
+      await fingerTap(s.page, width / 2, height / 2);
+      await gallery.waitFor({ state: 'detached' });
+
+      // the rows: the corner marker orange while unchecked, blue once checked in
+      await showTab(s, '进行中');
+      await openTask(s, '滨江路主干管巡检');
+      const rows = drawer(s).getByTestId('site-item');
+      await rows.nth(4).waitFor();
+      const corners = await drawer(s)
+        .getByTestId('site-item-corner')
+        .evaluateAll((els) => els.map((e) => getComputedStyle(e).borderTopColor));
+      const ORANGE = 'rgb(252, 131, 50)';
+      const BLUE = 'rgb(9, 132, 249)';
+      assert.deepEqual(corners, [ORANGE, BLUE, ORANGE, BLUE, ORANGE]);
+      await s.still();
+      await s.shot(`inspection-loc-rows-${width}`);
+      await back(s);
+
+      // a wrapped line of the drawer never starts with its separator
+      await showTab(s, '待领取');
+      await openTask(s, '城东片区管网巡检');
+      const seps = await drawer(s)
+        .locator('.td-sep')
+        .evaluateAll((els) =>
+          els.map((sep) => {
+            const part = sep.parentElement.getBoundingClientRect();
+            const at = sep.getBoundingClientRect();
+            return at.left > part.left && Math.abs(at.top - part.top) < 4;
+          }),
+        );
+      assert.ok(seps.length > 0 && seps.every(Boolean), JSON.stringify(seps));
+      await s.still();
+      await s.shot(`inspection-drawer-pending-${width}`);
+    },
+  );
+}

@@ -108,3 +108,32 @@ test('point list by area, the edit form, its checks, the save and the reload', a
     await s.close();
   }
 });
+
+test('the position page starts at the phone: its own position chosen comes back as the browser gave it', async () => {
+  const phone = { latitude: 30.2752, longitude: 120.1566 };
+  const s = await startStack({ context: { permissions: ['geolocation'], geolocation: phone } });
+  try {
+    await openHomeAsDemo(s);
+    await openPointList(s);
+    await holdTap(topPage(s).getByTestId('point-502'));
+    await field(s, 'inspection_point_config_pointName').locator('input').waitFor();
+    await holdTap(field(s, 'inspection_point_config_address'));
+    await topPage(s).locator('.norv-app-bar').getByText('设置位置').waitFor();
+    const mine = topPage(s).getByText('我的位置', { exact: true });
+    await mine.waitFor();
+    await s.still();
+    await s.shot('inspection-place-own-position');
+    await holdTap(mine);
+    await holdTap(topPage(s).getByText('确定', { exact: true }));
+    await topPage(s).locator('.norv-app-bar').getByText('编辑巡检点').waitFor();
+    await holdTap(topPage(s).getByRole('button', { name: '提交' }));
+    await topPage(s).getByText('巡检点列表').waitFor();
+    const [update] = requests(s, 'inspection/point/update');
+    // converted to the map's datum and back: the browser's own numbers, not metres off
+    assert.ok(Math.abs(update.body.latitude - phone.latitude) < 1e-7, String(update.body.latitude));
+    assert.ok(Math.abs(update.body.longitude - phone.longitude) < 1e-7, String(update.body.longitude));
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});

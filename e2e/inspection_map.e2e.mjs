@@ -6,18 +6,23 @@ import { HOLD_MS } from './gestures.mjs';
 import { until } from './module_test.mjs';
 import { back, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
 import {
+  countOneShots,
   dragDrawerDown,
   drawer,
   mapShown,
   marker,
+  movePhone,
   openTask,
+  mapFollowed,
   openTaskList,
+  oneShots,
   requests,
   seedPoint,
   showTab,
   southOf,
   tapLine,
   tapMarker,
+  tapMarkerMoving,
   topPage,
 } from './inspection_steps.mjs';
 
@@ -51,7 +56,7 @@ stackTest(
     await back(s);
     await mapShown(s, '滨江路主干管巡检');
 
-    await s.context.setGeolocation(southOf(11, 0, 51));
+    await movePhone(s, southOf(11, 0, 51));
     await tapMarker(s, 0);
     assert.equal(await toastText(s), '您未在打卡范围内');
     await toastGone(s);
@@ -110,6 +115,13 @@ stackTest(
     assert.deepEqual(changes()[1].body, { taskId: 11, taskFlag: 0 });
     await watchButton(s, '暂停').waitFor();
     await until(() => s.demo.ctx.home.tracks.some((t) => t.taskId === 11), 'the first track point at once');
+    // the track point is where the browser put the phone: GCJ-02 and back loses nothing
+    const walked = s.demo.ctx.home.tracks.find((t) => t.taskId === 11);
+    const phone = southOf(11, 0, 10);
+    assert.ok(
+      Math.abs(walked.latitude - phone.latitude) < 1e-7 && Math.abs(walked.longitude - phone.longitude) < 1e-7,
+      JSON.stringify({ walked, phone }),
+    );
     await until(async () => (await prefs(s)).inspection_watch11 >= 2000, 'the stopwatch stored every second');
     await s.still();
     await s.shot('inspection-stopwatch-running');
@@ -215,6 +227,10 @@ stackTest(
     await openTask(s, '高新区巡检');
     await s.tap(drawer(s).getByRole('button', { name: '延期', exact: true }));
     await topPage(s).locator('.norv-app-bar').getByText('延期记录').waitFor();
+    // the delays of the task's detail are its delay list
+    await topPage(s).getByText('延时：4小时').waitFor();
+    await s.still();
+    await s.shot('inspection-delay-list');
   },
 );
 
@@ -302,5 +318,47 @@ stackTest(
       await topPage(s).locator('[data-testid="base-amap-view"]').waitFor();
       assert.equal(await topPage(s).locator('iframe').count(), 0);
     }
+  },
+);
+
+stackTest(
+  'check-in at a point opens at once on the map’s recent fix, also with the phone moving during the tap; without permission it is told at once',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 8) } },
+  async (s) => {
+    await countOneShots(s);
+    await openHomeAsDemo(s);
+    await openTaskList(s);
+    await showTab(s, '进行中');
+    await openTask(s, '滨江路主干管巡检');
+    await dragDrawerDown(s);
+    const form = topPage(s).getByTestId('point-detail');
+    const formShown = async () => {
+      await placeholderTitled(s, '1号阀门井').waitFor();
+      for (const label of ['位置', '备注', '图片']) await form.getByText(label, { exact: true }).waitFor();
+      await form.getByRole('button', { name: '提交' }).waitFor();
+    };
+
+    // 8 m away: the map's fix answers both the range check and the form, no request of their own
+    await mapFollowed(s);
+    const before = await oneShots(s);
+    await tapMarker(s, 0);
+    await formShown();
+    assert.equal(await oneShots(s), before);
+    await s.still();
+    await s.shot('inspection-check-in-at-once');
+    await back(s);
+    await mapShown(s, '滨江路主干管巡检');
+
+    // the map's fix has grown old and the inspector walks on while the finger is on the marker
+    await s.context.clock.fastForward(11_000);
+    await mapFollowed(s);
+    await tapMarkerMoving(s, 0, southOf(11, 0, 9));
+    await formShown();
+    await back(s);
+    await mapShown(s, '滨江路主干管巡检');
+
+    await s.context.clearPermissions();
+    await tapMarker(s, 0);
+    assert.equal(await toastText(s), '无法定位！');
   },
 );

@@ -9,6 +9,7 @@ import {
   drawer,
   mapShown,
   marker,
+  movePhone,
   openTask,
   openTaskList,
   showTab,
@@ -45,7 +46,6 @@ stackTest(
   'drawers: a line, a checked point, check-in by position, the point form and its checks',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 51) } },
   async (s) => {
-    s.demo.ctx.inspection.details[11].lines[0].malfunctionNum = 0;
     await openRunningTask(s);
     const rows = drawer(s).locator('[data-testid="site-item"]');
     await rows.nth(4).waitFor();
@@ -113,7 +113,7 @@ stackTest(
     await siteDrawer(s).getByText('滨江路主干管').waitFor();
     const lineText = await siteDrawer(s).evaluate((el) => el.textContent);
     assert.match(lineText, /巡检路线全长\t12\.345\t千米/);
-    assert.match(lineText, /此路线有0条异常记录/);
+    assert.match(lineText, /此路线有2条异常记录/);
     await s.still();
     await s.shot('inspection-line-drawer');
   },
@@ -214,6 +214,14 @@ stackTest(
     await toast(s, '延期时长不能为空');
     await s.still();
     await s.shot('inspection-delay');
+    // a sign is kept as typed and refused, as is no time at all or more than a month
+    for (const wrong of ['-3', '0', '99999999999']) {
+      await hours.fill(wrong);
+      assert.equal(await hours.inputValue(), wrong);
+      await submit();
+      await toast(s, '延期时长须为1至720小时');
+    }
+    assert.equal(requests(s, 'inspection/task/app/delay').length, 0);
     await hours.fill('12');
     await submit();
     await mapShown(s, TASK);
@@ -373,7 +381,7 @@ stackTest(
     await s.tap(row);
     await toast(s, '您未在打卡范围内');
     const fix = southOf(11, 0, 50);
-    await s.context.setGeolocation(fix);
+    await movePhone(s, fix);
     await s.tap(row);
     await titled(s, '1号阀门井').waitFor();
     const loc = topPage(s).getByTestId('task-loc');
@@ -438,5 +446,45 @@ stackTest(
     );
     assert.ok(requests(s, 'inspection/task/app/detail').length > before, 'the task reloads');
     await topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive').waitFor();
+  },
+);
+
+stackTest(
+  'an existing malfunction report opens with its place, description and photos, also the second time',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    s.demo.ctx.inspection.details[11].lines[0].status = 'un_start';
+    await openRunningTask(s);
+    await dragDrawerDown(s);
+    await tapLine(s);
+    await siteDrawer(s).getByText('滨江路主干管').waitFor();
+    await s.tap(siteDrawer(s).getByText('打卡', { exact: true }));
+    await titled(s, '滨江路主干管').waitFor();
+    await s.tap(topPage(s).getByLabel('路线异常'));
+    await titled(s, '路线异常').waitFor();
+    const report = topPage(s).getByTestId('malfunction').filter({ hasText: '管道接口渗水' });
+    const form = topPage(s).getByTestId('malfunction-form');
+    const description = form.getByTestId('field-malfunctionDescription').getByRole('textbox');
+    for (const time of [1, 2]) {
+      await s.tap(report);
+      await titled(s, '故障填报').waitFor();
+      await form.getByTestId('field-malfunctionPlace').getByText('滨江路主干管东段').waitFor();
+      await form.getByTestId('field-malfunctionImage').getByLabel('图片1').waitFor();
+      assert.equal(await description.inputValue(), '管道接口渗水', `opening ${time}`);
+      if (time === 1) {
+        await s.still();
+        await s.shot('inspection-malfunction-edit');
+        await back(s);
+        await titled(s, '路线异常').waitFor();
+      }
+    }
+    // an edit of the description is what the update sends
+    await description.fill('管道接口渗水，已关阀');
+    await s.tap(form.getByRole('button', { name: '提交' }));
+    await titled(s, '路线异常').waitFor();
+    const [update] = requests(s, 'inspection/task/malfunction/update');
+    assert.equal(update.body.description, '管道接口渗水，已关阀');
+    assert.equal(update.body.id, 803);
+    await report.filter({ hasText: '已关阀' }).waitFor();
   },
 );

@@ -1,6 +1,6 @@
 // Steps of the patrol inspection e2e tests: the task list, a task's map, its drawer and its markers.
 import { readFileSync } from 'node:fs';
-import { HOLD_MS, fingerDrag, settledBox, steady, stillScreen } from './gestures.mjs';
+import { HOLD_MS, fingerDrag, nextFrames, pressUntil, settledBox, steady, stillScreen } from './gestures.mjs';
 
 export const seed = JSON.parse(readFileSync(new URL('../demo-server/seed/inspection.json', import.meta.url), 'utf8'));
 
@@ -28,7 +28,22 @@ export async function openTaskList(s) {
 }
 
 export async function showTab(s, title) {
-  await s.tap(topPage(s).locator('.adm-tabs-tab', { hasText: title }));
+  const tab = topPage(s).locator('.adm-tabs-tab', { hasText: title });
+  await s.tap(tab);
+  // the underline slides under the tab by script, which the animation wait does not see
+  const line = topPage(s).locator('.adm-tabs-tab-line');
+  const handles = [await tab.elementHandle(), await line.elementHandle()];
+  await s.page.waitForFunction(
+    ([t, l]) => {
+      const a = t.getBoundingClientRect();
+      const b = l.getBoundingClientRect();
+      const middle = b.left + b.width / 2;
+      return middle > a.left && middle < a.right;
+    },
+    handles,
+    { polling: 'raf' },
+  );
+  await steady(line);
 }
 
 /** Opens the map of the task named `name` from the shown tab; waits for its drawer. */
@@ -82,4 +97,65 @@ export async function tapLine(s) {
   const box = await line.boundingBox();
   const position = { x: box.width * share.x, y: box.height * share.y };
   await line.click({ position, delay: HOLD_MS });
+}
+
+/** The task map's dot of the phone's position. */
+export const positionDot = (s) => topPage(s).locator('path.norv-my-location');
+
+/**
+ * Moves the phone to `position` (WGS-84) and waits until the task map's dot stands there, so the app has the new
+ * fix before the next tap (the browser tells a running watch a little after the move).
+ */
+export async function movePhone(s, position) {
+  const before = await positionDot(s).getAttribute('data-position');
+  await s.context.setGeolocation(position);
+  await topPage(s).locator(`path.norv-my-location:not([data-position="${before}"])`).waitFor();
+  await mapFollowed(s);
+}
+
+/**
+ * Waits until the task map has come to rest on the phone's position: it follows the phone, so after a fix it pans
+ * (by script, which the animation wait does not see) until the dot stands in its middle.
+ */
+export async function mapFollowed(s) {
+  const map = await topPage(s).locator('.norv-amap').elementHandle();
+  await s.page.waitForFunction(
+    (m) => {
+      const dot = m.querySelector('path.norv-my-location')?.getBoundingClientRect();
+      if (!dot || dot.width === 0) return false;
+      const box = m.getBoundingClientRect();
+      const dx = dot.left + dot.width / 2 - (box.left + box.width / 2);
+      const dy = dot.top + dot.height / 2 - (box.top + box.height / 2);
+      return Math.hypot(dx, dy) < 3;
+    },
+    map,
+    { polling: 'raf' },
+  );
+  await steady(marker(s, 0));
+}
+
+/** Counts the page's one-shot position requests (`oneShots(s)` reads the count); call before the page opens. */
+export async function countOneShots(s) {
+  await s.context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    window.__oneShots = 0;
+    geo.getCurrentPosition = (...args) => {
+      window.__oneShots += 1;
+      return ask(...args);
+    };
+  });
+}
+export const oneShots = (s) => s.page.evaluate(() => window.__oneShots);
+
+/** Taps the marker at `nth` as a finger does, the phone moving to `position` (WGS-84) while the finger rests. */
+export async function tapMarkerMoving(s, nth, position) {
+  await pressUntil(
+    marker(s, nth),
+    async () => {
+      await s.context.setGeolocation(position);
+      await nextFrames(s.page);
+    },
+    { x: 100, y: 100 },
+  );
 }

@@ -299,10 +299,18 @@ test('the walk from the meter list, with a read meter ahead of the tapped one, g
   }
 });
 
+/** A phone's browser, whose scrolling boxes glow or bounce at their ends unless told not to. */
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
+const overscroll = (loc) => loc.evaluate((el) => getComputedStyle(el).overscrollBehaviorY);
+
 test('a small phone: the reading typed stays in sight, no more digits than a register has, exact to the thousandth', async () => {
-  const s = await startStack({ context: { ...PHONE_PLACE, viewport: { width: 320, height: 568 } } });
+  const s = await startStack({
+    context: { ...PHONE_PLACE, viewport: { width: 320, height: 568 }, userAgent: ANDROID },
+  });
   try {
     await readyToRead(s, 'CB0102');
+    assert.equal(await overscroll(s.page.locator('.meter-scroll')), 'none');
     await press(bookCard(s, 'CB0102'));
     await s.tap('最近抄表');
     await atSeat(s, 1);
@@ -319,6 +327,13 @@ test('a small phone: the reading typed stays in sight, no more digits than a reg
     await s.still();
     assert.ok(await inSight(), 'the digits typed are in sight');
     await s.shot('meter-read-typing-320');
+    // Turned on its side, the pad gets lower and the reading row stays in sight above it.
+    await s.page.setViewportSize({ width: 568, height: 320 });
+    await s.still();
+    assert.ok(await inSight(), 'the digits typed are in sight on a phone on its side');
+    await s.shot('meter-read-typing-landscape');
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await s.still();
     await pressKeys(s, ...'104321');
     assert.equal(await toastText(s), '超出水表位数，最多10位整数、3位小数');
     assert.equal(await reading.innerText(), '9876543210');
@@ -332,6 +347,20 @@ test('a small phone: the reading typed stays in sight, no more digits than a reg
       await dbRows(s.page, 'meter_1.db', "select readData, data, lastReadData from meter where kh = 'CB0102-001'"),
       [{ readData: '9876543210', data: '9876543086.544', lastReadData: '123.456' }],
     );
+    assert.equal(await overscroll(s.page.locator('.meter-read-cards')), 'none');
+
+    // The online query's cards keep each date and name on one line.
+    await toastGone(s);
+    await back(s);
+    await back(s);
+    await openMeterEntry(s, '水表列表');
+    await s.see('上次抄见：');
+    await s.still();
+    await s.shot('meter-query-320');
+    const broken = await s.page
+      .locator('[role="listitem"] .meter-info-value')
+      .evaluateAll((els) => els.filter((el) => el.getClientRects().length > 1 || el.offsetHeight > 30).length);
+    assert.equal(broken, 0);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

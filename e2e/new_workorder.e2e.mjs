@@ -290,10 +290,10 @@ test('the drafts icon opens the draft box: "编辑" and a card open the draft in
   await back(s);
   await top().getByText('草稿箱', { exact: true }).waitFor();
 
-  // a failed delete (the client shows a refusal's own message first)
+  // a failed delete says what failed
   s.demo.testSwitches.set('/order/order/drafts/delete', { mode: 'http502', times: 1 });
   await press(drafts().nth(0).getByText('删除', { exact: true }));
-  await page.getByText('删除失败').first().waitFor();
+  await page.getByText('服务器响应异常（502）').first().waitFor();
   assert.equal(await drafts().count(), 2);
 
   const lists = s.demo.requestsTo('order/order/drafts/list').length;

@@ -421,14 +421,19 @@ test('finished and handed over: "工单用时", the material tool, and the hande
   await backToList();
 });
 
-test('a refused detail shows the finished layout with the opening values and "工单用时" 0, after one "时间格式有误"', async () => {
+test('a refused detail says why in the error view, without "时间格式有误"; "重新加载" shows the order', async () => {
   s.demo.testSwitches.set('/order/order/detail', { mode: 'refuse', message: '工单不存在', times: 1 });
-  await openOrder(55, 'complete');
+  const [name, i] = TABS.complete;
+  await press(page.getByRole('tab').filter({ hasText: name }));
+  await press(
+    page.locator(`[data-role="tab-pane-${i}"] [data-role="workorder-card"]`).filter({ hasText: order(55).orderNo }),
+  );
+  const failed = page.locator('[role="alert"]').filter({ hasText: '请求不到数据!' });
+  await failed.getByText('工单不存在').waitFor();
+  assert.equal(await baseInfo().count(), 0);
+  await press(failed.getByText('重新加载'));
   assert.equal(await rowText('工单编号'), `工单编号${order(55).orderNo}`);
-  assert.equal(await rowText('工单类型'), `工单类型${order(55).orderTypeStr}`);
-  assert.equal(await rowText('工单用时'), '工单用时0小时');
-  await page.locator('.norv-toast-box').filter({ hasText: '时间格式有误' }).first().waitFor();
-  assert.equal(await page.locator('.norv-toast-box').filter({ hasText: '时间格式有误' }).count(), 1);
+  assert.equal(await page.locator('.norv-toast-box').filter({ hasText: '时间格式有误' }).count(), 0);
   await backToList();
   assert.deepEqual(s.pageErrors, []);
 });

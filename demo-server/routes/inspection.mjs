@@ -1,5 +1,6 @@
-// Patrol inspection: the task list by state, the user's malfunction reports, a task's detail for its map, accepting,
-// returning, the state change and finishing. The screens of a task's points and lines are served by inspection_sites.
+// Patrol inspection: the task list by state, a task's detail for its map, accepting, returning, the state change and
+// finishing. The screens of a task's points and lines, and the user's malfunction reports, are served by
+// inspection_sites.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,17 +48,6 @@ export default async function inspectionRoutes(app, ctx) {
       if (val !== null)
         list.push({ id: 9000 + list.length, module: 'inspection', keys, val, valEng: keys, systemDesc });
     },
-    malfunctions: Array.from({ length: 3 }, (_, i) => ({
-      id: 100 + i,
-      taskId: 21,
-      taskNum: 'XJ20260021',
-      pointName: `巡检点${i + 1}`,
-      deviceName: i === 0 ? '1号阀门' : null,
-      description: '阀门渗漏',
-      location: i === 1 ? null : '开发区泵站东侧',
-      createTime: '2026-12-31 09:15:00',
-      img: null,
-    })),
   });
 
   app.addHook('onRequest', async (req) => {
@@ -90,9 +80,6 @@ export default async function inspectionRoutes(app, ctx) {
       ),
     );
   });
-  app.get('/inspection/task/malfunction/user/page', async (req) =>
-    ctx.ok(page(I.malfunctions, Number(req.query.pageNo ?? 1), Number(req.query.pageSize ?? 20))),
-  );
   app.get('/inspection/task/app/accept', async (req) => {
     const t = I.tasks.find((x) => x.id === Number(req.query.taskId));
     if (!t || t.status !== 'pending') return ctx.fail('任务不存在或已被领取', 400);
@@ -126,7 +113,12 @@ export default async function inspectionRoutes(app, ctx) {
     const t = I.tasks.find((x) => x.id === Number(req.query.taskId));
     if (!t) return ctx.fail('任务不存在', 400);
     const detail = I.details[t.id] ?? { points: [], lines: [], delayList: [] };
+    // Each point and line counts the reports filed against it, so a new report shows in its drawer.
+    const reports = (ctx.inspectionSites?.malfunctions ?? []).filter((m) => m.taskId === t.id);
+    const count = (key, id) => reports.filter((m) => m[key] === id).length;
     const body = { ...t, ...detail };
+    if (detail.points) body.points = detail.points.map((p) => ({ ...p, malfunctionNum: count('pointId', p.pointId) }));
+    if (detail.lines) body.lines = detail.lines.map((l) => ({ ...l, malfunctionNum: count('lineId', l.lineId) }));
     delete body.departmentName;
     return ctx.ok(body);
   });

@@ -31,8 +31,7 @@ export default async function inspectionSiteRoutes(app, ctx) {
   const seed = ctx.seed.inspection_sites;
   const P = (ctx.inspectionSites = {
     config: structuredClone(seed.configPoints),
-    /** taskId → the task's delays, records and malfunction reports. */
-    delays: structuredClone(seed.delays),
+    /** taskId → the task's records. */
     records: structuredClone(seed.records),
     malfunctions: malfunctionsOf(seed.malfunctions),
     /** canonical tag id → the id of the point it is bound to. */
@@ -121,12 +120,15 @@ export default async function inspectionSiteRoutes(app, ctx) {
       delayReason: body.delayReason,
       createTime: nowText(ctx),
     };
-    (P.delays[task.id] ??= []).push(delay);
     const holder = task.detail ?? task;
     holder.delayList = [...(holder.delayList ?? []), delay];
     return ctx.ok(true);
   });
-  app.get('/inspection/task/app/delay/list', async (req) => ctx.ok(P.delays[Number(req.query.taskId)] ?? []));
+  // The delays a task's detail carries are its delay list: one record of them.
+  app.get('/inspection/task/app/delay/list', async (req) => {
+    const task = taskOf(req.query.taskId);
+    return ctx.ok((task?.detail ?? task)?.delayList ?? []);
+  });
 
   // Records and malfunction reports
   app.get('/inspection/task/app/record/list', async (req) => ctx.ok(P.records[Number(req.query.taskId)] ?? []));
@@ -191,37 +193,54 @@ export default async function inspectionSiteRoutes(app, ctx) {
     Object.assign(report, malfunctionFrom(body, task));
     return ctx.ok(true);
   });
+  /** A report as the server lists it: with the names of its point and device. */
+  const named = (m) => {
+    const point = m.pointId === null ? undefined : taskOf(m.taskId)?.points?.find((p) => p.pointId === m.pointId);
+    const device = seed.siteForms.point.find((f) => f.formType === 'device' && f.relationId === m.deviceId);
+    return { ...m, pointName: point?.pointName ?? m.pointName ?? null, deviceName: device?.name ?? null };
+  };
+  const reportPage = (list, pageNo, pageSize) => ({
+    records: list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(named),
+    total: list.length,
+    size: pageSize,
+    current: pageNo,
+    searchCount: true,
+    pages: Math.max(1, Math.ceil(list.length / pageSize)),
+  });
   app.get('/inspection/task/malfunction/list', async (req) => {
     const { taskId, pointId, lineId } = req.query;
     return ctx.ok(
-      P.malfunctions.filter(
-        (m) =>
-          m.taskId === Number(taskId) &&
-          (pointId === undefined || m.pointId === Number(pointId)) &&
-          (lineId === undefined || m.lineId === Number(lineId)),
-      ),
+      P.malfunctions
+        .filter(
+          (m) =>
+            m.taskId === Number(taskId) &&
+            (pointId === undefined || m.pointId === Number(pointId)) &&
+            (lineId === undefined || m.lineId === Number(lineId)),
+        )
+        .map(named),
     );
   });
   app.post('/inspection/task/malfunction/page', async (req) => {
     const { pageNo = 1, pageSize = 20, taskNum } = req.body ?? {};
-    const list = P.malfunctions.filter((m) => m.taskNum === taskNum);
-    return ctx.ok({
-      records: list.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-      total: list.length,
-      size: pageSize,
-      current: pageNo,
-      pages: Math.max(1, Math.ceil(list.length / pageSize)),
-    });
+    return ctx.ok(
+      reportPage(
+        P.malfunctions.filter((m) => m.taskNum === taskNum),
+        pageNo,
+        pageSize,
+      ),
+    );
   });
+  // The demo user filed every report: the "故障" tab lists them all, a new one first.
+  app.get('/inspection/task/malfunction/user/page', async (req) =>
+    ctx.ok(reportPage(P.malfunctions, Number(req.query.pageNo ?? 1), Number(req.query.pageSize ?? 20))),
+  );
 
   // NFC: the point a tag is bound to, binding, the check-in and the record of the visit
   const pointSummary = (p) => ({ id: p.pointId ?? p.id, pointName: p.pointName, siteId: p.siteId ?? null });
   app.get('/inspection/task/app/nfc/point', async (req) => {
-    const binding = P.nfcBindings[String(req.query.nfcCode ?? '')];
-    const pointId = typeof binding === 'object' ? binding?.pointId : binding;
+    const pointId = P.nfcBindings[String(req.query.nfcCode ?? '')];
     const point = pointId === undefined ? null : allPoints().find((p) => (p.pointId ?? p.id) === pointId);
-    if (!point) return ctx.ok(null);
-    return ctx.ok({ ...pointSummary(point), siteId: binding?.siteId ?? point.siteId ?? null });
+    return ctx.ok(point ? pointSummary(point) : null);
   });
   app.get('/inspection/task/app/point/list', async () => {
     const seen = new Set();

@@ -67,7 +67,9 @@ beforeEach(() => {
   LocalVariableUtils.inspectionLocInfo = { taskId: 42, lineId: 3, isStart: true };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // the watch a test started ends with it, so that its fixes answer no later test
+  await BackgroundLocationUtil.instance.stopLocationService({ isSave: false });
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

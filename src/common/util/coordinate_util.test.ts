@@ -29,10 +29,22 @@ describe('CoordinateUtil conversions', () => {
     expectPoint(CoordinateUtil.gps84_To_bd09(wgs[0], wgs[1]), bd);
   });
 
-  it.each(POINTS)('GCJ-02 back to WGS-84 lands within 10 m of $wgs', ({ wgs }) => {
-    const [gLat, gLng] = CoordinateUtil.gps84_To_Gcj02(wgs[0], wgs[1]);
-    const [lat, lng] = CoordinateUtil.gcj02_To_Gps84(gLat, gLng);
-    expect(ObjectUtil.getDistance(lat, lng, wgs[0], wgs[1])).toBeLessThanOrEqual(10);
+  // Inside, on the bounds' corners and edges (where the offset may carry the GCJ-02 point past them), and outside.
+  it.each([
+    [39.908, 116.397],
+    [30.28, 120.15],
+    [18.2, 109.5],
+    [45.75, 126.63],
+    [0.8293, 72.004],
+    [55.827, 137.834],
+    [55.827, 72.01],
+    [30.0, 137.834],
+    [0.83, 100.0],
+    [40.0, 10.0],
+  ])('WGS-84 (%f, %f) → GCJ-02 → WGS-84 comes back within 0.5 m', (lat, lng) => {
+    const [gLat, gLng] = CoordinateUtil.gps84_To_Gcj02(lat, lng);
+    const [bLat, bLng] = CoordinateUtil.gcj02_To_Gps84(gLat, gLng);
+    expect(ObjectUtil.getDistance(bLat, bLng, lat, lng)).toBeLessThanOrEqual(0.5);
   });
 
   it('leaves a point outside China unchanged and answers no point for a missing input', () => {

@@ -39,7 +39,7 @@ export class CoordinateUtil {
     return CoordinateUtil.transform(lat, lon);
   }
 
-  /** GCJ-02 → WGS-84, the one-step approximate inverse. */
+  /** GCJ-02 → WGS-84, the inverse of `transform` to within a millimetre. */
   static gcj02_To_Gps84(lat: number | null | undefined, lon: number | null | undefined): number[] {
     if (lat == null || lon == null) return [];
     return gcj02ToWgs84(lat, lon);

@@ -183,6 +183,7 @@ function BottomEditSheet({
 function InputDialog({
   visible,
   message,
+  text: initialText,
   onCancel,
   onConfirm,
   onMaskClick,
@@ -190,12 +191,13 @@ function InputDialog({
 }: {
   visible: boolean;
   message: string;
+  text: string;
   onCancel: () => void;
   onConfirm: (text: string) => void;
   onMaskClick: () => void;
   afterClose: () => void;
 }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <Dialog
       visible={visible}
@@ -314,12 +316,15 @@ export class DialogUtil {
     onCancel: ((close: () => void) => void) | undefined,
     onConfirm: ((text: string, close: () => void) => void) | undefined,
     message: string,
+    /** What the field starts with (a text typed before, to try again with). */
+    text = '',
   ): Promise<void> {
     return showOverlay<void>(
       ({ visible, close, afterClose }) => (
         <InputDialog
           visible={visible}
           message={message}
+          text={text}
           onCancel={() => onCancel?.(() => close())}
           onConfirm={(text) => onConfirm?.(text, () => close())}
           onMaskClick={() => close()}

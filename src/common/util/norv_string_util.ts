@@ -35,6 +35,11 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export class NorvStringUtil {
+  /** The text without its surrounding spaces; "" for none. A text of spaces only is empty. */
+  static trimmed(text: string | null | undefined): string {
+    return (text ?? '').trim();
+  }
+
   static reduceStr(text: string | null | undefined, n: number): string {
     if (!text) return '';
     const chars = Array.from(text);

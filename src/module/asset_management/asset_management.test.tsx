@@ -4,9 +4,13 @@ import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { ResultData } from '@/common/config/http/result_data';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
-import { elementEntries, firstEmptyRequired } from './action/device_action_logic';
+import { DeviceRepairLogic, elementEntries, firstEmptyRequired } from './action/device_action_logic';
 import { AssetManagementApi } from './asset_management_api';
-import { fillStoredValues, formIdOf } from './edit/device_info_properties_edit_logic';
+import {
+  DeviceInfoPropertiesEditPageLogic,
+  fillStoredValues,
+  formIdOf,
+} from './edit/device_info_properties_edit_logic';
 import { actionsOf, ACTION_LABELS } from './entity/asset_device_status';
 import {
   AssetDeviceList,
@@ -14,6 +18,7 @@ import {
   RepositoryDeviceInstallEntity,
   RepositoryDeviceStockEntity,
 } from './entity/asset_entities';
+import { DeviceInfoInstallPageLogic, DeviceInfoLogic } from './info/device_info_logic';
 import { filterFieldId, UsingDeviceListLogic, DeviceListFilter } from './list/device_info_list_logic';
 import { StateTag } from './ui/asset_views';
 
@@ -125,7 +130,7 @@ describe('AssetManagementApi', () => {
     },
   );
 
-  it('asks for a history by number then type, and reads only a list reply', async () => {
+  it('asks for a history by number then type; a refused history fails', async () => {
     http.get.mockResolvedValueOnce([{ type: '安装', operatorTime: '2026-03-01' }]).mockResolvedValueOnce(REFUSAL);
     expect((await AssetManagementApi.getDeviceInfoByInstall('ZC1'))[0].type).toBe('安装');
     expect(http.get.mock.calls[0]).toEqual([
@@ -133,15 +138,21 @@ describe('AssetManagementApi', () => {
       { params: { deviceNo: 'ZC1', type: 'install' } },
     ]);
     expect(Object.keys((http.get.mock.calls[0][1] as { params: object }).params)).toEqual(['deviceNo', 'type']);
-    expect(await AssetManagementApi.getDeviceInfoByRepair('ZC1')).toEqual([]);
+    await expect(AssetManagementApi.getDeviceInfoByRepair('ZC1')).rejects.toMatchObject({
+      message: '设备当前状态不允许该操作',
+    });
   });
 
-  it('gives an empty record for an empty number and null for a refused or failed lookup', async () => {
+  it('gives an empty record for an empty number, null for no data, and fails a refused or failed lookup', async () => {
     expect(await AssetManagementApi.getDeviceInfo('')).toEqual(new RepositoryDeviceInEntity());
     expect(http.get).not.toHaveBeenCalled();
-    http.get.mockResolvedValueOnce(REFUSAL).mockResolvedValueOnce(new ResultData(undefined, 'Network Error'));
+    http.get.mockResolvedValueOnce(null).mockResolvedValueOnce(REFUSAL);
     expect(await AssetManagementApi.getDeviceInfo('ZC1')).toBeNull();
-    expect(await AssetManagementApi.getDeviceInfo('ZC1')).toBeNull();
+    await expect(AssetManagementApi.getDeviceInfo('ZC1')).rejects.toMatchObject({ message: REFUSAL.message });
+    http.get.mockResolvedValueOnce(new ResultData(undefined, 'Network Error'));
+    await expect(AssetManagementApi.getDeviceInfo('ZC1')).rejects.toMatchObject({
+      message: '服务器连接失败，请检查网络',
+    });
   });
 
   it.each([
@@ -149,14 +160,14 @@ describe('AssetManagementApi', () => {
     ['false', false, []],
     ['null', null, []],
     ['a transport failure', new ResultData(undefined, 'timeout of 1000ms exceeded'), ['服务器响应超时，请稍后重试']],
-  ])('an action answered with %s gives false', async (_name, reply, shown) => {
+  ])('an action answered with %s gives false; the update hands back what to tell', async (_name, reply, shown) => {
     http.get.mockResolvedValue(reply);
     http.post.mockResolvedValue(reply);
     expect(await AssetManagementApi.scrapp(1)).toBe(false);
     expect(await AssetManagementApi.repairDevice({ deviceId: 1, elementInfos: [] })).toBe(false);
     expect(toasts).toEqual([...shown, ...shown]);
     expect(await AssetManagementApi.updateDevice({ deviceId: 1, deviceType: 2, remark: '', elementInfos: [] })).toBe(
-      false,
+      shown[0] ?? '失败',
     );
     expect(toasts.length).toBe(shown.length * 2);
   });
@@ -243,5 +254,98 @@ describe('form checks', () => {
       { id: 1, formId: 802 },
     ];
     expect([formIdOf(types, 1), formIdOf(types, 5)]).toEqual([802, null]);
+  });
+});
+
+describe('forms whose fields fail to load', () => {
+  const BAD_GATEWAY = new ResultData('Bad Gateway', 'Request failed with status code 502');
+  /** The server's answers by path; a path missing here answers as the element list does. */
+  const serve = (replies: Record<string, unknown>, elements: unknown) =>
+    http.get.mockImplementation((path: string) => Promise.resolve(path in replies ? replies[path] : elements));
+  const page = () => {
+    const logic = LogicRegistry.put(DeviceInfoLogic, new DeviceInfoLogic('ZC1', null));
+    logic.setDevice(
+      RepositoryDeviceInEntity.fromJson({
+        id: 7,
+        deviceNo: 'ZC1',
+        type: 2,
+        typeName: '水表',
+        elementInfoVos: [{ id: 99, title: '品牌', elementValue: '三川' }],
+      }),
+    );
+    return logic;
+  };
+  const types = {
+    'asset-management2/device/type/list': [
+      { id: 2, formId: 801 },
+      { id: 3, formId: 802 },
+    ],
+  };
+  const tree = { 'asset-management2/device/type/tree': [{ id: 2, name: '水表', formId: 801 }] };
+
+  it.each([
+    ['the element list', { ...types, ...tree }, BAD_GATEWAY, '服务器响应异常（502）'],
+    ['the type list', { ...tree, 'asset-management2/device/type/list': REFUSAL }, [], REFUSAL.message],
+  ])('the property edit page whose %s failed tells it and sends nothing', async (_n, replies, elements, text) => {
+    page();
+    serve(replies, elements);
+    const edit = new DeviceInfoPropertiesEditPageLogic();
+    await edit.load();
+    expect([edit.error, edit.errorMessage, edit.canSubmit]).toEqual([true, text, false]);
+    await edit.commitProperty();
+    expect(http.post).not.toHaveBeenCalled();
+  });
+
+  it('a failed type change keeps the type and the fields shown, and tells it', async () => {
+    page();
+    serve({ ...types, ...tree }, [{ id: 10, title: '品牌', type: 'text' }]);
+    const edit = new DeviceInfoPropertiesEditPageLogic();
+    await edit.load();
+    expect(edit.elements.map((e) => e.elementValue)).toEqual(['三川']);
+    serve({}, BAD_GATEWAY);
+    await edit.changeDeviceType(802, { name: '阀门', id: 3 });
+    expect([edit.typeName, edit.typeId, edit.elements.length, edit.canSubmit]).toEqual(['水表', 2, 1, true]);
+    expect(toasts).toEqual(['服务器响应异常（502）']);
+  });
+
+  it('an action form whose fields failed cannot be submitted; a missing configuration leaves the fixed fields', async () => {
+    page();
+    const config = { 'form-config_repair_receipt': { keys: 'form-config_repair_receipt', valEng: '501' } };
+    serve({ 'basic/constant/config': config }, BAD_GATEWAY);
+    const form = new DeviceRepairLogic();
+    await form.loadForm();
+    expect([form.error, form.canSubmit]).toEqual([true, false]);
+    await form.commit();
+    expect(http.post).not.toHaveBeenCalled();
+    serve({ 'basic/constant/config': {} }, []);
+    await form.loadForm();
+    expect([form.error, form.canSubmit, toasts]).toEqual([false, true, ['未找到表单配置']]);
+  });
+});
+
+describe('the device page and its histories', () => {
+  it('a failed first history load is the error state; after a load, a failed one keeps the records', async () => {
+    const page = LogicRegistry.put(DeviceInfoLogic, new DeviceInfoLogic('ZC1', null));
+    page.setDevice(RepositoryDeviceInEntity.fromJson({ id: 7, deviceNo: 'ZC1' }));
+    const history = new DeviceInfoInstallPageLogic();
+    http.get.mockResolvedValue(new ResultData(undefined, 'Network Error'));
+    await history.initData();
+    expect([history.error, history.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+    http.get.mockResolvedValue([{ type: '安装', operatorTime: '2026-03-01' }]);
+    await history.initData();
+    expect([history.error, history.data.length]).toEqual([false, 1]);
+    http.get.mockResolvedValue(REFUSAL);
+    await history.initData();
+    expect([history.error, history.data.length, toasts]).toEqual([false, 1, [REFUSAL.message]]);
+  });
+
+  it('a failed first load of the device is the error state, an empty answer the empty one', async () => {
+    http.get.mockResolvedValueOnce(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    const page = new DeviceInfoLogic('ZC1', null);
+    expect(await page.initData()).toBe(false);
+    expect([page.error, page.errorMessage]).toEqual([true, '服务器响应异常（502）']);
+    http.get.mockResolvedValueOnce(null);
+    await page.initData();
+    expect(page.empty).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { listReply, isReplyMap } from '@/common/config/http/api_reply';
+import { listReply, isReplyMap, objectReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import {
@@ -90,19 +90,20 @@ function actionResult(reply: unknown): boolean {
 
 /** Asset management's requests; paths are sent exactly as the server names them. */
 export class AssetManagementApi {
-  /** One page of the list; a transport failure fails the call (the paging reports it). */
+  /** One page of the list; a failed request or a reply that is no page fails the call (the paging tells it). */
   static async getDeviceList(body: DeviceListBody): Promise<AssetDeviceList> {
-    const reply = await HttpManager.post('asset-management2/app/asset/device/list', body);
-    if (isResultData(reply)) throw new Error(resultDataText(reply));
-    if (!isReplyMap(reply) || isRefusalEnvelope(reply)) return new AssetDeviceList();
-    return AssetDeviceList.fromJson(reply);
+    const path = 'asset-management2/app/asset/device/list';
+    return objectReply(path, await HttpManager.post(path, body), (j) => AssetDeviceList.fromJson(j));
   }
 
-  /** The device with that number; an empty record for an empty number; null when none came (refusal included). */
+  /**
+   * The device with that number; an empty record for an empty number; null when the server sent none. A failed
+   * request (refusal included) fails the call.
+   */
   static async getDeviceInfo(deviceNo: string | null | undefined): Promise<RepositoryDeviceInEntity | null> {
     if (isEmptyNo(deviceNo)) return new RepositoryDeviceInEntity();
-    const reply = await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } });
-    if (!isReplyMap(reply) || isRefusalEnvelope(reply)) return null;
+    const reply = checkedReply(await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } }));
+    if (!isReplyMap(reply)) return null;
     return RepositoryDeviceInEntity.fromJson(reply);
   }
 
@@ -118,9 +119,9 @@ export class AssetManagementApi {
     return history(deviceNo, 'repair', (j) => RepositoryDeviceRepairEntity.fromJson(j));
   }
 
-  /** The reply unchanged: on success the list of the tree's top nodes. */
-  static getDeviceTypeTree(): Promise<unknown> {
-    return HttpManager.get('asset-management2/device/type/tree', { params: { type: 'device' } });
+  /** The reply on success (the list of the tree's top nodes); a failed request fails the call. */
+  static async getDeviceTypeTree(): Promise<unknown> {
+    return checkedReply(await HttpManager.get('asset-management2/device/type/tree', { params: { type: 'device' } }));
   }
 
   static async getDeviceTypeList(): Promise<DeviceTypeEntity[]> {
@@ -157,8 +158,9 @@ export class AssetManagementApi {
     return actionResult(await HttpManager.get('asset-management2/device/scrap', { params: { id } }));
   }
 
-  /** True when the server took the update; the page shows its own message. */
-  static async updateDevice(body: UpdateDeviceBody): Promise<boolean> {
-    return (await HttpManager.post('asset-management2/device/update', body)) === true;
+  /** True when the server took the update; otherwise what the page tells: a failure's text, or "失败". */
+  static async updateDevice(body: UpdateDeviceBody): Promise<true | string> {
+    const reply = await HttpManager.post('asset-management2/device/update', body);
+    return reply === true ? true : (actionFailureText(reply) ?? '失败');
   }
 }

@@ -14,7 +14,7 @@ export class AssetManagementCache {
     await AssetManagementCache.initDeviceTypeTree();
   }
 
-  /** Keeps only a list: after a refused or failed request the previous tree stays. */
+  /** Keeps only a list: after a refused or failed request (which fails the call) the previous tree stays. */
   static async initDeviceTypeTree(): Promise<void> {
     const reply = await AssetManagementApi.getDeviceTypeTree();
     if (Array.isArray(reply)) AssetManagementCache._datas.set(DEVICE_TYPE_TREE_KEY, reply);

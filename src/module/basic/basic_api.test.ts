@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { ResultData } from '@/common/config/http/result_data';
 import { BasicApi } from './basic_api';
 import { BasicElementEntity } from './basic_element_entity';
@@ -85,14 +86,20 @@ describe('BasicApi list calls', () => {
   it.each([
     ['a list', [el, { ...el, id: '2' }], [1, 2]],
     ['an empty list', [], []],
-    ['a refusal', refusal, []],
-    ['a transport failure', transport, []],
     ['no data', null, []],
   ])('elementList with %s', async (_name, reply, ids) => {
     const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
     const list = await BasicApi.elementList(7);
     expect(list.map((e) => e.id)).toEqual(ids);
     expect(get).toHaveBeenCalledWith('basic/element/list', { params: { formId: 7 } });
+  });
+
+  it.each([
+    ['a refusal', refusal, '服务器错误'],
+    ['a transport failure', transport, '服务器响应异常（502）'],
+  ])('elementList fails on %s with its text, never giving a form without fields', async (_name, reply, text) => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+    await expect(BasicApi.elementList(7)).rejects.toMatchObject({ name: 'RequestFailure', message: text });
   });
 
   it('elementList fails on an item that is no object', async () => {
@@ -102,8 +109,6 @@ describe('BasicApi list calls', () => {
 
   it.each([
     ['lists under some keys', { '11': [el], '12': null, '13': 'x', '14': [] }, ['11', '14']],
-    ['a refusal', { ...refusal, data: [el] }, []],
-    ['a transport failure', transport, []],
     ['a list instead of a map', [el], []],
   ])('elementsListByMap with %s', async (_name, reply, keys) => {
     const post = vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
@@ -122,9 +127,22 @@ describe('BasicApi list calls', () => {
     expect(list[0]).toMatchObject({ id: 1, processName: '维修', nodeCount: 4 });
   });
 
-  it.each([refusal, transport, null])('processType gives [] for %o', async (reply) => {
-    vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+  it('processType gives [] for no data', async () => {
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(null);
     expect(await BasicApi.processType([1])).toEqual([]);
+  });
+
+  it.each([
+    ['elementsListByMap', () => BasicApi.elementsListByMap([11])],
+    ['processType', () => BasicApi.processType([1])],
+    ['getAllContants', () => BasicApi.getAllContants()],
+    ['getBasicForm', () => BasicApi.getBasicForm('form-config_install')],
+  ])('%s fails on a refusal and on a transport failure', async (_name, call) => {
+    for (const reply of [refusal, transport]) {
+      vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+      vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+      await expect(call()).rejects.toBeInstanceOf(RequestFailure);
+    }
   });
 });
 
@@ -132,7 +150,6 @@ describe('BasicApi constants', () => {
   it.each([
     ['records', { records: [{ keys: 'nfc_enable', val: '1' }] }, ['nfc_enable']],
     ['no records', { total: 0 }, []],
-    ['a refusal', refusal, []],
     ['no data', null, []],
     ['an empty text', '', []],
   ])('getAllContants with %s', async (_name, reply, keys) => {
@@ -154,7 +171,6 @@ describe('BasicApi constants', () => {
     ['an empty object', {}, null],
     ['no data', null, null],
     ['an empty list', [], null],
-    ['a transport failure', transport, null],
   ])('getBasicForm with %s', async (_name, reply, val) => {
     const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
     const c = await BasicApi.getBasicForm('form-config_install');
@@ -163,7 +179,7 @@ describe('BasicApi constants', () => {
   });
 
   it('getBasicForm fails when the reply lacks the key', async () => {
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(refusal);
+    vi.spyOn(HttpManager, 'get').mockResolvedValue({ other: { keys: 'other' } });
     await expect(BasicApi.getBasicForm('form-config_install')).rejects.toThrow();
   });
 });

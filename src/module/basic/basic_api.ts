@@ -1,10 +1,9 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { isResultData } from '@/common/config/http/result_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
-import { isReplyMap, listReply } from '@/common/config/http/api_reply';
+import { isReplyMap, listReply, replyError } from '@/common/config/http/api_reply';
 
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
@@ -16,7 +15,10 @@ function isEmptyReply(v: unknown): boolean {
   return isPlainObject(v) && Object.keys(v).length === 0;
 }
 
-/** Server calls of the form engine: element lists, constants, processes and the file upload. */
+/**
+ * Server calls of the form engine: element lists, constants, processes and the file upload. A failed request
+ * (transport failure, refusal) fails the call: a form never takes it for a form without fields.
+ */
 export class BasicApi {
   static async elementList(formId: number | null | undefined): Promise<BasicElementEntity[]> {
     const data = await HttpManager.get('basic/element/list', { params: { formId } });
@@ -25,28 +27,27 @@ export class BasicApi {
 
   /** Elements of several forms, under each form id as a text key; entries that hold no list are skipped. */
   static async elementsListByMap(formIds: readonly number[]): Promise<Record<string, BasicElementEntity[]>> {
-    const data = await HttpManager.post('basic/element/list/ids/map', formIds);
+    const data = checkedReply(await HttpManager.post('basic/element/list/ids/map', formIds));
     const out: Record<string, BasicElementEntity[]> = {};
-    if (!isPlainObject(data) || isRefusalEnvelope(data)) return out;
+    if (!isPlainObject(data)) return out;
     for (const [key, value] of Object.entries(data)) {
       if (Array.isArray(value)) out[key] = value.map((j) => BasicElementEntity.fromJson(j));
     }
     return out;
   }
 
-  /** The first page of at most 1000 constants; fails on a transport failure or a reply that is no object. */
+  /** The first page of at most 1000 constants; fails on a failed request or a reply that is no object. */
   static async getAllContants(): Promise<ConstantEntity[]> {
-    const data = await HttpManager.post('basic/constant/page', { pageNo: 1, pageSize: 1000 });
-    if (isResultData(data)) throw new Error(data.message || '请求失败');
+    const data = checkedReply(await HttpManager.post('basic/constant/page', { pageNo: 1, pageSize: 1000 }));
     if (isEmptyReply(data)) return [];
-    if (!isPlainObject(data)) throw new TypeError('basic/constant/page: the reply is no object');
+    if (!isPlainObject(data)) throw replyError('basic/constant/page', data, 'object');
     const records = data.records;
     return listReply(records, (j) => ConstantEntity.fromJson(j));
   }
 
-  /** The constant kept under `keys`; null for an empty reply; fails when the reply lacks the key. */
+  /** The constant kept under `keys`; null for an empty reply; fails on a failed request or without the key. */
   static async getBasicForm(keys: string): Promise<ConstantEntity | null> {
-    const data = await HttpManager.get('basic/constant/config', { params: { keys } });
+    const data = checkedReply(await HttpManager.get('basic/constant/config', { params: { keys } }));
     if (isEmptyReply(data) || !isPlainObject(data)) return null;
     if (!(keys in data)) throw new Error(`basic/constant/config: no constant "${keys}" in the reply`);
     return ConstantEntity.fromJson(data[keys]);

@@ -99,6 +99,13 @@ describe('a form of one element of each type', () => {
     expect(within(fieldOf('3')).getByText((t) => t.startsWith('最小值 1.0') && t.endsWith('最大值 10.0'))).toBeTruthy();
   });
 
+  it('read-only, it shows no input hint and no required mark', () => {
+    const form = openForm(everyType(), { readOnly: true });
+    expect(form.querySelectorAll('.basic-field-required')).toHaveLength(0);
+    expect(within(form).queryByText('请选择')).toBeNull();
+    expect(form.querySelector('input[placeholder="请输入站点名称"]')).toBeNull();
+  });
+
   it('validates the number as typed, refuses letters and writes every change into its element', () => {
     const elements = everyType();
     openForm(elements);

@@ -27,18 +27,18 @@ function reply(value: unknown) {
   };
 }
 
-type Kind = 'confirmed' | 'confirmed+transport' | 'silent' | 'anyBoolean';
+type Kind = 'confirmed' | 'silent' | 'anyBoolean';
 const STATE_CALLS: [string, Kind, () => Promise<boolean>][] = [
   ['accept', 'confirmed', () => InspectionApi.accept(1)],
   ['returned', 'confirmed', () => InspectionApi.returned({ returnedReason: 'x', taskId: 1 })],
   ['delay', 'confirmed', () => InspectionApi.delay({ taskId: 1, delayHours: 2, delayReason: 'x' })],
-  ['finished', 'confirmed+transport', () => InspectionApi.finished({ unFinishedReason: '', taskId: 1 })],
-  ['position', 'confirmed+transport', () => InspectionApi.position({ pointId: 1 })],
-  ['submit', 'confirmed+transport', () => InspectionApi.submit([])],
-  ['submitNew', 'confirmed+transport', () => InspectionApi.submitNew({})],
-  ['submitTaskRecord', 'confirmed+transport', () => InspectionApi.submitTaskRecord({})],
-  ['submitMalfunction', 'confirmed+transport', () => InspectionApi.submitMalfunction({})],
-  ['updateMalfunction', 'confirmed+transport', () => InspectionApi.updateMalfunction({})],
+  ['finished', 'confirmed', () => InspectionApi.finished({ unFinishedReason: '', taskId: 1 })],
+  ['position', 'confirmed', () => InspectionApi.position({ pointId: 1 })],
+  ['submit', 'confirmed', () => InspectionApi.submit([])],
+  ['submitNew', 'confirmed', () => InspectionApi.submitNew({})],
+  ['submitTaskRecord', 'confirmed', () => InspectionApi.submitTaskRecord({})],
+  ['submitMalfunction', 'confirmed', () => InspectionApi.submitMalfunction({})],
+  ['updateMalfunction', 'confirmed', () => InspectionApi.updateMalfunction({})],
   ['transfer', 'silent', () => InspectionApi.transfer({})],
   ['bindPointByNFC', 'silent', () => InspectionApi.bindPointByNFC('04A1', 1)],
   ['NFCPointRecord', 'silent', () => InspectionApi.NFCPointRecord(1, 1)],
@@ -48,7 +48,7 @@ const STATE_CALLS: [string, Kind, () => Promise<boolean>][] = [
 ];
 
 describe('InspectionApi state changes', () => {
-  it.each(STATE_CALLS)('%s (%s): true, false, a refusal and a transport failure', async (_n, kind, call) => {
+  it.each(STATE_CALLS)('%s (%s): true, false, a refusal, and a transport failure told', async (_n, kind, call) => {
     reply(true);
     expect(await call()).toBe(true);
     reply(false);
@@ -57,14 +57,13 @@ describe('InspectionApi state changes', () => {
 
     reply(refusal);
     expect(await call()).toBe(false);
-    if (kind.startsWith('confirmed')) expect(toast).toHaveBeenCalledWith('任务已被领取');
+    if (kind === 'confirmed') expect(toast).toHaveBeenCalledWith('任务已被领取');
     else expect(toast).not.toHaveBeenCalled();
     toast.mockClear();
 
     reply(transport);
     expect(await call()).toBe(false);
-    if (kind === 'confirmed+transport') expect(toast).toHaveBeenCalledWith('服务器连接失败，请检查网络');
-    else expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('服务器连接失败，请检查网络');
   });
 });
 
@@ -100,10 +99,11 @@ describe('InspectionApi queries and records', () => {
     await expect(InspectionApi.taskInfo(1)).rejects.toThrow();
   });
 
-  it('lists are empty for a reply that is no list', async () => {
-    reply(refusal);
+  it('lists are empty for no data and fail on a refusal', async () => {
+    reply(null);
     expect(await InspectionApi.delayTaskList(1)).toEqual([]);
-    expect(await InspectionApi.pointInfo(1, 2, 'point')).toEqual([]);
+    reply(refusal);
+    await expect(InspectionApi.pointInfo(1, 2, 'point')).rejects.toThrow();
   });
 
   it('the task list asks its query and decodes the page; a page without records has none', async () => {

@@ -24,18 +24,22 @@ export type { TrackPoint };
 
 const BASE = 'inspection/';
 
-/**
- * True only for the reply true. A refusal's message is toasted (again, after the client); a transport failure is
- * toasted only where `toastTransport`, as the user must learn that nothing was saved.
- */
-function confirmed(data: unknown, toastTransport: boolean): boolean {
-  if (data === true) return true;
-  if (isResultData(data)) {
-    if (toastTransport) showToastCommon(resultDataText(data));
-  } else if (isReplyMap(data) && typeof data.message === 'string' && data.message) {
-    showToastCommon(data.message);
-  }
+/** A change that failed in transport is told here: the user must learn that nothing was done. */
+function told(data: unknown): unknown {
+  if (isResultData(data)) showToastCommon(resultDataText(data));
+  return data;
+}
+
+/** True only for the reply true; a refusal's message is toasted (again, after the client), as is a transport failure. */
+function confirmed(data: unknown): boolean {
+  if (told(data) === true) return true;
+  if (isReplyMap(data) && typeof data.message === 'string' && data.message) showToastCommon(data.message);
   return false;
+}
+
+/** True only for the reply true; a refusal is the client's to show, a transport failure is told. */
+function silent(data: unknown): boolean {
+  return told(data) === true;
 }
 
 /** A record reply: a refusal or a transport failure fails the load, so what was loaded before stays. */
@@ -86,22 +90,22 @@ export class InspectionApi {
   }
 
   static async accept(taskId: number | null): Promise<boolean> {
-    return confirmed(await HttpManager.get(BASE + 'task/app/accept', { params: { taskId } }), false);
+    return confirmed(await HttpManager.get(BASE + 'task/app/accept', { params: { taskId } }));
   }
 
   /** params: "returnedReason", "taskId". */
   static async returned(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/returned', params), false);
+    return confirmed(await HttpManager.post(BASE + 'task/app/returned', params));
   }
 
   /** params: "taskId", "department", "departmentName", "principal", "transferReason". */
   static async transfer(params: JsonMap): Promise<boolean> {
-    return (await HttpManager.post(BASE + 'task/app/transfer', params)) === true;
+    return silent(await HttpManager.post(BASE + 'task/app/transfer', params));
   }
 
   /** params: "taskId", "delayHours", "delayReason". */
   static async delay(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/delay', params), false);
+    return confirmed(await HttpManager.post(BASE + 'task/app/delay', params));
   }
 
   static async delayTaskList(taskId: number | null): Promise<TaskDelayEntity[]> {
@@ -111,12 +115,12 @@ export class InspectionApi {
 
   /** taskFlag 0: the task runs and its track is recorded; 1: recording stops. True for any truth value. */
   static async changeTaskStatus(taskId: number | null, taskFlag: 0 | 1): Promise<boolean> {
-    return typeof (await HttpManager.post(BASE + 'task/app/task/change', { taskId, taskFlag })) === 'boolean';
+    return typeof told(await HttpManager.post(BASE + 'task/app/task/change', { taskId, taskFlag })) === 'boolean';
   }
 
   /** params: "unFinishedReason" (may be empty), "taskId". */
   static async finished(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/finished', params), true);
+    return confirmed(await HttpManager.post(BASE + 'task/app/finished', params));
   }
 
   /** The id of the user's task in progress, or null when there is none. */
@@ -132,11 +136,11 @@ export class InspectionApi {
 
   /** forms: one map per filled form. */
   static async submit(forms: JsonMap[]): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/submit', forms), true);
+    return confirmed(await HttpManager.post(BASE + 'task/app/submit', forms));
   }
 
   static async submitNew(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/submitNew', params), true);
+    return confirmed(await HttpManager.post(BASE + 'task/app/submitNew', params));
   }
 
   /** The stored position check-in of a point or line. */
@@ -163,7 +167,7 @@ export class InspectionApi {
 
   /** body: "pointId", "longitude", "latitude", "address". */
   static async position(body: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/position', body), true);
+    return confirmed(await HttpManager.post(BASE + 'task/app/position', body));
   }
 
   /** Posts the points; never throws. Returns the client's result so a caller can tell a transport failure. */
@@ -179,7 +183,7 @@ export class InspectionApi {
   }
 
   static async submitTaskRecord(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/record/add', params), true);
+    return confirmed(await HttpManager.post(BASE + 'task/app/record/add', params));
   }
 
   static async getTaskRecordOrMalfunctionList(taskId: number | null): Promise<TaskRecordInfoEntity[]> {
@@ -188,17 +192,17 @@ export class InspectionApi {
   }
 
   static async submitMalfunction(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/malfunction/add', params), true);
+    return confirmed(await HttpManager.post(BASE + 'task/malfunction/add', params));
   }
 
   /** The keys of `submitMalfunction` with "id" last. */
   static async updateMalfunction(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/malfunction/update', params), true);
+    return confirmed(await HttpManager.post(BASE + 'task/malfunction/update', params));
   }
 
-  /** The reply as it came; the caller reads the bound point's "id". */
+  /** The reply as it came; the caller reads the bound point's "id". A transport failure is told. */
   static async getPointByNFC(nfcCode: string): Promise<unknown> {
-    return HttpManager.get(BASE + 'task/app/nfc/point', { params: { nfcCode } });
+    return told(await HttpManager.get(BASE + 'task/app/nfc/point', { params: { nfcCode } }));
   }
 
   /** Every point; "pointName" goes without a value. */
@@ -207,16 +211,16 @@ export class InspectionApi {
   }
 
   static async bindPointByNFC(nfcCode: string, pointId: number | null): Promise<boolean> {
-    return (await HttpManager.get(BASE + 'task/app/nfc/bind', { params: { nfcCode, pointId } })) === true;
+    return silent(await HttpManager.get(BASE + 'task/app/nfc/bind', { params: { nfcCode, pointId } }));
   }
 
   static async NFCPointRecord(pointId: number | null, taskId: number | null): Promise<boolean> {
-    return (await HttpManager.get(BASE + 'task/app/nfc/submit', { params: { taskId, pointId } })) === true;
+    return silent(await HttpManager.get(BASE + 'task/app/nfc/submit', { params: { taskId, pointId } }));
   }
 
   /** params: "taskId", "pointId", "img", "remark". */
   static async submitNFCPoint(params: JsonMap): Promise<boolean> {
-    return (await HttpManager.post(BASE + 'task/app/tp/add', params)) === true;
+    return silent(await HttpManager.post(BASE + 'task/app/tp/add', params));
   }
 
   static async getPointHistory(pointId: number | null): Promise<unknown> {
@@ -235,6 +239,6 @@ export class InspectionApi {
 
   /** params: "id", "pointName", "address", "longitude", "latitude", "outScope", "formId", "fixedFlag", "siteId", "nfcCode". */
   static async updatePoint(params: JsonMap): Promise<boolean> {
-    return (await HttpManager.post(BASE + 'point/update', params)) === true;
+    return silent(await HttpManager.post(BASE + 'point/update', params));
   }
 }

@@ -72,11 +72,11 @@ describe('WaterPlantApi results', () => {
   it.each([
     ['getSiteList', () => WaterPlantApi.getSiteList()],
     ['getWaterPlantSiteType', () => WaterPlantApi.getWaterPlantSiteType()],
-  ])('paged call %s: records, [] on a refusal, an error on a transport failure', async (_n, call) => {
+  ])('paged call %s: records, an error on a refusal and on a transport failure', async (_n, call) => {
     const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ records: [{ siteId: '4', siteName: '一厂' }] });
     expect(await call()).toHaveLength(1);
     post.mockResolvedValue(refusal);
-    await expect(call()).resolves.toEqual([]);
+    await expect(call()).rejects.toThrow();
     post.mockResolvedValue(transport);
     await expect(call()).rejects.toThrow('服务器连接失败');
   });

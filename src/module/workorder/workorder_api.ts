@@ -1,5 +1,6 @@
 import { listReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { failedReplyText } from '@/common/config/http/response_data';
 import { recordReply } from '@/common/config/http/api_reply';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -67,14 +68,15 @@ export class WorkorderApi {
     return listReply(reply, (j) => WorkorderDraftListEntity.fromJson(j));
   }
 
-  static async deleteDraft(draftsId: number | null): Promise<boolean> {
-    return (await HttpManager.get('order/order/drafts/delete', { params: { draftsId } })) === true;
+  /** True once the server has deleted the draft; otherwise what to tell: a failure's text, or "删除失败". */
+  static async deleteDraft(draftsId: number | null): Promise<true | string> {
+    const reply = await HttpManager.get('order/order/drafts/delete', { params: { draftsId } });
+    return reply === true ? true : (failedReplyText(reply) ?? '删除失败');
   }
 
+  /** The report sources; none for an empty answer, a failed request fails the call. */
   static async feedbackSource(): Promise<WorkorderFeedbackTypeEntity[]> {
-    const reply = await HttpManager.get('order/feedback/source');
-    if (!Array.isArray(reply)) return [];
-    return reply.map((j) => WorkorderFeedbackTypeEntity.fromJson(j));
+    return listReply(await HttpManager.get('order/feedback/source'), (j) => WorkorderFeedbackTypeEntity.fromJson(j));
   }
 
   /** Sends a field report; the reply as it came (true on success, else a refusal or a `ResultData`). */

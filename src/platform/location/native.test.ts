@@ -4,6 +4,7 @@ import type { BackgroundNotice } from './location_api';
 import { wgs84ToGcj02 } from './datum';
 
 const geo = vi.hoisted(() => ({
+  checkPermissions: vi.fn(() => Promise.resolve({ location: 'granted' })),
   getCurrentPosition: vi.fn(),
   watchPosition: vi.fn(),
   clearWatch: vi.fn(() => Promise.resolve()),
@@ -34,7 +35,7 @@ const NOTICE: BackgroundNotice = {
 beforeEach(() => vi.clearAllMocks());
 
 describe('NativeLocationService', () => {
-  it('a one-shot fix arrives in GCJ-02; a failure or a fix without coordinates is null', async () => {
+  it('a one-shot fix arrives in GCJ-02; two failures or fixes without coordinates are null', async () => {
     const service = new NativeLocationService();
     geo.getCurrentPosition.mockResolvedValueOnce({ coords: { ...WGS, accuracy: 8 }, timestamp: 1000 });
     await expect(service.getCurrentPosition({ timeoutMs: 2000, withAddress: true })).resolves.toEqual({
@@ -44,10 +45,27 @@ describe('NativeLocationService', () => {
       time: 1000,
     });
     expect(geo.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 2000, maximumAge: 0 });
-    geo.getCurrentPosition.mockRejectedValueOnce(new Error('timeout'));
+    geo.getCurrentPosition.mockRejectedValueOnce(new Error('timeout')).mockRejectedValueOnce(new Error('unavailable'));
     await expect(service.getCurrentPosition({ timeoutMs: 2000, withAddress: false })).resolves.toBeNull();
-    geo.getCurrentPosition.mockResolvedValueOnce({ coords: { latitude: null, longitude: null }, timestamp: 1 });
+    geo.getCurrentPosition.mockResolvedValue({ coords: { latitude: null, longitude: null }, timestamp: 1 });
     await expect(service.getCurrentPosition({ timeoutMs: 2000, withAddress: false })).resolves.toBeNull();
+    expect(geo.getCurrentPosition).toHaveBeenCalledTimes(5);
+  });
+
+  it('the background watcher’s recent fix answers at once; a refused permission is none without a request', async () => {
+    background.addWatcher.mockResolvedValue('b1');
+    const service = new NativeLocationService();
+    await service.enableBackground(NOTICE);
+    await service.watchPosition(() => {}, { intervalMs: 5000 });
+    const callback = background.addWatcher.mock.calls[0][1] as (fix?: unknown) => void;
+    callback({ ...WGS, accuracy: 4, time: 7 });
+    await expect(service.getCurrentPosition({ timeoutMs: 2000, withAddress: false })).resolves.toMatchObject({
+      latitude: gcjLat,
+      longitude: gcjLng,
+    });
+    geo.checkPermissions.mockResolvedValueOnce({ location: 'denied' });
+    await expect(service.getCurrentPosition({ timeoutMs: 2000, withAddress: false })).resolves.toBeNull();
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
   });
 
   it('in the foreground, fixes come from the geolocation watch at the asked interval', async () => {

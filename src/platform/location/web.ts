@@ -1,5 +1,6 @@
 import { wgs84ToGcj02 } from './datum';
 import type { FetchOptions, LocationFix, LocationService } from './location_api';
+import { WatchedFixes, type FreshAttempt, type LocatePermission } from './watched_fixes';
 
 /** Browser geolocation reports WGS-84; the app works in GCJ-02, so each fix is converted here, once. */
 export function toGcjFix(position: GeolocationPosition): LocationFix {
@@ -17,52 +18,57 @@ function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-/** How old a running watch's fix may be to stand in for a one-shot fix that timed out. */
-export const WATCH_FIX_MAX_AGE_MS = 60_000;
+/** GeolocationPositionError.PERMISSION_DENIED */
+const PERMISSION_DENIED = 1;
+
+/** The browser's answer for the location permission; "unknown" where it cannot say. */
+async function permission(): Promise<LocatePermission> {
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (!status) return 'unknown';
+    return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'ask';
+  } catch {
+    return 'unknown';
+  }
+}
 
 export class WebLocationService implements LocationService {
-  private watches = 0;
-  private lastWatchFix: { fix: LocationFix; at: number } | null = null;
+  private readonly fixes = new WatchedFixes();
 
-  getCurrentPosition({ timeoutMs }: FetchOptions): Promise<LocationFix | null> {
+  async getCurrentPosition({ timeoutMs }: FetchOptions): Promise<LocationFix | null> {
     const geo = geolocation();
-    if (!geo) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      geo.getCurrentPosition(
-        (p) => resolve(toGcjFix(p)),
-        (e) => resolve(e.code === e.TIMEOUT ? this.recentWatchFix() : null),
-        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
-      );
-    });
-  }
-
-  /**
-   * While a watch runs, some browsers answer a one-shot request only once the position changes; a fix the watch
-   * delivered lately is then the phone's position.
-   */
-  private recentWatchFix(): LocationFix | null {
-    const last = this.lastWatchFix;
-    return this.watches > 0 && last && Date.now() - last.at <= WATCH_FIX_MAX_AGE_MS ? last.fix : null;
+    if (!geo) return null;
+    const fresh = () =>
+      new Promise<FreshAttempt>((resolve) => {
+        geo.getCurrentPosition(
+          (p) => resolve(toGcjFix(p)),
+          (e) => resolve(e.code === PERMISSION_DENIED ? 'denied' : 'failed'),
+          { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
+        );
+      });
+    return this.fixes.oneShot(await permission(), fresh);
   }
 
   watchPosition(onFix: (fix: LocationFix) => void): Promise<() => Promise<void>> {
     const geo = geolocation();
     if (!geo) return Promise.resolve(async () => {});
+    const ended = this.fixes.started();
     const id = geo.watchPosition(
       (p) => {
         const fix = toGcjFix(p);
-        this.lastWatchFix = { fix, at: Date.now() };
+        this.fixes.record(fix);
         onFix(fix);
       },
-      () => {},
+      (e) => {
+        if (e.code === PERMISSION_DENIED) this.fixes.forget();
+      },
       { enableHighAccuracy: true, maximumAge: 0 },
     );
-    this.watches += 1;
     let cleared = false;
     return Promise.resolve(async () => {
       if (cleared) return;
       cleared = true;
-      this.watches -= 1;
+      ended();
       geo.clearWatch(id);
     });
   }

@@ -63,9 +63,10 @@ class IframeWebView implements WebViewController {
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', () => this.options.onLoad?.());
     this.element = frame;
-    container.appendChild(frame);
     window.addEventListener('message', this.onWindowMessage);
+    // The address goes first: a frame put in without one loads an empty page, whose load would count as the page's.
     this.load();
+    container.appendChild(frame);
   }
 
   private load(): void {

@@ -1,38 +1,50 @@
+import { LogHelper } from '@/common/util/log_helper';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { isRefusalEnvelope } from './response_data';
-import { isResultData, resultDataText } from './result_data';
+import { isResultData } from './result_data';
+import { BAD_DATA_TEXT, checkedReply, replyFailure, RequestFailure } from './request_failure';
 
 // How the module API classes judge what HttpManager handed back: the data, the refusal envelope or a ResultData.
+// A failed reply never turns into an empty value: the readers below throw its RequestFailure.
 
 /** A JSON object (the data or a refusal envelope), not a transport failure. */
 export const isReplyMap = (v: unknown): v is JsonMap => isJsonMap(v) && !isResultData(v);
 
-/** The error of a call whose reply is not of the kind it needs; a transport failure keeps its user text. */
-export function replyError(path: string, data: unknown, expected: string): Error {
-  return new Error(isResultData(data) ? resultDataText(data) : `${path}: the reply is no ${expected}`);
+/**
+ * The error of a call whose reply is not of the kind it needs: a failed reply's own failure, otherwise a reply
+ * that cannot be read (the path and the kind go to the log only).
+ */
+export function replyError(path: string, data: unknown, expected: string): RequestFailure {
+  const failure = replyFailure(data);
+  if (failure) return failure;
+  LogHelper.log(`${path}: the reply is no ${expected}`);
+  return new RequestFailure(BAD_DATA_TEXT, 'reply');
 }
 
-/** A list reply decoded element by element; any other reply (refusal, transport failure, null) gives []. */
+/**
+ * A list decoded element by element; null, a missing value or another kind of value gives [] (the server sent
+ * nothing), a failed reply (transport failure, refusal) throws its failure.
+ */
 export function listReply<T>(data: unknown, decode: (json: unknown) => T): T[] {
+  checkedReply(data);
   return Array.isArray(data) ? data.map((j) => decode(j)) : [];
 }
 
-/** The "records" of a page reply; a reply without them gives [], one that is no object fails. */
+/** The "records" of a page reply; a reply without them gives [], a failed one or one that is no object fails. */
 export function pageReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
-  if (!isReplyMap(data)) throw replyError(path, data, 'object');
+  if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
   return listReply(data.records, decode);
 }
 
-/** An object reply decoded into its record; no data, a transport failure or another kind fails. */
+/** An object reply decoded into its record; no data, a refusal, a transport failure or another kind fails. */
 export function objectReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T {
-  if (!isReplyMap(data)) throw replyError(path, data, 'object');
+  if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
   return decode(data);
 }
 
 /** The reply as a record; a refusal, a transport failure or anything but a map fails the call. */
 export function recordReply(path: string, reply: unknown): JsonMap {
-  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
-  if (!isReplyMap(reply) || isRefusalEnvelope(reply)) throw new Error(`${path}: the reply is no record`);
+  if (!isReplyMap(reply) || isRefusalEnvelope(reply)) throw replyError(path, reply, 'record');
   return reply;
 }
 

@@ -9,7 +9,7 @@ import { Config } from './config';
 import { HttpManager } from './http_manager';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
-import { isResultData, ResultData } from './result_data';
+import { isResultData, ResultData, resultDataText } from './result_data';
 
 let demo: DemoServer;
 let port: number;
@@ -83,6 +83,18 @@ describe('HttpManager against the demo server', () => {
     expect(isResultData(r)).toBe(true);
     expect((r as ResultData).data).toBe(statusText);
     expect((r as ResultData).message).not.toBe('');
+  });
+
+  it('"*" makes every path without a switch of its own unreachable: the connection closes unanswered', async () => {
+    demo.testSwitches.set('*', { mode: 'unreachable' });
+    demo.testSwitches.set('/t/list', { mode: 'http502' });
+    const r = await HttpManager.get('t/null');
+    expect(r).toBeInstanceOf(ResultData);
+    expect((r as ResultData).data).toBeUndefined();
+    expect(resultDataText(r as ResultData)).toBe('服务器连接失败，请检查网络');
+    expect((await HttpManager.get('t/list')) as ResultData).toMatchObject({ data: 'Bad Gateway' });
+    demo.testSwitches.delete('*');
+    expect(await HttpManager.get('t/null')).toBeNull();
   });
 
   it('hands a file download through without reading an envelope', async () => {

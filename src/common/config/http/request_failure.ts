@@ -1,8 +1,37 @@
 import { failedReplyText } from './response_data';
+import { isResultData } from './result_data';
 
-/** The reply itself; a failed one (a transport failure, a refusal) throws the text the user is told. */
-export function checkedReply(reply: unknown): unknown {
+/**
+ * What failed: no connection or time-out, an HTTP error status, a reply that cannot be read, a refusal by the
+ * server, or the phone's own storage.
+ */
+export type FailureKind = 'network' | 'status' | 'reply' | 'refused' | 'local';
+
+/** A failed load or write; its message is the text the user is told. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: FailureKind,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+export const BAD_DATA_TEXT = '服务器数据格式错误';
+
+/** The failure a reply stands for (a transport failure or a refusal envelope); null for any other reply. */
+export function replyFailure(reply: unknown): RequestFailure | null {
   const text = failedReplyText(reply);
-  if (text !== null) throw new Error(text);
+  if (text === null) return null;
+  if (!isResultData(reply)) return new RequestFailure(text, 'refused');
+  if (/（\d{3}）/.test(text)) return new RequestFailure(text, 'status');
+  return new RequestFailure(text, reply.data === undefined ? 'network' : 'reply');
+}
+
+/** The reply itself; a failed one throws its `RequestFailure`, so a caller never takes it for data. */
+export function checkedReply(reply: unknown): unknown {
+  const failure = replyFailure(reply);
+  if (failure) throw failure;
   return reply;
 }

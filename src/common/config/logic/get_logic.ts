@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { ViewState } from './get_view_state';
-import { errorText, unwrapRequestError } from './request_error';
+import { toastFailure } from './load_failure';
+import { errorText, failureText, unwrapRequestError } from './request_error';
 import { stateLog } from './state_log';
 import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
 
@@ -12,19 +13,22 @@ import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
  */
 export class GetLogic {
   private _viewState: ViewState = ViewState.idle;
+  private _errorMessage: string | null = null;
   /** Bumped by update(); views read it so plain fields show after the next update(). */
   version = 0;
   readonly loadingController = new LELoadingController();
 
   constructor() {
-    makeObservable<GetLogic, '_viewState'>(this, {
+    makeObservable<GetLogic, '_viewState' | '_errorMessage'>(this, {
       _viewState: observable,
+      _errorMessage: observable,
       version: observable,
       update: action,
       setBusy: action,
       setIdle: action,
       setEmpty: action,
       setError: action,
+      reportLoadFailure: action,
     });
     sealFrameworkKeys(this);
   }
@@ -41,6 +45,11 @@ export class GetLogic {
 
   get viewState(): ViewState {
     return this._viewState;
+  }
+
+  /** What the error view tells while the state is error. */
+  get errorMessage(): string | null {
+    return this._viewState === ViewState.error ? this._errorMessage : null;
   }
 
   get busy(): boolean {
@@ -74,11 +83,21 @@ export class GetLogic {
     this.update();
   }
 
-  /** The state is observable, so the error view shows at once; the error itself is only logged. */
+  /** The state is observable, so the error view shows at once, with the failure's text. */
   setError(error: unknown): void {
     const cause = unwrapRequestError(error).error;
     this._viewState = ViewState.error;
+    this._errorMessage = failureText(cause);
     stateLog(`${this.constructor.name} error--->${errorText(cause)}`);
+  }
+
+  /**
+   * A load failed: while the screen shows earlier data (`keep`) the failure is toasted and the screen stays as it
+   * was; otherwise the error view shows it.
+   */
+  reportLoadFailure(error: unknown, keep: boolean): void {
+    if (keep) toastFailure(error);
+    else this.setError(error);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { GetRefreshList } from './get_refresh_list';
 import { ViewRefreshLogic } from './view_refresh_logic';
@@ -106,6 +107,22 @@ describe('GetRefreshList', () => {
     expect(logic.requests).toEqual([1, 2, 3, 1]);
     expect(logic.list).toHaveLength(1000);
     expect(screen.getByText('加载更多')).toBeTruthy();
+  });
+
+  it('a failed first load shows the error view, and "重新加载" loads the rows', async () => {
+    const logic = new MeterList();
+    logic.refreshController = new RefreshController({ initialRefresh: true });
+    const load = logic.loadData.bind(logic);
+    let down = true;
+    logic.loadData = (n) => (down ? Promise.reject(new RequestFailure('服务器响应异常（502）', 'status')) : load(n));
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    expect(await screen.findByText('服务器响应异常（502）')).toBeTruthy();
+    expect(screen.getByText('请求不到数据!')).toBeTruthy();
+    expect(screen.queryByText('加载更多')).toBeNull();
+    down = false;
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByText('表 0')).toBeTruthy();
+    expect(screen.queryByText('请求不到数据!')).toBeNull();
   });
 
   it('refreshes by itself when its controller asks for a first refresh', async () => {

@@ -18,7 +18,10 @@ export interface GetRefreshListProps<T> {
   style?: CSSProperties;
 }
 
-/** The pull-to-refresh list of a paged controller: pull down refreshes from page 1, the end loads the next page. */
+/**
+ * The pull-to-refresh list of a paged controller: pull down refreshes from page 1, the end loads the next page.
+ * A failed load with no rows shown gives the error view, whose "重新加载" refreshes again.
+ */
 export const GetRefreshList = observer(function GetRefreshList<T>({
   logic,
   filter,
@@ -35,6 +38,7 @@ export const GetRefreshList = observer(function GetRefreshList<T>({
       controller={logic.refreshController}
       onRefresh={() => logic.refresh({ init: true })}
       onLoadMore={() => logic.loadMore()}
+      failure={logic.errorMessage}
       {...rest}
     />
   );

@@ -8,7 +8,7 @@ import { ViewState } from './get_view_state';
 
 /**
  * The view for a controller's load state; child is the loaded body, shown when idle or loading.
- * `onReload` is what the error view's "重新加载" runs.
+ * The error view tells the failure; `onReload` is what its "重新加载" runs.
  */
 export function viewStateBuilder(logic: GetLogic, child: ReactNode, onReload?: () => void): ReactNode {
   void logic.version;
@@ -18,7 +18,7 @@ export function viewStateBuilder(logic: GetLogic, child: ReactNode, onReload?: (
     case ViewState.empty:
       return <BaseEmptyUi />;
     case ViewState.error:
-      return <ViewStateWidget onPressed={onReload} />;
+      return <ViewStateWidget onPressed={onReload} message={logic.errorMessage} />;
     default:
       return child;
   }

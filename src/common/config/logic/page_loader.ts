@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { RefreshController } from '@/common/ui/refresh/refresh_controller';
+import { toastFailure } from './load_failure';
 import { stateLog } from './state_log';
 import { errorText } from './request_error';
 
@@ -13,8 +14,9 @@ export interface PagedHost<T> {
   loadData(pageNum: number): Promise<T[]>;
 }
 
+/** A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. */
 export type RefreshOutcome<T> =
-  { kind: 'page'; page: T[] } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
+  { kind: 'page'; page: T[] } | { kind: 'failed'; error: unknown; kept: boolean } | { kind: 'superseded' };
 
 function callLoad<T>(host: PagedHost<T>, pageNum: number): Promise<T[]> {
   try {
@@ -27,6 +29,7 @@ function callLoad<T>(host: PagedHost<T>, pageNum: number): Promise<T[]> {
 /**
  * Refresh and load-more over a host. Every refresh starts a new generation; a page that comes
  * back for an older generation is dropped, so a late load-more never lands on a fresh list.
+ * A failed refresh keeps the rows shown (the host tells it); a failed load-more is toasted here.
  */
 export class PageLoader<T> {
   private generation = 0;
@@ -35,7 +38,7 @@ export class PageLoader<T> {
 
   constructor(private readonly host: PagedHost<T>) {}
 
-  async refresh(init: boolean): Promise<RefreshOutcome<T>> {
+  async refresh(): Promise<RefreshOutcome<T>> {
     const host = this.host;
     const generation = ++this.generation;
     runInAction(() => {
@@ -48,11 +51,8 @@ export class PageLoader<T> {
       page = await request;
     } catch (error) {
       if (generation !== this.generation) return { kind: 'superseded' };
-      runInAction(() => {
-        if (init) host.list.splice(0, host.list.length);
-        host.refreshController.refreshFailed();
-      });
-      return { kind: 'failed', error };
+      runInAction(() => host.refreshController.refreshFailed());
+      return { kind: 'failed', error, kept: host.list.length > 0 };
     } finally {
       if (this.refreshing === request) this.refreshing = null;
     }
@@ -123,6 +123,7 @@ export class PageLoader<T> {
         if (stepped) host.currentPage = Math.max(0, host.currentPage - 1);
         host.refreshController.loadFailed();
       });
+      if (stepped) toastFailure(error);
       return null;
     }
   }

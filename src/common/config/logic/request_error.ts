@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { BAD_DATA_TEXT, RequestFailure } from '@/common/config/http/request_failure';
 import { JsonDecodeError } from '@/entity/json_reader';
 
 /** A request error of the HTTP client stands for the failure it wraps. */
@@ -15,11 +16,13 @@ export function errorText(error: unknown): string {
 const CHINESE = /[\u4e00-\u9fa5]/;
 
 /**
- * The text a screen shows for a failure: our own Chinese texts as they stand; a reply of the wrong shape or a
- * program error (whose text is for the log) as one plain message.
+ * The text a screen shows for a failure: a failed request's own text (the server's message for a refusal), our
+ * own Chinese texts as they stand; a reply of the wrong shape or a program error (whose text is for the log) as
+ * one plain message.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof JsonDecodeError) return '服务器数据格式错误';
+  if (error instanceof RequestFailure) return error.message;
+  if (error instanceof JsonDecodeError) return BAD_DATA_TEXT;
   const text = errorText(error);
   return CHINESE.test(text) ? text : '请求不到数据!';
 }

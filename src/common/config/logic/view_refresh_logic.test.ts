@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { LoadStatus, RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { ViewRefreshLogic } from './view_refresh_logic';
 import { makeSubclassObservable } from './subclass_observable';
@@ -34,6 +35,9 @@ class FakeList extends ViewRefreshLogic<string> {
     return rows(pageNum, value ?? 0);
   }
 }
+
+const shownToast = () => document.querySelector('.norv-toast-box')?.textContent ?? null;
+beforeEach(() => document.querySelector('.norv-toast')?.replaceChildren());
 
 function deferred() {
   let resolve!: (n: number) => void;
@@ -162,15 +166,32 @@ describe('ViewRefreshLogic paging', () => {
     if (result !== undefined) expect(actual).toEqual(result);
   });
 
-  it('a failed refresh empties the list only on the first load', async () => {
-    const logic = new FakeList({ 1: [20, new Error('down'), new Error('down')] });
-    await logic.refresh();
-    expect(await logic.refresh()).toBeNull();
+  it('a failed first load is the error state with its text; a failed later refresh keeps the rows and toasts', async () => {
+    const logic = new FakeList({ 1: [new RequestFailure('服务器响应异常（502）', 'status'), 20, new Error('down')] });
+    expect(await logic.refresh({ init: true })).toBeNull();
+    expect(logic.error).toBe(true);
+    expect(logic.errorMessage).toBe('服务器响应异常（502）');
+    expect(logic.list).toHaveLength(0);
+
+    await logic.refresh({ init: true });
+    expect(logic.error).toBe(false);
+    expect(logic.errorMessage).toBeNull();
     expect(logic.list).toHaveLength(20);
+
+    expect(await logic.refresh({ init: true })).toBeNull();
+    expect(logic.error).toBe(false);
+    expect(logic.list).toHaveLength(20);
+    expect(shownToast()).toBe('请求不到数据!');
     expect(logic.refreshController.headerStatus).toBe(RefreshHeaderStatus.failed);
     expect(logic.refreshController.footerStatus).toBe(LoadStatus.canLoading);
-    await logic.refresh({ init: true });
-    expect(logic.list).toHaveLength(0);
+  });
+
+  it('a failed load-more toasts what failed', async () => {
+    const logic = new FakeList({ 1: 20, 2: new RequestFailure('服务器连接失败，请检查网络', 'network') });
+    await logic.refresh();
+    expect(await logic.loadMore()).toBeNull();
+    expect(shownToast()).toBe('服务器连接失败，请检查网络');
+    expect(logic.error).toBe(false);
   });
 
   it('a load-more overtaken by a refresh is dropped', async () => {

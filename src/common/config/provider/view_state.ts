@@ -13,6 +13,7 @@ export enum ErrorType {
   networkError = 'networkError',
 }
 
+/** `message` is the failure's own text (for the log); `errorMessage` what the user is told. */
 export class ViewStateError {
   readonly errorMessage: string;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { LoadStatus } from '@/common/ui/refresh/refresh_controller';
 import { ProviderWidget, ProviderWidget2 } from './provider_widget';
 import { ErrorType, ViewState } from './view_state';
@@ -44,14 +45,31 @@ describe('view model screens', () => {
     expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 
-  it('an error shows "请求不到数据!" and "重新加载" loads again', async () => {
-    const model = new SiteModel([new Error('timeout'), 3]);
+  it('a failed first load shows "请求不到数据!" with what failed, and "重新加载" loads again', async () => {
+    const model = new SiteModel([new RequestFailure('服务器连接失败，请检查网络', 'network'), 3]);
     render(<SiteScreen model={model} />);
     expect(await screen.findByText('请求不到数据!')).toBeTruthy();
-    expect(model.viewStateError?.message).toBe('timeout');
+    expect(screen.getByText('服务器连接失败，请检查网络')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('3 个站点')).toBeTruthy();
     expect(model.calls).toBe(2);
+  });
+
+  it('a failed later load keeps the rows shown and toasts, from a pull and from initData alike', async () => {
+    const model = new SiteModel([
+      4,
+      new RequestFailure('服务器响应异常（502）', 'status'),
+      new RequestFailure('停机维护', 'refused'),
+    ]);
+    render(<SiteScreen model={model} />);
+    expect(await screen.findByText('4 个站点')).toBeTruthy();
+    await act(() => model.refresh());
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe('服务器响应异常（502）');
+    await act(() => model.initData());
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe('停机维护');
+    expect(screen.getByText('4 个站点')).toBeTruthy();
+    expect(model.viewState).toBe(ViewState.idle);
   });
 
   it('shows the spinner while busy and disposes the model when the view goes away', async () => {
@@ -112,7 +130,11 @@ describe('ViewStateModel', () => {
     model.setError(request);
     expect(model.viewStateError).toMatchObject({ errorType: ErrorType.networkError, message: 'connect ECONNREFUSED' });
     model.setError(new Error('bad json'));
-    expect(model.viewStateError).toMatchObject({ errorType: ErrorType.defaultError, errorMessage: 'bad json' });
+    expect(model.viewStateError).toMatchObject({
+      errorType: ErrorType.defaultError,
+      message: 'bad json',
+      errorMessage: '请求不到数据!',
+    });
     model.setIdle();
     expect(model.viewStateError).toBeNull();
   });

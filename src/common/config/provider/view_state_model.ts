@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { errorText, unwrapRequestError } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
+import { errorText, failureText, unwrapRequestError } from '@/common/config/logic/request_error';
 import { stateLog } from '@/common/config/logic/state_log';
 import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subclass_observable';
 import { ErrorType, ViewState, ViewStateError } from './view_state';
@@ -87,9 +88,18 @@ export class ViewStateModel {
   setError(error: unknown, stack?: string | null): void {
     const { error: cause, network } = unwrapRequestError(error);
     this.viewState = ViewState.error;
-    const text = errorText(cause);
-    this._viewStateError = new ViewStateError(network ? ErrorType.networkError : ErrorType.defaultError, text, text);
+    const type = network ? ErrorType.networkError : ErrorType.defaultError;
+    this._viewStateError = new ViewStateError(type, errorText(cause), failureText(cause));
     printErrorStack(cause, stack ?? (cause instanceof Error ? cause.stack : undefined));
+  }
+
+  /**
+   * A load failed: while the screen shows earlier data (`keep`) the failure is toasted and the state stays;
+   * otherwise the state is error and the error view tells it.
+   */
+  reportLoadFailure(error: unknown, keep: boolean, stack?: string | null): void {
+    if (keep) toastFailure(error);
+    else this.setError(error, stack);
   }
 
   addObserver(observer: ViewModelObServer): void {

@@ -36,11 +36,16 @@ export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
     this._refreshController = controller;
   }
 
-  /** The page loaded, or null when it failed (the model is then in error) or was superseded. */
-  async refresh({ init = false }: { init?: boolean } = {}): Promise<T[] | null> {
-    const outcome = await this.pager.refresh(init);
+  /**
+   * The page loaded, or null when it failed or was superseded. A failure with no rows shown puts the model in
+   * error; with rows shown it is toasted and the rows stay.
+   */
+  async refresh(_options: { init?: boolean } = {}): Promise<T[] | null> {
+    const outcome = await this.pager.refresh();
     if (outcome.kind === 'failed') {
-      this.setError(outcome.error, outcome.error instanceof Error ? outcome.error.stack : undefined);
+      const { error, kept } = outcome;
+      this.reportLoadFailure(error, kept, error instanceof Error ? error.stack : undefined);
+      if (kept && this.busy) this.setIdle();
       return null;
     }
     if (outcome.kind === 'superseded') return null;

@@ -61,6 +61,7 @@ export function viewStateBuilder(
 ): ReactNode {
   if (model.busy || model2?.busy) return <ViewStateBusyWidget />;
   if (model.empty || model2?.empty) return <ViewStateEmptyWidget empty={empty} />;
-  if (model.error || model2?.error) return <ViewStateWidget onPressed={onPressed} />;
+  const failed = model.error ? model : model2?.error ? model2 : null;
+  if (failed) return <ViewStateWidget onPressed={onPressed} message={failed.viewStateError?.errorMessage} />;
   return <div />;
 }

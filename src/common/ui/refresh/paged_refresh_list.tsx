@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type Key, type ReactNode, type R
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { LoadStatus, RefreshHeaderStatus, type RefreshController } from './refresh_controller';
 
 export interface PagedRefreshListProps {
@@ -14,6 +15,8 @@ export interface PagedRefreshListProps {
   /** First guess of a row's height; rows are measured once shown. */
   estimateItemSize?: number;
   getItemKey?: (index: number) => Key;
+  /** The failure of the last refresh while no row is shown: the list shows the error view instead. */
+  failure?: string | null;
   className?: string;
   style?: CSSProperties;
 }
@@ -73,6 +76,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
   onLoadMore,
   estimateItemSize = 72,
   getItemKey,
+  failure,
   className,
   style,
 }: PagedRefreshListProps) {
@@ -90,8 +94,10 @@ export const PagedRefreshList = observer(function PagedRefreshList({
     getItemKey,
   });
 
+  const failed = failure !== undefined && failure !== null && count === 0;
   const status = controller.footerStatus;
   const hasMore =
+    !failed &&
     onLoadMore !== undefined &&
     (status === LoadStatus.canLoading || status === LoadStatus.loading || (status === LoadStatus.idle && count > 0));
 
@@ -145,6 +151,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
           completeDelay={500}
           renderText={headerText}
         >
+          {failed && <ViewStateWidget message={failure} onPressed={() => void controller.requestRefresh()} />}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div
@@ -163,7 +170,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
               </div>
             ))}
           </div>
-          {onLoadMore ? (
+          {failed ? null : onLoadMore ? (
             <InfiniteScroll key={controller.refreshCount} hasMore={hasMore} loadMore={loadMore} threshold={250}>
               {(_more, failed, retry) => (
                 <>

@@ -66,10 +66,13 @@ export class LeafletAmapController implements AmapController {
         fillColor: '#1677ff',
         fillOpacity: 1,
         interactive: false,
+        className: 'norv-my-location',
       }).addTo(this.map);
     } else {
       this.myLocationDot.setLatLng(toLeaflet(point));
     }
+    // The position the dot stands for, readable where the dot is drawn.
+    this.myLocationDot.getElement()?.setAttribute('data-position', `${point.latitude},${point.longitude}`);
     if (this.mode === MyLocationMode.Follow && this.following) this.map.panTo(toLeaflet(point));
   }
 

@@ -59,11 +59,13 @@ describe('UserAllView', () => {
     expect(http.post).toHaveBeenCalledWith('user-platform/department/user', [12]);
   });
 
-  test('a transport failure ends the spinner with an empty list and "请求不到数据!"', async () => {
-    http.get.mockResolvedValue(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+  test('a failed load shows what failed instead of a list, and "重新加载" lists the users', async () => {
+    http.get.mockResolvedValueOnce(new ResultData('Bad Gateway', 'Request failed with status code 502'));
     render(<UserAllView />);
-    await screen.findByPlaceholderText('请输入用户名称');
-    expect(names()).toEqual([]);
-    await screen.findByText('请求不到数据!');
+    await screen.findByText('服务器响应异常（502）');
+    expect(screen.queryByPlaceholderText('请输入用户名称')).toBeNull();
+    http.get.mockResolvedValue(USERS);
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(names()).toHaveLength(3));
   });
 });

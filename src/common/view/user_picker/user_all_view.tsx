@@ -3,11 +3,11 @@ import { Input, SpinLoading } from 'antd-mobile';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { UserNode } from '@/common/ui/view/user_node';
 import type { LoginUser } from '@/entity/login_user';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 
 /** The users whose name holds `text`. */
 export function filterUsersByName(list: readonly LoginUser[], text: string): LoginUser[] {
@@ -41,29 +41,31 @@ export function UserAllView({ includeSelf = true, autofocus = false, departmentI
   const [shown, setShown] = useState<LoginUser[]>([]);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
+  // A failed load shows the error view, never an empty list.
+  const load = async (model: UserPickerModel) => {
+    setLoading(true);
+    try {
+      const users = await model.allUser(includeSelf, departmentId);
+      setLoaded(users);
+      setShown(users);
+      model.setIdle();
+    } catch (e) {
+      model.setError(e);
+    } finally {
+      setLoading(false);
+    }
+  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <AppBarLeftTitle title="用户选择" />
       <ProviderWidget
         model={() => new UserPickerModel()}
-        onModelReady={async (model) => {
-          setLoading(true);
-          try {
-            const users = await model.allUser(includeSelf, departmentId);
-            setLoaded(users);
-            setShown(users);
-          } catch {
-            // A failed request must not leave the spinner for ever.
-            setLoaded([]);
-            setShown([]);
-            showToastCommon('请求不到数据!');
-          } finally {
-            setLoading(false);
-          }
-        }}
+        onModelReady={(model) => void load(model)}
         builder={(model) =>
-          loading ? (
+          model.error ? (
+            <ViewStateWidget message={model.viewStateError?.errorMessage} onPressed={() => void load(model)} />
+          ) : loading ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <SpinLoading color="primary" />
             </div>

@@ -76,6 +76,10 @@ export abstract class DeviceActionLogic extends GetLogic {
     void this.loadForm();
   }
 
+  /**
+   * The form's fields. A server without a configuration for it leaves only the fixed fields; a failed request is
+   * the error state, in which the form cannot be submitted.
+   */
   async loadForm(): Promise<void> {
     this.isLoading = true;
     try {
@@ -85,16 +89,27 @@ export abstract class DeviceActionLogic extends GetLogic {
       const text = config.valEng ?? '';
       const formId = /^-?\d+$/.test(text) ? Number(text) : null;
       const elements = await BasicApi.elementList(formId);
-      runInAction(() => (this.elements = elements));
+      runInAction(() => {
+        this.elements = elements;
+        this.setIdle();
+      });
     } catch (e) {
-      showToastCommon(e instanceof CheckFailed ? e.message : failureText(e));
+      if (e instanceof CheckFailed) {
+        this.setIdle();
+        showToastCommon(e.message);
+      } else this.setError(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
+  /** Neither while loading or sending, nor with fields that failed to load. */
+  get canSubmit(): boolean {
+    return !this.isLoading && !this.error;
+  }
+
   async commit(): Promise<void> {
-    if (this.isLoading) return;
+    if (!this.canSubmit) return;
     this.isLoading = true;
     try {
       const problem = this.precheck() ?? firstEmptyRequired(this.elements);

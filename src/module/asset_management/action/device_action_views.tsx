@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -43,13 +44,17 @@ export const DeviceActionForm = observer(function DeviceActionForm({
           <>
             <BasicTextField id="deviceNo" title="设备编号" elementValue={deviceNo} readOnly />
             {fixed}
-            {logic.elements.map((e, i) => (
-              <div key={`${e.id ?? ''}-${i}`}>{BasicFormFactory.buildBaseFormElement(e)}</div>
-            ))}
+            {logic.error ? (
+              <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.loadForm()} />
+            ) : (
+              logic.elements.map((e, i) => (
+                <div key={`${e.id ?? ''}-${i}`}>{BasicFormFactory.buildBaseFormElement(e)}</div>
+              ))
+            )}
           </>
         )}
       </div>
-      <SubmitBar busy={logic.isLoading} onSubmit={() => void logic.commit()} />
+      <SubmitBar busy={!logic.canSubmit} onSubmit={() => void logic.commit()} />
     </div>
   );
 });

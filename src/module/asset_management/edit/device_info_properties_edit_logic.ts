@@ -1,6 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { reloadKeeping } from '@/common/config/logic/load_failure';
 import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -47,6 +48,7 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
     void this.load();
   }
 
+  /** The device, the type list and the device type's fields; a failure is the error state (no submission). */
   async load(): Promise<void> {
     this.isLoading = true;
     try {
@@ -66,29 +68,51 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
         e.elementValue = '';
       }
       fillStoredValues(elements, device?.elementInfoVos ?? []);
-      runInAction(() => (this.elements = elements));
+      runInAction(() => {
+        this.elements = elements;
+        this.setIdle();
+      });
     } catch (e) {
-      showToastCommon(failureText(e));
+      this.setError(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  chooseType(node: TypeNode): void {
-    this.typeName = typeof node.name === 'string' ? node.name : '';
-    this.typeId = typeof node.id === 'number' ? node.id : null;
-    const formId = node.formId;
-    void this.changeDeviceType(typeof formId === 'number' ? formId : null);
+  /** Neither while loading or sending, nor after the page's fields failed to load. */
+  get canSubmit(): boolean {
+    return !this.isLoading && !this.error;
   }
 
-  async changeDeviceType(formId: number | null): Promise<void> {
+  chooseType(node: TypeNode): void {
+    const name = typeof node.name === 'string' ? node.name : '';
+    const id = typeof node.id === 'number' ? node.id : null;
+    const formId = node.formId;
+    void this.changeDeviceType(typeof formId === 'number' ? formId : null, { name, id });
+  }
+
+  /**
+   * The fields of another type, with the device's stored values. The type shown changes with its fields: a failed
+   * load is told and keeps the type and the fields shown before.
+   */
+  async changeDeviceType(formId: number | null, type?: { name: string; id: number | null }): Promise<void> {
     this.isLoading = true;
     try {
-      const elements = await BasicApi.elementList(formId);
-      fillStoredValues(elements, this.device?.elementInfoVos ?? []);
-      runInAction(() => (this.elements = elements));
-    } catch (e) {
-      showToastCommon(failureText(e));
+      await reloadKeeping(
+        async () => {
+          const elements = await BasicApi.elementList(formId);
+          fillStoredValues(elements, this.device?.elementInfoVos ?? []);
+          return elements;
+        },
+        (elements) =>
+          runInAction(() => {
+            this.elements = elements;
+            if (type) {
+              this.typeName = type.name;
+              this.typeId = type.id;
+            }
+          }),
+      );
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -99,7 +123,7 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
   }
 
   async commitProperty(): Promise<void> {
-    if (this.isLoading) return;
+    if (!this.canSubmit) return;
     this.isLoading = true;
     try {
       const typeId = this.typeId;
@@ -116,7 +140,7 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
         remark: this.remark,
         elementInfos: entries,
       });
-      if (!saved) return void showToastCommon('失败');
+      if (saved !== true) return void showToastCommon(saved);
       showToastCommon('成功');
       void LogicRegistry.find(DeviceInfoLogic)?.initData();
       void LogicRegistry.find(DeviceInfoPropertiesPageLogic)?.loadData();

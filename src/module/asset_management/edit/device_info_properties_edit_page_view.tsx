@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { SubmitBar } from '../ui/asset_views';
@@ -25,6 +26,10 @@ export const DeviceInfoPropertiesEditPageView = observer(function DeviceInfoProp
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
           <CupertinoLoadingUi size={28} />
         </div>
+      ) : logic.error ? (
+        <div style={{ flex: 1 }}>
+          <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} />
+        </div>
       ) : (
         <>
           <DeviceInfoCard device={device} status={device?.status ?? ''} />
@@ -47,7 +52,7 @@ export const DeviceInfoPropertiesEditPageView = observer(function DeviceInfoProp
           </div>
         </>
       )}
-      <SubmitBar busy={logic.isLoading} onSubmit={() => void logic.commitProperty()} />
+      <SubmitBar busy={!logic.canSubmit} onSubmit={() => void logic.commitProperty()} />
     </div>
   );
 });

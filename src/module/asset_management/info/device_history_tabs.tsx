@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageAsset } from '@/common/ui/base/base_image';
@@ -53,6 +54,7 @@ function HistoryTabBody<T>({
         <CupertinoLoadingUi size={28} />
       </div>
     );
+  if (logic.error) return <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BaseCard marginH={10} marginV={6} elevation={2}>

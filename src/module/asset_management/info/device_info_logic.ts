@@ -19,10 +19,14 @@ export const DEVICE_TABS = ['属性', '出入库', '拆装', '维修'] as const;
 export const TAB_INSTALL = 2;
 export const TAB_REPAIR = 3;
 
-/** The records of one history of the page's device; only the answer to the latest request is shown. */
+/**
+ * The records of one history of the page's device; only the answer to the latest request is shown. A failed
+ * first load is the error state; a later one is told and keeps the records shown.
+ */
 export abstract class DeviceHistoryLogic<T> extends GetLogic {
   data: T[] = [];
   isLoading = false;
+  private loaded = false;
   private seq = 0;
 
   constructor() {
@@ -38,12 +42,14 @@ export abstract class DeviceHistoryLogic<T> extends GetLogic {
     this.isLoading = true;
     try {
       const data = await this.fetch(deviceNo);
-      if (seq === this.seq) runInAction(() => (this.data = data));
+      if (seq === this.seq)
+        runInAction(() => {
+          this.data = data;
+          this.loaded = true;
+          this.setIdle();
+        });
     } catch (e) {
-      if (seq === this.seq) {
-        runInAction(() => (this.data = []));
-        showToastCommon(failureText(e));
-      }
+      if (seq === this.seq) this.reportLoadFailure(e, this.loaded);
     } finally {
       if (seq === this.seq) runInAction(() => (this.isLoading = false));
     }
@@ -76,8 +82,6 @@ export class DeviceInfoLogic extends GetLogic {
   tabIndex = 0;
   status = '';
   deviceNo = '';
-  /** The last load brought no record. */
-  failed = false;
   stockPageLogic: DeviceInfoStockPageLogic | null = null;
   installPageLogic: DeviceInfoInstallPageLogic | null = null;
   repairPageLogic: DeviceInfoRepairPageLogic | null = null;
@@ -102,6 +106,7 @@ export class DeviceInfoLogic extends GetLogic {
 
   /** Loads the device; the histories start once a record has come. */
   async firstLoad(): Promise<void> {
+    if (this.error || this.empty) this.setBusy();
     if (!(await this.initData())) return;
     this.stockPageLogic ??= this.register(DeviceInfoStockPageLogic, () => new DeviceInfoStockPageLogic());
     this.installPageLogic ??= this.register(DeviceInfoInstallPageLogic, () => new DeviceInfoInstallPageLogic());
@@ -117,27 +122,33 @@ export class DeviceInfoLogic extends GetLogic {
     return logic;
   }
 
-  /** Loads the device by its number; false (and the shown record kept) when no record came. */
+  /**
+   * Loads the device by its number; false when no record came. Until a record has come a failure is the error
+   * state (a reply without a record the empty state); later it is told and the shown record stays.
+   */
   async initData(): Promise<boolean> {
     const seq = ++this.seq;
-    let record: RepositoryDeviceInEntity | null = null;
+    const loaded = this.stockPageLogic !== null;
+    let record: RepositoryDeviceInEntity | null;
     try {
       record = await AssetManagementApi.getDeviceInfo(this.deviceNo);
     } catch (e) {
-      if (seq === this.seq) showToastCommon(failureText(e));
+      if (seq === this.seq) this.reportLoadFailure(e, loaded);
+      return false;
     }
     if (seq !== this.seq) return record !== null;
+    const found = record;
     runInAction(() => {
-      if (!record) {
-        this.failed = true;
+      if (!found) {
+        if (!loaded) this.setEmpty();
         return;
       }
-      this.failed = false;
-      this.setDevice(record);
-      this.status = record.status ?? '';
-      this.deviceNo = record.deviceNo ?? '';
+      this.setIdle();
+      this.setDevice(found);
+      this.status = found.status ?? '';
+      this.deviceNo = found.deviceNo ?? '';
     });
-    return record !== null;
+    return found !== null;
   }
 
   setDevice(record: RepositoryDeviceInEntity): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Dialog } from 'antd-mobile';
 import { EditSOutline } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { NavigatorService, usePageScope, useRouteArgs } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -161,7 +161,7 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
   const args = useRouteArgs();
   const page = usePageScope();
   const logic = useLogic(DeviceInfoLogic, () => new DeviceInfoLogic(typeof args === 'string' ? args : '', page));
-  const noRecord = logic.failed && logic.stockPageLogic === null;
+  const noRecord = logic.error || logic.empty || logic.busy;
   const panes = [
     <DeviceInfoPropertiesPageView key="p" page={logic} />,
     <DeviceInfoStockPageView key="s" logic={logic.stockPageLogic} />,
@@ -172,9 +172,7 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f4f6fa' }}>
       <AppBarLeftTitle title={logic.device.deviceNo ?? ''} backgroundColor={0xff6ab6ff} />
       {noRecord ? (
-        <div style={{ flex: 1 }}>
-          <ViewStateWidget onPressed={() => void logic.firstLoad()} />
-        </div>
+        <div style={{ flex: 1 }}>{viewStateBuilder(logic, null, () => void logic.firstLoad())}</div>
       ) : (
         <>
           <DeviceInfoCard device={logic.device} status={logic.status} />

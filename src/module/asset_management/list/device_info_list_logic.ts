@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
@@ -138,10 +139,15 @@ export class DeviceInfoListLogic extends GetLogic {
     makeSubclassObservable(this, { filter: false, typeTreeRoot: observableRef });
   }
 
+  /** The type tree and the filter's fields; a failure is told, and the lists load on their own. */
   override async onInit(): Promise<void> {
-    await AssetManagementCache.initCache();
-    this.loadDeviceTree();
-    await this.initQueryForm();
+    try {
+      await AssetManagementCache.initCache();
+      this.loadDeviceTree();
+      await this.initQueryForm();
+    } catch (e) {
+      toastFailure(e);
+    }
   }
 
   loadDeviceTree(): void {

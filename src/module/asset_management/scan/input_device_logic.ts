@@ -1,11 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { isReplyMap } from '@/common/config/http/api_reply';
+import { checkedReply } from '@/common/config/http/request_failure';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { ObjectUtil } from '@/common/util/object_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DeviceManagementApi } from '@/module/device_management/device_management_api';
 import { Torch } from '@/platform/scanner';
 import { AssetManagementApi } from '../asset_management_api';
+
+export const NO_TORCH_TEXT = '当前设备不支持手电筒';
 
 /** Where a typed number leads: mode 1 names a device, any other mode a site. */
 export interface InputTargets {
@@ -46,19 +50,21 @@ export class InputDeviceLogic {
         const record = await AssetManagementApi.getDeviceInfo(number);
         if (record?.deviceNo) this.targets.openDevice(record.deviceNo);
       } else {
-        const site = await DeviceManagementApi.getSiteDetail(number);
+        const site = checkedReply(await DeviceManagementApi.getSiteDetail(number));
         if (isReplyMap(site) && ObjectUtil.isEmpty(site.message)) this.targets.openSite(number, site);
       }
     } catch (e) {
-      console.debug(e);
+      toastFailure(e);
     } finally {
       this.loadingController.hide();
     }
   }
 
+  /** A phone without a torch (a browser, say) says so; the flag follows only a switch that took effect. */
   async toggleTorch(): Promise<void> {
     const done = this.torchOn ? await Torch.switchOff() : await Torch.switchOn();
     if (done) this.setTorch(!this.torchOn);
+    else if (!this.torchOn) showToastCommon(NO_TORCH_TEXT);
   }
 
   setTorch(on: boolean): void {

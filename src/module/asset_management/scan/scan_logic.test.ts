@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResultData } from '@/common/config/http/result_data';
 import { StorageManager } from '@/common/util/storage_manager';
 import { HOME_SCANNER_TYPE_KEY } from '@/common/util/pref_keys';
 import type { ScanSession } from '@/platform/scanner';
@@ -109,6 +110,27 @@ describe('InputDeviceLogic', () => {
     logic.setDeviceNo('101');
     await logic.queryDeviceNo();
     expect(targets.openSite).toHaveBeenCalledWith('101', site);
+  });
+
+  it.each([
+    [1, new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
+    [0, new ResultData('Bad Gateway', 'Request failed with status code 502'), '服务器响应异常（502）'],
+    [1, { code: 500, message: '设备不存在' }, '设备不存在'],
+  ])('in mode %s a failed lookup says what failed and opens nothing', async (mode, reply, text) => {
+    const { logic, targets } = make(mode);
+    http.get.mockResolvedValue(reply);
+    logic.setDeviceNo('ZC0005');
+    await logic.queryDeviceNo();
+    expect(toasts).toEqual([text]);
+    expect(targets.openDevice).not.toHaveBeenCalled();
+    expect(targets.openSite).not.toHaveBeenCalled();
+  });
+
+  it('a torch that does not switch on says the phone has none; the flag stays off', async () => {
+    const { logic } = make(0);
+    await logic.toggleTorch();
+    expect(logic.torchOn).toBe(false);
+    expect(toasts).toEqual(['当前设备不支持手电筒']);
   });
 
   it('with mode 1 opens the device by the number the server sent, and nothing for a refusal', async () => {

@@ -1,20 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { cssColor, type ColorValue } from '@/common/ui/base/color';
 import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
-import { LELoadingController, LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
-import { ClockRecordEntity } from './clock_record_entity';
-import { clockLabel, shownTimes } from './clock_times';
+import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
+import { ClockLogic } from './clock_logic';
+import { clockLabel } from './clock_times';
 import './clock_view.css';
-import { ClockApi } from './clock_api';
-
-const NOW_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export interface ClockButtonProps {
   label: string;
@@ -45,54 +44,17 @@ export function ClockButton({ label, width, height, colors, onTap }: ClockButton
 }
 
 /** "考勤打卡": clock on and off with the server. */
-export function ClockView() {
-  const [controller] = useState(() => new LELoadingController());
-  const [onWorkTime, setOnWorkTime] = useState('');
-  const [offWorkTime, setOffWorkTime] = useState('');
+export const ClockView = observer(function ClockView() {
+  const logic = useLogic(ClockLogic, () => new ClockLogic());
+  const { onWorkTime, offWorkTime } = logic;
   const user = LocalVariableUtils.user;
-
-  const loadOnWorkTime = useCallback(async () => {
-    const data = await ClockApi.latestRecord();
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    let times: ReturnType<typeof shownTimes>;
-    try {
-      times = shownTimes(ClockRecordEntity.fromJson(data));
-    } catch {
-      return;
-    }
-    if (!times) return;
-    // An empty value never clears a time already shown.
-    if (times.onWorkTime) setOnWorkTime(times.onWorkTime);
-    if (times.offWorkTime) setOffWorkTime(times.offWorkTime);
-  }, []);
-
-  useEffect(() => {
-    void loadOnWorkTime();
-  }, [loadOnWorkTime]);
-
-  const clock = async (params: Record<string, string>, busy: string, ok: string, failed: string) => {
-    controller.show(busy);
-    const data = await ClockApi.update(params);
-    controller.hide();
-    showToastCommon(data === 1 ? ok : failed);
-    await loadOnWorkTime();
-  };
-  const clockOn = () =>
-    void clock({ onWorkTime: DateUtil.getNowSz(NOW_PATTERN) }, '提交上班打卡中...', '上班打卡成功', '上班打卡失败');
-  const clockOff = () => {
-    if (!onWorkTime) return void showToastCommon('请先打上班卡');
-    void clock(
-      { onWorkTime, offWorkTime: DateUtil.getNowSz(NOW_PATTERN) },
-      '提交下班打卡中...',
-      '下班打卡成功',
-      '下班打卡失败',
-    );
-  };
+  const clockOn = () => void logic.clockOn();
+  const clockOff = () => void logic.clockOff();
 
   // Round by the screen's shorter side, so that a phone on its side keeps the buttons and times in view.
   const size = S.uprightW(300);
   return (
-    <LELoadingProgressHUD controller={controller} className="clock-view">
+    <LELoadingProgressHUD controller={logic.loadingController} className="clock-view">
       <AppBarLeftTitle title="考勤打卡" backgroundColor={0xff3072f6} />
       <div className="clock-user">
         <div className="clock-avatar">
@@ -100,39 +62,58 @@ export function ClockView() {
         </div>
         <span style={{ fontSize: 14 }}>{user?.name ?? ''}</span>
       </div>
-      <BaseCard marginH={12} marginV={8} radius={10} elevation={4} className="clock-card-box">
-        <div className="clock-card">
-          <div className="clock-row">
-            <span className="clock-cell" style={{ flex: 1 }} />
-            <span className="clock-cell" style={{ flex: 2 }}>
-              <ClockButton label="上班" width={size} height={size} colors={[0xff1de0fa, 0xff1376ee]} onTap={clockOn} />
-            </span>
-            <span className="clock-cell" style={{ flex: 1 }} />
-            <span className="clock-cell" style={{ flex: 2 }}>
-              <ClockButton
-                label="下班"
-                width={size}
-                height={size}
-                colors={onWorkTime ? [0xf000e5ee, 0xf000bee4] : [0xffe7e7e7, 0xffa7a7a7]}
-                onTap={clockOff}
-              />
-            </span>
-            <span className="clock-cell" style={{ flex: 1 }} />
+      {logic.error ? (
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.loadOnWorkTime()} />
+      ) : (
+        <BaseCard marginH={12} marginV={8} radius={10} elevation={4} className="clock-card-box">
+          <div className="clock-card">
+            <ClockRow
+              className="clock-row"
+              cells={[
+                <ClockButton
+                  key="on"
+                  label="上班"
+                  width={size}
+                  height={size}
+                  colors={[0xff1de0fa, 0xff1376ee]}
+                  onTap={clockOn}
+                />,
+                <ClockButton
+                  key="off"
+                  label="下班"
+                  width={size}
+                  height={size}
+                  colors={onWorkTime ? [0xf000e5ee, 0xf000bee4] : [0xffe7e7e7, 0xffa7a7a7]}
+                  onTap={clockOff}
+                />,
+              ]}
+            />
+            <ClockRow
+              className="clock-row clock-times"
+              cells={[<ClockTime key="on" time={onWorkTime} />, <ClockTime key="off" time={offWorkTime} />]}
+            />
           </div>
-          <div className="clock-row clock-times">
-            <span className="clock-cell" style={{ flex: 1 }} />
-            <span className="clock-cell" style={{ flex: 2 }}>
-              <ClockTime time={onWorkTime} />
-            </span>
-            <span className="clock-cell" style={{ flex: 1 }} />
-            <span className="clock-cell" style={{ flex: 2 }}>
-              <ClockTime time={offWorkTime} />
-            </span>
-            <span className="clock-cell" style={{ flex: 1 }} />
-          </div>
-        </div>
-      </BaseCard>
+        </BaseCard>
+      )}
     </LELoadingProgressHUD>
+  );
+});
+
+/** Two cells between spaces, in the proportions 1 : 2 : 1 : 2 : 1. */
+function ClockRow({ className, cells }: { className: string; cells: [ReactNode, ReactNode] }) {
+  const gap = <span className="clock-cell" style={{ flex: 1 }} />;
+  return (
+    <div className={className}>
+      {gap}
+      <span className="clock-cell" style={{ flex: 2 }}>
+        {cells[0]}
+      </span>
+      {gap}
+      <span className="clock-cell" style={{ flex: 2 }}>
+        {cells[1]}
+      </span>
+      {gap}
+    </div>
   );
 }
 

@@ -42,14 +42,23 @@ describe('users', () => {
     expect(m.filter(m.users, '').map((u) => u.id)).toEqual([2, 3]);
   });
 
-  it('a refusal toasts its message and gives []; a transport failure fails', async () => {
-    get.mockResolvedValue({ code: 500, message: '无权限' });
-    expect(await UserApi.allUser()).toEqual([]);
-    expect(toasts).toEqual(['无权限']);
-    get.mockResolvedValue(new ResultData(undefined, 'Network Error'));
-    await expect(UserApi.allUser()).rejects.toThrow();
-    await expect(UserApi.getDepartmentTree()).rejects.toThrow();
+  it('a refusal and a transport failure fail every call with what failed; no data gives none', async () => {
+    for (const [reply, text] of [
+      [{ code: 500, message: '无权限' }, '无权限'],
+      [new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
+    ] as const) {
+      get.mockResolvedValue(reply);
+      for (const call of [
+        () => UserApi.allUser(),
+        () => UserApi.getDepartmentTree(),
+        () => UserApi.departmentList(),
+        () => UserApi.getUsersByDepartment(11),
+      ])
+        await expect(call()).rejects.toMatchObject({ message: text });
+    }
+    get.mockResolvedValue(null);
     expect(await UserApi.departmentList()).toEqual([]);
+    expect(await UserApi.getUsersByDepartment(11)).toEqual([]);
   });
 
   it('the department tree must be an object with a text name and an integer id', async () => {

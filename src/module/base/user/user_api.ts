@@ -1,18 +1,14 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isResultData, resultDataText } from '@/common/config/http/result_data';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
 import { DepartmentsEntity } from './departments_entity';
 import type { JsonMap } from '@/entity/json_reader';
 
-/** Throws on a transport failure; otherwise a list of users, or the refusal's message as a toast and []. */
+/** A list of users; none for an answer that is no list; a failed request (refusal included) fails. */
 export function usersFromReply(reply: unknown): LoginUser[] {
-  if (isResultData(reply)) throw new Error(resultDataText(reply));
-  if (Array.isArray(reply)) return reply.map((u) => LoginUser.fromJson(u));
-  const message = (reply as JsonMap | null)?.message;
-  showToastCommon(typeof message === 'string' && message ? message : '请求不到数据!');
-  return [];
+  checkedReply(reply);
+  return Array.isArray(reply) ? reply.map((u) => LoginUser.fromJson(u)) : [];
 }
 
 export class UserApi {
@@ -31,20 +27,20 @@ export class UserApi {
   }
 
   static async departmentList(): Promise<JsonMap[]> {
-    const reply = await HttpManager.get('user-platform/department/list');
+    const reply = checkedReply(await HttpManager.get('user-platform/department/list'));
     return Array.isArray(reply) ? (reply as JsonMap[]) : [];
   }
 
   static async getDepartmentTree(): Promise<DepartmentsEntity> {
-    const reply = await HttpManager.get('user-platform/department/tree');
-    if (isResultData(reply)) throw new Error(resultDataText(reply));
-    return DepartmentsEntity.fromJson(reply);
+    return DepartmentsEntity.fromJson(checkedReply(await HttpManager.get('user-platform/department/tree')));
   }
 
   /** The users of a department, without the logged-in user. */
   static async getUsersByDepartment(departmentId: number): Promise<LoginUser[]> {
     const me = LocalVariableUtils.user;
-    const reply = await HttpManager.get('user-platform/user/auth/department/user', { params: { departmentId } });
+    const reply = checkedReply(
+      await HttpManager.get('user-platform/user/auth/department/user', { params: { departmentId } }),
+    );
     if (!Array.isArray(reply)) return [];
     return reply.map((u) => LoginUser.fromJson(u)).filter((u) => u.id !== me?.id);
   }

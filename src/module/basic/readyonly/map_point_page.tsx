@@ -12,12 +12,11 @@ import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 
 export const ADDRESS_QUEUE = 'get_address';
 
-/** The user's own position for the map page: a fresh fix on Android, the last known one on iOS. */
+/** The user's own position for the map page: the last known one on iOS, else (a browser too) a fix. */
 async function ownPosition() {
-  const platform = Capacitor.getPlatform();
   try {
-    if (platform === 'android') return await BackgroundLocationUtil.instance.getLocation();
-    if (platform === 'ios') return LocalVariableUtils.lastLocation ?? null;
+    if (Capacitor.getPlatform() === 'ios') return LocalVariableUtils.lastLocation ?? null;
+    return await BackgroundLocationUtil.instance.getLocation();
   } catch (e) {
     LogHelper.log('own position failed', String(e));
   }

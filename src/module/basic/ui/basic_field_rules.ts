@@ -33,7 +33,7 @@ export function initialValueOf(element: BasicElementEntity): string | null {
   return isEmptyText(element.elementValue) ? element.defaultValue : element.elementValue;
 }
 
-/** The properties every `fromBasicElement` constructor takes from an element. */
+/** The properties every `fromBasicElement` constructor takes from an element; a read-only field is never marked required. */
 export function fieldPropsOf(
   element: BasicElementEntity,
   options: FromElementOptions = {},
@@ -41,7 +41,7 @@ export function fieldPropsOf(
   return {
     id: fieldIdOf(element, options.id),
     title: element.title,
-    required: element.required,
+    required: options.readOnly ? null : element.required,
     defaultValue: element.defaultValue,
     elementValue: initialValueOf(element),
     readOnly: options.readOnly ?? false,

@@ -72,7 +72,10 @@ export interface SelectRowProps {
   testId?: string;
 }
 
-/** A select row: title, the current choice or the hint, an arrow, and the clear icon when allowed. */
+/**
+ * A select row: title, the current choice or the hint, an arrow, and the clear icon when allowed. A read-only row
+ * offers no choice, so it shows no "请选择" and no required mark.
+ */
 export function SelectRow({
   title,
   required,
@@ -86,8 +89,10 @@ export function SelectRow({
   return (
     <FieldRow testId={testId}>
       <div className="basic-select" role="button" aria-label={title ?? ''} onClick={onTap}>
-        <FieldTitle title={title} required={required} />
-        <div className={'basic-select-value' + (text === '' ? ' hint' : '')}>{text === '' ? hint : text}</div>
+        <FieldTitle title={title} required={readOnly ? null : required} />
+        <div className={'basic-select-value' + (text === '' ? ' hint' : '')}>
+          {text !== '' ? text : readOnly && hint === SELECT_HINT ? '' : hint}
+        </div>
         {onClear && <ClearIcon onClear={onClear} />}
         {!readOnly && <RightOutline className="basic-select-arrow" />}
       </div>

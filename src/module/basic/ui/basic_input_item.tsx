@@ -57,7 +57,7 @@ function InputBody({
   const common = {
     value: text,
     onChange: change,
-    placeholder: tips ?? '',
+    placeholder: readOnly ? '' : (tips ?? ''),
     readOnly,
     maxLength,
     'aria-label': title ?? '',
@@ -65,7 +65,7 @@ function InputBody({
   return (
     <FieldRow testId={testId}>
       <div className="basic-input-line">
-        <FieldTitle title={title} required={required} />
+        <FieldTitle title={title} required={readOnly ? null : required} />
         <div className="basic-input-body">
           {multiline ? (
             <TextArea {...common} autoSize={{ minRows: 3, maxRows: 5 }} style={{ '--font-size': '14px' }} />

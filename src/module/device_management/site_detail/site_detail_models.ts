@@ -1,5 +1,5 @@
-import { listReply } from '@/common/config/http/api_reply';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { pageReply } from '@/common/config/http/api_reply';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
 import { DeviceManagementApi } from '../device_management_api';
@@ -14,25 +14,20 @@ export class SiteDetailModel extends ViewStateModel {
     super();
   }
 
+  /** A failed reload is told and keeps the record on screen; a failed first load is the error state. */
   async initData(): Promise<void> {
-    this.setBusy();
+    const shown = this.loaded;
+    if (!shown) this.setBusy();
     try {
       await this.detail();
       this.setIdle();
     } catch (e) {
-      this.setError(e);
+      this.reportLoadFailure(e, shown);
     }
   }
 
   async detail(): Promise<void> {
-    const reply = await DeviceManagementApi.detail(this.siteId);
-    const failed = failedReplyText(reply) !== null || reply === null || typeof reply !== 'object';
-    if (failed) {
-      // A failed reload keeps the record on screen; a first load has nothing to show.
-      if (!this.loaded) throw new Error('site detail not loaded');
-      return;
-    }
-    this.siteDetail = SiteDetailEntity.fromJson(reply);
+    this.siteDetail = SiteDetailEntity.fromJson(checkedReply(await DeviceManagementApi.detail(this.siteId)));
     this.loaded = true;
   }
 }
@@ -44,11 +39,9 @@ export class SiteDeviceModel extends ViewStateRefresherModel<SiteDeviceEntity> {
   }
 
   async loadData(pageNo: number): Promise<SiteDeviceEntity[]> {
-    const reply = await DeviceManagementApi.devicePage(pageNo, this.siteId);
-    if (failedReplyText(reply) !== null || reply === null || typeof reply !== 'object') {
-      throw new Error('site devices not loaded');
-    }
-    const records = (reply as Record<string, unknown>).records;
-    return listReply(records, (r) => SiteDeviceEntity.fromJson(r));
+    const path = 'device/site/device/page';
+    return pageReply(path, await DeviceManagementApi.devicePage(pageNo, this.siteId), (r) =>
+      SiteDeviceEntity.fromJson(r),
+    );
   }
 }

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { failedReplyText, isRefusalEnvelope } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -26,6 +28,16 @@ export interface EditSiteArgs {
   parent?: { id: number | null; name: string | null } | null;
 }
 
+export const SITE_TYPE_FIELD = 'device_management_sitetype';
+
+/** The text of an answer that is an object with a "message" or "msg". */
+function msgOf(reply: unknown): string | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const m = reply as Record<string, unknown>;
+  for (const key of ['message', 'msg']) if (typeof m[key] === 'string' && m[key]) return m[key];
+  return null;
+}
+
 /** Counts as a saved site: true or the new site's id. */
 const isSaved = (r: unknown) => r === true || (typeof r === 'number' && Number.isInteger(r));
 
@@ -38,7 +50,7 @@ export class EditSiteInfoLogic extends GetLogic {
   siteImg = '';
   elements: BasicElementEntity[] = [];
   parent: SiteTreeNode = {};
-  /** In edit mode the record did not load: nothing may be sent. */
+  /** The record or the site types did not load: the form shows the error view and sends nothing. */
   loadFailed = false;
 
   constructor(
@@ -81,33 +93,42 @@ export class EditSiteInfoLogic extends GetLogic {
         this.siteId = siteId;
         const parent = this.args.parent;
         if (parent) this.parent = { id: parent.id ?? undefined, name: parent.name ?? undefined };
-        const reply = await DeviceManagementApi.getSiteDetail(siteId);
-        if (failedReplyText(reply) !== null) throw new Error('site record not loaded');
-        const info = SiteInfoEntity.fromJson(reply);
+        const info = SiteInfoEntity.fromJson(checkedReply(await DeviceManagementApi.getSiteDetail(siteId)));
         runInAction(() => {
           this.siteInfo = info;
           this.elements = info.elements;
           this.siteImg = info.siteImg ?? '';
         });
       }
-      const types = siteTypesOf(await DeviceManagementApi.getSiteTypes());
+      const types = siteTypesOf(checkedReply(await DeviceManagementApi.getSiteTypes()));
       runInAction(() => (this.siteTypes = types));
       this.setIdle();
     } catch (e) {
-      if (!this.isAdd && !this.siteInfo.id) runInAction(() => (this.loadFailed = true));
+      runInAction(() => (this.loadFailed = true));
       this.setError(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
+  /**
+   * Another type with its attributes: the type changes only with its fields. A failed load is told and keeps the
+   * type and the attributes shown before, the picker included.
+   */
   async typeChanged(typeName: string): Promise<void> {
     const type = this.siteTypes.find((t) => t.typeName === typeName);
     if (!type) return;
-    this.siteInfo.typeName = type.typeName;
-    this.siteInfo.typeCode = type.typeCode;
-    const elements = await BasicApi.elementList(type.formId);
-    runInAction(() => (this.elements = elements));
+    const before = this.siteInfo.typeName ?? '';
+    const applied = await reloadKeeping(
+      () => BasicApi.elementList(type.formId),
+      (elements) =>
+        runInAction(() => {
+          this.siteInfo.typeName = type.typeName;
+          this.siteInfo.typeCode = type.typeCode;
+          this.elements = elements;
+        }),
+    );
+    if (!applied) findValueLogic(SITE_TYPE_FIELD)?.setVal(before);
     this.update();
   }
 
@@ -170,7 +191,7 @@ export class EditSiteInfoLogic extends GetLogic {
     try {
       body = this.checkForm();
     } catch (e) {
-      this.setError(e);
+      toastFailure(e);
       return;
     }
     if (!body) return;
@@ -180,16 +201,7 @@ export class EditSiteInfoLogic extends GetLogic {
       if (!isSaved(outcome)) {
         this.loadingController.hide();
         // The client has already shown a refusal's own message.
-        if (!isRefusalEnvelope(outcome)) {
-          const m = outcome !== null && typeof outcome === 'object' ? (outcome as Record<string, unknown>) : {};
-          const text =
-            typeof m.message === 'string' && m.message
-              ? m.message
-              : typeof m.msg === 'string' && m.msg
-                ? m.msg
-                : '提交失败';
-          showToastCommon(text);
-        }
+        if (!isRefusalEnvelope(outcome)) showToastCommon(failedReplyText(outcome) ?? msgOf(outcome) ?? '提交失败');
         return;
       }
       if (!this.isAdd) {
@@ -198,7 +210,7 @@ export class EditSiteInfoLogic extends GetLogic {
           // The update did land; the move did not, so the form stays for another try.
           EventBusUtil.fire(new RefreshEvent());
           this.loadingController.hide();
-          if (!isRefusalEnvelope(moved)) showToastCommon('目录移动失败');
+          if (!isRefusalEnvelope(moved)) showToastCommon(failedReplyText(moved) ?? '目录移动失败');
           return;
         }
       }
@@ -208,7 +220,7 @@ export class EditSiteInfoLogic extends GetLogic {
       NavigatorService.pop(true);
     } catch (e) {
       this.loadingController.hide();
-      this.setError(e);
+      toastFailure(e);
     }
   }
 }

@@ -14,7 +14,7 @@ import { BasicSinglePickerField } from '@/module/basic/ui/basic_single_picker_fi
 import { BasicTextField } from '@/module/basic/ui/basic_text_field';
 import { BaseTitle } from '../base_title';
 import { SiteDirPicker } from '../site_tree/site_picker';
-import { EditSiteInfoLogic, type EditSiteArgs } from './edit_site_info_logic';
+import { EditSiteInfoLogic, SITE_TYPE_FIELD, type EditSiteArgs } from './edit_site_info_logic';
 
 const Form = observer(function Form({ logic }: { logic: EditSiteInfoLogic }) {
   void logic.version;
@@ -30,7 +30,7 @@ const Form = observer(function Form({ logic }: { logic: EditSiteInfoLogic }) {
         onTextChanged={(v) => (info.name = v)}
       />
       <BasicSinglePickerField
-        id="device_management_sitetype"
+        id={SITE_TYPE_FIELD}
         title="站点类别"
         required={1}
         elementValue={info.typeName ?? ''}
@@ -77,7 +77,8 @@ export const EditSiteInfoView = observer(function EditSiteInfoView({ isAdd }: { 
   const logic = useLogic(EditSiteInfoLogic, () => new EditSiteInfoLogic(isAdd, args));
   let body;
   if (logic.isLoading) body = <CupertinoLoadingUi size={28} />;
-  else if (logic.loadFailed) body = <ViewStateWidget onPressed={() => void logic.load()} />;
+  else if (logic.loadFailed)
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} />;
   else
     body = (
       <LELoadingProgressHUD

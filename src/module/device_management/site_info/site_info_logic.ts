@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { DeviceManagementApi } from '../device_management_api';
 import { SiteInfoEntity } from '../entity/site_entities';
@@ -34,14 +35,12 @@ export class SiteInfoLogic extends GetLogic {
 
   /** Loads the record; a refusal or a failed request keeps the record shown and fails. */
   async init(): Promise<void> {
-    const reply = await DeviceManagementApi.getSiteDetail(this.siteId);
-    if (failedReplyText(reply) !== null) throw new Error('site record not loaded');
-    const info = SiteInfoEntity.fromJson(reply);
+    const info = SiteInfoEntity.fromJson(checkedReply(await DeviceManagementApi.getSiteDetail(this.siteId)));
     runInAction(() => (this.siteInfo = info));
   }
 
-  /** A reload after a save elsewhere; a failure leaves the record as it was. */
+  /** A reload after a save elsewhere; a failure is told and leaves the record as it was. */
   reload(): void {
-    this.init().catch((e: unknown) => console.debug(e));
+    this.init().catch(toastFailure);
   }
 }

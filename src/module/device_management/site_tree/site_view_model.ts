@@ -1,3 +1,4 @@
+import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
@@ -35,20 +36,24 @@ export class SiteViewModel extends ViewStateModel {
     return this.crumbNodes[this.crumbNodes.length - 1] ?? null;
   }
 
+  /** A reload with a tree shown keeps it on a failure and tells it; a failed first load is the error state. */
   async initData(): Promise<void> {
     const seq = ++this.seq;
-    this.setBusy();
-    this.clean();
+    const shown = this.rootNode !== null;
+    if (!shown) {
+      this.setBusy();
+      this.clean();
+    }
     try {
       await this.getSites(seq);
     } catch (e) {
       // Only the latest load may change the screen.
-      if (seq === this.seq) this.setError(e);
+      if (seq === this.seq) this.reportLoadFailure(e, shown);
     }
   }
 
   async getSites(seq = ++this.seq): Promise<void> {
-    const reply = await DeviceManagementApi.getTree(LocalVariableUtils.user?.id);
+    const reply = checkedReply(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id));
     if (seq !== this.seq) return;
     const root = siteTreeRoot(reply);
     if (!root) throw new Error('no site tree in the reply');

@@ -9,6 +9,7 @@ import { failureText } from '@/common/config/logic/request_error';
 import { NavigatorService, useIsTopPage } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { KitDialogUtil } from '@/common/util/kit_dialog_util';
+import { LogHelper } from '@/common/util/log_helper';
 import { showChoiceDialog } from '../comon/ui/meter_dialogs';
 import { MeterPage } from '../comon/ui/meter_ui';
 import { MeterListView } from './meter_list_view';
@@ -121,7 +122,14 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
       [
         '最近抄表',
         async () => {
-          const first = await logic.getMeter(d.taskId, d.meterNum);
+          const first = await logic.getMeter(d.taskId, d.meterNum).catch((e: unknown) => {
+            LogHelper.log('book', String(e));
+            return undefined;
+          });
+          if (first === undefined) {
+            showToastCommon('本地数据读取失败');
+            return false;
+          }
           if (!first) {
             showToastCommon('本地保存的表册已被删除,请重新下载');
             return false;

@@ -95,6 +95,17 @@ describe('meter list', () => {
     },
   );
 
+  it('keeps the tab and its rows when the next tab cannot be read, and says so', async () => {
+    const logic = new MeterListLogic({ xh: 'B1', taskId: 'T1' });
+    await logic.initData();
+    vi.spyOn(logic.provider, 'meterListRows').mockRejectedValueOnce(new Error('本地数据读取失败'));
+    await logic.switchMeterType('未抄');
+    expect([logic.meterType, logic.meters.length]).toEqual([MeterType.ALL, 6]);
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe('本地数据读取失败');
+    await logic.switchMeterType('未抄');
+    expect([logic.meterType, logic.meters.length]).toEqual([MeterType.UNFINISH, 5]);
+  });
+
   it('names the unsent readings before a book is deleted, and only then', async () => {
     const books = new MeterDataReadLogic();
     await readMeter('B1', 'T1', 2, { uploadFlag: '已上传' });

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -62,17 +64,33 @@ export class MeterListLogic extends GetLogic {
     this.update();
   }
 
-  async readLocal(): Promise<MeterRow[]> {
+  async readLocal(type = this.meterType): Promise<MeterRow[]> {
     const counts = { ...this.counts };
     for (const t of METER_TYPES) counts[t] = await this.provider.meterCount(t, this.xh, this.taskId);
-    const rows = await this.provider.meterListRows(this.meterType, this.xh, this.taskId);
+    const rows = await this.provider.meterListRows(type, this.xh, this.taskId);
     runInAction(() => {
       this.counts = counts;
       this.meters = rows;
+      this.meterType = type;
       this.searched = false;
     });
     this.update();
     return rows;
+  }
+
+  /** A later read of the list (a tab, a search, a change elsewhere): a failure is told, and what is shown stays. */
+  private async keeping(read: () => Promise<unknown>): Promise<void> {
+    try {
+      await read();
+    } catch (e) {
+      LogHelper.log('meter list', String(e));
+      showToastCommon(failureText(e));
+    }
+  }
+
+  /** The list again after a change of the book elsewhere. */
+  reload(): Promise<void> {
+    return this.keeping(() => this.readLocal());
   }
 
   /**
@@ -82,7 +100,7 @@ export class MeterListLogic extends GetLogic {
   async takeChange(change: MeterRowChangedEvent): Promise<void> {
     if (plainText(change.row.xh) !== this.xh || plainText(change.row.taskId) !== this.taskId) return;
     if (this.searched) {
-      await this.readLocal();
+      await this.reload();
       return;
     }
     const { before, after } = change;
@@ -101,10 +119,10 @@ export class MeterListLogic extends GetLogic {
     this.update();
   }
 
-  async switchMeterType(label: string): Promise<void> {
-    const type = METER_TYPES.find((t) => METER_TYPE_LABEL[t] === label);
-    if (type) runInAction(() => (this.meterType = type));
-    await this.readLocal();
+  /** The tab's rows; the tab changes with them, so a failed read leaves the tab and its rows as they were. */
+  switchMeterType(label: string): Promise<void> {
+    const type = METER_TYPES.find((t) => METER_TYPE_LABEL[t] === label) ?? this.meterType;
+    return this.keeping(() => this.readLocal(type));
   }
 
   setSearchField(name: string): void {
@@ -112,17 +130,19 @@ export class MeterListLogic extends GetLogic {
     this.update();
   }
 
-  async searchByKeyword(keyword: string): Promise<void> {
+  searchByKeyword(keyword: string): Promise<void> {
     runInAction(() => (this.keyword = keyword));
     const key = SEARCH_FIELDS[this.searchField] ?? 'addr';
-    const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
-      plainText(r[key]).includes(keyword),
-    );
-    runInAction(() => {
-      this.meters = rows;
-      this.searched = true;
+    return this.keeping(async () => {
+      const rows = (await this.provider.meterListRows(MeterType.ALL, this.xh, this.taskId)).filter((r) =>
+        plainText(r[key]).includes(keyword),
+      );
+      runInAction(() => {
+        this.meters = rows;
+        this.searched = true;
+      });
+      this.update();
     });
-    this.update();
   }
 
   /** Moves the meter shown at `position` to the place of the meter shown at `target`, in the whole book's order. */

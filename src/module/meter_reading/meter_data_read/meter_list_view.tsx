@@ -170,7 +170,7 @@ export const MeterListView = observer(function MeterListView({ args }: { args: u
   useEffect(() => {
     const sub = EventBusUtil.listen(
       RefreshEvent,
-      (e) => void (e instanceof MeterRowChangedEvent ? logic.takeChange(e) : logic.readLocal()),
+      (e) => void (e instanceof MeterRowChangedEvent ? logic.takeChange(e) : logic.reload()),
     );
     return () => sub.cancel();
   }, [logic]);

@@ -1,3 +1,5 @@
+import { formatDouble } from '@/common/util/number_util';
+
 /** State of a task; the members are their wire texts. */
 export enum InspectionTaskType {
   pending = 'pending',
@@ -46,3 +48,10 @@ export const InspectionTags = {
       ? { text: '已打卡', background: 0xffe7efff, color: 0xff74a1f6 }
       : { text: '未打卡', background: 0xfffc8332 },
 };
+
+/** A task's hours as a real number is printed ("2.0", "1.5"); empty when absent. */
+export const hoursText = (hours: number | null): string => (hours === null ? '' : formatDouble(hours));
+
+/** The corner marker of a point's or line's row: orange while unchecked, blue once checked in. */
+export const cornerColor = (status: PointStatusType | null): string =>
+  status === PointStatusType.un_start ? '#fc8332' : '#0984f9';

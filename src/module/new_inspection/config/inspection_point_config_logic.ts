@@ -6,6 +6,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { Nfc } from '@/platform/nfc';
@@ -15,6 +16,8 @@ import { InspectionApi } from '../patrol_api';
 export const FIELD_POINT_NAME = 'inspection_point_config_pointName';
 export const FIELD_OUT_SCOPE = 'inspection_point_config_outScope';
 export const FIELD_NFC = 'inspection_point_config_nfc';
+/** The most characters of a point's name and of its NFC number that are sent (the server states no length). */
+export const MAX_TEXT_LENGTH = 50;
 
 /** "编辑巡检点": one point's name, position, out-of-range check-in and NFC tag. */
 export class InspectionPointConfigLogic extends GetLogic {
@@ -104,18 +107,16 @@ export class InspectionPointConfigLogic extends GetLogic {
 
   /** The save's body, keys in the server's order; null after the toast of the first failed check. */
   body(): JsonMap | null {
-    if (this.pointName === '') {
-      showToastCommon('巡检点名称不能为空');
-      return null;
-    }
-    if (this.address === '') {
-      showToastCommon('位置不能为空');
-      return null;
-    }
+    const pointName = NorvStringUtil.trimmed(this.pointName);
+    const refuse = (text: string) => (showToastCommon(text), null);
+    if (pointName === '') return refuse('巡检点名称不能为空');
+    if (Array.from(pointName).length > MAX_TEXT_LENGTH) return refuse(`巡检点名称不能超过${MAX_TEXT_LENGTH}个字符`);
+    if (Array.from(this.nfcCode).length > MAX_TEXT_LENGTH) return refuse(`NFC编号不能超过${MAX_TEXT_LENGTH}个字符`);
+    if (this.address === '') return refuse('位置不能为空');
     const d = this.pointDetail;
     return {
       id: d.id ?? null,
-      pointName: this.pointName,
+      pointName,
       address: this.address,
       longitude: this.longitude,
       latitude: this.latitude,

@@ -9,7 +9,8 @@ import { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { InspectionLocType } from '../common/inspection_types';
 import { TaskDetailLogic } from '../task_detail/task_detail_logic';
 import { PointAndLineMalfunctionLogic } from '../task_detail/bottom_ui/point_malfunction_logic';
-import { TaskDelayLogic, wholeHours } from './task_delay_logic';
+import { InspectionPointConfigLogic } from '../config/inspection_point_config_logic';
+import { DELAY_OUT_OF_RANGE, TaskDelayLogic, wholeHours } from './task_delay_logic';
 import { TaskForwardLogic } from './task_forward_logic';
 import { TaskRecordLogic } from './task_record_logic';
 
@@ -24,7 +25,7 @@ const TASK = TaskDetailEntity.fromJson({
   lines: [{ lineId: 7, lineName: '滨江路主干管', taskId: 11 }],
 });
 
-let post: { mock: { calls: unknown[][] } };
+let post: { mock: { calls: unknown[][] }; mockResolvedValueOnce: (value: unknown) => unknown };
 let reload: ReturnType<typeof vi.fn>;
 let pop: ReturnType<typeof vi.fn>;
 beforeEach(() => {
@@ -49,6 +50,7 @@ describe('delay', () => {
   it.each([
     ['12', 12],
     ['0', 0],
+    ['-3', -3],
     ['1.5', null],
     ['', null],
     ['12a', null],
@@ -181,5 +183,110 @@ describe('forwarding', () => {
     logic.chooseDepartment({ id: 212, name: '抢修二组' });
     await vi.waitFor(() => expect(logic.isLoading).toBe(false));
     expect(logic.personId).toBeNull();
+  });
+});
+
+describe('refused entries', () => {
+  const delay =
+    (hours: string, reason = '暴雨') =>
+    () => {
+      const logic = new TaskDelayLogic();
+      logic.setHours(hours);
+      logic.setReason(reason);
+      return logic.submit();
+    };
+  const pointConfig =
+    (pointName: string, nfcCode = '04A21F9C') =>
+    () => {
+      const logic = new InspectionPointConfigLogic(501);
+      logic.setPointName(pointName);
+      logic.setNfcCode(nfcCode);
+      logic.address = '城东路18号';
+      return logic.submit();
+    };
+  const detail = () => LogicRegistry.find(TaskDetailLogic)!;
+  it.each<[string, () => Promise<void>, string]>([
+    ['a delay reason of spaces', delay('8', '   '), '延期原因不能为空'],
+    ['a delay of -3 hours', delay('-3'), DELAY_OUT_OF_RANGE],
+    ['a delay of 0 hours', delay('0'), DELAY_OUT_OF_RANGE],
+    ['a delay of 99999999999 hours', delay('99999999999'), DELAY_OUT_OF_RANGE],
+    [
+      'a forwarding reason of spaces',
+      () => {
+        const logic = new TaskForwardLogic({ taskId: 2, departmentId: 211 });
+        logic.setReason(' \n ');
+        return logic.submit();
+      },
+      '转单原因不能为空',
+    ],
+    [
+      'a record description of spaces',
+      () => {
+        const logic = new TaskRecordLogic();
+        logic.setKind('其他');
+        logic.address = '滨江路12号';
+        logic.setDescription('   ');
+        return logic.submit();
+      },
+      '描述不能为空',
+    ],
+    [
+      'a malfunction description of spaces',
+      () => {
+        const logic = new PointAndLineMalfunctionLogic({ type: InspectionLocType.line, readOnly: false, item: TASK });
+        logic.location = '滨江路12号';
+        logic.setDescription('  ');
+        return logic.submit().then(() => undefined);
+      },
+      '描述不能为空',
+    ],
+    [
+      'a return reason of spaces',
+      () => {
+        detail().returnReason = '  ';
+        return detail().returned(() => {});
+      },
+      '请输入退单原因',
+    ],
+    [
+      'an unfinished reason of spaces',
+      () => {
+        detail().unfinishedReason = '  ';
+        return detail().finish(true);
+      },
+      '未完成原因不能为空',
+    ],
+    ['a point name of spaces', pointConfig('   '), '巡检点名称不能为空'],
+    ['a point name of 51 characters', pointConfig('阀'.repeat(51)), '巡检点名称不能超过50个字符'],
+    ['an NFC number of 51 characters', pointConfig('东门阀门井', 'A'.repeat(51)), 'NFC编号不能超过50个字符'],
+  ])('%s is refused with its toast and sends nothing', async (_case, submit, text) => {
+    await submit();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('50 characters and a reason with spaces around go, the reason without them', async () => {
+    await pointConfig('阀'.repeat(50), 'A'.repeat(50))();
+    await delay('720', ' 暴雨 ')();
+    expect(sent().map(([path, body]) => [path, (body as Record<string, unknown>).pointName ?? body])).toEqual([
+      ['inspection/point/update', '阀'.repeat(50)],
+      ['inspection/task/app/delay', { taskId: null, delayHours: 720, delayReason: '暴雨' }],
+    ]);
+  });
+});
+
+describe('finishing', () => {
+  it('a refused or failed finish keeps the typed reason; a finish that went through forgets it', async () => {
+    const logic = LogicRegistry.find(TaskDetailLogic)!;
+    logic.unfinishedReason = '暴雨积水';
+    post.mockResolvedValueOnce({ code: 500, message: '任务状态异常', data: null });
+    await logic.finish(true);
+    expect(logic.unfinishedReason).toBe('暴雨积水');
+    await logic.finish(true);
+    expect(logic.unfinishedReason).toBe('');
+    expect(sent().map((c) => c[1])).toEqual([
+      { unFinishedReason: '暴雨积水', taskId: 11 },
+      { unFinishedReason: '暴雨积水', taskId: 11 },
+    ]);
   });
 });

@@ -4,16 +4,21 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { TaskDelayEntity } from '../common/entity/task_detail_entity';
 import { InspectionApi } from '../patrol_api';
 import { currentTask, findTaskDetail } from '../task_detail/task_detail_ref';
 import { TaskItemsLogic } from './task_items_logic';
 
-/** Whole hours typed, or none ("1.5" and "" are none). */
+/** Whole hours typed, a sign allowed, or none ("1.5" and "" are none). */
 export function wholeHours(text: string): number | null {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
+
+/** The longest delay asked for at once: thirty days. */
+export const MAX_DELAY_HOURS = 720;
+export const DELAY_OUT_OF_RANGE = `延期时长须为1至${MAX_DELAY_HOURS}小时`;
 
 /** "申请延期": more hours for the running task. */
 export class TaskDelayLogic extends GetLogic {
@@ -40,15 +45,14 @@ export class TaskDelayLogic extends GetLogic {
   }
 
   async submit(): Promise<void> {
-    if (!this.reason) return void showToastCommon('延期原因不能为空');
-    if (this.hours === null) return void showToastCommon('延期时长不能为空');
+    const reason = NorvStringUtil.trimmed(this.reason);
+    if (!reason) return void showToastCommon('延期原因不能为空');
+    const hours = this.hours;
+    if (hours === null) return void showToastCommon('延期时长不能为空');
+    if (hours < 1 || hours > MAX_DELAY_HOURS) return void showToastCommon(DELAY_OUT_OF_RANGE);
     this.isLoading = true;
     try {
-      const done = await InspectionApi.delay({
-        taskId: this.taskId,
-        delayHours: this.hours,
-        delayReason: this.reason,
-      });
+      const done = await InspectionApi.delay({ taskId: this.taskId, delayHours: hours, delayReason: reason });
       if (done) {
         await findTaskDetail()?.initData();
         NavigatorService.pop(true);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { BasicNumberField } from '@/module/basic/ui/basic_number_field';
+import { BasicTextInput } from '@/module/basic/ui/basic_text_input';
 import { BasicTextareaField } from '@/module/basic/ui/basic_textarea_field';
 import { InspectionCard, InspectionListBody } from '../common/ui/inspection_card';
 import { useDrawerClosingBack } from '../common/ui/drawer_back';
@@ -23,10 +23,13 @@ export const TaskDelayView = observer(function TaskDelayView() {
         </div>
       ) : (
         <div className="insp-body">
-          <BasicNumberField
+          <BasicTextInput
             id="taskDelayNum"
             title="延期时长"
             required={1}
+            numeric
+            // A sign stays as typed, so that "-3" is refused rather than sent as 3.
+            filter={(text) => text.replace(/[^0-9.-]/g, '')}
             elementValue={logic.hours === null ? '' : String(logic.hours)}
             onTextChanged={(v) => logic.setHours(v)}
           />

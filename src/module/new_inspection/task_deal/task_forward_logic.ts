@@ -6,6 +6,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { LoginUser } from '@/entity/login_user';
 import type { JsonMap } from '@/entity/json_reader';
 import { UserApi } from '@/module/base/user/user_api';
@@ -84,7 +85,8 @@ export class TaskForwardLogic extends GetLogic {
 
   async submit(): Promise<void> {
     const fail = (text: string) => void showToastCommon(text);
-    if (!this.reason) return fail('转单原因不能为空');
+    const reason = NorvStringUtil.trimmed(this.reason);
+    if (!reason) return fail('转单原因不能为空');
     if (this.departmentId === null) return fail('转单部门不能为空');
     if (this.personId === null) return fail('负责人不能为空');
     this.isLoading = true;
@@ -94,7 +96,7 @@ export class TaskForwardLogic extends GetLogic {
         department: this.departmentId,
         departmentName: this.departmentName,
         principal: this.personId,
-        transferReason: this.reason,
+        transferReason: reason,
       });
       if (done) {
         await LogicRegistry.find(InspectionTaskListLogic)?.initData();

@@ -5,6 +5,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { JsonMap } from '@/entity/json_reader';
 import type { TaskRecordInfoEntity } from '../common/entity/point_form_entity';
 import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
@@ -97,14 +98,15 @@ export class TaskRecordLogic extends GetLogic {
 
   async submitRecord(): Promise<void> {
     if (!this.address) return void showToastCommon('位置不能为空');
-    if (!this.description) return void showToastCommon('描述不能为空');
+    const description = NorvStringUtil.trimmed(this.description);
+    if (!description) return void showToastCommon('描述不能为空');
     await this.send(() =>
       InspectionApi.submitTaskRecord({
         taskId: this.task?.id ?? null,
         address: this.address,
         longitude: this.longitude,
         latitude: this.latitude,
-        remark: this.description,
+        remark: description,
         img: this.images || null,
       }),
     );
@@ -114,7 +116,8 @@ export class TaskRecordLogic extends GetLogic {
     if (!this.address) return void showToastCommon('位置不能为空');
     const related = this.related;
     if (!related || related.id === null) return void showToastCommon('关联点/线不能为空');
-    if (!this.description) return void showToastCommon('描述不能为空');
+    const description = NorvStringUtil.trimmed(this.description);
+    if (!description) return void showToastCommon('描述不能为空');
     const body: JsonMap = { taskId: this.task?.id ?? null, taskNum: this.task?.taskNum ?? null };
     if (related.type === InspectionLocType.line) body.lineId = related.id;
     else body.pointId = related.id;
@@ -122,7 +125,7 @@ export class TaskRecordLogic extends GetLogic {
       location: this.address,
       longitude: this.longitude,
       latitude: this.latitude,
-      description: this.description,
+      description,
       img: this.images || null,
       type: related.type,
     });

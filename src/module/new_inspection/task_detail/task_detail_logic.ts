@@ -9,6 +9,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { ObjectUtil } from '@/common/util/object_util';
 import { StorageManager } from '@/common/util/storage_manager';
 import type { AmapController, MarkerOption, PolylineOption } from '@/common/view/map/amap_types';
@@ -318,11 +319,12 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
 
   /** "退单" with `returnReason`: an empty reason is refused; `close` closes the reason sheet. */
   async returned(close: () => void = () => NavigatorService.pop()): Promise<void> {
-    if (!this.returnReason) {
+    const reason = NorvStringUtil.trimmed(this.returnReason);
+    if (!reason) {
       showToastCommon('请输入退单原因');
       return;
     }
-    const body = { returnedReason: this.returnReason, taskId: this.taskDetail?.id ?? this.taskId };
+    const body = { returnedReason: reason, taskId: this.taskDetail?.id ?? this.taskId };
     close();
     if (!(await InspectionApi.returned(body))) return;
     await this.clearWatch();
@@ -332,12 +334,15 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
 
   /** "结束" with `unfinishedReason`, which must not be empty while points or lines are not checked in. */
   async finish(reasonRequired: boolean): Promise<void> {
-    if (reasonRequired && this.unfinishedReason === '') {
+    const reason = NorvStringUtil.trimmed(this.unfinishedReason);
+    if (reasonRequired && !reason) {
       showToastCommon('未完成原因不能为空');
       return;
     }
-    const body = { unFinishedReason: this.unfinishedReason, taskId: this.taskDetail?.id ?? this.taskId };
+    const body = { unFinishedReason: reason, taskId: this.taskDetail?.id ?? this.taskId };
+    // A refused or failed finish keeps the reason, so the dialog opens with it again.
     if (!(await InspectionApi.finished(body))) return;
+    this.unfinishedReason = '';
     this.setInspectionLine(false);
     await this.clearWatch();
     this.isLoading = true;

@@ -22,13 +22,21 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
     if (!host.current || !origin) return;
     let view: WebViewController | null = null;
     const call = (c: ReturnType<typeof locationCall>) => view?.call(origin, c);
+    // A set-up waiting for the position when the frame loads again (its first, empty page included) sends nothing
+    // more: what it had to say goes to the page now shown by that page's own set-up.
+    let loads = 0;
     const setUp = async () => {
+      const load = ++loads;
+      const current = () => load === loads;
       call({ fn: 'getToken', args: [LoginSession.token ?? ''] });
       const task = logic.taskDetail;
       if (!task) return;
       call(pointsAndLinesCall(task));
-      call(locationCall('getMapCenter', constantCentre() ?? (await phonePosition())));
-      call(locationCall('getNativeLocation', await phonePosition()));
+      const centre = constantCentre() ?? (await phonePosition());
+      if (!current()) return;
+      call(locationCall('getMapCenter', centre));
+      const at = await phonePosition();
+      if (current()) call(locationCall('getNativeLocation', at));
     };
     view = createWebView(host.current, {
       url,

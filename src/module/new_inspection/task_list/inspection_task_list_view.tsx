@@ -1,24 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { ClockCircleOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline } from 'antd-mobile-icons';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
-import { BaseTag } from '@/common/ui/base/base_tag';
-import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
-import { formatDouble } from '@/common/util/number_util';
 import { ObjectUtil } from '@/common/util/object_util';
-import type {
-  InspectionTaskListEntityItem,
-  MalfunctionListItemEntity,
-} from '../common/entity/inspection_task_list_entity';
-import { InspectionTags, InspectionTaskType } from '../common/inspection_types';
+import type { InspectionTaskListEntityItem } from '../common/entity/inspection_task_list_entity';
+import { hoursText, InspectionTaskType } from '../common/inspection_types';
 import { BaseOutlineButton } from '../common/ui/base_outline_button';
+import { MalfunctionCard } from '../common/ui/inspection_card';
 import { showReturnedDialog } from '../common/ui/return_sheet';
 import { openTaskDetail } from '../task_detail/task_detail_view';
 import { openTaskForwardView } from '../task_screens/task_forward_screen';
@@ -58,45 +53,19 @@ function TaskCard({
   type: InspectionTaskType;
   actions?: ReactNode;
 }) {
-  const tag = InspectionTags.task(ObjectUtil.szToEnum(InspectionTaskType, task.status));
+  const completed = ObjectUtil.szToEnum(InspectionTaskType, task.status) === InspectionTaskType.completed;
   return (
     <div className="it-card" data-task-id={task.id ?? ''}>
       <div role="button" onClick={() => void openTaskDetail(task.id)}>
         <div className="it-card-head">
           <span className="it-card-title">{task.name ?? ''}</span>
-          {tag && <BaseTag text={tag.text} backgroundColor={tag.background} textColor={tag.color} fontSize={11} />}
+          <span className="it-card-num">{task.taskNum ?? ''}</span>
         </div>
-        <Row label="任务编号" value={task.taskNum} />
         <Row label="开始时间" value={task.startTime} />
-        {type === InspectionTaskType.completed && <Row label="结束时间" value={task.endTime} />}
-        <Row label={HOUR_LABELS[type]} value={task.hourLength === null ? '' : `${formatDouble(task.hourLength)} h`} />
+        {completed && <Row label="结束时间" value={task.endTime} />}
+        <Row label={HOUR_LABELS[type]} value={hoursText(task.hourLength)} />
       </div>
-      {actions ?? <div style={{ height: 8 }} />}
-    </div>
-  );
-}
-
-function MalfunctionCard({ item }: { item: MalfunctionListItemEntity }) {
-  let time = item.createTime ?? '';
-  try {
-    time = DateUtil.formatSzDate(item.createTime, 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm');
-  } catch {
-    // shown as it came
-  }
-  return (
-    <div className="it-card">
-      <div className="it-card-head">
-        <span className="it-card-title" style={{ fontSize: 16 }}>
-          {item.taskNum ?? ''}
-        </span>
-        <ClockCircleOutline color="#999" />
-        <span className="it-value">{time}</span>
-      </div>
-      <div className="it-divider" />
-      <Row label="位置" value={item.location} />
-      <Row label="站点" value={item.pointName} />
-      <Row label="设备" value={item.deviceName} />
-      <Row label="描述" value={item.description} />
+      {actions ?? <div className="it-card-end" />}
     </div>
   );
 }
@@ -166,7 +135,7 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
       key="m"
       logic={malfunction}
       estimateItemSize={170}
-      itemBuilder={(i) => <MalfunctionCard item={malfunction.list[i]} />}
+      itemBuilder={(i) => <MalfunctionCard report={malfunction.list[i]} withSite />}
     />,
   ];
 

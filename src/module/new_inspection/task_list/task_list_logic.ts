@@ -3,6 +3,7 @@ import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -96,12 +97,13 @@ export class PendingTabbarLogic extends TaskTabLogic {
 
   /** Sends the task back with the kept reason; an empty one keeps the sheet open. */
   async returned(taskId: number | null, close: () => void): Promise<void> {
-    if (this.returnReason === '') {
+    const reason = NorvStringUtil.trimmed(this.returnReason);
+    if (!reason) {
       showToastCommon('请输入退单原因');
       return;
     }
     close();
-    if (await InspectionApi.returned({ returnedReason: this.returnReason, taskId })) {
+    if (await InspectionApi.returned({ returnedReason: reason, taskId })) {
       await LogicRegistry.find(InspectionTaskListLogic)?.initData();
     }
   }

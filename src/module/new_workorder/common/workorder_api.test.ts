@@ -42,13 +42,31 @@ describe('WorkorderApi replies', () => {
     ],
     ['allWorkorderType []', () => WorkorderApi.allWorkorderType(), [], []],
     ['allWorkorderType null', () => WorkorderApi.allWorkorderType(), null, []],
-    ['allWorkorderType a refusal', () => WorkorderApi.allWorkorderType(), refusal, []],
     ['saveDraft a map', () => WorkorderApi.saveDraft({}), { id: 1 }, false],
     ['assignDeal null', () => WorkorderApi.assignDeal({}), null, true],
     ['assignDeal a refusal', () => WorkorderApi.assignDeal({}), refusal, false],
   ])('%s', async (_name, call, reply, want) => {
     replying(reply);
     expect(await call()).toEqual(want);
+  });
+
+  it.each([
+    ['receive', () => WorkorderApi.receive({ orderId: 1, positionLat: null, positionLng: null, positionAdd: null })],
+    ['cancel', () => WorkorderApi.cancel(1, 'x')],
+    ['repeat', () => WorkorderApi.repeat(1)],
+    ['finish', () => WorkorderApi.finish({})],
+    ['transfer', () => WorkorderApi.transfer({})],
+    ['assignDeal', () => WorkorderApi.assignDeal({})],
+  ])('%s tells a transport failure and gives false', async (_name, call) => {
+    const toast = vi.spyOn(tip, 'showToastCommon').mockReturnValue({ close: () => {} });
+    replying(transport);
+    expect(await call()).toBe(false);
+    expect(toast).toHaveBeenCalledWith('服务器响应异常（502）');
+  });
+
+  it('allWorkorderType fails on a refusal rather than offering no types', async () => {
+    replying(refusal);
+    await expect(WorkorderApi.allWorkorderType()).rejects.toMatchObject({ message: '无权操作' });
   });
 
   it('checkAssignDeal shows an object reply\'s "message" and gives false', async () => {

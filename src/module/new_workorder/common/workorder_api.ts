@@ -1,23 +1,24 @@
 import { HttpManager } from '@/common/config/http/http_manager';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { isResultData, resultDataText } from '@/common/config/http/result_data';
+import { toldReply } from '@/common/config/logic/load_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';
-import { acceptedReply, isReplyMap, recordReply } from '@/common/config/http/api_reply';
+import { acceptedReply, isReplyMap, listReply, recordReply, replyError } from '@/common/config/http/api_reply';
 
 type Params = Record<string, unknown>;
 
 const isMap = isReplyMap;
 
-/** A map or null, as the reply came; anything else fails the call. */
+/** A map or null, as the reply came; a failed reply or anything else fails the call. */
 function mapOrNull(path: string, reply: unknown): JsonMap | null {
+  checkedReply(reply);
   if (reply === null || reply === undefined) return null;
-  if (isResultData(reply)) throw new Error(reply.message || `${path}: no reply`);
-  if (!isMap(reply)) throw new TypeError(`${path}: the reply is no map`);
+  if (!isMap(reply)) throw replyError(path, reply, 'map');
   return reply;
 }
 
@@ -25,12 +26,6 @@ function isEmptyValue(v: unknown): boolean {
   if (v === null || v === undefined || v === '') return true;
   if (Array.isArray(v)) return v.length === 0;
   return typeof v === 'object' && Object.keys(v).length === 0;
-}
-
-/** The client shows a refusal's message itself but not a transport failure: that one is told here. */
-function toldFailure(reply: unknown): unknown {
-  if (isResultData(reply)) showToastCommon(resultDataText(reply));
-  return reply;
 }
 
 async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
@@ -72,10 +67,9 @@ export class WorkorderApi {
     return page(path, HttpManager.post(path, body));
   }
 
+  /** The order types; none for an empty answer, a failed request fails the call. */
   static async allWorkorderType(): Promise<WorkorderTypeEntity[]> {
-    const reply = await HttpManager.get('order/order/type/list');
-    if (!Array.isArray(reply) || reply.length === 0) return [];
-    return reply.map((j) => WorkorderTypeEntity.fromJson(j));
+    return listReply(await HttpManager.get('order/order/type/list'), (j) => WorkorderTypeEntity.fromJson(j));
   }
 
   static async orderDetail(orderId: number | null): Promise<WorkorderItemEntity> {
@@ -108,21 +102,21 @@ export class WorkorderApi {
     return HttpManager.get('user-platform/department/tree');
   }
 
-  /** The persons of a department as the server sent them; null for a reply that is no list. */
+  /** The persons of a department as the server sent them; null for a reply that is no list; a failure fails. */
   static async departmentUsers(departmentId: number | null | undefined): Promise<unknown[] | null> {
     const params = departmentId === null || departmentId === undefined ? undefined : { departmentId };
-    const reply = await HttpManager.get('user-platform/user/auth/department/user', { params });
+    const reply = checkedReply(await HttpManager.get('user-platform/user/auth/department/user', { params }));
     return Array.isArray(reply) ? reply : null;
   }
 
   /** True when the server answers with the new order's non-empty "id". */
   static async create(body: Params): Promise<boolean> {
-    const reply = toldFailure(await HttpManager.post('order/order/create', body));
+    const reply = toldReply(await HttpManager.post('order/order/create', body));
     return isMap(reply) && !isRefusalEnvelope(reply) && !isEmptyValue(reply.id);
   }
 
   static async saveDraft(body: Params): Promise<boolean> {
-    return toldFailure(await HttpManager.post('order/order/drafts/save', body)) === true;
+    return toldReply(await HttpManager.post('order/order/drafts/save', body)) === true;
   }
 
   static async getDraft(draftsId: number | null): Promise<WorkorderDraftEntity> {
@@ -131,23 +125,25 @@ export class WorkorderApi {
   }
 
   static async deleteDraft(draftsId: number | null): Promise<boolean> {
-    return (await HttpManager.get('order/order/drafts/delete', { params: { draftsId } })) === true;
+    return toldReply(await HttpManager.get('order/order/drafts/delete', { params: { draftsId } })) === true;
   }
+
+  // The actions below tell a failed request themselves; their callers see false.
 
   static async receive({ orderId, positionLat, positionLng, positionAdd }: ReceivePosition): Promise<boolean> {
     const params = { orderId, positionLat, positionLng, positionAdd };
-    return (await HttpManager.get('order/order/status/receive', { params })) === true;
+    return toldReply(await HttpManager.get('order/order/status/receive', { params })) === true;
   }
 
   /** Sending back counts as done when no data, or true, comes back. */
   static async cancel(orderId: number | null, remark: string): Promise<boolean> {
-    const reply = await HttpManager.get('order/order/status/chargeback', { params: { orderId, remark } });
+    const reply = toldReply(await HttpManager.get('order/order/status/chargeback', { params: { orderId, remark } }));
     return reply === null || reply === undefined || reply === true;
   }
 
   /** True for true or no data, false for false, a refusal or a transport failure. */
   static async repeat(orderId: number | null): Promise<boolean> {
-    const reply = await HttpManager.get('order/order/status/repeat', { params: { orderId } });
+    const reply = toldReply(await HttpManager.get('order/order/status/repeat', { params: { orderId } }));
     if (reply === null || reply === undefined) return true;
     if (typeof reply === 'boolean') return reply;
     if (!acceptedReply(reply)) return false;
@@ -156,20 +152,20 @@ export class WorkorderApi {
 
   /** Success unless the server refused or the request failed in transport. */
   static async delay(query: { orderId: number | null; limitTime: number | null; remark: string }): Promise<boolean> {
-    return acceptedReply(await HttpManager.get('order/order/status/delay', { params: query }));
+    return acceptedReply(toldReply(await HttpManager.get('order/order/status/delay', { params: query })));
   }
 
   static async finish(body: Params): Promise<boolean> {
-    return (await HttpManager.post('order/order/status/complete', body)) === true;
+    return toldReply(await HttpManager.post('order/order/status/complete', body)) === true;
   }
 
   static async transfer(body: Params): Promise<boolean> {
-    return (await HttpManager.post('order/order/status/forward', body)) === true;
+    return toldReply(await HttpManager.post('order/order/status/forward', body)) === true;
   }
 
   /** A map reply is a refusal of the check: its "message" is shown and the result is false. */
   static async checkAssignDeal(query: Params): Promise<boolean | null> {
-    const reply = await HttpManager.get('order/order/status/check/assign', { params: query });
+    const reply = toldReply(await HttpManager.get('order/order/status/check/assign', { params: query }));
     if (reply === null || reply === undefined) return null;
     if (typeof reply === 'boolean') return reply;
     if (isMap(reply)) {
@@ -182,6 +178,6 @@ export class WorkorderApi {
 
   /** True once the server has taken the assignment (no refusal, no transport failure). */
   static async assignDeal(query: Params): Promise<boolean> {
-    return acceptedReply(await HttpManager.get('order/order/status/assign', { params: query }));
+    return acceptedReply(toldReply(await HttpManager.get('order/order/status/assign', { params: query })));
   }
 }

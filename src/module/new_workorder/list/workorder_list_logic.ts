@@ -2,6 +2,7 @@ import { observableRef } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { reloadKeeping } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
@@ -188,9 +189,12 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     makeSubclassObservable(this, { department: observableRef, dealUser: observableRef, creator: false });
   }
 
+  /** The types of the type pick list; a failure is told and keeps the types loaded before. */
   async loadTypes(): Promise<void> {
-    const types = await WorkorderApi.allWorkorderType();
-    this.setTypes(types);
+    await reloadKeeping(
+      () => WorkorderApi.allWorkorderType(),
+      (types) => this.setTypes(types),
+    );
   }
 
   setTypes(types: WorkorderTypeEntity[]): void {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import {
@@ -8,6 +10,7 @@ import {
   elementTag,
   limitHours,
   lookupElements,
+  WorkorderCreateLogic,
   type CreateInput,
   type HeldValue,
 } from './workorder_create_logic';
@@ -149,5 +152,42 @@ describe('request bodies', () => {
     expect(fresh).not.toHaveProperty('id');
     expect(fresh.assignDepartmentId).toBeNull();
     expect(fresh.assignUserId).toBeNull();
+  });
+});
+
+describe('loads that fail', () => {
+  const types = [
+    { id: 1, name: '管网漏水', limitFilter: 8 },
+    { id: 2, name: '水表故障', limitFilter: null },
+  ];
+  const forms = { order: [{ id: 3, formId: 8, code: 'DESC', type: 'text', title: '问题描述' }], customer: [] };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a failed first load is the error state, in which nothing is sent', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(new ResultData(undefined, 'Network Error'));
+    const post = vi.spyOn(HttpManager, 'post');
+    const logic = new WorkorderCreateLogic({ draftId: 901 });
+    await logic.initData();
+    expect([logic.error, logic.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+    await logic.saveDraft();
+    expect(await logic.checkRequired()).toBe(false);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('a type whose forms fail brings back the type, its limit and its forms with their entries', async () => {
+    const get = vi
+      .spyOn(HttpManager, 'get')
+      .mockImplementation((path: string) => Promise.resolve(path === 'order/order/type/list' ? types : forms));
+    const logic = new WorkorderCreateLogic();
+    await logic.initData();
+    logic.chooseType('管网漏水');
+    await vi.waitFor(() => expect(logic.orderElements).toHaveLength(1));
+    logic.orderElements[0].elementValue = '阀门井漏水';
+    get.mockResolvedValue(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    logic.chooseType('水表故障');
+    await vi.waitFor(() => expect(logic.orderElements).toHaveLength(1));
+    expect([logic.typeName, logic.typeId, logic.limitTime]).toEqual(['管网漏水', 1, '8']);
+    expect(logic.orderElements[0].elementValue).toBe('阀门井漏水');
   });
 });

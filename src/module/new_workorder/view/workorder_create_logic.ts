@@ -2,6 +2,7 @@ import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -278,6 +279,7 @@ export class WorkorderCreateLogic extends GetLogic {
     this.user = user;
   }
 
+  /** The types and, for a draft, its entries; a failure is the error state, in which nothing can be sent. */
   async initData(): Promise<void> {
     this.setLoading(true);
     try {
@@ -289,8 +291,10 @@ export class WorkorderCreateLogic extends GetLogic {
       }
       if (this.draftId !== null) await this.initDraft();
       runInAction(() => (this.typeNames = types.map((t) => t.name ?? '').join('$')));
+      this.setIdle();
     } catch (e) {
       LogHelper.log(`workorder create: ${String(e)}`);
+      this.setError(e);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -334,17 +338,21 @@ export class WorkorderCreateLogic extends GetLogic {
   chooseType(name: string): void {
     const type = this.typeList.find((t) => t.name === name);
     if (!type) return;
+    const before = { typeId: this.typeId, typeName: this.typeName, limitTime: this.limitTime };
     this.typeId = type.id;
     this.typeName = type.name ?? '';
     this.limitTime = type.limitFilter !== null ? String(type.limitFilter) : '24';
-    const limit = findValueLogic(CREATE_LIMIT_ID);
-    limit?.setVal(this.limitTime);
-    void this.createOrder();
+    findValueLogic(CREATE_LIMIT_ID)?.setVal(this.limitTime);
+    void this.createOrder(before);
   }
 
-  /** Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped. */
-  async createOrder(): Promise<void> {
+  /**
+   * Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped. A failed load is
+   * told and brings back the type, its limit and its forms as they were (`before`), with what they held.
+   */
+  async createOrder(before: { typeId: number | null; typeName: string; limitTime: string }): Promise<void> {
     const current = this.formsRequest.begin();
+    const previous = { order: this.orderElements, customer: this.customerElements };
     runInAction(() => {
       this.cleanForm();
       this.orderElements = [];
@@ -365,6 +373,17 @@ export class WorkorderCreateLogic extends GetLogic {
       });
     } catch (e) {
       LogHelper.log(`order/order/element/new/list: ${String(e)}`);
+      if (!current()) return;
+      toastFailure(e);
+      runInAction(() => {
+        Object.assign(this, before);
+        findValueLogic(CREATE_TYPE_ID)?.setVal(before.typeName);
+        findValueLogic(CREATE_LIMIT_ID)?.setVal(before.limitTime);
+        // each field wrote its entries into its element, so the fields start again from them
+        this.orderElements = previous.order;
+        this.customerElements = previous.customer;
+        this.formsVersion += 1;
+      });
     } finally {
       if (current()) this.setLoading(false);
     }
@@ -412,6 +431,7 @@ export class WorkorderCreateLogic extends GetLogic {
       info = await WorkorderApi.autoCustomerInfo(card);
     } catch (e) {
       LogHelper.log(`order/order/custom/info: ${String(e)}`);
+      toastFailure(e);
       return;
     }
     runInAction(() => {
@@ -427,6 +447,7 @@ export class WorkorderCreateLogic extends GetLogic {
 
   /** "创建工单": checks the entries, creates the order and closes; false when a check or the server refused. */
   async checkRequired(): Promise<boolean> {
+    if (this.error) return false;
     this.setLoading(true);
     try {
       if (this.typeId === null) {
@@ -457,6 +478,7 @@ export class WorkorderCreateLogic extends GetLogic {
       return true;
     } catch (e) {
       LogHelper.log(`order/order/create: ${String(e)}`);
+      toastFailure(e);
       return false;
     } finally {
       this.setLoading(false);
@@ -465,6 +487,7 @@ export class WorkorderCreateLogic extends GetLogic {
 
   /** "暂存草稿": saves the entries as they are; the screen closes only once the server has taken the draft. */
   async saveDraft(): Promise<void> {
+    if (this.error) return;
     if (this.typeId === null) {
       showToastCommon('工单类型不能为空');
       return;
@@ -485,6 +508,7 @@ export class WorkorderCreateLogic extends GetLogic {
       NavigatorService.pop();
     } catch (e) {
       LogHelper.log(`order/order/drafts/save: ${String(e)}`);
+      toastFailure(e);
     } finally {
       this.setLoading(false);
     }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SpinLoading, Switch } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { usePageScope, useRouteArgs } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -158,6 +159,12 @@ const footButton = (background: string) => ({
 
 const CreateBody = observer(function CreateBody({ logic }: { logic: WorkorderCreateLogic }) {
   if (!logic.isReady) return <Spinner />;
+  if (logic.error)
+    return logic.isLoading ? (
+      <Spinner />
+    ) : (
+      <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />
+    );
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CreateForm logic={logic} />

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
@@ -27,6 +29,8 @@ function withElement(element: Partial<BasicElementEntity>, value?: FieldValue, e
   }
   return logic;
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(() => {
   LogicRegistry.reset();
@@ -167,5 +171,31 @@ describe('the material form', () => {
       null,
       false,
     ]);
+  });
+});
+
+describe('loading the order', () => {
+  const offline = new ResultData(undefined, 'Network Error');
+  const order = { id: 3, status: 'run', startTime: '2026-03-18 08:00', orderNo: 'GD3' };
+
+  it('a failed first load is the error state with what failed, not a bad time', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+    const logic = new BasicWorkorderLogic({ orderId: 3 });
+    await logic.load();
+    expect([logic.error, logic.errorMessage, logic.isLoading]).toEqual([true, '服务器连接失败，请检查网络', false]);
+    expect(toast).not.toHaveBeenCalledWith('时间格式有误');
+  });
+
+  it('a failed reload keeps the order shown and tells it', async () => {
+    const get = vi
+      .spyOn(HttpManager, 'get')
+      .mockImplementation((path: string) => Promise.resolve(path === 'order/order/detail' ? order : {}));
+    const logic = new BasicWorkorderLogic({ orderId: 3 });
+    await logic.load();
+    expect(logic.order?.orderNo).toBe('GD3');
+    get.mockResolvedValue(offline);
+    await logic.load();
+    expect([logic.error, logic.order?.orderNo]).toEqual([false, 'GD3']);
+    expect(toast).toHaveBeenLastCalledWith('服务器连接失败，请检查网络');
   });
 });

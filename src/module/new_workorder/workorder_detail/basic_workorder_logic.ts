@@ -1,7 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { isReplyMap } from '@/common/config/http/api_reply';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ObjectUtil } from '@/common/util/object_util';
 import { LogHelper } from '@/common/util/log_helper';
@@ -64,8 +67,11 @@ export function valueText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** The detail screen's controller: the order, its forms, its handling form and the order actions. */
-export class BasicWorkorderLogic {
+/**
+ * The detail screen's controller: the order, its forms, its handling form and the order actions. A failed first
+ * load is the error state; a later one is told and keeps the order shown.
+ */
+export class BasicWorkorderLogic extends GetLogic {
   isLoading = true;
   status: WorkorderTaskStatus | undefined = undefined;
   orderId: number | null = null;
@@ -82,9 +88,12 @@ export class BasicWorkorderLogic {
   /** The hours of "当前用时" or "工单用时", worked out once per load. */
   useHours = 0;
 
-  constructor(private readonly args: Record<string, unknown> = {}) {
-    makeAutoObservable<BasicWorkorderLogic, 'args'>(this, {
-      args: false,
+  readonly #args: Record<string, unknown>;
+
+  constructor(args: Record<string, unknown> = {}) {
+    super();
+    this.#args = args;
+    makeSubclassObservable(this, {
       order: observableRef,
       customerForm: observableRef,
       orderForm: observableRef,
@@ -93,26 +102,29 @@ export class BasicWorkorderLogic {
     });
   }
 
-  async onReady(): Promise<void> {
+  override async onReady(): Promise<void> {
     await this.load();
   }
 
   /** Loads the order with the spinner shown, then works out its hours. */
   async load(): Promise<void> {
+    const shown = this.order !== null;
     runInAction(() => (this.isLoading = true));
     try {
       await this.initData();
+      this.setIdle();
     } catch (e) {
       LogHelper.log(`work order detail: ${String(e)}`);
+      this.reportLoadFailure(e, shown);
     }
     runInAction(() => {
-      this.useHours = this.hoursNow();
+      if (!this.error) this.useHours = this.hoursNow();
       this.isLoading = false;
     });
   }
 
   async initData(): Promise<void> {
-    const a = this.args;
+    const a = this.#args;
     const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     runInAction(() => {
@@ -163,6 +175,7 @@ export class BasicWorkorderLogic {
       return ok;
     } catch (e) {
       LogHelper.log(`${what}: ${String(e)}`);
+      toastFailure(e);
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

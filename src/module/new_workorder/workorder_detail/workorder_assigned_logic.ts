@@ -1,6 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { FormSuccessEvent, RefreshEvent } from '@/common/config/eventbus/events';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
@@ -12,8 +15,11 @@ import { WorkorderApi } from '../common/workorder_api';
 
 const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-/** "指派工单": the department and person an order waiting to be taken on goes to. */
-export class WorkorderAssignedLogic {
+/**
+ * "指派工单": the department and person an order waiting to be taken on goes to. A failed first load is the error
+ * state; a later one is told and keeps the department, the tree and the persons shown.
+ */
+export class WorkorderAssignedLogic extends GetLogic {
   isLoading = true;
   remark: string | null = null;
   userId: number | null = null;
@@ -25,10 +31,11 @@ export class WorkorderAssignedLogic {
   isAll: 0 | 1 = 0;
 
   constructor(readonly order: WorkorderItemEntity) {
-    makeAutoObservable(this, { order: false, users: observableRef, departmentTree: observableRef });
+    super();
+    makeSubclassObservable(this, { order: false, users: observableRef, departmentTree: observableRef });
   }
 
-  async onReady(): Promise<void> {
+  override async onReady(): Promise<void> {
     runInAction(() => {
       this.departmentId = this.order.assignDepartmentId;
       this.departmentName = this.order.assignDepartmentName ?? '';
@@ -36,37 +43,44 @@ export class WorkorderAssignedLogic {
     await this.initData();
   }
 
-  /** The department tree and the persons of the chosen department. */
-  async initData(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-      this.departmentTree = null;
-    });
+  /** The department tree and the persons of the chosen department; false when they failed to load. */
+  async initData(): Promise<boolean> {
+    const shown = this.departmentTree !== null;
+    runInAction(() => (this.isLoading = true));
     try {
       const tree = await WorkorderApi.getWorkorderDept(this.isAll);
-      runInAction(() => {
-        this.departmentTree = tree;
-        this.users = [];
-      });
       const id = this.departmentId;
       const users = id === null ? [] : await UserApi.getUsersByDepartment(id);
-      runInAction(() => (this.users = users));
+      runInAction(() => {
+        this.departmentTree = tree;
+        this.users = users;
+        this.setIdle();
+      });
+      return true;
     } catch (e) {
       LogHelper.log(`assign: ${String(e)}`);
+      this.reportLoadFailure(e, shown);
+      return false;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  /** Another department: its persons, and no person chosen. */
+  /** Another department: its persons, and no person chosen; a failed load keeps the department chosen before. */
   async chooseDepartment(node: Record<string, unknown>): Promise<void> {
+    const before = {
+      departmentName: this.departmentName,
+      departmentId: this.departmentId,
+      userId: this.userId,
+      userName: this.userName,
+    };
     runInAction(() => {
       this.departmentName = typeof node.name === 'string' ? node.name : '';
       this.departmentId = numberOrNull(node.id);
       this.userId = null;
       this.userName = null;
     });
-    await this.initData();
+    if (!(await this.initData())) runInAction(() => Object.assign(this, before));
   }
 
   /** The person with that id; namesakes stay apart. */
@@ -80,18 +94,22 @@ export class WorkorderAssignedLogic {
     this.remark = text;
   }
 
+  /** "全部" switched with the departments it shows; a failed load keeps both as they were. */
   async switchAllDepartment(): Promise<void> {
-    this.isAll = this.isAll === 1 ? 0 : 1;
-    try {
-      const tree = await WorkorderApi.getWorkorderDept(this.isAll);
-      runInAction(() => (this.departmentTree = tree));
-    } catch (e) {
-      LogHelper.log(`assign departments: ${String(e)}`);
-    }
+    const isAll = this.isAll === 1 ? 0 : 1;
+    await reloadKeeping(
+      () => WorkorderApi.getWorkorderDept(isAll),
+      (tree) =>
+        runInAction(() => {
+          this.isAll = isAll;
+          this.departmentTree = tree;
+        }),
+    );
   }
 
   /** Checks, then records the assignment; only an accepted one closes the screen and the detail beneath it. */
   async submit(): Promise<void> {
+    if (this.error) return;
     this.isLoading = true;
     try {
       const body = {
@@ -115,6 +133,7 @@ export class WorkorderAssignedLogic {
       EventBusUtil.fire(new RefreshEvent());
     } catch (e) {
       LogHelper.log(`assign: ${String(e)}`);
+      toastFailure(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FileOutline } from 'antd-mobile-icons';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarAction } from '@/common/ui/base/base_app_bar';
@@ -22,15 +23,19 @@ export interface LayoutProps {
 
 const Divider = () => <div style={{ height: 1, background: '#eee', margin: '8px 10px 0' }} />;
 
-/** The frame of every layout: "工单详情", its tools, and the spinner while the controller is busy. */
+/**
+ * The frame of every layout: "工单详情", its tools, and the spinner while the controller is busy; an order that
+ * failed to load gives the error view.
+ */
 export const DetailFrame = observer(function DetailFrame({
   logic,
   tools,
   children,
 }: LayoutProps & { tools?: ReactNode; children: ReactNode }) {
+  const failed = logic.error;
   return (
-    <WorkorderPageFrame title="工单详情" loading={logic.isLoading} tools={tools}>
-      {children}
+    <WorkorderPageFrame title="工单详情" loading={logic.isLoading} tools={failed ? undefined : tools}>
+      {failed ? <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} /> : children}
     </WorkorderPageFrame>
   );
 });

@@ -41,9 +41,9 @@ describe('shift-handover records', () => {
     await expect(WorkHandoverApi.getScheduleList({})).rejects.toThrow('searchCount');
   });
 
-  it('a refused current shift decodes without a status; a transport failure fails', async () => {
+  it('a refused current shift and a transport failure fail', async () => {
     reply(refusal);
-    expect((await WorkHandoverApi.getCurrentInfo()).status).toBeNull();
+    await expect(WorkHandoverApi.getCurrentInfo()).rejects.toThrow('不在排班内');
     reply(transport);
     await expect(WorkHandoverApi.getCurrentInfo()).rejects.toThrow();
   });

@@ -4,10 +4,14 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { WorkorderDraftListEntity } from '../entity/workorder_draft_list_entity';
 import { WorkorderApi } from '../workorder_api';
 
-/** The user's server drafts; the reply of the latest request wins over any slower one. */
+/**
+ * The user's server drafts; the reply of the latest request wins over any slower one. A failed first load is the
+ * error state; a later one is told and keeps the drafts shown.
+ */
 export class OrderDraftListLogic extends GetLogic {
   list: WorkorderDraftListEntity[] = [];
   isLoading = false;
+  private loaded = false;
   private requestNo = 0;
 
   constructor() {
@@ -22,7 +26,7 @@ export class OrderDraftListLogic extends GetLogic {
       const list = await WorkorderApi.draftList();
       if (mine === this.requestNo) this.setList(list);
     } catch (e) {
-      if (mine === this.requestNo) this.setError(e);
+      if (mine === this.requestNo) this.reportLoadFailure(e, this.loaded);
     } finally {
       if (mine === this.requestNo) this.setLoading(false);
     }
@@ -30,6 +34,8 @@ export class OrderDraftListLogic extends GetLogic {
 
   setList(list: WorkorderDraftListEntity[]): void {
     this.list = list;
+    this.loaded = true;
+    this.setIdle();
   }
 
   setLoading(loading: boolean): void {
@@ -37,7 +43,8 @@ export class OrderDraftListLogic extends GetLogic {
   }
 
   async delete(id: number | null): Promise<void> {
-    if (await WorkorderApi.deleteDraft(id)) await this.init();
-    else showToastCommon('删除失败');
+    const deleted = await WorkorderApi.deleteDraft(id);
+    if (deleted === true) await this.init();
+    else showToastCommon(deleted);
   }
 }

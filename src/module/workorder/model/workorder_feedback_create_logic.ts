@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -28,17 +29,24 @@ export class WorkorderFeedbackCreateLogic extends GetLogic {
     void this.loadSources();
   }
 
-  private async loadSources(): Promise<void> {
+  /** The urgency options and the report sources; a failed request is the error state (no report is sent). */
+  async loadSources(): Promise<void> {
     this.sources = [];
     this.isLoading = true;
     this.warnLevels = [
       new WorkorderFeedbackTypeEntity('urgent', '紧急'),
       new WorkorderFeedbackTypeEntity('general', '一般'),
     ];
-    const sources = await WorkorderApi.feedbackSource().catch(() => []);
-    this.sources = [...this.sources, ...sources];
-    this.isLoading = false;
-    this.update();
+    try {
+      const sources = await WorkorderApi.feedbackSource();
+      runInAction(() => (this.sources = [...this.sources, ...sources]));
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+      this.update();
+    }
   }
 
   get warnLevelIndex(): number {
@@ -60,6 +68,7 @@ export class WorkorderFeedbackCreateLogic extends GetLogic {
   }
 
   async submit(): Promise<void> {
+    if (this.error || this.isLoading) return;
     const level = this.warnLevel;
     if (!level || !level.source) {
       showToastCommon('紧急程度不能为空');

@@ -1,3 +1,4 @@
+import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
@@ -26,7 +27,7 @@ export class WorkorderTeamModel extends ViewStateModel {
 
   async sameDepartment(): Promise<void> {
     const constant = await this.constantsModel.single();
-    const reply = await WorkorderApi.pickerDepartmentTree(constant?.val);
+    const reply = checkedReply(await WorkorderApi.pickerDepartmentTree(constant?.val));
     LogHelper.log(`工单接口：获取部门树 ${JSON.stringify(reply)}`);
     if (!isDepartment(reply)) throw new Error('部门树数据错误');
     this.tree = reply;

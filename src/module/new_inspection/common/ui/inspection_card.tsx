@@ -52,17 +52,33 @@ export function InspectionCard({ title, tag, createTime, rows, images, onTap, te
   );
 }
 
-/** The card of one malfunction report. */
-export function MalfunctionCard({ report, onTap }: { report: MalfunctionListItemEntity; onTap?: () => void }) {
+/** The card of one malfunction report; `withSite` adds its point and device (the user's own reports). */
+export function MalfunctionCard({
+  report,
+  onTap,
+  withSite = false,
+}: {
+  report: MalfunctionListItemEntity;
+  onTap?: () => void;
+  withSite?: boolean;
+}) {
+  const rows: InspectionCardProps['rows'] = withSite
+    ? [
+        ['位置：', report.location],
+        ['站点：', report.pointName],
+        ['设备：', report.deviceName],
+        ['描述：', report.description],
+      ]
+    : [
+        ['位置：', report.location],
+        ['描述：', report.description],
+      ];
   return (
     <InspectionCard
       testId="malfunction"
       title={report.taskNum}
       createTime={report.createTime}
-      rows={[
-        ['位置：', report.location],
-        ['描述：', report.description],
-      ]}
+      rows={rows}
       images={report.img}
       onTap={onTap}
     />

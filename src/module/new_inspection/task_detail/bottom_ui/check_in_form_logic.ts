@@ -19,6 +19,8 @@ import { findTaskDetail } from '../task_detail_ref';
 
 export const LOCATING = '正在定位中...';
 export const NO_FIX = '无法定位,请检查GPS开关或者权限是否开启!';
+/** Seconds a fresh fix may take; the map's recent fix, when there is one, answers at once. */
+const FIX_TIMEOUT_S = 5;
 const POINT_FORM = 'point';
 
 /** Where a form element's value is held: relation id, form type and element id, joined. */
@@ -184,7 +186,7 @@ abstract class PlaceCheckInLogic extends CheckInLogic {
 
   /** One fix, WGS-84 when `wgs84`, else as the location service delivers it. */
   protected async locate(wgs84: boolean): Promise<void> {
-    const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: wgs84, timeout: 20 });
+    const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: wgs84, timeout: FIX_TIMEOUT_S });
     if (!fix) return;
     runInAction(() => {
       this.address = fix.address ?? '';

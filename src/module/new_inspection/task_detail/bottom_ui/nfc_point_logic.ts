@@ -3,6 +3,7 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader, isJsonMap } from '@/entity/json_reader';
 import type { WaterPlantGroupEntity } from '@/module/water_plant/common/entity/water_plant_group_entity';
 import { WaterPlantApi } from '@/module/water_plant/water_plant_api';
@@ -92,7 +93,7 @@ export class NFCPointLogic extends GetLogic {
   }
 
   async submit(): Promise<void> {
-    if (this.remark === '' && this.images === '') {
+    if (!NorvStringUtil.trimmed(this.remark) && this.images === '') {
       showToastCommon('图片和备注必须填一个');
       return;
     }

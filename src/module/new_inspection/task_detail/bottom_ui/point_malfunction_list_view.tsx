@@ -51,7 +51,8 @@ export const PointAndLineMalfunctionView = observer(function PointAndLineMalfunc
           <CupertinoLoadingUi />
         </div>
       ) : (
-        <div className="insp-body" data-testid="malfunction-form">
+        // Keyed by the loads: the fields are made anew with what the load brought.
+        <div key={logic.loads} className="insp-body" data-testid="malfunction-form">
           <SelectRow
             title="位置"
             required={1}

@@ -5,6 +5,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
+import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { JsonMap } from '@/entity/json_reader';
 import type { MalfunctionListItemEntity } from '../../common/entity/inspection_task_list_entity';
 import type { PointFormEntity } from '../../common/entity/point_form_entity';
@@ -20,6 +21,8 @@ import { MalfunctionTabbarLogic } from '../../task_list/task_list_logic';
 import { PointDetailLogic } from './check_in_form_logic';
 
 export const DEVICE_TYPE = 'device';
+/** The form shows its spinner this long after loading, then its fields anew with what was loaded. */
+export const LOAD_PAUSE_MS = 500;
 
 /** A report's kind: its point's or line's, or "device" once one of the point's devices is named. */
 export type MalfunctionKind = InspectionLocType | typeof DEVICE_TYPE;
@@ -99,6 +102,8 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
   line: TaskDetailLineEntity | null = null;
   deviceForms: PointFormEntity[] = [];
   isLoading = false;
+  /** Raised when a load ends: the fields are built anew, so they show the loaded report. */
+  loads = 0;
 
   constructor(private readonly args: MalfunctionFormArgs) {
     super();
@@ -134,10 +139,14 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
         runInAction(() => (this.deviceForms = forms.filter((f) => f.formType === DEVICE_TYPE)));
       }
       if (a.malfunction) this.initDefaultData(a.malfunction);
+      await new Promise((resolve) => setTimeout(resolve, LOAD_PAUSE_MS));
     } catch (e) {
       LogHelper.log('PointAndLineMalfunctionLogic--->', e);
     }
-    runInAction(() => (this.isLoading = false));
+    runInAction(() => {
+      this.isLoading = false;
+      this.loads += 1;
+    });
   }
 
   initDefaultData(m: MalfunctionListItemEntity): void {
@@ -187,7 +196,7 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
       location: this.location,
       longitude: this.longitude,
       latitude: this.latitude,
-      description: this.description,
+      description: NorvStringUtil.trimmed(this.description),
       img: this.images,
       type: this.type,
     });
@@ -199,7 +208,7 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
   /** Null when the form may be sent, else the first missing field's message. */
   check(): string | null {
     if (this.location === '') return '位置不能为空';
-    if (!this.description) return '描述不能为空';
+    if (!NorvStringUtil.trimmed(this.description)) return '描述不能为空';
     return null;
   }
 

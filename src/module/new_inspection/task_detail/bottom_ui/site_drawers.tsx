@@ -2,11 +2,19 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
 import { showToastCommon } from '@/common/ui/base/base_tip';
+import { ImageAsset } from '@/common/ui/base/base_image';
 import { BaseTag } from '@/common/ui/base/base_tag';
 import { ObjectUtil } from '@/common/util/object_util';
+import { NorvScreenUtil } from '@/common/util/screen_util';
 import { URLOpenUtils } from '@/common/util/url_open_utils';
 import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../../common/entity/task_detail_entity';
-import { InspectionLocType, InspectionTags, InspectionTaskType, PointStatusType } from '../../common/inspection_types';
+import {
+  cornerColor,
+  InspectionLocType,
+  InspectionTags,
+  InspectionTaskType,
+  PointStatusType,
+} from '../../common/inspection_types';
 import { openNFCPointView } from '../../task_screens/nfc_point_screen';
 import { openPointMalfunctionListView } from '../../task_screens/malfunction_screens';
 import { openTaskLocView } from '../../task_screens/info_screens';
@@ -134,20 +142,79 @@ function StatusTag({ status, nfc }: { status: string | null; nfc: boolean }) {
   );
 }
 
-/** A row's icon button; its tap is its own, not the row's. */
-function SiteIconButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+/** A row's button; its tap is its own, not the row's. */
+function SiteItemButton({
+  label,
+  className,
+  children,
+  onTap,
+}: {
+  label: string;
+  className: string;
+  children: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
-      className="site-item-icon"
+      className={className}
       aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
     >
-      {icon}
+      {children}
     </button>
+  );
+}
+
+/**
+ * A row of the list: the state's corner marker, an optional leading button, the name with its state tag, the
+ * green check-in box (as the row itself) and the blue navigation box.
+ */
+function SiteItem({
+  name,
+  status,
+  tag,
+  lead,
+  onOpen,
+  onNav,
+}: {
+  name: string | null;
+  status: string | null;
+  tag: ReactNode;
+  lead?: ReactNode;
+  onOpen: () => void;
+  onNav: () => void;
+}) {
+  const box = NorvScreenUtil.w(120);
+  return (
+    <div className="site-item" role="button" data-testid="site-item" onClick={onOpen}>
+      <span
+        className="site-item-corner"
+        data-testid="site-item-corner"
+        style={{ borderTopColor: cornerColor(ObjectUtil.szToEnum(PointStatusType, status)) }}
+        aria-hidden
+      />
+      {lead}
+      <div className="site-item-main">
+        <span className="site-item-name">{name ?? ''}</span>
+        {tag}
+      </div>
+      <div className="site-item-boxes">
+        <SiteItemButton label="打卡" className="site-item-box site-item-check" onTap={onOpen}>
+          <span style={{ width: box, minHeight: box }}>
+            <ImageAsset name="inspection_point_loc" width={15} height={18} />
+          </span>
+        </SiteItemButton>
+        <SiteItemButton label="导航" className="site-item-box site-item-nav" onTap={onNav}>
+          <span style={{ width: box, minHeight: box }}>
+            <ImageAsset name="nav" size={NorvScreenUtil.w(70)} />
+          </span>
+        </SiteItemButton>
+      </div>
+    </div>
   );
 }
 
@@ -173,21 +240,18 @@ export function TaskPointItemUi({ point }: { point: TaskDetailPointEntity }) {
     });
   };
   return (
-    <div className="site-item" role="button" data-testid="site-item" onClick={() => void open()}>
-      <span className="site-item-dot" aria-hidden />
-      <span className="site-item-name">{point.pointName ?? ''}</span>
-      <StatusTag status={point.status} nfc={nfc} />
-      <SiteIconButton
-        label="修正位置"
-        icon={<EnvironmentOutline fontSize={18} color="#2c76fc" />}
-        onTap={() => fixPosition(point)}
-      />
-      <SiteIconButton
-        label="导航"
-        icon={<SendOutline fontSize={18} color="#2c76fc" />}
-        onTap={() => navToPoint(point)}
-      />
-    </div>
+    <SiteItem
+      name={point.pointName}
+      status={point.status}
+      tag={<StatusTag status={point.status} nfc={nfc} />}
+      lead={
+        <SiteItemButton label="修正位置" className="site-item-pin" onTap={() => fixPosition(point)}>
+          <EnvironmentOutline fontSize={22} color="#0984f9" />
+        </SiteItemButton>
+      }
+      onOpen={() => void open()}
+      onNav={() => navToPoint(point)}
+    />
   );
 }
 
@@ -200,16 +264,13 @@ export function TaskLineItemUi({ line }: { line: TaskDetailLineEntity }) {
       readOnly: line.status !== PointStatusType.un_start,
     });
   return (
-    <div className="site-item" role="button" data-testid="site-item" onClick={open}>
-      <span className="site-item-dot" aria-hidden />
-      <span className="site-item-name">{line.lineName ?? ''}</span>
-      <StatusTag status={line.status} nfc={false} />
-      <SiteIconButton
-        label="导航"
-        icon={<SendOutline fontSize={18} color="#2c76fc" />}
-        onTap={() => void showLineNav(line.tracks ?? [])}
-      />
-    </div>
+    <SiteItem
+      name={line.lineName}
+      status={line.status}
+      tag={<StatusTag status={line.status} nfc={false} />}
+      onOpen={open}
+      onNav={() => void showLineNav(line.tracks ?? [])}
+    />
   );
 }
 

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BaseTag } from '@/common/ui/base/base_tag';
 import { DialogUtil } from '@/common/util/dialog_util';
-import { formatDouble } from '@/common/util/number_util';
 import { ObjectUtil } from '@/common/util/object_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import type { TaskDetailEntity } from '../../common/entity/task_detail_entity';
-import { InspectionTags, InspectionTaskType } from '../../common/inspection_types';
+import { hoursText, InspectionTags, InspectionTaskType } from '../../common/inspection_types';
 import { BaseOutlineButton } from '../../common/ui/base_outline_button';
 import { InspectionWatch } from '../../common/ui/inspection_watch';
 import { showReturnedDialog } from '../../common/ui/return_sheet';
@@ -18,7 +17,6 @@ import { openTaskRecordListView } from '../../task_screens/task_record_screen';
 import type { TaskDetailLogic } from '../task_detail_logic';
 import { taskCounts } from './task_counts';
 
-const hours = (value: number | null) => (value === null ? '' : formatDouble(value));
 const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);
 
@@ -36,9 +34,10 @@ function Joined({ parts }: { parts: ReactNode[] }) {
   return (
     <div className="td-line">
       {parts.map((p, i) => (
+        // The separator stays with the part before it, so a wrapped line never starts with it.
         <span key={i} className="td-part">
-          {i > 0 && <span className="td-sep">|</span>}
           {p}
+          {i < parts.length - 1 && <span className="td-sep">|</span>}
         </span>
       ))}
     </div>
@@ -69,7 +68,7 @@ export const TaskDetailPendingDrawer = observer(function TaskDetailPendingDrawer
   return (
     <div className="td-drawer" data-testid="pending-drawer">
       <Head task={task} />
-      <Joined parts={[`开始：${text(task.startTime)}`, `预计时长:\t${hours(task.hourLength)} h`]} />
+      <Joined parts={[`开始：${text(task.startTime)}`, `预计时长:\t${hoursText(task.hourLength)} h`]} />
       <Counts task={task} />
       <Actions>
         <BaseOutlineButton text="领取" accent onTap={() => void logic.accept()} />
@@ -95,6 +94,7 @@ export async function finishTask(logic: TaskDetailLogic, remaining: number): Pro
       void logic.finish(true);
     },
     `确定要结束任务吗？(当前未打卡: ${remaining})`,
+    logic.unfinishedReason,
   );
 }
 
@@ -150,7 +150,7 @@ export const TaskDetailCompletedDrawer = observer(function TaskDetailCompletedDr
       <Head task={task} />
       <div className="td-line">开始：{text(task.startTime)}</div>
       <div className="td-line">结束：{text(task.endTime)}</div>
-      <Joined parts={[`预计时长:\t${text(task.estimatedTime)} h`, `完成时长:\t${hours(task.hourLength)} h`]} />
+      <Joined parts={[`预计时长:\t${text(task.estimatedTime)} h`, `完成时长:\t${hoursText(task.hourLength)} h`]} />
       <Counts task={task} />
       <Actions>
         {task.delayList.length > 0 && <BaseOutlineButton text="延期" onTap={() => void openTaskDelayListView()} />}

@@ -1,7 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
-import { isReplyMap } from '@/common/config/http/api_reply';
+import { isReplyMap, replyError } from '@/common/config/http/api_reply';
+import { checkedReply } from '@/common/config/http/request_failure';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
+import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -27,8 +31,11 @@ export function breadcrumbsOf(path: readonly TreeNode[]): BreadcrumbPathItem[] {
 
 const isEmptyId = (v: unknown) => v === null || v === undefined || v === '';
 
-/** The transfer tree: the department path, the sub-departments and persons of the current one, the hand-over. */
-export class WorkorderTreeLogic {
+/**
+ * The transfer tree: the department path, the sub-departments and persons of the current one, the hand-over. A
+ * failed first load is the error state.
+ */
+export class WorkorderTreeLogic extends GetLogic {
   tree: TreeNode | null = null;
   currentNode: TreeNode | null = null;
   children: TreeNode[] = [];
@@ -44,7 +51,8 @@ export class WorkorderTreeLogic {
     readonly params: Record<string, unknown>,
     readonly deptId: number | null,
   ) {
-    makeAutoObservable<WorkorderTreeLogic, 'crumbNodes' | 'sending'>(this, {
+    super();
+    makeSubclassObservable(this, {
       params: false,
       deptId: false,
       crumbNodes: false,
@@ -54,14 +62,14 @@ export class WorkorderTreeLogic {
       children: observableRef,
       breadcrumbs: observableRef,
       users: observableRef,
-    });
+    } as never);
   }
 
-  async onReady(): Promise<void> {
+  override async onReady(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const reply = await WorkorderApi.departmentTree();
-      if (!isReplyMap(reply)) throw new TypeError('user-platform/department/tree: the reply is no department');
+      const reply = checkedReply(await WorkorderApi.departmentTree());
+      if (!isReplyMap(reply)) throw replyError('user-platform/department/tree', reply, 'department');
       const tree = reply as TreeNode;
       runInAction(() => {
         this.tree = tree;
@@ -79,8 +87,10 @@ export class WorkorderTreeLogic {
         });
         await this.jumpNode(this.deptId);
       }
+      this.setIdle();
     } catch (e) {
       LogHelper.log(`transfer tree: ${String(e)}`);
+      this.setError(e);
     }
     runInAction(() => (this.isLoading = false));
   }
@@ -96,56 +106,67 @@ export class WorkorderTreeLogic {
     if (found) this.children = found;
   }
 
-  private async loadUsers(departmentId: number | null | undefined): Promise<void> {
+  /** The persons of a department, without me; null for an answer that is no list. */
+  private async usersOf(departmentId: number | null | undefined): Promise<JsonMap[] | null> {
     const list = await WorkorderApi.departmentUsers(departmentId);
-    if (!list) return;
+    if (!list) return null;
     const me = LocalVariableUtils.user?.id;
-    runInAction(() => (this.users = list.filter(isReplyMap).filter((u) => u.id !== me)));
+    return list.filter(isReplyMap).filter((u) => u.id !== me);
   }
 
-  getUsersByDepartment(departmentId: number | null | undefined): Promise<void> {
-    return this.loadUsers(departmentId);
-  }
-
-  async jumpNode(departmentId: number): Promise<void> {
+  /** Shows a level: its path, sub-departments and persons together, once the persons have come. */
+  private async showLevel(path: TreeNode[], children: TreeNode[], departmentId: number | null): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      await this.loadUsers(departmentId);
+      await reloadKeeping(
+        () => (departmentId === null ? Promise.resolve([]) : this.usersOf(departmentId)),
+        (users) =>
+          runInAction(() => {
+            this.currentNode = path[path.length - 1] ?? null;
+            this.children = children;
+            this.initBreadcrumb(path);
+            if (users) this.users = users;
+          }),
+      );
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  async nextNode(node: TreeNode): Promise<void> {
-    this.isLoading = true;
+  getUsersByDepartment(departmentId: number | null | undefined): Promise<void> {
+    return this.usersOf(departmentId).then((users) => {
+      if (users) runInAction(() => (this.users = users));
+    });
+  }
+
+  async jumpNode(departmentId: number): Promise<void> {
+    runInAction(() => (this.isLoading = true));
     try {
-      runInAction(() => {
-        this.currentNode = node;
-        this.children = childrenOf(node);
-        this.crumbNodes = [...this.crumbNodes, node];
-        this.breadcrumbs = breadcrumbsOf(this.crumbNodes);
-      });
-      await this.getUsersByDepartment(typeof node.id === 'number' ? node.id : null);
-    } catch (e) {
-      LogHelper.log(`transfer tree: ${String(e)}`);
+      await this.getUsersByDepartment(departmentId);
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
-    runInAction(() => (this.isLoading = false));
+  }
+
+  /** A sub-department opened; a failed load of its persons is told and keeps the level shown. */
+  nextNode(node: TreeNode): Promise<void> {
+    return this.showLevel([...this.crumbNodes, node], childrenOf(node), typeof node.id === 'number' ? node.id : null);
   }
 
   /** Breadcrumb `i` tapped: that department's level; the root lists its sub-departments and no persons. */
   async jumpTo(i: number): Promise<void> {
     const node = this.crumbNodes[i];
     if (!node || !this.tree) return;
-    this.currentNode = node;
-    this.crumbNodes = this.crumbNodes.slice(0, i + 1);
-    this.breadcrumbs = breadcrumbsOf(this.crumbNodes);
+    const path = this.crumbNodes.slice(0, i + 1);
+    const children = findChildNodes(i === 0 ? this.tree : childrenOf(this.tree), node.id) ?? this.children;
     if (i === 0) {
-      this.findNodeChilds(this.tree, node.id);
+      this.currentNode = node;
+      this.initBreadcrumb(path);
+      this.children = children;
       this.users = [];
       return;
     }
-    this.findNodeChilds(childrenOf(this.tree), node.id);
-    await this.jumpNode(Number(node.id));
+    await this.showLevel(path, children, Number(node.id));
   }
 
   /**
@@ -168,6 +189,7 @@ export class WorkorderTreeLogic {
       return ok;
     } catch (e) {
       LogHelper.log(`order/order/status/forward: ${String(e)}`);
+      toastFailure(e);
       return false;
     } finally {
       this.sending = false;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { usePageScope } from '@/common/config/routes/navigator_service';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
@@ -32,29 +33,33 @@ export const WorkorderTreeView = observer(function WorkorderTreeView({
   };
   return (
     <WorkorderPageFrame title="选择转交" loading={logic.isLoading}>
-      <>
-        <SmartBreadcrumb
-          items={logic.breadcrumbs.map((b, i) => new SmartBread(() => void logic.jumpTo(i), b.name, b.id))}
-        />
-        <div data-role="tree-list" className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {logic.children.map((node, i) => (
-            <TreeDepartmentNode
-              key={`d${i}`}
-              name={nameOf(node.name)}
-              onNext={() => void logic.nextNode(node)}
-              onTransfer={() => void toDepartment(node.id, nameOf(node.name))}
-            />
-          ))}
-          {logic.users.map((u, i) => (
-            <TreePersonNode
-              key={`u${i}`}
-              person={u}
-              detail={namesakes.has(nameOf(u.name)) ? nameOf(u.workNumber) || nameOf(u.telephone) : null}
-              onTap={() => void toPerson(u.id, nameOf(u.name))}
-            />
-          ))}
-        </div>
-      </>
+      {logic.error ? (
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.onReady()} />
+      ) : (
+        <>
+          <SmartBreadcrumb
+            items={logic.breadcrumbs.map((b, i) => new SmartBread(() => void logic.jumpTo(i), b.name, b.id))}
+          />
+          <div data-role="tree-list" className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {logic.children.map((node, i) => (
+              <TreeDepartmentNode
+                key={`d${i}`}
+                name={nameOf(node.name)}
+                onNext={() => void logic.nextNode(node)}
+                onTransfer={() => void toDepartment(node.id, nameOf(node.name))}
+              />
+            ))}
+            {logic.users.map((u, i) => (
+              <TreePersonNode
+                key={`u${i}`}
+                person={u}
+                detail={namesakes.has(nameOf(u.name)) ? nameOf(u.workNumber) || nameOf(u.telephone) : null}
+                onTap={() => void toPerson(u.id, nameOf(u.name))}
+              />
+            ))}
+          </div>
+        </>
+      )}
     </WorkorderPageFrame>
   );
 });

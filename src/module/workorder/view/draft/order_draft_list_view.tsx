@@ -4,6 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { Event } from '@/common/config/eventbus/events';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -75,6 +76,7 @@ const DraftBody = observer(function DraftBody({ logic }: { logic: OrderDraftList
       </div>
     );
   }
+  if (logic.error) return <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.init()} />;
   if (logic.list.length === 0) return <BaseEmptyUi message="没有数据" />;
   return (
     <div className="thin-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>

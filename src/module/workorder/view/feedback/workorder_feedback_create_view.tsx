@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TextArea } from 'antd-mobile';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { FieldTitle, SelectRow } from '@/module/basic/ui/basic_form_row';
@@ -51,8 +52,15 @@ const FeedbackForm = observer(function FeedbackForm({ logic }: { logic: Workorde
 });
 
 /** The field report form that the home page's feedback entry opens. */
-export function WorkorderFeedbackCreateView() {
+export const WorkorderFeedbackCreateView = observer(function WorkorderFeedbackCreateView() {
   const logic = useLogic(WorkorderFeedbackCreateLogic, () => new WorkorderFeedbackCreateLogic());
+  if (logic.error)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
+        <AppBarLeftTitle title="创建工单反馈" backgroundColor={0xff6ab6ff} />
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.loadSources()} />
+      </div>
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
       <AppBarLeftTitle title="创建工单反馈" backgroundColor={0xff6ab6ff} />
@@ -69,4 +77,4 @@ export function WorkorderFeedbackCreateView() {
       </LELoadingProgressHUD>
     </div>
   );
-}
+});

@@ -1,0 +1,259 @@
+// What the screens of asset and site management, work orders, the clock and the field report tell when the server
+// cannot be reached or answers HTTP 502: a failed first load shows the error view with what failed, a failed later
+// load keeps what was shown and says why, a form whose fields failed to load sends nothing, and an action that
+// failed says so. Each fault runs on a phone of its own size, so the screenshots cover 390 × 844 and 320 × 568.
+import assert from 'node:assert/strict';
+import { press, scrollIntoReach, stillScreen } from './gestures.mjs';
+import { onHome } from './module_test.mjs';
+import { back, restartOnHome, toastGone } from './shell_steps.mjs';
+
+const FAULTS = [
+  { mode: 'unreachable', text: '服务器连接失败，请检查网络', size: { width: 390, height: 844 } },
+  { mode: 'http502', text: '服务器响应异常（502）', size: { width: 320, height: 568 } },
+];
+
+const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').first();
+const tapText = (scope, text) => press(scope.getByText(text, { exact: true }));
+/**
+ * The fault on one path, or on every path ("*"), until healed: a browser sends a request again once when its
+ * connection closes unanswered, so a fault for one request only would not be seen.
+ */
+const fail = (s, { mode }, path = '*') => s.switchPath(path, mode);
+const heal = (s) => s.demo.testSwitches.clear();
+
+/** The error view in `scope`, telling `text`. */
+async function seesFailure(scope, text) {
+  const view = scope.locator('[role="alert"]').filter({ hasText: '请求不到数据!' }).first();
+  await view.waitFor();
+  assert.equal(await view.locator('[data-role="failure-message"]').innerText(), text);
+  return view;
+}
+
+/** The fault healed, "重新加载" of the error view `view`. */
+async function reload(s, view) {
+  heal(s);
+  await press(view.getByText('重新加载'));
+}
+
+/** A toast telling `text`. */
+const toastSays = (s, text) => s.page.locator('.norv-toast-box').filter({ hasText: text }).first().waitFor();
+
+/** A screenshot named after the fault's phone width; with `toast`, the toast now shown is in it. */
+async function shot(s, name, fault, { toast = false } = {}) {
+  if (!toast) await toastGone(s);
+  await stillScreen(s.page);
+  await s.shot(`failure-${name}-${fault.size.width}`);
+}
+
+/** The app opened again on its home page, on the fault's phone. */
+async function home(s, fault) {
+  heal(s);
+  await s.page.setViewportSize(fault.size);
+  await restartOnHome(s);
+}
+
+const openTile = (s, name) => press(s.page.locator('.index-tile').filter({ hasText: name }));
+
+onHome('asset management tells every failed load, keeps what it showed, and sends no form that failed', async (s) => {
+  const tab = () => top(s).locator('[data-role="device-tab"]:visible');
+  const field = (title) => top(s).locator('.basic-field-row').filter({ hasText: title }).first();
+  for (const fault of FAULTS) {
+    await home(s, fault);
+    // The lists' first load.
+    fail(s, fault);
+    await openTile(s, '资产管理');
+    const view = await seesFailure(tab(), fault.text);
+    assert.equal(await tab().locator('[data-role="device-card"]').count(), 0);
+    await shot(s, 'asset-list', fault);
+    await reload(s, view);
+    await tab().locator('[data-role="device-card"]').first().waitFor();
+
+    // A later query keeps the cards shown.
+    const shown = await tab().locator('[data-role="device-card"]').count();
+    fail(s, fault, '/asset-management2/app/asset/device/list');
+    await press(top(s).getByRole('button', { name: '筛选' }));
+    await tapText(s.page.locator('.adm-popup-body [data-role="device-filter"]'), '查询');
+    await toastSays(s, fault.text);
+    await shot(s, 'asset-list-kept', fault, { toast: true });
+    assert.equal(await tab().locator('[data-role="device-card"]').count(), shown);
+    heal(s);
+
+    // The device page's first load.
+    await tapText(top(s).locator('.adm-tabs'), '使用中');
+    await reload(s, await seesFailure(tab(), fault.text));
+    const card = tab().getByText('ZC0025', { exact: true });
+    await card.waitFor();
+    assert.ok(await scrollIntoReach(s.page, card));
+    fail(s, fault, '/asset-management2/app/asset/scan');
+    await press(card);
+    await reload(s, await seesFailure(top(s), fault.text));
+    await top(s).locator('[data-role="device-info-card"]').getByText('ZC0025', { exact: true }).waitFor();
+
+    // The property edit whose fields failed: nothing to submit, and the stored properties stay.
+    s.demo.clearRequests();
+    fail(s, fault, '/basic/element/list');
+    await tapText(top(s), '修改');
+    const editFailed = await seesFailure(top(s), fault.text);
+    assert.equal(await top(s).getByText('设备类型', { exact: true }).count(), 0);
+    await shot(s, 'asset-edit', fault);
+    assert.equal(await top(s).getByRole('button', { name: '提交' }).isDisabled(), true);
+    await reload(s, editFailed);
+    await field('品牌').locator('input').waitFor();
+    assert.equal(await field('品牌').locator('input').inputValue(), '三川');
+
+    // A type whose fields fail keeps the type and the fields shown.
+    fail(s, fault, '/basic/element/list');
+    await press(top(s).getByRole('button', { name: '设备类型' }));
+    await press(s.page.locator('[data-role="tree-row"]').filter({ hasText: '阀门' }));
+    await toastSays(s, fault.text);
+    heal(s);
+    await top(s).getByRole('button', { name: '设备类型' }).getByText('智能水表').waitFor();
+    assert.equal(await field('品牌').locator('input').inputValue(), '三川');
+    assert.equal(s.demo.requestsTo('asset-management2/device/update').length, 0);
+    await back(s);
+    const stored = top(s).locator('[data-role="device-properties"] .basic-field-row').filter({ hasText: '品牌' });
+    assert.equal(await stored.locator('input').inputValue(), '三川');
+
+    // An action form whose fields failed cannot be sent.
+    fail(s, fault, '/basic/element/list');
+    await tapText(top(s).locator('[data-role="device-actions"]'), '维修');
+    const formFailed = await seesFailure(top(s), fault.text);
+    assert.equal(await top(s).getByRole('button', { name: '提交' }).isDisabled(), true);
+    await reload(s, formFailed);
+    await field('故障描述').waitFor();
+    assert.equal(s.demo.requestsTo('asset-management2/repair/add').length, 0);
+  }
+});
+
+onHome('site management tells a failed tree, form and type, and keeps the tree and the type shown', async (s) => {
+  const rows = () => top(s).locator('[data-role="site-row"]');
+  // a site to delete on each run, by the rows that lead to it
+  const SITES = [['南门压力点'], ['城西片区', '西苑流量计']];
+  for (const [i, fault] of FAULTS.entries()) {
+    await home(s, fault);
+    fail(s, fault);
+    await openTile(s, '站点管理');
+    const view = await seesFailure(top(s), fault.text);
+    await shot(s, 'site-tree', fault);
+    await reload(s, view);
+    await rows().first().waitFor();
+
+    // A reload after a deletion that fails keeps the tree shown.
+    for (const row of SITES[i]) await tapText(top(s), row);
+    await top(s).getByText('站点详情', { exact: true }).waitFor();
+    await press(top(s).getByRole('button', { name: '删除' }));
+    await tapText(s.page.locator('.adm-dialog, .adm-modal').last(), '确认');
+    fail(s, fault, '/device/site/authority/tree');
+    await toastSays(s, fault.text);
+    assert.ok((await rows().count()) > 0);
+    heal(s);
+
+    // The form's first load, then a type whose fields fail.
+    fail(s, fault, '/device/site/type/list');
+    await press(top(s).getByRole('button', { name: '新增站点' }));
+    await reload(s, await seesFailure(top(s), fault.text));
+    const type = top(s).getByRole('button', { name: '站点类别' });
+    const pick = async (name) => {
+      await press(type);
+      const wheel = s.page.locator('.adm-picker').last();
+      const item = wheel.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${name}$`) });
+      await item.dispatchEvent('click');
+      await item.and(s.page.locator('[data-selected="true"]')).waitFor();
+      await tapText(wheel, '确定');
+    };
+    await pick('泵站');
+    await top(s).getByText('口径').first().waitFor();
+    fail(s, fault, '/basic/element/list');
+    await pick('测压点');
+    await toastSays(s, fault.text);
+    heal(s);
+    await type.getByText('泵站').waitFor();
+    await top(s).getByText('口径').first().waitFor();
+  }
+});
+
+onHome(
+  'work orders tell a failed list, order, take-on, draft box and new order, and keep the cards shown',
+  async (s) => {
+    const pane = () => top(s).locator('[data-role="tab-pane-0"]');
+    const cards = () => pane().locator('[data-role="workorder-card"]');
+    for (const fault of FAULTS) {
+      await home(s, fault);
+      fail(s, fault);
+      await openTile(s, '工单管理');
+      const view = await seesFailure(pane(), fault.text);
+      await shot(s, 'workorder-list', fault);
+      await reload(s, view);
+      await cards().first().waitFor();
+
+      // The lists reload when the draft box closes: a failure there keeps the cards.
+      const shown = await cards().count();
+      fail(s, fault, '/order/app/order/receive/list');
+      await press(top(s).getByRole('button', { name: '草稿箱' }));
+      await top(s).getByText('草稿箱', { exact: true }).waitFor();
+      await back(s);
+      await toastSays(s, fault.text);
+      await shot(s, 'workorder-list-kept', fault, { toast: true });
+      assert.equal(await cards().count(), shown);
+      heal(s);
+
+      // "处理" on a card, offline.
+      s.demo.clearRequests();
+      fail(s, fault);
+      await press(cards().first().getByRole('button', { name: '处理', exact: true }));
+      await tapText(s.page.locator('.adm-dialog-footer'), '确认');
+      await toastSays(s, fault.text);
+      assert.equal(await s.page.locator('[data-role="base-info"]').count(), 0);
+      await toastGone(s);
+
+      // An order opened offline.
+      await press(cards());
+      const order = await seesFailure(top(s), fault.text);
+      assert.equal(await s.page.locator('.norv-toast-box').filter({ hasText: '时间格式有误' }).count(), 0);
+      await shot(s, 'workorder-detail', fault);
+      await reload(s, order);
+      await top(s).locator('[data-role="base-info"]').waitFor();
+      await back(s);
+
+      // The draft box and a new order, whose first loads fail.
+      fail(s, fault, '/order/order/drafts/list');
+      await press(top(s).getByRole('button', { name: '草稿箱' }));
+      await reload(s, await seesFailure(top(s), fault.text));
+      await top(s)
+        .getByText('没有数据')
+        .or(top(s).getByText('删除', { exact: true }))
+        .first()
+        .waitFor();
+      await back(s);
+      fail(s, fault, '/order/order/type/list');
+      await press(top(s).getByRole('button', { name: '创建工单' }));
+      await reload(s, await seesFailure(top(s), fault.text));
+      await top(s).getByText('暂存草稿', { exact: true }).waitFor();
+    }
+  },
+);
+
+onHome('the clock and the field report tell a failed first load; a failed clock-on says what failed', async (s) => {
+  for (const fault of FAULTS) {
+    await home(s, fault);
+    fail(s, fault, '/device/zt/attendance/top');
+    await openTile(s, '考勤打卡');
+    const view = await seesFailure(top(s), fault.text);
+    await shot(s, 'clock', fault);
+    await reload(s, view);
+    await top(s).getByText('上班', { exact: true }).waitFor();
+    fail(s, fault, '/device/zt/attendance/update');
+    await tapText(top(s), '上班');
+    await toastSays(s, `上班打卡失败：${fault.text}`);
+    heal(s);
+    await back(s);
+
+    for (const entry of ['问题反馈', '待办事项']) {
+      fail(s, fault, '/order/feedback/source');
+      await tapText(s.page.locator('.index-cards'), entry);
+      await reload(s, await seesFailure(top(s), fault.text));
+      await top(s).getByRole('button', { name: '紧急程度' }).waitFor();
+      await back(s);
+    }
+  }
+});

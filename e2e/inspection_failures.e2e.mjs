@@ -1,0 +1,130 @@
+// Patrol inspection with the server unreachable or answering HTTP 502: each screen says what failed, keeps what it
+// showed and loses none of the user's entries.
+import assert from 'node:assert/strict';
+import { stackTest } from './module_test.mjs';
+import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { holdTap } from './inspection_site_steps.mjs';
+import { drawer, openTask, openTaskList, showTab, southOf, topPage } from './inspection_steps.mjs';
+
+/** How the request fails, and what the user is told then. */
+const MODES = [
+  {
+    name: 'unreachable',
+    told: '服务器连接失败，请检查网络',
+    fail: (s, path) => s.page.route(`**/${path}*`, (route) => route.abort('internetdisconnected')),
+    mend: (s, path) => s.page.unroute(`**/${path}*`),
+  },
+  {
+    name: 'HTTP 502',
+    told: '服务器响应异常（502）',
+    fail: (s, path) => s.switchPath(`/${path}`, 'http502'),
+    mend: (s, path) => s.switchPath(`/${path}`, 'off'),
+  },
+];
+
+const field = (s, id) => topPage(s).getByTestId(`field-${id}`).getByRole('textbox');
+const submit = (s) => holdTap(topPage(s).getByRole('button', { name: '提交' }));
+
+/** Back on the home page, with nothing of the row before on the stack. */
+async function fromHome(s) {
+  await s.page.reload();
+  await topPage(s).locator('.index-tile').first().waitFor();
+}
+
+async function openRunningTask(s) {
+  await openTaskList(s);
+  await showTab(s, '进行中');
+  await openTask(s, '滨江路主干管巡检');
+}
+
+/**
+ * Each case: the request that fails, how the user gets to it with entries made, the tap that sends it, and what
+ * must still be on screen after the failure.
+ */
+const CASES = [
+  {
+    name: '编辑巡检点 save',
+    path: 'inspection/point/update',
+    async enter(s) {
+      await openTaskList(s);
+      await holdTap(topPage(s).getByLabel('巡检点列表'));
+      await holdTap(topPage(s).getByTestId('point-502'));
+      const name = field(s, 'inspection_point_config_pointName');
+      await name.waitFor();
+      await name.fill('城东泵站二号');
+    },
+    send: submit,
+    async kept(s) {
+      await topPage(s).locator('.norv-app-bar').getByText('编辑巡检点').waitFor();
+      assert.equal(await field(s, 'inspection_point_config_pointName').inputValue(), '城东泵站二号');
+    },
+  },
+  {
+    name: '申请延期',
+    path: 'inspection/task/app/delay',
+    async enter(s) {
+      await openRunningTask(s);
+      await holdTap(drawer(s).getByLabel('延期'));
+      await field(s, 'taskDelayReason').fill('暴雨积水');
+      await field(s, 'taskDelayNum').fill('12');
+    },
+    send: submit,
+    async kept(s) {
+      assert.equal(await field(s, 'taskDelayReason').inputValue(), '暴雨积水');
+      assert.equal(await field(s, 'taskDelayNum').inputValue(), '12');
+    },
+  },
+  {
+    name: '转单',
+    path: 'inspection/task/app/transfer',
+    async enter(s) {
+      await openTaskList(s);
+      const card = topPage(s).locator('.it-card', { hasText: '水厂周边阀门巡检' });
+      await holdTap(card.getByRole('button', { name: '转单', exact: true }));
+      await holdTap(topPage(s).getByTestId('forward-users').getByText('赵敏'));
+      await field(s, 'taskForwardReason').fill('人员调整');
+    },
+    send: submit,
+    async kept(s) {
+      assert.equal(await field(s, 'taskForwardReason').inputValue(), '人员调整');
+      await topPage(s).getByTestId('forward-users').locator('.adm-radio-checked', { hasText: '赵敏' }).waitFor();
+    },
+  },
+  {
+    name: '结束 with the reason for unchecked items',
+    path: 'inspection/task/app/finished',
+    async enter(s) {
+      await openRunningTask(s);
+      await holdTap(drawer(s).getByRole('button', { name: '结束', exact: true }));
+      await s.type('请输入未完成原因', '暴雨积水');
+    },
+    send: (s) => holdTap(s.page.getByRole('button', { name: '确定', exact: true })),
+    async kept(s) {
+      // the task stays open, and the dialog opens again with the typed reason
+      await drawer(s).getByText('巡检时长').waitFor();
+      await holdTap(drawer(s).getByRole('button', { name: '结束', exact: true }));
+      assert.equal(await s.page.getByPlaceholder('请输入未完成原因').inputValue(), '暴雨积水');
+    },
+  },
+];
+
+stackTest(
+  'with the server unreachable or answering 502, each patrol action says what failed and keeps the entries',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    await openHomeAsDemo(s);
+    for (const c of CASES) {
+      for (const mode of MODES) {
+        const what = `${c.name}, ${mode.name}`;
+        await fromHome(s);
+        await c.enter(s);
+        await mode.fail(s, c.path);
+        await c.send(s);
+        assert.equal(await toastText(s), mode.told, what);
+        await toastGone(s);
+        await c.kept(s);
+        await mode.mend(s, c.path);
+      }
+    }
+  },
+);

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { failureText } from '@/common/config/logic/request_error';
+import { listReply, objectReply, pageReply, recordReply } from './api_reply';
+import { checkedReply, RequestFailure } from './request_failure';
+import { ResultData } from './result_data';
+
+const down = new ResultData(undefined, 'Network Error');
+const badGateway = new ResultData('Bad Gateway', 'Request failed with status code 502');
+const unreadable = new ResultData('OK', '响应格式错误');
+const refusal = { code: 500, message: '表册正在结算', data: null };
+const id = (j: unknown) => j;
+
+/** What a reader gives for a reply: its value, or the kind and text of the failure it throws. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RequestFailure) return { kind: e.kind, text: failureText(e) };
+    throw e;
+  }
+}
+
+describe('a failed reply is never read as an empty one', () => {
+  it.each([
+    ['an empty list', [], []],
+    ['data null', null, []],
+    ['a list', [1, 2], [1, 2]],
+    ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
+    ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
+    ['an unreadable body', unreadable, { kind: 'reply', text: '响应格式错误' }],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['a refusal without message', { code: 1, message: '' }, { kind: 'refused', text: '操作失败' }],
+  ])('listReply of %s', (_name, reply, expected) => {
+    expect(outcome(() => listReply(reply, id))).toEqual(expected);
+  });
+
+  it.each([
+    ['objectReply', (r: unknown) => objectReply('p', r, id)],
+    ['pageReply', (r: unknown) => pageReply('p', r, id)],
+    ['recordReply', (r: unknown) => recordReply('p', r)],
+    ['checkedReply', checkedReply],
+  ])('%s throws the failure of a refusal or a transport failure, and a bad shape as bad data', (_name, read) => {
+    expect(outcome(() => read(refusal))).toEqual({ kind: 'refused', text: '表册正在结算' });
+    expect(outcome(() => read(down))).toEqual({ kind: 'network', text: '服务器连接失败，请检查网络' });
+    if (read !== checkedReply)
+      expect(outcome(() => read('<html>'))).toEqual({ kind: 'reply', text: '服务器数据格式错误' });
+  });
+
+  it('pageReply: a page without records is empty, not failed', () => {
+    expect(pageReply('p', { total: 0 }, id)).toEqual([]);
+    expect(pageReply('p', { records: [{ a: 1 }] }, id)).toEqual([{ a: 1 }]);
+  });
+});

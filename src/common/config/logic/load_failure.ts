@@ -1,0 +1,36 @@
+import { isResultData, resultDataText } from '@/common/config/http/result_data';
+import { showToastCommon } from '@/common/ui/base/base_tip';
+import { errorText, failureText } from './request_error';
+import { stateLog } from './state_log';
+
+/** Tells a failed later load or action by a toast of its text; what the screen shows stays. */
+export function toastFailure(error: unknown): void {
+  stateLog(`failed--->${errorText(error)}`);
+  showToastCommon(failureText(error));
+}
+
+/**
+ * An action's reply, handed back as it came. A transport failure is told here by its text; the client has already
+ * told a refusal by the server's own message.
+ */
+export function toldReply<T>(reply: T): T {
+  if (isResultData(reply)) showToastCommon(resultDataText(reply));
+  return reply;
+}
+
+/**
+ * A later load of a screen that already shows data (a new date, tab, interval, filter or search): `apply` puts
+ * the result and the labels that belong to it on screen together. A failure is toasted and leaves the screen,
+ * labels included, as it was. Resolves whether the result was applied.
+ */
+export async function reloadKeeping<T>(load: () => Promise<T>, apply: (result: T) => void): Promise<boolean> {
+  let result: T;
+  try {
+    result = await load();
+  } catch (error) {
+    toastFailure(error);
+    return false;
+  }
+  apply(result);
+  return true;
+}

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
+import { DateUtil } from '@/common/util/date_util';
+import { ClockLogic } from './clock_logic';
+
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({
+  showToastCommon: (text: string) => {
+    toasts.push(text);
+    return { close: () => {} };
+  },
+}));
+
+const offline = new ResultData(undefined, 'Network Error');
+const now = () => DateUtil.getNowSz('yyyy-MM-dd');
+const record = () => ({ fixedTime: `${now()} 08:00:00`, onWorkTime: `${now()} 08:00:00`, offWorkTime: '' });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  toasts.splice(0);
+});
+
+describe('ClockLogic', () => {
+  it("a failed first load is the error state, not a clock without today's records", async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+    const logic = new ClockLogic();
+    await logic.loadOnWorkTime();
+    expect([logic.error, logic.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+  });
+
+  it('a failed clock-on says what failed; the times shown stay, and the reload adds no second toast', async () => {
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(record());
+    const logic = new ClockLogic();
+    await logic.loadOnWorkTime();
+    expect(logic.onWorkTime).toBe(record().onWorkTime);
+    get.mockResolvedValue(offline);
+    await logic.clockOn();
+    expect(toasts).toEqual(['上班打卡失败：服务器连接失败，请检查网络']);
+    expect([logic.error, logic.onWorkTime]).toEqual([false, record().onWorkTime]);
+  });
+});
