@@ -5,7 +5,8 @@ import { KeyValueDatabaseProvider } from '@/common/config/sql/key_value_database
 import { CheckValueEntity } from '@/common/ui/animation/check_value_entity';
 import { ObjectUtil } from '@/common/util/object_util';
 import { QueueUtil } from '@/common/util/queue_util';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { RequestFailure } from '@/common/config/http/request_failure';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import { decimalOf, fixed2, showNum, textOf } from './history_values';
@@ -245,7 +246,7 @@ export class HistoryColumnTableLogic extends GetLogic {
       await QueueUtil.get(`localCache:${this.cacheKey}`).addTask(task);
     } catch (e) {
       console.error(e);
-      showToastCommon('本地保存失败');
+      toastFailure(new RequestFailure('本地保存失败', 'local'));
     }
   }
 
