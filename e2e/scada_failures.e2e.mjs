@@ -135,3 +135,24 @@ onHome('a directory tree that the server sends empty ("data": null) shows the em
   await top(s).getByText('没有数据', { exact: true }).waitFor();
   assert.equal(await top(s).locator('[role="alert"]').count(), 0);
 });
+
+onHome('the pump houses tell a failed first load and keep their list when a search fails', async (s) => {
+  const houses = () => top(s).locator('[data-testid="pump-station"]');
+  for (const fault of FAULTS) {
+    await homeOn(s, fault);
+    fail(s, fault, '/device/vardune/pump/list');
+    await press(s.page.locator('.index-tile').filter({ hasText: '泵站管理' }));
+    const view = await seesFailure(top(s), fault.text);
+    assert.equal(await top(s).getByText('没有数据').count(), 0);
+    await failureShot(s, 'pump-list', fault);
+    heal(s);
+    await press(view.getByText('重新加载'));
+    await houses().first().waitFor();
+    const shown = await houses().count();
+    fail(s, fault, '/device/vardune/pump/list');
+    await top(s).getByPlaceholder('请输入站点名称').fill('无');
+    await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+    await toastSays(s, fault.text);
+    assert.equal(await houses().count(), shown);
+  }
+});
