@@ -80,8 +80,8 @@ export async function tapMarker(s, nth) {
 }
 
 /**
- * Taps the task's one line where it is drawn, near its upper end, once the map has stopped panning (a pan of the map
- * is driven by script, which the animation wait does not see).
+ * Taps the task's one line where it is drawn, near its upper end, once the map has stopped panning and the line
+ * keeps its place.
  */
 export async function tapLine(s) {
   const line = topPage(s).locator('.leaflet-overlay-pane path.leaflet-interactive');

@@ -20,7 +20,7 @@ export async function acceptTerms(s) {
 export async function linkServer(s, link = s.link) {
   await s.tap('连接设置');
   await stillScreen(s.page);
-  // The tabs slide by script, which stillScreen cannot see: typing into a form still sliding in scrolls it astray.
+  // Typing into a form still sliding in scrolls it astray: the field itself must rest too.
   await steady(s.page.getByPlaceholder('请输入服务器IP地址').first());
   await s.type('请输入服务器IP地址', link.ip);
   await s.type('请输入服务器端口号', link.port);

@@ -167,7 +167,7 @@ test('at 320 × 568 the older list\'s filter sheet keeps "筛选" and "重置" o
     await press(top().getByRole('tab').filter({ hasText: '全部' }));
     await press(top().getByRole('button', { name: '筛选条件' }));
     const sheet = top().locator('[data-role="filter-sheet"]');
-    // the sheet slides in by script, which stillScreen cannot see
+    // the sheet slides in: measure its buttons once they rest
     await steady(sheet.getByText('筛选', { exact: true }));
     await s.shot('workorder-older-filter-320x568');
     const onScreen = async () => {
