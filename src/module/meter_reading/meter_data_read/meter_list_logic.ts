@@ -40,6 +40,8 @@ export class MeterListLogic extends GetLogic {
   constructor(private readonly args: unknown) {
     super();
     makeSubclassObservable(this, { provider: false, meters: false });
+    // The screen opens on its loading view: the list and its bars are drawn once, when the rows are there.
+    this.setBusy();
   }
 
   override onReady(): void {
