@@ -60,10 +60,9 @@ export function MeterListItemUi({
   onEdit: () => void;
 }) {
   const uploaded = row.uploadFlag === '已上传';
+  // One text each: a long list puts in several rows every frame of a fast scroll.
   const line = (label: string, value: unknown) => (
-    <div className="meter-item-line">
-      {label}：{plainText(value)}
-    </div>
+    <div className="meter-item-line">{`${label}：${plainText(value)}`}</div>
   );
   return (
     <div className="meter-card meter-item" role="listitem" data-kh={plainText(row.kh)} onClick={onTap}>
