@@ -320,13 +320,15 @@ describe('loads that fail', () => {
   });
 
   it('a department whose users cannot load leaves the department and the users shown', async () => {
-    const get = vi.spyOn(HttpManager, 'get').mockImplementation((path: string) =>
-      Promise.resolve(
-        path.endsWith('department/tree')
-          ? { id: 1, name: '集团', children: [] }
-          : [LoginUser.fromJson({ id: 8, name: '赵敏' }).toJson()],
-      ),
-    );
+    const get = vi
+      .spyOn(HttpManager, 'get')
+      .mockImplementation((path: string) =>
+        Promise.resolve(
+          path.endsWith('department/tree')
+            ? { id: 1, name: '集团', children: [] }
+            : [LoginUser.fromJson({ id: 8, name: '赵敏' }).toJson()],
+        ),
+      );
     const logic = new TaskForwardLogic({ taskId: 2, departmentId: 3 });
     logic.departmentName = '管网巡检班';
     await logic.initData();
