@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -105,8 +106,30 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * The browser build keeps the whole app, every lazily loaded screen and its wasm included, in a service worker's
+ * cache, so that it starts with no connection once it has been opened online. The app registers the worker itself,
+ * in a browser only (a device loads its bundle from its own storage). A new version waits until the app is closed
+ * (no skipWaiting): it takes over on the next start, never in the middle of a round. On the first install the
+ * worker takes the open page at once, which still runs the version it caches.
+ */
+const appCache = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,wasm,png,svg,webp,avif,ico}'],
+    // The largest file is the scanner's wasm (under 1 MB).
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), policyInBuildOnly, preloadFirstScreen(), precompress()],
+  plugins: [react(), policyInBuildOnly, preloadFirstScreen(), precompress(), appCache],
   resolve: {
     alias: { '@': r('./src'), '@packages': r('./packages') },
   },
@@ -125,7 +148,7 @@ export default defineConfig({
       },
     },
     // Pictures stay files: inlined, every picture a module imports would weigh on the first screen.
-    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp|avif)$/i.test(file) ? false : undefined),
   },
   // The SQLite build finds its wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

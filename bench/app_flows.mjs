@@ -3,7 +3,7 @@
 import { newPhoneContext, startStack } from '../e2e/harness.mjs';
 import { HOLD_MS } from '../e2e/gestures.mjs';
 import { back, linkServer, openHomeAsDemo, tapButton, toastGone } from '../e2e/shell_steps.mjs';
-import { bookCard, downloadBooks, openMeterEntry } from '../e2e/meter_steps.mjs';
+import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from '../e2e/meter_steps.mjs';
 import {
   dragDrawerDown,
   drawer,
@@ -28,7 +28,7 @@ const PHONE_PLACE = {
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
 
-/** A slow phone network: 562.5 ms added to each request, 1.6 Mbit/s down and 0.7 Mbit/s up. */
+/** A slow phone network (the bench's link): 562.5 ms added to each request, 1.6 Mbit/s down and 0.7 Mbit/s up. */
 const SLOW_NETWORK = {
   offline: false,
   latency: 562.5,
@@ -75,7 +75,8 @@ function installBareWrite(page) {
       const payload = crypto.getRandomValues(new Uint8Array(4096));
       const t = performance.now();
       return new Promise((ok, fail) => {
-        const tx = db.transaction('writes', 'readwrite', { durability: 'default' });
+        // Flushed before it completes, as the app's commit is.
+        const tx = db.transaction('writes', 'readwrite', { durability: 'strict' });
         tx.objectStore('writes').put(payload, key);
         tx.oncomplete = () => ok(performance.now() - t);
         tx.onerror = () => fail(tx.error);
@@ -185,6 +186,104 @@ export async function loginToHome(runs) {
   ];
 }
 
+/**
+ * Marks, in the database worker, when the reply to the download's batch (the book's meters inserted in one
+ * transaction) is posted: right after its commit returns, once the rows are on disk. The moment is read on the clock
+ * the page shares (time origin + now).
+ */
+async function watchBookCommits(page) {
+  const worker = page.workers().find((w) => w.url().includes('sql_worker'));
+  if (!worker) throw new Error('the database worker is not running');
+  await worker.evaluate(() => {
+    const take = self.onmessage;
+    self.onmessage = (e) => {
+      const { id, req } = e.data;
+      if (req?.op === 'batch' && req.statements.some((st) => /^INSERT INTO meter /.test(st.sql))) self.benchBookId = id;
+      take.call(self, e);
+    };
+    const post = self.postMessage.bind(self);
+    self.postMessage = (m) => {
+      if (m.id === self.benchBookId && !('part' in m))
+        self.benchBookAt = m.ok ? performance.timeOrigin + performance.now() : NaN;
+      post(m);
+    };
+  });
+  return worker;
+}
+
+/**
+ * Book download over the network: on "表册下载", from the tap on "下载" to the book stored and flushed (the
+ * worker's commit of its batch), the reply's transfer over the bench's slow link included; each run downloads the
+ * book again after deleting it. Beside it, run for run from the same page over the same link: a bare fetch of the
+ * same reply (the same request with a token of its own), timed until its body is read. The caller adds the bare
+ * insert of the same rows.
+ */
+export async function bookDownloadOverNetwork({ book, bookId, runs }) {
+  const s = await startStack({ now: null, profile: true, context: PHONE_PLACE });
+  s.page.setDefaultTimeout(180000);
+  const app = [];
+  const fetches = [];
+  const encodings = new Set();
+  try {
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await bookCard(s, book).waitFor();
+    const worker = await watchBookCommits(s.page);
+    const url = `http://127.0.0.1:${s.demoPort}/meter/api/PR_WaterUser/GetListWithMeterInfo`;
+    const token = s.demo.ctx.issueToken({ username: 'bench' });
+    s.page.on('response', (r) => {
+      if (r.url() === url) void r.headerValue('content-encoding').then((e) => encodings.add(e ?? 'none'));
+    });
+    const cdp = await slowDown(s.page, { network: true });
+    for (let i = 0; i < runs; i++) {
+      fetches.push(
+        await s.page.evaluate(
+          async ([url, token, bookId]) => {
+            const t = performance.now();
+            const reply = await fetch(url, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', 'x-access-token': token },
+              body: JSON.stringify([bookId]),
+              cache: 'no-store',
+            });
+            await reply.text();
+            return performance.now() - t;
+          },
+          [url, token, bookId],
+        ),
+      );
+      await tickBooks(s, book);
+      await worker.evaluate(() => delete self.benchBookAt);
+      await s.page.evaluate(() => {
+        document.addEventListener(
+          'click',
+          (e) => {
+            if (e.target instanceof Element && e.target.closest('.meter-bottom-bar button'))
+              window.benchDownloadTap = performance.timeOrigin + performance.now();
+          },
+          { capture: true, once: true },
+        );
+      });
+      await tapBar(s, '下载');
+      const summary = await dialogText(s);
+      if (!summary.includes(book)) throw new Error(`the download did not store ${book}: ${summary}`);
+      const storedAt = await worker.evaluate(() => self.benchBookAt);
+      if (!Number.isFinite(storedAt)) throw new Error('the download told success without a committed write');
+      app.push(storedAt - (await s.page.evaluate(() => window.benchDownloadTap)));
+      // Deleted again (the book stays ticked), for the next run to download it anew.
+      await tapBar(s, '删除');
+      await s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+      await dialogText(s);
+      await tickBooks(s, book);
+      await toastGone(s);
+    }
+    await cdp.detach().catch(() => {});
+  } finally {
+    await s.close();
+  }
+  return { app, fetches, encodings: [...encodings] };
+}
+
 /** Clears the reading field with "删除" and types `digits` on the keypad. */
 async function typeReading(page, digits) {
   const field = page.getByRole('textbox', { name: '本月抄见' });
@@ -234,6 +333,8 @@ async function longList(s, book, meters) {
       for (const e of list.getEntries()) window.benchLongTasks.push(e.duration);
     }).observe({ type: 'longtask' });
   });
+  // As on a slow phone: the list opens and scrolls with the page's thread slowed 4×.
+  const slowed = await slowDown(page, { cpu: 4 });
   await bookCard(s, book).click({ delay: HOLD_MS });
   await s.tap('用户清单');
   await page.waitForFunction((n) => document.querySelector('.meter-tabs')?.textContent?.includes(`全部${n}`), meters);
@@ -257,10 +358,12 @@ async function longList(s, book, meters) {
     throw new Error(`the list never showed ${last}`);
   }, last);
   const longest = await page.evaluate(() => Math.max(0, ...window.benchLongTasks));
+  await slowed.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await slowed.detach();
   return [
     {
       id: 'long_list_longest_task',
-      label: `${meters}-meter list, opened and scrolled to the end: longest task (0: none of 50 ms)`,
+      label: `${meters}-meter list at 4× CPU, opened and scrolled to the end: longest task (0: none of 50 ms)`,
       unit: 'ms',
       value: longest,
       zeroIsAFigure: true,
@@ -361,7 +464,7 @@ async function readingSave(s, book, meters, runs) {
   return [
     {
       id: 'reading_save',
-      label: `reading save on a ${meters}-meter book (tap to the committed write)`,
+      label: `reading save on a ${meters}-meter book (tap to the committed write; the commit is in a worker, which CPU throttling does not reach)`,
       unit: 'ms',
       value: median(app),
       baseline: median(baseline),
@@ -614,7 +717,7 @@ export async function saveToNextFigures({ quick, runs }) {
   for (const size of sizes) samples.push(await saveToNextMeter({ ...size, runs }));
   const figures = samples.map((s) => ({
     id: `save_to_next_meter_${s.meters}`,
-    label: `save to next meter, ${s.meters}-meter book (tap to the next meter drawn, 4× CPU)`,
+    label: `save to next meter, ${s.meters}-meter book (tap to the next meter drawn, 4× CPU; the write's commit is in a worker, which the slowdown does not reach)`,
     unit: 'ms',
     value: s.value,
     baseline: s.baseline,

@@ -1,6 +1,7 @@
 // Demo server: speaks the utility server's API over seed data kept in memory.
 import Fastify from 'fastify';
 import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -54,6 +55,10 @@ export async function buildServer(options = {}) {
     allowedHeaders: ['Content-Type', 'X-Access-Token', 'channel'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
+
+  // As a production server in front of the API would: replies go out compressed to a client that takes it. A
+  // 10,000-meter book is 7 MB of JSON, some 600 KB gzipped.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body)));

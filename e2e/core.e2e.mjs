@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { appDbRows, openHomeAsDemo, prefs } from './shell_steps.mjs';
+import { requestsAfter } from './request_log.mjs';
 
 const noise = (line) => /favicon|ERR_NAME_NOT_RESOLVED|net::ERR_/.test(line);
 
@@ -37,6 +38,9 @@ test('start-up reaches the root view and keeps credentials out of the preference
   }
 });
 
+/** The last request of the home page's start (after the menu, the permissions and the users). */
+const LAST_OF_START = 'inspection/task/app/task/getByUser';
+
 test('saved state survives a reload, and an expired login replaces every screen by the login screen', async () => {
   const s = await startStack();
   try {
@@ -46,6 +50,7 @@ test('saved state survives a reload, and an expired login replaces every screen 
 
     const sent = [];
     s.page.on('request', (r) => r.url().includes('/user-platform/menu/') && sent.push(r.headers()['x-access-token']));
+    const startsDone = s.demo.requestsTo(LAST_OF_START).length;
     await s.page.reload();
     await s.page.locator('.index-tile').first().waitFor({ timeout: 10000 });
     assert.ok(sent.length > 0 && sent.every((t) => t === token), 'the restored login sends the stored token');
@@ -58,6 +63,9 @@ test('saved state survives a reload, and an expired login replaces every screen 
     const stored = JSON.stringify(await prefs(s));
     assert.ok(!stored.includes(token) && !stored.includes('demo123'), 'no credential in the preferences');
 
+    // The home page's start has sent its last request: no reply of it is still to come with the token taken away,
+    // whose expiry would send the old page to the login screen while the reload runs.
+    await requestsAfter(s.demo, LAST_OF_START, startsDone);
     s.demo.ctx.tokens.clear();
     await s.page.reload();
     await s.see('账号登录');

@@ -22,7 +22,11 @@ export async function launchChromium() {
 /** The phone's time zone; the demo server writes its times in it. */
 export const PHONE_TIME_ZONE = 'Asia/Shanghai';
 
-/** A phone: 390 × 844 at device scale 2, touch, Chinese locale and Shanghai time. */
+/**
+ * A phone: 390 × 844 at device scale 2, touch, Chinese locale and Shanghai time. The app's offline cache (a service
+ * worker) stays off unless a test asks for it (`serviceWorkers: 'allow'`): its fetches would slip past the routes
+ * a test sets and add traffic of their own.
+ */
 const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -30,6 +34,7 @@ const PHONE = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: PHONE_TIME_ZONE,
+  serviceWorkers: 'block',
 };
 
 export function newPhoneContext(browser, overrides = {}) {
@@ -110,7 +115,8 @@ export async function startStack(options = {}) {
   };
   // With a profile folder the browser keeps its storage on disk, as a phone's app does between launches.
   const profile = options.profile ? mkdtempSync(join(tmpdir(), 'tessel-profile-')) : null;
-  const launchProfile = async () => prepare(await launchPhoneProfile(profile, options.context));
+  const launchProfile = async (overrides = {}) =>
+    prepare(await launchPhoneProfile(profile, { ...options.context, ...overrides }));
   const browser = profile ? null : await launchChromium();
   const context = profile ? await launchProfile() : await prepare(await newPhoneContext(browser, options.context));
   const page = watch(context.pages()[0] ?? (await context.newPage()));
@@ -120,10 +126,10 @@ export async function startStack(options = {}) {
     browser,
     context,
     page,
-    /** Closes the browser and starts it again on the same profile (options.profile only). */
-    async reopen() {
+    /** Closes the browser and starts it again on the same profile (options.profile only), e.g. `{ offline: true }`. */
+    async reopen(overrides = {}) {
       await stack.context.close();
-      stack.context = await launchProfile();
+      stack.context = await launchProfile(overrides);
       stack.page = watch(stack.context.pages()[0] ?? (await stack.context.newPage()));
     },
     demo,

@@ -8,7 +8,6 @@ import { NavigatorService } from './common/config/routes/navigator_service';
 import { initRoute } from './app/application_router';
 import { installAppWiring } from './app/app_wiring';
 import { installServiceWiring } from './app/service_wiring';
-import { installToastRender } from './common/ui/react_render';
 import { preloadKitOverlays } from './common/ui/lazy_kit';
 import { LocalVariableUtils } from './common/util/local_variable_utils';
 import { LogHelper } from './common/util/log_helper';
@@ -29,7 +28,6 @@ async function startup(): Promise<void> {
   const claimed = Capacitor.getPlatform() === 'web' ? SingleWriter.claim() : Promise.resolve(true);
   const root = createRoot(document.getElementById('root')!);
   LocalVariableUtils.isGoLogin = false;
-  installToastRender();
   registerSdkServices();
   initRoute();
   installAppWiring();
@@ -60,10 +58,16 @@ async function startup(): Promise<void> {
   // Nothing stored to go on with: the login screen is the first page, as the splash would open it at once.
   if (loginFirst) NavigatorService.ensureRoot(createElement(LoginAndLinkView));
   root.render(<MyApp />);
-  // What the first screen does not draw loads after it: the kit's overlays soon, what the login needs and the home
-  // shell when the user starts typing, or a little later.
+  // What the first screen does not draw loads on the first touch toward what comes next, never while the screen
+  // waits untouched: the kit's overlays on the first tap, what the login needs and the home shell once the user
+  // starts typing.
   window.addEventListener('pointerdown', preloadKitOverlays, { once: true });
-  setTimeout(preloadKitOverlays, 1000);
+  // The kit's imperative overlays (action sheets, confirms) draw through React 19 once this is set: none opens
+  // before a touch, and a device has the code at hand.
+  const kitRender = () => void import('./common/ui/react_render').then((m) => m.installToastRender(), kitRenderLater);
+  const kitRenderLater = () => window.addEventListener('pointerdown', kitRender, { once: true });
+  if (Capacitor.getPlatform() === 'web') kitRenderLater();
+  else kitRender();
   const preload = () => {
     EncryptUtil.preload();
     SecureStore.prepare().catch(() => {});
@@ -72,7 +76,6 @@ async function startup(): Promise<void> {
     loadHomeScreen().catch(() => {});
   };
   window.addEventListener('focusin', preload, { once: true });
-  setTimeout(preload, 5000);
 }
 
 void startup();

@@ -1,7 +1,8 @@
-// The baseline of the book download: the same rows inserted bare (one transaction, one prepared statement) on the
-// same SQLite build and storage as the app's database worker, in a pool of its own.
-import type { BindingSpec, Database } from '@sqlite.org/sqlite-wasm';
+// The baseline of the book download: the bare insert on the same SQLite build and storage as the app's database
+// worker, in a pool of its own.
+import type { BindingSpec } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '@/common/config/sql/sqlite_connection';
+import { BareInsert } from './bare_sqlite';
 
 export type BareRequest =
   | { op: 'open'; createSql: string }
@@ -15,9 +16,7 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-let db: Database | null = null;
-let insertSql = '';
-let rows: BindingSpec[] = [];
+let bare: BareInsert | null = null;
 
 async function handle(req: BareRequest): Promise<number | undefined> {
   switch (req.op) {
@@ -25,32 +24,17 @@ async function handle(req: BareRequest): Promise<number | undefined> {
       const sqlite3 = await loadSqlite();
       const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tessel-bench-bare' });
       await pool.wipeFiles();
-      db = new pool.OpfsSAHPoolDb('/bare.db');
-      // As the app's worker opens its files.
-      db.exec('PRAGMA locking_mode = EXCLUSIVE');
-      db.exec('PRAGMA journal_mode = WAL');
-      db.exec('PRAGMA synchronous = FULL');
-      db.exec(req.createSql);
+      bare = new BareInsert(new pool.OpfsSAHPoolDb('/bare.db'));
+      bare.open(req.createSql);
       return undefined;
     }
     case 'rows':
-      insertSql = req.sql;
-      rows = req.rows;
+      bare!.take(req.sql, req.rows);
       return undefined;
-    case 'insert': {
-      const t = performance.now();
-      db!.exec('BEGIN IMMEDIATE');
-      const stmt = db!.prepare(insertSql);
-      try {
-        for (const r of rows) stmt.bind(r).stepReset();
-      } finally {
-        stmt.finalize();
-      }
-      db!.exec('COMMIT');
-      return performance.now() - t;
-    }
+    case 'insert':
+      return bare!.insert();
     case 'clear':
-      db!.exec(`DELETE FROM ${req.table}`);
+      bare!.clear(req.table);
       return undefined;
   }
 }

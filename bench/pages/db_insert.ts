@@ -1,6 +1,10 @@
 // One persisted insert into databases of several sizes, on the engine behind `SqlDatabase` and on the older
-// IndexedDB layer, each beside a bare 4 KB IndexedDB write measured in the same page, run for run.
+// IndexedDB layer, each beside a bare 4 KB IndexedDB write measured in the same page, run for run. Beside them, for
+// a CPU slowdown to reach the database's work: the same insert on the page's own thread (the same SQLite build, in
+// memory), against the bare statement on that build.
+import { DirectSqlDatabase } from '@/common/config/sql/direct_sql_database';
 import { OpfsSqlDatabase } from '@/common/config/sql/opfs_sql_database';
+import { loadSqlite } from '@/common/config/sql/sqlite_connection';
 import type { SqlDatabase } from '@/common/config/sql/sql_database';
 import { SqlJsDatabase } from '@/common/config/sql/sql_js_database';
 import { IdbStore } from '@/platform/secure_store/idb_store';
@@ -36,7 +40,8 @@ async function fill(db: SqlDatabase, bytes: number): Promise<number> {
   return Number(size?.n ?? 0);
 }
 
-const bare = new IdbStore('bench_bare', 'writes');
+// Flushed before it completes, as the app's own writes are.
+const bare = new IdbStore('bench_bare', 'writes', 'strict');
 
 /** `runs` persisted inserts, each paired with one bare 4 KB IndexedDB put. */
 async function measure(db: SqlDatabase, runs: number): Promise<{ insert: number[]; bare: number[] }> {
@@ -68,9 +73,42 @@ async function one(engine: 'opfs' | 'idb', sizeMb: number, runs: number): Promis
   }
 }
 
+/** `runs` inserts through `SqlDatabase` on this thread, each beside the same statement bare on the same build. */
+async function onPage(runs: number): Promise<Sample> {
+  const db = await DirectSqlDatabase.open('bench_page.db');
+  const sqlite3 = await loadSqlite();
+  const raw = new sqlite3.oo1.DB({ filename: '/bench_bare_page.db', flags: 'c' });
+  const table =
+    'CREATE TABLE IF NOT EXISTS readings (id integer primary key AUTOINCREMENT, code TEXT not null, val TEXT not null)';
+  await db.execute(table);
+  raw.exec(table);
+  const sql = 'INSERT INTO readings (code, val) VALUES (?, ?)';
+  // Compiled once, as the app's connection keeps its statements.
+  const stmt = raw.prepare(sql);
+  const insert: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = -1; i < runs; i++) {
+    let t = performance.now();
+    stmt.bind([`m${i}`, String(12.5 + i)]).stepReset();
+    const bareMs = performance.now() - t;
+    t = performance.now();
+    await db.execute(sql, [`m${i}`, String(12.5 + i)]);
+    // The first pair warms both up.
+    if (i >= 0) {
+      insert.push(performance.now() - t);
+      bareTimes.push(bareMs);
+    }
+  }
+  stmt.finalize();
+  raw.close();
+  await db.close();
+  return { engine: 'page', sizeMb: 0, bytes: 0, value: median(insert), baseline: median(bareTimes), runs: insert };
+}
+
 declare global {
   interface Window {
     benchDbInsert?: (sizesMb: number[], runs: number, oldLayer: boolean) => Promise<Sample[]>;
+    benchDbInsertOnPage?: (runs: number) => Promise<Sample>;
     benchReady?: boolean;
   }
 }
@@ -83,4 +121,5 @@ window.benchDbInsert = async (sizesMb, runs, oldLayer) => {
   }
   return out;
 };
+window.benchDbInsertOnPage = onPage;
 window.benchReady = true;

@@ -1,7 +1,11 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
-import { LazyMask as Mask, LazySpinLoading as SpinLoading } from '@/common/ui/lazy_kit';
-import { ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';
+import {
+  LazyErrorIcon as ExclamationCircleOutline,
+  LazyMask as Mask,
+  LazyRefreshIcon as LoopOutline,
+  LazySpinLoading as SpinLoading,
+} from '@/common/ui/lazy_kit';
 import './loading_progress_hud.css';
 
 export enum LoadingOrgStatus {

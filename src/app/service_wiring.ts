@@ -1,6 +1,6 @@
 import { LoginSession } from '@/common/config/http/login_session';
 import { TrackUpload } from '@/common/util/track_upload';
-import { MapSettings } from '@/platform/map';
+import { MapSettings } from '@/platform/map/map_settings';
 
 /** The composition root, at start-up: what the common and platform services are handed by the modules and the login state. */
 export function installServiceWiring(): void {

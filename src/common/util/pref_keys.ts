@@ -8,6 +8,8 @@ export const PRIVACY_AGREEMENT_KEY = 'privacy_agreement';
 export const BACKGROUND_LOCATION_KEY = 'enableBackgroundLoc';
 export const PROXY_IP_KEY = 'proxy_ip';
 export const PROXY_PORT_KEY = 'proxy_port';
+/** The last menu received, with the id of the user it was for: an offline start shows it. */
+export const LAST_MENU_KEY = 'last_menu';
 /** The code scanner's last mode: 0 sites, 1 water assets. */
 export const HOME_SCANNER_TYPE_KEY = 'home_scanner_type';
 

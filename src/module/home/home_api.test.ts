@@ -5,6 +5,7 @@ import { ResultData } from '@/common/config/http/result_data';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { JsonDecodeError } from '@/entity/json_reader';
+import { LoginUser } from '@/entity/login_user';
 import { HomeApi } from './home_api';
 
 const toasts: string[] = [];
@@ -56,6 +57,19 @@ describe('HomeApi.loadData', () => {
   it('fails on a transport failure', async () => {
     get.mockResolvedValue(down());
     await expect(HomeApi.loadData()).rejects.toThrow();
+  });
+
+  it("keeps the menu received for its user; another user's is none of theirs", async () => {
+    const stored = new Map<string, unknown>();
+    vi.spyOn(StorageManager, 'setJson').mockImplementation((k, v) => (stored.set(k, v), Promise.resolve(true)));
+    vi.spyOn(StorageManager, 'get').mockImplementation((k) => stored.get(k));
+    LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 7 });
+    expect(HomeApi.keptMenu()).toBeUndefined();
+    get.mockResolvedValue({ children: [{ name: 'app', children: [{ name: '抄表管理' }] }] });
+    await HomeApi.loadData();
+    expect(HomeApi.keptMenu()).toEqual({ name: 'app', children: [{ name: '抄表管理' }] });
+    LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 8 });
+    expect(HomeApi.keptMenu()).toBeUndefined();
   });
 });
 

@@ -7,6 +7,8 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
+import { StorageManager } from '@/common/util/storage_manager';
+import { LAST_MENU_KEY } from '@/common/util/pref_keys';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
 import { isReplyMap } from '@/common/config/http/api_reply';
@@ -71,6 +73,13 @@ export class HomeApi {
     return reply === 1000 ? 1 : 0;
   }
 
+  /** The menu last received for the user logged in now (kept by `loadData`); undefined when none was kept for them. */
+  static keptMenu(): JsonMap | null | undefined {
+    const kept = StorageManager.get(LAST_MENU_KEY);
+    if (!isMap(kept) || kept.user !== (LocalVariableUtils.user?.id ?? null)) return undefined;
+    return isMap(kept.menu) ? kept.menu : null;
+  }
+
   /** The menu node named "app" (the last one when several are), stored in the login state. */
   static async loadData(): Promise<JsonMap | null> {
     const reply = await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
@@ -81,6 +90,7 @@ export class HomeApi {
       for (const child of children) if (isMap(child) && child.name === 'app') menu = child;
     }
     LocalVariableUtils.menu = menu;
+    void StorageManager.setJson(LAST_MENU_KEY, { user: LocalVariableUtils.user?.id ?? null, menu });
     return menu;
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { LogicRegistry, useLogic } from '@/common/config/logic/logic_registry';
 import { useWillPop } from '@/common/config/routes/navigator_service';
 import { assetImageUrl } from '@/common/ui/base/asset_image';
+import { fetchAhead } from '@/common/ui/fetch_ahead';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { IndexLogic } from './index/index_logic';
@@ -43,6 +44,9 @@ export function IndexHomeView() {
     },
     [],
   );
+
+  // Past the login: the whole app is kept for a start with no connection, in an idle moment.
+  useEffect(() => void fetchAhead([], { keepApp: true }), []);
 
   return (
     <div className="index-home">

@@ -68,6 +68,10 @@ describe('meter service client', () => {
     ])
       await expect(call()).rejects.toThrow('无任务');
     expect(await MeterReadingApi.downloadHuHao(['B'])).toEqual({ accepted: false, msg: '无任务' });
+    reply = () => ({ code: -9, message: 'token失效' });
+    LocalVariableUtils.isGoLogin = false;
+    await expect(MeterReadingApi.getPrList()).rejects.toThrow('token失效,请重新登录');
+    expect(LocalVariableUtils.isGoLogin).toBe(true);
     reply = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
     await expect(MeterReadingApi.getPrList()).rejects.toThrow('服务器连接失败，请检查网络');
     reply = () => new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE);

@@ -1,8 +1,10 @@
 import { listReply } from '@/common/config/http/api_reply';
 import axios, { type AxiosInstance } from 'axios';
 import { LoginSession } from '@/common/config/http/login_session';
+import { ApiInterceptor } from '@/common/config/http/api_interceptor';
 import { resultError } from '@/common/config/http/http_manager';
-import { resultDataText } from '@/common/config/http/result_data';
+import { LOGIN_EXPIRED_CODE } from '@/common/config/http/response_data';
+import { replyFailure, RequestFailure } from '@/common/config/http/request_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -33,11 +35,17 @@ export interface MeterEnvelope {
 /** The meters of a downloaded book, or the service's refusal. */
 export type DownloadReply = { accepted: true; records: DownloadXuHaoEntity[] } | { accepted: false; msg: string };
 
-function envelopeOf(body: unknown): MeterEnvelope {
+function envelopeOf(body: unknown, path: string): MeterEnvelope {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new JsonDecodeError('(root)', 'an object', body);
   }
   const map = body as JsonMap;
+  // The server's own answer to a login that is no longer valid reaches this service's paths too.
+  if (map.code === LOGIN_EXPIRED_CODE) {
+    const message = typeof map.message === 'string' && map.message !== '' ? map.message : '登录已失效';
+    ApiInterceptor.loginExpired(`meter${path}`, message);
+    throw new RequestFailure(`${message},请重新登录`, 'refused');
+  }
   return { state: map.state, msg: map.msg, data: map.data };
 }
 
@@ -51,13 +59,13 @@ function msgText(env: MeterEnvelope): string {
 }
 
 /** A request that did not get the service's answer (no connection, an HTTP error), as the user is told it. */
-function transportFailure(e: unknown): Error {
-  return new Error(resultDataText(resultError(e)), { cause: e });
+function transportFailure(e: unknown): RequestFailure {
+  return replyFailure(resultError(e)) ?? new RequestFailure('服务器连接失败，请检查网络', 'network');
 }
 
 /** The service's refusal, told with its own message. */
-function refusalOf(env: MeterEnvelope): Error {
-  return new Error(msgText(env));
+function refusalOf(env: MeterEnvelope): RequestFailure {
+  return new RequestFailure(msgText(env), 'refused');
 }
 
 function listOf<T>(env: MeterEnvelope, decode: (json: unknown) => T): T[] {
@@ -112,7 +120,7 @@ export class MeterReadingApi {
   }
 
   private static async post(path: string, body?: unknown, params?: Record<string, string>): Promise<MeterEnvelope> {
-    return envelopeOf(await MeterReadingApi.send(path, body, params));
+    return envelopeOf(await MeterReadingApi.send(path, body, params), path);
   }
 
   /** The envelope of an answer the service gave; its refusal fails, so it is never read as an empty list. */
@@ -130,7 +138,7 @@ export class MeterReadingApi {
     params?: Record<string, string>,
   ): Promise<T> {
     const reply = await MeterReadingApi.send(path, body, params);
-    const env = envelopeOf(reply);
+    const env = envelopeOf(reply, path);
     if (!isMeterSuccess(env)) throw refusalOf(env);
     return decode(reply);
   }

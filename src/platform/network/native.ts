@@ -21,4 +21,9 @@ export class NativeNetwork implements NetworkApi {
       return this.fallback.connectionType();
     }
   }
+
+  /** The app's code is in the device's bundle: loading it ahead downloads nothing. */
+  fetchAheadWelcome(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
 }

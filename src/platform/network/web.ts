@@ -2,7 +2,11 @@ import type { ConnectionType, NetworkApi } from './network_api';
 
 interface NetworkInformationLike {
   type?: string;
+  saveData?: boolean;
+  effectiveType?: string;
 }
+
+const SLOW = new Set(['slow-2g', '2g', '3g']);
 
 /** The browser knows whether it is online and, in some browsers, the kind of link. */
 export class WebNetwork implements NetworkApi {
@@ -21,5 +25,11 @@ export class WebNetwork implements NetworkApi {
       default:
         return Promise.resolve('other');
     }
+  }
+
+  fetchAheadWelcome(): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.onLine) return Promise.resolve(false);
+    const link = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    return Promise.resolve(!link?.saveData && !SLOW.has(link?.effectiveType ?? ''));
   }
 }

@@ -7,4 +7,6 @@ export type { NfcApi } from './nfc_api';
 export { canonicalTagId } from './nfc_api';
 
 export const Nfc: NfcApi =
-  Capacitor.getPlatform() === 'web' ? new WebNfc() : deviceService(async () => new (await import('./native')).NativeNfc());
+  Capacitor.getPlatform() === 'web'
+    ? new WebNfc()
+    : deviceService(async () => new (await import('./native')).NativeNfc());

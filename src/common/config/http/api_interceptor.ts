@@ -29,6 +29,22 @@ export class ApiInterceptor {
   /** Where refusals are shown; tests replace it. */
   static toast: (text: string) => void = (text) => showToastCommon(text);
 
+  /**
+   * The server said the login is no longer valid (also to another service's client that gets the same code): the
+   * first time until the next login the login screen opens, later times are told.
+   */
+  static loginExpired(path: string, message: string | undefined): void {
+    // Test and set happen in this one synchronous step, so only the first -9 is told. The composition root opens
+    // the login screen on this event: the HTTP layer knows no screen.
+    if (!NO_REDIRECT_PATHS.has(path) && LocalVariableUtils.isGoLogin !== true) {
+      LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
+      LocalVariableUtils.isGoLogin = true;
+      EventBusUtil.fire(new LoginExpiredEvent());
+    } else {
+      ApiInterceptor.toast((message ?? '') + ',请重新登录');
+    }
+  }
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const isLogin = apiPath(config.url) === LOGIN_PATH;
     const data = isLogin ? '' : ' data: ' + logText(config.data);
@@ -54,15 +70,7 @@ export class ApiInterceptor {
       return response;
     }
     if (envelope.code === LOGIN_EXPIRED_CODE) {
-      // Test and set happen in this one synchronous step, so only the first -9 is told. The composition root opens
-      // the login screen on this event: the HTTP layer knows no screen.
-      if (!NO_REDIRECT_PATHS.has(path) && LocalVariableUtils.isGoLogin !== true) {
-        LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
-        LocalVariableUtils.isGoLogin = true;
-        EventBusUtil.fire(new LoginExpiredEvent());
-      } else {
-        ApiInterceptor.toast((envelope.message ?? '') + ',请重新登录');
-      }
+      ApiInterceptor.loginExpired(path, envelope.message);
       return response;
     }
     LogHelper.log('接口报错');

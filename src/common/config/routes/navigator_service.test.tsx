@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { NavigatorStack, useRouteArgs, useWillPop } from './navigator_service';
 import { NavigatorHost } from '@/app/navigator_host';
+import { lazyScreen } from './route_table';
 
 const instant = { transition: 'none' } as const;
 
@@ -150,6 +151,33 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('页面加载失败')).toBeTruthy();
     act(() => screen.getByText('返回').click());
     expect(nav.depth).toBe(0);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('lazyScreen', () => {
+  it('a screen whose code failed to load loads again on its next opening', async () => {
+    const nav = new NavigatorStack();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Reading = ({ book }: { book: string }) => <div>{`book ${book}`}</div>;
+    const load = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Reading });
+    const Screen = lazyScreen<{ book: string }>(load, 'Reading');
+    render(<NavigatorHost navigator={nav} history={false} root={<div>root</div>} />);
+
+    await act(async () => void nav.push(<Screen book="CB0101" />, instant));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    act(() => screen.getByText('返回').click());
+
+    await act(async () => void nav.push(<Screen book="CB0101" />, instant));
+    expect(await screen.findByText('book CB0101')).toBeTruthy();
+    // Once loaded, it stays: a third opening asks for nothing.
+    act(() => void nav.pop());
+    await act(async () => void nav.push(<Screen book="CB0102" />, instant));
+    expect(screen.getByText('book CB0102')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
 });

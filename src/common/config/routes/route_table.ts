@@ -10,12 +10,51 @@ export class Handler {
   constructor(readonly handlerFunc: (params: RouteParams) => ReactElement) {}
 }
 
-/** A module's screen loaded on first opening, so the first screen stays small. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the screen's code ahead of its opening; a failure is kept for no one. */
+  preload(): Promise<void>;
+};
+
+/**
+ * A module's screen loaded on first opening, so the first screen stays small. A load that failed (offline, say) is
+ * not kept: the next opening tries again. An opening is one element of the screen: React's own retries of a
+ * failed render reuse its attempt.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+): LazyScreen<P> {
+  let failed = false;
+  const attempt = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[exportName] as ComponentType<P> };
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+    });
+  let current = attempt();
+  const openings = new WeakMap<object, typeof current>();
+  function Screen(props: P) {
+    let screen = openings.get(props);
+    if (!screen) {
+      if (failed) {
+        failed = false;
+        current = attempt();
+      }
+      screen = current;
+      openings.set(props, screen);
+    }
+    return createElement(screen, props);
+  }
+  return Object.assign(Screen, {
+    preload: () =>
+      load().then(
+        () => {},
+        () => {},
+      ),
+  });
 }
 
 /** Serves every path the table lacks. */
@@ -54,6 +93,12 @@ export class RouteTable {
   generator(address: string): ReactElement {
     const m = this.match(address);
     return m.handler.handlerFunc(m.params);
+  }
+
+  /** Fetches the code of the screen an address opens, when it loads lazily; never fails. */
+  preload(address: string): Promise<void> {
+    const screen = this.generator(address).type as Partial<LazyScreen<object>>;
+    return typeof screen.preload === 'function' ? screen.preload() : Promise.resolve();
   }
 
   /** Opens an address on top of the current screen; completes with the value the screen is closed with. */

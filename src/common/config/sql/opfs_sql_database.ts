@@ -5,7 +5,10 @@ import { namedError, type SqlReply, type SqlRequest, type SqlResults } from './s
 class SqlWorkerClient {
   private readonly worker: Worker;
   private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; parts?: SqlRow[][] }
+  >();
 
   constructor() {
     this.worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'tessel-sql' });
@@ -13,9 +16,14 @@ class SqlWorkerClient {
       const reply = e.data;
       const w = this.waiting.get(reply.id);
       if (!w) return;
+      if ('part' in reply) {
+        (w.parts ??= []).push(reply.part);
+        return;
+      }
       this.waiting.delete(reply.id);
-      if (reply.ok) w.resolve(reply.value);
-      else w.reject(namedError(reply.error.name, reply.error.message));
+      if (!reply.ok) w.reject(namedError(reply.error.name, reply.error.message));
+      else if (w.parts) w.resolve([...w.parts, reply.value as SqlRow[]].flat());
+      else w.resolve(reply.value);
     };
     this.worker.onerror = (e) => {
       e.preventDefault();

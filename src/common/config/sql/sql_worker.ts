@@ -1,6 +1,6 @@
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { carryOver, loadSqlite, SqliteConnection } from './sqlite_connection';
-import { namedError, NO_OPFS, toFailure, type SqlReply, type SqlRequest } from './sql_worker_protocol';
+import { answerOf, namedError, NO_OPFS, toFailure, type SqlReply, type SqlRequest } from './sql_worker_protocol';
 
 // The database worker: SQLite on the origin private file system through synchronous access handles, so a
 // commit writes the changed pages only and resolves once they are flushed.
@@ -105,7 +105,7 @@ scope.onmessage = (event) => {
   const { id, req } = event.data;
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id, ok: true, value: await handle(req) });
+      for (const reply of answerOf(id, req.op, await handle(req))) scope.postMessage(reply);
     } catch (e) {
       scope.postMessage({ id, ok: false, error: toFailure(e) });
     }

@@ -23,7 +23,30 @@ export interface SqlResults {
   close: null;
 }
 
-export type SqlReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: SqlFailure };
+/**
+ * The answer to a request. A long query's rows come in parts (`part`), the last with `ok`: each message is unpacked
+ * in a task of its own on the page, so a large read never holds the page's thread for long.
+ */
+export type SqlReply =
+  | { id: number; ok: true; value: unknown }
+  | { id: number; part: SqlRow[] }
+  | { id: number; ok: false; error: SqlFailure };
+
+/** Rows of a query sent in one message at most. */
+export const ROWS_PER_PART = 500;
+
+/** The messages that answer request `id` with `value`: a long query's rows in parts, then the last of them. */
+export function answerOf(id: number, op: SqlRequest['op'], value: unknown): SqlReply[] {
+  if (op !== 'query' || !Array.isArray(value) || value.length <= ROWS_PER_PART) return [{ id, ok: true, value }];
+  const rows = value as SqlRow[];
+  const replies: SqlReply[] = [];
+  let at = 0;
+  for (; at + ROWS_PER_PART < rows.length; at += ROWS_PER_PART) {
+    replies.push({ id, part: rows.slice(at, at + ROWS_PER_PART) });
+  }
+  replies.push({ id, ok: true, value: rows.slice(at) });
+  return replies;
+}
 
 /** Error names the page tells apart. */
 export const NO_OPFS = 'NoOpfsError';

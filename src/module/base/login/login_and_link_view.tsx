@@ -4,14 +4,14 @@ import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/event
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { lazyScreen } from '@/common/config/routes/route_table';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { assetImageUrl } from '@/common/ui/base/asset_image';
+import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { LinkSettingLogic } from '@/module/home/login/link_setting_logic';
 import { LinkSettingView } from '@/module/home/login/link_setting_view';
 import { LoginLogic } from '@/module/home/login/login_logic';
 import { LoginView } from '@/module/home/login/login_view';
-import { agreementFlow } from '@/module/home/login/agreement';
+import { agreementFlow } from '@/module/home/login/privacy';
 import { LoginTabPager } from '@/module/home/login/login_tab_pager';
 import '@/module/home/login/login.css';
 import { Prefs } from '@/common/util/pref_keys';
@@ -66,7 +66,6 @@ export function LoginAndLinkView() {
   return (
     <div
       className="login-page"
-      style={{ backgroundImage: `url(${assetImageUrl('login_bg')})` }}
       onClick={(e) => {
         // Only the background: taps taken by a button, an input or a tab are theirs.
         if ((e.target as Element).closest(INTERACTIVE)) return;
@@ -95,7 +94,7 @@ export function LoginAndLinkView() {
           onPointerLeave={endPress}
           onContextMenu={(e) => e.preventDefault()}
         >
-          <img src={assetImageUrl('login_logo')} alt="澜汐云控" draggable={false} />
+          <AssetPicture name="login_logo" alt="澜汐云控" draggable={false} />
         </div>
         {[S.uprightW(160), S.uprightW(200)].map((x) => (
           <span

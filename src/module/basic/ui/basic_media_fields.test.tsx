@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiInterceptor } from '@/common/config/http/api_interceptor';
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
@@ -26,6 +26,8 @@ const posts: Post[] = [];
 let answered = 0;
 let reply: (name: string) => unknown;
 const toast = vi.fn();
+/** A reply that never came: the connection failed. */
+const OFFLINE = Symbol('offline');
 
 beforeEach(() => {
   Config.ip = '127.0.0.1';
@@ -42,7 +44,9 @@ beforeEach(() => {
     posts.push({ name: file.name, contentType: String(config.headers['Content-Type'] ?? ''), startedAfter: answered });
     await new Promise((r) => setTimeout(r, 5));
     answered += 1;
-    return { data: reply(file.name), status: 200, statusText: 'OK', headers: {}, config };
+    const data = reply(file.name);
+    if (data === OFFLINE) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    return { data, status: 200, statusText: 'OK', headers: {}, config };
   };
   vi.spyOn(PermissionHelper, 'check').mockResolvedValue(true);
 });
@@ -104,6 +108,16 @@ describe('image field', () => {
     await waitFor(() => expect(onTextChanged).toHaveBeenCalledWith('old'));
     expect(toast).toHaveBeenCalledWith('文件过大');
     expect(holder('photos').value).toBe('old');
+  });
+
+  it('an upload that fails in transport says so; the next file still goes up', async () => {
+    reply = (name) => (name === 'a.png' ? OFFLINE : { code: 0, message: '成功', data: 'p2' });
+    const onTextChanged = vi.fn();
+    vi.spyOn(ImagePickerHelper, 'selectImages').mockResolvedValue(picked('a.png', 'b.png'));
+    show(<BasicImagePickerField id="photos" title="现场照片" elementValue="old" onTextChanged={onTextChanged} />);
+    await chooseFromAlbum();
+    await waitFor(() => expect(onTextChanged).toHaveBeenCalledWith('old,p2'));
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe('服务器连接失败，请检查网络');
   });
 
   it('offers no add tile with nine photos, nor when read-only; a delete reports the rest', () => {

@@ -4,6 +4,7 @@ import { LogHelper } from '@/common/util/log_helper';
 import { BasicApi } from '../basic_api';
 import { appendPath, fileNameOf } from './basic_field_rules';
 import { findValueLogic, type BasicValueLogic } from './basic_value_logic';
+import { toldReply } from '@/common/config/logic/load_failure';
 
 /** A local file to send: its path and, where the platform handed it over, the file itself. */
 export interface LocalFile {
@@ -72,7 +73,10 @@ export class FieldUploader {
       for (const body of bodies) {
         let reply: unknown;
         try {
-          reply = await BasicApi.uploadFile(body.blob, body.name, logProgress ? logUploadProgress : undefined);
+          // a file that failed to go up is told; the others still go
+          reply = toldReply(
+            await BasicApi.uploadFile(body.blob, body.name, logProgress ? logUploadProgress : undefined),
+          );
         } finally {
           this.settle(1);
           left -= 1;

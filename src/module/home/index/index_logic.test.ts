@@ -124,6 +124,25 @@ describe('IndexLogic.initData', () => {
     },
   );
 
+  it("with no connection, the user's last menu takes the failure's place, and the failure is told", async () => {
+    const { HomeApi } = await import('@/module/home/home_api');
+    const { Network } = await import('@/platform/network');
+    const kept = { name: 'app', children: [{ name: '抄表管理' }] };
+    vi.spyOn(HomeApi, 'keptMenu').mockReturnValue(kept);
+    const link = vi.spyOn(Network, 'connectionType').mockResolvedValue('wifi');
+    for (const offline of [false, true]) {
+      link.mockResolvedValue(offline ? 'none' : 'wifi');
+      const loads = await start();
+      loads.menu.reject(new Error('服务器连接失败，请检查网络'));
+      loads.permissions.reject(new Error('服务器连接失败，请检查网络'));
+      loads.users.reject(new Error('服务器连接失败，请检查网络'));
+      await loads.done;
+      expect(loads.logic.failure).toBe(offline ? null : '服务器连接失败，请检查网络');
+      expect(loads.logic.menu).toEqual(offline ? kept : {});
+    }
+    expect(toasts).toEqual(['服务器连接失败，请检查网络']);
+  });
+
   it('a failure after the grid is shown is a toast; the grid stays', async () => {
     const { logic, done, menu, permissions, users, task } = await start();
     menu.resolve();

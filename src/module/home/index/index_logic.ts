@@ -9,6 +9,7 @@ import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { InspectionApi } from '@/module/new_inspection/patrol_api';
+import { Network } from '@/platform/network';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
 
 /** The home shell's start: restore the login, then load the menu and the shared data. */
@@ -50,8 +51,14 @@ export class IndexLogic {
       if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
     } catch (e) {
       if (leftForLogin()) return;
-      if (gridShown) showToastCommon(failureText(e));
-      else runInAction(() => (this.failure = failureText(e)));
+      // With no connection at all, the menu last received for this user serves: a start offline still reaches
+      // what works offline (the downloaded meter books). The failure is told all the same.
+      const kept = gridShown || (await Network.connectionType()) !== 'none' ? undefined : HomeApi.keptMenu();
+      if (gridShown || kept !== undefined) showToastCommon(failureText(e));
+      if (kept !== undefined) {
+        LocalVariableUtils.menu = kept;
+        runInAction(() => (this.menu = kept));
+      } else if (!gridShown) runInAction(() => (this.failure = failureText(e)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -3,6 +3,7 @@ import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageNetwork } from '@/common/ui/base/base_image';
 import { NavUtil } from '@/common/config/routes/nav_util';
+import { ApplicationRouter } from '@/common/config/routes/route_table';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
 import { gridRows, textOf, type MenuNode } from './menu_grid';
@@ -39,6 +40,7 @@ export function IndexSecondView({ name, children }: IndexSecondViewProps) {
                     <div
                       className="index-second-item"
                       role="button"
+                      onPointerDown={() => void ApplicationRouter.router.preload(textOf(node.url))}
                       onClick={() => void NavUtil.jump(textOf(node.url))}
                     >
                       <div className="index-second-icon">

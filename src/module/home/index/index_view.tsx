@@ -1,12 +1,13 @@
-import { createElement, lazy } from 'react';
+import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { lazyScreen } from '@/common/config/routes/route_table';
+import { ApplicationRouter, lazyScreen } from '@/common/config/routes/route_table';
+import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { fetchAhead } from '@/common/ui/fetch_ahead';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
-import { assetImageUrl } from '@/common/ui/base/asset_image';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
@@ -16,7 +17,7 @@ import type { ThirdPlatformWebViewProps } from '@/module/third_platform/web/thir
 import { HomeCardButton } from '@/module/home/ui/home_card_button';
 import { IndexLogic } from './index_logic';
 import { IndexSecondView } from './index_second_view';
-import { gridRows, menuChildren, textOf, type MenuNode } from './menu_grid';
+import { gridRows, menuChildren, menuRoutes, textOf, type MenuNode } from './menu_grid';
 import './index.css';
 
 const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
@@ -33,10 +34,10 @@ function openScanner() {
   void NavigatorService.push(createElement(DeviceInfoScanView, { selectedTab: 0 }));
 }
 
-const WorkorderFeedbackCreateView = lazy(async () => ({
-  default: (await import('@/module/workorder/view/feedback/workorder_feedback_create_view'))
-    .WorkorderFeedbackCreateView,
-}));
+const WorkorderFeedbackCreateView = lazyScreen(
+  () => import('@/module/workorder/view/feedback/workorder_feedback_create_view'),
+  'WorkorderFeedbackCreateView',
+);
 
 function openFeedback() {
   void NavigatorService.push(createElement(WorkorderFeedbackCreateView));
@@ -56,9 +57,22 @@ export function openMenuNode(node: MenuNode): void {
   }
 }
 
+/** Starts loading what a tile opens as the finger comes down on it, ahead of the tap. */
+function preloadMenuNode(node: MenuNode): void {
+  const url = textOf(node.url);
+  if (menuChildren(node).length > 0 || !url) return;
+  if (url.startsWith('http')) void ThirdPlatformWebView.preload();
+  else void ApplicationRouter.router.preload(url);
+}
+
 function Tile({ node }: { node: MenuNode }) {
   return (
-    <div className="index-tile" role="button" onClick={() => openMenuNode(node)}>
+    <div
+      className="index-tile"
+      role="button"
+      onPointerDown={() => preloadMenuNode(node)}
+      onClick={() => openMenuNode(node)}
+    >
       <ImageNetwork url={NorvStringUtil.networkPath(textOf(node.image) || null)} width={45} height={45} />
       <span className="index-tile-name">{textOf(node.name)}</span>
     </div>
@@ -67,6 +81,12 @@ function Tile({ node }: { node: MenuNode }) {
 
 const ModuleCard = observer(function ModuleCard({ logic }: { logic: IndexLogic }) {
   const tiles = menuChildren(logic.menu);
+  const { menu } = logic;
+  // The screens the grid opens load while the user looks at it.
+  useEffect(() => {
+    const routes = menuRoutes(menuChildren(menu));
+    if (routes.length > 0) void fetchAhead(routes.map((route) => () => ApplicationRouter.router.preload(route)));
+  }, [menu]);
   return (
     <BaseCard marginH={10} marginV={8} radius={8} elevation={4} className="index-module-box">
       <div className="index-module-card">
@@ -95,7 +115,7 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
   return (
     <div className="index-view">
       <div className="index-banner">
-        <img src={assetImageUrl('index_banner')} alt="" className="index-banner-img" />
+        <AssetPicture name="index_banner" alt="" className="index-banner-img" />
         <button type="button" className="index-scan" aria-label="扫码" onClick={openScanner}>
           <ImageAsset name="home_scan" width={26} height={26} />
         </button>

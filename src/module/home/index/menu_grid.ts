@@ -22,3 +22,13 @@ export function menuChildren(node: MenuNode | null | undefined): MenuNode[] {
 export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
+
+/** The route addresses that the nodes open, their sub-menus' included; web addresses are not routes. */
+export function menuRoutes(nodes: readonly MenuNode[]): string[] {
+  return nodes.flatMap((node) => {
+    const children = menuChildren(node);
+    if (children.length > 0) return menuRoutes(children);
+    const url = textOf(node.url);
+    return url && !url.startsWith('http') ? [url] : [];
+  });
+}

@@ -6,7 +6,7 @@ import { failureText } from '@/common/config/logic/request_error';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { loadHomeScreen } from '@/module/home/home_screen';
-import { agreementFlow } from './agreement';
+import { agreementFlow } from './privacy';
 import { Prefs } from '@/common/util/pref_keys';
 
 /** The first page: an empty screen that, once the privacy terms are accepted, opens the home shell, or the login

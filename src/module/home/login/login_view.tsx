@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
-import { assetImageUrl } from '@/common/ui/base/asset_image';
+import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { focusNextInput } from '@/common/util/focus_util';
 import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { LoginCardButton } from './login_card_button';
@@ -37,8 +37,8 @@ const LoginField = observer(function LoginField({
       onCut={password ? (e) => e.preventDefault() : undefined}
     >
       {prefix && (
-        <img
-          src={assetImageUrl(prefix)}
+        <AssetPicture
+          name={prefix}
           alt=""
           width={20}
           height={20}

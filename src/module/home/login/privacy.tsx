@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { UserPrivacyEvent } from '@/common/config/eventbus/events';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { DialogUtil, showOverlay } from '@/common/util/dialog_util';
+import { showOverlay } from '@/common/util/overlay_host';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ShellSettings } from '@/module/home/shell_settings';
@@ -21,49 +20,57 @@ function openOutside(phrase: string) {
   window.open(url, '_blank', 'noopener');
 }
 
-/** The privacy summary; true after "同意", false after "不同意" or any other way of closing it. */
+/**
+ * The privacy summary; true after "同意", false after "不同意" or any other way of closing it. Drawn by the app
+ * itself: a very first start shows it at once, without the UI kit's popup and its animation library.
+ */
 export function showPrivacyDialog(): Promise<boolean> {
   return showOverlay<boolean>(
     ({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        onMaskClick={() => close(false)}
-        afterClose={afterClose}
-        className="privacy-dialog"
-        style={{ '--min-width': '80vw', '--max-width': '80vw' }}
+      <div
+        className={`privacy-mask${visible ? '' : ' privacy-mask-closing'}`}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) close(false);
+        }}
+        onAnimationEnd={() => {
+          if (!visible) afterClose();
+        }}
       >
-        <div className="privacy-dialog-box">
-          <div className="privacy-dialog-title">用户隐私政策概要</div>
-          <div className="privacy-dialog-body">
-            <PrivacyView
-              text={PRIVACY_SUMMARY}
-              links={PRIVACY_LINKS}
-              linkStyle={{ color: '#F44336' }}
-              onTap={openOutside}
-            />
-          </div>
-          <div className="privacy-dialog-actions">
-            <div
-              className="privacy-dialog-action"
-              onClick={() => {
-                void Prefs.setPrivacyAgreed(false);
-                close(false);
-              }}
-            >
-              不同意
+        <div className="privacy-dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-dialog-title">
+          <div className="privacy-dialog-box">
+            <div className="privacy-dialog-title" id="privacy-dialog-title">
+              用户隐私政策概要
             </div>
-            <div
-              className="privacy-dialog-action primary"
-              onClick={() => {
-                void Prefs.setPrivacyAgreed(true);
-                close(true);
-              }}
-            >
-              同意
+            <div className="privacy-dialog-body">
+              <PrivacyView
+                text={PRIVACY_SUMMARY}
+                links={PRIVACY_LINKS}
+                linkStyle={{ color: '#F44336' }}
+                onTap={openOutside}
+              />
+            </div>
+            <div className="privacy-dialog-actions">
+              {[
+                { label: '不同意', agreed: false },
+                { label: '同意', agreed: true },
+              ].map(({ label, agreed }) => (
+                <div
+                  key={label}
+                  className={`privacy-dialog-action${agreed ? ' primary' : ''}`}
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => {
+                    void Prefs.setPrivacyAgreed(agreed);
+                    close(agreed);
+                  }}
+                >
+                  {label}
+                </div>
+              ))}
             </div>
           </div>
         </div>
-      </CenterPopup>
+      </div>
     ),
     false,
   );
@@ -76,6 +83,8 @@ export function showPrivacyDialog(): Promise<boolean> {
 export async function agreementFlow(): Promise<boolean> {
   let accepted = await showPrivacyDialog();
   if (!accepted) {
+    // The refusal's question loads on the tap that asks for it.
+    const { DialogUtil } = await import('@/common/util/dialog_util');
     const stay = await DialogUtil.showCupertinoAlertDialog('进入应用前，您需同意《隐私政策》，否则将退出应用', {
       confirm: '同意',
       cancel: '退出应用',

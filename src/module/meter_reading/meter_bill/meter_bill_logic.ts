@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { JsonMap } from '@/entity/json_reader';
 import type { MeterBillItemEntity } from '../comon/entity/meter_bill_entity';
 import { pageRows } from '../meter_data_list/meter_data_list_logic';
@@ -30,7 +29,7 @@ export class MeterBillLogic extends ViewRefreshLogic<MeterBillItemEntity> {
       const no = (this.args as JsonMap).misMeterNo;
       runInAction(() => (this.misMeterNo = typeof no === 'string' ? no : null));
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
     return Promise.resolve();
   }

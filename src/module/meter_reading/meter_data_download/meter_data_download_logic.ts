@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -114,7 +114,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       if (refused > 0 && tip.successList.length === 0 && tip.skipList.length === 0) return null;
       return tip;
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return null;
     } finally {
       this.loadingController.hide();
@@ -140,7 +140,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       }
       return tip;
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return null;
     } finally {
       this.loadingController.hide();

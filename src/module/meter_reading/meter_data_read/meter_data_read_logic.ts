@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { ViewState } from '@/common/config/logic/get_view_state';
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
@@ -44,7 +43,7 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     } catch (e) {
       this.setError(e);
     }
-    if (categories !== null) showToastCommon(failureText(categories));
+    if (categories !== null) toastFailure(categories);
   }
 
   /**
@@ -57,7 +56,7 @@ export class MeterDataReadLogic extends MeterBooksLogic {
       await this.getAllMeter();
       if (this.datas.length === 0) this.setEmpty();
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
   }
 

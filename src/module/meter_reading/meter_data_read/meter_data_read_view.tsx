@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { useEffect, useRef } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { failureText } from '@/common/config/logic/request_error';
 import { NavigatorService, useIsTopPage } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { KitDialogUtil } from '@/common/util/kit_dialog_util';
@@ -146,7 +146,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
     try {
       question = await logic.deleteQuestion(d.meterNum, d.taskId);
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return;
     }
     await KitDialogUtil.showConfirmDialog(
@@ -157,7 +157,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
           .then((removed) => {
             if (removed) showToastCommon('删除成功');
           })
-          .catch((e: unknown) => showToastCommon(failureText(e)))
+          .catch((e: unknown) => toastFailure(e))
           .finally(() => EventBusUtil.fire(new RefreshEvent()));
       },
       { title: '警告' },

@@ -1,7 +1,8 @@
 import { observableRef, runInAction } from 'mobx';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import type { SqlValue } from '@/common/config/sql/sql_database';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -394,7 +395,7 @@ export class MeterFormLogic extends GetLogic {
       EventBusUtil.fire(change);
       return true;
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return false;
     } finally {
       this.saving = false;
@@ -539,7 +540,7 @@ export class MeterFormLogic extends GetLogic {
 
   /** Photo writes one after another; a failed one is told, and what the form shows stays as the row is. */
   private queuePhotos(work: () => Promise<void>): Promise<void> {
-    const run = this.photoQueue.then(work, work).catch((e: unknown) => void showToastCommon(failureText(e)));
+    const run = this.photoQueue.then(work, work).catch((e: unknown) => toastFailure(e));
     this.photoQueue = run;
     return run;
   }
@@ -550,7 +551,7 @@ export class MeterFormLogic extends GetLogic {
       await this.provider.newChangeUser({ ...this.key(), ...values });
     } catch (e) {
       LogHelper.log('media write', String(e));
-      throw new Error('本地保存失败', { cause: e });
+      throw new RequestFailure('本地保存失败', 'local');
     }
     EventBusUtil.fire(this.written(values));
   }
@@ -560,7 +561,7 @@ export class MeterFormLogic extends GetLogic {
     if (!bytes) return;
     const small = await ImagePickerHelper.compressBytes(bytes).catch((e: unknown) => {
       LogHelper.log('photo', String(e));
-      throw new Error('图片无法读取，请重新选择', { cause: e });
+      throw new RequestFailure('图片无法读取，请重新选择', 'local');
     });
     const column = PHOTO_COLUMNS[this.imageList.length];
     if (!column) return;
@@ -610,7 +611,7 @@ export class MeterFormLogic extends GetLogic {
         runInAction(() => this.videoList.push(path));
       } catch (e) {
         LogHelper.log('video', String(e));
-        showToastCommon(failureText(e));
+        toastFailure(e);
       } finally {
         this.loadingController.hide();
       }
@@ -627,7 +628,7 @@ export class MeterFormLogic extends GetLogic {
       runInAction(() => (this.videoList = left));
       if (path) await MeterMediaStore.remove(path).catch((e: unknown) => LogHelper.log('video file', String(e)));
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     } finally {
       this.loadingController.hide();
     }

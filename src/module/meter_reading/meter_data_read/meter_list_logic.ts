@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -40,6 +39,8 @@ export class MeterListLogic extends GetLogic {
   constructor(private readonly args: unknown) {
     super();
     makeSubclassObservable(this, { provider: false, meters: false });
+    // The screen opens on its loading view: the list and its bars are drawn once, when the rows are there.
+    this.setBusy();
   }
 
   override onReady(): void {
@@ -84,7 +85,7 @@ export class MeterListLogic extends GetLogic {
       await read();
     } catch (e) {
       LogHelper.log('meter list', String(e));
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
   }
 

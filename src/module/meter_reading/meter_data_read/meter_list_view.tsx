@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
 import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
@@ -115,53 +115,103 @@ const TABS: [MeterType, string, string][] = [
   [MeterType.EXCEPTION, '#E82324', '#fff'],
 ];
 
+/** One meter of the list, drawn again only when its row or its place changes (not on every scrolled frame). */
+const MeterListRow = memo(function MeterListRow({
+  logic,
+  row,
+  index,
+}: {
+  logic: MeterListLogic;
+  row: MeterRow;
+  index: number;
+}) {
+  return (
+    <MeterListItemUi
+      no={String(Number(row.lineNo) + 1)}
+      row={row}
+      onEdit={() => showEditDialog(logic, index)}
+      onTap={() =>
+        void NavigatorService.push(
+          <MeterReadView
+            args={{
+              index,
+              xh: row.xh,
+              taskId: row.taskId,
+              meterType: logic.meterType,
+              id: row.id,
+            }}
+          />,
+        )
+      }
+    />
+  );
+});
+
+// Until the first row is measured; rows are all of its height unless a long text wraps.
+const FIRST_ESTIMATE = 190;
+
+/**
+ * The rows, a window of them at a time. A new set of rows is drawn as an interruptible update, and the window is
+ * set up only once there are rows, so neither the page's opening nor a long book's first window holds the page's
+ * thread for long; few rows are drawn beyond the window, as a fast scroll draws a new window every frame.
+ */
 const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic }) {
   const scroller = useRef<HTMLDivElement>(null);
-  void logic.version;
-  const rows = logic.meters;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 190,
-    overscan: 6,
-  });
+  const version = logic.version;
+  const [rows, setRows] = useState<MeterRow[]>([]);
+  useEffect(() => startTransition(() => setRows(logic.meters)), [logic, version]);
   return (
     <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          return (
-            <div
-              key={String(row.id)}
-              ref={virtualizer.measureElement}
-              data-index={v.index}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
-            >
-              <MeterListItemUi
-                no={String(Number(row.lineNo) + 1)}
-                row={row}
-                onEdit={() => showEditDialog(logic, v.index)}
-                onTap={() =>
-                  void NavigatorService.push(
-                    <MeterReadView
-                      args={{
-                        index: v.index,
-                        xh: row.xh,
-                        taskId: row.taskId,
-                        meterType: logic.meterType,
-                        id: row.id,
-                      }}
-                    />,
-                  )
-                }
-              />
-            </div>
-          );
-        })}
-      </div>
+      {rows.length > 0 && <RowWindow logic={logic} rows={rows} scroller={scroller} />}
     </NoKickBehavior>
   );
 });
+
+function RowWindow({
+  logic,
+  rows,
+  scroller,
+}: {
+  logic: MeterListLogic;
+  rows: MeterRow[];
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const typical = useRef(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => typical.current || FIRST_ESTIMATE,
+    // Once one row's height is known, the others are expected at it: measuring them then changes nothing, instead
+    // of moving every row after each one measured.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (typical.current === 0 && size > 0) {
+        typical.current = size;
+        queueMicrotask(() => instance.measure({ keepMeasured: true }));
+      }
+      return size;
+    },
+    overscan: 1,
+  });
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const row = rows[v.index];
+        return (
+          <div
+            key={String(row.id)}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className="meter-list-slot"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
+            <MeterListRow logic={logic} row={row} index={v.index} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 /** "用户清单": the meters of one book. */
 export const MeterListView = observer(function MeterListView({ args }: { args: unknown }) {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet, TextArea } from 'antd-mobile';
 import { CloseOutline, DownFill, DownOutline, EnvironmentOutline, PhoneFill, UpOutline } from 'antd-mobile-icons';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { PageOperationStatus } from '@/common/config/eventbus/events';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
-import { failureText } from '@/common/config/logic/request_error';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -368,7 +368,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
           <Detail label="起抄年月：">{plainText(m.startCBTime)}</Detail>
           <Detail
             label="最新抄表："
-            onClick={() => void logic.getLastMeterData().catch((e: unknown) => showToastCommon(failureText(e)))}
+            onClick={() => void logic.getLastMeterData().catch((e: unknown) => toastFailure(e))}
           >
             {logic.lastMeterInfo ? (
               <span style={{ whiteSpace: 'pre-line' }}>{logic.lastMeterInfo}</span>

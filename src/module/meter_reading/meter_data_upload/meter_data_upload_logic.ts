@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -134,7 +134,7 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
       }
       return tips;
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return null;
     } finally {
       overlay.hide();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { MeterHistoryEntity } from '../comon/entity/meter_history_entity';
 import { MeterReadingApi } from '../meter_reading_api';
 import { MeterBillLogic } from '../meter_bill/meter_bill_logic';
@@ -21,13 +22,26 @@ describe('reading history', () => {
     expect(logic.list[0].photos).toEqual([]);
     expect(logic.list[0].firstVideo?.imagePath).toBe('a/b.MP4');
 
-    logic.pick('start', new Date(2027, 0, 1));
-    logic.pick('end', new Date(2026, 4, 1));
+    await logic.pick('start', new Date(2027, 0, 1));
+    await logic.pick('end', new Date(2026, 4, 1));
     expect([logic.szStartDate, logic.szEndDate]).toEqual(['2026-06', '2026-12']);
     expect(history).toHaveBeenCalledTimes(1);
-    logic.pick('start', new Date(2026, 11, 9));
+    await logic.pick('start', new Date(2026, 11, 9));
     expect(logic.szStartDate).toBe('2026-12');
     expect(history).toHaveBeenLastCalledWith('202612', 'K1', '202612');
+  });
+
+  it('shows a failed first load as one; a later month that fails keeps the range and readings shown', async () => {
+    const history = vi.spyOn(MeterReadingApi, 'getMeterHistoryData');
+    history.mockRejectedValueOnce(new RequestFailure('服务器连接失败，请检查网络', 'network'));
+    const logic = new MeterHistoryLogic({ kh: 'K1' });
+    await logic.initData(new Date(2026, 11, 31));
+    expect([logic.error, logic.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+    history.mockResolvedValueOnce([MeterHistoryEntity.fromJson({ data: 12 })]);
+    await logic.initData(new Date(2026, 11, 31));
+    history.mockRejectedValueOnce(new RequestFailure('服务器响应异常（502）', 'status'));
+    expect(await logic.pick('start', new Date(2026, 8, 1))).toBe(false);
+    expect([logic.error, logic.szStartDate, logic.list.length]).toEqual([false, '2026-06', 1]);
   });
 
   it('shows the empty view after an empty answer', async () => {

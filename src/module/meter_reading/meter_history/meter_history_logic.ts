@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { reloadKeeping } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
@@ -35,53 +36,68 @@ export class MeterHistoryLogic extends GetLogic {
   }
 
   async initData(now: Date = new Date()): Promise<void> {
+    this.setBusy();
     try {
       if (this.args === null || typeof this.args !== 'object') throw new Error('缺少水表编号');
       const kh = (this.args as JsonMap).kh;
+      const start = new Date(now.getFullYear(), now.getMonth() - 6, 1);
+      const list = await this.load(typeof kh === 'string' ? kh : null, start, now);
       runInAction(() => {
         this.kh = typeof kh === 'string' ? kh : null;
+        this.startDate = start;
         this.endDate = now;
-        this.startDate = new Date(now.getFullYear(), now.getMonth() - 6, 1);
       });
-      await this.refreshData();
+      this.show(list);
+      this.setIdle();
     } catch (e) {
       this.setError(e);
     }
     this.update();
   }
 
-  async refreshData(): Promise<void> {
-    this.setBusy();
-    try {
-      const list = await MeterReadingApi.getMeterHistoryData(
-        DateUtil.formatDateTime(this.endDate, 'yyyyMM'),
-        this.kh,
-        DateUtil.formatDateTime(this.startDate, 'yyyyMM'),
-      );
-      runInAction(() => (this.list = list));
-      this.setIdle();
-      if (list.length === 0) showToastCommon('暂无历史数据');
-      runInAction(() => (this.hasData = list.length > 0));
-    } catch (e) {
-      this.setError(e);
-    }
+  private load(kh: string | null, start: Date, end: Date): Promise<MeterHistoryEntity[]> {
+    return MeterReadingApi.getMeterHistoryData(
+      DateUtil.formatDateTime(end, 'yyyyMM'),
+      kh,
+      DateUtil.formatDateTime(start, 'yyyyMM'),
+    );
   }
 
-  /** A month picked for one end of the range; refused when the range would turn round. */
-  pick(which: 'start' | 'end', month: Date): void {
+  private show(list: MeterHistoryEntity[]): void {
+    runInAction(() => {
+      this.list = list;
+      this.hasData = list.length > 0;
+    });
+    if (list.length === 0) showToastCommon('暂无历史数据');
+    this.update();
+  }
+
+  /**
+   * A month picked for one end of the range; refused when the range would turn round. The range shown changes
+   * with the readings of it: a failed load is told and leaves both as they were.
+   */
+  pick(which: 'start' | 'end', month: Date): Promise<boolean> {
     const key = (d: Date | null) => (d ? d.getFullYear() * 100 + d.getMonth() : 0);
     if (which === 'start' && key(month) > key(this.endDate)) {
       showToastCommon('开始时间不能大于结束时间');
-      return;
+      return Promise.resolve(false);
     }
     if (which === 'end' && key(month) < key(this.startDate)) {
       showToastCommon('结束时间不能小于开始时间');
-      return;
+      return Promise.resolve(false);
     }
     const first = new Date(month.getFullYear(), month.getMonth(), 1);
-    if (which === 'start') this.startDate = first;
-    else this.endDate = first;
-    void this.refreshData();
-    this.update();
+    const start = which === 'start' ? first : (this.startDate ?? first);
+    const end = which === 'end' ? first : (this.endDate ?? first);
+    return reloadKeeping(
+      () => this.load(this.kh, start, end),
+      (list) => {
+        runInAction(() => {
+          this.startDate = start;
+          this.endDate = end;
+        });
+        this.show(list);
+      },
+    );
   }
 }

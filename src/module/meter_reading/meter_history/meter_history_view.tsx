@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Config } from '@/common/config/http/config';
 import { useLogic } from '@/common/config/logic/logic_registry';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -30,11 +31,13 @@ export const MeterHistoryView = observer(function MeterHistoryView({ args }: { a
   const pick = async (which: 'start' | 'end') => {
     const opening = (which === 'start' ? logic.startDate : logic.endDate) ?? new Date();
     const month = await showDateWheel('yyyy-MM', 'date', opening);
-    if (month) logic.pick(which, month);
+    if (month) void logic.pick(which, month);
   };
 
   let body: React.ReactNode;
-  if (!logic.hasData) {
+  if (logic.error) {
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />;
+  } else if (!logic.hasData) {
     body = (
       <div style={{ marginTop: NorvScreenUtil.h(150) }}>
         <BaseEmptyUi />

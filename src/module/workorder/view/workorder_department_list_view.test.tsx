@@ -64,7 +64,9 @@ describe('WorkorderDepartmentListView', () => {
     const lone = { id: 7, name: '抄表班', children: [] };
     serve({}, lone);
     render(<WorkorderDepartmentListView />);
-    await waitFor(() => expect(document.querySelector('[data-role="department-root"]')?.textContent).toContain('抄表班'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-role="department-root"]')?.textContent).toContain('抄表班'),
+    );
     expect(screen.queryByText('没有数据')).toBeNull();
     fireEvent.click(screen.getByText('选择'));
     expect(pop).toHaveBeenLastCalledWith(lone);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
+import { failureText } from '@/common/config/logic/request_error';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder, ViewStateEmptyWidget, ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -54,7 +55,8 @@ class WorkorderListScreenState {
   inputs: BasicInputWidget[] = [];
   /** Bumped when the inputs are made anew, so their views start over. */
   inputsGeneration = 0;
-  departmentsFailed = false;
+  /** What failed when the department tree did not load; null while it has not failed. */
+  departmentsFailed: string | null = null;
 
   constructor(
     readonly listModel: WorkorderListModel,
@@ -133,12 +135,12 @@ class WorkorderListScreenState {
 
   /** The models' ready handler; a failed department tree leaves the retry view. */
   async ready(): Promise<void> {
-    this.setDepartmentsFailed(false);
+    this.setDepartmentsFailed(null);
     try {
       await this.listModel.getDepartments();
     } catch (e) {
       LogHelper.log(`department tree: ${String(e)}`);
-      this.setDepartmentsFailed(true);
+      this.setDepartmentsFailed(failureText(e));
       return;
     }
     void this.listModel.initData();
@@ -147,7 +149,7 @@ class WorkorderListScreenState {
     void this.requestCounts(false);
   }
 
-  setDepartmentsFailed(failed: boolean): void {
+  setDepartmentsFailed(failed: string | null): void {
     this.departmentsFailed = failed;
   }
 
@@ -293,7 +295,8 @@ const ListBody = observer(function ListBody({ state }: { state: WorkorderListScr
   const { listModel, forwardModel } = state;
   void listModel.version;
   void forwardModel.version;
-  if (state.departmentsFailed) return <ViewStateWidget onPressed={() => void state.ready()} />;
+  if (state.departmentsFailed !== null)
+    return <ViewStateWidget message={state.departmentsFailed} onPressed={() => void state.ready()} />;
   const forward = state.tabCode === 'convert';
   const shownModel = forward ? forwardModel : listModel;
   const model2 = forward ? forwardModel : undefined;

@@ -1,0 +1,253 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStack } from './harness.mjs';
+import { press } from './gestures.mjs';
+import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import {
+  bookCard,
+  dialogText,
+  downloadBooks,
+  noteToasts,
+  openMeterEntry,
+  tapBar,
+  tickBooks,
+  toastsShown,
+  pressKeys,
+} from './meter_steps.mjs';
+import { dbRows } from './db_files.mjs';
+
+const PHONE_PLACE = {
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: 30.2741, longitude: 120.1551 },
+};
+
+const TASKS = '/meter/api/PR_MeterBook/GetListWithTaskInfo';
+const QUERY = '/meter/Api/PR_ReadData/GetPageList';
+const CATEGORIES = '/meter/Api/PR_User/GetWaterCategoryList';
+const LATEST = '/meter/api/PR_ReadData/GetListMisMeterNoMaxData';
+const UPLOAD = '/meter/api/PR_ReadData/UploadReadData';
+const BILLS = '/meter/Api/PR_Arrear/GetPageList';
+const HISTORY = '/meter/api/PR_ReadData/GetPageListWithReadDataAsMain';
+
+/** How the server fails, and what the phone then says. */
+const FAILURES = [
+  { name: 'unreachable', mode: 'unreachable', text: '服务器连接失败，请检查网络' },
+  { name: 'HTTP 502', mode: 'http502', text: '服务器响应异常（502）' },
+];
+
+/** The error view of a first load that failed, telling what failed. */
+async function errorView(s, text) {
+  const view = s.page.locator('[role="alert"]').filter({ hasText: '请求不到数据!' }).first();
+  await view.waitFor();
+  assert.equal(await view.locator('[data-role="failure-message"]').innerText(), text);
+}
+
+/** From the book screen, the reading form of CB0101 at its last place. */
+async function openForm(s) {
+  await press(bookCard(s, 'CB0101'));
+  await s.tap('最近抄表');
+  await s.see('序号：');
+}
+
+const unsent = async (s) =>
+  (await dbRows(s.page, 'meter_1.db', "select kh from meter where cBFlag = '已抄' and uploadFlag = '未上传'")).map(
+    (r) => r.kh,
+  );
+
+/** Each screen that asks the meter service, with the server failing from the tap that opens it or later. */
+const CASES = [
+  {
+    name: '表册下载: the first load tells what failed, not "无可下载表册", and "重新加载" loads',
+    async run(s, f) {
+      await s.switchPath(TASKS, f.mode);
+      await noteToasts(s);
+      await openMeterEntry(s, '表册下载');
+      await errorView(s, f.text);
+      assert.ok(!(await s.page.evaluate(() => window.__toasts)).includes('无可下载表册'));
+      await s.switchPath(TASKS, 'off');
+      await s.tap('重新加载');
+      await bookCard(s, 'CB0101').waitFor();
+      await back(s);
+    },
+  },
+  {
+    name: '水表列表: the first load shows the error view; a later query keeps the readings shown and toasts',
+    async run(s, f) {
+      await s.switchPath(QUERY, f.mode);
+      await openMeterEntry(s, '水表列表');
+      await errorView(s, f.text);
+      await s.still();
+      await s.shot(`meter-failure-query-${f.mode}`);
+      await s.switchPath(QUERY, 'off');
+      await s.tap('重新加载');
+      await s.see('上次抄见：');
+      const rows = await s.page.locator('[role="listitem"]').count();
+      await s.switchPath(QUERY, f.mode);
+      await press(s.page.getByRole('button', { name: '筛选' }));
+      await s.tap('查询');
+      assert.equal(await toastText(s), f.text);
+      assert.equal(await s.page.locator('[role="listitem"]').count(), rows);
+      await s.still();
+      await s.shot(`meter-failure-query-kept-${f.mode}`);
+      await s.switchPath(QUERY, 'off');
+      await toastGone(s);
+      await back(s);
+    },
+  },
+  {
+    name: '离线抄表: a failed water-category request is told, and the books are there',
+    async run(s, f) {
+      await s.switchPath(CATEGORIES, f.mode);
+      await openMeterEntry(s, '离线抄表');
+      assert.equal(await toastText(s), f.text);
+      await bookCard(s, 'CB0101').waitFor();
+      await s.switchPath(CATEGORIES, 'off');
+      await toastGone(s);
+    },
+  },
+  {
+    name: '点击获取最新抄表数据: a failed look-up is told',
+    async run(s, f) {
+      await openForm(s);
+      await s.switchPath(LATEST, f.mode);
+      await s.tap('点击获取最新抄表数据');
+      assert.equal(await toastText(s), f.text);
+      await s.see('点击获取最新抄表数据');
+      await s.switchPath(LATEST, 'off');
+      await toastGone(s);
+      await back(s);
+      await back(s);
+    },
+  },
+  {
+    name: 'a meter\'s bills and history: each first load tells what failed, and "重新加载" loads',
+    async run(s, f) {
+      await openMeterEntry(s, '离线抄表');
+      await openForm(s);
+      for (const [label, path, title, loaded] of [
+        ['欠费', BILLS, '欠费查询', '水费状态：'],
+        ['历史', HISTORY, '历史数据', '数据时间：'],
+      ]) {
+        await s.switchPath(path, f.mode);
+        await pressKeys(s, label);
+        await s.see(title);
+        await errorView(s, f.text);
+        await s.switchPath(path, 'off');
+        await s.tap('重新加载');
+        await s.see(loaded);
+        await toastGone(s);
+        await back(s);
+      }
+      await back(s);
+      await back(s);
+    },
+  },
+  {
+    name: '抄表上传: a failed upload says so, never "无可上传的抄表信息", and the reading stays unsent',
+    async run(s, f) {
+      await s.switchPath(UPLOAD, f.mode);
+      await openMeterEntry(s, '抄表上传');
+      await bookCard(s, 'CB0101').waitFor();
+      await tickBooks(s, 'CB0101');
+      await noteToasts(s);
+      await tapBar(s, '上传');
+      await toastText(s);
+      assert.deepEqual(await toastsShown(s), [f.text]);
+      assert.deepEqual(await unsent(s), ['CB0101-001']);
+      await s.switchPath(UPLOAD, 'off');
+      await back(s);
+    },
+  },
+];
+
+test('meter reading tells every failure: unreachable and HTTP 502 on each screen, and the local ones', async () => {
+  const s = await startStack({ context: PHONE_PLACE });
+  try {
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await downloadBooks(s, 'CB0101');
+    await back(s);
+    await openMeterEntry(s, '离线抄表');
+    await openForm(s);
+    await pressKeys(s, '1', '5');
+    await pressKeys(s, '保存');
+    assert.equal(await toastText(s), '本地保存成功');
+    await toastGone(s);
+    await back(s);
+    await back(s);
+
+    for (const f of FAILURES)
+      for (const c of CASES) {
+        await c.run(s, f).catch((e) => {
+          throw new Error(`${f.name}, ${c.name}: ${e.message}`, { cause: e });
+        });
+      }
+
+    // A refused task list shows the service's own words.
+    await s.switchPath(TASKS, 'refuse', { message: '抄表任务维护中' });
+    await openMeterEntry(s, '表册下载');
+    await errorView(s, '抄表任务维护中');
+    await s.switchPath(TASKS, 'off');
+    await back(s);
+
+    // Upload: nothing ticked is said once; a second tap while a run goes on adds nothing.
+    await openMeterEntry(s, '抄表上传');
+    await bookCard(s, 'CB0101').waitFor();
+    await noteToasts(s);
+    await tapBar(s, '上传');
+    await toastText(s);
+    assert.deepEqual(await toastsShown(s), ['请先勾选要上传的表册']);
+    await tickBooks(s, 'CB0101');
+    await s.switchPath(UPLOAD, 'delay', { ms: 1000 });
+    await noteToasts(s);
+    await s.page.evaluate(() => {
+      const upload = [...document.querySelectorAll('.meter-bottom-bar button')].find((b) => b.textContent === '上传');
+      upload.click();
+      upload.click();
+    });
+    assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功1个');
+    assert.ok(!(await s.page.evaluate(() => window.__toasts)).includes('无可上传的抄表信息'));
+    await s.switchPath(UPLOAD, 'off');
+    await back(s);
+
+    // The reading form: a photo that cannot be read, and a save the phone's storage refuses.
+    await openMeterEntry(s, '离线抄表');
+    await openForm(s);
+    await s.see('序号：2/');
+    const chooser = s.page.waitForEvent('filechooser');
+    await pressKeys(s, '拍照');
+    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.alloc(40000, 7) });
+    assert.equal(await toastText(s), '图片无法读取，请重新选择');
+    assert.equal(await s.page.locator('.meter-thumb').count(), 0);
+    await toastGone(s);
+
+    const worker = s.page.workers().find((w) => w.url().includes('sql_worker'));
+    await worker.evaluate(() => {
+      const take = self.onmessage;
+      self.onmessage = (e) => {
+        const { id, req } = e.data;
+        if (req?.op === 'execute' && /^update meter set .*\breadData = \?/.test(req.sql)) {
+          self.onmessage = take;
+          self.postMessage({
+            id,
+            ok: false,
+            error: { name: 'QuotaExceededError', message: 'The quota has been exceeded.' },
+          });
+          return;
+        }
+        take.call(self, e);
+      };
+    });
+    await pressKeys(s, '9', '9', '9', '9');
+    await noteToasts(s);
+    await pressKeys(s, '保存');
+    await press(s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }));
+    await toastText(s);
+    assert.deepEqual(await toastsShown(s), ['本地保存失败']);
+    await s.see('序号：2/');
+    assert.equal(await s.page.getByRole('textbox', { name: '本月抄见' }).innerText(), '9999');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});

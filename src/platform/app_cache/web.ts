@@ -1,0 +1,51 @@
+import type { AppCacheApi } from './app_cache_api';
+
+/** The browser keeps the app through the build's service worker, registered at the app's base address. */
+export class WebAppCache implements AppCacheApi {
+  private kept: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly workers: ServiceWorkerContainer | undefined = typeof navigator === 'undefined'
+      ? undefined
+      : navigator.serviceWorker,
+    private readonly scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
+    private readonly built = import.meta.env.PROD,
+  ) {}
+
+  keep(): Promise<boolean> {
+    return (this.kept ??= this.register());
+  }
+
+  async settled(): Promise<void> {
+    await this.kept;
+  }
+
+  private async register(): Promise<boolean> {
+    // The dev server has no worker, and a browser without them (or one that refuses them) simply keeps nothing.
+    if (!this.built || !this.workers) return false;
+    try {
+      const registration = await this.workers.register(this.scriptUrl, { scope: import.meta.env.BASE_URL });
+      return await activated(registration);
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** True once the registration has an active worker; false when its new one fails to install (offline, say). */
+function activated(registration: ServiceWorkerRegistration): Promise<boolean> {
+  const worker = registration.installing ?? registration.waiting;
+  // A new version waiting for the next start counts: the version running now is kept by the active one.
+  if (registration.active) return Promise.resolve(true);
+  if (!worker) return Promise.resolve(false);
+  return new Promise((done) => {
+    const follow = () => {
+      if (worker.state === 'activated') done(true);
+      else if (worker.state === 'redundant') done(false);
+      else return;
+      worker.removeEventListener('statechange', follow);
+    };
+    worker.addEventListener('statechange', follow);
+    follow();
+  });
+}
