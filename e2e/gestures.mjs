@@ -133,6 +133,36 @@ export async function stillScreen(page, timeout = 10000) {
   }
 }
 
+/**
+ * Waits until the open picker `picker` shows each wheel's chosen row in its middle, at rest. A wheel that opens on a
+ * row other than its first is drawn at its first row and moved there afterwards, a frame or more later.
+ */
+export async function wheelsAtRest(picker) {
+  await picker.waitFor();
+  const page = picker.page();
+  const el = await picker.elementHandle();
+  try {
+    await page.waitForFunction(
+      (view) => {
+        const mask = view.querySelector('.adm-picker-view-mask-middle')?.getBoundingClientRect();
+        if (!mask) return false;
+        const middle = mask.top + mask.height / 2;
+        return [...view.querySelectorAll('.adm-picker-view-column')].every((column) => {
+          const chosen = column.querySelector('.adm-picker-view-column-item[data-selected="true"]');
+          if (!chosen) return true;
+          const r = chosen.getBoundingClientRect();
+          return Math.abs(r.top + r.height / 2 - middle) < 1;
+        });
+      },
+      el,
+      { polling: 'raf', timeout: 10000 },
+    );
+  } finally {
+    await el.dispose();
+  }
+  await stillScreen(page);
+}
+
 /** Waits until `locator` is shown and keeps its place for two frames (a layout that shifts has settled). */
 export async function steady(locator) {
   await locator.waitFor();

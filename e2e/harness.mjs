@@ -173,7 +173,10 @@ export async function startStack(options = {}) {
     async shot(name) {
       await stack.page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
     },
-    /** Test switch on the demo server: mode is 'expired' | 'refuse' | 'nonjson' | 'http502' | 'delay' | 'off'. */
+    /**
+     * Test switch on the demo server for a path, or '*' for every path without one of its own: mode is 'expired' |
+     * 'refuse' | 'nonjson' | 'http502' | 'delay' | 'unreachable' (the connection closes unanswered) | 'off'.
+     */
     async switchPath(path, mode, extra = {}) {
       demo.testSwitches.set(path, { mode, ...extra });
     },

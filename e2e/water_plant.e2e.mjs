@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { until } from './module_test.mjs';
-import { press, settledBox, steady } from './gestures.mjs';
+import { press, settledBox, steady, wheelsAtRest } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 
 const nextFrame = (s) => s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
@@ -32,7 +32,7 @@ const query = (r) => Object.fromEntries(new URLSearchParams(r.query));
 /** Turns the open picker's wheel to the item `label` by dragging it, then "确定". */
 async function pick(s, label) {
   const sheet = s.page.locator('.adm-picker').last();
-  await steady(sheet.locator('.adm-picker-view-column-item[data-selected=true]').first());
+  await wheelsAtRest(sheet);
   if (label) {
     const items = sheet.locator('.adm-picker-view-column-item');
     const labels = await items.allTextContents();
@@ -223,7 +223,7 @@ test('device tree: walk down and back, open a report, hour chips, no future day,
 
     await s.tap(topPage(s).getByText(today));
     const wheel = s.page.locator('.adm-picker').last();
-    await steady(wheel.locator('.adm-picker-view-column-item[data-selected=true]').first());
+    await wheelsAtRest(wheel);
     const days = await wheel
       .locator('.adm-picker-view-column')
       .nth(2)

@@ -2,7 +2,7 @@
 // older order list through the test page that opens it (the draft box is tested from the work-order list).
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { fingerTapOn, press, stillScreen } from './gestures.mjs';
+import { fingerTapOn, press, stillScreen, wheelsAtRest } from './gestures.mjs';
 import { nextRequest, requestsAfter } from './request_log.mjs';
 import { SCREENSHOTS, startStack } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
@@ -28,7 +28,7 @@ describe('field feedback form', () => {
     await toastGone(s);
 
     await press(page.getByRole('button', { name: '紧急程度' }));
-    await page.locator('.adm-picker').waitFor();
+    await wheelsAtRest(page.locator('.adm-picker'));
     await fingerTapOn(page.locator('.adm-picker-view-column-item').nth(1));
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await s.see('一般');
@@ -40,8 +40,7 @@ describe('field feedback form', () => {
 
     // the picker opens again on the chosen row
     await press(page.getByRole('button', { name: '紧急程度' }));
-    await page.locator('.adm-picker').waitFor();
-    await stillScreen(page);
+    await wheelsAtRest(page.locator('.adm-picker'));
     const selected = await page.evaluate(() => {
       const col = document.querySelector('.adm-picker-view-column-wheel');
       const items = [...document.querySelectorAll('.adm-picker-view-column-item')];
@@ -96,8 +95,7 @@ describe('field feedback form', () => {
     await press(page.getByText('问题反馈', { exact: true }));
     await s.see('创建工单反馈');
     await press(page.getByRole('button', { name: '紧急程度' }));
-    await page.locator('.adm-picker').waitFor();
-    await stillScreen(page);
+    await wheelsAtRest(page.locator('.adm-picker'));
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await s.see('紧急');
     await page.getByPlaceholder('请输入问题描述').fill('水压偏低');
@@ -284,8 +282,7 @@ describe('older order list', () => {
     await press(dialog.getByText('确认', { exact: true }));
     await dialog.waitFor({ state: 'detached' });
     await press(filter.locator('[data-role="range-end"]'));
-    await page.locator('.adm-picker').waitFor();
-    await stillScreen(page);
+    await wheelsAtRest(page.locator('.adm-picker'));
     await press(page.locator('.adm-picker-header-button').getByText('确定'));
     await page.locator('.adm-picker').waitFor({ state: 'detached' });
     // the picked-name boxes: 创建人, 处理部门, 处理人

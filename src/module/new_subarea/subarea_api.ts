@@ -64,12 +64,12 @@ export class SubareaApi {
       pageSize: 20,
       pageNo: 1,
     });
-    return pageReply('dma/offer/night', checkedReply(reply), (j) => NightFlowEntity.fromJson(j));
+    return pageReply('dma/offer/night', reply, (j) => NightFlowEntity.fromJson(j));
   }
 
   static async waterAnalysis(form: WaterAnalysisQueryForm): Promise<WaterAnalysisEntity[]> {
     const reply = await HttpManager.post('dma/analyse/page', form.toJson());
-    return pageReply('dma/analyse/page', checkedReply(reply), (j) => WaterAnalysisEntity.fromJson(j));
+    return pageReply('dma/analyse/page', reply, (j) => WaterAnalysisEntity.fromJson(j));
   }
 
   /** The zone's curves; null when the server has none. A refusal or a transport failure fails the call. */

@@ -48,21 +48,19 @@ export class WaterPlantApi {
 
   static async getDeviceList(groupIds: readonly number[]): Promise<WaterPlantGroupEntity[]> {
     const path = 'data-center-platform/app/latest/list';
-    return listReply(checkedReply(await HttpManager.post(path, [...groupIds])), (j) =>
-      WaterPlantGroupEntity.fromJson(j),
-    );
+    return listReply(await HttpManager.post(path, [...groupIds]), (j) => WaterPlantGroupEntity.fromJson(j));
   }
 
   static async getRealDataByInspectionNFC(groupId: number | null): Promise<WaterPlantGroupEntity[]> {
     const path = 'data-center-platform/app/sub/latest';
     const data = await HttpManager.get(path, { params: { groupId } });
-    return listReply(checkedReply(data), (j) => WaterPlantGroupEntity.fromJson(j));
+    return listReply(data, (j) => WaterPlantGroupEntity.fromJson(j));
   }
 
   static async getDeviceChannels(deviceId: number | null): Promise<WaterPlantSiteChannelEntity[]> {
     const path = 'data-center-platform/app/channel/list';
     const data = await HttpManager.get(path, { params: { deviceId } });
-    return listReply(checkedReply(data), (j) => WaterPlantSiteChannelEntity.fromJson(j));
+    return listReply(data, (j) => WaterPlantSiteChannelEntity.fromJson(j));
   }
 
   /** Today's, yesterday's and the day before's samples as they came, or null; a refusal fails. */
@@ -75,8 +73,6 @@ export class WaterPlantApi {
 
   static async getChannelHistoryData(query: JsonMap): Promise<WatePlantChannelHistoryEntity[]> {
     const path = 'data-center-platform/app/report/data';
-    return listReply(checkedReply(await HttpManager.post(path, query)), (j) =>
-      WatePlantChannelHistoryEntity.fromJson(j),
-    );
+    return listReply(await HttpManager.post(path, query), (j) => WatePlantChannelHistoryEntity.fromJson(j));
   }
 }

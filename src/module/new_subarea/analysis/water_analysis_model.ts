@@ -1,6 +1,5 @@
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { LatestRequest, STALE } from '@/common/util/latest_request';
 import type { WaterAnalysisEntity } from '../entity/water_analysis_entity';
@@ -61,7 +60,7 @@ export class WaterAnalysisModel extends ViewStateModel {
     try {
       shown = await this.getWaterAnalysis({ isFirst });
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
     this.notifyListeners();
     return shown;

@@ -1,6 +1,5 @@
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { LatestRequest, STALE } from '@/common/util/latest_request';
 import type { NightFlowEntity } from '../entity/night_flow_entity';
@@ -62,7 +61,7 @@ export class NightMinFlowModel extends ViewStateModel {
     try {
       shown = await this.trend();
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
     this.notifyListeners();
     return shown;

@@ -1,6 +1,5 @@
-import { failureText } from '@/common/config/logic/request_error';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { formatDouble } from '@/common/util/number_util';
 import type { OnlineChartEntity } from '../entity/online_chart_entity';
@@ -84,7 +83,7 @@ export class OnlineMonitorModel extends ViewStateModel {
     try {
       if (await this.getChartData(period)) this.reloads++;
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       this.tab = this.period;
     }
     this.notifyListeners();

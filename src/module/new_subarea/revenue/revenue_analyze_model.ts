@@ -1,7 +1,6 @@
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { LatestRequest, STALE } from '@/common/util/latest_request';
 import { SubareaApi, type SaleLossQuery } from '../subarea_api';
@@ -78,7 +77,7 @@ export class RevenueAnalyzeModel extends ViewStateModel {
     try {
       shown = await this.loadData();
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
     this.notifyListeners();
     return shown;

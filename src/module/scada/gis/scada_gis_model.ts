@@ -1,8 +1,7 @@
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { listReply } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { failureText } from '@/common/config/logic/request_error';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
@@ -75,12 +74,12 @@ export class ScadaGisModel extends ViewStateModel {
       this.selectedChannelType?.typeCode ?? '',
     );
     if (!isLatest()) return false;
-    this.sites = listReply(checkedReply(reply), (s) => GisSiteEntity.fromJson(s));
+    this.sites = listReply(reply, (s) => GisSiteEntity.fromJson(s));
     return true;
   }
 
   async getSiteType(): Promise<void> {
-    const reply = checkedReply(await DeviceManagementApi.getSiteTypes());
+    const reply = await DeviceManagementApi.getSiteTypes();
     this.siteTypes = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
   }
 
@@ -95,7 +94,7 @@ export class ScadaGisModel extends ViewStateModel {
       try {
         await this.getTree();
       } catch (e) {
-        showToastCommon(failureText(e));
+        toastFailure(e);
         return null;
       }
     }
@@ -122,7 +121,7 @@ export class ScadaGisModel extends ViewStateModel {
       this.notifyListeners();
       return 'shown';
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
       Object.assign(this, this.shown);
       this.notifyListeners();
       return 'failed';

@@ -1,3 +1,4 @@
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { observableRef } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
@@ -7,8 +8,6 @@ import { DatePickerType, DateUtil } from '@/common/util/date_util';
 import { LatestRequest } from '@/common/util/latest_request';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ScadaHistoryApi, type ReportBody, type ReportPeriod } from './scada_history_api';
 
 export type { ReportPeriod };
@@ -202,7 +201,7 @@ export abstract class ReportLogicBase extends GetLogic {
       this.shown = this.labels();
       return outcome;
     }
-    showToastCommon(failureText(outcome.error));
+    toastFailure(outcome.error);
     Object.assign(this, this.shown);
     this.update();
     return 'failed';

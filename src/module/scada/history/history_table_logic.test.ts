@@ -3,6 +3,7 @@ import { ViewState } from '@/common/config/logic/get_view_state';
 import { DirectSqlDatabase } from '@/common/config/sql/direct_sql_database';
 import { KeyValueDatabaseProvider } from '@/common/config/sql/key_value_database_provider';
 import { SQLUtil } from '@/common/config/sql/sql_util';
+import * as tip from '@/common/ui/base/base_tip';
 import type { JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import {
@@ -108,6 +109,17 @@ describe('flow and pressure tables', () => {
     expect(await storedChoice('scada_history_pressure_query_params')).toEqual([
       '{"device":false,"time":true,"currentValue":true,"contemporaneousNetFlow":true,"sub":true}',
     ]);
+  });
+
+  it('a choice that cannot be stored is told; the ticks shown stay', async () => {
+    const { logic } = await flowTable([record()]);
+    vi.spyOn(logic.cacheProvider, 'saveOrUpdate').mockRejectedValue(new Error('QuotaExceededError'));
+    const toast = vi.spyOn(tip, 'showToastCommon').mockImplementation(() => ({ close() {} }));
+    logic.columnItems[0].checked = true;
+    await logic.setLocalCache();
+    expect(toast).toHaveBeenCalledWith('本地保存失败');
+    expect(logic.titles()).toEqual(['站点名称', '时间', '当前值']);
+    expect(logic.rows()[0].cells[0]).toBe('东湖泵站1#流量计瞬时流量');
   });
 
   it('reads the stored choice back, a missing key unticked; every change is written in turn', async () => {

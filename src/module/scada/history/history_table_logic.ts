@@ -5,6 +5,8 @@ import { KeyValueDatabaseProvider } from '@/common/config/sql/key_value_database
 import { CheckValueEntity } from '@/common/ui/animation/check_value_entity';
 import { ObjectUtil } from '@/common/util/object_util';
 import { QueueUtil } from '@/common/util/queue_util';
+import { RequestFailure } from '@/common/config/http/request_failure';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import { decimalOf, fixed2, showNum, textOf } from './history_values';
@@ -238,11 +240,13 @@ export class HistoryColumnTableLogic extends GetLogic {
     return this.write(() => this.cacheProvider.saveOrUpdate(this.cacheKey, columns));
   }
 
+  /** A write of the choice; one that fails is told, the table keeps the ticks shown. */
   private async write(task: () => Promise<unknown>): Promise<void> {
     try {
       await QueueUtil.get(`localCache:${this.cacheKey}`).addTask(task);
     } catch (e) {
       console.error(e);
+      toastFailure(new RequestFailure('本地保存失败', 'local'));
     }
   }
 

@@ -44,14 +44,7 @@ export function ScadaHistoryListview({ rows, onRowTap, onOrientation, titles }: 
         <div className="scada-history-listview-table">
           <div className="scada-history-listview-row" data-role="history-title-row">
             {titles.map((t, i) => (
-              <NorvTableCell
-                key={i}
-                bgColor={TITLE_BG}
-                hideBorder={false}
-                unlimitedLines
-                text={t}
-                {...columnOf(i)}
-              />
+              <NorvTableCell key={i} bgColor={TITLE_BG} hideBorder={false} unlimitedLines text={t} {...columnOf(i)} />
             ))}
           </div>
           {rows.map((row, r) => (

@@ -78,7 +78,7 @@ export class MonitorChannelModel extends ViewStateModel {
   }
 
   async getSiteType(): Promise<SiteTypeEntity[]> {
-    const reply = checkedReply(await DeviceManagementApi.getSiteTypes());
+    const reply = await DeviceManagementApi.getSiteTypes();
     const types = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
     this.allSiteTypes = types;
     this.selectedSiteTypes = [...types];

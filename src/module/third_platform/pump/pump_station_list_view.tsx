@@ -97,7 +97,7 @@ export const PumpStationListView = observer(function PumpStationListView() {
             logic.pumpstations.map((s, i) => (
               <PumpListItemUi key={`${i}:${s.id ?? ''}`} station={s} onTap={() => open(s)} />
             )),
-          { message: logic.failure, onReload: () => void logic.getPumpStationList() },
+          { message: logic.errorMessage, onReload: () => void logic.getPumpStationList() },
         )}
       </div>
     </div>

@@ -21,7 +21,7 @@ describe('pump-house list', () => {
     vi.spyOn(ThirdPlatformApi, 'pumpStationList').mockResolvedValue(reply);
     const logic = new PumpStationListLogic();
     await logic.getPumpStationList();
-    expect([logic.loadState, logic.failure]).toEqual(['error', text]);
+    expect([logic.loadState, logic.errorMessage]).toEqual(['error', text]);
   });
 
   it('a later search that fails is told and keeps the houses shown', async () => {

@@ -1,9 +1,6 @@
 import { listReply } from '@/common/config/http/api_reply';
 import { runInAction } from 'mobx';
-import { checkedReply } from '@/common/config/http/request_failure';
 import { failedReplyText } from '@/common/config/http/response_data';
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ThirdPlatformApi } from '../third_platform_api';
@@ -18,16 +15,13 @@ export class PumpStationListLogic extends GetLogic {
   channelName: string | null = null;
   loadState: PumpLoadState = 'none';
   private seq = 0;
+  /** A list (or "no data") has been shown: a later failure keeps it. */
+  private answered = false;
 
   constructor() {
     super();
     makeSubclassObservable(this);
   }
-
-  /** The failure of a first load, for the error view. */
-  failure: string | null = null;
-  /** A list (or "no data") has been shown: a later failure keeps it. */
-  private answered = false;
 
   async getPumpStationList(): Promise<void> {
     const seq = ++this.seq;
@@ -35,7 +29,7 @@ export class PumpStationListLogic extends GetLogic {
     try {
       const reply = await ThirdPlatformApi.pumpStationList(this.siteName, this.channelName);
       // A refusal or a transport failure fails the load; only a list is read.
-      const list = listReply(checkedReply(reply), (e) => PumpStationEntity.fromJson(e));
+      const list = listReply(reply, (e) => PumpStationEntity.fromJson(e));
       if (seq !== this.seq) return;
       runInAction(() => {
         this.pumpstations = list;
@@ -44,16 +38,9 @@ export class PumpStationListLogic extends GetLogic {
       });
     } catch (e) {
       if (seq !== this.seq) return;
-      if (this.answered) {
-        showToastCommon(failureText(e));
-        runInAction(() => (this.loadState = this.pumpstations.length > 0 ? 'ok' : 'empty'));
-        return;
-      }
-      this.setError(e);
-      runInAction(() => {
-        this.failure = failureText(e);
-        this.loadState = 'error';
-      });
+      this.reportLoadFailure(e, this.answered);
+      const shown = this.pumpstations.length > 0 ? 'ok' : 'empty';
+      runInAction(() => (this.loadState = this.answered ? shown : 'error'));
     }
   }
 

@@ -1,5 +1,4 @@
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { STALE, type LatestRequest } from '@/common/util/latest_request';
 import type { LELoadingController } from '@packages/loading/loading_progress_hud';
 
@@ -20,7 +19,7 @@ export async function latestKeeping<T>(
     return result;
   } catch (e) {
     loading.hide();
-    showToastCommon(failureText(e));
+    toastFailure(e);
     return STALE;
   }
 }

@@ -1,7 +1,6 @@
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { failureText } from '@/common/config/logic/request_error';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
@@ -120,7 +119,7 @@ export class WaterPlantTreeLogic extends GetLogic {
     try {
       await this.initTree(site);
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     }
   }
 }

@@ -1,7 +1,7 @@
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import type { PickerEntity } from '@/common/picker_entity/picker_entity';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { failureText } from '@/common/config/logic/request_error';
 import { DateUtil } from '@/common/util/date_util';
 import type { JsonMap } from '@/entity/json_reader';
@@ -60,7 +60,7 @@ export class ClockHistoryLogic extends GetLogic {
       return 'done';
     } catch (e) {
       if (request !== this.recordsRequest) return 'stale';
-      if (this.recordsShown) showToastCommon(failureText(e));
+      if (this.recordsShown) toastFailure(e);
       else this.recordsFailure = failureText(e);
       return 'failed';
     } finally {
@@ -78,7 +78,7 @@ export class ClockHistoryLogic extends GetLogic {
       return 'done';
     } catch (e) {
       if (request !== this.calendarRequest) return 'stale';
-      showToastCommon(failureText(e));
+      toastFailure(e);
       return 'failed';
     }
   }

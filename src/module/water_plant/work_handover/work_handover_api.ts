@@ -1,6 +1,5 @@
 import { HttpManager } from '@/common/config/http/http_manager';
 import { acceptedReply, isReplyMap, listReply, objectReply, replyError } from '@/common/config/http/api_reply';
-import { checkedReply } from '@/common/config/http/request_failure';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
@@ -37,7 +36,7 @@ function doneReply(data: unknown): boolean {
 export class WorkHandoverApi {
   static async getTodayWorkInfo(): Promise<WorkHandoverAssignEntity[]> {
     const path = BASE + 'today';
-    return listReply(checkedReply(await HttpManager.get(path)), (j) => WorkHandoverAssignEntity.fromJson(j));
+    return listReply(await HttpManager.get(path), (j) => WorkHandoverAssignEntity.fromJson(j));
   }
 
   static async getCurrentInfo(): Promise<WorkHandoverCurrentEntity> {

@@ -1,0 +1,38 @@
+// Steps of the tests that make the demo server fail: the faults, the error view, the toast, a fresh start.
+import assert from 'node:assert/strict';
+import { stillScreen } from './gestures.mjs';
+import { restartOnHome } from './shell_steps.mjs';
+
+/** The server out of reach, then answering HTTP 502; each on a phone of its own size. */
+export const FAULTS = [
+  { mode: 'unreachable', text: '服务器连接失败，请检查网络', size: { width: 390, height: 844 } },
+  { mode: 'http502', text: '服务器响应异常（502）', size: { width: 320, height: 568 } },
+];
+
+/** The fault on one path, or on every path ("*"); `times` limits it to that many requests. */
+export const fail = (s, { mode }, path = '*', times = undefined) => s.switchPath(path, mode, times ? { times } : {});
+export const heal = (s) => s.demo.testSwitches.clear();
+
+/** The error view in `scope`, telling `text`. */
+export async function seesFailure(scope, text) {
+  const view = scope.locator('[role="alert"]').filter({ hasText: '请求不到数据!' }).first();
+  await view.waitFor();
+  assert.equal(await view.locator('[data-role="failure-message"]').innerText(), text);
+  return view;
+}
+
+/** A toast telling `text`. */
+export const toastSays = (s, text) => s.page.locator('.norv-toast-box').filter({ hasText: text }).first().waitFor();
+
+/** The screen as it is now, saved as `failure-<name>-<width>.png`. */
+export async function failureShot(s, name, fault) {
+  await stillScreen(s.page);
+  await s.shot(`failure-${name}-${fault.size.width}`);
+}
+
+/** The app opened again on its home page, on the fault's phone, with no fault left. */
+export async function homeOn(s, fault) {
+  heal(s);
+  await s.page.setViewportSize(fault.size);
+  await restartOnHome(s);
+}

@@ -1,0 +1,158 @@
+// What the monitoring screens tell when the server cannot be reached or answers HTTP 502: a failed first load shows
+// the error view with what failed and loads again from it; a failed later load keeps what was shown, with the date,
+// tab and title that belong to it, and says why.
+import assert from 'node:assert/strict';
+import { press } from './gestures.mjs';
+import { onHome } from './module_test.mjs';
+import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
+
+const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
+const cards = (s) => top(s).locator('[data-role="site-card"]');
+const markers = (s) => top(s).locator('[data-role="gis-marker"]');
+const tab = (s, name) =>
+  top(s)
+    .locator('.adm-tabs-tab')
+    .filter({ hasText: new RegExp(`^${name}$`) });
+const tile = (s, name) => top(s).locator('[data-role="history-tile"]').filter({ hasText: name });
+const rows = (s) => top(s).locator('[data-role="history-row"]');
+const reportRows = (s) => top(s).locator('[data-role="report-row"]');
+const titleRow = (s) => top(s).locator('[data-role="report-title-row"]');
+
+/** Opens an entry of the "监测数据" menu. */
+async function openEntry(s, name) {
+  await press(s.page.locator('.index-tile').filter({ hasText: '监测数据' }));
+  await press(s.page.locator('.index-second-item').filter({ hasText: name }));
+}
+
+/** A failed first load of `path` shows the error view; "重新加载" then shows `loaded`. */
+async function firstLoadFails(s, fault, path, open, loaded, shot) {
+  fail(s, fault, path);
+  await open();
+  const view = await seesFailure(top(s), fault.text);
+  await failureShot(s, shot, fault);
+  heal(s);
+  await press(view.getByText('重新加载'));
+  await loaded().first().waitFor();
+}
+
+/** Chooses a day of the shown month in the report's date wheel. */
+async function pickDay(s, day) {
+  await press(top(s).locator('[data-role="date-box"]'));
+  const wheel = s.page.locator('.adm-picker').last();
+  const item = wheel.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item');
+  const target = item.filter({ hasText: new RegExp(`^${day}$`) });
+  // the wheel's drag handling takes the pointer; its items still answer a click
+  await target.dispatchEvent('click');
+  await target.and(s.page.locator('[data-selected="true"]')).waitFor();
+  await press(wheel.getByText('确定', { exact: true }));
+  await wheel.waitFor({ state: 'hidden' });
+}
+
+onHome('monitoring tells every failed load and keeps the cards, markers, rows and labels it showed', async (s) => {
+  for (const fault of FAULTS) {
+    // The monitoring list, then a search and a reload that fail.
+    await homeOn(s, fault);
+    await firstLoadFails(
+      s,
+      fault,
+      '/device/scada/monitor',
+      () => openEntry(s, '站点监测'),
+      () => cards(s),
+      'monitor',
+      fault,
+    );
+    const shown = await cards(s).count();
+    fail(s, fault, '/device/scada/monitor');
+    await press(top(s).getByRole('button', { name: '搜索站点' }));
+    await top(s).getByPlaceholder('请输入站点名称').fill('东区');
+    await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+    await toastSays(s, fault.text);
+    await failureShot(s, 'monitor-kept', fault);
+    assert.equal(await cards(s).count(), shown);
+    await top(s).locator('.norv-app-bar').getByText('测点监控', { exact: true }).waitFor();
+    await press(top(s).getByRole('button', { name: '刷新' }));
+    await toastSays(s, fault.text);
+    assert.equal(await cards(s).count(), shown);
+
+    // The map, then a tab whose sites fail: the markers and the tab stay.
+    await homeOn(s, fault);
+    await firstLoadFails(
+      s,
+      fault,
+      '/device/scada/gis/list',
+      () => openEntry(s, 'GIS监测'),
+      () => markers(s),
+      'gis',
+      fault,
+    );
+    const pins = await markers(s).count();
+    fail(s, fault, '/device/scada/gis/list');
+    await press(tab(s, '压力'));
+    await toastSays(s, fault.text);
+    assert.equal(await markers(s).count(), pins);
+    await tab(s, '瞬时流量').and(top(s).locator('.adm-tabs-tab-active')).waitFor();
+
+    // The directory, the table of a directory and the report of a row.
+    await homeOn(s, fault);
+    const tree = '/device/site/authority/tree';
+    await firstLoadFails(
+      s,
+      fault,
+      tree,
+      () => openEntry(s, '流量数据'),
+      () => tile(s, '城东片区'),
+      'directory',
+      fault,
+    );
+    await press(tile(s, '城东片区'));
+    const table = '/device/scada/app/instant/list';
+    const openTable = () => press(tile(s, '东湖片区').locator('[data-role="site-count"]'));
+    await firstLoadFails(s, fault, table, openTable, () => rows(s), 'table', fault);
+    const openReport = () => press(rows(s).first().locator('[role="button"]'));
+    await firstLoadFails(s, fault, '/device/scada/data/query', openReport, () => reportRows(s), 'report', fault);
+
+    // A day and a period that fail: the rows stay under the date and the tab they belong to.
+    const day = await top(s).locator('[data-role="date-box"]').innerText();
+    const firstRow = await reportRows(s).first().innerText();
+    fail(s, fault, '/device/scada/data/query');
+    await pickDay(s, '17');
+    await toastSays(s, fault.text);
+    await failureShot(s, 'report-kept', fault);
+    assert.equal(await top(s).locator('[data-role="date-box"]').innerText(), day);
+    await titleRow(s).filter({ hasText: day.trim() }).waitFor();
+    assert.equal(await reportRows(s).first().innerText(), firstRow);
+    fail(s, fault, '/device/scada/app/data/query');
+    await press(top(s).getByRole('tab', { name: '月报' }));
+    await toastSays(s, fault.text);
+    await top(s).getByRole('tab', { name: '日报', selected: true }).waitFor();
+    assert.equal(await reportRows(s).first().innerText(), firstRow);
+  }
+});
+
+onHome('a directory tree that the server sends empty ("data": null) shows the empty view', async (s) => {
+  await s.switchPath('/device/site/authority/tree', 'refuse', { code: 0, message: '', data: null, times: 1 });
+  await openEntry(s, '压力数据');
+  await top(s).getByText('没有数据', { exact: true }).waitFor();
+  assert.equal(await top(s).locator('[role="alert"]').count(), 0);
+});
+
+onHome('the pump houses tell a failed first load and keep their list when a search fails', async (s) => {
+  const houses = () => top(s).locator('[data-testid="pump-station"]');
+  for (const fault of FAULTS) {
+    await homeOn(s, fault);
+    fail(s, fault, '/device/vardune/pump/list');
+    await press(s.page.locator('.index-tile').filter({ hasText: '泵站管理' }));
+    const view = await seesFailure(top(s), fault.text);
+    assert.equal(await top(s).getByText('没有数据').count(), 0);
+    await failureShot(s, 'pump-list', fault);
+    heal(s);
+    await press(view.getByText('重新加载'));
+    await houses().first().waitFor();
+    const shown = await houses().count();
+    fail(s, fault, '/device/vardune/pump/list');
+    await top(s).getByPlaceholder('请输入站点名称').fill('无');
+    await top(s).getByPlaceholder('请输入站点名称').press('Enter');
+    await toastSays(s, fault.text);
+    assert.equal(await houses().count(), shown);
+  }
+});
