@@ -38,10 +38,11 @@ test('point list by area, the edit form, its checks, the save and the reload', a
     await toastGone(s);
     assert.equal(await topPage(s).getByText('编辑巡检点').count(), 0);
 
-    // A failed detail shows only the server's fault.
+    // A failed detail shows the error view with the server's message, and no form.
     s.switchPath('/inspection/point/get', 'refuse', { message: '查询失败', times: 1 });
     await holdTap(topPage(s).getByTestId('point-501'));
-    await topPage(s).getByText('服务器异常').waitFor();
+    await topPage(s).getByRole('alert').getByText('查询失败').waitFor();
+    assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0);
     await toastGone(s);
     await back(s);
 

@@ -4,23 +4,25 @@ import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
 import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { holdTap } from './inspection_site_steps.mjs';
-import { drawer, openTask, openTaskList, showTab, southOf, topPage } from './inspection_steps.mjs';
+import {
+  dragDrawerDown,
+  drawer,
+  mapFollowed,
+  openTask,
+  openTaskList,
+  showTab,
+  southOf,
+  tapMarker,
+  topPage,
+} from './inspection_steps.mjs';
 
-/** How the request fails, and what the user is told then. */
+/** How the request fails (the demo server's switch), and what the user is told then. */
 const MODES = [
-  {
-    name: 'unreachable',
-    told: '服务器连接失败，请检查网络',
-    fail: (s, path) => s.page.route(`**/${path}*`, (route) => route.abort('internetdisconnected')),
-    mend: (s, path) => s.page.unroute(`**/${path}*`),
-  },
-  {
-    name: 'HTTP 502',
-    told: '服务器响应异常（502）',
-    fail: (s, path) => s.switchPath(`/${path}`, 'http502'),
-    mend: (s, path) => s.switchPath(`/${path}`, 'off'),
-  },
+  { name: 'unreachable', mode: 'unreachable', told: '服务器连接失败，请检查网络' },
+  { name: 'HTTP 502', mode: 'http502', told: '服务器响应异常（502）' },
 ];
+const fail = (s, path, mode) => s.switchPath(`/${path}`, mode.mode);
+const heal = (s) => s.demo.testSwitches.clear();
 
 const field = (s, id) => topPage(s).getByTestId(`field-${id}`).getByRole('textbox');
 const submit = (s) => holdTap(topPage(s).getByRole('button', { name: '提交' }));
@@ -118,13 +120,114 @@ stackTest(
         const what = `${c.name}, ${mode.name}`;
         await fromHome(s);
         await c.enter(s);
-        await mode.fail(s, c.path);
+        await fail(s, c.path, mode);
         await c.send(s);
         assert.equal(await toastText(s), mode.told, what);
         await toastGone(s);
+        heal(s);
         await c.kept(s);
-        await mode.mend(s, c.path);
       }
     }
+  },
+);
+
+const errorView = (s) => topPage(s).getByRole('alert');
+
+/**
+ * Each first load: the request that fails, how the user opens its screen, and what the screen shows once it has
+ * loaded. With the failure the screen shows the error view with what failed; "重新加载" then loads it.
+ */
+const FIRST_LOADS = [
+  {
+    name: '巡检管理 (the pending tasks)',
+    path: 'inspection/task/app/page',
+    open: openTaskList,
+    shown: (s) => topPage(s).locator('.it-card', { hasText: '城东片区管网巡检' }).waitFor(),
+  },
+  {
+    name: 'the task map',
+    path: 'inspection/task/app/detail',
+    async open(s) {
+      await openTaskList(s);
+      await showTab(s, '进行中');
+      await holdTap(topPage(s).locator('.it-card', { hasText: '滨江路主干管巡检' }).locator('[role="button"]'));
+    },
+    shown: (s) => drawer(s).getByText('巡检时长').waitFor(),
+  },
+  {
+    name: '巡检点列表',
+    path: 'inspection/point/app/list',
+    async open(s) {
+      await openTaskList(s);
+      await holdTap(topPage(s).getByLabel('巡检点列表'));
+    },
+    shown: (s) => topPage(s).getByTestId('point-501').waitFor(),
+  },
+  {
+    name: '任务记录',
+    path: 'inspection/task/app/record/list',
+    async open(s) {
+      await openRunningTask(s);
+      await holdTap(drawer(s).getByLabel('记录'));
+    },
+    shown: (s) => topPage(s).getByText('井盖已复位').waitFor(),
+  },
+  {
+    name: 'the check-in form of a point',
+    path: 'inspection/task/form/list',
+    async open(s) {
+      await openRunningTask(s);
+      await dragDrawerDown(s);
+      await mapFollowed(s);
+      await tapMarker(s, 0);
+    },
+    shown: (s) => topPage(s).getByTestId('point-detail').getByText('井盖状况').waitFor(),
+  },
+  {
+    name: '转单',
+    path: 'user-platform/department/tree',
+    async open(s) {
+      await openTaskList(s);
+      const card = topPage(s).locator('.it-card', { hasText: '水厂周边阀门巡检' });
+      await holdTap(card.getByRole('button', { name: '转单', exact: true }));
+    },
+    shown: (s) => topPage(s).getByTestId('forward-users').getByText('赵敏').waitFor(),
+  },
+];
+
+stackTest(
+  'with the server unreachable or answering 502, each patrol screen that loads says what failed and loads on 重新加载',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    await openHomeAsDemo(s);
+    for (const c of FIRST_LOADS) {
+      for (const mode of MODES) {
+        const what = `${c.name}, ${mode.name}`;
+        await fromHome(s);
+        await fail(s, c.path, mode);
+        await c.open(s);
+        await errorView(s).getByText(mode.told).waitFor();
+        assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0, `${what}: nothing to send`);
+        if (c === FIRST_LOADS[0] && mode === MODES[0]) {
+          await s.still();
+          await s.shot('inspection-list-failed');
+        }
+        heal(s);
+        await holdTap(errorView(s).getByText('重新加载'));
+        await c.shown(s);
+      }
+    }
+
+    // a later load that fails keeps what the screen shows: the task map after a delay was granted
+    await fromHome(s);
+    await openRunningTask(s);
+    await holdTap(drawer(s).getByLabel('延期'));
+    await field(s, 'taskDelayReason').fill('暴雨积水');
+    fail(s, 'inspection/task/app/detail', MODES[1]);
+    await submit(s);
+    assert.equal(await toastText(s), MODES[1].told);
+    heal(s);
+    await drawer(s).getByText('巡检时长').waitFor();
+    await topPage(s).locator('.norv-app-bar').getByText('滨江路主干管巡检').waitFor();
   },
 );

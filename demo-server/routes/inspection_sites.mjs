@@ -64,6 +64,18 @@ export default async function inspectionSiteRoutes(app, ctx) {
     kind === 'line'
       ? task?.lines?.find((l) => l.lineId === Number(id))
       : task?.points?.find((p) => p.pointId === Number(id));
+  /** What a checked point or line of the seed was checked in with: its own place (a line's first track point). */
+  const checkedAt = (site) => {
+    if (!site || (site.status !== 'normal' && site.status !== 'abnormal')) return undefined;
+    const at = site.lineId === undefined ? site : (site.tracks?.[0] ?? {});
+    return {
+      remark: site.remark ?? '',
+      img: site.img ?? '',
+      address: site.address ?? site.lineName ?? '',
+      longitude: at.longitude ?? null,
+      latitude: at.latitude ?? null,
+    };
+  };
   /** "taskId:kind:relationId" → the stored position check-in. */
   const positions = new Map();
   const configPoint = (id) =>
@@ -357,7 +369,8 @@ export default async function inspectionSiteRoutes(app, ctx) {
     const { taskId, relationId, formType } = req.body ?? {};
     const stored =
       positions.get(`${taskId}:${formType}:${relationId}`) ??
-      seed.storedPositions?.[`${taskId}:${formType}:${relationId}`];
+      seed.storedPositions?.[`${taskId}:${formType}:${relationId}`] ??
+      checkedAt(siteOf(taskOf(taskId), formType, relationId));
     return stored ? ctx.ok(stored) : ctx.fail('没有打卡记录', 400);
   });
   app.post('/inspection/task/app/position', async (req) => {

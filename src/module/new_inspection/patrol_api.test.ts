@@ -86,10 +86,16 @@ describe('InspectionApi queries and records', () => {
     [{ taskId: 12 }, 12],
     [[], null],
     [null, null],
-    [refusal, null],
   ])('getProcessingTaskByMySelf of %j is %j', async (data, expected) => {
     reply(data);
     expect(await InspectionApi.getProcessingTaskByMySelf()).toBe(expected);
+  });
+
+  it('getProcessingTaskByMySelf fails on a refusal and on a transport failure, never answers "none" for them', async () => {
+    for (const failed of [refusal, transport]) {
+      reply(failed);
+      await expect(InspectionApi.getProcessingTaskByMySelf()).rejects.toThrow();
+    }
   });
 
   it('a refusal envelope fails taskInfo, so the task loaded before stays', async () => {

@@ -1,7 +1,7 @@
-import { isReplyMap, listReply, objectReply, replyError } from '@/common/config/http/api_reply';
+import { isReplyMap, listReply, objectReply, recordReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { isResultData, resultDataText } from '@/common/config/http/result_data';
+import { checkedReply } from '@/common/config/http/request_failure';
+import { toldReply } from '@/common/config/logic/load_failure';
 import type { TrackPoint } from '@/common/util/track_upload';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
@@ -24,52 +24,33 @@ export type { TrackPoint };
 
 const BASE = 'inspection/';
 
-/** A change that failed in transport is told here: the user must learn that nothing was done. */
-function told(data: unknown): unknown {
-  if (isResultData(data)) showToastCommon(resultDataText(data));
-  return data;
-}
-
-/** True only for the reply true; a refusal's message is toasted (again, after the client), as is a transport failure. */
+/** True only for the reply true; a refusal's message is toasted (again, after the client), a transport failure told. */
 function confirmed(data: unknown): boolean {
-  if (told(data) === true) return true;
+  if (toldReply(data) === true) return true;
   if (isReplyMap(data) && typeof data.message === 'string' && data.message) showToastCommon(data.message);
   return false;
 }
 
 /** True only for the reply true; a refusal is the client's to show, a transport failure is told. */
 function silent(data: unknown): boolean {
-  return told(data) === true;
-}
-
-/** A record reply: a refusal or a transport failure fails the load, so what was loaded before stays. */
-function recordReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T {
-  if (isRefusalEnvelope(data)) throw new Error(typeof data.message === 'string' ? data.message : `${path}: refused`);
-  return objectReply(path, data, decode);
-}
-
-/** A reply that must be a map; anything else, a refusal envelope too, fails. */
-function mapReply(path: string, data: unknown): JsonMap {
-  if (isRefusalEnvelope(data)) throw new Error(typeof data.message === 'string' ? data.message : `${path}: refused`);
-  if (!isReplyMap(data)) throw replyError(path, data, 'object');
-  return data;
+  return toldReply(data) === true;
 }
 
 /** The patrol inspection's server calls. */
 export class InspectionApi {
   static async getTaskList(params: JsonMap): Promise<InspectionTaskListEntity> {
     const path = BASE + 'task/app/page';
-    return recordReply(path, await HttpManager.get(path, { params }), (j) => InspectionTaskListEntity.fromJson(j));
+    return objectReply(path, await HttpManager.get(path, { params }), (j) => InspectionTaskListEntity.fromJson(j));
   }
 
   static async malfunctionList(params: JsonMap): Promise<MalfunctionListEntity> {
     const path = BASE + 'task/malfunction/user/page';
-    return recordReply(path, await HttpManager.get(path, { params }), (j) => MalfunctionListEntity.fromJson(j));
+    return objectReply(path, await HttpManager.get(path, { params }), (j) => MalfunctionListEntity.fromJson(j));
   }
 
   static async taskMalfunctionList(params: JsonMap): Promise<MalfunctionListEntity> {
     const path = BASE + 'task/malfunction/page';
-    return recordReply(path, await HttpManager.post(path, params), (j) => MalfunctionListEntity.fromJson(j));
+    return objectReply(path, await HttpManager.post(path, params), (j) => MalfunctionListEntity.fromJson(j));
   }
 
   /** "pointId" and "lineId" go only when given. */
@@ -86,7 +67,7 @@ export class InspectionApi {
 
   static async taskInfo(taskId: number | null): Promise<TaskDetailEntity> {
     const path = BASE + 'task/app/detail';
-    return recordReply(path, await HttpManager.get(path, { params: { taskId } }), (j) => TaskDetailEntity.fromJson(j));
+    return objectReply(path, await HttpManager.get(path, { params: { taskId } }), (j) => TaskDetailEntity.fromJson(j));
   }
 
   static async accept(taskId: number | null): Promise<boolean> {
@@ -115,7 +96,7 @@ export class InspectionApi {
 
   /** taskFlag 0: the task runs and its track is recorded; 1: recording stops. True for any truth value. */
   static async changeTaskStatus(taskId: number | null, taskFlag: 0 | 1): Promise<boolean> {
-    return typeof told(await HttpManager.post(BASE + 'task/app/task/change', { taskId, taskFlag })) === 'boolean';
+    return typeof toldReply(await HttpManager.post(BASE + 'task/app/task/change', { taskId, taskFlag })) === 'boolean';
   }
 
   /** params: "unFinishedReason" (may be empty), "taskId". */
@@ -125,8 +106,7 @@ export class InspectionApi {
 
   /** The id of the user's task in progress, or null when there is none. */
   static async getProcessingTaskByMySelf(): Promise<number | null> {
-    const data = await HttpManager.get(BASE + 'task/app/task/getByUser');
-    if (isResultData(data)) throw new Error(resultDataText(data));
+    const data = checkedReply(await HttpManager.get(BASE + 'task/app/task/getByUser'));
     if (!isReplyMap(data)) return null;
     const taskId = data.taskId;
     if (taskId === null || taskId === undefined) return null;
@@ -146,7 +126,7 @@ export class InspectionApi {
   /** The stored position check-in of a point or line. */
   static async getLocInfo(formType: string, relationId: number | null, taskId: number | null): Promise<JsonMap> {
     const path = BASE + 'task/app/submit/detail';
-    return mapReply(path, await HttpManager.post(path, { taskId, relationId, formType }));
+    return recordReply(path, await HttpManager.post(path, { taskId, relationId, formType }));
   }
 
   static async pointInfo(
@@ -160,7 +140,7 @@ export class InspectionApi {
 
   static async getPointFixedForm(taskId: number | null, pointId: number | null): Promise<PointFixedEntity> {
     const path = BASE + 'task/point/get';
-    return recordReply(path, await HttpManager.get(path, { params: { taskId, pointId } }), (j) =>
+    return objectReply(path, await HttpManager.get(path, { params: { taskId, pointId } }), (j) =>
       PointFixedEntity.fromJson(j),
     );
   }
@@ -202,7 +182,7 @@ export class InspectionApi {
 
   /** The reply as it came; the caller reads the bound point's "id". A transport failure is told. */
   static async getPointByNFC(nfcCode: string): Promise<unknown> {
-    return told(await HttpManager.get(BASE + 'task/app/nfc/point', { params: { nfcCode } }));
+    return toldReply(await HttpManager.get(BASE + 'task/app/nfc/point', { params: { nfcCode } }));
   }
 
   /** Every point; "pointName" goes without a value. */
@@ -229,12 +209,12 @@ export class InspectionApi {
 
   static async getAllPointsByConfig(): Promise<InspectionPointEntity> {
     const path = BASE + 'point/app/list';
-    return recordReply(path, await HttpManager.get(path), (j) => InspectionPointEntity.fromJson(j));
+    return objectReply(path, await HttpManager.get(path), (j) => InspectionPointEntity.fromJson(j));
   }
 
   static async getPointDetail(id: number | null): Promise<JsonMap> {
     const path = BASE + 'point/get';
-    return mapReply(path, await HttpManager.get(path, { params: { id } }));
+    return recordReply(path, await HttpManager.get(path, { params: { id } }));
   }
 
   /** params: "id", "pointName", "address", "longitude", "latitude", "outScope", "formId", "fixedFlag", "siteId", "nfcCode". */

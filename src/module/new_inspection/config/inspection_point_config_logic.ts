@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { LogHelper } from '@/common/util/log_helper';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
@@ -139,8 +139,9 @@ export class InspectionPointConfigLogic extends GetLogic {
       EventBusUtil.fire(new RefreshEvent());
       NavigatorService.pop(true);
     } catch (e) {
-      LogHelper.log('updatePoint--->', e);
-      this.setError(e);
+      // The entries stay: the failure is told over the form.
+      this.setIdle();
+      toastFailure(e);
     }
   }
 }

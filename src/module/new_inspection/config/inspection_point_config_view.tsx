@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { SelectRow } from '@/module/basic/ui/basic_form_row';
@@ -67,7 +68,7 @@ export const InspectionPointConfigView = observer(function InspectionPointConfig
       </div>
     );
   } else if (logic.error) {
-    body = <div className="ipc-error">服务器异常</div>;
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} />;
   } else {
     body = <ConfigForm logic={logic} />;
   }

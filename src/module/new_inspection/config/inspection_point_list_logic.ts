@@ -23,8 +23,9 @@ export class InspectionPointListLogic extends GetLogic {
       this.entity = entity;
       this.setIdle();
     } catch (e) {
-      // What loaded before stays.
-      this.setError(e);
+      // A reload (after a save) that fails is told; the points loaded before stay.
+      this.reportLoadFailure(e, this.entity !== null);
+      if (this.entity !== null) this.setIdle();
     }
   }
 }

@@ -7,6 +7,7 @@ import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ObjectUtil } from '@/common/util/object_util';
@@ -85,6 +86,8 @@ export const InspectionPointListView = observer(function InspectionPointListView
         <CupertinoLoadingUi />
       </div>
     );
+  } else if (logic.error) {
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />;
   } else if (logic.empty) {
     body = <BaseEmptyUi />;
   } else if (areas.length > 0) {

@@ -12,7 +12,9 @@ import { PointAndLineMalfunctionLogic } from '../task_detail/bottom_ui/point_mal
 import { InspectionPointConfigLogic } from '../config/inspection_point_config_logic';
 import { DELAY_OUT_OF_RANGE, TaskDelayLogic, wholeHours } from './task_delay_logic';
 import { TaskForwardLogic } from './task_forward_logic';
-import { TaskRecordLogic } from './task_record_logic';
+import { ResultData } from '@/common/config/http/result_data';
+import { PointDetailLogic } from '../task_detail/bottom_ui/check_in_form_logic';
+import { TaskRecordListLogic, TaskRecordLogic } from './task_record_logic';
 
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
 const toast = vi.mocked(showToastCommon);
@@ -180,7 +182,7 @@ describe('forwarding', () => {
     await logic.initData();
     logic.choosePerson(9);
     expect([logic.personId, logic.personName]).toEqual([9, '王磊']);
-    logic.chooseDepartment({ id: 212, name: '抢修二组' });
+    void logic.chooseDepartment({ id: 212, name: '抢修二组' });
     await vi.waitFor(() => expect(logic.isLoading).toBe(false));
     expect(logic.personId).toBeNull();
   });
@@ -288,5 +290,56 @@ describe('finishing', () => {
       { unFinishedReason: '暴雨积水', taskId: 11 },
       { unFinishedReason: '暴雨积水', taskId: 11 },
     ]);
+  });
+});
+
+describe('loads that fail', () => {
+  const offline = new ResultData(undefined, 'Network Error');
+  const TOLD = '服务器连接失败，请检查网络';
+
+  it('a list shows the error view on its first load, and keeps its rows (told) on a later one', async () => {
+    const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+    const records = new TaskRecordListLogic();
+    await records.initData();
+    expect([records.error, records.errorMessage, records.items]).toEqual([true, TOLD, []]);
+    get.mockResolvedValue([{ taskNum: 'XJ20260011', remark: '井盖已复位', isMalfunction: 0 }]);
+    await records.initData();
+    expect([records.error, records.items.length]).toEqual([false, 1]);
+    get.mockResolvedValue(offline);
+    await records.initData();
+    expect([records.error, records.items.length]).toEqual([false, 1]);
+    expect(toast).toHaveBeenLastCalledWith(TOLD);
+  });
+
+  it('a check-in form whose fields could not load cannot be sent', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+    const form = new PointDetailLogic({ type: 'point', point: TASK.points[0] });
+    form.onReady();
+    await vi.waitFor(() => expect(form.isLoading).toBe(false));
+    expect([form.error, form.canSubmit]).toEqual([true, false]);
+  });
+
+  it('a department whose users cannot load leaves the department and the users shown', async () => {
+    const get = vi
+      .spyOn(HttpManager, 'get')
+      .mockImplementation((path: string) =>
+        Promise.resolve(
+          path.endsWith('department/tree')
+            ? { id: 1, name: '集团', children: [] }
+            : [LoginUser.fromJson({ id: 8, name: '赵敏' }).toJson()],
+        ),
+      );
+    const logic = new TaskForwardLogic({ taskId: 2, departmentId: 3 });
+    logic.departmentName = '管网巡检班';
+    await logic.initData();
+    get.mockResolvedValue(offline);
+    await logic.chooseDepartment({ id: 212, name: '抢修二组' });
+    expect([logic.departmentId, logic.departmentName, logic.users.map((u) => u.name), logic.error]).toEqual([
+      3,
+      '管网巡检班',
+      ['赵敏'],
+      false,
+    ]);
+    expect(toast).toHaveBeenLastCalledWith(TOLD);
   });
 });

@@ -51,7 +51,12 @@ export const TaskDelayView = observer(function TaskDelayView() {
 export const TaskDelayListView = observer(function TaskDelayListView() {
   const logic = useLogic(TaskDelayListLogic, () => new TaskDelayListLogic());
   const body = (
-    <InspectionListBody loading={logic.isLoading} empty={logic.items.length === 0}>
+    <InspectionListBody
+      loading={logic.isLoading}
+      empty={logic.items.length === 0}
+      failure={logic.errorMessage}
+      onReload={() => void logic.initData()}
+    >
       {logic.items.map((d, i) => (
         <InspectionCard
           key={i}

@@ -31,6 +31,8 @@ export class TaskForwardLogic extends GetLogic {
   personName: string | null = null;
   reason: string | null = null;
   isLoading = true;
+  /** Set once the tree and the users came: a later failure (a department change) keeps the form as it was. */
+  loaded = false;
 
   constructor(args: TaskForwardArgs) {
     super();
@@ -45,8 +47,10 @@ export class TaskForwardLogic extends GetLogic {
     void this.initData();
   }
 
-  async initData(): Promise<void> {
+  /** Whether the tree and the department's users came; a failure is told. */
+  async initData(): Promise<boolean> {
     this.isLoading = true;
+    let done = false;
     try {
       const tree = await UserApi.getDepartmentTree();
       runInAction(() => (this.departmentTree = tree.root));
@@ -59,16 +63,26 @@ export class TaskForwardLogic extends GetLogic {
           this.personName = null;
         }
       });
+      this.loaded = true;
+      this.setIdle();
+      done = true;
     } catch (e) {
-      LogHelper.log('TaskForwardLogic.initData--->', e);
+      this.reportLoadFailure(e, this.loaded);
     }
     runInAction(() => (this.isLoading = false));
+    return done;
   }
 
-  chooseDepartment(node: JsonMap): void {
+  /** Another department: its users are loaded; when they cannot be, the department and users shown stay. */
+  async chooseDepartment(node: JsonMap): Promise<void> {
+    const before = { name: this.departmentName, id: this.departmentId };
     this.departmentName = typeof node.name === 'string' ? node.name : '';
     this.departmentId = intOf(node.id);
-    void this.initData();
+    if (await this.initData()) return;
+    runInAction(() => {
+      this.departmentName = before.name;
+      this.departmentId = before.id;
+    });
   }
 
   /** Keyed by id: two users of one name stay apart. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Radio } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BasicDepartmentPicker } from '@/module/basic/user/basic_department_picker';
@@ -25,6 +26,8 @@ export const TaskForwardView = observer(function TaskForwardView() {
         <div className="insp-spinner">
           <CupertinoLoadingUi />
         </div>
+      ) : logic.error ? (
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />
       ) : (
         <div className="td-form">
           <BasicDepartmentPicker
@@ -32,7 +35,7 @@ export const TaskForwardView = observer(function TaskForwardView() {
             title="选择部门"
             elementValue={logic.departmentName}
             departmentTree={logic.departmentTree ?? {}}
-            onChanged={(node) => logic.chooseDepartment(node)}
+            onChanged={(node) => void logic.chooseDepartment(node)}
           />
           <div className="td-users" data-testid="forward-users">
             <Radio.Group

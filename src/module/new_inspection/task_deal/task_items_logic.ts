@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { LogHelper } from '@/common/util/log_helper';
 import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { currentTask } from '../task_detail/task_detail_ref';
 
@@ -9,6 +8,8 @@ export abstract class TaskItemsLogic<T> extends GetLogic {
   isLoading = false;
   items: T[] = [];
   task: TaskDetailEntity | null = null;
+  /** Set by the first load that came through: a later failure keeps what it showed. */
+  loaded = false;
 
   protected abstract fetch(taskId: number | null): Promise<T[]>;
 
@@ -21,9 +22,13 @@ export abstract class TaskItemsLogic<T> extends GetLogic {
     this.isLoading = true;
     try {
       const items = await this.fetch(this.task?.id ?? null);
-      runInAction(() => (this.items = items));
+      runInAction(() => {
+        this.items = items;
+        this.loaded = true;
+      });
+      this.setIdle();
     } catch (e) {
-      LogHelper.log(`${this.constructor.name}.initData--->`, e);
+      this.reportLoadFailure(e, this.loaded);
     }
     runInAction(() => (this.isLoading = false));
   }

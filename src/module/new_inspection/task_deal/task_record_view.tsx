@@ -82,7 +82,12 @@ export const TaskRecordListView = observer(function TaskRecordListView({ readOnl
   const logic = useLogic(TaskRecordListLogic, () => new TaskRecordListLogic());
   const onBack = useDrawerClosingBack();
   const body = (
-    <InspectionListBody loading={logic.isLoading} empty={logic.items.length === 0}>
+    <InspectionListBody
+      loading={logic.isLoading}
+      empty={logic.items.length === 0}
+      failure={logic.errorMessage}
+      onReload={() => void logic.initData()}
+    >
       {logic.items.map((r, i) => {
         const kind = r.isMalfunction === 1 ? KIND_TAGS.malfunction : KIND_TAGS.record;
         return (

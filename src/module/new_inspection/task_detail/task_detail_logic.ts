@@ -105,14 +105,19 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
 
   private async open(): Promise<void> {
     this.#siteSubscription = EventBusUtil.listen(InspectionSiteClickEvent, (e) => this.onSiteClick(e.data));
+    this.taskStatus = null;
+    const args = this.#args;
+    if (args && typeof args === 'object') {
+      const id = (args as Record<string, unknown>).taskId;
+      this.taskId = typeof id === 'number' ? id : null;
+    }
+    await this.firstLoad();
+  }
+
+  /** Loads the task and resumes its track when it was running; the error view's "重新加载" comes here again. */
+  async firstLoad(): Promise<void> {
     try {
       this.isLoading = true;
-      this.taskStatus = null;
-      const args = this.#args;
-      if (args && typeof args === 'object') {
-        const id = (args as Record<string, unknown>).taskId;
-        this.taskId = typeof id === 'number' ? id : null;
-      }
       const info = LocalVariableUtils.inspectionLocInfo;
       await this.initData();
       if (info && info.taskId !== undefined && info.taskId !== null) {
@@ -143,10 +148,11 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
         if (fresh) this.clickData = fresh;
       }
       this.refreshCount += 1;
-      this.update();
+      this.setIdle();
       this.startNFC();
     } catch (e) {
-      LogHelper.log('task detail', String(e));
+      // A reload that fails is told and the task shown stays; without one the error view says why.
+      this.reportLoadFailure(e, this.taskDetail !== null);
     } finally {
       this.isLoading = false;
     }

@@ -4,6 +4,7 @@ import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService, usePageScope, useRouteArgs, useWillPop } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { NorvScreenUtil } from '@/common/util/screen_util';
@@ -92,6 +93,8 @@ export const TaskDetailView = observer(function TaskDetailView() {
           <div className="td-loading">
             <CupertinoLoadingUi />
           </div>
+        ) : logic.error ? (
+          <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.firstLoad()} />
         ) : (
           <>
             <div className="td-map">

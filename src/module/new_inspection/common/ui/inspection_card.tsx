@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClockCircleOutline } from 'antd-mobile-icons';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { BaseRowImage } from '@/common/ui/base/base_row_image';
@@ -85,14 +86,21 @@ export function MalfunctionCard({
   );
 }
 
-/** A list screen's body: a spinner while loading, the empty view for no entries, else the entries. */
+/**
+ * A list screen's body: a spinner while loading, the error view when the first load failed (its "重新加载" runs
+ * `onReload`), the empty view for no entries, else the entries.
+ */
 export function InspectionListBody({
   loading,
   empty,
+  failure,
+  onReload,
   children,
 }: {
   loading: boolean;
   empty: boolean;
+  failure?: string | null;
+  onReload?: () => void;
   children: ReactNode;
 }) {
   if (loading) {
@@ -102,6 +110,7 @@ export function InspectionListBody({
       </div>
     );
   }
+  if (failure) return <ViewStateWidget message={failure} onPressed={onReload} />;
   if (empty) return <BaseEmptyUi />;
   return <div className="insp-body">{children}</div>;
 }

@@ -117,19 +117,28 @@ abstract class CheckInLogic extends GetLogic {
     return findTaskDetail()?.taskStatus ?? null;
   }
 
-  /** "提交" is offered only on a running task and an editable form. */
+  /** "提交" is offered only on a running task and an editable form whose fields loaded. */
   get canSubmit(): boolean {
-    return this.taskStatus === InspectionTaskType.processing && !this.readOnly;
+    return this.taskStatus === InspectionTaskType.processing && !this.readOnly && !this.error;
   }
 
+  private load: (() => Promise<void>) | null = null;
+
   protected async open(readOnly: boolean | undefined, load: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
+    if (readOnly !== undefined) this.readOnly = readOnly;
+    this.load = load;
+    await this.retry();
+  }
+
+  /** Loads the form; a failure shows the error view in place of the fields, whose "重新加载" comes here again. */
+  async retry(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    this.setIdle();
     try {
-      if (readOnly !== undefined) this.readOnly = readOnly;
       this.taskId = findTaskDetail()?.taskDetail?.id ?? null;
-      await load();
+      await this.load?.();
     } catch (e) {
-      LogHelper.log(`${this.constructor.name}--->`, e);
+      this.setError(e);
     }
     runInAction(() => (this.isLoading = false));
   }

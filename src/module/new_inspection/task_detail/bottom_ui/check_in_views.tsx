@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -29,13 +30,24 @@ import './bottom_ui.css';
 
 const BAR = 0xff6ab6ff;
 
-function Loading() {
-  return (
-    <div className="insp-spinner">
-      <CupertinoLoadingUi />
-    </div>
-  );
-}
+/** A check-in form's body: a spinner while it loads, the error view when its fields failed to load, else `children`. */
+const CheckInBody = observer(function CheckInBody({
+  logic,
+  children,
+}: {
+  logic: PointDetailLogic | LineDetailLogic | TaskLocLogic;
+  children: React.ReactNode;
+}) {
+  if (logic.isLoading) {
+    return (
+      <div className="insp-spinner">
+        <CupertinoLoadingUi />
+      </div>
+    );
+  }
+  if (logic.error) return <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.retry()} />;
+  return <>{children}</>;
+});
 
 /** Position, remark and photos of a check-in. */
 const PlaceRows = observer(function PlaceRows({
@@ -109,9 +121,7 @@ export const PointDetailView = observer(function PointDetailView({ title }: { ti
   return (
     <div className="insp-screen">
       <AppBarLeftTitle title={title ?? ''} backgroundColor={BAR} />
-      {logic.isLoading ? (
-        <Loading />
-      ) : (
+      <CheckInBody logic={logic}>
         <div className="insp-body" data-testid="point-detail">
           <FormBlocks
             fields={logic.fields}
@@ -124,7 +134,7 @@ export const PointDetailView = observer(function PointDetailView({ title }: { ti
           />
           {logic.canSubmit && <InspectionSubmitButton onTap={() => void logic.submit()} />}
         </div>
-      )}
+      </CheckInBody>
     </div>
   );
 });
@@ -158,14 +168,12 @@ export const LineDetailView = observer(function LineDetailView({ title }: { titl
           ) : undefined
         }
       />
-      {logic.isLoading ? (
-        <Loading />
-      ) : (
+      <CheckInBody logic={logic}>
         <div className="insp-body" data-testid="line-detail">
           <FormBlocks fields={logic.fields} readOnly={logic.readOnly} />
           {logic.canSubmit && <InspectionSubmitButton onTap={() => void logic.submit()} />}
         </div>
-      )}
+      </CheckInBody>
     </div>
   );
 });
@@ -181,14 +189,12 @@ export const TaskLocView = observer(function TaskLocView({ title }: { title?: st
   return (
     <div className="insp-screen">
       <AppBarLeftTitle title={title ?? ''} backgroundColor={BAR} />
-      {logic.isLoading ? (
-        <Loading />
-      ) : (
+      <CheckInBody logic={logic}>
         <div className="insp-body" data-testid="task-loc">
           <PlaceRows logic={logic} required onPlace={onPlace} />
           {logic.canSubmit && <InspectionSubmitButton onTap={() => void logic.submit()} />}
         </div>
-      )}
+      </CheckInBody>
     </div>
   );
 });

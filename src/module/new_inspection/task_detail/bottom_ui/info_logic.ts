@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { LogHelper } from '@/common/util/log_helper';
 import type { PointFormEntity } from '../../common/entity/point_form_entity';
 import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../../common/entity/task_detail_entity';
 import { InspectionLocType } from '../../common/inspection_types';
@@ -40,15 +39,22 @@ export class SiteInfoLogic extends GetLogic {
   }
 
   private async open(): Promise<void> {
+    const a = this.args;
+    this.formType = a.type ?? '';
+    if (a.type === InspectionLocType.line) this.line = a.line ?? null;
+    else this.point = a.point ?? null;
+    this.taskId = findTaskDetail()?.taskDetail?.id ?? null;
+    await this.reload();
+  }
+
+  /** Loads what was recorded; a failure shows the error view, whose "重新加载" comes here again. */
+  async reload(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    this.setIdle();
     try {
-      const a = this.args;
-      this.formType = a.type ?? '';
-      if (a.type === InspectionLocType.line) this.line = a.line ?? null;
-      else this.point = a.point ?? null;
-      this.taskId = findTaskDetail()?.taskDetail?.id ?? null;
       await this.initData();
     } catch (e) {
-      LogHelper.log('SiteInfoLogic--->', e);
+      this.setError(e);
     }
     runInAction(() => (this.isLoading = false));
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -70,6 +71,8 @@ export const SiteInfoView = observer(function SiteInfoView({ title }: { title?: 
         <CupertinoLoadingUi />
       </div>
     );
+  } else if (logic.error) {
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.reload()} />;
   } else {
     body = (
       <div className="insp-body" data-testid="site-info">

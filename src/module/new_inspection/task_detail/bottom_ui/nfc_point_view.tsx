@@ -5,6 +5,7 @@ import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { LeftTitleShow } from '@/common/ui/show/left_title_show';
@@ -91,6 +92,8 @@ export const NFCPointView = observer(function NFCPointView({ title }: { title?: 
         <div className="insp-spinner">
           <CupertinoLoadingUi />
         </div>
+      ) : logic.error ? (
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.initData()} />
       ) : (
         <LELoadingProgressHUD
           controller={logic.loadingController}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AddOutline } from 'antd-mobile-icons';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService, useRouteArgs } from '@/common/config/routes/navigator_service';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -50,6 +51,8 @@ export const PointAndLineMalfunctionView = observer(function PointAndLineMalfunc
         <div className="insp-spinner">
           <CupertinoLoadingUi />
         </div>
+      ) : logic.error ? (
+        <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} />
       ) : (
         // Keyed by the loads: the fields are made anew with what the load brought.
         <div key={logic.loads} className="insp-body" data-testid="malfunction-form">
@@ -108,7 +111,12 @@ export const PointMalfunctionListView = observer(function PointMalfunctionListVi
     void NavigatorService.push(<PointAndLineMalfunctionView />, { args: formArgs });
   };
   const body = (
-    <InspectionListBody loading={logic.isLoading} empty={logic.malfunctions.length === 0}>
+    <InspectionListBody
+      loading={logic.isLoading}
+      empty={logic.malfunctions.length === 0}
+      failure={logic.errorMessage}
+      onReload={() => void logic.reload()}
+    >
       {logic.malfunctions.map((m, i) => (
         <MalfunctionCard key={`${m.id ?? ''}-${i}`} report={m} onTap={readOnly ? undefined : () => openForm(m)} />
       ))}

@@ -47,6 +47,8 @@ export interface MalfunctionFormArgs extends PointMalfunctionArgs {
 export class PointMalfunctionListLogic extends GetLogic {
   malfunctions: MalfunctionListItemEntity[] = [];
   isLoading = true;
+  /** Set once a load came through: a later failure keeps the reports shown. */
+  loaded = false;
   point: TaskDetailPointEntity | null = null;
   line: TaskDetailLineEntity | null = null;
   type: InspectionLocType;
@@ -66,12 +68,18 @@ export class PointMalfunctionListLogic extends GetLogic {
   }
 
   private async load(): Promise<void> {
+    await this.reload();
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** Loads again; a failure shows the error view, or is toasted while earlier reports are shown. */
+  async reload(): Promise<void> {
     try {
       await this.initData();
+      this.setIdle();
     } catch (e) {
-      LogHelper.log('PointMalfunctionListLogic--->', e);
+      this.reportLoadFailure(e, this.loaded);
     }
-    runInAction(() => (this.isLoading = false));
   }
 
   /** Errors reach the caller. */
@@ -79,7 +87,10 @@ export class PointMalfunctionListLogic extends GetLogic {
     const list = this.point
       ? await InspectionApi.pointMalfunctionList(this.point.taskId, { pointId: this.point.pointId })
       : await InspectionApi.pointMalfunctionList(this.line?.taskId ?? null, { lineId: this.line?.lineId ?? null });
-    runInAction(() => (this.malfunctions = list));
+    runInAction(() => {
+      this.malfunctions = list;
+      this.loaded = true;
+    });
   }
 }
 
@@ -118,8 +129,10 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  /** Reads the arguments and loads the point's devices; a failure shows the error view, whose retry comes here. */
+  async load(): Promise<void> {
     this.isLoading = true;
+    this.setIdle();
     try {
       const a = this.args;
       this.type = a.type;
@@ -141,7 +154,7 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
       if (a.malfunction) this.initDefaultData(a.malfunction);
       await new Promise((resolve) => setTimeout(resolve, LOAD_PAUSE_MS));
     } catch (e) {
-      LogHelper.log('PointAndLineMalfunctionLogic--->', e);
+      this.setError(e);
     }
     runInAction(() => {
       this.isLoading = false;
@@ -226,8 +239,9 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
           ? await InspectionApi.submitMalfunction(body)
           : await InspectionApi.updateMalfunction(body);
       if (done) {
+        // The report is saved: a list that fails to load again says so, and the form closes all the same.
         await LogicRegistry.find(MalfunctionTabbarLogic)?.initData();
-        await LogicRegistry.find(PointMalfunctionListLogic)?.initData();
+        await LogicRegistry.find(PointMalfunctionListLogic)?.reload();
         NavigatorService.pop(true);
       }
       return done;
