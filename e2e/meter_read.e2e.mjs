@@ -293,6 +293,16 @@ test('the walk from the meter list, with a read meter ahead of the tapped one, g
     await pressKeys(s, '9', '9', '9', '9');
     await saveWarned(s);
     assert.equal(await shown(s, '序号：6/12'), '0101006');
+
+    // Scrolled to its end, the list's rows have passed through its few elements: the last one shows and opens
+    // its own meter.
+    await back(s);
+    await s.page.locator('[data-meter-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await row('CB0101-012').waitFor();
+    await s.still();
+    assert.match(await row('CB0101-012').innerText(), /序号：12[\s\S]*客户编号：0101012/);
+    await press(row('CB0101-012'));
+    assert.equal(await shown(s, '序号：12/12'), '0101012');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

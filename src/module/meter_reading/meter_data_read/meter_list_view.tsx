@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActionSheet, Button, Dialog, Input, SearchBar } from 'antd-mobile';
 import { CheckCircleFill, DownFill, EditSOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
@@ -195,6 +195,42 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
   );
 });
 
+/**
+ * Keys for the rows of the window, in their order. While most rows stay (a finger's scroll), each row still shown
+ * keeps its key, and so its element, which a finger or a test may be on; the rows coming in take the keys of those
+ * going out. When most rows are new (a fling), every place keeps the key it had and shows its new row, so that no
+ * element moves. Either way a scroll changes the texts of the elements already in the page instead of putting in
+ * new ones every frame and leaving the old ones to the collector, whose pauses made the list's longest tasks.
+ */
+export function windowKeys(before: ReadonlyMap<number, number>, indexes: readonly number[]): number[] {
+  const kept = new Set<number>();
+  for (const i of indexes) {
+    const key = before.get(i);
+    if (key !== undefined) kept.add(key);
+  }
+  const staying = kept.size * 2 >= indexes.length;
+  const free = [...before.values()].filter((key) => !staying || !kept.has(key));
+  const used = new Set(before.values());
+  let fresh = 0;
+  return indexes.map((i) => {
+    const key = (staying ? before.get(i) : undefined) ?? free.shift();
+    if (key !== undefined) return key;
+    while (used.has(fresh)) fresh++;
+    used.add(fresh);
+    return fresh;
+  });
+}
+
+function useRowKeys(indexes: readonly number[]): number[] {
+  // Index → key as last drawn on the page, in the rows' order.
+  const drawn = useRef(new Map<number, number>());
+  const keys = windowKeys(drawn.current, indexes);
+  useLayoutEffect(() => {
+    drawn.current = new Map(indexes.map((i, n) => [i, keys[n]]));
+  });
+  return keys;
+}
+
 function RowWindow({
   logic,
   rows,
@@ -226,13 +262,15 @@ function RowWindow({
     },
     overscan: 1,
   });
+  const items = virtualizer.getVirtualItems();
+  const keys = useRowKeys(items.map((v) => v.index));
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((v) => {
+      {items.map((v, n) => {
         const row = rows[v.index];
         return (
           <div
-            key={String(row.id)}
+            key={keys[n]}
             ref={virtualizer.measureElement}
             data-index={v.index}
             className="meter-list-slot"
