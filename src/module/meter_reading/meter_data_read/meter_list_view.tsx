@@ -19,6 +19,34 @@ import { plainText } from '../comon/plain_text';
 import { MeterListLogic, SEARCH_FIELDS, targetRefusal } from './meter_list_logic';
 import { MeterReadView } from './meter_read_view';
 
+// The rows' icons, drawn once for the page and used by reference: a long list puts in new rows every frame of a
+// fast scroll, and each of the kit's icons is five elements of its own.
+const ROW_ICONS = [
+  ['meter-icon-uploaded', CheckCircleFill],
+  ['meter-icon-pending', ExclamationCircleFill],
+  ['meter-icon-edit', EditSOutline],
+] as const;
+
+function RowIconSprite() {
+  return (
+    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      {ROW_ICONS.map(([id, Icon]) => (
+        <symbol key={id} id={id} viewBox="0 0 48 48">
+          <Icon width={48} height={48} />
+        </symbol>
+      ))}
+    </svg>
+  );
+}
+
+function RowIcon({ id, color, size = '1em' }: { id: string; color: string; size?: number | string }) {
+  return (
+    <svg width={size} height={size} className="meter-item-icon" style={{ color }} aria-hidden="true">
+      <use href={`#${id}`} />
+    </svg>
+  );
+}
+
 /** One local meter: its reading, numbers, customer and whether it went up. */
 export function MeterListItemUi({
   no,
@@ -32,10 +60,9 @@ export function MeterListItemUi({
   onEdit: () => void;
 }) {
   const uploaded = row.uploadFlag === '已上传';
+  // One text each: a long list puts in several rows every frame of a fast scroll.
   const line = (label: string, value: unknown) => (
-    <div className="meter-item-line">
-      {label}：{plainText(value)}
-    </div>
+    <div className="meter-item-line">{`${label}：${plainText(value)}`}</div>
   );
   return (
     <div className="meter-card meter-item" role="listitem" data-kh={plainText(row.kh)} onClick={onTap}>
@@ -44,9 +71,9 @@ export function MeterListItemUi({
           本次读数：<b className="meter-blue">{plainText(row.readData)}</b>
         </span>
         {uploaded ? (
-          <CheckCircleFill color="#00b578" fontSize={20} />
+          <RowIcon id="meter-icon-uploaded" color="#00b578" size={20} />
         ) : (
-          <ExclamationCircleFill color="#ff8f1f" fontSize={20} />
+          <RowIcon id="meter-icon-pending" color="#ff8f1f" size={20} />
         )}
       </div>
       <div
@@ -56,7 +83,7 @@ export function MeterListItemUi({
           onEdit();
         }}
       >
-        序号：<span className="meter-blue">{no}</span> <EditSOutline color="#3072f6" />
+        序号：<span className="meter-blue">{no}</span> <RowIcon id="meter-icon-edit" color="#3072f6" />
       </div>
       {line('客户编号', row.hh)}
       {line('水表编号', row.kh)}
@@ -162,6 +189,7 @@ const MeterRows = observer(function MeterRows({ logic }: { logic: MeterListLogic
   useEffect(() => startTransition(() => setRows(logic.meters)), [logic, version]);
   return (
     <NoKickBehavior ref={scroller} className="meter-scroll" role="list" data-meter-list="">
+      <RowIconSprite />
       {rows.length > 0 && <RowWindow logic={logic} rows={rows} scroller={scroller} />}
     </NoKickBehavior>
   );
@@ -183,9 +211,14 @@ function RowWindow({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => typical.current || FIRST_ESTIMATE,
-    // Once one row's height is known, the others are expected at it: measuring them then changes nothing, instead
-    // of moving every row after each one measured.
+    // A new row's height is not read as it is put in (that would lay the page out in the middle of drawing it):
+    // it is expected at the estimate, and the resize observer tells the real one once the frame is laid out. Once
+    // one row's height is known the others are expected at it, so measuring them then moves nothing.
     measureElement: (el, entry, instance) => {
+      if (!entry) {
+        const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)));
+        return known ?? (typical.current || FIRST_ESTIMATE);
+      }
       const size = measureElement(el, entry, instance);
       if (typical.current === 0 && size > 0) {
         typical.current = size;

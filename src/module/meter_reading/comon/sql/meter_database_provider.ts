@@ -38,6 +38,12 @@ const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
 /** Every column but the photos: a whole book's list copies no photo bytes out of the database. */
 const LIST_COLUMNS = METER_COLUMNS.filter((c) => !(PHOTO_COLUMNS as readonly string[]).includes(c)).join(', ');
 
+/**
+ * What "用户清单" shows of each meter, searches and reorders by: a whole book held for the list keeps only these
+ * (on a large book, every column would make the page's memory, and each of its collections, several times larger).
+ */
+const LIST_VIEW_COLUMNS = 'id, xh, taskId, lineNo, footStepNo, readData, uploadFlag, hh, kh, userName, addr';
+
 /** What a walk keeps of each meter: which row it is, and what decides the walks it belongs to. */
 export interface MeterWalkEntry {
   id: number;
@@ -190,9 +196,9 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return IN_WALK[type](entry);
   }
 
-  /** As `meterList`, without the photo columns. */
+  /** As `meterList`, with only the columns the meter list shows, searches and reorders by. */
   meterListRows(type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
-    return this.walk(LIST_COLUMNS, type, xh, taskId);
+    return this.walk(LIST_VIEW_COLUMNS, type, xh, taskId);
   }
 
   private async walk(columns: string, type: MeterType, xh: string, taskId: string): Promise<MeterRow[]> {
