@@ -1,6 +1,6 @@
 // Steps of the tests that make the demo server fail: the faults, the error view, the toast, a fresh start.
 import assert from 'node:assert/strict';
-import { stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { restartOnHome } from './shell_steps.mjs';
 
 /** The server out of reach, then answering HTTP 502; each on a phone of its own size. */
@@ -9,7 +9,10 @@ export const FAULTS = [
   { mode: 'http502', text: '服务器响应异常（502）', size: { width: 320, height: 568 } },
 ];
 
-/** The fault on one path, or on every path ("*"); `times` limits it to that many requests. */
+/**
+ * The fault on one path, or on every path ("*"); `times` limits it to that many requests. Leave `times` out for
+ * 'unreachable': a browser sends a request again once when its connection closes unanswered.
+ */
 export const fail = (s, { mode }, path = '*', times = undefined) => s.switchPath(path, mode, times ? { times } : {});
 export const heal = (s) => s.demo.testSwitches.clear();
 
@@ -19,6 +22,12 @@ export async function seesFailure(scope, text) {
   await view.waitFor();
   assert.equal(await view.locator('[data-role="failure-message"]').innerText(), text);
   return view;
+}
+
+/** The fault healed, "重新加载" of the error view `view`. */
+export async function reload(s, view) {
+  heal(s);
+  await press(view.getByText('重新加载'));
 }
 
 /** A toast telling `text`. */

@@ -3,54 +3,21 @@
 // load keeps what was shown and says why, a form whose fields failed to load sends nothing, and an action that
 // failed says so. Each fault runs on a phone of its own size, so the screenshots cover 390 × 844 and 320 × 568.
 import assert from 'node:assert/strict';
-import { press, scrollIntoReach, stillScreen } from './gestures.mjs';
+import { FAULTS, fail, failureShot, heal, homeOn, reload, seesFailure, toastSays } from './failure_steps.mjs';
+import { press, scrollIntoReach } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
-import { back, restartOnHome, toastGone } from './shell_steps.mjs';
-
-const FAULTS = [
-  { mode: 'unreachable', text: '服务器连接失败，请检查网络', size: { width: 390, height: 844 } },
-  { mode: 'http502', text: '服务器响应异常（502）', size: { width: 320, height: 568 } },
-];
+import { back, toastGone } from './shell_steps.mjs';
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').first();
 const tapText = (scope, text) => press(scope.getByText(text, { exact: true }));
-/**
- * The fault on one path, or on every path ("*"), until healed: a browser sends a request again once when its
- * connection closes unanswered, so a fault for one request only would not be seen.
- */
-const fail = (s, { mode }, path = '*') => s.switchPath(path, mode);
-const heal = (s) => s.demo.testSwitches.clear();
-
-/** The error view in `scope`, telling `text`. */
-async function seesFailure(scope, text) {
-  const view = scope.locator('[role="alert"]').filter({ hasText: '请求不到数据!' }).first();
-  await view.waitFor();
-  assert.equal(await view.locator('[data-role="failure-message"]').innerText(), text);
-  return view;
-}
-
-/** The fault healed, "重新加载" of the error view `view`. */
-async function reload(s, view) {
-  heal(s);
-  await press(view.getByText('重新加载'));
-}
-
-/** A toast telling `text`. */
-const toastSays = (s, text) => s.page.locator('.norv-toast-box').filter({ hasText: text }).first().waitFor();
 
 /** A screenshot named after the fault's phone width; with `toast`, the toast now shown is in it. */
 async function shot(s, name, fault, { toast = false } = {}) {
   if (!toast) await toastGone(s);
-  await stillScreen(s.page);
-  await s.shot(`failure-${name}-${fault.size.width}`);
+  await failureShot(s, name, fault);
 }
 
-/** The app opened again on its home page, on the fault's phone. */
-async function home(s, fault) {
-  heal(s);
-  await s.page.setViewportSize(fault.size);
-  await restartOnHome(s);
-}
+const home = homeOn;
 
 const openTile = (s, name) => press(s.page.locator('.index-tile').filter({ hasText: name }));
 

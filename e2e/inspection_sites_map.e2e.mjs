@@ -164,7 +164,7 @@ stackTest(
     await page.getByTestId('field-inspection_nfc_point_remark').getByRole('textbox').fill('阀门井正常');
     s.switchPath('/inspection/task/app/tp/add', 'refuse', { message: '记录失败', times: 1 });
     await submit();
-    await s.page.getByText('服务器响应失败').waitFor();
+    await s.page.getByText('记录失败').waitFor();
     await toastGone(s);
     await submit();
     await mapShown(s, TASK);

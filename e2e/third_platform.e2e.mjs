@@ -293,11 +293,11 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
   await page.getByRole('button', { name: '导航' }).click({ delay: HOLD_MS });
   await s.see('该泵房经纬度为空');
 
-  // A failed refresh turns the page to the error view; the next good one brings the detail back.
+  // A failed refresh is told and the figures shown stay, with their navigation.
   await s.switchPath('/device/vardune/pump/detail', 'http502', { times: 1 });
-  await s.see('服务器异常', { timeout: 8000 });
-  assert.equal(await page.getByRole('button', { name: '导航' }).count(), 0);
-  await s.see('当前泵3台', { timeout: 8000 });
+  await s.see('服务器响应异常（502）', { timeout: 8000 });
+  await s.see('当前泵3台');
+  assert.equal(await page.getByRole('button', { name: '导航' }).count(), 1);
   await closeTop();
   await closeTop();
   await s.see('首页');

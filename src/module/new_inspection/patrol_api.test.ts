@@ -42,7 +42,6 @@ const STATE_CALLS: [string, Kind, () => Promise<boolean>][] = [
   ['transfer', 'silent', () => InspectionApi.transfer({})],
   ['bindPointByNFC', 'silent', () => InspectionApi.bindPointByNFC('04A1', 1)],
   ['NFCPointRecord', 'silent', () => InspectionApi.NFCPointRecord(1, 1)],
-  ['submitNFCPoint', 'silent', () => InspectionApi.submitNFCPoint({})],
   ['updatePoint', 'silent', () => InspectionApi.updatePoint({})],
   ['changeTaskStatus', 'anyBoolean', () => InspectionApi.changeTaskStatus(1, 0)],
 ];

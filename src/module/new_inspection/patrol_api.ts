@@ -199,8 +199,9 @@ export class InspectionApi {
   }
 
   /** params: "taskId", "pointId", "img", "remark". */
-  static async submitNFCPoint(params: JsonMap): Promise<boolean> {
-    return silent(await HttpManager.post(BASE + 'task/app/tp/add', params));
+  /** The reply as it came: true when the visit was recorded. */
+  static submitNFCPoint(params: JsonMap): Promise<unknown> {
+    return HttpManager.post(BASE + 'task/app/tp/add', params);
   }
 
   static async getPointHistory(pointId: number | null): Promise<unknown> {

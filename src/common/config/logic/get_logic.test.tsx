@@ -47,6 +47,7 @@ function ShiftView({ logic }: { logic: ShiftLogic }) {
           <div>
             {l.heading} {l.note.text}
           </div>,
+          () => undefined,
         )
       }
     />

@@ -10,7 +10,7 @@ import { ViewState } from './get_view_state';
  * The view for a controller's load state; child is the loaded body, shown when idle or loading.
  * The error view tells the failure; `onReload` is what its "重新加载" runs.
  */
-export function viewStateBuilder(logic: GetLogic, child: ReactNode, onReload?: () => void): ReactNode {
+export function viewStateBuilder(logic: GetLogic, child: ReactNode, onReload: () => void): ReactNode {
   void logic.version;
   switch (logic.viewState) {
     case ViewState.busy:

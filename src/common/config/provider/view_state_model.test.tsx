@@ -93,7 +93,7 @@ describe('view model screens', () => {
           m1.initData();
           m2.initData();
         }}
-        builder={(m1, m2) => viewStateBuilder(m1, undefined, { model2: m2, empty: <span>没有站点</span> })}
+        builder={(m1, m2) => viewStateBuilder(m1, () => {}, { model2: m2, empty: <span>没有站点</span> })}
       />,
     );
     expect(await screen.findByText('没有站点')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('ViewStateModel', () => {
     const m2 = new ViewStateModel();
     m1.viewState = first;
     m2.viewState = second;
-    const { container } = render(<>{viewStateBuilder(m1, undefined, { model2: m2 })}</>);
+    const { container } = render(<>{viewStateBuilder(m1, () => {}, { model2: m2 })}</>);
     const text = container.textContent;
     const found = container.querySelector('[role=progressbar]')
       ? 'busy'

@@ -24,7 +24,7 @@ export function ViewStateEmptyWidget({ empty }: { empty?: ReactNode }) {
 export const NO_DATA_TEXT = '请求不到数据!';
 
 /** The error view: what failed, under "请求不到数据!"; "重新加载" runs onPressed. */
-export function ViewStateWidget({ onPressed, message }: { onPressed?: () => void; message?: string | null }) {
+export function ViewStateWidget({ onPressed, message }: { onPressed: () => void; message?: string | null }) {
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
       <div style={{ height: 30 }} />
@@ -42,7 +42,7 @@ export function ViewStateWidget({ onPressed, message }: { onPressed?: () => void
         role="button"
         tabIndex={0}
         style={{ color: '#333', fontSize: 14, padding: '4px 16px', cursor: 'pointer' }}
-        onClick={() => onPressed?.()}
+        onClick={() => onPressed()}
       >
         重新加载
       </div>
@@ -56,7 +56,7 @@ export function ViewStateWidget({ onPressed, message }: { onPressed?: () => void
  */
 export function viewStateBuilder(
   model: ViewStateModel,
-  onPressed?: () => void,
+  onPressed: () => void,
   { empty, model2 }: { empty?: ReactNode; model2?: ViewStateModel } = {},
 ): ReactNode {
   if (model.busy || model2?.busy) return <ViewStateBusyWidget />;

@@ -241,6 +241,8 @@ function RowWindow({
   scroller: RefObject<HTMLDivElement | null>;
 }) {
   const typical = useRef(0);
+  // The virtualiser's measurements change on every scroll; the compiler leaves this component unmemoised, as it should.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

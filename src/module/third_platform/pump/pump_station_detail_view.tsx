@@ -168,7 +168,10 @@ export const PumpStationDetailView = observer(function PumpStationDetailView({
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {pumpStateContent(logic.loadState, () => (data ? <DetailContent data={data} /> : null))}
+        {pumpStateContent(logic.loadState, () => (data ? <DetailContent data={data} /> : null), {
+          message: logic.errorMessage,
+          onReload: () => void logic.initData(true),
+        })}
       </div>
     </div>
   );

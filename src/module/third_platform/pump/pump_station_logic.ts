@@ -1,6 +1,5 @@
-import { listReply } from '@/common/config/http/api_reply';
+import { listReply, objectReply } from '@/common/config/http/api_reply';
 import { runInAction } from 'mobx';
-import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ThirdPlatformApi } from '../third_platform_api';
@@ -62,6 +61,8 @@ export class PumpStationDetailLogic extends GetLogic {
   loadState: PumpLoadState = 'none';
   /** A request is open; the timer skips its tick meanwhile. */
   inFlight = false;
+  /** The last refresh failed while earlier figures were shown. */
+  tickFailed = false;
   private seq = 0;
 
   constructor() {
@@ -75,17 +76,23 @@ export class PumpStationDetailLogic extends GetLogic {
     this.inFlight = true;
     try {
       const reply = await ThirdPlatformApi.pumpStationDetail(this.siteId);
-      if (failedReplyText(reply) !== null) throw new Error('pump detail not loaded');
-      const detail = PumpDetailEntity.fromJson(reply);
+      const detail = objectReply('/device/vardune/pump/detail', reply, (j) => PumpDetailEntity.fromJson(j));
       if (seq !== this.seq) return;
       runInAction(() => {
         this.data = detail;
         this.loadState = 'ok';
+        this.tickFailed = false;
       });
     } catch (e) {
       if (seq !== this.seq) return;
-      this.setError(e);
-      runInAction(() => (this.loadState = 'error'));
+      if (this.data === null) {
+        this.setError(e);
+        runInAction(() => (this.loadState = 'error'));
+      } else if (!this.tickFailed) {
+        // the figures on screen stay; a refresh that keeps failing is told once, not at every tick
+        this.reportLoadFailure(e, true);
+        runInAction(() => (this.tickFailed = true));
+      }
     } finally {
       if (seq === this.seq) runInAction(() => (this.inFlight = false));
     }

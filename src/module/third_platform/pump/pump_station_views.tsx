@@ -10,19 +10,15 @@ export interface PumpFailure {
   onReload: () => void;
 }
 
-/** The body of both pump screens by their load state; with `failure`, a failed load shows the error view. */
-export function pumpStateContent(state: PumpLoadState, content: () => ReactNode, failure?: PumpFailure): ReactNode {
+/** The body of both pump screens by their load state; a failed first load shows the error view. */
+export function pumpStateContent(state: PumpLoadState, content: () => ReactNode, failure: PumpFailure): ReactNode {
   switch (state) {
     case 'load':
       return <CupertinoLoadingUi size={28} />;
     case 'empty':
       return <BaseEmptyUi />;
     case 'error':
-      return failure ? (
-        <ViewStateWidget message={failure.message ?? undefined} onPressed={failure.onReload} />
-      ) : (
-        <BaseEmptyUi message="服务器异常" />
-      );
+      return <ViewStateWidget message={failure.message ?? undefined} onPressed={failure.onReload} />;
     case 'ok':
       return content();
     default:

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { CalendarOutline, FileOutline, TagOutline } from 'antd-mobile-icons';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { formatDouble } from '@/common/util/number_util';
 import './meter.css';
 
 /** The module's light blue title bar colour. */
@@ -90,6 +91,5 @@ export function InfoLine({ pairs }: { pairs: [string, string][] }) {
 
 /** A decimal in plain form with at least one digit after the point; "" when absent. */
 export function decimalText(v: unknown): string {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return '';
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return typeof v === 'number' && Number.isFinite(v) ? formatDouble(v) : '';
 }

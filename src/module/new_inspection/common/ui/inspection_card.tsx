@@ -100,7 +100,7 @@ export function InspectionListBody({
   loading: boolean;
   empty: boolean;
   failure?: string | null;
-  onReload?: () => void;
+  onReload: () => void;
   children: ReactNode;
 }) {
   if (loading) {

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -99,17 +100,18 @@ export class NFCPointLogic extends GetLogic {
     }
     this.loadingController.show('提交中,请稍后');
     try {
-      const done = await InspectionApi.submitNFCPoint({
+      const reply = await InspectionApi.submitNFCPoint({
         taskId: this.taskId,
         pointId: this.pointId,
         img: this.images,
         remark: this.remark,
       });
-      if (done) {
+      if (reply === true) {
         await findTaskDetail()?.initData();
         NavigatorService.pop(true);
       } else {
-        showToastCommon('服务器响应失败');
+        // no connection or a refusal says what it was; only a reply that is no answer gets the plain text
+        showToastCommon(failedReplyText(reply) ?? '服务器响应失败');
       }
     } catch (e) {
       showToastCommon(errorText(e));

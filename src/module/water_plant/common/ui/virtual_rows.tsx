@@ -14,6 +14,8 @@ export interface VirtualRowsProps {
 /** A scrolling column that lays out only the rows near the visible part, however many there are. */
 export function VirtualRows({ count, row, estimateSize, onJump, role }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualiser's measurements change on every scroll; the compiler leaves this component unmemoised, as it should.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({ count, getScrollElement: () => scroller.current, estimateSize, overscan: 6 });
   useEffect(() => {
     onJump?.((index) => virtualizer.scrollToIndex(index, { align: 'start' }));

@@ -1,0 +1,93 @@
+// Every screen of the home grid, opened while the server cannot be reached or answers HTTP 502: each one that asks
+// the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it.
+import assert from 'node:assert/strict';
+import { FAULTS, fail, heal } from './failure_steps.mjs';
+import { press, stillScreen } from './gestures.mjs';
+import { stackTest } from './module_test.mjs';
+import { openHomeAsDemo, restartOnHome } from './shell_steps.mjs';
+
+/** Grid entries that open a second grid of their own. */
+const SECOND_GRIDS = ['抄表管理', '监测数据', '分区分析', '水厂管理'];
+/** Screens that ask the server nothing when they open. */
+const LOCAL_ONLY = ['抄表管理 / 抄表上传'];
+/** Screens whose "没有数据" is true whatever the server says (no book downloaded on this phone). */
+const EMPTY_IS_LOCAL = ['抄表管理 / 离线抄表'];
+/**
+ * A partner page comes from the partner's own server: a frame of another origin cannot read the HTTP status of what
+ * it shows, so only a partner that cannot be reached at all gets the app's error view.
+ */
+const FRAME_SHOWS_STATUS = { http502: ['合作平台'] };
+
+const tile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first();
+const secondItems = (s) => s.page.locator('.nav-page:not(.nav-page-hidden) .index-second-item');
+
+/** Waits until the top page tells a failure; answers what it told and whether it shows an empty state. */
+function told(s) {
+  return s.page
+    .waitForFunction(
+      () => {
+        const top = document.querySelector('.nav-page:not(.nav-page-hidden)');
+        const alert = top?.querySelector('[role="alert"]')?.textContent;
+        const toast = document.querySelector('.norv-toast-box')?.textContent;
+        const dialog = document.querySelector('.adm-center-popup-wrap, .adm-modal-wrap')?.textContent;
+        const what = alert || toast || dialog;
+        return what ? { what, empty: /暂无数据|没有数据/.test(top?.innerText ?? '') } : null;
+      },
+      null,
+      { timeout: 15000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** The grid's entries, second grids opened: ["工单管理"], ["抄表管理", "表册下载"], … */
+async function entries(s) {
+  const out = [];
+  for (const name of await s.page.locator('.index-tile .index-tile-name').allInnerTexts()) {
+    if (!SECOND_GRIDS.includes(name)) {
+      out.push([name]);
+      continue;
+    }
+    await press(tile(s, name));
+    await secondItems(s).first().waitFor();
+    for (const item of await secondItems(s).allInnerTexts()) out.push([name, item.trim()]);
+    await restartOnHome(s);
+  }
+  return out;
+}
+
+for (const fault of FAULTS) {
+  stackTest(
+    `every screen of the home grid tells a first load that fails (${fault.mode})`,
+    {
+      context: {
+        viewport: fault.size,
+        permissions: ['geolocation'],
+        geolocation: { latitude: 31.23, longitude: 121.47 },
+      },
+    },
+    async (s) => {
+      await openHomeAsDemo(s);
+      const all = await entries(s);
+      assert.ok(all.length > 20, `the grid and its second grids list the modules' screens (${all.length})`);
+      const silent = [];
+      for (const [name, item] of all) {
+        const label = item ? `${name} / ${item}` : name;
+        if (item) {
+          await press(tile(s, name));
+          await secondItems(s).first().waitFor();
+          await stillScreen(s.page);
+        }
+        await fail(s, fault);
+        await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+        if (!LOCAL_ONLY.includes(label) && !(FRAME_SHOWS_STATUS[fault.mode] ?? []).includes(label)) {
+          const seen = await told(s).catch(() => null);
+          if (!seen) silent.push(label);
+          else if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) silent.push(`${label} (an empty state)`);
+        }
+        heal(s);
+        await restartOnHome(s);
+      }
+      assert.deepEqual(silent, [], 'screens that did not tell the failure');
+    },
+  );
+}
