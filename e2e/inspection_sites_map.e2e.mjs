@@ -78,6 +78,8 @@ stackTest(
     const form = topPage(s).getByTestId('point-detail');
     await form.getByText('井盖状况').waitFor();
     await form.getByText('阀门状态').waitFor();
+    // the browser's fix has no address of its own: the map service's follows
+    await form.getByTestId('field-point_submit_place').getByText(/市/).waitFor();
     await s.still();
     await s.shot('inspection-point-form');
 
@@ -99,6 +101,7 @@ stackTest(
         ['taskId', 'relationId', 'formType', 'attributes'],
       ],
     );
+    assert.match(sent.body[0].address, /市/);
     assert.deepEqual(sent.body[0].attributes, [
       { title: '井盖状况', elementId: 91011, elementValue: '完好' },
       { title: '压力读数', elementId: 91012, elementValue: '0.3' },

@@ -100,4 +100,15 @@ export class CoordinateUtil {
     if (reverseGeocoder == null) throw new Error('当前设备不支持地址解析');
     return reverseGeocoder(point, 10);
   }
+
+  /**
+   * The address of a fix: its own, or, where the location service gives none (a browser's, the device plugin's),
+   * looked up on the map service. `isConvert` as for `getAddress`: true for a WGS-84 fix, false for GCJ-02.
+   */
+  static async addressOfFix(
+    fix: { latitude: number; longitude: number; address?: string },
+    { isConvert = true }: { isConvert?: boolean } = {},
+  ): Promise<string> {
+    return fix.address || CoordinateUtil.getAddress(`${fix.longitude},${fix.latitude}`, { isConvert });
+  }
 }

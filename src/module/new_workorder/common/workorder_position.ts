@@ -21,8 +21,7 @@ export async function workorderPosition(): Promise<WorkorderPosition> {
   try {
     const fix = await BackgroundLocationUtil.instance.getLocationBySmart({ covert84: true });
     if (!fix || !Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) return NONE;
-    // a fix without its address (the browser's) is looked up on the map service
-    const address = fix.address || (await CoordinateUtil.getAddress(`${fix.longitude},${fix.latitude}`));
+    const address = await CoordinateUtil.addressOfFix(fix);
     if (!address) return NONE;
     return { lat: fix.latitude, lng: fix.longitude, address };
   } catch (e) {

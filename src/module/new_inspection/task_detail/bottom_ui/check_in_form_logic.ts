@@ -4,6 +4,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LogHelper } from '@/common/util/log_helper';
 import { ObjectUtil } from '@/common/util/object_util';
 import type { JsonMap } from '@/entity/json_reader';
@@ -202,6 +203,19 @@ abstract class PlaceCheckInLogic extends CheckInLogic {
       this.latitude = String(fix.latitude);
       this.longitude = String(fix.longitude);
     });
+    // the form opens at once; an address the fix lacks follows when the map service answers
+    if (!fix.address) void this.lookUpAddress(fix, wgs84);
+  }
+
+  private async lookUpAddress(fix: { latitude: number; longitude: number }, wgs84: boolean): Promise<void> {
+    try {
+      const address = await CoordinateUtil.addressOfFix(fix, { isConvert: wgs84 });
+      runInAction(() => {
+        if (this.address === '' && this.latitude === String(fix.latitude)) this.address = address;
+      });
+    } catch (e) {
+      LogHelper.log(`check-in address: ${String(e)}`);
+    }
   }
 
   /** Without a fix nothing may be sent: the user is told why. */
