@@ -1,7 +1,7 @@
 // Steps of the tests that make the demo server fail: the faults, the error view, the toast, a fresh start.
 import assert from 'node:assert/strict';
 import { press, stillScreen } from './gestures.mjs';
-import { restartOnHome } from './shell_steps.mjs';
+import { restartOnHome, toastText } from './shell_steps.mjs';
 
 /** The server out of reach, then answering HTTP 502; each on a phone of its own size. */
 export const FAULTS = [
@@ -31,7 +31,7 @@ export async function reload(s, view) {
 }
 
 /** A toast telling `text`. */
-export const toastSays = (s, text) => s.page.locator('.norv-toast-box').filter({ hasText: text }).first().waitFor();
+export const toastSays = (s, text) => toastText(s, text);
 
 /** The screen as it is now, saved as `failure-<name>-<width>.png`. */
 export async function failureShot(s, name, fault) {

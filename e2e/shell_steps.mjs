@@ -129,9 +129,14 @@ function appDbRowsOnce(s, sql) {
   return dbRows(s.page, 'tessel_app.db', sql);
 }
 
-/** Text of the toast shown now (tabs kept), or '' when none. */
-export async function toastText(s) {
-  const box = s.page.locator('.norv-toast-box').last();
+/** Text of the first toast no step has read yet (tabs kept); with `text`, of one that says it. */
+export async function toastText(s, text = null) {
+  // A toast read once is marked, so the next step's read waits for a toast of its own instead of the one still shown.
+  const fresh = s.page.locator('.norv-toast-box:not([data-read])');
+  const box = (text == null ? fresh : fresh.filter({ hasText: text })).last();
   await box.waitFor({ timeout: 10000 });
-  return box.evaluate((el) => el.textContent ?? '');
+  return box.evaluate((el) => {
+    el.setAttribute('data-read', '');
+    return el.textContent ?? '';
+  });
 }
