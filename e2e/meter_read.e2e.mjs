@@ -272,6 +272,8 @@ test('the walk from the meter list, with a read meter ahead of the tapped one, g
     // "未抄": 001 is read, so the tapped 002 is the first of 11; after each save the next unread one is shown.
     await press(tabs.filter({ hasText: /^未抄\d/ }));
     await s.page.waitForFunction(() => document.querySelector('.meter-tabs')?.textContent?.includes('未抄11'));
+    // the tab changes with its rows: the read 001 leaves the list once 未抄's rows are shown
+    await row('CB0101-001').waitFor({ state: 'detached' });
     await press(row('CB0101-002'));
     assert.equal(await shown(s, '序号：1/11'), '0101002');
     await pressKeys(s, '9', '9', '9', '9');
@@ -288,6 +290,8 @@ test('the walk from the meter list, with a read meter ahead of the tapped one, g
     await s.page.waitForFunction(() => document.querySelector('.meter-tabs')?.textContent?.includes('已抄3'));
     assert.equal(await row('CB0101-002').count(), 0);
     await press(tabs.filter({ hasText: /^全部/ }));
+    // a tap before 全部's rows are shown would open 005 in the walk of 未抄
+    await row('CB0101-002').waitFor();
     await press(row('CB0101-005'));
     assert.equal(await shown(s, '序号：5/12'), '0101005');
     await pressKeys(s, '9', '9', '9', '9');
