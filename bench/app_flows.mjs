@@ -187,27 +187,32 @@ export async function loginToHome(runs) {
 }
 
 /**
- * Marks, in the database worker, when the reply to the download's batch (the book's meters inserted in one
- * transaction) is posted: right after its commit returns, once the rows are on disk. The moment is read on the clock
- * the page shares (time origin + now).
+ * Marks, in the database worker, when the reply to the last statement of `op` ('batch' or 'execute') whose SQL
+ * matches `sql` is posted: right after its commit returns, once the rows are on disk. The moment, `self.benchCommitAt`,
+ * is read on the clock the page shares (time origin + now).
  */
-async function watchBookCommits(page) {
+async function watchCommits(page, op, sql) {
   const worker = page.workers().find((w) => w.url().includes('sql_worker'));
   if (!worker) throw new Error('the database worker is not running');
-  await worker.evaluate(() => {
-    const take = self.onmessage;
-    self.onmessage = (e) => {
-      const { id, req } = e.data;
-      if (req?.op === 'batch' && req.statements.some((st) => /^INSERT INTO meter /.test(st.sql))) self.benchBookId = id;
-      take.call(self, e);
-    };
-    const post = self.postMessage.bind(self);
-    self.postMessage = (m) => {
-      if (m.id === self.benchBookId && !('part' in m))
-        self.benchBookAt = m.ok ? performance.timeOrigin + performance.now() : NaN;
-      post(m);
-    };
-  });
+  await worker.evaluate(
+    ([op, source]) => {
+      const matches = new RegExp(source);
+      const take = self.onmessage;
+      self.onmessage = (e) => {
+        const { id, req } = e.data;
+        const sqls = req?.op === 'batch' ? req.statements.map((st) => st.sql) : [req?.sql ?? ''];
+        if (req?.op === op && sqls.some((q) => matches.test(q))) self.benchCommitId = id;
+        take.call(self, e);
+      };
+      const post = self.postMessage.bind(self);
+      self.postMessage = (m) => {
+        if (m.id === self.benchCommitId && !('part' in m))
+          self.benchCommitAt = m.ok ? performance.timeOrigin + performance.now() : NaN;
+        post(m);
+      };
+    },
+    [op, sql.source],
+  );
   return worker;
 }
 
@@ -228,7 +233,7 @@ export async function bookDownloadOverNetwork({ book, bookId, runs }) {
     await openHomeAsDemo(s);
     await openMeterEntry(s, '表册下载');
     await bookCard(s, book).waitFor();
-    const worker = await watchBookCommits(s.page);
+    const worker = await watchCommits(s.page, 'batch', /^INSERT INTO meter /);
     const url = `http://127.0.0.1:${s.demoPort}/meter/api/PR_WaterUser/GetListWithMeterInfo`;
     const token = s.demo.ctx.issueToken({ username: 'bench' });
     s.page.on('response', (r) => {
@@ -253,7 +258,7 @@ export async function bookDownloadOverNetwork({ book, bookId, runs }) {
         ),
       );
       await tickBooks(s, book);
-      await worker.evaluate(() => delete self.benchBookAt);
+      await worker.evaluate(() => delete self.benchCommitAt);
       await s.page.evaluate(() => {
         document.addEventListener(
           'click',
@@ -267,7 +272,7 @@ export async function bookDownloadOverNetwork({ book, bookId, runs }) {
       await tapBar(s, '下载');
       const summary = await dialogText(s);
       if (!summary.includes(book)) throw new Error(`the download did not store ${book}: ${summary}`);
-      const storedAt = await worker.evaluate(() => self.benchBookAt);
+      const storedAt = await worker.evaluate(() => self.benchCommitAt);
       if (!Number.isFinite(storedAt)) throw new Error('the download told success without a committed write');
       app.push(storedAt - (await s.page.evaluate(() => window.benchDownloadTap)));
       // Deleted again (the book stays ticked), for the next run to download it anew.
@@ -383,35 +388,12 @@ async function longList(s, book, meters) {
   ];
 }
 
-/**
- * Marks, in the database worker, when the reply to the save's statement is posted: right after its commit returns,
- * that is once the row is on disk. The moment is read on the clock the page shares (time origin + now).
- */
-async function watchSaveCommits(page) {
-  const worker = page.workers().find((w) => w.url().includes('sql_worker'));
-  if (!worker) throw new Error('the database worker is not running');
-  await worker.evaluate(() => {
-    const take = self.onmessage;
-    self.onmessage = (e) => {
-      const { id, req } = e.data;
-      if (req?.op === 'execute' && /^update meter set .*\breadData = \?/.test(req.sql)) self.benchSaveId = id;
-      take.call(self, e);
-    };
-    const post = self.postMessage.bind(self);
-    self.postMessage = (m) => {
-      if (m.id === self.benchSaveId) self.benchDurableAt = m.ok ? performance.timeOrigin + performance.now() : NaN;
-      post(m);
-    };
-  });
-  return worker;
-}
-
 async function readingSave(s, book, meters, runs) {
   const { page } = s;
   await bookCard(s, book).click({ delay: HOLD_MS });
   await s.tap('最近抄表');
   await atSeat(page, 1);
-  const worker = await watchSaveCommits(page);
+  const worker = await watchCommits(page, 'execute', /^update meter set .*\breadData = \?/);
   const app = [];
   const toast = [];
   const baseline = [];
@@ -442,14 +424,14 @@ async function readingSave(s, book, meters, runs) {
       });
       seen.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    await worker.evaluate(() => delete self.benchDurableAt);
+    await worker.evaluate(() => delete self.benchCommitAt);
     await key('保存').click({ delay: HOLD_MS });
     await page.waitForFunction(() => typeof window.benchSavedAt === 'number');
     const [tapAt, liftAt, savedAt] = await page.evaluate(() => [
       ...window.benchSaveTap.map((t) => performance.timeOrigin + t),
       window.benchSavedAt - window.benchSaveTap[0],
     ]);
-    const durableAt = await worker.evaluate(() => self.benchDurableAt);
+    const durableAt = await worker.evaluate(() => self.benchCommitAt);
     if (!Number.isFinite(durableAt)) throw new Error('the save toasted success without a committed write');
     app.push(durableAt - tapAt);
     fromInput.push(durableAt - liftAt);

@@ -1,5 +1,6 @@
 import { AppCache } from '@/platform/app_cache';
 import { Network } from '@/platform/network';
+import { LogHelper } from '@/common/util/log_helper';
 
 type Load = () => Promise<unknown>;
 
@@ -27,7 +28,8 @@ export function fetchAhead(loads: Load[], { keepApp = false } = {}): Promise<voi
     await AppCache.settled();
     for (const load of loads) {
       if (!(await Network.fetchAheadWelcome())) return;
-      await load().catch(() => {});
+      // nothing is shown for it: the screen's own opening loads it again and tells a failure there
+      await load().catch((e: unknown) => LogHelper.log(`fetch ahead: ${String(e)}`));
       await idle();
     }
   });
