@@ -27,7 +27,8 @@ async function listenOn(what, port, setting, start) {
   }
 }
 
-const demo = await buildServer({ testSwitches: false });
+// The zone the demo server writes its times in: the browser's, when it runs in another zone than this machine.
+const demo = await buildServer({ testSwitches: false, timeZone: process.env.DEMO_TIME_ZONE || undefined });
 await listenOn('demo server', demoPort, 'DEMO_PORT', () => demo.listen({ port: demoPort, host: '127.0.0.1' }));
 const web = await listenOn('app', appPort, 'APP_PORT', () => startStaticServer('dist', appPort));
 // The partner home page ("GIS地图") lives on a port of the build's own; a port that is taken only loses that page.
