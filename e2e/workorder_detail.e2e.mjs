@@ -191,7 +191,11 @@ test('"指派": a check answering false names the person; a refused check says t
   await press(treeRow('抢修二组'));
   await page.locator('[data-role="assign-persons"]').getByText('孙涛').waitFor();
   assert.equal(await page.locator('[data-role="assign-persons"] .adm-radio-checked').count(), 0);
-  s.demo.testSwitches.set('/order/order/status/check/assign', { mode: 'refuse', message: '该工单已指派给李娜', times: 1 });
+  s.demo.testSwitches.set('/order/order/status/check/assign', {
+    mode: 'refuse',
+    message: '该工单已指派给李娜',
+    times: 1,
+  });
   const told = await countTold(page);
   const assigned = s.demo.requestsTo('order/order/status/assign').length;
   await press(page.getByRole('button', { name: '提交' }));

@@ -162,7 +162,12 @@ describe('AssetManagementApi', () => {
     ['a refusal (the client has told it)', REFUSAL, [], []],
     ['false', false, [], ['false', '失败']],
     ['null', null, [], ['null', '失败']],
-    ['a transport failure', new ResultData(undefined, 'timeout of 1000ms exceeded'), ['服务器响应超时，请稍后重试'], []],
+    [
+      'a transport failure',
+      new ResultData(undefined, 'timeout of 1000ms exceeded'),
+      ['服务器响应超时，请稍后重试'],
+      [],
+    ],
   ])('an action answered with %s gives false, told once', async (_name, reply, failure, install) => {
     http.get.mockResolvedValue(reply);
     http.post.mockResolvedValue(reply);

@@ -22,7 +22,11 @@ async function clientReply(body: unknown): Promise<unknown> {
 
 const FAULTS: [string, () => Promise<unknown>, string][] = [
   ['unreachable', async () => new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
-  ['HTTP 502', async () => new ResultData('Bad Gateway', 'Request failed with status code 502'), '服务器响应异常（502）'],
+  [
+    'HTTP 502',
+    async () => new ResultData('Bad Gateway', 'Request failed with status code 502'),
+    '服务器响应异常（502）',
+  ],
   ['a refusal', () => clientReply({ code: 500, message: '工单已被处理', data: null }), '工单已被处理'],
   ['a refusal without message', () => clientReply({ code: 500 }), '接口报错'],
   ['a truncated reply', () => clientReply(null), '响应格式错误'],
@@ -38,7 +42,8 @@ beforeEach(() => {
   shown = [];
   observer = new MutationObserver((records) => {
     for (const r of records)
-      for (const n of r.addedNodes) if (n instanceof HTMLElement && n.matches('.norv-toast-box')) shown.push(n.textContent);
+      for (const n of r.addedNodes)
+        if (n instanceof HTMLElement && n.matches('.norv-toast-box')) shown.push(n.textContent);
   });
   observer.observe(document.body, { childList: true, subtree: true });
 });
@@ -60,16 +65,16 @@ describe('a failure is told once', () => {
     expect(shown).toEqual([text]);
   });
 
-  it.each([
-    ...FAULTS,
-    ['a reply missing its key', async () => ({ other: 1 }), '服务器数据格式错误'],
-  ] as const)('%s: a first load tells it in the error view alone', async (_name, fault, text) => {
-    const reply = await fault();
-    const failure = replyFailure(reply) ?? replyError('basic/constant/config', reply, 'constant');
-    const view = render(<ViewStateWidget message={failureText(failure)} onPressed={() => {}} />);
-    expect(view.getByRole('alert').querySelector('[data-role="failure-message"]')?.textContent).toBe(text);
-    expect(toastNow()).toBeNull();
-  });
+  it.each([...FAULTS, ['a reply missing its key', async () => ({ other: 1 }), '服务器数据格式错误']] as const)(
+    '%s: a first load tells it in the error view alone',
+    async (_name, fault, text) => {
+      const reply = await fault();
+      const failure = replyFailure(reply) ?? replyError('basic/constant/config', reply, 'constant');
+      const view = render(<ViewStateWidget message={failureText(failure)} onPressed={() => {}} />);
+      expect(view.getByRole('alert').querySelector('[data-role="failure-message"]')?.textContent).toBe(text);
+      expect(toastNow()).toBeNull();
+    },
+  );
 
   it('the error view never shows an empty reason, and leaves a toast of something else', () => {
     ApiInterceptor.toast('已保存');
