@@ -230,6 +230,10 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await pressKeys(s, '欠费');
     await s.see('欠费查询');
     await s.see('水费状态：');
+    // a bill id is shown as sent, not in the decimal form of the amounts
+    const firstBill = s.page.locator('[role="listitem"]').first();
+    assert.match(await firstBill.innerText(), /水费ID：\s*880000$/);
+    assert.match(await firstBill.innerText(), /水费金额：\s*18\.0\s/);
     await toastGone(s);
     await s.still();
     await s.shot('meter-bills');
