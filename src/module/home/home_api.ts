@@ -1,6 +1,6 @@
 import { FORM_CONTENT_TYPE } from '@/common/config/http/http_config';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { LoginSession } from '@/common/config/http/login_session';
+import { isUsableToken, LoginSession } from '@/common/config/http/login_session';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -10,10 +10,9 @@ import { DeviceInfo } from '@/platform/device_info';
 import { KeptCopy } from '@/common/util/kept_copy';
 import { LAST_MENU_KEY, LAST_RESOURCE_KEY } from '@/common/util/pref_keys';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { isUsableToken } from '@/common/config/http/login_session';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
-import { isReplyMap } from '@/common/config/http/api_reply';
+import { isReplyMap, pageReply } from '@/common/config/http/api_reply';
 
 export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 
@@ -31,13 +30,6 @@ const keptMenu = new KeptCopy<JsonMap | null>(LAST_MENU_KEY, (v) => (v === null 
 const keptResources = new KeptCopy<string[]>(LAST_RESOURCE_KEY, (v) =>
   Array.isArray(v) && v.every((c) => typeof c === 'string') ? v : undefined,
 );
-
-function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
-  // Refusals were told by the client; a failed request would otherwise read as "no messages".
-  if (isResultData(reply)) showToastCommon(resultDataText(reply));
-  if (!isMap(reply) || !Array.isArray(reply.records)) return [];
-  return reply.records.map(decode);
-}
 
 export class HomeApi {
   /**
@@ -143,11 +135,15 @@ export class HomeApi {
     return true;
   }
 
+  /** The messages of the reply's "records"; a failed request or a reply that is no page fails the call. */
   static async getMsgList(body: JsonMap): Promise<MsgpushRecordEntity[]> {
-    return records(await HttpManager.post('/msgpush/msg/list', body), (j) => MsgpushRecordEntity.fromJson(j));
+    const path = '/msgpush/msg/list';
+    return pageReply(path, await HttpManager.post(path, body), (j) => MsgpushRecordEntity.fromJson(j));
   }
 
+  /** The message sources of the reply's "records"; fails as `getMsgList` does. */
   static async getSourceList(): Promise<MsgpushSourceEntity[]> {
-    return records(await HttpManager.get('/msgpush/source/list'), (j) => MsgpushSourceEntity.fromJson(j));
+    const path = '/msgpush/source/list';
+    return pageReply(path, await HttpManager.get(path), (j) => MsgpushSourceEntity.fromJson(j));
   }
 }

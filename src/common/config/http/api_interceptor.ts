@@ -7,7 +7,8 @@ import { LogHelper, logText } from '@/common/util/log_helper';
 import { isJsonMap } from '@/entity/json_reader';
 import { Config } from './config';
 import { TOKEN_HEADER } from './login_session';
-import { LOGIN_EXPIRED_CODE, ResponseData, SUCCESS_CODE } from './response_data';
+import { LOGIN_EXPIRED_CODE, NO_MESSAGE_TEXT, ResponseData, SUCCESS_CODE } from './response_data';
+import { markTold } from './told_reply';
 
 export const LOGIN_PATH = 'user-platform/login';
 const NO_REDIRECT_PATHS = new Set(['inspection/task/app/track/upload', 'user-platform/login/isLogin']);
@@ -68,8 +69,8 @@ export class ApiInterceptor {
     LogHelper.log('已经请求到数据');
     const body: unknown = response.data;
     if (!isJsonObject(body)) {
+      // A transport-level failure, told by whoever reads it (the error view, an action's toast), not here too.
       LogHelper.log('接口报错');
-      ApiInterceptor.toast('接口报错');
       throw new AxiosError(BAD_REPLY_MESSAGE, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
     }
     const envelope = ResponseData.fromJson(body);
@@ -77,13 +78,14 @@ export class ApiInterceptor {
       response.data = envelope.data;
       return response;
     }
+    markTold(body);
     if (envelope.code === LOGIN_EXPIRED_CODE) {
       // A reply to a request of an earlier login (sent before a logout or another login) says nothing of this one.
       if (sentToken(response.config) === (Config.token ?? null)) ApiInterceptor.loginExpired(path, envelope.message);
       return response;
     }
     LogHelper.log('接口报错');
-    ApiInterceptor.toast(envelope.message || '接口报错');
+    ApiInterceptor.toast(envelope.message || NO_MESSAGE_TEXT);
     return response;
   }
 }

@@ -59,12 +59,12 @@ describe('GetLogic with viewStateBuilder', () => {
     [ViewState.idle, '班次：早班 无'],
     [ViewState.loading, '班次：早班 无'],
     [ViewState.empty, '没有数据'],
-    [ViewState.error, '请求不到数据!重新加载'],
+    [ViewState.error, '请求不到数据!数据加载失败重新加载'],
   ])('%s shows %s', (state, text) => {
     const logic = new ShiftLogic();
     const { container } = render(<ShiftView logic={logic} />);
     act(() => {
-      if (state === ViewState.loading) (logic as unknown as { _viewState: ViewState })._viewState = state;
+      if (state === ViewState.loading) logic.screenState.set(state);
       else if (state === ViewState.empty) logic.setEmpty();
       else if (state === ViewState.error) logic.setError(new Error('x'));
     });
