@@ -145,7 +145,11 @@ describe('flow and pressure tables', () => {
     ['unreadable text', 'not json', ['站点名称', '时间', '当前值']],
     ['a list', ['压力'], ['站点名称', '时间', '当前值']],
     ['an empty map', {}, ['站点名称', '时间', '当前值']],
-    ['a map of no value column', { device: true, contemporaneousNetFlow: true, sub: true }, ['站点名称', '时间', '当前值']],
+    [
+      'a map of no value column',
+      { device: true, contemporaneousNetFlow: true, sub: true },
+      ['站点名称', '时间', '当前值'],
+    ],
     ['every value column off, as chosen', { device: false, time: false, currentValue: false }, ['站点名称']],
   ])('%s stored gives the titles %j', async (_, stored, titles) => {
     const { logic } = await flowTable([record()]);
