@@ -128,6 +128,14 @@ const appCache = VitePWA({
   },
 });
 
+/** The port of the partner platform's home page (`npm start` serves the demo's there): PARTNER_PORT, or 19098. */
+function partnerPort(): number {
+  const port = Number(process.env.PARTNER_PORT || 19098);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PARTNER_PORT is not a port: ${process.env.PARTNER_PORT}`);
+  return port;
+}
+
 export default defineConfig({
   plugins: [react(), policyInBuildOnly, preloadFirstScreen(), precompress(), appCache],
   resolve: {
@@ -136,6 +144,7 @@ export default defineConfig({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __PARTNER_PORT__: JSON.stringify(partnerPort()),
   },
   build: {
     chunkSizeWarningLimit: 2000,

@@ -10,19 +10,29 @@ const here = dirname(fileURLToPath(import.meta.url));
 const pageFile = join(here, 'static', 'partner', 'index.html');
 const adapterFile = join(here, '..', 'public', 'webview', 'norv_bridge.js');
 
-/** The port of the partner home page, as the app's build has it. */
-export const PARTNER_HOME_PORT = 19098;
+/** The port of the partner home page, as the app's build has it: PARTNER_PORT, or 19098. */
+export function partnerPort(env = process.env) {
+  const port = Number(env.PARTNER_PORT || 19098);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PARTNER_PORT is not a port: ${env.PARTNER_PORT}`);
+  return port;
+}
 
 export const partnerPage = () => readFileSync(pageFile, 'utf8');
 /** Read at each request, so that a changed adapter is served at once. */
 export const partnerAdapter = () => readFileSync(adapterFile, 'utf8');
 
-/** Serves the partner page at "/" (and "/index.html") and its adapter beside it; resolves once listening. */
-export function startPartnerHome({ port = PARTNER_HOME_PORT, host = '127.0.0.1' } = {}) {
+/**
+ * Serves the partner page at "/" (and "/index.html") and its adapter beside it; resolves once listening.
+ * `redirects` (path → address) lets a test's partner send a page elsewhere, as a partner's server may.
+ */
+export function startPartnerHome({ port = partnerPort(), host = '127.0.0.1', redirects = new Map() } = {}) {
   const page = partnerPage();
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (path === '/' || path === '/index.html') {
+    if (redirects.has(path)) {
+      res.writeHead(302, { location: redirects.get(path) }).end();
+    } else if (path === '/' || path === '/index.html') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
     } else if (path === '/norv_bridge.js') {
       res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' }).end(partnerAdapter());
@@ -32,6 +42,9 @@ export function startPartnerHome({ port = PARTNER_HOME_PORT, host = '127.0.0.1' 
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }

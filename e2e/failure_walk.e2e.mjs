@@ -16,7 +16,7 @@ const EMPTY_IS_LOCAL = ['抄表管理 / 离线抄表'];
  * A partner page comes from the partner's own server: a frame of another origin cannot read the HTTP status of what
  * it shows, so only a partner that cannot be reached at all gets the app's error view.
  */
-const FRAME_SHOWS_STATUS = { http502: ['合作平台'] };
+const FRAME_SHOWS_STATUS = { http502: ['合作平台', 'GIS地图'] };
 
 const tile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first();
 const secondItems = (s) => s.page.locator('.nav-page:not(.nav-page-hidden) .index-second-item');

@@ -8,6 +8,7 @@ import { startStaticServer } from './static_server.mjs';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
 import { loadEnv } from 'vite';
 import { buildServer } from '../demo-server/app.mjs';
+import { partnerPort, startPartnerHome } from '../demo-server/partner_home.mjs';
 
 export const SCREENSHOTS = 'e2e/screenshots';
 
@@ -72,6 +73,32 @@ async function routeAgreementPages(context, demoPort) {
   );
 }
 
+/**
+ * The build looks for the partner home page on PARTNER_PORT of the partner host; this stack's own partner page, on
+ * a free port, answers there, so that whatever holds that port on this machine plays no part. A stack whose every
+ * path fails (a switch on "*") takes its partner down the same way.
+ */
+const partnerHome = () =>
+  new URL(`http://${loadEnv('production', process.cwd(), 'VITE_').VITE_PARTNER_HOST || '127.0.0.1'}:${partnerPort()}/`);
+
+async function routePartnerHome(context, partner, switches) {
+  const { host } = partnerHome();
+  await context.route(
+    (u) => u.host === host,
+    async (route) => {
+      const fault = switches.get('*')?.mode;
+      if (fault === 'unreachable') return route.abort('connectionrefused');
+      if (fault === 'http502') return route.fulfill({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' });
+      const url = new URL(route.request().url());
+      url.host = `127.0.0.1:${partner.address().port}`;
+      // a redirect goes back to the browser as it is, to be followed (or refused) there
+      const response = await route.fetch({ url: url.href, maxRedirects: 0 }).catch(() => null);
+      // null: the stack is closing
+      await (response ? route.fulfill({ response }) : route.abort()).catch(() => {});
+    },
+  );
+}
+
 /** Where the phone's and the demo server's clocks start: a Wednesday morning in Shanghai, whatever today is. */
 export const TEST_START_TIME = '2026-03-18T09:30:00+08:00';
 
@@ -91,6 +118,8 @@ export async function startStack(options = {}) {
   await demo.listen({ port: 0, host: '127.0.0.1' });
   const demoPort = demo.server.address().port;
   const web = await startStaticServer(process.env.E2E_DIST ?? 'dist');
+  const partnerRedirects = new Map();
+  const partner = await startPartnerHome({ port: 0, redirects: partnerRedirects });
   const appUrl = `http://127.0.0.1:${web.port}/`;
   const consoleLines = [];
   const pageErrors = [];
@@ -103,6 +132,7 @@ export async function startStack(options = {}) {
   /** What every browser context of the stack gets before its first page loads. */
   const prepare = async (c) => {
     await routeAgreementPages(c, demoPort);
+    await routePartnerHome(c, partner, demo.testSwitches);
     // the phone's clock goes on from where the demo server's is
     if (now != null) await c.clock.setSystemTime(new Date(demo.ctx.now()));
     await c.exposeBinding('__reportPolicyViolation', (_src, text) => policyViolations.push(text));
@@ -139,6 +169,10 @@ export async function startStack(options = {}) {
     pageErrors,
     /** What the page's Content Security Policy blocked ("directive address"). */
     policyViolations,
+    /** Where the build looks for the partner home page ("GIS地图"); the stack's own partner page answers there. */
+    partnerHome: partnerHome().href,
+    /** The partner home page's paths that its server sends elsewhere (path → address), as a partner's may. */
+    partnerRedirects,
     /** Values a user types into the link settings. */
     link: { ip: '127.0.0.1', port: String(demoPort), userCode: 'demo' },
     async open(path = '') {
@@ -185,6 +219,8 @@ export async function startStack(options = {}) {
       else await stack.context.close().catch(() => {});
       await demo.close().catch(() => {});
       await new Promise((ok) => web.server.close(ok));
+      partner.closeAllConnections();
+      await new Promise((ok) => partner.close(ok));
       if (profile) rmSync(profile, { recursive: true, force: true });
     },
   };

@@ -28,6 +28,9 @@ const LATEST = '/meter/api/PR_ReadData/GetListMisMeterNoMaxData';
 const UPLOAD = '/meter/api/PR_ReadData/UploadReadData';
 const BILLS = '/meter/Api/PR_Arrear/GetPageList';
 const HISTORY = '/meter/api/PR_ReadData/GetPageListWithReadDataAsMain';
+const READERS = '/meter/Api/PR_User/GetReaderList';
+const BOOK_CHOICES = '/meter/Api/PR_MeterBook/GetBookList';
+const WATER_USERS = '/meter/Api/PR_WaterUser/GetWaterUserList';
 
 /** How the server fails, and what the phone then says. */
 const FAILURES = [
@@ -47,6 +50,28 @@ async function openForm(s) {
   await press(bookCard(s, 'CB0101'));
   await s.tap('最近抄表');
   await s.see('序号：');
+}
+
+/** From the start: book CB0101 downloaded and its first `n` meters read (a little above their last readings). */
+async function readBookCB0101(s, n) {
+  await openHomeAsDemo(s);
+  await openMeterEntry(s, '表册下载');
+  await downloadBooks(s, 'CB0101');
+  await back(s);
+  await openMeterEntry(s, '离线抄表');
+  await openForm(s);
+  for (const [seat, keys] of [
+    [1, ['1', '5']],
+    [2, ['4', '9', '8']],
+  ].slice(0, n)) {
+    await s.see(`序号：${seat}/`);
+    await pressKeys(s, ...keys);
+    await pressKeys(s, '保存');
+    assert.equal(await toastText(s), '本地保存成功');
+  }
+  await toastGone(s);
+  await back(s);
+  await back(s);
 }
 
 const unsent = async (s) =>
@@ -91,6 +116,31 @@ const CASES = [
       await s.shot(`meter-failure-query-kept-${f.mode}`);
       await s.switchPath(QUERY, 'off');
       await toastGone(s);
+      await back(s);
+    },
+  },
+  {
+    name: '水表列表 conditions: a failed reader, book or water-user look-up is told, and the choices shown stay',
+    async run(s, f) {
+      await openMeterEntry(s, '水表列表');
+      await s.see('上次抄见：');
+      await press(s.page.getByRole('button', { name: '筛选' }));
+      await s.type('请输入抄表员', '演示');
+      const shown = s.page.getByRole('option', { name: '抄表员名称：演示抄表员' });
+      await shown.waitFor();
+      for (const [input, path, text] of [
+        ['请输入抄表员', READERS, '演示抄'],
+        ['请输入表册号', BOOK_CHOICES, 'CB01'],
+        ['请输入户号或户名', WATER_USERS, '赵'],
+      ]) {
+        await s.switchPath(path, f.mode);
+        await s.type(input, text);
+        assert.equal(await toastText(s), f.text, input);
+        assert.equal(await shown.isVisible(), true, input);
+        await s.switchPath(path, 'off');
+        await toastGone(s);
+      }
+      await press(s.page.getByRole('button', { name: '关闭' }));
       await back(s);
     },
   },
@@ -163,18 +213,7 @@ const CASES = [
 test('meter reading tells every failure: unreachable and HTTP 502 on each screen, and the local ones', async () => {
   const s = await startStack({ context: PHONE_PLACE });
   try {
-    await openHomeAsDemo(s);
-    await openMeterEntry(s, '表册下载');
-    await downloadBooks(s, 'CB0101');
-    await back(s);
-    await openMeterEntry(s, '离线抄表');
-    await openForm(s);
-    await pressKeys(s, '1', '5');
-    await pressKeys(s, '保存');
-    assert.equal(await toastText(s), '本地保存成功');
-    await toastGone(s);
-    await back(s);
-    await back(s);
+    await readBookCB0101(s, 1);
 
     for (const f of FAILURES)
       for (const c of CASES) {
@@ -246,6 +285,62 @@ test('meter reading tells every failure: unreachable and HTTP 502 on each screen
     assert.deepEqual(await toastsShown(s), ['本地保存失败']);
     await s.see('序号：2/');
     assert.equal(await s.page.getByRole('textbox', { name: '本月抄见' }).innerText(), '9999');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('two unsent readings: "删除" warns of them, and an upload names each refused meter with its message', async () => {
+  const s = await startStack({ context: { ...PHONE_PLACE, viewport: { width: 320, height: 568 } } });
+  try {
+    await readBookCB0101(s, 2);
+
+    // The download screen's "删除" gives the warning of the long press, and "取消" keeps the book.
+    await openMeterEntry(s, '表册下载');
+    await tickBooks(s, 'CB0101');
+    await tapBar(s, '删除');
+    const question = s.page.locator('.adm-dialog-body').last();
+    await question.waitFor();
+    assert.equal(
+      await question.locator('.norv-input-dialog-message').innerText(),
+      '确定要删除勾选的表册号吗？\n该表册还有2条抄表数据未上传，删除后这些数据将丢失，无法恢复。',
+    );
+    await s.still();
+    await s.shot('meter-failure-delete-unsent-320');
+    await press(question.getByText('取消', { exact: true }));
+    await question.waitFor({ state: 'detached' });
+    await back(s);
+    assert.deepEqual(await unsent(s), ['CB0101-001', 'CB0101-002']);
+
+    // The first reading refused, the connection lost on the second: the summary tells both, no toast replaces them.
+    await s.switchPath(UPLOAD, 'refuse', { message: '读数小于上次读数', times: 1 });
+    let uploads = 0;
+    await s.page.route(
+      (u) => u.pathname.endsWith(UPLOAD),
+      (r) => (r.request().method() === 'POST' && ++uploads === 2 ? r.abort('internetdisconnected') : r.continue()),
+    );
+    await openMeterEntry(s, '抄表上传');
+    await bookCard(s, 'CB0101').waitFor();
+    await tickBooks(s, 'CB0101');
+    await noteToasts(s);
+    await tapBar(s, '上传');
+    const summary = s.page.locator('.adm-dialog-body').last();
+    await summary.waitFor();
+    await s.still();
+    await s.shot('meter-failure-upload-refused-320');
+    assert.equal(
+      (await dialogText(s)).trim(),
+      '表册号：CB0101，成功0个\n水表CB0101-001未上传：读数小于上次读数\n上传中断：服务器连接失败，请检查网络',
+    );
+    assert.deepEqual(await toastsShown(s), []);
+    assert.deepEqual(await unsent(s), ['CB0101-001', 'CB0101-002']);
+    await s.page.unrouteAll();
+
+    // Healed: both go, and the summary is a plain one.
+    await tapBar(s, '上传');
+    assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功2个');
+    assert.deepEqual(await unsent(s), []);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -150,9 +150,9 @@ test('reading on site: overview, keypad, checks, photos, a kill, and the upload 
     await bookCard(s, 'CB0101').waitFor();
     await tickBooks(s, 'CB0101');
     await tapBar(s, '上传');
-    assert.equal(await toastText(s), '服务器连接失败，请检查网络');
+    // the summary keeps what the service took before the run stopped
+    assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功1个\n上传中断：服务器连接失败，请检查网络');
     assert.equal(s.demo.ctx.meter.uploads.length, 1);
-    await toastGone(s);
     await tapBar(s, '上传');
     assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功2个');
     const sent = s.demo.ctx.meter.uploads.map((u) => u.readDataList[0]);
@@ -230,6 +230,10 @@ test('meter list: tabs, the unread walk, reorder, bills and history', async () =
     await pressKeys(s, '欠费');
     await s.see('欠费查询');
     await s.see('水费状态：');
+    // a bill id is shown as sent, not in the decimal form of the amounts
+    const firstBill = s.page.locator('[role="listitem"]').first();
+    assert.match(await firstBill.innerText(), /水费ID：\s*880000$/);
+    assert.match(await firstBill.innerText(), /水费金额：\s*18\.0\s/);
     await toastGone(s);
     await s.still();
     await s.shot('meter-bills');

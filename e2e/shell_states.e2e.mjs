@@ -2,8 +2,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, scrollIntoReach } from './gestures.mjs';
-import { acceptTerms, linkServer, openHomeAsDemo, prefs, tapButton, toastGone, toastText } from './shell_steps.mjs';
+import { HOLD_MS, press, scrollIntoReach } from './gestures.mjs';
+import { seesFailure } from './failure_steps.mjs';
+import { acceptTerms, back, linkServer, openHomeAsDemo, prefs, tapButton, toastGone, toastText } from './shell_steps.mjs';
+
+const BAD_DATA = '服务器数据格式错误';
 
 const historyDepth = (s) => s.page.evaluate(() => history.state?.navDepth ?? 0);
 
@@ -94,23 +97,45 @@ stateTest('the grid waits for the permissions: a late reply still gives "指派"
   await s.page.getByRole('button', { name: '指派' }).first().waitFor();
 });
 
-stateTest('messages: a server out of reach and a bad record are told, not shown as an empty month', async (s) => {
+stateTest('messages: each failure is told in the error view, never as an empty month', async (s) => {
   await openHomeAsDemo(s);
   const messages = s.page.getByRole('button', { name: '消息' });
-
-  await serverDown(s);
-  await messages.click({ delay: HOLD_MS });
-  assert.equal(await toastText(s), '服务器连接失败，请检查网络');
-  await s.see('暂无30天内的消息');
-  await s.page.unrouteAll();
-  await s.page.goBack();
-  await toastGone(s);
-
-  s.demo.ctx.home.messages[0].readFlag = '已读';
-  await messages.click({ delay: HOLD_MS });
-  assert.equal(await toastText(s), '服务器数据格式错误');
-  await s.still();
-  await s.shot('shell-states-messages-bad');
+  const list = '/msgpush/msg/list';
+  // the fault, and what the error view tells
+  const cases = [
+    ['server out of reach', () => serverDown(s), '服务器连接失败，请检查网络'],
+    ['sources answer 502', () => s.switchPath('/msgpush/source/list', 'http502'), '服务器响应异常（502）'],
+    ['a refusal', () => s.switchPath(list, 'refuse', { message: '消息服务维护中' }), '消息服务维护中'],
+    ['a page of the wrong shape', () => s.switchPath(list, 'refuse', { code: 0, data: '<html>' }), BAD_DATA],
+    [
+      'a record of the wrong type',
+      async () => {
+        s.demo.ctx.home.messages[0].readFlag = '已读';
+        await s.page.setViewportSize({ width: 320, height: 568 });
+      },
+      BAD_DATA,
+    ],
+  ];
+  for (const [name, fault, text] of cases) {
+    await fault();
+    await messages.click({ delay: HOLD_MS });
+    const view = await seesFailure(s.page, text);
+    assert.equal(await s.page.getByText('暂无30天内的消息').count(), 0, name);
+    if (name === 'a refusal' || name === 'a record of the wrong type') {
+      await s.still();
+      await s.shot(`shell-states-messages-failed-${s.page.viewportSize().width}`);
+    }
+    await s.page.unrouteAll();
+    s.demo.testSwitches.clear();
+    if (name !== 'a record of the wrong type') {
+      await back(s);
+      await toastGone(s);
+      continue;
+    }
+    s.demo.ctx.home.messages[0].readFlag = 1;
+    await press(view.getByText('重新加载'));
+    await s.see('只展示30天内的消息');
+  }
 });
 
 stateTest('back on the home page keeps it instead of showing the empty first page', async (s) => {

@@ -18,6 +18,12 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * No page of the app may be shown inside a frame, the app's own included: a page there would run on the app's
+ * origin, with its storage, under someone else's page.
+ */
+export const FRAME_REFUSAL = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
 /** The file under `base` that a request path names, null when the path is malformed or leaves the root. */
 export function resolveUnder(base, pathname) {
   let decoded;
@@ -35,6 +41,7 @@ export function resolveUnder(base, pathname) {
 export function startStaticServer(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(FRAME_REFUSAL)) res.setHeader(name, value);
     let file;
     try {
       file = resolveUnder(base, new URL(req.url ?? '/', 'http://x').pathname);

@@ -139,6 +139,19 @@ test('the page database: statements, closing, a reload, refused names and statem
 
 const leaveDialog = () => page.locator('.norv-alert-title').filter({ hasText: '是否在浏览器中打开该页面？' });
 
+/** Taps a link to `href` that the partner page gets for the test. */
+async function tapLink(frame, href) {
+  await frame.evaluate((to) => {
+    document.getElementById('e2e-link')?.remove();
+    const a = document.createElement('a');
+    a.id = 'e2e-link';
+    a.href = to;
+    a.textContent = '测试链接';
+    document.body.prepend(a);
+  }, href);
+  await frame.locator('#e2e-link').click({ delay: HOLD_MS });
+}
+
 test("the frame stays on the entry's origin: a page elsewhere is offered outside, and hears nothing", async () => {
   await restartOnHome(s);
   let frame = await openPartner();
@@ -155,14 +168,7 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
   assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success', 'the partner page is still shown');
 
   // A link to another origin: "确认" opens it outside the app, the frame stays.
-  await frame.evaluate((to) => {
-    const a = document.createElement('a');
-    a.id = 'e2e-out';
-    a.href = to;
-    a.textContent = '外部链接';
-    document.body.prepend(a);
-  }, `${elsewhere}?from=link`);
-  await frame.locator('#e2e-out').click({ delay: HOLD_MS });
+  await tapLink(frame, `${elsewhere}?from=link`);
   await leaveDialog()
     .filter({ hasText: `${elsewhere}?from=link` })
     .waitFor();
@@ -171,19 +177,6 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
   await outside.close();
   assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
 
-  // A page that got there anyway (a navigation the page could not stop) is put back; it got no reply.
-  const refused = page.waitForEvent('console', {
-    predicate: (m) => m.text().includes('webview message refused from http://localhost:'),
-    timeout: 10000,
-  });
-  await frame.goto(`${elsewhere}?from=outside`).catch(() => {});
-  await refused;
-  await leaveDialog()
-    .filter({ hasText: `${elsewhere}?from=outside` })
-    .waitFor();
-  await s.tap('取消');
-  frame = await partnerFrame();
-  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
   await closeTop();
 
   const [token] = [...s.demo.ctx.tokens.keys()];
@@ -192,6 +185,72 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
     s.consoleLines.filter((l) => l.includes(token)),
     [],
   );
+});
+
+/** The partner home page's frame once it is a new one: the frame `old` was put back on the entry. */
+async function partnerFrameAfter(old) {
+  await page.waitForEvent('framedetached', { predicate: (f) => f === old, timeout: 10000 }).catch(() => {});
+  assert.equal(old.isDetached(), true, 'the frame was put back');
+  return partnerFrame('127.0.0.1', s.partnerHome);
+}
+
+test("what the page does not stop is put back on the entry: a server's redirect, a page without the bridge, the app's origin", async () => {
+  await restartOnHome(s);
+  const home = s.partnerHome;
+  const elsewhere = `http://localhost:${s.demoPort}/demo-static/partner/index.html`;
+  s.partnerRedirects.set('/away', elsewhere);
+  s.partnerRedirects.set('/app', `${s.appUrl}index.html`);
+  const appFrames = [];
+  const onFrame = (f) => f !== page.mainFrame() && f.url().startsWith(s.appUrl) && appFrames.push(f.url());
+  page.on('framenavigated', onFrame);
+  try {
+    await tapTile('GIS地图');
+    let frame = await partnerFrame('127.0.0.1', home);
+
+    // A page of the entry's origin without the bridge is left alone.
+    await frame.evaluate(() => location.replace('/missing'));
+    await frame.getByText('not found').waitFor();
+    assert.equal(frame.url(), `${home}missing`);
+    assert.equal(await leaveDialog().count(), 0);
+    // Its script takes the frame to another origin: known by that origin only, offered; "取消" brings the entry.
+    await frame.evaluate((to) => location.replace(to), `${elsewhere}?from=script`);
+    await leaveDialog()
+      .filter({ hasText: `http://localhost:${s.demoPort}` })
+      .waitFor();
+    await s.shot('partner-left-by-script');
+    await s.tap('取消');
+    frame = await partnerFrameAfter(frame);
+
+    // The partner's server sends a page of its own origin elsewhere: the page the link went to is offered, and
+    // the entry comes back; "确认" opens it outside, where the server's redirect takes it.
+    await tapLink(frame, '/away');
+    await leaveDialog()
+      .filter({ hasText: `${home}away` })
+      .waitFor();
+    await s.tap('取消');
+    await leaveDialog().waitFor({ state: 'detached' });
+    frame = await partnerFrameAfter(frame);
+    assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
+    await tapLink(frame, '/away');
+    await leaveDialog()
+      .filter({ hasText: `${home}away` })
+      .waitFor();
+    const [outside] = await Promise.all([s.context.waitForEvent('page'), s.tap('确认')]);
+    await outside.waitForURL(elsewhere);
+    await outside.close();
+    frame = await partnerFrameAfter(frame);
+
+    // … or to the app's own origin: nothing of it comes into the frame, nothing is offered, the entry is back.
+    await tapLink(frame, '/app');
+    frame = await partnerFrameAfter(frame);
+    assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
+    assert.equal(await leaveDialog().count(), 0);
+    assert.deepEqual(appFrames, []);
+    await closeTop();
+  } finally {
+    page.off('framenavigated', onFrame);
+    s.partnerRedirects.clear();
+  }
 });
 
 test("an entry on the app's own origin is refused; a partner home that cannot load says so and loads again", async () => {
@@ -210,7 +269,7 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
   }
 
   // The partner platform's home page ("GIS地图") with nothing answering on its port.
-  const home = (u) => u.port === '19098';
+  const home = (u) => u.href.startsWith(s.partnerHome);
   await s.context.route(home, (r) => r.abort('connectionrefused'));
   await page.reload();
   await tapTile('GIS地图');
@@ -219,17 +278,25 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
   await s.shot('partner-home-failed');
   // Now the page is there: "重新加载" shows it.
   await s.context.unroute(home);
-  await s.context.route(home, async (r) => {
-    const path = new URL(r.request().url()).pathname;
-    const file = path === '/norv_bridge.js' ? 'norv_bridge.js' : 'index.html';
-    await r.fulfill({
-      response: await r.fetch({ url: `http://127.0.0.1:${s.demoPort}/demo-static/partner/${file}` }),
-    });
-  });
   await s.tap('重新加载');
   await page.getByText('页面加载失败，请检查网络').waitFor({ state: 'detached' });
-  await partnerFrame('127.0.0.1', '127.0.0.1:19098/');
-  await s.context.unroute(home);
+  await partnerFrame('127.0.0.1', s.partnerHome);
+  await closeTop();
+
+  // A home page that its server sends elsewhere at once is offered outside, and not loaded again and again.
+  s.partnerRedirects.set('/', `http://localhost:${s.demoPort}/demo-static/partner/index.html`);
+  try {
+    await tapTile('GIS地图');
+    await leaveDialog()
+      .filter({ hasText: `${s.partnerHome}#/home` })
+      .waitFor();
+    await s.tap('取消');
+    await s.see('页面加载失败，请检查网络');
+  } finally {
+    s.partnerRedirects.clear();
+  }
+  await s.tap('重新加载');
+  await partnerFrame('127.0.0.1', s.partnerHome);
   await closeTop();
 });
 

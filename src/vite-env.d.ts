@@ -2,6 +2,7 @@
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
+declare const __PARTNER_PORT__: number;
 
 interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string;

@@ -82,12 +82,21 @@
   function leave(to) {
     send({ leave: to.href });
   }
-  if (window.navigation && typeof window.navigation.addEventListener === 'function') {
+  // Where the page goes when it leaves its document, told first: a server may send it on to another origin, which
+  // the app then knows only by that origin.
+  function going(to) {
+    if (to.protocol === 'http:' || to.protocol === 'https:') send({ going: to.href });
+  }
+  var navigationApi = window.navigation && typeof window.navigation.addEventListener === 'function';
+  if (navigationApi) {
     window.navigation.addEventListener('navigate', function (event) {
       var to = new URL(event.destination.url);
-      if (!leaves(to) || !event.cancelable || to.href === allowedLeave) return;
-      event.preventDefault();
-      leave(to);
+      if (leaves(to) && event.cancelable && to.href !== allowedLeave) {
+        event.preventDefault();
+        leave(to);
+      } else if (!event.destination.sameDocument) {
+        going(to);
+      }
     });
   }
   function remember() {
@@ -130,6 +139,7 @@
         }
       } else {
         save();
+        if (!navigationApi) going(to);
         location.replace(to.href);
       }
     },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
+import { failureText } from '@/common/config/logic/request_error';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { JsonDecodeError } from '@/entity/json_reader';
@@ -131,11 +132,26 @@ describe('HomeApi.login', () => {
 });
 
 describe('HomeApi lists and registration', () => {
-  it.each([[{ records: 'x' }], [{}], [down()], [null]])('a reply %j without a records list gives []', async (reply) => {
+  const BAD = '服务器数据格式错误';
+  it.each([
+    ['a page without records', {}, []],
+    ['records null', { records: null }, []],
+    ['records that are no list', { records: 'x' }, BAD],
+    ['data null', null, BAD],
+    ['a list instead of a page', [{ id: 1 }], BAD],
+    ['no connection', down(), '服务器连接失败，请检查网络'],
+    ['a refusal', { code: 500, message: '消息服务维护中', data: null }, '消息服务维护中'],
+  ])('messages and sources of %s: %j, told by the caller only', async (_name, reply, expected) => {
     get.mockResolvedValue(reply);
     post.mockResolvedValue(reply);
-    expect(await HomeApi.getSourceList()).toEqual([]);
-    expect(await HomeApi.getMsgList({})).toEqual([]);
+    for (const load of [() => HomeApi.getSourceList(), () => HomeApi.getMsgList({})]) {
+      const outcome = await load().then(
+        (list) => list,
+        (e: unknown) => failureText(e),
+      );
+      expect(outcome).toEqual(expected);
+    }
+    expect(toasts).toEqual([]);
   });
 
   it('reads records in order through the doubled-slash paths', async () => {

@@ -11,7 +11,7 @@ import { StorageManager } from '@/common/util/storage_manager';
 import { LAST_MENU_KEY } from '@/common/util/pref_keys';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
-import { isReplyMap } from '@/common/config/http/api_reply';
+import { isReplyMap, pageReply } from '@/common/config/http/api_reply';
 
 export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 
@@ -23,13 +23,6 @@ export function refusalMessage(v: unknown): string | null {
   if (!isMap(v)) return null;
   const m = v.message;
   return typeof m === 'string' && m.length > 0 ? m : null;
-}
-
-function records<T>(reply: unknown, decode: (json: unknown) => T): T[] {
-  // Refusals were told by the client; a failed request would otherwise read as "no messages".
-  if (isResultData(reply)) showToastCommon(resultDataText(reply));
-  if (!isMap(reply) || !Array.isArray(reply.records)) return [];
-  return reply.records.map(decode);
 }
 
 export class HomeApi {
@@ -120,11 +113,15 @@ export class HomeApi {
     return true;
   }
 
+  /** The messages of the reply's "records"; a failed request or a reply that is no page fails the call. */
   static async getMsgList(body: JsonMap): Promise<MsgpushRecordEntity[]> {
-    return records(await HttpManager.post('/msgpush/msg/list', body), (j) => MsgpushRecordEntity.fromJson(j));
+    const path = '/msgpush/msg/list';
+    return pageReply(path, await HttpManager.post(path, body), (j) => MsgpushRecordEntity.fromJson(j));
   }
 
+  /** The message sources of the reply's "records"; fails as `getMsgList` does. */
   static async getSourceList(): Promise<MsgpushSourceEntity[]> {
-    return records(await HttpManager.get('/msgpush/source/list'), (j) => MsgpushSourceEntity.fromJson(j));
+    const path = '/msgpush/source/list';
+    return pageReply(path, await HttpManager.get(path), (j) => MsgpushSourceEntity.fromJson(j));
   }
 }

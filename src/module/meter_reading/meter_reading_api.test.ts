@@ -77,7 +77,9 @@ describe('meter service client', () => {
     reply = () => new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE);
     await expect(MeterReadingApi.getBillList({}, 'K')).rejects.toThrow('服务器响应异常（502）');
     reply = () => ({ state: '0', msg: '' });
-    expect(await MeterReadingApi.uploadMeterData({})).toBe(false);
+    expect(await MeterReadingApi.uploadMeterData({})).toBe('接口报错');
+    reply = () => ({ state: 1, msg: '读数小于上次读数' });
+    expect(await MeterReadingApi.uploadMeterData({})).toBe('读数小于上次读数');
     reply = () => ({ state: 0, data: [{ meterBookNo: 'B', misMeterNo: 'K', footStepNo: '3' }] });
     const got = await MeterReadingApi.downloadHuHao(['B']);
     expect(got.accepted && got.records[0].footStepNo).toBe(3);

@@ -197,12 +197,13 @@ export class MeterReadingApi {
     }
   }
 
-  /** True when the service took the reading; a refusal shows its message. */
-  static async uploadMeterData(body: JsonMap): Promise<boolean> {
+  /**
+   * True when the service took the reading, otherwise the refusal's message: a run of many readings reports each
+   * refusal in its summary, where a toast would be replaced by the next one at once.
+   */
+  static async uploadMeterData(body: JsonMap): Promise<true | string> {
     const env = await MeterReadingApi.post('/api/PR_ReadData/UploadReadData', body);
-    if (isMeterSuccess(env)) return true;
-    showToastCommon(msgText(env));
-    return false;
+    return isMeterSuccess(env) ? true : msgText(env);
   }
 
   static async changeFootStepNo(moves: { userNumber: string | null; footStepNo: string | null }[]): Promise<boolean> {

@@ -4,6 +4,7 @@ import { ResultData } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { formatDouble } from '@/common/util/number_util';
 import { ObjectUtil } from '@/common/util/object_util';
+import { JsonDecodeError } from '@/entity/json_reader';
 import { InspectionTaskListEntity } from './common/entity/inspection_task_list_entity';
 import { TaskDetailEntity, TaskDetailLineEntity, TaskDetailPointEntity } from './common/entity/task_detail_entity';
 import { InspectionLocType, InspectionTags, InspectionTaskType, PointStatusType } from './common/inspection_types';
@@ -126,10 +127,12 @@ describe('InspectionApi queries and records', () => {
 });
 
 describe('task detail records', () => {
-  it('"hourLength" 2 decodes, and points, lines and delays that are no lists give none', () => {
-    const task = TaskDetailEntity.fromJson({ hourLength: 2, points: null, lines: { a: 1 }, delayList: 'x' });
+  it('"hourLength" 2 decodes; points, lines and delays absent give none, of another kind fail the decode', () => {
+    const task = TaskDetailEntity.fromJson({ hourLength: 2, points: null });
     expect(formatDouble(task.hourLength!)).toBe('2.0');
     expect([task.points, task.lines, task.delayList]).toEqual([[], [], []]);
+    expect(() => TaskDetailEntity.fromJson({ lines: { a: 1 } })).toThrow(JsonDecodeError);
+    expect(() => TaskDetailEntity.fromJson({ delayList: 'x' })).toThrow(JsonDecodeError);
   });
 
   it('a line without tracks encodes without the key, one with [] encodes []', () => {

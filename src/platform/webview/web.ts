@@ -1,3 +1,4 @@
+import relayUrl from './frame_relay.js?url&no-inline';
 import type { WebViewCall, WebViewController, WebViewOptions } from './webview_api';
 
 /** Tag of every message of the page adapter, in both directions. */
@@ -24,7 +25,10 @@ export function pageOriginOf(address: string | null | undefined): string | null 
 }
 
 type Incoming =
-  { channel: string; message: string } | { history: { canGoBack: boolean }; href: string | null } | { leave: string };
+  | { channel: string; message: string }
+  | { history: { canGoBack: boolean }; href: string | null }
+  | { leave: string }
+  | { going: string };
 
 function readIncoming(data: unknown): Incoming | null {
   if (data === null || typeof data !== 'object') return null;
@@ -32,6 +36,7 @@ function readIncoming(data: unknown): Incoming | null {
   if (d[TAG] !== 1) return null;
   if (typeof d.channel === 'string' && typeof d.message === 'string') return { channel: d.channel, message: d.message };
   if (typeof d.leave === 'string') return { leave: d.leave };
+  if (typeof d.going === 'string') return { going: d.going };
   const h = d.history as Record<string, unknown> | undefined;
   if (h && typeof h === 'object' && typeof h.canGoBack === 'boolean') {
     return { history: { canGoBack: h.canGoBack }, href: typeof d.href === 'string' ? d.href : null };
@@ -39,14 +44,39 @@ function readIncoming(data: unknown): Incoming | null {
   return null;
 }
 
+const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The frame's document, when the app can read it: only a page on the app's own origin can be read. */
+function readableHref(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page sits in a frame inside a holder frame of the app's own: the holder's policy (`frame-src`) lets its frame
+ * land only on the allowed origins, whatever moves it there (a link, a form, a script, a refresh, a server's
+ * redirect), and the holder's document hears of each landing it refused. The page's adapter talks to its parent,
+ * the holder; the holder's relay script sends the app's answers, so that they come from that parent.
+ */
 class IframeWebView implements WebViewController {
   readonly element: HTMLIFrameElement;
+  private frame: HTMLIFrameElement | null = null;
+  private holderWindow: (Window & { norvRelay?: RelayFn }) | null = null;
   private pageCanGoBack = false;
   /** The allowed origin the page last spoke from; page commands go there. */
   private pageOrigin: string | null = null;
   private readonly allowed: ReadonlySet<string>;
-  /** Put back after reaching another origin, until a page of an allowed origin speaks. */
-  private returning = false;
+  private readonly keepsOrigin: boolean;
+  /** The entry has not landed since it was last loaded: a landing elsewhere now is the entry's own. */
+  private entryPending = true;
+  /** A landing of the current frame was refused: its load is not the page's. */
+  private refusedLanding = false;
+  /** The address of the allowed origin the page said it was going to (a server may still send it elsewhere). */
+  private going: string | null = null;
+  private disposed = false;
 
   constructor(
     container: HTMLElement,
@@ -54,35 +84,109 @@ class IframeWebView implements WebViewController {
   ) {
     // The app's own origin is never one of them (see pageOriginOf).
     this.allowed = new Set(options.allowedOrigins.filter((o) => o !== window.location.origin));
-    const frame = document.createElement('iframe');
+    this.keepsOrigin = options.onLeave !== undefined;
+    const holder = document.createElement('iframe');
+    holder.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    // Only the screen's origins, or (for a screen that lets its page go) any web address; never the app's files.
+    const frames = this.keepsOrigin ? [...this.allowed].join(' ') || "'none'" : 'http: https:';
+    holder.srcdoc =
+      `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="frame-src ${attr(frames)}">` +
+      `<script src="${attr(new URL(relayUrl, document.baseURI).href)}"></script></head><body></body></html>`;
+    holder.addEventListener('load', this.onHolderLoad, { once: true });
+    this.element = holder;
+    container.appendChild(holder);
+  }
+
+  private readonly onHolderLoad = (): void => {
+    const win = this.element.contentWindow;
+    const doc = this.element.contentDocument;
+    if (this.disposed || !win || !doc) return;
+    this.holderWindow = win;
+    doc.documentElement.style.cssText = 'height:100%';
+    doc.body.style.cssText = 'margin:0;height:100%;background:#fff';
+    win.addEventListener('message', this.onPageMessage);
+    doc.addEventListener('securitypolicyviolation', this.onRefusedLanding);
+    this.load();
+  };
+
+  /** A new frame on the options' address: no history entry is added, and the page's own back stack starts again. */
+  private load(): void {
+    const doc = this.holderWindow?.document;
+    if (!doc || this.disposed) return;
+    const { url } = this.options;
+    const origin = pageOriginOf(url);
+    if (!origin || !this.allowed.has(origin)) return;
+    this.frame?.remove();
+    this.entryPending = true;
+    this.refusedLanding = false;
+    this.going = null;
+    this.pageOrigin = null;
+    this.setCanGoBack(false);
+    const frame = doc.createElement('iframe');
     // No top navigation, no pop-ups: the page stays inside its frame. The page keeps its own origin (its storage,
     // and the origin its messages are known by), which is never the app's.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
     frame.setAttribute('allow', "autoplay 'none'");
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
-    frame.addEventListener('load', () => this.options.onLoad?.());
-    this.element = frame;
-    window.addEventListener('message', this.onWindowMessage);
+    frame.addEventListener('load', () => this.onFrameLoad(frame));
     // The address goes first: a frame put in without one loads an empty page, whose load would count as the page's.
-    this.load();
-    container.appendChild(frame);
-  }
-
-  private load(): void {
-    const { url } = this.options;
-    const origin = pageOriginOf(url);
-    if (!origin || !this.allowed.has(origin)) return;
-    this.element.src = url;
+    frame.src = url;
+    doc.body.appendChild(frame);
+    this.frame = frame;
     // A frame tells nothing of a page that could not be reached (the browser shows its own error page): the same
     // address is asked for beside it, and a failure there is the page's too.
     fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' }).catch(() => {
-      if (this.element.isConnected) this.options.onLoadFailed?.();
+      if (this.frame === frame && frame.isConnected) this.options.onLoadFailed?.();
     });
   }
 
+  private onFrameLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.frame || this.disposed) return;
+    this.going = null;
+    if (this.refusedLanding) {
+      this.refusedLanding = false;
+      return;
+    }
+    // Where the holder's policy is not kept, a page of the app's own origin is still found here: it is readable.
+    const href = readableHref(frame);
+    if (href !== null && href !== 'about:blank') {
+      this.landedElsewhere(window.location.origin, null);
+      return;
+    }
+    this.entryPending = false;
+    this.options.onLoad?.();
+  }
+
+  private readonly onRefusedLanding = (event: SecurityPolicyViolationEvent): void => {
+    if (!event.effectiveDirective.startsWith('frame-src')) return;
+    // A refused address of another origin is known by its origin only; a redirect is known by the address of the
+    // page's origin that the page said it was going to (or by the entry's, when the entry itself was sent on).
+    const to = originOf(event.blockedURI);
+    const going = this.going ?? (this.entryPending ? this.options.url : null);
+    const address = going && (originOf(going) === to || this.allowed.has(originOf(going) ?? '')) ? going : to;
+    this.refusedLanding = true;
+    this.landedElsewhere(to, address);
+  };
+
+  /**
+   * The frame reached `origin` (null: no web address), which it may not show. The entry is put back; a web page of
+   * another site is offered outside. An entry that itself leaves is not loaded again and again: it has failed.
+   */
+  private landedElsewhere(origin: string | null, address: string | null): void {
+    const own = origin === window.location.origin;
+    const offer = !own && origin !== null && address !== null && this.keepsOrigin;
+    if (this.entryPending) {
+      this.frame?.remove();
+      this.frame = null;
+      this.options.onLoadFailed?.();
+    } else {
+      this.load();
+    }
+    if (offer) this.options.onLeave?.(address);
+  }
+
   reload(): void {
-    // setting the address again loads it again, the same address included
     this.load();
   }
 
@@ -90,23 +194,32 @@ class IframeWebView implements WebViewController {
     return this.pageCanGoBack;
   }
 
-  private readonly onWindowMessage = (event: MessageEvent): void => {
-    if (event.source !== this.element.contentWindow) return;
+  private setCanGoBack(canGoBack: boolean): void {
+    if (canGoBack === this.pageCanGoBack) return;
+    this.pageCanGoBack = canGoBack;
+    this.options.onHistory?.(canGoBack);
+  }
+
+  private readonly onPageMessage = (event: MessageEvent): void => {
+    const frame = this.frame;
+    if (!frame || event.source !== frame.contentWindow) return;
     const incoming = readIncoming(event.data);
     if (!incoming) return;
     if (!this.allowed.has(event.origin)) {
       this.options.onRefused?.(event.origin);
-      // A frame kept on its origin that got elsewhere anyway is put back (once: what that page sends meanwhile
-      // changes nothing), and the page it reached is offered outside.
-      if (!this.options.onLeave || this.returning) return;
-      this.returning = true;
+      // Only where the holder's policy is not kept: a frame kept on its origin that got elsewhere anyway is put
+      // back (once: what that page sends meanwhile changes nothing), and the page it reached is offered outside.
+      if (!this.keepsOrigin || this.frame !== frame || this.refusedLanding) return;
+      this.refusedLanding = true;
       const href = 'history' in incoming && originOf(incoming.href) === event.origin ? incoming.href : null;
-      this.load();
-      this.options.onLeave(href ?? event.origin);
+      this.landedElsewhere(event.origin, href ?? event.origin);
       return;
     }
-    this.returning = false;
     this.pageOrigin = event.origin;
+    if ('going' in incoming) {
+      this.going = originOf(incoming.going) ? incoming.going : null;
+      return;
+    }
     if ('leave' in incoming) {
       if (!originOf(incoming.leave)) return;
       // Only a screen that keeps its frame on its origin stops the page; for any other the page goes on.
@@ -115,17 +228,18 @@ class IframeWebView implements WebViewController {
       return;
     }
     if ('history' in incoming) {
-      this.pageCanGoBack = incoming.history.canGoBack;
-      this.options.onHistory?.(incoming.history.canGoBack);
+      this.setCanGoBack(incoming.history.canGoBack);
       return;
     }
     this.options.onMessage({ channel: incoming.channel, text: incoming.message, origin: event.origin });
   };
 
   private post(origin: string, body: Record<string, unknown>): void {
-    if (!this.allowed.has(origin)) return;
+    const target = this.frame?.contentWindow;
+    const relay = this.holderWindow?.norvRelay;
+    if (!this.allowed.has(origin) || !target || !relay) return;
     // The target origin makes the browser drop the message if the frame has since left that origin.
-    this.element.contentWindow?.postMessage({ [TAG]: 1, ...body }, origin);
+    relay(target, { [TAG]: 1, ...body }, origin);
   }
 
   call(origin: string, call: WebViewCall): void {
@@ -141,10 +255,14 @@ class IframeWebView implements WebViewController {
   }
 
   dispose(): void {
-    window.removeEventListener('message', this.onWindowMessage);
+    this.disposed = true;
+    this.holderWindow?.removeEventListener('message', this.onPageMessage);
+    this.holderWindow?.document.removeEventListener('securitypolicyviolation', this.onRefusedLanding);
     this.element.remove();
   }
 }
+
+type RelayFn = (target: Window, data: unknown, origin: string) => void;
 
 /**
  * Shows `options.url` in a frame inside `container`. The page talks through its adapter script over

@@ -22,15 +22,19 @@ export interface WebViewOptions {
   onRefused?(origin: string): void;
   /** The page's own history: whether a back step stays within the page. */
   onHistory?(canGoBack: boolean): void;
-  /** Each time a page has finished loading in the frame (whichever origin it is on). */
+  /** Each time a page the frame may show has finished loading (not a landing that was refused and put back). */
   onLoad?(): void;
   /**
-   * Keeps the frame on its origin: the page would go to `url` on another origin, and stays where it was (a page
-   * that got there anyway is put back on the options' `url`); the screen may offer `url` outside the app. Without
-   * it the page goes where it goes, and only the messages of the allowed origins are heard.
+   * Keeps the frame on its origins: the page would go to, or a link, form, script, refresh or server redirect took
+   * it to, `url` on another origin. The page stays where it was, or the frame is put back on the options' `url`;
+   * the screen may offer `url` outside the app. Without it the page goes where it goes, and only the messages of the
+   * allowed origins are heard. Either way a landing on the app's own origin is put back, and told to no one.
    */
   onLeave?(url: string): void;
-  /** The address could not be reached (no connection, no server there): the frame shows nothing of it. */
+  /**
+   * The address could not be reached (no connection, no server there), or it left for where the frame may not go
+   * as soon as it loaded: the frame shows nothing of it.
+   */
   onLoadFailed?(): void;
 }
 

@@ -25,7 +25,12 @@ describe('a failed reply is never read as an empty one', () => {
   it.each([
     ['an empty list', [], []],
     ['data null', null, []],
+    ['no data', undefined, []],
     ['a list', [1, 2], [1, 2]],
+    ['an object', { total: 0 }, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['an empty object', {}, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['HTML text', '<html><body>Bad Gateway</body></html>', { kind: 'reply', text: '服务器数据格式错误' }],
+    ['a number', 0, { kind: 'reply', text: '服务器数据格式错误' }],
     ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
     ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
     ['an unreadable body', unreadable, { kind: 'reply', text: '响应格式错误' }],
@@ -47,8 +52,13 @@ describe('a failed reply is never read as an empty one', () => {
       expect(outcome(() => read('<html>'))).toEqual({ kind: 'reply', text: '服务器数据格式错误' });
   });
 
-  it('pageReply: a page without records is empty, not failed', () => {
-    expect(pageReply('p', { total: 0 }, id)).toEqual([]);
-    expect(pageReply('p', { records: [{ a: 1 }] }, id)).toEqual([{ a: 1 }]);
+  it.each([
+    ['a page without records', { total: 0 }, []],
+    ['records null', { records: null }, []],
+    ['records', { records: [{ a: 1 }] }, [{ a: 1 }]],
+    ['records that are no list', { records: { a: 1 } }, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }],
+  ])('pageReply of %s', (_name, reply, expected) => {
+    expect(outcome(() => pageReply('p', reply, id))).toEqual(expected);
   });
 });

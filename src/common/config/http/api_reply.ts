@@ -22,18 +22,24 @@ export function replyError(path: string, data: unknown, expected: string): Reque
 }
 
 /**
- * A list decoded element by element; null, a missing value or another kind of value gives [] (the server sent
- * nothing), a failed reply (transport failure, refusal) throws its failure.
+ * A list decoded element by element; null or a missing value gives [] (the server sent nothing), a failed reply
+ * (transport failure, refusal) throws its failure, and any other kind of value (an object, a text) is bad data.
  */
 export function listReply<T>(data: unknown, decode: (json: unknown) => T): T[] {
+  return decodeList('list reply', data, decode);
+}
+
+function decodeList<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
   checkedReply(data);
-  return Array.isArray(data) ? data.map((j) => decode(j)) : [];
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw replyError(path, data, 'list');
+  return data.map((j) => decode(j));
 }
 
 /** The "records" of a page reply; a reply without them gives [], a failed one or one that is no object fails. */
 export function pageReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
   if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
-  return listReply(data.records, decode);
+  return decodeList(`${path} records`, data.records, decode);
 }
 
 /** An object reply decoded into its record; no data, a refusal, a transport failure or another kind fails. */

@@ -64,7 +64,7 @@ describe('GetLogic with viewStateBuilder', () => {
     const logic = new ShiftLogic();
     const { container } = render(<ShiftView logic={logic} />);
     act(() => {
-      if (state === ViewState.loading) (logic as unknown as { _viewState: ViewState })._viewState = state;
+      if (state === ViewState.loading) logic.screenState.set(state);
       else if (state === ViewState.empty) logic.setEmpty();
       else if (state === ViewState.error) logic.setError(new Error('x'));
     });

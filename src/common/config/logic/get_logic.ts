@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { ViewState } from './get_view_state';
-import { toastFailure } from './load_failure';
-import { errorText, failureText, unwrapRequestError } from './request_error';
+import { LoadState } from './load_state';
 import { stateLog } from './state_log';
 import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
 
@@ -12,16 +11,19 @@ import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
  * Subclasses end their constructor with makeSubclassObservable(this).
  */
 export class GetLogic {
-  private _viewState: ViewState = ViewState.idle;
-  private _errorMessage: string | null = null;
+  readonly screenState = new LoadState({
+    // the state is observable, so an error view shows at once without an update()
+    changed: (failed) => {
+      if (!failed) this.update();
+    },
+    logFailure: (_cause, failure) => stateLog(`${this.constructor.name} error--->${failure.message}`),
+  });
   /** Bumped by update(); views read it so plain fields show after the next update(). */
   version = 0;
   readonly loadingController = new LELoadingController();
 
   constructor() {
-    makeObservable<GetLogic, '_viewState' | '_errorMessage'>(this, {
-      _viewState: observable,
-      _errorMessage: observable,
+    makeObservable(this, {
       version: observable,
       update: action,
       setBusy: action,
@@ -44,51 +46,45 @@ export class GetLogic {
   }
 
   get viewState(): ViewState {
-    return this._viewState;
+    return this.screenState.state;
   }
 
   /** What the error view tells while the state is error. */
   get errorMessage(): string | null {
-    return this._viewState === ViewState.error ? this._errorMessage : null;
+    return this.screenState.failure?.errorMessage ?? null;
   }
 
   get busy(): boolean {
-    return this._viewState === ViewState.busy;
+    return this.screenState.is(ViewState.busy);
   }
 
   get empty(): boolean {
-    return this._viewState === ViewState.empty;
+    return this.screenState.is(ViewState.empty);
   }
 
   get error(): boolean {
-    return this._viewState === ViewState.error;
+    return this.screenState.is(ViewState.error);
   }
 
   get loading(): boolean {
-    return this._viewState === ViewState.loading;
+    return this.screenState.is(ViewState.loading);
   }
 
   setBusy(): void {
-    this._viewState = ViewState.busy;
-    this.update();
+    this.screenState.set(ViewState.busy);
   }
 
   setIdle(): void {
-    this._viewState = ViewState.idle;
-    this.update();
+    this.screenState.set(ViewState.idle);
   }
 
   setEmpty(): void {
-    this._viewState = ViewState.empty;
-    this.update();
+    this.screenState.set(ViewState.empty);
   }
 
-  /** The state is observable, so the error view shows at once, with the failure's text. */
+  /** The error view shows at once, with the failure's text. */
   setError(error: unknown): void {
-    const cause = unwrapRequestError(error).error;
-    this._viewState = ViewState.error;
-    this._errorMessage = failureText(cause);
-    stateLog(`${this.constructor.name} error--->${errorText(cause)}`);
+    this.screenState.fail(error);
   }
 
   /**
@@ -96,8 +92,7 @@ export class GetLogic {
    * was; otherwise the error view shows it.
    */
   reportLoadFailure(error: unknown, keep: boolean): void {
-    if (keep) toastFailure(error);
-    else this.setError(error);
+    this.screenState.report(error, keep);
   }
 }
 

@@ -125,6 +125,21 @@ describe('GetRefreshList', () => {
     expect(screen.queryByText('请求不到数据!')).toBeNull();
   });
 
+  it('an empty reply shows the empty view until a refresh brings rows', async () => {
+    const logic = new MeterList();
+    const load = logic.loadData.bind(logic);
+    let none = true;
+    logic.loadData = (n) => (none ? Promise.resolve([]) : load(n));
+    await logic.initData();
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    expect(await screen.findByText('没有数据')).toBeTruthy();
+    expect(screen.queryByText('请求不到数据!')).toBeNull();
+    none = false;
+    await act(() => logic.refreshController.requestRefresh());
+    expect(await screen.findByText('表 0')).toBeTruthy();
+    expect(screen.queryByText('没有数据')).toBeNull();
+  });
+
   it('refreshes by itself when its controller asks for a first refresh', async () => {
     const logic = new MeterList();
     logic.refreshController = new RefreshController({ initialRefresh: true });

@@ -1,5 +1,6 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
 import type { ViewRefreshLogic } from './view_refresh_logic';
 
@@ -20,7 +21,8 @@ export interface GetRefreshListProps<T> {
 
 /**
  * The pull-to-refresh list of a paged controller: pull down refreshes from page 1, the end loads the next page.
- * A failed load with no rows shown gives the error view, whose "重新加载" refreshes again.
+ * A failed load with no rows shown gives the error view, whose "重新加载" refreshes again; a page that came back
+ * empty gives the empty view, which a pull refreshes.
  */
 export const GetRefreshList = observer(function GetRefreshList<T>({
   logic,
@@ -39,6 +41,7 @@ export const GetRefreshList = observer(function GetRefreshList<T>({
       onRefresh={() => logic.refresh({ init: true })}
       onLoadMore={() => logic.loadMore()}
       failure={logic.errorMessage}
+      empty={logic.empty ? <BaseEmptyUi /> : null}
       {...rest}
     />
   );

@@ -45,15 +45,12 @@ export abstract class ViewRefreshLogic<T> extends BaseViewRefreshLogic<T> {
   }
 
   /**
-   * The page loaded, or null when it failed or a newer refresh took its place. A failure with no rows shown puts
-   * the controller in error (the list shows the error view); with rows shown it is toasted and the rows stay.
-   * `init` is kept for callers; a first load and a pull-down fail alike.
+   * The page loaded, or null when it failed or a newer refresh took its place. An empty page leaves the controller
+   * empty (the list shows the empty view); a failure with no rows shown puts it in error (the error view); with rows
+   * shown it is toasted and the rows stay. `init` is kept for callers; a first load and a pull-down fail alike.
    */
   async refresh(_options: { init?: boolean } = {}): Promise<T[] | null> {
-    const outcome = await this.pager.refresh();
-    if (outcome.kind === 'failed') this.reportLoadFailure(outcome.error, outcome.kept);
-    else if (outcome.kind === 'page' && this.error) this.setIdle();
-    return outcome.kind === 'page' ? outcome.page : null;
+    return this.screenState.settle(await this.pager.refresh());
   }
 
   /** The page loaded, [] when there is no further page, null on failure. */

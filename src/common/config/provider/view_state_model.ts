@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { toastFailure } from '@/common/config/logic/load_failure';
-import { errorText, failureText, unwrapRequestError } from '@/common/config/logic/request_error';
+import { LoadState } from '@/common/config/logic/load_state';
+import { errorText } from '@/common/config/logic/request_error';
 import { stateLog } from '@/common/config/logic/state_log';
 import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subclass_observable';
-import { ErrorType, ViewState, ViewStateError } from './view_state';
+import { ViewState, type ViewStateError } from './view_state';
 import { ViewModelSubjectInfo, type ViewModelObServer } from './view_state_subject';
 
 const arrows = (up: boolean) => (up ? '↑' : '↓').repeat(10);
@@ -20,8 +20,10 @@ export function printErrorStack(error: unknown, stack?: string | null): void {
  * makeSubclassObservable(this), or keep plain fields and call notifyListeners().
  */
 export class ViewStateModel {
-  private _viewState: ViewState = ViewState.idle;
-  private _viewStateError: ViewStateError | null = null;
+  readonly screenState = new LoadState({
+    changed: () => this.notifyListeners(),
+    logFailure: (cause, _failure, stack) => printErrorStack(cause, stack),
+  });
   private _disposed = false;
   observers: ViewModelObServer[] = [];
   /** Bumped by every notification; everything read through the model's getters follows it. */
@@ -35,18 +37,16 @@ export class ViewStateModel {
 
   get viewState(): ViewState {
     void this.version;
-    return this._viewState;
+    return this.screenState.state;
   }
 
   set viewState(state: ViewState) {
-    this._viewStateError = null;
-    this._viewState = state;
-    this.notifyListeners();
+    this.screenState.set(state);
   }
 
   get viewStateError(): ViewStateError | null {
     void this.version;
-    return this._viewStateError;
+    return this.screenState.failure;
   }
 
   get disposed(): boolean {
@@ -86,11 +86,7 @@ export class ViewStateModel {
   }
 
   setError(error: unknown, stack?: string | null): void {
-    const { error: cause, network } = unwrapRequestError(error);
-    this.viewState = ViewState.error;
-    const type = network ? ErrorType.networkError : ErrorType.defaultError;
-    this._viewStateError = new ViewStateError(type, errorText(cause), failureText(cause));
-    printErrorStack(cause, stack ?? (cause instanceof Error ? cause.stack : undefined));
+    this.screenState.fail(error, stack);
   }
 
   /**
@@ -98,8 +94,7 @@ export class ViewStateModel {
    * otherwise the state is error and the error view tells it.
    */
   reportLoadFailure(error: unknown, keep: boolean, stack?: string | null): void {
-    if (keep) toastFailure(error);
-    else this.setError(error, stack);
+    this.screenState.report(error, keep, stack);
   }
 
   addObserver(observer: ViewModelObServer): void {
@@ -129,7 +124,7 @@ export class ViewStateModel {
   }
 
   toString(): string {
-    return `BaseModel{_viewState: ${this._viewState}, _viewStateError: ${this._viewStateError}}`;
+    return `BaseModel{_viewState: ${this.screenState.state}, _viewStateError: ${this.screenState.failure}}`;
   }
 }
 

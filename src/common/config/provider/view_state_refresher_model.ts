@@ -37,21 +37,11 @@ export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
   }
 
   /**
-   * The page loaded, or null when it failed or was superseded. A failure with no rows shown puts the model in
-   * error; with rows shown it is toasted and the rows stay.
+   * The page loaded, or null when it failed or was superseded. An empty page leaves the model empty; a failure with
+   * no rows shown puts it in error; with rows shown it is toasted and the rows stay.
    */
   async refresh(_options: { init?: boolean } = {}): Promise<T[] | null> {
-    const outcome = await this.pager.refresh();
-    if (outcome.kind === 'failed') {
-      const { error, kept } = outcome;
-      this.reportLoadFailure(error, kept, error instanceof Error ? error.stack : undefined);
-      if (kept && this.busy) this.setIdle();
-      return null;
-    }
-    if (outcome.kind === 'superseded') return null;
-    if (outcome.page.length === 0) this.setEmpty();
-    else this.setIdle();
-    return outcome.page;
+    return this.screenState.settle(await this.pager.refresh());
   }
 
   /** The next page while below `totalPages`; a load-more that a refresh overtakes is dropped. */

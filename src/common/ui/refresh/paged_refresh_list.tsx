@@ -17,6 +17,8 @@ export interface PagedRefreshListProps {
   getItemKey?: (index: number) => Key;
   /** The failure of the last refresh while no row is shown: the list shows the error view instead. */
   failure?: string | null;
+  /** Shown in place of the rows while there is none and nothing failed: the server had none to give. */
+  empty?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
@@ -77,6 +79,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
   estimateItemSize = 72,
   getItemKey,
   failure,
+  empty,
   className,
   style,
 }: PagedRefreshListProps) {
@@ -152,6 +155,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
           renderText={headerText}
         >
           {failed && <ViewStateWidget message={failure} onPressed={() => void controller.requestRefresh()} />}
+          {!failed && count === 0 && empty}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
             {virtualizer.getVirtualItems().map((item) => (
               <div

@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
 import { MsgpushRecordEntity } from '@/module/home/common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from '@/module/home/common/entity/msgpush_source_entity';
-import { messageIcon, messageListBody } from './msg_logic';
+import { messageIcon, messageListBody, MsgLogic } from './msg_logic';
+
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
 
 const sources = [
   { id: 1, code: 'workorder' },
@@ -40,4 +45,44 @@ it('the list request asks for 30 days: from with seconds, to without', () => {
 it('a record with an integer field of another type fails to decode', () => {
   expect(() => MsgpushRecordEntity.fromJson({ readFlag: 'yes' })).toThrow();
   expect(MsgpushRecordEntity.fromJson({ id: '12', title: 3 })).toMatchObject({ id: 12, title: '3' });
+});
+
+describe('MsgLogic.load: a failure is the error state with its text, never "no messages"', () => {
+  beforeEach(() => {
+    toasts.length = 0;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = (records: unknown[]) => ({ records });
+  const down = new ResultData(undefined, 'Network Error');
+  it.each([
+    ['sources unreachable', down, page([]), '服务器连接失败，请检查网络'],
+    ['messages refused', page([]), { code: 500, message: '消息服务维护中', data: null }, '消息服务维护中'],
+    ['messages of the wrong shape', page([]), '<html>', '服务器数据格式错误'],
+    ['a bad record', page([]), page([{ id: 1, readFlag: '已读' }]), '服务器数据格式错误'],
+    ['an empty month', page([]), page([]), null],
+  ])('%s', async (_name, sourceReply, msgReply, message) => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(sourceReply);
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(msgReply);
+    const logic = new MsgLogic();
+    await logic.load();
+    expect({ error: logic.error, message: logic.errorMessage, records: logic.records.length }).toEqual({
+      error: message !== null,
+      message,
+      records: 0,
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  it('messages get the icons of their sources, in the order received', async () => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(page([{ id: 1, code: 'workorder' }]));
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(page([{ id: 7, sourceId: 1 }, { id: 8, sourceId: 2 }]));
+    const logic = new MsgLogic();
+    await logic.load();
+    expect(logic.records.map((r) => [r.id, r.icon])).toEqual([
+      [7, 'msg_workorder'],
+      [8, 'msg_other'],
+    ]);
+    expect(logic.busy || logic.error).toBe(false);
+  });
 });

@@ -1,7 +1,5 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { MsgpushRecordEntity } from '@/module/home/common/entity/msgpush_record_entity';
@@ -53,7 +51,7 @@ export class MsgLogic extends GetLogic {
       await this.initData();
       this.setIdle();
     } catch (e) {
-      showToastCommon(failureText(e));
+      // Each opening loads anew, so nothing is shown yet: the error view tells it, once.
       this.setError(e);
     }
   }

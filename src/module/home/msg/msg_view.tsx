@@ -3,6 +3,7 @@ import { useLogic } from '@/common/config/logic/logic_registry';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { MessageItem } from './msg_item';
 import { MsgLogic } from './msg_logic';
 import './msg.css';
@@ -19,6 +20,8 @@ export const MsgView = observer(function MsgView() {
         <CupertinoLoadingUi />
       </div>
     );
+  } else if (logic.error) {
+    body = <ViewStateWidget onPressed={() => void logic.load()} message={logic.errorMessage} />;
   } else if (logic.records.length === 0) {
     body = <BaseEmptyUi message="暂无30天内的消息" />;
   } else {

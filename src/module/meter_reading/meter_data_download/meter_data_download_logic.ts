@@ -4,7 +4,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { MeterTaskEntity } from '../comon/entity/meter_task_entity';
-import { DownloadMeterTipEntity } from '../comon/entity/xu_hao_entity';
+import { DownloadMeterTipEntity, type XuHaoEntity } from '../comon/entity/xu_hao_entity';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import { XuHaoDatabaseProvider } from '../comon/sql/xu_hao_database_provider';
 import { MeterReadingApi } from '../meter_reading_api';
@@ -121,6 +121,13 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
     }
   }
 
+  /** The confirm question of "删除", naming the unsent readings of the ticked books. */
+  async deleteQuestion(): Promise<string> {
+    const stored = await this.readerBooks();
+    const books = this.checked.flatMap((task) => stored.filter((b) => isBookOf(task, b)));
+    return this.deleteQuestionFor('确定要删除勾选的表册号吗？', books);
+  }
+
   /** The ticked tasks whose books were deleted, and those that had none; null after a failure. */
   async delete(): Promise<DownloadMeterTipEntity<MeterTaskEntity> | null> {
     const tip = new DownloadMeterTipEntity<MeterTaskEntity>();
@@ -132,7 +139,7 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       for (const task of ticked) {
         let found = false;
         for (const b of stored) {
-          if (b.taskId !== plainText(task.taskId) || b.xh !== plainText(task.meterBookNo)) continue;
+          if (!isBookOf(task, b)) continue;
           await this.xuHaoProvider.deleteXHAndMeter(b.xh, b.taskId);
           found = true;
         }
@@ -146,6 +153,11 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       this.loadingController.hide();
     }
   }
+}
+
+/** Whether a stored book row is the ticked task's book. */
+function isBookOf(task: MeterTaskEntity, book: XuHaoEntity): boolean {
+  return book.taskId === plainText(task.taskId) && book.xh === plainText(task.meterBookNo);
 }
 
 /** The summary dialog text of a download run. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -19,12 +20,19 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
     if (tip) void KitDialogUtil.showTipDialog(downloadSummary(tip), { dialogType: DialogType.SUCCESS });
   };
 
-  const deleteMeterBook = () => {
+  const deleteMeterBook = async () => {
     if (logic.checked.length === 0) {
       showToastCommon('请先选择表册');
       return;
     }
-    void KitDialogUtil.showConfirmDialog('确定要删除勾选的表册号吗？', () => {
+    let question: string;
+    try {
+      question = await logic.deleteQuestion();
+    } catch (e) {
+      toastFailure(e);
+      return;
+    }
+    void KitDialogUtil.showConfirmDialog(question, () => {
       void logic.delete().then((tip) => {
         if (tip) void KitDialogUtil.showTipDialog(deleteSummary(tip), { dialogType: DialogType.SUCCESS });
       });
@@ -53,7 +61,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
         <MeterBottomBar
           buttons={[
             ['反选', () => logic.reverseCheck()],
-            ['删除', deleteMeterBook],
+            ['删除', () => void deleteMeterBook()],
             ['返回', () => NavUtil.goBack()],
             ['下载', () => void downloadMeterbook()],
           ]}

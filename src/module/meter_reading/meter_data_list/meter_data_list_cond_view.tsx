@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Button, Input } from 'antd-mobile';
 import { CloseOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { DateUtil } from '@/common/util/date_util';
 import { BasicDatePickerField } from '@/module/basic/ui/basic_date_picker_field';
 import { BasicMultiPickerField } from '@/module/basic/ui/basic_multi_picker_field';
@@ -46,8 +47,9 @@ export const MeterDataListCondView = observer(function MeterDataListCondView({
   const [choices, setChoices] = useState<{ kind: ListKind; list: MeterBookListEntity[] } | null>(null);
   const [resets, setResets] = useState(0);
 
+  // A failed look-up is told; the choices shown stay.
   const lookUp = (kind: ListKind, request: Promise<MeterBookListEntity[]>) => {
-    request.then((list) => setChoices({ kind, list })).catch(() => {});
+    request.then((list) => setChoices({ kind, list }), toastFailure);
   };
 
   const onReader = (text: string) => {

@@ -86,11 +86,8 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     return this.meterProvider.firstMeter(xh, taskId);
   }
 
-  /** The question before a book is deleted: it names the readings that would be lost unsent. */
-  async deleteQuestion(xh: string, taskId: string): Promise<string> {
-    const due = await this.meterProvider.dueCount(xh, taskId);
-    const question = `请确认是否要删除(${xh})号表册吗?`;
-    return due === 0 ? question : `${question}\n该表册还有${due}条抄表数据未上传，删除后这些数据将丢失，无法恢复。`;
+  deleteQuestion(xh: string, taskId: string): Promise<string> {
+    return this.deleteQuestionFor(`请确认是否要删除(${xh})号表册吗?`, [{ xh, taskId }]);
   }
 
   /** True when the book's row was there to delete. */

@@ -6,6 +6,10 @@ import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixtur
 import { MeterReadingApi } from '../meter_reading_api';
 import { MeterRowChangedEvent } from '../comon/meter_events';
 import { METER_TYPE_LABEL, METER_TYPES } from '../comon/constants/meter_type';
+import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LoginUser } from '@/entity/login_user';
+import { MeterTaskEntity } from '../comon/entity/meter_task_entity';
+import { MeterDataDownloadLogic } from '../meter_data_download/meter_data_download_logic';
 import { MeterDataReadLogic } from './meter_data_read_logic';
 import { MeterListLogic, targetRefusal } from './meter_list_logic';
 
@@ -106,15 +110,35 @@ describe('meter list', () => {
     expect([logic.meterType, logic.meters.length]).toEqual([MeterType.UNFINISH, 5]);
   });
 
-  it('names the unsent readings before a book is deleted, and only then', async () => {
-    const books = new MeterDataReadLogic();
-    await readMeter('B1', 'T1', 2, { uploadFlag: '已上传' });
-    await readMeter('B1', 'T1', 3);
-    expect(await books.deleteQuestion('B1', 'T1')).toBe(
-      '请确认是否要删除(B1)号表册吗?\n该表册还有2条抄表数据未上传，删除后这些数据将丢失，无法恢复。',
-    );
-    await downloadBook('B2', 'T1', 2, '209912');
-    expect(await books.deleteQuestion('B2', 'T1')).toBe('请确认是否要删除(B2)号表册吗?');
+  describe('the question before books are deleted names their unsent readings, on both screens', () => {
+    const LOST = '还有2条抄表数据未上传，删除后这些数据将丢失，无法恢复。';
+    beforeEach(async () => {
+      LocalVariableUtils.user = new LoginUser({ workNumber: 'CB001', name: '演示' });
+      await readMeter('B1', 'T1', 2, { uploadFlag: '已上传' });
+      await readMeter('B1', 'T1', 3);
+      await downloadBook('B2', 'T1', 2, '209912');
+      await downloadBook('B3', 'T1', 2, '209912');
+      await readMeter('B3', 'T1', 0);
+    });
+
+    it.each([
+      ['B1', `请确认是否要删除(B1)号表册吗?\n该表册${LOST}`],
+      ['B2', '请确认是否要删除(B2)号表册吗?'],
+    ])('long press on %s', async (xh, question) => {
+      expect(await new MeterDataReadLogic().deleteQuestion(xh, 'T1')).toBe(question);
+    });
+
+    it.each([
+      [['B1'], `确定要删除勾选的表册号吗？\n该表册${LOST}`],
+      [['B1', 'B3'], '确定要删除勾选的表册号吗？\n勾选的表册还有3条抄表数据未上传，删除后这些数据将丢失，无法恢复。'],
+      [['B2', 'B9'], '确定要删除勾选的表册号吗？'],
+    ])('"删除" of the download screen with %j ticked', async (ticked, question) => {
+      const logic = new MeterDataDownloadLogic();
+      logic.data = ['B1', 'B2', 'B3', 'B9'].map((xh) =>
+        Object.assign(MeterTaskEntity.fromJson({ taskId: 'T1', meterBookNo: xh }), { isChecked: ticked.includes(xh) }),
+      );
+      expect(await logic.deleteQuestion()).toBe(question);
+    });
   });
 
   it.each([

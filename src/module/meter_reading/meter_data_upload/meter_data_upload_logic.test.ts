@@ -8,10 +8,13 @@ import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixture';
 import { MeterReadingApi } from '../meter_reading_api';
 import { MeterDataUploadLogic } from './meter_data_upload_logic';
-import { readerIdOf, uploadSummary } from './upload_meter_entity';
+import { readerIdOf, uploadFellShort, uploadSummary } from './upload_meter_entity';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { meterStateId } from '../comon/constants/meter_state';
 
 const MONTH = '209912';
+const toasts: string[] = [];
+vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
 let sent: JsonMap[];
 let upload: MockInstance<typeof MeterReadingApi.uploadMeterData>;
 
@@ -29,6 +32,7 @@ function tick(logic: MeterDataUploadLogic, xh: string, taskId = 'T1'): void {
 const readingsSent = () => sent.map((b) => (b.readDataList as JsonMap[])[0]);
 
 beforeEach(async () => {
+  toasts.length = 0;
   LocalVariableUtils.user = new LoginUser({ workNumber: 'CB001', name: '演示' });
   sent = [];
   upload = vi.spyOn(MeterReadingApi, 'uploadMeterData').mockImplementation((body) => {
@@ -116,38 +120,52 @@ describe('reading upload', () => {
 
     const rows = await new MeterDatabaseProvider().getMeterByXH('B1', 'T2');
     expect(rows[1].uploadFlag).toBe('未上传');
-    expect((await logic.uploadMeterbook()) ?? []).toEqual([]);
+    expect((await logic.uploadMeterbook())?.tips).toEqual([]);
     expect(sent).toHaveLength(2);
   });
 
-  it('keeps what the service took when the connection drops, and sends only the rest again', async () => {
-    let dropped = false;
-    upload.mockImplementation((body) => {
-      if (sent.length === 1 && !dropped) {
-        dropped = true;
-        return Promise.reject(new Error('Network Error'));
-      }
-      sent.push(JSON.parse(JSON.stringify(body)) as JsonMap);
-      return Promise.resolve(true);
-    });
+  const DOWN = '服务器连接失败，请检查网络';
+  const drop = () => Promise.reject(new RequestFailure(DOWN, 'network'));
+  it.each([
+    ['the connection drops after one reading', [true, drop], '表册号：B1，成功1个\n上传中断：' + DOWN + '\n', ['B1-3']],
+    [
+      'a reading is refused, the next one taken',
+      ['读数小于上次读数', true],
+      '表册号：B1，成功1个\n水表B1-1未上传：读数小于上次读数\n',
+      ['B1-1'],
+    ],
+    [
+      'a refusal, then the connection drops',
+      ['读数小于上次读数', drop],
+      '表册号：B1，成功0个\n水表B1-1未上传：读数小于上次读数\n上传中断：' + DOWN + '\n',
+      ['B1-1', 'B1-3'],
+    ],
+  ] as const)('%s: the summary tells it, and what was not taken stays due', async (_name, answers, summary, due) => {
+    for (const answer of answers)
+      upload.mockImplementationOnce((body) => {
+        if (typeof answer === 'function') return answer();
+        sent.push(JSON.parse(JSON.stringify(body)) as JsonMap);
+        return Promise.resolve(answer);
+      });
+    const logic = await openUpload();
+    tick(logic, 'B1');
+    const run = (await logic.uploadMeterbook())!;
+    expect(uploadSummary(run)).toBe(summary);
+    expect(uploadFellShort(run)).toBe(true);
+    expect(logic.loadingController.type).toBe(LoadingOrgStatus.none);
+    expect((await new MeterDatabaseProvider().dueMeters('B1', 'T1')).map((r) => r.kh)).toEqual(due);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a run that fails before any answer is one toast, and the next run sends everything', async () => {
+    upload.mockImplementationOnce(drop);
     const logic = await openUpload();
     tick(logic, 'B1');
     expect(await logic.uploadMeterbook()).toBeNull();
-    const flags = (await new MeterDatabaseProvider().getMeterByXH('B1', 'T1')).map((r) => r.uploadFlag);
-    expect(flags[1]).toBe('已上传');
-    expect(flags[3]).toBe('未上传');
-    expect(logic.loadingController.type).toBe(LoadingOrgStatus.none);
-
-    expect(uploadSummary((await logic.uploadMeterbook())!)).toBe('表册号：B1，成功1个\n');
+    expect(toasts).toEqual([DOWN]);
+    const run = (await logic.uploadMeterbook())!;
+    expect([uploadSummary(run), uploadFellShort(run)]).toEqual(['表册号：B1，成功2个\n', false]);
     expect(readingsSent().map((r) => r.misMeterNo)).toEqual(['B1-1', 'B1-3']);
-  });
-
-  it('counts a refused reading as done but leaves it due', async () => {
-    upload.mockResolvedValueOnce(false);
-    const logic = await openUpload();
-    tick(logic, 'B1');
-    expect(uploadSummary((await logic.uploadMeterbook())!)).toBe('表册号：B1，成功1个\n');
-    expect((await new MeterDatabaseProvider().dueMeters('B1', 'T1')).map((r) => r.kh)).toEqual(['B1-1']);
   });
 
   it('needs a ticked book', async () => {

@@ -1,14 +1,22 @@
 import { runInAction } from 'mobx';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { errorText, failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
 import type { XuHaoEntity } from '../comon/entity/xu_hao_entity';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
-import { readDataOf, readerIdOf, uploadBody, UploadMeterTipEntity } from './upload_meter_entity';
+import {
+  readDataOf,
+  readerIdOf,
+  uploadBody,
+  UploadMeterTipEntity,
+  type UploadMeterRun,
+} from './upload_meter_entity';
 
 /** One book on the upload screen. */
 export interface UploadItem {
@@ -95,11 +103,11 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
   }
 
   /**
-   * One report per book that had readings to send (none: nothing was due); null when nothing was ticked, the run
-   * failed (both told) or another run is going on. Each reading
-   * the service accepts is marked at once, so a run that stops half-way never sends it again.
+   * One report per book that had readings to send (none: nothing was due), with the refused readings and why a run
+   * stopped half-way; null when nothing was ticked, the run failed before any answer (both told) or another run is
+   * going on. Each reading the service accepts is marked at once, so a run that stops half-way never sends it again.
    */
-  async uploadMeterbook(): Promise<UploadMeterTipEntity[] | null> {
+  async uploadMeterbook(): Promise<UploadMeterRun | null> {
     const selected = this.items.filter((i) => i.isChecked);
     if (selected.length === 0) {
       showToastCommon('请先勾选要上传的表册');
@@ -108,34 +116,44 @@ export class MeterDataUploadLogic extends MeterBooksLogic {
     if (this.running) return null;
     runInAction(() => (this.running = true));
     const overlay = this.loadingController;
+    const tips: UploadMeterTipEntity[] = [];
+    let done = 0;
     try {
       const dueOf: MeterRow[][] = [];
       for (const item of selected) dueOf.push(await this.meterProvider.dueMeters(item.meterNum, item.taskId));
       const due = dueOf.reduce((n, rows) => n + rows.length, 0);
-      let done = 0;
       overlay.show(progressText(done, due));
       const readerId = readerIdOf(LocalVariableUtils.user?.workNumber);
-      const tips: UploadMeterTipEntity[] = [];
       for (const [i, item] of selected.entries()) {
+        if (dueOf[i].length === 0) continue;
         const tip = new UploadMeterTipEntity();
+        tip.meterBookId = item.meterNum;
+        tips.push(tip);
         for (const row of dueOf[i]) {
+          const kh = String(row.kh);
           const { photos, videos } = await this.mediaOf(row, item.taskId);
-          tip.meterBookId = item.meterNum;
           const body = uploadBody(readDataOf(row, item.taskId, photos, videos), readerId);
-          if (await MeterReadingApi.uploadMeterData(body)) {
-            await this.meterProvider.newChangeUploadFlag(String(row.kh), item.taskId);
-            tip.successMeter.push(String(row.kh));
+          const answer = await MeterReadingApi.uploadMeterData(body);
+          if (answer === true) {
+            await this.meterProvider.newChangeUploadFlag(kh, item.taskId);
+            tip.successMeter.push(kh);
+          } else {
+            tip.refusedMeter.push({ kh, message: answer });
           }
           done += 1;
           overlay.hide();
           overlay.show(progressText(done, due));
         }
-        if (tip.meterBookId !== null || tip.successMeter.length > 0) tips.push(tip);
       }
-      return tips;
+      return { tips, failure: null };
     } catch (e) {
-      toastFailure(e);
-      return null;
+      // Once the service has answered, the summary keeps those answers and tells why the run stopped.
+      if (done === 0) {
+        toastFailure(e);
+        return null;
+      }
+      LogHelper.log('upload stopped', errorText(e));
+      return { tips, failure: failureText(e) };
     } finally {
       overlay.hide();
       runInAction(() => (this.running = false));

@@ -5,10 +5,10 @@ import { viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { KitDialogUtil } from '@/common/util/kit_dialog_util';
+import { DialogType, KitDialogUtil } from '@/common/util/kit_dialog_util';
 import { HUD_STYLE, MeterBookCard, MeterBottomBar, MeterPage } from '../comon/ui/meter_ui';
 import { MeterDataUploadLogic } from './meter_data_upload_logic';
-import { uploadSummary } from './upload_meter_entity';
+import { uploadFellShort, uploadSummary } from './upload_meter_entity';
 
 /** "数据上传" (route /meterUpload). */
 export const MeterDataUploadView = observer(function MeterDataUploadView() {
@@ -16,11 +16,14 @@ export const MeterDataUploadView = observer(function MeterDataUploadView() {
   void logic.version;
 
   const upload = async () => {
-    const tips = await logic.uploadMeterbook();
+    const run = await logic.uploadMeterbook();
     // No answer: the run has told why (nothing ticked, a failure) or another run is going on.
-    if (tips === null) return;
-    if (tips.length === 0) showToastCommon('无可上传的抄表信息');
-    else void KitDialogUtil.showTipDialog(uploadSummary(tips));
+    if (run === null) return;
+    if (run.tips.length === 0) showToastCommon('无可上传的抄表信息');
+    else
+      void KitDialogUtil.showTipDialog(uploadSummary(run), {
+        dialogType: uploadFellShort(run) ? DialogType.WARN : DialogType.INFO,
+      });
   };
 
   const body = (

@@ -7,6 +7,14 @@ import type { MeterRow } from '../comon/sql/meter_database_provider';
 export class UploadMeterTipEntity {
   successMeter: string[] = [];
   meterBookId: string | null = null;
+  /** The meters the service refused, each with its message. */
+  refusedMeter: { kh: string; message: string }[] = [];
+}
+
+/** What an upload run did: one report per book it sent from, and why it stopped early, if it did. */
+export interface UploadMeterRun {
+  tips: UploadMeterTipEntity[];
+  failure: string | null;
 }
 
 const text = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
@@ -63,6 +71,14 @@ export function uploadBody(readData: JsonMap, readerId: number | null): JsonMap 
   return { readDataList: [readData], readerId };
 }
 
-export function uploadSummary(tips: UploadMeterTipEntity[]): string {
-  return tips.map((t) => `表册号：${t.meterBookId ?? ''}，成功${t.successMeter.length}个\n`).join('');
+export function uploadSummary({ tips, failure }: UploadMeterRun): string {
+  const book = (t: UploadMeterTipEntity) =>
+    `表册号：${t.meterBookId ?? ''}，成功${t.successMeter.length}个\n` +
+    t.refusedMeter.map((r) => `水表${r.kh}未上传：${r.message}\n`).join('');
+  return tips.map(book).join('') + (failure === null ? '' : `上传中断：${failure}\n`);
+}
+
+/** A run in which a reading was refused or that stopped early is no plain success. */
+export function uploadFellShort({ tips, failure }: UploadMeterRun): boolean {
+  return failure !== null || tips.some((t) => t.refusedMeter.length > 0);
 }

@@ -3,7 +3,8 @@ import { RequestFailure } from '@/common/config/http/request_failure';
 import { MeterHistoryEntity } from '../comon/entity/meter_history_entity';
 import { MeterReadingApi } from '../meter_reading_api';
 import { MeterBillLogic } from '../meter_bill/meter_bill_logic';
-import { paidText } from '../comon/entity/meter_bill_entity';
+import { decodeMeterBillPage, paidText } from '../comon/entity/meter_bill_entity';
+import { billLines } from '../meter_bill/meter_bill_view';
 import { MeterHistoryLogic } from './meter_history_logic';
 
 afterEach(() => vi.restoreAllMocks());
@@ -74,6 +75,22 @@ describe('bills', () => {
     expect((await logic.loadMore())?.length).toBe(sizes[1]);
     expect(bills).toHaveBeenLastCalledWith({ page: 2, rows: 20 }, 'CB0101-001');
     expect(logic.list).toHaveLength(total);
+  });
+
+  it.each([
+    ['numbers', { feeId: 880000, userNumber: 1234567, quantity: 7, period: 202603, amount: 18, balance: 1.5 }],
+    ['texts', { feeId: '880000', userNumber: '01234567', quantity: '7', period: '202603', amount: '18', balance: 1.5 }],
+  ])('a bill of %s shows identifiers and counts as sent, amounts as decimals', (_name, json) => {
+    const bill = decodeMeterBillPage({ state: 0, total: 1, data: [json] }).data![0];
+    const shown = Object.fromEntries(billLines(bill).flat());
+    expect(shown).toMatchObject({
+      '水费ID：': String(json.feeId),
+      '户号：': String(json.userNumber),
+      '用水量：': '7',
+      '水费月份：': '202603',
+      '水费金额：': '18.0',
+      '余额：': '1.5',
+    });
   });
 
   it.each([

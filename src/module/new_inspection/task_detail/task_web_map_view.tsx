@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { LogHelper } from '@/common/util/log_helper';
 import { LoginSession } from '@/common/config/http/login_session';
-import { createWebView, originOf, type WebViewController } from '@/platform/webview';
+import { NorvWebView, type WebViewSetUp } from '@/common/view/web/norv_web_view';
+import { originOf, type WebViewController } from '@/platform/webview';
 import type { TaskDetailLogic } from './task_detail_logic';
 import { constantCentre, locationCall, pointsAndLinesCall, type PageLocation } from './web_map_setup';
 
@@ -16,40 +17,38 @@ async function phonePosition(): Promise<PageLocation | null> {
  * the centre and the phone's position, sent to the page's origin only; its "nav" asks for the position again.
  */
 export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: string }) {
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const origin = originOf(url);
-    if (!host.current || !origin) return;
-    let view: WebViewController | null = null;
-    const call = (c: ReturnType<typeof locationCall>) => view?.call(origin, c);
-    // A set-up waiting for the position when the frame loads again (its first, empty page included) sends nothing
-    // more: what it had to say goes to the page now shown by that page's own set-up.
-    let loads = 0;
-    const setUp = async () => {
-      const load = ++loads;
-      const current = () => load === loads;
-      call({ fn: 'getToken', args: [LoginSession.token ?? ''] });
-      const task = logic.taskDetail;
-      if (!task) return;
-      call(pointsAndLinesCall(task));
-      const centre = constantCentre() ?? (await phonePosition());
-      if (!current()) return;
-      call(locationCall('getMapCenter', centre));
-      const at = await phonePosition();
-      if (current()) call(locationCall('getNativeLocation', at));
-    };
-    view = createWebView(host.current, {
-      url,
-      allowedOrigins: [origin],
-      onLoad: () => void setUp().catch((e: unknown) => LogHelper.log('web map', String(e))),
-      onMessage: (m) => {
-        if (m.channel !== 'nav') return;
-        void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
-      },
-      // Only the sender's origin is printed, never what it sent.
-      onRefused: (from) => console.debug('web map message refused from ' + from),
-    });
-    return () => view?.dispose();
-  }, [logic, url]);
-  return <div ref={host} className="td-web-map" data-testid="task-web-map" />;
+  const setUp = useCallback(
+    (view: () => WebViewController | null): WebViewSetUp => {
+      const origin = originOf(url) ?? '';
+      const call = (c: ReturnType<typeof locationCall>) => view()?.call(origin, c);
+      // A set-up waiting for the position when the frame loads again sends nothing more: what it had to say goes
+      // to the page now shown by that page's own set-up.
+      let loads = 0;
+      const setUpPage = async () => {
+        const load = ++loads;
+        const current = () => load === loads;
+        call({ fn: 'getToken', args: [LoginSession.token ?? ''] });
+        const task = logic.taskDetail;
+        if (!task) return;
+        call(pointsAndLinesCall(task));
+        const centre = constantCentre() ?? (await phonePosition());
+        if (!current()) return;
+        call(locationCall('getMapCenter', centre));
+        const at = await phonePosition();
+        if (current()) call(locationCall('getNativeLocation', at));
+      };
+      return {
+        allowedOrigins: [origin],
+        onLoad: () => void setUpPage().catch((e: unknown) => LogHelper.log('web map', String(e))),
+        onMessage: (m) => {
+          if (m.channel !== 'nav') return;
+          void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
+        },
+        // Only the sender's origin is printed, never what it sent.
+        onRefused: (from) => console.debug('web map message refused from ' + from),
+      };
+    },
+    [logic, url],
+  );
+  return <NorvWebView url={url} setUp={setUp} className="td-web-map" data-testid="task-web-map" />;
 }

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { LoginSession } from '@/common/config/http/login_session';
 import { NavigatorService, useWillPop } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
@@ -14,7 +12,8 @@ import { PermissionHelper, PermissionType } from '@/common/util/permission_helpe
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { Dialer } from '@/platform/dialer';
-import { createWebView, pageOriginOf, type WebViewController } from '@/platform/webview';
+import { NorvWebView, type WebViewSetUp } from '@/common/view/web/norv_web_view';
+import { originOf, type WebViewController } from '@/platform/webview';
 import { PartnerSettings } from '../third_platform_settings';
 import { ThirdPlatformBridge, type BridgeHost } from './third_platform_bridge';
 
@@ -37,8 +36,6 @@ function topInset(): number {
   probe.remove();
   return h;
 }
-
-const LOAD_FAILED = '页面加载失败，请检查网络';
 
 let leaving = false;
 
@@ -65,66 +62,56 @@ function log(text: string): void {
 export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
   const [titleBar, setTitleBar] = useState(true);
   const [pageCanGoBack, setPageCanGoBack] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
   const titleBarRef = useRef(true);
-  const frameBox = useRef<HTMLDivElement>(null);
   const controller = useRef<WebViewController | null>(null);
   const address = url || PartnerSettings.homeUrl();
-  // the app's own origin is refused: a page there could reach into the app
-  const pageOrigin = pageOriginOf(address);
 
-  useEffect(() => {
-    const box = frameBox.current;
-    if (!box || !pageOrigin) return;
-    const allowed = [...new Set([PartnerSettings.homeOrigin(), pageOrigin])];
-    let origin: string | null = null;
-    const host: BridgeHost = {
-      call: (fn, args) => {
-        if (origin) controller.current?.call(origin, { fn, args });
-      },
-      isAndroid: Capacitor.getPlatform() === 'android',
-      locationPermission: () =>
-        PermissionHelper.check(PermissionType.locationWhenInUse, { errMsg: '请授予定位权限，否则无法获取位置信息' }),
-      location: () => BackgroundLocationUtil.instance.getLocationBySmart(),
-      takePhoto: async (quality) => pictureText(await ImagePickerHelper.takePhoto({ quality })),
-      pickImages: async (limit, quality) => {
-        const files = await ImagePickerHelper.selectImages(limit, { quality });
-        const texts = await Promise.all(files.map(pictureText));
-        return texts.filter((t): t is string => t !== null);
-      },
-      token: () => LoginSession.token ?? null,
-      setTitleBar: (show) => {
-        titleBarRef.current = show;
-        setTitleBar(show);
-      },
-      titleBarShown: () => titleBarRef.current,
-      statusBarHeight: topInset,
-      screenHeight: () => NorvScreenUtil.h(1910),
-      scrollTo: (y, delayMs) => setTimeout(() => controller.current?.scrollTo(0, y), delayMs),
-      close: () => NavigatorService.pop(),
-      log,
-    };
-    const bridge = new ThirdPlatformBridge(host);
-    controller.current = createWebView(box, {
-      url: address,
-      allowedOrigins: allowed,
-      onRefused: (from) => log('webview message refused from ' + from),
-      onHistory: setPageCanGoBack,
-      onLeave: (to) => void offerOutside(to),
-      onLoadFailed: () => setLoadFailed(true),
-      onMessage: (message) => {
-        // Every answer goes back to the origin the message came from.
-        origin = message.origin;
-        if (message.channel === 'sqLiteListener') void bridge.handle(message.text);
-        else if (message.channel === 'norvHook') void bridge.locationHook();
-      },
-    });
-    return () => {
-      controller.current?.dispose();
-      controller.current = null;
-      void bridge.dispose();
-    };
-  }, [address, pageOrigin]);
+  const setUp = useCallback(
+    (view: () => WebViewController | null): WebViewSetUp => {
+      let origin: string | null = null;
+      const host: BridgeHost = {
+        call: (fn, args) => {
+          if (origin) view()?.call(origin, { fn, args });
+        },
+        isAndroid: Capacitor.getPlatform() === 'android',
+        locationPermission: () =>
+          PermissionHelper.check(PermissionType.locationWhenInUse, { errMsg: '请授予定位权限，否则无法获取位置信息' }),
+        location: () => BackgroundLocationUtil.instance.getLocationBySmart(),
+        takePhoto: async (quality) => pictureText(await ImagePickerHelper.takePhoto({ quality })),
+        pickImages: async (limit, quality) => {
+          const files = await ImagePickerHelper.selectImages(limit, { quality });
+          const texts = await Promise.all(files.map(pictureText));
+          return texts.filter((t): t is string => t !== null);
+        },
+        token: () => LoginSession.token ?? null,
+        setTitleBar: (show) => {
+          titleBarRef.current = show;
+          setTitleBar(show);
+        },
+        titleBarShown: () => titleBarRef.current,
+        statusBarHeight: topInset,
+        screenHeight: () => NorvScreenUtil.h(1910),
+        scrollTo: (y, delayMs) => setTimeout(() => view()?.scrollTo(0, y), delayMs),
+        close: () => NavigatorService.pop(),
+        log,
+      };
+      const bridge = new ThirdPlatformBridge(host);
+      return {
+        allowedOrigins: [...new Set([PartnerSettings.homeOrigin(), originOf(address) ?? ''])],
+        onRefused: (from) => log('webview message refused from ' + from),
+        onHistory: setPageCanGoBack,
+        onLeave: (to) => void offerOutside(to),
+        onMessage: (message) => {
+          // Every answer goes back to the origin the message came from.
+          origin = message.origin;
+          if (message.channel === 'sqLiteListener') void bridge.handle(message.text);
+          else if (message.channel === 'norvHook') void bridge.locationHook();
+        },
+        dispose: () => void bridge.dispose(),
+      };
+    },
+    [address],
+  );
 
   useWillPop(() => {
     const c = controller.current;
@@ -140,25 +127,14 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
       {titleBar && (
         <AppBarLeftTitle title={name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => NavigatorService.pop()} />
       )}
-      <div
-        ref={frameBox}
+      <NorvWebView
+        url={address}
+        setUp={setUp}
+        controllerRef={controller}
         data-testid="third-platform-frame"
         data-page-can-go-back={pageCanGoBack}
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
-      >
-        {!pageOrigin && <BaseEmptyUi message="无法打开该地址" />}
-        {loadFailed && (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-            <ViewStateWidget
-              message={LOAD_FAILED}
-              onPressed={() => {
-                setLoadFailed(false);
-                controller.current?.reload();
-              }}
-            />
-          </div>
-        )}
-      </div>
+        style={{ flex: 1, minHeight: 0 }}
+      />
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import { decodeFlat, type FlatTable, type FlatValue } from './flat_fields';
 import { decodeMeterPage, type MeterPage } from './meter_list_entity';
 
+// The two identifiers are kept as sent: a bill id is no amount ("880000", not "880000.0"), a customer number keeps
+// its leading zeros.
 const FIELDS = [
-  ['userNumber', 'int'],
-  ['feeId', 'double'],
+  ['userNumber', 'text'],
+  ['feeId', 'text'],
   ['amount', 'double'],
   ['lateFee', 'double'],
   ['paid', 'int'],

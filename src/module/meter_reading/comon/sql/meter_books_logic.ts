@@ -30,6 +30,15 @@ export abstract class MeterBooksLogic extends GetLogic {
     return this.xuHaoProvider.queryDataByUser(LocalVariableUtils.user?.workNumber ?? '');
   }
 
+  /** The question before books are deleted; it names the readings that would be lost unsent. */
+  async deleteQuestionFor(question: string, books: readonly { xh: string; taskId: string }[]): Promise<string> {
+    let due = 0;
+    for (const b of books) due += await this.meterProvider.dueCount(b.xh, b.taskId);
+    if (due === 0) return question;
+    const which = books.length === 1 ? '该表册' : '勾选的表册';
+    return `${question}\n${which}还有${due}条抄表数据未上传，删除后这些数据将丢失，无法恢复。`;
+  }
+
   async figures(xh: string, taskId: string): Promise<BookFigures> {
     const m = this.meterProvider;
     return {

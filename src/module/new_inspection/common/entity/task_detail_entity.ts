@@ -1,10 +1,9 @@
-import { listReply } from '@/common/config/http/api_reply';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 
-/** The elements of a list key decoded in order; a value that is no list gives none. */
-function lenientList<T>(json: unknown, key: string, decode: (j: unknown) => T): T[] {
-  return listReply(JsonReader.of(json).any(key), decode);
+/** The elements of a list key decoded in order; none when absent, a value that is no list fails the decode. */
+function listField<T>(json: unknown, key: string, decode: (j: unknown) => T): T[] {
+  return JsonReader.of(json).list(key, decode) ?? [];
 }
 
 const TRACK_KEYS = [
@@ -173,9 +172,9 @@ export class TaskDetailEntity {
 
   static fromJson(json: unknown): TaskDetailEntity {
     const task = Object.assign(new TaskDetailEntity(), decodeFields(json, TASK_KEYS));
-    task.points = lenientList(json, 'points', (j) => TaskDetailPointEntity.fromJson(j));
-    task.lines = lenientList(json, 'lines', (j) => TaskDetailLineEntity.fromJson(j));
-    task.delayList = lenientList(json, 'delayList', (j) => TaskDelayEntity.fromJson(j));
+    task.points = listField(json, 'points', (j) => TaskDetailPointEntity.fromJson(j));
+    task.lines = listField(json, 'lines', (j) => TaskDetailLineEntity.fromJson(j));
+    task.delayList = listField(json, 'delayList', (j) => TaskDelayEntity.fromJson(j));
     return task;
   }
 

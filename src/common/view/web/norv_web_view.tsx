@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
+import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
+import { createWebView, pageOriginOf, type WebViewController, type WebViewOptions } from '@/platform/webview';
+
+export const WEB_PAGE_FAILED = '页面加载失败，请检查网络';
+export const WEB_PAGE_REFUSED = '无法打开该地址';
+
+/** What a screen gives its frame: the web view's options, and what to end with the frame. */
+export type WebViewSetUp = Omit<WebViewOptions, 'url' | 'onLoadFailed'> & { dispose?: () => void };
+
+export interface NorvWebViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+  url: string;
+  /**
+   * Makes the options of each frame (a new frame comes for a new `url` or a new `setUp`, so keep it stable);
+   * `view()` is the frame once it exists.
+   */
+  setUp: (view: () => WebViewController | null) => WebViewSetUp;
+  /** Holds the frame while it is shown, for the screen's own steps (back). */
+  controllerRef?: RefObject<WebViewController | null>;
+}
+
+function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const view = useRef<WebViewController | null>(null);
+  const [failed, setFailed] = useState(false);
+  const shown = pageOriginOf(url) !== null;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !shown) return;
+    const { dispose, ...options } = setUp(() => view.current);
+    setFailed(false);
+    const frame = createWebView(el, { ...options, url, onLoadFailed: () => setFailed(true) });
+    view.current = frame;
+    if (controllerRef) controllerRef.current = frame;
+    return () => {
+      frame.dispose();
+      view.current = null;
+      if (controllerRef) controllerRef.current = null;
+      dispose?.();
+    };
+  }, [url, shown, setUp, controllerRef]);
+
+  return (
+    <div ref={box} style={{ position: 'relative', ...style }} {...rest}>
+      {!shown && <BaseEmptyUi message={WEB_PAGE_REFUSED} />}
+      {failed && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#fff' }}>
+          <ViewStateWidget
+            message={WEB_PAGE_FAILED}
+            onPressed={() => {
+              setFailed(false);
+              view.current?.reload();
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A web page in the app's frame, with the states the frame itself cannot show: an address it may not open, and a
+ * page that could not be loaded, with "重新加载".
+ */
+export function NorvWebView(props: NorvWebViewProps) {
+  // a new address starts with no failure of the last one's
+  return <WebFrame key={props.url} {...props} />;
+}
