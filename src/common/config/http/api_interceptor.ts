@@ -6,7 +6,8 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper, logText } from '@/common/util/log_helper';
 import { isJsonMap } from '@/entity/json_reader';
 import { Config } from './config';
-import { LOGIN_EXPIRED_CODE, ResponseData, SUCCESS_CODE } from './response_data';
+import { LOGIN_EXPIRED_CODE, NO_MESSAGE_TEXT, ResponseData, SUCCESS_CODE } from './response_data';
+import { markTold } from './told_reply';
 
 export const LOGIN_PATH = 'user-platform/login';
 const NO_REDIRECT_PATHS = new Set(['inspection/task/app/track/upload', 'user-platform/login/isLogin']);
@@ -60,8 +61,8 @@ export class ApiInterceptor {
     LogHelper.log('已经请求到数据');
     const body: unknown = response.data;
     if (!isJsonObject(body)) {
+      // A transport-level failure, told by whoever reads it (the error view, an action's toast), not here too.
       LogHelper.log('接口报错');
-      ApiInterceptor.toast('接口报错');
       throw new AxiosError(BAD_REPLY_MESSAGE, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
     }
     const envelope = ResponseData.fromJson(body);
@@ -69,12 +70,13 @@ export class ApiInterceptor {
       response.data = envelope.data;
       return response;
     }
+    markTold(body);
     if (envelope.code === LOGIN_EXPIRED_CODE) {
       ApiInterceptor.loginExpired(path, envelope.message);
       return response;
     }
     LogHelper.log('接口报错');
-    ApiInterceptor.toast(envelope.message || '接口报错');
+    ApiInterceptor.toast(envelope.message || NO_MESSAGE_TEXT);
     return response;
   }
 }

@@ -77,12 +77,13 @@ describe('HttpManager against the demo server', () => {
   it.each([
     ['http502', 'Bad Gateway'],
     ['nonjson', 'OK'],
-  ])('a %s reply becomes a ResultData', async (mode, statusText) => {
+  ])('a %s reply becomes a ResultData, left to its reader to tell', async (mode, statusText) => {
     demo.testSwitches.set('/t/null', { mode });
     const r = await HttpManager.get('/t/null');
     expect(isResultData(r)).toBe(true);
     expect((r as ResultData).data).toBe(statusText);
     expect((r as ResultData).message).not.toBe('');
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('"*" makes every path without a switch of its own unreachable: the connection closes unanswered', async () => {
