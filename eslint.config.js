@@ -100,5 +100,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'error',
     },
   },
+  // The app prints only through its logger, which is silent in release builds and masks secrets.
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['src/common/util/log_helper.ts', 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
   { files: ['**/*.{js,mjs,cjs}'], extends: [tseslint.configs.disableTypeChecked] },
 );

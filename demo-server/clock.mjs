@@ -19,6 +19,7 @@ export function demoNow() {
  * were; undefined goes back to the machine's own zone (a browser on this machine).
  */
 export function setDemoTimeZone(timeZone) {
+  if (timeZone != null) new Intl.DateTimeFormat('en', { timeZone }); // an unknown zone fails here, at the start
   zone = timeZone ?? machineZone();
 }
 

@@ -45,3 +45,30 @@ export async function homeOn(s, fault) {
   await s.page.setViewportSize(fault.size);
   await restartOnHome(s);
 }
+
+/**
+ * From now on notes what the screen tells, frame by frame as the user sees it: each toast and each shown error
+ * view's reason, once per toast or view. Resolves a function that gives what was told since, as "toast:<text>"
+ * and "view:<text>".
+ */
+export async function countTold(page) {
+  const start = await page.evaluate(() => {
+    if (!window.__told) {
+      const told = (window.__told = []);
+      const seen = new WeakSet();
+      const note = (el, kind) => {
+        if (seen.has(el) || el.getClientRects().length === 0) return;
+        seen.add(el);
+        told.push(`${kind}:${el.textContent}`);
+      };
+      const look = () => {
+        for (const el of document.querySelectorAll('.norv-toast-box')) note(el, 'toast');
+        for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) note(el, 'view');
+        requestAnimationFrame(look);
+      };
+      look();
+    }
+    return window.__told.length;
+  });
+  return () => page.evaluate((from) => window.__told.slice(from), start);
+}

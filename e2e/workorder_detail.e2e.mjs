@@ -2,6 +2,7 @@
 // take-on in place, duplicate, send-back, handling, the transfer tree, assignment and delay.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { countTold } from './failure_steps.mjs';
 import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
 import { HOLD_MS, tapAt } from './gestures.mjs';
@@ -174,7 +175,7 @@ test('"指派": the order\'s department and persons, none chosen; a namesake is 
   await toastGone(s);
 });
 
-test('"指派": a check answering false names the person, or gives the text alone; no department stops it', async () => {
+test('"指派": a check answering false names the person; a refused check says the server\'s message alone; no department stops it', async () => {
   await openOrder(105, 'receive');
   await press(button('指派'));
   await person(1).waitFor();
@@ -190,9 +191,18 @@ test('"指派": a check answering false names the person, or gives the text alon
   await press(treeRow('抢修二组'));
   await page.locator('[data-role="assign-persons"]').getByText('孙涛').waitFor();
   assert.equal(await page.locator('[data-role="assign-persons"] .adm-radio-checked').count(), 0);
-  s.demo.testSwitches.set('/order/order/status/check/assign', { mode: 'refuse', message: '不能指派', times: 1 });
+  s.demo.testSwitches.set('/order/order/status/check/assign', {
+    mode: 'refuse',
+    message: '该工单已指派给李娜',
+    times: 1,
+  });
+  const told = await countTold(page);
+  const assigned = s.demo.requestsTo('order/order/status/assign').length;
   await press(page.getByRole('button', { name: '提交' }));
-  await page.getByText('重复指派, 已经指派给了', { exact: true }).waitFor();
+  assert.equal(await toastText(s), '该工单已指派给李娜');
+  await toastGone(s);
+  assert.deepEqual(await told(), ['toast:该工单已指派给李娜']);
+  assert.equal(s.demo.requestsTo('order/order/status/assign').length, assigned);
   await backToList();
 
   await openOrder(3, 'receive');

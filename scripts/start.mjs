@@ -29,7 +29,8 @@ async function listenOn(what, port, setting, start, rebuild = false) {
   }
 }
 
-const demo = await buildServer({ testSwitches: false });
+// The zone the demo server writes its times in: the browser's, when it runs in another zone than this machine.
+const demo = await buildServer({ testSwitches: false, timeZone: process.env.DEMO_TIME_ZONE || undefined });
 await listenOn('demo server', demoPort, 'DEMO_PORT', () => demo.listen({ port: demoPort, host: '127.0.0.1' }));
 const web = await listenOn('app', appPort, 'APP_PORT', () => startStaticServer('dist', appPort));
 // The partner home page ("GIS地图"); its port is built into the app, so moving it needs a new build.

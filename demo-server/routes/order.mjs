@@ -10,6 +10,25 @@ const BY_STATUS = {
   forward: FORWARD,
 };
 
+const HOUR_MS = 3600 * 1000;
+const minutes = (ms) => wallTime(new Date(ms)).slice(0, 16);
+
+/**
+ * A seed order in progress carries "startedHoursAgo": it was taken that long before the demo server's start, so its
+ * start, its deadline and whether it is overdue follow the server's clock.
+ */
+export function datedOrder({ startedHoursAgo, ...order }, now) {
+  if (typeof startedHoursAgo !== 'number') return order;
+  const start = now - startedHoursAgo * HOUR_MS;
+  const limit = typeof order.limitTime === 'number' ? order.limitTime : null;
+  return {
+    ...order,
+    startTime: minutes(start),
+    overtime: limit !== null && startedHoursAgo > limit,
+    expectedCompleteTime: limit === null ? null : minutes(start + limit * HOUR_MS),
+  };
+}
+
 function sortByCreateTime(list, sort) {
   const dir = sort === 'asc' ? 1 : -1;
   return [...list].sort((a, b) => dir * String(a.createTime).localeCompare(String(b.createTime)) || a.id - b.id);
@@ -61,7 +80,7 @@ export default async function order(app, ctx) {
   const seed = ctx.seed.order ?? { types: [], orders: [], drafts: [], feedbackSources: [] };
   /** Shared with the other order routes; `totalOverride` makes every count and list total that number. */
   const O = (ctx.order = {
-    orders: seed.orders,
+    orders: seed.orders.map((o) => datedOrder(o, ctx.now())),
     types: seed.types,
     drafts: seed.drafts,
     feedbackSources: seed.feedbackSources,

@@ -1,8 +1,38 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest';
 import { loggedIn } from '../test_session.mjs';
+import { datedOrder } from './order.mjs';
+import { setDemoClock, setDemoTimeZone } from '../clock.mjs';
 
 describe('demo order routes', () => {
+  it('dates the orders in progress from the server clock: start, deadline and overdue', async () => {
+    const { app } = await loggedIn();
+    const running = app.ctx.order.orders.filter((o) => o.status === 'run');
+    expect(running.length).toBeGreaterThan(0);
+    for (const o of running) expect(Date.now() - Date.parse(o.startTime.replace(' ', 'T'))).toBeLessThan(24 * 3600e3);
+    setDemoTimeZone('Asia/Shanghai');
+    setDemoClock(Date.parse('2026-03-18T09:30:00+08:00'));
+    try {
+      const at = Date.parse('2026-03-18T09:30:00+08:00');
+      expect(datedOrder({ id: 4, limitTime: 8, startedHoursAgo: 10 }, at)).toEqual({
+        id: 4,
+        limitTime: 8,
+        startTime: '2026-03-17 23:30',
+        overtime: true,
+        expectedCompleteTime: '2026-03-18 07:30',
+      });
+      expect(datedOrder({ id: 5, limitTime: null, startedHoursAgo: 3 }, at)).toMatchObject({
+        startTime: '2026-03-18 06:30',
+        overtime: false,
+        expectedCompleteTime: null,
+      });
+      expect(datedOrder({ id: 1, startTime: null }, at)).toEqual({ id: 1, startTime: null });
+    } finally {
+      setDemoClock(undefined);
+      setDemoTimeZone(undefined);
+    }
+  });
+
   it('logs each request with its query and body as sent, and keeps test paths out', async () => {
     const { app, call } = await loggedIn();
     await call('GET', '/order/app/order/receive/list?pageNum=1&pageSize=20&sort=desc&x=');

@@ -1,6 +1,7 @@
 // Work-order detail ("order/order/…"): one order, its filled and empty forms, the handling actions, assignment,
 // delay and the order departments. Orders are the list routes' own (ctx.order), so every change shows there too.
 
+import { datedOrder } from './order.mjs';
 import { wallTime } from '../clock.mjs';
 
 /** The filled forms of an order without seeded forms: the customer values that its list row carries. */
@@ -38,7 +39,7 @@ export default async function workorderDetail(app, ctx) {
   const seed = ctx.seed.workorder_detail ?? { orders: [], forms: {}, typeForms: {} };
   const O = ctx.order;
   if (!O) throw new Error('workorder_detail.mjs needs the order routes (ctx.order)');
-  for (const o of seed.orders ?? []) if (!O.orders.some((x) => x.id === o.id)) O.orders.push(o);
+  for (const o of seed.orders ?? []) if (!O.orders.some((x) => x.id === o.id)) O.orders.push(datedOrder(o, ctx.now()));
   /** Filled forms by order id, empty forms by type id; tests may change both. */
   const D = (ctx.workorderDetail = { forms: seed.forms ?? {}, typeForms: seed.typeForms ?? {}, completed: [] });
 

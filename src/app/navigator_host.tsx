@@ -12,6 +12,7 @@ import {
 import { RootPage } from './root_page';
 import { ApplicationRouter } from '@/common/config/routes/route_table';
 import './navigator_host.css';
+import { LogHelper } from '@/common/util/log_helper';
 
 interface NavigatorHostProps {
   /** First page; defaults to the app's root page. */
@@ -95,7 +96,7 @@ class PageErrorBoundary extends Component<{ navigator: NavigatorStack; children:
   }
 
   componentDidCatch(error: unknown) {
-    console.error(error);
+    LogHelper.error('page', error);
   }
 
   render() {

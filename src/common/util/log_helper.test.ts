@@ -26,4 +26,17 @@ describe('LogHelper', () => {
     LogHelper.log('发送事件', { a: 1 });
     expect(debug.mock.calls[0][1]).toBe('发送事件 {"a":1}');
   });
+
+  it('prints a program error as its text and stack, never the object that may carry a token', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    LogHelper.enabled = false;
+    LogHelper.error('onReady', new Error('boom'));
+    expect(error).not.toHaveBeenCalled();
+    LogHelper.enabled = true;
+    const failure = Object.assign(new Error('{"token":"t9"}'), { config: { headers: { 'X-Access-Token': 't9' } } });
+    LogHelper.error('onReady', failure);
+    const printed = error.mock.calls[0].join(' ');
+    expect(printed).toMatch(/^\[[\d:.]+\] onReady: \{"token":"\*\*\*"\}\n\s+at /);
+    expect(printed).not.toContain('t9');
+  });
 });

@@ -53,6 +53,14 @@ function stamp(): string {
   return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
+/** The frames of an error's stack, without the message that some engines put at its head. */
+function stackFrames(error: Error): string {
+  const stack = error.stack ?? '';
+  const head = `${error.name}: ${error.message}`;
+  const frames = stack.startsWith(head) ? stack.slice(head.length) : stack.replace(/^[^\n]*/, '');
+  return frames.trim() === '' ? '' : `\n${frames.replace(/^\n/, '')}`;
+}
+
 /** The app's one debug logger: prints only in development builds and never prints a secret. */
 export class LogHelper {
   static enabled: boolean = import.meta.env.DEV;
@@ -61,6 +69,13 @@ export class LogHelper {
   static log(...parts: unknown[]): void {
     if (!LogHelper.enabled) return;
     console.debug(`[${stamp()}]`, parts.map((p) => logText(p)).join(' '));
+  }
+
+  /** A program error: its text and stack frames, as `log` prints (the error object itself may hold a token). */
+  static error(what: string, error: unknown): void {
+    if (!LogHelper.enabled) return;
+    const text = logText(error instanceof Error ? error.message : error);
+    console.error(`[${stamp()}]`, `${what}: ${text}${error instanceof Error ? stackFrames(error) : ''}`);
   }
 }
 

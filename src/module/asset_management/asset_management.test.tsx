@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { ResultData } from '@/common/config/http/result_data';
+import { markTold } from '@/common/config/http/told_reply';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { DeviceRepairLogic, elementEntries, firstEmptyRequired } from './action/device_action_logic';
@@ -32,7 +33,9 @@ vi.mock('@/common/ui/base/base_tip', () => ({
   },
 }));
 
+// As the client hands a refusal on: already shown by its own toast.
 const REFUSAL = { code: 500, message: '设备当前状态不允许该操作', data: null };
+markTold(REFUSAL);
 const INSTALL = {
   latitude: '',
   longitude: '',
@@ -156,30 +159,27 @@ describe('AssetManagementApi', () => {
   });
 
   it.each([
-    ['a refusal', REFUSAL, ['设备当前状态不允许该操作']],
-    ['false', false, []],
-    ['null', null, []],
-    ['a transport failure', new ResultData(undefined, 'timeout of 1000ms exceeded'), ['服务器响应超时，请稍后重试']],
-  ])('an action answered with %s gives false; the update hands back what to tell', async (_name, reply, shown) => {
+    ['a refusal (the client has told it)', REFUSAL, [], []],
+    ['false', false, [], ['false', '失败']],
+    ['null', null, [], ['null', '失败']],
+    [
+      'a transport failure',
+      new ResultData(undefined, 'timeout of 1000ms exceeded'),
+      ['服务器响应超时，请稍后重试'],
+      [],
+    ],
+  ])('an action answered with %s gives false, told once', async (_name, reply, failure, install) => {
     http.get.mockResolvedValue(reply);
     http.post.mockResolvedValue(reply);
     expect(await AssetManagementApi.scrapp(1)).toBe(false);
+    expect(toasts.splice(0)).toEqual(failure);
     expect(await AssetManagementApi.repairDevice({ deviceId: 1, elementInfos: [] })).toBe(false);
-    expect(toasts).toEqual([...shown, ...shown]);
-    expect(await AssetManagementApi.updateDevice({ deviceId: 1, deviceType: 2, remark: '', elementInfos: [] })).toBe(
-      shown[0] ?? '失败',
-    );
-    expect(toasts.length).toBe(shown.length * 2);
-  });
-
-  it.each([
-    [false, 'false'],
-    [null, 'null'],
-    [REFUSAL, '设备当前状态不允许该操作'],
-  ])('an install answered with %j shows "%s"', async (reply, shown) => {
-    http.post.mockResolvedValue(reply);
+    expect(toasts.splice(0)).toEqual(failure);
     expect(await AssetManagementApi.installDevice({ ...INSTALL, id: 1 })).toBe(false);
-    expect(toasts).toEqual([shown]);
+    expect(await AssetManagementApi.updateDevice({ deviceId: 1, deviceType: 2, remark: '', elementInfos: [] })).toBe(
+      false,
+    );
+    expect(toasts).toEqual(failure.length > 0 ? [...failure, ...failure] : install);
   });
 
   it('sends the install on its doubled-slash path and takes only true as success', async () => {
@@ -336,7 +336,8 @@ describe('the device page and its histories', () => {
     expect([history.error, history.data.length]).toEqual([false, 1]);
     http.get.mockResolvedValue(REFUSAL);
     await history.initData();
-    expect([history.error, history.data.length, toasts]).toEqual([false, 1, [REFUSAL.message]]);
+    // the client's toast tells the refusal; the history adds none
+    expect([history.error, history.data.length, toasts]).toEqual([false, 1, []]);
   });
 
   it('a failed first load of the device is the error state, an empty answer the empty one', async () => {

@@ -1,7 +1,8 @@
 import { listReply, isReplyMap, objectReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { isResultData, resultDataText } from '@/common/config/http/result_data';
+import { failedReplyText } from '@/common/config/http/response_data';
+import { toldReply } from '@/common/config/logic/load_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import {
   AssetDeviceList,
@@ -70,23 +71,21 @@ async function history<T>(deviceNo: string | null | undefined, type: string, dec
   return listReply(await HttpManager.get(SCAN, { params: { deviceNo, type } }), decode);
 }
 
-/** The message of a refused action; a transport failure gets the client's user text. */
-function actionFailureText(reply: unknown): string | null {
-  if (isResultData(reply)) return resultDataText(reply);
-  if (isReplyMap(reply)) {
-    const m = reply.message;
-    return m === null || m === undefined || m === '' ? null : String(m);
-  }
-  return null;
-}
-
-/** True only for the data true; otherwise the action's own toast and false. */
-function actionResult(reply: unknown): boolean {
-  if (reply === true) return true;
-  const text = actionFailureText(reply);
+/**
+ * True only for the data true. A failed reply is told once (the client has shown a refusal, a transport failure is
+ * told here); other data is told by `other`, or not at all.
+ */
+function actionResult(reply: unknown, other: (data: unknown) => string | null = () => null): boolean {
+  if (toldReply(reply) === true) return true;
+  const text = failedReplyText(reply) === null ? other(reply) : null;
   if (text !== null) showToastCommon(text);
   return false;
 }
+
+export const FAILED_TEXT = '失败';
+
+/** What an install tells of data other than true: a plain value as it came ("false", "null"). */
+const installData = (data: unknown) => (data !== null && typeof data === 'object' ? FAILED_TEXT : String(data));
 
 /** Asset management's requests; paths are sent exactly as the server names them. */
 export class AssetManagementApi {
@@ -134,12 +133,9 @@ export class AssetManagementApi {
     return listReply(reply, (j) => FormElementEntity.fromJson(j));
   }
 
-  /** Any answer but true is shown: a refusal by its message, other data as it came ("false", "null"). */
+  /** Any answer but true is told: a failure once, other data as it came ("false", "null"). */
   static async installDevice(body: InstallBody): Promise<boolean> {
-    const reply = await HttpManager.post('asset-management2//device/install', body);
-    if (reply === true) return true;
-    showToastCommon(actionFailureText(reply) ?? (isReplyMap(reply) ? JSON.stringify(reply) : String(reply)));
-    return false;
+    return actionResult(await HttpManager.post('asset-management2//device/install', body), installData);
   }
 
   static async uninstallDevice(id: number | null): Promise<boolean> {
@@ -158,9 +154,8 @@ export class AssetManagementApi {
     return actionResult(await HttpManager.get('asset-management2/device/scrap', { params: { id } }));
   }
 
-  /** True when the server took the update; otherwise what the page tells: a failure's text, or "失败". */
-  static async updateDevice(body: UpdateDeviceBody): Promise<true | string> {
-    const reply = await HttpManager.post('asset-management2/device/update', body);
-    return reply === true ? true : (actionFailureText(reply) ?? '失败');
+  /** True when the server took the update; otherwise told once: a failure by its text, other data as "失败". */
+  static async updateDevice(body: UpdateDeviceBody): Promise<boolean> {
+    return actionResult(await HttpManager.post('asset-management2/device/update', body), () => FAILED_TEXT);
   }
 }

@@ -178,8 +178,8 @@ describe('BasicApi constants', () => {
     expect(get).toHaveBeenCalledWith('basic/constant/config', { params: { keys: 'form-config_install' } });
   });
 
-  it('getBasicForm fails when the reply lacks the key', async () => {
+  it('getBasicForm fails as bad data when the reply lacks the key', async () => {
     vi.spyOn(HttpManager, 'get').mockResolvedValue({ other: { keys: 'other' } });
-    await expect(BasicApi.getBasicForm('form-config_install')).rejects.toThrow();
+    await expect(BasicApi.getBasicForm('form-config_install')).rejects.toThrow('服务器数据格式错误');
   });
 });

@@ -49,7 +49,7 @@ export class BasicApi {
   static async getBasicForm(keys: string): Promise<ConstantEntity | null> {
     const data = checkedReply(await HttpManager.get('basic/constant/config', { params: { keys } }));
     if (isEmptyReply(data) || !isPlainObject(data)) return null;
-    if (!(keys in data)) throw new Error(`basic/constant/config: no constant "${keys}" in the reply`);
+    if (!(keys in data)) throw replyError('basic/constant/config', data, `constant "${keys}"`);
     return ConstantEntity.fromJson(data[keys]);
   }
 

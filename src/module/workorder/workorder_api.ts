@@ -1,6 +1,5 @@
 import { listReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { failedReplyText } from '@/common/config/http/response_data';
 import { recordReply } from '@/common/config/http/api_reply';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -66,12 +65,6 @@ export class WorkorderApi {
   static async draftList(): Promise<WorkorderDraftListEntity[]> {
     const reply = await HttpManager.get('order/order/drafts/list');
     return listReply(reply, (j) => WorkorderDraftListEntity.fromJson(j));
-  }
-
-  /** True once the server has deleted the draft; otherwise what to tell: a failure's text, or "删除失败". */
-  static async deleteDraft(draftsId: number | null): Promise<true | string> {
-    const reply = await HttpManager.get('order/order/drafts/delete', { params: { draftsId } });
-    return reply === true ? true : (failedReplyText(reply) ?? '删除失败');
   }
 
   /** The report sources; none for an empty answer, a failed request fails the call. */

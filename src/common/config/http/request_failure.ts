@@ -1,5 +1,6 @@
 import { failedReplyText } from './response_data';
 import { isResultData } from './result_data';
+import { wasTold } from './told_reply';
 
 /**
  * What failed: no connection or time-out, an HTTP error status, a reply that cannot be read, a refusal by the
@@ -12,6 +13,8 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly kind: FailureKind,
+    /** The client has already shown it (a refusal's toast): a toast of its own would tell it twice. */
+    readonly told = false,
   ) {
     super(message);
     this.name = 'RequestFailure';
@@ -24,7 +27,7 @@ export const BAD_DATA_TEXT = '服务器数据格式错误';
 export function replyFailure(reply: unknown): RequestFailure | null {
   const text = failedReplyText(reply);
   if (text === null) return null;
-  if (!isResultData(reply)) return new RequestFailure(text, 'refused');
+  if (!isResultData(reply)) return new RequestFailure(text, 'refused', wasTold(reply));
   if (/（\d{3}）/.test(text)) return new RequestFailure(text, 'status');
   return new RequestFailure(text, reply.data === undefined ? 'network' : 'reply');
 }
@@ -34,4 +37,14 @@ export function checkedReply(reply: unknown): unknown {
   const failure = replyFailure(reply);
   if (failure) throw failure;
   return reply;
+}
+
+/**
+ * A failure that tells nothing of what the server would answer: no connection, no reply in time, or the server (or
+ * a gateway before it) failing with a 5xx status. A copy kept from an earlier reply may stand in for it; a refusal
+ * or a reply that cannot be read may not.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  if (!(error instanceof RequestFailure)) return false;
+  return error.kind === 'network' || (error.kind === 'status' && /（5\d\d）/.test(error.message));
 }

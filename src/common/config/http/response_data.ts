@@ -1,7 +1,10 @@
 import { isJsonMap } from '@/entity/json_reader';
 import { isResultData, resultDataText } from './result_data';
+import { wasTold } from './told_reply';
 
 export const SUCCESS_CODE = 0;
+/** What the client tells of a refusal that carries no message. */
+export const NO_MESSAGE_TEXT = '接口报错';
 /** The login is no longer valid. */
 export const LOGIN_EXPIRED_CODE = -9;
 
@@ -28,9 +31,13 @@ export class ResponseData extends BaseResponseData {
   }
 }
 
-/** The envelope the client hands back whole when the server refused: "code" (not success) and "message". */
+/**
+ * The envelope the client hands back whole when the server refused: "code" (not success) and "message", or any
+ * envelope the client has told as a refusal (one without a message too).
+ */
 export function isRefusalEnvelope(x: unknown): x is { code: unknown; message: unknown; data?: unknown } {
   if (!isJsonMap(x)) return false;
+  if (wasTold(x)) return true;
   return 'code' in x && 'message' in x && x.code !== SUCCESS_CODE && x.code !== String(SUCCESS_CODE);
 }
 
@@ -39,7 +46,7 @@ export function failedReplyText(reply: unknown): string | null {
   if (isResultData(reply)) return resultDataText(reply);
   if (isRefusalEnvelope(reply)) {
     const m = reply.message;
-    return typeof m === 'string' && m !== '' ? m : '操作失败';
+    return typeof m === 'string' && m !== '' ? m : NO_MESSAGE_TEXT;
   }
   return null;
 }

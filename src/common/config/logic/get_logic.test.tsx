@@ -59,7 +59,7 @@ describe('GetLogic with viewStateBuilder', () => {
     [ViewState.idle, '班次：早班 无'],
     [ViewState.loading, '班次：早班 无'],
     [ViewState.empty, '没有数据'],
-    [ViewState.error, '请求不到数据!重新加载'],
+    [ViewState.error, '请求不到数据!数据加载失败重新加载'],
   ])('%s shows %s', (state, text) => {
     const logic = new ShiftLogic();
     const { container } = render(<ShiftView logic={logic} />);

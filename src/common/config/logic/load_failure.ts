@@ -1,17 +1,22 @@
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { errorText, failureText } from './request_error';
 import { stateLog } from './state_log';
 
-/** Tells a failed later load or action by a toast of its text; what the screen shows stays. */
+/**
+ * Tells a failed later load or action by a toast of its text, unless the client has already shown it; what the
+ * screen shows stays.
+ */
 export function toastFailure(error: unknown): void {
   stateLog(`failed--->${errorText(error)}`);
+  if (error instanceof RequestFailure && error.told) return;
   showToastCommon(failureText(error));
 }
 
 /**
  * An action's reply, handed back as it came. A transport failure is told here by its text; the client has already
- * told a refusal by the server's own message.
+ * told a refusal by the server's own message, so nothing more is said of it.
  */
 export function toldReply<T>(reply: T): T {
   if (isResultData(reply)) showToastCommon(resultDataText(reply));

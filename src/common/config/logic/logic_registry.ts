@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { usePageScope, type PageScope } from '@/common/config/routes/navigator_service';
+import { LogHelper } from '@/common/util/log_helper';
 
 /** Life-cycle steps the registry calls, where a controller has them. */
 export interface LogicLifecycle {
@@ -22,9 +23,9 @@ function runStep(instance: object, step: 'onInit' | 'onReady' | 'onClose'): void
   if (typeof target[step] !== 'function') return;
   try {
     const r = (target[step] as () => unknown).call(instance);
-    if (r instanceof Promise) r.catch((e: unknown) => console.error(e));
+    if (r instanceof Promise) r.catch((e: unknown) => LogHelper.error(step, e));
   } catch (e) {
-    console.error(e);
+    LogHelper.error(step, e);
   }
 }
 

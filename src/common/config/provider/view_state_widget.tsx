@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { withdrawToast } from '@/common/ui/base/base_tip';
 import { TextCommon } from '@/common/ui/base/text_common';
 import type { ViewStateModel } from './view_state_model';
 
@@ -22,30 +24,44 @@ export function ViewStateEmptyWidget({ empty }: { empty?: ReactNode }) {
 }
 
 export const NO_DATA_TEXT = '请求不到数据!';
+/** The reason shown when a failure came without a text of its own. */
+export const UNKNOWN_FAILURE_TEXT = '数据加载失败';
 
-/** The error view: what failed, under "请求不到数据!"; "重新加载" runs onPressed. */
+/**
+ * The error view: "请求不到数据!", what failed below it, and the button "重新加载" that runs onPressed. The view
+ * tells the failure, so a toast of the same text (the client's refusal toast) is taken back as it shows.
+ */
 export function ViewStateWidget({ onPressed, message }: { onPressed: () => void; message?: string | null }) {
+  const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A view kept in a hidden pane tells nothing yet; the toast stays until it shows.
+    if (box.current && box.current.getClientRects().length > 0) withdrawToast(reason);
+  }, [reason]);
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
+    <div
+      ref={box}
+      role="alert"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}
+    >
       <div style={{ height: 30 }} />
       <span style={{ color: '#000', fontSize: 15 }}>{NO_DATA_TEXT}</span>
-      {message && message !== NO_DATA_TEXT && (
-        <span
-          data-role="failure-message"
-          style={{ color: '#999', fontSize: 13, marginTop: 8, textAlign: 'center', overflowWrap: 'anywhere' }}
-        >
-          {message}
-        </span>
-      )}
+      <span
+        data-role="failure-message"
+        style={{ color: '#999', fontSize: 13, marginTop: 8, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {reason}
+      </span>
       <div style={{ height: 25 }} />
-      <div
-        role="button"
-        tabIndex={0}
-        style={{ color: '#333', fontSize: 14, padding: '4px 16px', cursor: 'pointer' }}
+      <Button
+        color="primary"
+        fill="outline"
+        shape="rounded"
+        style={{ '--border-radius': '20px', minWidth: 128, fontSize: 15 }}
         onClick={() => onPressed()}
       >
         重新加载
-      </div>
+      </Button>
     </div>
   );
 }

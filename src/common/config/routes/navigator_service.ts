@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { LogHelper } from '@/common/util/log_helper';
 
 export type PageTransition = 'slide' | 'fade' | 'none';
 
@@ -331,7 +332,7 @@ export class NavigatorStack {
       try {
         fn();
       } catch (err) {
-        console.error(err);
+        LogHelper.error('page disposer', err);
       }
     }
     e.resolve?.(value);

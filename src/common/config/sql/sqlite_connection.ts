@@ -5,6 +5,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_database';
 import { IMPORT_FAILED, namedError, toFailure } from './sql_worker_protocol';
+import { LogHelper } from '@/common/util/log_helper';
 
 type PreparedStatement = ReturnType<Database['prepare']>;
 const KEPT_STATEMENTS = 16;
@@ -14,7 +15,9 @@ let loading: Promise<Sqlite3Static> | null = null;
 /** The SQLite WebAssembly build, loaded once per thread. */
 export function loadSqlite(): Promise<Sqlite3Static> {
   // A failed statement is reported by its error; the build's own warning about it would only repeat it.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: console.debug.bind(console) };
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...parts: unknown[]) => LogHelper.log(...parts),
+  };
   loading ??= sqlite3InitModule();
   return loading;
 }

@@ -37,3 +37,9 @@ export function showToastCommon(text: string): ToastHandler {
   expireTimer = setTimeout(close, TOAST_DURATION_MS);
   return { close };
 }
+
+/** Takes back the toast now shown when it tells `text` (a screen that tells the same thing itself has taken over). */
+export function withdrawToast(text: string): void {
+  const box = layer?.firstElementChild;
+  if (box && box.textContent === text) layer?.replaceChildren();
+}

@@ -1,7 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -16,6 +16,7 @@ import { AssetManagementApi, type ElementEntry } from '../asset_management_api';
 import { FORM_KEYS } from '../entity/asset_device_status';
 import { RepositoryDeviceInEntity } from '../entity/asset_entities';
 import { DeviceInfoLogic, TAB_INSTALL, TAB_REPAIR, type DeviceHistoryLogic } from '../info/device_info_logic';
+import { LogHelper } from '@/common/util/log_helper';
 
 /** Thrown for a check that fails before anything is sent; its text is shown as it stands. */
 class CheckFailed extends Error {}
@@ -120,7 +121,8 @@ export abstract class DeviceActionLogic extends GetLogic {
       showToastCommon('成功');
       NavigatorService.pop();
     } catch (e) {
-      showToastCommon(e instanceof CheckFailed ? e.message : failureText(e));
+      if (e instanceof CheckFailed) showToastCommon(e.message);
+      else toastFailure(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -190,7 +192,7 @@ export class DeviceRepairLogic extends DeviceActionLogic {
 
   protected send(entries: ElementEntry[], device: RepositoryDeviceInEntity) {
     const body = { deviceId: device.id, elementInfos: entries };
-    console.debug(JSON.stringify(body));
+    LogHelper.log(body);
     return AssetManagementApi.repairDevice(body);
   }
 }

@@ -1,8 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { reloadKeeping } from '@/common/config/logic/load_failure';
-import { failureText } from '@/common/config/logic/request_error';
+import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -140,13 +139,13 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
         remark: this.remark,
         elementInfos: entries,
       });
-      if (saved !== true) return void showToastCommon(saved);
+      if (!saved) return;
       showToastCommon('成功');
       void LogicRegistry.find(DeviceInfoLogic)?.initData();
       void LogicRegistry.find(DeviceInfoPropertiesPageLogic)?.loadData();
       NavigatorService.pop(true);
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

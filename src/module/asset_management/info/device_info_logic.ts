@@ -1,7 +1,7 @@
 import { observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry, type LogicType } from '@/common/config/logic/logic_registry';
-import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import type { PageScope } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -208,7 +208,7 @@ export class DeviceInfoPropertiesPageLogic extends GetLogic {
       const record = await AssetManagementApi.getDeviceInfo(deviceNo);
       if (record) runInAction(() => page.setDevice(record));
     } catch (e) {
-      showToastCommon(failureText(e));
+      toastFailure(e);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

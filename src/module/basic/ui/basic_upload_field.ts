@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { displayedPaths, freeSlots, MAX_FILES, removeDisplayedAt, type TextChanged } from './basic_field_rules';
 import { FieldUploader, type LocalFile } from './basic_upload';
 import { startWhenEmpty, useValueLogic } from './basic_value_logic';
+import { LogHelper } from '@/common/util/log_helper';
 
 export interface UploadFieldOptions {
   /** The largest number of files. */
@@ -41,5 +42,5 @@ export function useUploadField(
 
 export function warnSeparator(separator: string | undefined) {
   if (import.meta.env.DEV && separator !== undefined && separator !== ',')
-    console.warn(`media fields always join with ",", not "${separator}"`);
+    LogHelper.log(`media fields always join with ",", not "${separator}"`);
 }

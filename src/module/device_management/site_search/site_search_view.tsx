@@ -8,6 +8,7 @@ import { TreeTextRow } from '@/common/view/tree/tree_text_row';
 import { pathToNode, SearchRessult, searchTree } from '@/common/view/tree/tree_search';
 import type { SiteTreeNode } from '@/module/scada/site_tree';
 import { openSiteDetail } from '../site_detail/open_site_detail';
+import { LogHelper } from '@/common/util/log_helper';
 
 const nameOf = (node: SiteTreeNode) => (typeof node.name === 'string' ? node.name : '');
 
@@ -17,7 +18,7 @@ export function SiteSearchView({ keyword, rootNode }: { keyword: string; rootNod
   const closed = useRef(false);
   const results = useMemo(() => {
     const found = searchTree(rootNode, text, 'name');
-    console.debug(found.map(nameOf));
+    LogHelper.log(found.map(nameOf));
     return found;
   }, [rootNode, text]);
 

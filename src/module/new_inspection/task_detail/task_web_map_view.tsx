@@ -45,7 +45,7 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
           void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
         },
         // Only the sender's origin is printed, never what it sent.
-        onRefused: (from) => console.debug('web map message refused from ' + from),
+        onRefused: (from) => LogHelper.log('web map message refused from ' + from),
       };
     },
     [logic, url],

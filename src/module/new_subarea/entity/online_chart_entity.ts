@@ -1,5 +1,6 @@
 import { decodeFields, type FieldTable } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
+import { LogHelper } from '@/common/util/log_helper';
 
 const POINT_KEYS = [
   ['todayValue', 'double'],
@@ -36,7 +37,7 @@ export class OnlineChartEntity {
       e.beYestoDay.push(point.beforeyesterdayValue as number | null);
       e.times.push(point.localTime as string | null);
     }
-    console.debug(e.today);
+    LogHelper.log(e.today);
     return e;
   }
 }

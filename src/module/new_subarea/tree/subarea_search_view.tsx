@@ -7,6 +7,7 @@ import { DividerHorizontal } from '@/common/view/tree/divider_horizontal';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { SearchRessult, searchTree } from '@/common/view/tree/tree_search';
+import { LogHelper } from '@/common/util/log_helper';
 
 export interface SubareaSearchViewProps {
   keyword: string;
@@ -22,7 +23,7 @@ export function SubareaSearchView({ keyword, root, labelKey = 'areaName' }: Suba
   const closed = useRef(false);
   const results = useMemo(() => {
     const found = searchTree(root, text, labelKey);
-    console.debug(found);
+    LogHelper.log(found);
     return found;
   }, [root, text, labelKey]);
 

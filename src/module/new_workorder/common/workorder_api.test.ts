@@ -69,13 +69,22 @@ describe('WorkorderApi replies', () => {
     await expect(WorkorderApi.allWorkorderType()).rejects.toMatchObject({ message: '无权操作' });
   });
 
-  it('checkAssignDeal shows an object reply\'s "message" and gives false', async () => {
-    const toast = vi.spyOn(tip, 'showToastCommon').mockReturnValue({ close: () => {} });
-    replying({ code: 0, message: '重复指派, 已经指派给了张伟', data: null });
-    expect(await WorkorderApi.checkAssignDeal({})).toBe(false);
-    expect(toast).toHaveBeenCalledWith('重复指派, 已经指派给了张伟');
-    replying(true);
-    expect(await WorkorderApi.checkAssignDeal({})).toBe(true);
+  it.each<[string, unknown, unknown]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['no data', null, null],
+    ['a map with a message', { message: '该工单已指派给张伟' }, { kind: 'refused', message: '该工单已指派给张伟' }],
+    ['a refusal', refusal, { kind: 'refused', message: '无权操作' }],
+    ['HTTP 502', transport, { kind: 'status', message: '服务器响应异常（502）' }],
+    ['a text', 'yes', { kind: 'reply', message: '服务器数据格式错误' }],
+  ])('checkAssignDeal answered with %s', async (_name, reply, expected) => {
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    replying(reply);
+    const outcome = await WorkorderApi.checkAssignDeal({}).catch((e: unknown) => e);
+    if (typeof expected === 'object' && expected !== null) expect(outcome).toMatchObject(expected);
+    else expect(outcome).toBe(expected);
+    // its caller tells a failure, once
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { checkedReply } from '@/common/config/http/request_failure';
+import { checkedReply, RequestFailure } from '@/common/config/http/request_failure';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { toldReply } from '@/common/config/logic/load_failure';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
@@ -124,8 +123,10 @@ export class WorkorderApi {
     return WorkorderDraftEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { draftsId } })));
   }
 
-  static async deleteDraft(draftsId: number | null): Promise<boolean> {
-    return toldReply(await HttpManager.get('order/order/drafts/delete', { params: { draftsId } })) === true;
+  /** Deletes a draft; a failed request, or any answer but true, fails with what to tell. */
+  static async deleteDraft(draftsId: number | null): Promise<void> {
+    const reply = checkedReply(await HttpManager.get('order/order/drafts/delete', { params: { draftsId } }));
+    if (reply !== true) throw new RequestFailure('删除失败', 'refused');
   }
 
   // The actions below tell a failed request themselves; their callers see false.
@@ -147,7 +148,7 @@ export class WorkorderApi {
     if (reply === null || reply === undefined) return true;
     if (typeof reply === 'boolean') return reply;
     if (!acceptedReply(reply)) return false;
-    throw new TypeError('order/order/status/repeat: the reply is no truth value');
+    throw replyError('order/order/status/repeat', reply, 'truth value');
   }
 
   /** Success unless the server refused or the request failed in transport. */
@@ -163,17 +164,19 @@ export class WorkorderApi {
     return toldReply(await HttpManager.post('order/order/status/forward', body)) === true;
   }
 
-  /** A map reply is a refusal of the check: its "message" is shown and the result is false. */
+  /**
+   * The check's truth value (null for no data). A failed request fails with its failure; so does a map the server
+   * sent in place of the value, with its "message".
+   */
   static async checkAssignDeal(query: Params): Promise<boolean | null> {
-    const reply = toldReply(await HttpManager.get('order/order/status/check/assign', { params: query }));
+    const path = 'order/order/status/check/assign';
+    const reply = checkedReply(await HttpManager.get(path, { params: query }));
     if (reply === null || reply === undefined) return null;
     if (typeof reply === 'boolean') return reply;
-    if (isMap(reply)) {
-      const message = reply.message;
-      showToastCommon(typeof message === 'string' ? message : '');
-      return false;
+    if (isMap(reply) && typeof reply.message === 'string' && reply.message !== '') {
+      throw new RequestFailure(reply.message, 'refused');
     }
-    throw new TypeError('order/order/status/check/assign: the reply is no truth value');
+    throw replyError(path, reply, 'truth value');
   }
 
   /** True once the server has taken the assignment (no refusal, no transport failure). */

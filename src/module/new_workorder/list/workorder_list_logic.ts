@@ -6,6 +6,7 @@ import { reloadKeeping } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogHelper } from '@/common/util/log_helper';
 import {
   countText,
@@ -111,6 +112,7 @@ export class ReceiveTabbarLogic extends StatusTabLogic {
       return done;
     } catch (e) {
       LogHelper.log(`order/order/status/chargeback: ${String(e)}`);
+      toastFailure(e);
       return false;
     }
   }

@@ -83,7 +83,7 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
       LogHelper.log(`order/order/status/receive: ${String(e)}`);
     }
   };
-  const sendBack = () => showSendBackSheet((text) => void logic.cancel(item.id, text));
+  const sendBack = () => showSendBackSheet((text) => logic.cancel(item.id, text));
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 10 }}>
       <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOn()}>

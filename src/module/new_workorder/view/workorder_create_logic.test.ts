@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import {
@@ -10,6 +12,7 @@ import {
   elementTag,
   limitHours,
   lookupElements,
+  DRAFT_SENT_TEXT,
   WorkorderCreateLogic,
   type CreateInput,
   type HeldValue,
@@ -189,5 +192,29 @@ describe('loads that fail', () => {
     await vi.waitFor(() => expect(logic.orderElements).toHaveLength(1));
     expect([logic.typeName, logic.typeId, logic.limitTime]).toEqual(['管网漏水', 1, '8']);
     expect(logic.orderElements[0].elementValue).toBe('阀门井漏水');
+  });
+});
+
+describe('an order created from a draft', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('whose draft fails to delete is told, and the draft cannot create a second order', async () => {
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    const pop = vi.spyOn(NavigatorService, 'pop').mockImplementation(() => true);
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(new ResultData(undefined, 'Network Error'));
+    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ id: 77 });
+    const logic = new WorkorderCreateLogic();
+    Object.assign(logic, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 901 });
+
+    expect(await logic.checkRequired()).toBe(true);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['工单已创建，草稿删除失败：服务器连接失败，请检查网络']);
+    expect(pop).toHaveBeenCalledTimes(2);
+
+    toast.mockClear();
+    const again = new WorkorderCreateLogic();
+    Object.assign(again, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 901 });
+    expect(await again.checkRequired()).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([DRAFT_SENT_TEXT]);
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

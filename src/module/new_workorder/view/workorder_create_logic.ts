@@ -3,6 +3,7 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { failureText } from '@/common/config/logic/request_error';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -22,6 +23,7 @@ import type { DepartmentMap } from '@/module/basic/user/department_picker';
 import { SingleUserPickerLogic } from '@/module/basic/user/single_user_picker';
 import { CUSTOMER_INFO_KEYS, type WorkorderCustomerInfoEntity } from '../common/entity/workorder_customer_info_entity';
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
+import { SentDrafts } from '../common/sent_drafts';
 import { WorkorderApi } from '../common/workorder_api';
 
 export const CREATE_TYPE_ID = 'workorder_create_orderType';
@@ -30,6 +32,8 @@ export const CREATE_REMARK_ID = 'workorder_create_content';
 export const CREATE_LIMIT_ID = 'workorder_create_limit';
 export const CREATE_DEPT_TAG = 'workorder_create_dept';
 export const CREATE_USER_TAG = 'workorder_create_user';
+/** Told when a draft whose order was already created is sent again. */
+export const DRAFT_SENT_TEXT = '该草稿已创建工单，请删除草稿';
 
 export type FormKind = 'customer' | 'order';
 
@@ -448,6 +452,10 @@ export class WorkorderCreateLogic extends GetLogic {
   /** "创建工单": checks the entries, creates the order and closes; false when a check or the server refused. */
   async checkRequired(): Promise<boolean> {
     if (this.error) return false;
+    if (SentDrafts.has(this.draftId)) {
+      showToastCommon(DRAFT_SENT_TEXT);
+      return false;
+    }
     this.setLoading(true);
     try {
       if (this.typeId === null) {
@@ -469,7 +477,7 @@ export class WorkorderCreateLogic extends GetLogic {
       const ok = await WorkorderApi.create(createBody(this.input, collected.entries));
       if (!ok) return false;
       if (this.draftId !== null) {
-        await WorkorderApi.deleteDraft(this.draftId).catch((e: unknown) => LogHelper.log(String(e)));
+        await this.deleteSentDraft(this.draftId);
         NavigatorService.pop();
       }
       this.cleanForm();
@@ -482,6 +490,17 @@ export class WorkorderCreateLogic extends GetLogic {
       return false;
     } finally {
       this.setLoading(false);
+    }
+  }
+
+  /** The draft of the order just created; one that stays is told, and kept from being sent a second time. */
+  private async deleteSentDraft(id: number): Promise<void> {
+    try {
+      await WorkorderApi.deleteDraft(id);
+    } catch (e) {
+      LogHelper.log(`order/order/drafts/delete: ${String(e)}`);
+      SentDrafts.add(id);
+      showToastCommon(`工单已创建，草稿删除失败：${failureText(e)}`);
     }
   }
 

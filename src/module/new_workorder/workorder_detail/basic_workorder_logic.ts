@@ -15,6 +15,7 @@ import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity
 import { WorkorderApi } from '../common/workorder_api';
 import { workorderPosition } from '../common/workorder_position';
 import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
+import { replyError } from '@/common/config/http/api_reply';
 
 /** The id of the in-progress view's location field. */
 export const RUN_LOCATION_ID = 'workorder_run_loc';
@@ -147,7 +148,7 @@ export class BasicWorkorderLogic extends GetLogic {
     const form = await WorkorderApi.newOrderDetail(this.typeId);
     let deal: BasicElementEntity[] = [];
     if (form && Object.keys(form).length > 0) {
-      if (!Array.isArray(form.deal)) throw new TypeError('order/order/element/new/list: no "deal" list');
+      if (!Array.isArray(form.deal)) throw replyError('order/order/element/new/list', form, '"deal" list');
       deal = form.deal.map((j) => BasicElementEntity.fromJson(j));
     }
     runInAction(() => (this.dealElements = deal));

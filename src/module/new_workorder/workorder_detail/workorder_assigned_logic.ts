@@ -122,6 +122,7 @@ export class WorkorderAssignedLogic extends GetLogic {
         showToastCommon('指派部门不能为空');
         return;
       }
+      // A refusal of the check is told by the server's own message (the catch below), not replaced by this one.
       if (!(await WorkorderApi.checkAssignDeal(body))) {
         showToastCommon(`重复指派, 已经指派给了${this.userName ?? ''}`);
         return;

@@ -19,7 +19,11 @@ export const WorkorderReceiveView = observer(function WorkorderReceiveView({ log
     void NavigatorService.push(<WorkorderAssignedView item={item} />, { args: item });
   };
   const sendBack = () =>
-    showSendBackSheet((text) => void logic.cancel(text).then((ok) => ok && NavigatorService.pop()));
+    showSendBackSheet(async (text) => {
+      const sent = await logic.cancel(text);
+      if (sent) NavigatorService.pop();
+      return sent;
+    });
   return (
     <DetailFrame logic={logic}>
       <BaseInfoCard logic={logic} kind="receive" />

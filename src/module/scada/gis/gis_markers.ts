@@ -3,6 +3,7 @@ import { formatDouble } from '@/common/util/number_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import type { MarkerOption } from '@/common/view/map/amap_types';
 import type { GisSiteEntity } from '../entity/gis_site_entity';
+import { LogHelper } from '@/common/util/log_helper';
 
 /** Marker colours by site-type name. */
 const TYPE_COLORS: Record<string, number> = {
@@ -79,7 +80,7 @@ export function markerView(site: GisSiteEntity, color: number): HTMLElement {
   path.dataset.role = 'gis-pin';
   pin.appendChild(path);
   column.append(box, gap, pin);
-  column.addEventListener('click', () => console.debug(site.name ?? ''));
+  column.addEventListener('click', () => LogHelper.log(site.name ?? ''));
   return column;
 }
 

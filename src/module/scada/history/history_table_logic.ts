@@ -10,6 +10,7 @@ import { toastFailure } from '@/common/config/logic/load_failure';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import { decimalOf, fixed2, showNum, textOf } from './history_values';
+import { LogHelper } from '@/common/util/log_helper';
 
 /** One choosable column: its label in the chooser and the title row, and the record key it shows. */
 export interface HistoryColumn {
@@ -245,7 +246,7 @@ export class HistoryColumnTableLogic extends GetLogic {
     try {
       await QueueUtil.get(`localCache:${this.cacheKey}`).addTask(task);
     } catch (e) {
-      console.error(e);
+      LogHelper.error('local cache', e);
       toastFailure(new RequestFailure('本地保存失败', 'local'));
     }
   }

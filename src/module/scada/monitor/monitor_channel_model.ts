@@ -12,6 +12,7 @@ import {
   SiteTypeEntity,
   SortCondition,
 } from '../entity/channel_type_entity';
+import { LogHelper } from '@/common/util/log_helper';
 
 export const MONITOR_PROPERTIES_KEY = 'scada_monitor_properties';
 export const MONITOR_GROUP_KEY = 'scada_monitor_group_properties';
@@ -97,7 +98,7 @@ export class MonitorChannelModel extends ViewStateModel {
       const sites = storedArray(MONITOR_SITE_KEY);
       if (sites) this.selectedSiteTypes = sites.map((s) => SiteTypeEntity.fromJson(s));
     } catch (e) {
-      console.debug(e instanceof Error ? e.message : String(e));
+      LogHelper.log(e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -107,7 +108,7 @@ export class MonitorChannelModel extends ViewStateModel {
       JSON.stringify(this.selectedChannelTypes.map((t) => t.toJson())),
     );
     const groups = this.groupSelections.map((g) => g.toJson());
-    console.debug(groups);
+    LogHelper.log(groups);
     await StorageManager.setString(groupKey(), JSON.stringify(groups));
     await StorageManager.setString(MONITOR_SITE_KEY, JSON.stringify(this.selectedSiteTypes.map((t) => t.toJson())));
   }

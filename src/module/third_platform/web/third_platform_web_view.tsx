@@ -53,9 +53,7 @@ async function offerOutside(url: string): Promise<void> {
 }
 
 function log(text: string): void {
-  // Release builds keep the message types only; page data stays out of the log.
-  if (import.meta.env.DEV) LogHelper.log(text);
-  else console.debug(text);
+  LogHelper.log(text);
 }
 
 /** The partner platform's web app, full screen, with the bridge to the phone. */

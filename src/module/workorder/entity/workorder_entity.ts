@@ -1,5 +1,6 @@
 import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
+import { replyError } from '@/common/config/http/api_reply';
 
 /** The keys of an order from "id" to "expectedCompleteTime", in the order they are read, written and printed. */
 export const ORDER_ITEM_HEAD_KEYS = [
@@ -131,13 +132,13 @@ export class PageEntity<T extends { toJson(): object }> {
 
   /** The records; a page without a record list fails the load. */
   requireRecords(): T[] {
-    if (this.records === null) throw new Error('the page has no record list');
+    if (this.records === null) throw replyError('page', this, 'page with records');
     return this.records;
   }
 
   /** The total; a page without one fails the load. */
   requireTotal(): number {
-    if (this.total === null) throw new Error('the page has no total');
+    if (this.total === null) throw replyError('page', this, 'page with a total');
     return this.total;
   }
 

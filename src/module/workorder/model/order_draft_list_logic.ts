@@ -1,6 +1,8 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { toastFailure } from '@/common/config/logic/load_failure';
+import { WorkorderApi as DraftApi } from '@/module/new_workorder/common/workorder_api';
+import { SentDrafts } from '@/module/new_workorder/common/sent_drafts';
 import type { WorkorderDraftListEntity } from '../entity/workorder_draft_list_entity';
 import { WorkorderApi } from '../workorder_api';
 
@@ -42,9 +44,15 @@ export class OrderDraftListLogic extends GetLogic {
     this.isLoading = loading;
   }
 
+  /** Deletes a draft, then lists the drafts again; a failed delete is told and the list stays. */
   async delete(id: number | null): Promise<void> {
-    const deleted = await WorkorderApi.deleteDraft(id);
-    if (deleted === true) await this.init();
-    else showToastCommon(deleted);
+    try {
+      await DraftApi.deleteDraft(id);
+    } catch (e) {
+      toastFailure(e);
+      return;
+    }
+    if (id !== null) SentDrafts.forget(id);
+    await this.init();
   }
 }

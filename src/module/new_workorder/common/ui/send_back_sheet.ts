@@ -1,8 +1,11 @@
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 
-/** The sheet "退单": "提交" without a reason says so and stays; with one the sheet closes and `send` gets it. */
-export function showSendBackSheet(send: (reason: string) => void): Promise<void> {
+/**
+ * The sheet "退单": "提交" without a reason says so and stays; with one the sheet closes and `send` gets it. A send
+ * that failed (it has told why) opens the sheet again with the reason typed, to try again or cancel.
+ */
+export function showSendBackSheet(send: (reason: string) => Promise<boolean>, reason = ''): Promise<void> {
   return DialogUtil.showBottomEditDialog(
     (_text, close) => close(),
     (close, text) => {
@@ -11,8 +14,10 @@ export function showSendBackSheet(send: (reason: string) => void): Promise<void>
         return;
       }
       close();
-      send(text);
+      void send(text).then((sent) => {
+        if (!sent) void showSendBackSheet(send, text);
+      });
     },
-    { title: '退单', hint: '请输入退单原因' },
+    { title: '退单', hint: '请输入退单原因', initialText: reason },
   );
 }

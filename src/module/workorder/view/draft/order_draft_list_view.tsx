@@ -9,6 +9,8 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
+import { SentDrafts } from '@/module/new_workorder/common/sent_drafts';
+import { DRAFT_SENT_TEXT } from '@/module/new_workorder/view/workorder_create_logic';
 import { WorkorderCreateView } from '@/module/new_workorder/view/workorder_create_view';
 import type { WorkorderDraftListEntity } from '../../entity/workorder_draft_list_entity';
 import { OrderDraftListLogic } from '../../model/order_draft_list_logic';
@@ -41,6 +43,11 @@ function DraftCard({ draft, logic }: { draft: WorkorderDraftListEntity; logic: O
       {row('指派人', draft.assignUserName)}
       {row('完成时限', draft.limitTime === null ? null : String(draft.limitTime))}
       {row('备注', draft.remark)}
+      {SentDrafts.has(draft.id) && (
+        <div data-role="draft-sent" style={{ color: '#FA5468', fontSize: 13, paddingTop: 10 }}>
+          {DRAFT_SENT_TEXT}
+        </div>
+      )}
       <div style={{ height: 1, background: '#EEE', margin: '12px 0' }} />
       <div style={{ display: 'flex', gap: 15 }}>
         <button
