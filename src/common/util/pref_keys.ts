@@ -12,6 +12,8 @@ export const PROXY_PORT_KEY = 'proxy_port';
 export const LAST_MENU_KEY = 'last_menu';
 /** The code scanner's last mode: 0 sites, 1 water assets. */
 export const HOME_SCANNER_TYPE_KEY = 'home_scanner_type';
+/** Ids of server drafts whose order was created but which the server failed to delete. */
+export const SENT_DRAFTS_KEY = 'sent_drafts';
 
 /** Typed readers and writers of the keys that several places share. */
 export const Prefs = {
