@@ -20,9 +20,10 @@ export async function fingerTap(page, x, y, holdMs = HOLD_MS) {
 
 /**
  * A finger put down at `from` that moves by `by` ({ x, y } in px) in `steps` moves and lifts, as a drag of a drawer's
- * grip. `from` is measured on a still screen by the caller (see `settledBox`).
+ * grip. `from` is measured on a still screen by the caller (see `settledBox`). `whileDown`, when given, runs after
+ * the last move with the finger still on the glass.
  */
-export async function fingerDrag(page, from, by, steps = 8) {
+export async function fingerDrag(page, from, by, steps = 8, whileDown = null) {
   const cdp = await page.context().newCDPSession(page);
   const view = page.viewportSize();
   const clamp = (v, max) => Math.min(Math.max(v, 1), max - 1);
@@ -33,6 +34,7 @@ export async function fingerDrag(page, from, by, steps = 8) {
       const y = clamp(from.y + (by.y ?? 0) * (i / steps), view.height);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
+    if (whileDown) await whileDown();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach().catch(() => {});

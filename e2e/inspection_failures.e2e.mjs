@@ -2,16 +2,20 @@
 // showed and loses none of the user's entries.
 import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
-import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { holdTap } from './inspection_site_steps.mjs';
+import { openHomeAsDemo, toastText } from './shell_steps.mjs';
+import { tapOn } from './gestures.mjs';
+import { noteToasts, toastsShown } from './meter_steps.mjs';
+import { holdTap, injectNfcReader, readTag, waitUntil } from './inspection_site_steps.mjs';
 import {
   dragDrawerDown,
   drawer,
   mapFollowed,
+  mapShown,
   openTask,
   openTaskList,
   showTab,
   southOf,
+  tapLine,
   tapMarker,
   topPage,
 } from './inspection_steps.mjs';
@@ -21,7 +25,10 @@ const MODES = [
   { name: 'unreachable', mode: 'unreachable', told: '服务器连接失败，请检查网络' },
   { name: 'HTTP 502', mode: 'http502', told: '服务器响应异常（502）' },
 ];
-const fail = (s, path, mode) => s.switchPath(`/${path}`, mode.mode);
+/** An action may also be refused by the server, which says why. */
+const REFUSAL = '演示服务器拒绝了此操作';
+const ACTION_MODES = [...MODES, { name: 'refused', mode: 'refuse', told: REFUSAL, extra: { message: REFUSAL } }];
+const fail = (s, path, mode) => s.switchPath(`/${path}`, mode.mode, mode.extra ?? {});
 const heal = (s) => s.demo.testSwitches.clear();
 
 const field = (s, id) => topPage(s).getByTestId(`field-${id}`).getByRole('textbox');
@@ -33,11 +40,19 @@ async function fromHome(s) {
   await topPage(s).locator('.index-tile').first().waitFor();
 }
 
+const TASK = '滨江路主干管巡检';
+
 async function openRunningTask(s) {
   await openTaskList(s);
   await showTab(s, '进行中');
-  await openTask(s, '滨江路主干管巡检');
+  await openTask(s, TASK);
 }
+
+/** The bodies of the position corrections the page sends (also those the server never read), noted from `enter`. */
+const positionsSent = [];
+const notePosition = (request) => {
+  if (request.url().endsWith('/inspection/task/app/position')) positionsSent.push(request.postDataJSON());
+};
 
 /**
  * Each case: the request that fails, how the user gets to it with entries made, the tap that sends it, and what
@@ -93,6 +108,76 @@ const CASES = [
     },
   },
   {
+    name: '修正位置',
+    path: 'inspection/task/app/position',
+    async enter(s) {
+      positionsSent.length = 0;
+      s.page.on('request', notePosition);
+      await openRunningTask(s);
+      const row = drawer(s).locator('[data-testid="site-item"]', { hasText: "O'Brien\\泵房" });
+      await holdTap(row.getByLabel('修正位置'));
+      await topPage(s).locator('.leaflet-tile-loaded').first().waitFor({ timeout: 20000 });
+      await s.still();
+      await tapOn(topPage(s).locator('.norv-amap'));
+      await topPage(s).getByText('点击处', { exact: true }).waitFor();
+    },
+    send: (s) => holdTap(topPage(s).getByText('确定', { exact: true })),
+    async kept(s) {
+      // the map page stays on the place picked, and sends that same place again
+      await topPage(s).locator('.norv-app-bar').getByText('设置位置').waitFor();
+      await topPage(s).getByText('点击处', { exact: true }).waitFor();
+      const [tried] = positionsSent;
+      await holdTap(topPage(s).getByText('确定', { exact: true }));
+      await mapShown(s, TASK);
+      s.page.off('request', notePosition);
+      assert.deepEqual(positionsSent.at(-1), tried);
+      assert.equal(tried.pointId, 103);
+    },
+  },
+  {
+    name: '故障填报 of a reported malfunction',
+    path: 'inspection/task/malfunction/update',
+    async enter(s) {
+      s.demo.ctx.inspection.details[11].lines[0].status = 'un_start';
+      await openRunningTask(s);
+      await dragDrawerDown(s);
+      await tapLine(s);
+      const site = drawer(s).locator('[data-testid="task-site-drawer"]');
+      await holdTap(site.getByText('打卡', { exact: true }));
+      await holdTap(topPage(s).getByLabel('路线异常'));
+      await holdTap(topPage(s).getByTestId('malfunction').filter({ hasText: '管道接口渗水' }));
+      const description = field(s, 'malfunctionDescription');
+      await waitUntil(s, async () => (await description.inputValue()) === '管道接口渗水', 'the report loaded');
+      await description.fill('管道接口渗水，已关阀');
+    },
+    send: submit,
+    async kept(s) {
+      await topPage(s).locator('.norv-app-bar').getByText('故障填报').waitFor();
+      assert.equal(await field(s, 'malfunctionDescription').inputValue(), '管道接口渗水，已关阀');
+    },
+  },
+  {
+    name: 'the NFC check-in of a point',
+    path: 'inspection/task/app/tp/add',
+    async enter(s) {
+      // the app reads the constants when it starts; the tag's point is not checked in yet
+      s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
+      s.demo.ctx.inspection.details[11].points.find((p) => p.pointId === 101).status = 'un_start';
+      await fromHome(s);
+      await openRunningTask(s);
+      await waitUntil(s, () => s.page.evaluate(() => window.__nfcScanning() === 1), 'the NFC reader');
+      await readTag(s, '04:d1:7e');
+      await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
+      await field(s, 'inspection_nfc_point_remark').fill('阀门井正常');
+    },
+    send: submit,
+    async kept(s) {
+      await topPage(s).getByTestId('nfc-point').waitFor();
+      assert.equal(await field(s, 'inspection_nfc_point_remark').inputValue(), '阀门井正常');
+      s.demo.ctx.inspection.setConstant('nfc_enable', null);
+    },
+  },
+  {
     name: '结束 with the reason for unchecked items',
     path: 'inspection/task/app/finished',
     async enter(s) {
@@ -111,19 +196,21 @@ const CASES = [
 ];
 
 stackTest(
-  'with the server unreachable or answering 502, each patrol action says what failed and keeps the entries',
+  'with the server unreachable, answering 502 or refusing, each patrol action says once what failed and keeps the entries',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
   async (s) => {
+    await injectNfcReader(s.context);
     await openHomeAsDemo(s);
     for (const c of CASES) {
-      for (const mode of MODES) {
+      for (const mode of ACTION_MODES) {
         const what = `${c.name}, ${mode.name}`;
         await fromHome(s);
         await c.enter(s);
         await fail(s, c.path, mode);
+        await noteToasts(s);
         await c.send(s);
-        assert.equal(await toastText(s), mode.told, what);
-        await toastGone(s);
+        await toastText(s, mode.told);
+        assert.deepEqual(await toastsShown(s), [mode.told], what);
         heal(s);
         await c.kept(s);
       }

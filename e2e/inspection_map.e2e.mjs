@@ -2,9 +2,10 @@
 // pause with the track and the stopwatch, finishing, and the utility's web map on a second origin.
 import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { HOLD_MS, fingerDrag, settledBox } from './gestures.mjs';
 import { until } from './module_test.mjs';
 import { back, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
+import { dragDrawerUp } from './inspection_site_steps.mjs';
 import {
   countOneShots,
   dragDrawerDown,
@@ -26,16 +27,21 @@ import {
   topPage,
 } from './inspection_steps.mjs';
 
+/** Logged in, the map of the running task 滨江路主干管巡检. */
+async function openRunningTask(s) {
+  await openHomeAsDemo(s);
+  await openTaskList(s);
+  await showTab(s, '进行中');
+  await openTask(s, '滨江路主干管巡检');
+}
+
 const placeholderTitled = (s, title) => topPage(s).locator('.norv-app-bar').getByText(title, { exact: true });
 
 stackTest(
   'task map: markers and lines, the 50 m check, selecting points and lines',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 50) } },
   async (s) => {
-    await openHomeAsDemo(s);
-    await openTaskList(s);
-    await showTab(s, '进行中');
-    await openTask(s, '滨江路主干管巡检');
+    await openRunningTask(s);
     await topPage(s).locator('.leaflet-marker-icon').nth(2).waitFor();
     assert.equal(await topPage(s).locator('.leaflet-marker-icon').count(), 3);
     // the line without a track has nothing to draw
@@ -95,10 +101,7 @@ stackTest(
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
   async (s) => {
     await s.context.addInitScript(() => localStorage.setItem('CapacitorStorage.inspection_watch12', '3723000'));
-    await openHomeAsDemo(s);
-    await openTaskList(s);
-    await showTab(s, '进行中');
-    await openTask(s, '滨江路主干管巡检');
+    await openRunningTask(s);
     // the server's own log: a refused request is answered before the module sees it
     const changes = () => s.demo.requestsTo('inspection/task/app/task/change');
 
@@ -326,10 +329,7 @@ stackTest(
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 8) } },
   async (s) => {
     await countOneShots(s);
-    await openHomeAsDemo(s);
-    await openTaskList(s);
-    await showTab(s, '进行中');
-    await openTask(s, '滨江路主干管巡检');
+    await openRunningTask(s);
     await dragDrawerDown(s);
     const form = topPage(s).getByTestId('point-detail');
     const formShown = async () => {
@@ -360,5 +360,92 @@ stackTest(
     await s.context.clearPermissions();
     await tapMarker(s, 0);
     assert.equal(await toastText(s), '无法定位！');
+  },
+);
+
+/** Where the locate button stands against the drawer and the map, measured on a still screen. */
+async function locateAgainstDrawer(s) {
+  await s.still();
+  return topPage(s)
+    .locator('.norv-map-locate')
+    .evaluate((button) => {
+      const page = button.closest('.nav-page');
+      const box = button.getBoundingClientRect();
+      const drawerTop = page.querySelector('[data-role="bottom-drawer"]').getBoundingClientRect().top;
+      const map = page.querySelector('.td-map').getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        right: box.right,
+        drawerTop,
+        mapTop: map.top,
+        mapRight: map.right,
+        tappable: hit === button,
+      };
+    });
+}
+
+function assertLocateClear(at, what) {
+  assert.ok(
+    at.bottom <= at.drawerTop,
+    `${what}: the button (${at.top}–${at.bottom}) reaches the drawer (${at.drawerTop})`,
+  );
+  assert.ok(at.top >= at.mapTop && at.right <= at.mapRight, `${what}: the button leaves the map`);
+  assert.ok(at.tappable, `${what}: something covers the button`);
+}
+
+stackTest(
+  'the locate button stays whole and tappable above the drawer: every phone size, the drawer up, down and dragged',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 50) } },
+  async (s) => {
+    await openRunningTask(s);
+    await topPage(s).locator('.norv-map-locate').waitFor();
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+      { width: 844, height: 390 },
+      { width: 568, height: 320 },
+    ]) {
+      const phone = `${size.width} × ${size.height}`;
+      await s.page.setViewportSize(size);
+      if (Number(await drawer(s).getAttribute('data-offset')) > 0) await dragDrawerUp(s);
+      assertLocateClear(await locateAgainstDrawer(s), `${phone}, drawer up`);
+      await s.shot(`inspection-locate-up-${size.width}x${size.height}`);
+
+      await dragDrawerDown(s);
+      assertLocateClear(await locateAgainstDrawer(s), `${phone}, drawer down`);
+      await s.shot(`inspection-locate-down-${size.width}x${size.height}`);
+
+      // halfway up, the finger still on the grip
+      const grip = await settledBox(drawer(s).locator('.td-grip'));
+      const from = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 };
+      await fingerDrag(s.page, from, { y: -Math.round(size.height / 4) }, 6, async () => {
+        const at = await locateAgainstDrawer(s);
+        assertLocateClear(at, `${phone}, drawer dragged`);
+        assert.ok(at.drawerTop < from.y - 20, `${phone}: the drawer followed the finger`);
+      });
+    }
+
+    // a tap on it brings the map back to the phone's position
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await dragDrawerDown(s);
+    await mapFollowed(s);
+    const map = await settledBox(topPage(s).locator('.td-map'));
+    await fingerDrag(s.page, { x: map.x + 60, y: map.y + 80 }, { x: 120, y: 120 }, 6);
+    await s.still();
+    const dotOff = await topPage(s)
+      .locator('.norv-amap')
+      .evaluate((m) => {
+        const dot = m.querySelector('path.norv-my-location').getBoundingClientRect();
+        const box = m.getBoundingClientRect();
+        return Math.hypot(
+          dot.x + dot.width / 2 - box.x - box.width / 2,
+          dot.y + dot.height / 2 - box.y - box.height / 2,
+        );
+      });
+    assert.ok(dotOff > 50, 'the map was moved off the phone’s position');
+    await s.tap(topPage(s).locator('.norv-map-locate'));
+    await mapFollowed(s);
   },
 );

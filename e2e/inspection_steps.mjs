@@ -65,9 +65,10 @@ export const drawer = (s) => topPage(s).locator('[data-role="bottom-drawer"]');
 export async function dragDrawerDown(s) {
   const box = await settledBox(drawer(s).locator('.td-grip'));
   await fingerDrag(s.page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { y: 320 }, 8);
+  // down to its grip, on a phone of any size
   await s.page.waitForFunction(() => {
     const d = document.querySelector('.nav-page [data-role="bottom-drawer"]');
-    return d && Number(d.getAttribute('data-offset')) > 200;
+    return d && Number(d.getAttribute('data-offset')) >= d.offsetHeight - d.firstElementChild.offsetHeight - 1;
   });
   await stillScreen(s.page);
 }

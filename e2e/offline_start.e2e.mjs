@@ -1,62 +1,179 @@
-// The browser build with no connection: a start from cold once the app has been opened online, and a screen whose
-// code could not load while offline.
+// The browser build without its server: starts with the login open while the phone is offline, the server is out of
+// reach or its gateway fails, a refused menu, the cache clearing; and after a logout, starts that let nobody in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
-import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { bookCard, downloadBooks, openMeterEntry } from './meter_steps.mjs';
+import { HOLD_MS, press, stillScreen } from './gestures.mjs';
+import { back, login, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
+import { bookCard, downloadBooks, key, openMeterEntry } from './meter_steps.mjs';
+import { FAULTS, fail, heal, seesFailure } from './failure_steps.mjs';
 
 const PHONE_PLACE = {
   permissions: ['geolocation', 'camera', 'microphone'],
   geolocation: { latitude: 30.2741, longitude: 120.1551 },
 };
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
+const BOOK = { no: 'CB0101', name: '人民路一册' };
 
-const key = (s, label) =>
-  s.page
-    .locator('.meter-kb button')
-    .filter({ hasText: new RegExp(`^${label}(表)?$`) })
-    .first();
-
-const atSeat = (s, n) =>
-  s.page.waitForFunction((k) => document.querySelector('.meter-read-band')?.textContent?.includes(`序号：${k}/`), n);
-
-test('opened once online, the app starts with no connection and a reading is saved', async () => {
+/**
+ * A fresh phone whose browser keeps the app (its service worker on), logged in as the demo user, with the book
+ * downloaded and the worker in charge of the page, so that the app can start without any network.
+ */
+async function phoneWithBook() {
   const s = await startStack({ profile: true, context: { ...PHONE_PLACE, serviceWorkers: 'allow' } });
+  await openHomeAsDemo(s);
+  // Past the login the app keeps itself: its worker takes the page once all of it is stored.
+  await s.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
+  await openMeterEntry(s, '表册下载');
+  const book = s.page.waitForResponse((r) => r.url().includes('/PR_WaterUser/GetListWithMeterInfo'));
+  assert.equal(await downloadBooks(s, BOOK.no), `下载的表册号：${BOOK.no}`);
+  // The app asked for a compressed reply (the server compresses only then) and read it.
+  assert.match((await (await book).headerValue('content-encoding')) ?? '', /^(gzip|br)$/);
+  await back(s);
+  await back(s);
+  return s;
+}
+
+/** The browser started again on the same profile, `how` (e.g. `{ offline: true }`), noting every toast from the start. */
+async function startAgain(s, how = {}) {
+  await s.reopen({ viewport: PHONE, ...how });
+  await s.context.addInitScript(() => {
+    window.__toasts = [];
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof Element && n.classList.contains('norv-toast-box')) window.__toasts.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await s.open('/');
+}
+
+const toastsSoFar = (s) => s.page.evaluate(() => window.__toasts);
+const tiles = (s) => s.page.locator('.index-tile');
+
+/**
+ * From the home grid: 抄表管理 → 离线抄表 → the book, one reading saved where the form opens; back on the book list,
+ * whose card then counts `count` read meters. Answers the customer name the form showed.
+ */
+async function saveReading(s, count) {
+  await openMeterEntry(s, '离线抄表');
+  await press(bookCard(s, BOOK.no));
+  await s.tap('最近抄表');
+  await s.page.waitForFunction(() => /序号：\d+\//.test(document.querySelector('.meter-read-band')?.textContent ?? ''));
+  const seat = await s.page.locator('.meter-read-band').innerText();
+  const customer = (await s.page.getByText(/^户名：/).first().innerText()).replace('户名：', '');
+  // What needs the server tells that it could not be reached; the reading does not need it.
+  await toastGone(s);
+  // The last reading plus last month's use: a plain month, which no check questions.
+  const [last, used] = (await s.page.locator('.meter-read-line .meter-read-field').allInnerTexts()).map(Number);
+  for (const d of String(Math.floor(last) + Math.max(1, Math.round(used)))) await press(key(s, d));
+  await press(key(s, '保存'));
+  assert.equal(await toastText(s, '本地保存成功'), '本地保存成功');
+  await s.page.waitForFunction((was) => document.querySelector('.meter-read-band')?.innerText !== was, seat);
+  await back(s);
+  await s.page.waitForFunction((c) => document.body.innerText.includes(`(${c}/12)`), count);
+  return customer;
+}
+
+test('logged in, the app starts without its server: the grid from the kept menu, a reading saved offline', async () => {
+  const s = await phoneWithBook();
   try {
-    await openHomeAsDemo(s);
-    // Past the login the app keeps itself: its worker takes the page once all of it is stored.
-    await s.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
+    // The phone offline, then every path closing unanswered, then every path answering 502, for the whole start.
+    const cases = [
+      { name: 'offline', text: '服务器连接失败，请检查网络', size: PHONE, how: { offline: true } },
+      ...FAULTS.map((f) => ({ name: f.mode, text: f.text, size: f.size, fault: f, how: {} })),
+    ];
+    for (const [i, c] of cases.entries()) {
+      if (c.fault) fail(s, c.fault);
+      await startAgain(s, { ...c.how, viewport: c.size });
+      await tiles(s).first().waitFor();
+      await stillScreen(s.page);
+      await s.shot(`offline-start-${c.name}-${c.size.width}`);
+      await toastGone(s);
+      assert.deepEqual(await toastsSoFar(s), [c.text], `${c.name}: the failure is told once`);
+      await saveReading(s, i + 1);
+      heal(s);
+    }
 
-    await openMeterEntry(s, '表册下载');
-    const book = s.page.waitForResponse((r) => r.url().includes('/PR_WaterUser/GetListWithMeterInfo'));
-    assert.equal(await downloadBooks(s, 'CB0101'), '下载的表册号：CB0101');
-    // The app asked for a compressed reply (the server compresses only then) and read it.
-    const reply = await book;
-    assert.match((await reply.headerValue('content-encoding')) ?? '', /^(gzip|br)$/);
-    await back(s);
+    // A refused menu: its message with "重新加载", and the kept menu stays for a later start without the server.
+    const keptMenu = (await prefs(s)).last_menu;
+    assert.ok(keptMenu, 'a menu is kept');
+    s.switchPath('/user-platform/menu/auth/web', 'refuse', { message: '菜单暂不可用' });
+    await startAgain(s);
+    const view = await seesFailure(s.page, '菜单暂不可用');
+    await view.getByText('重新加载').waitFor();
+    assert.equal(await tiles(s).count(), 0);
+    await toastGone(s);
+    await stillScreen(s.page);
+    await s.shot('offline-start-refused-menu-390');
+    assert.deepEqual((await prefs(s)).last_menu, keptMenu);
+    heal(s);
+    await startAgain(s, { offline: true });
+    await tiles(s).first().waitFor();
 
-    await s.reopen({ offline: true });
-    await s.open('/');
-    // The home screen tells that the menu could not be loaded, and shows the one last received.
-    assert.equal(await toastText(s), '服务器连接失败，请检查网络');
-    await s.page.locator('.index-tile').first().waitFor();
+    // Clearing the caches leaves the app's own copy: it still starts offline, at home.
+    await startAgain(s);
+    await tiles(s).first().waitFor();
     await toastGone(s);
-    await openMeterEntry(s, '离线抄表');
-    await bookCard(s, 'CB0101').click({ delay: HOLD_MS });
-    await s.tap('最近抄表');
-    await atSeat(s, 1);
-    // What needs the server says it could not be reached; the reading does not need it.
-    await toastGone(s);
-    for (const d of '15') await key(s, d).click({ delay: HOLD_MS });
-    await key(s, '保存').click({ delay: HOLD_MS });
-    assert.equal(await toastText(s), '本地保存成功');
-    await atSeat(s, 2);
-    await back(s);
-    await s.page.waitForFunction(() => document.body.innerText.includes('(1/12)'));
+    await s.tap('我的');
+    await s.tap('清空缓存');
+    await s.see('确定要清空缓存吗？');
+    await s.tap('确认');
+    assert.equal(await toastText(s), '缓存已成功清除');
+    assert.ok((await s.page.evaluate(() => caches.keys())).some((n) => n.startsWith('workbox-precache')));
+    await startAgain(s, { offline: true });
+    await tiles(s).first().waitFor();
+    await s.see('首页');
     assert.deepEqual(s.pageErrors, []);
     // The page's policy lets the worker in.
     assert.deepEqual(s.policyViolations, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('after a logout no start lets anyone in; the same user logging in again finds the unsent reading', async () => {
+  const s = await phoneWithBook();
+  try {
+    const customer = await saveReading(s, 1);
+    await back(s);
+    await back(s);
+    await s.tap('我的');
+    await s.tap('退出账号');
+    await s.see('确定要退出登录吗？');
+    await s.tap('确认');
+    await s.see('账号登录');
+
+    const menus = s.demo.requestsTo('user-platform/menu/auth/web').length;
+    for (const c of [
+      { name: 'offline', how: { offline: true }, size: SMALL_PHONE },
+      { name: 'online', how: {}, size: PHONE },
+    ]) {
+      await startAgain(s, { ...c.how, viewport: c.size });
+      await s.see('账号登录');
+      // Offline, the screen says that a login needs the server.
+      const note = s.page.getByText('当前无网络连接，登录需要连接服务器');
+      if (c.how.offline) await note.waitFor();
+      await toastGone(s);
+      await stillScreen(s.page);
+      await s.shot(`offline-start-logged-out-${c.name}-${c.size.width}`);
+      assert.equal(await note.count(), c.how.offline ? 1 : 0);
+      assert.equal(await tiles(s).count(), 0);
+      const text = await s.screenText();
+      for (const left of [BOOK.name, BOOK.no, customer, '演示用户', '首页']) {
+        assert.ok(!text.includes(left), `${c.name}: "${left}" is not shown`);
+      }
+    }
+    // Nothing asked the server for the user who left.
+    assert.equal(s.demo.requestsTo('user-platform/menu/auth/web').length, menus);
+
+    await login(s);
+    await tiles(s).first().waitFor();
+    await toastGone(s);
+    await openMeterEntry(s, '离线抄表');
+    await s.page.waitForFunction(() => document.body.innerText.includes('(1/12)'));
+    assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();
   }
@@ -70,7 +187,7 @@ test('a screen whose code failed to load offline opens on the next try once onli
       Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
     );
     await openHomeAsDemo(s);
-    await s.page.locator('.index-tile').filter({ hasText: '抄表管理' }).first().click({ delay: HOLD_MS });
+    await tiles(s).filter({ hasText: '抄表管理' }).first().click({ delay: HOLD_MS });
     await s.context.setOffline(true);
     await openMeterEntry(s, '离线抄表');
     await s.see('页面加载失败');

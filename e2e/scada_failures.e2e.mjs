@@ -2,7 +2,7 @@
 // the error view with what failed and loads again from it; a failed later load keeps what was shown, with the date,
 // tab and title that belong to it, and says why.
 import assert from 'node:assert/strict';
-import { press } from './gestures.mjs';
+import { press, tapOn } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
 
@@ -15,6 +15,9 @@ const tab = (s, name) =>
     .filter({ hasText: new RegExp(`^${name}$`) });
 const tile = (s, name) => top(s).locator('[data-role="history-tile"]').filter({ hasText: name });
 const rows = (s) => top(s).locator('[data-role="history-row"]');
+const cellsOf = (row) => row.locator('.norv-table-cell').allInnerTexts();
+const titles = (s) => cellsOf(top(s).locator('[data-role="history-title-row"]'));
+const row = (s, name) => rows(s).filter({ hasText: name }).first();
 const reportRows = (s) => top(s).locator('[data-role="report-row"]');
 const titleRow = (s) => top(s).locator('[data-role="report-title-row"]');
 
@@ -33,6 +36,19 @@ async function firstLoadFails(s, fault, path, open, loaded, shot) {
   heal(s);
   await press(view.getByText('重新加载'));
   await loaded().first().waitFor();
+}
+
+/** The latest-value table shows the default columns: time and value, the name without the device. */
+async function flowColumnsShown(s) {
+  await row(s, '东湖加压泵站').waitFor();
+  assert.deepEqual(await titles(s), ['站点名称', '时间', '当前值']);
+  assert.deepEqual(await cellsOf(row(s, '东湖加压泵站')), ['东湖加压泵站瞬时流量', '2026-03-18 09:25:00', '3.46']);
+}
+
+/** Leaves a table screen by its title bar ("返回" or "首页"). */
+async function leaveTable(s, label) {
+  await press(top(s).locator('.scada-history-bar-button').filter({ hasText: label }));
+  await s.still();
 }
 
 /** Chooses a day of the shown month in the report's date wheel. */
@@ -108,6 +124,11 @@ onHome('monitoring tells every failed load and keeps the cards, markers, rows an
     const table = '/device/scada/app/instant/list';
     const openTable = () => press(tile(s, '东湖片区').locator('[data-role="site-count"]'));
     await firstLoadFails(s, fault, table, openTable, () => rows(s), 'table', fault);
+    // The failed load kept the column choice: the columns after "重新加载", and on the next opening.
+    await flowColumnsShown(s);
+    await leaveTable(s, '返回');
+    await openTable();
+    await flowColumnsShown(s);
     const openReport = () => press(rows(s).first().locator('[role="button"]'));
     await firstLoadFails(s, fault, '/device/scada/data/query', openReport, () => reportRows(s), 'report', fault);
 
@@ -126,6 +147,68 @@ onHome('monitoring tells every failed load and keeps the cards, markers, rows an
     await toastSays(s, fault.text);
     await top(s).getByRole('tab', { name: '日报', selected: true }).waitFor();
     assert.equal(await reportRows(s).first().innerText(), firstRow);
+  }
+});
+
+// One row per table: the device column ticked on an earlier visit, the fault on a later first load, and what the rows
+// hold after "重新加载" and on the next opening: the columns chosen.
+const TABLE_FAILURES = [
+  {
+    entry: '压力数据',
+    path: '/device/scada/app/instant/list',
+    fault: FAULTS[0],
+    titles: ['站点名称', '时间', '当前值'],
+    row: ['东湖加压泵站1#压力变送器出口压力', '2026-03-18 09:25:00', '0.32'],
+  },
+  {
+    entry: '水量数据',
+    path: '/device/scada/app/netflow/list',
+    fault: FAULTS[1],
+    titles: ['站点名称', '时间', '当前读数', '今日用量', '昨日用量', '昨日同期', '差值'],
+    row: ['东湖加压泵站1#水表正向累计', '2026-03-18 09:00:00', '20416.50', '812.40', '2310.75', '790.10', '22.30'],
+  },
+  {
+    entry: '水量数据',
+    tab: '月流量',
+    path: '/device/scada/app/data/monthCompare',
+    fault: FAULTS[0],
+    titles: ['站点名称', '时间', '当前读数', '本月用量', '上月用量', '上月同期', '差值'],
+    row: ['东湖加压泵站1#水表正向累计', '2026-03-18 09:00:00', '20416.50', '120.46', '', '100.20', '20.26'],
+  },
+];
+
+onHome('a table whose first load fails keeps its columns after "重新加载" and on the next opening', async (s) => {
+  for (const { entry, path, fault, tab: tabName, titles: chosenTitles, row: cells } of TABLE_FAILURES) {
+    const what = `${entry} ${tabName ?? ''}`;
+    await homeOn(s, fault);
+    await openEntry(s, entry);
+    await press(tile(s, '城东片区'));
+    const showTable = async () => {
+      await press(tile(s, '东湖片区').locator('[data-role="site-count"]'));
+      if (tabName) await press(top(s).getByRole('tab', { name: tabName }));
+    };
+    const chosenShown = async (when) => {
+      await row(s, cells[0]).waitFor();
+      assert.deepEqual(await titles(s), chosenTitles, `${what} ${when}`);
+      assert.deepEqual(await cellsOf(row(s, cells[0])), cells, `${what} ${when}`);
+    };
+    await showTable();
+    await rows(s).first().waitFor();
+    await press(top(s).getByLabel('更多'));
+    await press(top(s).locator('.norv-popup-dialog-list').getByText('设备', { exact: true }));
+    await tapOn(top(s).locator('[data-role="popup-barrier"]'), { x: 20, y: 20 });
+    await chosenShown('ticked');
+    await leaveTable(s, '返回');
+
+    fail(s, fault, path);
+    await showTable();
+    const view = await seesFailure(top(s), fault.text);
+    heal(s);
+    await press(view.getByText('重新加载'));
+    await chosenShown('after 重新加载');
+    await leaveTable(s, '返回');
+    await showTable();
+    await chosenShown('opened again');
   }
 });
 

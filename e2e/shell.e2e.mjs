@@ -249,11 +249,13 @@ test('profile: newer version, up to date, logout', async () => {
     await s.page.waitForFunction(() => document.querySelector('input[placeholder="请输入密码"]')?.value !== '');
     assert.equal(await s.page.getByPlaceholder('请输入账号').inputValue(), 'demo');
     assert.equal(await s.page.getByPlaceholder('请输入密码').inputValue(), 'demo123');
-    // The token is gone: a new start reaches the server without it and lands on the login again.
+    // The login session is over: a new start lands on the login again and asks the server nothing for the user.
     const menu = requestsTo(s, 'menu/auth/web');
     await s.open('/');
     await s.see('账号登录');
-    assert.equal(menu.at(-1)?.headers()['x-access-token'], undefined);
+    await s.page.waitForLoadState('networkidle');
+    assert.equal(menu.length, 0);
+    assert.equal((await prefs(s)).nowUser, undefined);
   } finally {
     await s.close();
   }

@@ -72,7 +72,8 @@ stateTest('login: an expired reply keeps what was typed; failures read as Chines
   await tapButton(s, '登录');
   await s.page.locator('.index-tile').first().waitFor();
 
-  // A menu that cannot be loaded is told, with a way to load it again.
+  // A menu that cannot be loaded, with none kept from an earlier start, is told with a way to load it again.
+  await s.page.evaluate(() => localStorage.removeItem('CapacitorStorage.last_menu'));
   s.switchPath('/user-platform/menu/auth/web', 'http502', { times: 1 });
   await s.open('/');
   await s.see('服务器响应异常（502）');

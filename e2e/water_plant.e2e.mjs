@@ -346,11 +346,13 @@ test('shift clock: take over and hand over on the clock, refusals, no shift, a f
     await s.tap(clockButton(s));
     assert.equal(await toastText(s), '当前无排班');
 
+    // a refresh that fails keeps the shift shown and says why
+    await toastGone(s);
     s.switchPath(`/${SHIFT_CURRENT}`, 'http502', { times: 1 });
     await s.tap(topPage(s).locator('.wh-fab'));
-    await topPage(s).getByText('请求不到数据!').waitFor();
-    await s.tap(topPage(s).getByText('重新加载'));
-    await clockButton(s).waitFor();
+    assert.equal(await toastText(s), '服务器响应异常（502）');
+    await topPage(s).locator('.wh-watch-button', { hasText: '无排班' }).waitFor();
+    assert.equal(await topPage(s).getByText('请求不到数据!').count(), 0);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

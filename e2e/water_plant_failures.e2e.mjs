@@ -115,6 +115,19 @@ onHome('the water plant tells every failed load and keeps what it showed with it
     const roster = () => top(s).locator('.wh-shift-card');
     await firstLoadFails(s, fault, `${SHIFT}today`, () => openPlantTile(s, '交接班'), roster, 'clock');
     assert.equal(await top(s).getByText('今日无班组').count(), 0);
+    const shifts = await roster().allInnerTexts();
+    await laterLoadFails(
+      s,
+      fault,
+      `${SHIFT}today`,
+      () => press(top(s).getByRole('button', { name: '刷新' })),
+      async () => {
+        await roster().first().waitFor();
+        assert.deepEqual(await roster().allInnerTexts(), shifts);
+        assert.equal(await top(s).locator('[role="alert"]').count(), 0);
+      },
+      'clock-kept',
+    );
 
     const records = () => top(s).locator('[data-role="record"]');
     const openRecords = () => press(top(s).getByText('交接记录', { exact: true }));

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
+import { endLoginSession } from '@/common/util/local_variable_utils';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { ModuleSlots } from '@/common/config/routes/provided';
 
@@ -35,7 +36,10 @@ export function installAppWiring(): EventSubscription {
     const { UserModel } = await import('@/module/base/user/user_model');
     return new UserModel().allUser(includeSelf, departmentId);
   });
+  // An expiry the server reported ends the login session as a logout does: no later start, online or offline,
+  // gets past the login screen until the next login.
   return EventBusUtil.listen(LoginExpiredEvent, () => {
+    endLoginSession().catch((e: unknown) => LogHelper.log('退出登录失败', String(e)));
     LoginScreen.open().catch((e: unknown) => LogHelper.log('跳转登录页面失败', String(e)));
   });
 }

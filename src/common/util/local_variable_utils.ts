@@ -12,6 +12,18 @@ export interface KeyedConstant {
 
 const store = new Map<string, unknown>();
 
+/** What the server gave for the logged-in user: it goes with their login session. */
+const LOGIN_DATA_KEYS = [
+  'menu',
+  'resource',
+  'allUsers',
+  'allDepartmentsTree',
+  'departmentList',
+  'sys_constants',
+  'waterCategory',
+  'inspectionLocInfo',
+];
+
 const decode = (text: unknown): unknown => (typeof text === 'string' ? JSON.parse(text) : undefined);
 
 /**
@@ -32,6 +44,11 @@ export class LocalVariableUtils {
   static setData(key: string, value: unknown): void {
     if (key === 'token') LoginSession.setToken(typeof value === 'string' ? (decode(value) as string) : undefined);
     else store.set(key, value);
+  }
+
+  /** Forgets what the server gave for the user who logged in: nobody after them sees it. */
+  static forgetLoginData(): void {
+    for (const key of LOGIN_DATA_KEYS) store.delete(key);
   }
 
   /** Empties the store and the login state's memory (tests only start clean this way). */
@@ -142,4 +159,10 @@ export class LocalVariableUtils {
     for (let i = list.length - 1; i >= 0; i--) if (list[i].keys === keys) return list[i];
     return undefined;
   }
+}
+
+/** Ends the login session (a logout, an expiry): the token, the user and what the server gave for them go. */
+export async function endLoginSession(): Promise<void> {
+  LocalVariableUtils.forgetLoginData();
+  await LoginSession.logout();
 }

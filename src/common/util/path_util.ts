@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { Files, type DownloadProgress, type OpenFileResult } from '@/platform/files';
+import { DOWNLOADS_FOLDER } from '@/platform/app_cache';
 import { DateUtil } from './date_util';
 import { LogHelper } from './log_helper';
 import { PermissionHelper, PermissionType } from './permission_helper';
@@ -76,7 +77,7 @@ export class PathUtil {
     const base =
       (Capacitor.getPlatform() === 'android' ? await Files.externalStorageDir() : null) ??
       (await Files.applicationSupportDir());
-    const dir = `${base}/downloads`;
+    const dir = `${base}/${DOWNLOADS_FOLDER}`;
     if (!(await Files.exists(dir))) await Files.mkdir(dir);
     return dir;
   }

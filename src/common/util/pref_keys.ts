@@ -8,8 +8,13 @@ export const PRIVACY_AGREEMENT_KEY = 'privacy_agreement';
 export const BACKGROUND_LOCATION_KEY = 'enableBackgroundLoc';
 export const PROXY_IP_KEY = 'proxy_ip';
 export const PROXY_PORT_KEY = 'proxy_port';
-/** The last menu received, with the id of the user it was for: an offline start shows it. */
+/**
+ * The last good menu, permission resources and users (with the departments and constants), each kept with the
+ * login it was for: a start that cannot reach the server builds the home grid from them.
+ */
 export const LAST_MENU_KEY = 'last_menu';
+export const LAST_RESOURCE_KEY = 'last_resource';
+export const LAST_USERS_KEY = 'last_users';
 /** The code scanner's last mode: 0 sites, 1 water assets. */
 export const HOME_SCANNER_TYPE_KEY = 'home_scanner_type';
 /** Ids of server drafts whose order was created but which the server failed to delete. */

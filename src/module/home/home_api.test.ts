@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
+import { LoginSession } from '@/common/config/http/login_session';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { failureText } from '@/common/config/logic/request_error';
@@ -60,16 +61,26 @@ describe('HomeApi.loadData', () => {
     await expect(HomeApi.loadData()).rejects.toThrow();
   });
 
-  it("keeps the menu received for its user; another user's is none of theirs", async () => {
+  it("keeps the last good menu for its login: a failed or refused reply leaves it, another login's is not it", async () => {
     const stored = new Map<string, unknown>();
     vi.spyOn(StorageManager, 'setJson').mockImplementation((k, v) => (stored.set(k, v), Promise.resolve(true)));
     vi.spyOn(StorageManager, 'get').mockImplementation((k) => stored.get(k));
-    LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 7 });
+    LoginSession.setToken('tok');
+    LoginSession.setUser(new LoginUser({ id: 7 }));
     expect(HomeApi.keptMenu()).toBeUndefined();
-    get.mockResolvedValue({ children: [{ name: 'app', children: [{ name: '抄表管理' }] }] });
+    const menu = { name: 'app', children: [{ name: '抄表管理' }] };
+    get.mockResolvedValue({ children: [menu] });
     await HomeApi.loadData();
-    expect(HomeApi.keptMenu()).toEqual({ name: 'app', children: [{ name: '抄表管理' }] });
-    LocalVariableUtils.user = Object.assign(new LoginUser(), { id: 8 });
+    expect(HomeApi.keptMenu()).toEqual(menu);
+    for (const reply of [down(), { code: 500, message: '没有菜单权限', data: null }]) {
+      get.mockResolvedValue(reply);
+      await expect(HomeApi.loadData()).rejects.toThrow();
+      expect(HomeApi.keptMenu()).toEqual(menu);
+    }
+    LoginSession.setUser(new LoginUser({ id: 8 }));
+    expect(HomeApi.keptMenu()).toBeUndefined();
+    LoginSession.setUser(new LoginUser({ id: 7 }));
+    LoginSession.setToken(undefined);
     expect(HomeApi.keptMenu()).toBeUndefined();
   });
 });
@@ -104,16 +115,20 @@ describe('HomeApi.login', () => {
     expect(setString).toHaveBeenCalledWith('nowUser', expect.stringContaining('"account":"demo"'));
   });
 
-  it.each([
-    [null],
-    ['ok'],
-    [[user]],
-    [{ token: 'tok' }],
-    [{ token: 'tok', loginUser: null }],
-    [{ loginUser: user }],
-    [{ token: null, loginUser: user }],
-    [{ token: '', loginUser: user }],
-  ])('a reply %j fails as a decode error and stores nothing', async (reply) => {
+  it.each(
+    [
+      null,
+      'ok',
+      [user],
+      { token: 'tok' },
+      { token: 'tok', loginUser: null },
+      { loginUser: user },
+      { token: null, loginUser: user },
+      { token: '', loginUser: user },
+      { token: 'tok\r\nX-Other: 1', loginUser: user },
+      { token: 'x'.repeat(8193), loginUser: user },
+    ].map((reply) => [JSON.stringify(reply).slice(0, 60), reply]),
+  )('a reply %s fails as a decode error and stores nothing', async (_label, reply) => {
     Config.token = undefined;
     setString.mockClear();
     post.mockResolvedValue(reply);

@@ -1,14 +1,15 @@
 import { FORM_CONTENT_TYPE } from '@/common/config/http/http_config';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { LoginSession } from '@/common/config/http/login_session';
+import { isUsableToken, LoginSession } from '@/common/config/http/login_session';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { LoginEntity } from '@/entity/login_entity';
 import { DeviceInfo } from '@/platform/device_info';
-import { StorageManager } from '@/common/util/storage_manager';
-import { LAST_MENU_KEY } from '@/common/util/pref_keys';
+import { KeptCopy } from '@/common/util/kept_copy';
+import { LAST_MENU_KEY, LAST_RESOURCE_KEY } from '@/common/util/pref_keys';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
 import { isReplyMap, pageReply } from '@/common/config/http/api_reply';
@@ -24,6 +25,11 @@ export function refusalMessage(v: unknown): string | null {
   const m = v.message;
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
+
+const keptMenu = new KeptCopy<JsonMap | null>(LAST_MENU_KEY, (v) => (v === null || isMap(v) ? v : undefined));
+const keptResources = new KeptCopy<string[]>(LAST_RESOURCE_KEY, (v) =>
+  Array.isArray(v) && v.every((c) => typeof c === 'string') ? v : undefined,
+);
 
 export class HomeApi {
   /**
@@ -44,8 +50,9 @@ export class HomeApi {
     if (!isMap(reply)) throw new JsonDecodeError('data', 'a map', reply);
     const entity = LoginEntity.fromJson(reply);
     if (!entity.loginUser) throw new JsonDecodeError('loginUser', 'a map', reply.loginUser);
-    // A user without a token could not be served: nothing is stored, and the login is told as failed.
-    if (!entity.token) throw new JsonDecodeError('token', 'a text', reply.token);
+    // A user without a token, or with one no request could carry, could not be served: nothing is stored, and the
+    // login is told as failed.
+    if (!isUsableToken(entity.token)) throw new JsonDecodeError('token', 'a header-safe text of at most 8 KB', '…');
     delete form.verifyCode;
     await LoginSession.login(entity.token, entity.loginUser);
     return entity;
@@ -66,32 +73,47 @@ export class HomeApi {
     return reply === 1000 ? 1 : 0;
   }
 
-  /** The menu last received for the user logged in now (kept by `loadData`); undefined when none was kept for them. */
+  /** The menu last received for the login open now (kept by `loadData`); undefined when none was kept for it. */
   static keptMenu(): JsonMap | null | undefined {
-    const kept = StorageManager.get(LAST_MENU_KEY);
-    if (!isMap(kept) || kept.user !== (LocalVariableUtils.user?.id ?? null)) return undefined;
-    return isMap(kept.menu) ? kept.menu : null;
+    return keptMenu.get();
   }
 
-  /** The menu node named "app" (the last one when several are), stored in the login state. */
+  /**
+   * The menu node named "app" (the last one when several are), stored in the login state and kept for a start
+   * without the server. A failed request (a refusal too) fails and leaves the kept menu as it was.
+   */
   static async loadData(): Promise<JsonMap | null> {
-    const reply = await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } });
-    if (isResultData(reply)) throw new Error(resultDataText(reply));
+    const reply = checkedReply(
+      await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } }),
+    );
     let menu: JsonMap | null = null;
     const children = isMap(reply) ? reply.children : null;
     if (Array.isArray(children)) {
       for (const child of children) if (isMap(child) && child.name === 'app') menu = child;
     }
     LocalVariableUtils.menu = menu;
-    void StorageManager.setJson(LAST_MENU_KEY, { user: LocalVariableUtils.user?.id ?? null, menu });
+    void keptMenu.put(menu);
     return menu;
   }
 
-  /** Stores the user's permission resources; a failed request fails (a reply that is no list stores nothing). */
+  /**
+   * Stores the user's permission resources and keeps them; a failed request fails (a reply that is no list stores
+   * nothing).
+   */
   static async getPermissionOperation(): Promise<void> {
-    const reply = await HttpManager.get('user-platform/menu/auth/resource');
-    if (isResultData(reply)) throw new Error(resultDataText(reply));
-    if (Array.isArray(reply)) LocalVariableUtils.resource = reply.map(String);
+    const reply = checkedReply(await HttpManager.get('user-platform/menu/auth/resource'));
+    if (!Array.isArray(reply)) return;
+    const codes = reply.map(String);
+    LocalVariableUtils.resource = codes;
+    void keptResources.put(codes);
+  }
+
+  /** Takes up the permission resources kept for the login open now; false when none were kept. */
+  static takeKeptPermissions(): boolean {
+    const codes = keptResources.get();
+    if (codes === undefined) return false;
+    LocalVariableUtils.resource = codes;
+    return true;
   }
 
   /** Registers the push client with the server; completes with true whatever happens. */

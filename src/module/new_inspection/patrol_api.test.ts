@@ -55,11 +55,16 @@ describe('InspectionApi state changes', () => {
     expect(await call()).toBe(kind === 'anyBoolean');
     expect(toast).not.toHaveBeenCalled();
 
+    // the client has told the refusal; a second toast would say it twice
     reply(refusal);
     expect(await call()).toBe(false);
-    if (kind === 'confirmed') expect(toast).toHaveBeenCalledWith('任务已被领取');
-    else expect(toast).not.toHaveBeenCalled();
-    toast.mockClear();
+    expect(toast).not.toHaveBeenCalled();
+    if (kind === 'confirmed') {
+      reply({ message: '今日已申请过延期' });
+      expect(await call()).toBe(false);
+      expect(toast).toHaveBeenCalledWith('今日已申请过延期');
+      toast.mockClear();
+    }
 
     reply(transport);
     expect(await call()).toBe(false);

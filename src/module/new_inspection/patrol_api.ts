@@ -1,6 +1,7 @@
 import { isReplyMap, listReply, objectReply, recordReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply } from '@/common/config/http/request_failure';
+import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { toldReply } from '@/common/config/logic/load_failure';
 import type { TrackPoint } from '@/common/util/track_upload';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -24,10 +25,15 @@ export type { TrackPoint };
 
 const BASE = 'inspection/';
 
-/** True only for the reply true; a refusal's message is toasted (again, after the client), a transport failure told. */
+/**
+ * True only for the reply true. A transport failure is told here; a refusal the client has told already, so only a
+ * map that came as the reply's data says its "message".
+ */
 function confirmed(data: unknown): boolean {
   if (toldReply(data) === true) return true;
-  if (isReplyMap(data) && typeof data.message === 'string' && data.message) showToastCommon(data.message);
+  if (isReplyMap(data) && !isRefusalEnvelope(data) && typeof data.message === 'string' && data.message) {
+    showToastCommon(data.message);
+  }
   return false;
 }
 

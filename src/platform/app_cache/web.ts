@@ -1,5 +1,18 @@
 import type { AppCacheApi } from './app_cache_api';
 
+/**
+ * The service worker's copy of the app lives in caches of this name (the build keeps the worker's default cache
+ * id); clearing the caches keeps them.
+ */
+export const APP_COPY_CACHE_PREFIX = 'workbox-precache';
+
+/** Deletes every cache of the browser's Cache Storage but the app's own copy. */
+export async function clearBrowserCaches(storage: CacheStorage | undefined = globalThis.caches): Promise<void> {
+  if (!storage) return;
+  const names = await storage.keys();
+  await Promise.all(names.filter((n) => !n.startsWith(APP_COPY_CACHE_PREFIX)).map((n) => storage.delete(n)));
+}
+
 /** The browser keeps the app through the build's service worker, registered at the app's base address. */
 export class WebAppCache implements AppCacheApi {
   private kept: Promise<boolean> | null = null;
@@ -18,6 +31,10 @@ export class WebAppCache implements AppCacheApi {
 
   async settled(): Promise<void> {
     await this.kept;
+  }
+
+  clear(): Promise<void> {
+    return clearBrowserCaches();
   }
 
   private async register(): Promise<boolean> {

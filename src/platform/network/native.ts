@@ -22,6 +22,13 @@ export class NativeNetwork implements NetworkApi {
     }
   }
 
+  onChange(listener: (type: ConnectionType) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected ? (TYPES[status.connectionType] ?? 'other') : 'none'),
+    );
+    return () => void handle.then((h) => h.remove());
+  }
+
   /** The app's code is in the device's bundle: loading it ahead downloads nothing. */
   fetchAheadWelcome(): Promise<boolean> {
     return Promise.resolve(true);

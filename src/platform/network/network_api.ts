@@ -8,4 +8,6 @@ export interface NetworkApi {
    * slow 3G) or there is none. A device's own code costs no download, so it always may.
    */
   fetchAheadWelcome(): Promise<boolean>;
+  /** Tells each change of the connection from now on; answers the routine that stops telling. */
+  onChange(listener: (type: ConnectionType) => void): () => void;
 }

@@ -27,6 +27,17 @@ export class WebNetwork implements NetworkApi {
     }
   }
 
+  onChange(listener: (type: ConnectionType) => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    const tell = () => void this.connectionType().then(listener);
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    return () => {
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  }
+
   fetchAheadWelcome(): Promise<boolean> {
     if (typeof navigator === 'undefined' || !navigator.onLine) return Promise.resolve(false);
     const link = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;

@@ -6,6 +6,7 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper, logText } from '@/common/util/log_helper';
 import { isJsonMap } from '@/entity/json_reader';
 import { Config } from './config';
+import { TOKEN_HEADER } from './login_session';
 import { LOGIN_EXPIRED_CODE, NO_MESSAGE_TEXT, ResponseData, SUCCESS_CODE } from './response_data';
 import { markTold } from './told_reply';
 
@@ -23,6 +24,11 @@ export function apiPath(url: string | undefined): string {
   return rest.replace(/\/{2,}/g, '/').replace(/^\/+/, '');
 }
 
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const sent: unknown = config.headers?.get(TOKEN_HEADER);
+  return typeof sent === 'string' && sent !== '' ? sent : null;
+}
+
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
   isJsonMap(v) && !(v instanceof ArrayBuffer) && !(v instanceof Blob);
 
@@ -31,19 +37,21 @@ export class ApiInterceptor {
   static toast: (text: string) => void = (text) => showToastCommon(text);
 
   /**
-   * The server said the login is no longer valid (also to another service's client that gets the same code): the
-   * first time until the next login the login screen opens, later times are told.
+   * The server said the login is no longer valid (also to another service's client that gets the same code). The
+   * first time until the next login it is told, and the composition root ends the login session and opens the
+   * login screen; the replies that follow (requests sent side by side expire together) tell nothing more. The track
+   * upload and the login check never open the login screen: they are told, while no expiry has been told yet.
    */
   static loginExpired(path: string, message: string | undefined): void {
-    // Test and set happen in this one synchronous step, so only the first -9 is told. The composition root opens
-    // the login screen on this event: the HTTP layer knows no screen.
-    if (!NO_REDIRECT_PATHS.has(path) && LocalVariableUtils.isGoLogin !== true) {
-      LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
-      LocalVariableUtils.isGoLogin = true;
-      EventBusUtil.fire(new LoginExpiredEvent());
-    } else {
-      ApiInterceptor.toast((message ?? '') + ',请重新登录');
-    }
+    // A refused login is told by the login itself.
+    if (path === LOGIN_PATH || LocalVariableUtils.isGoLogin === true) return;
+    ApiInterceptor.toast((message ?? '') + ',请重新登录');
+    if (NO_REDIRECT_PATHS.has(path)) return;
+    // Test and set happen in this one synchronous step, so only the first -9 gets here. The HTTP layer knows no
+    // screen: the root acts on the event.
+    LogHelper.log('用户未登录，跳转登录页面 ' + LocalVariableUtils.isGoLogin);
+    LocalVariableUtils.isGoLogin = true;
+    EventBusUtil.fire(new LoginExpiredEvent());
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -72,7 +80,8 @@ export class ApiInterceptor {
     }
     markTold(body);
     if (envelope.code === LOGIN_EXPIRED_CODE) {
-      ApiInterceptor.loginExpired(path, envelope.message);
+      // A reply to a request of an earlier login (sent before a logout or another login) says nothing of this one.
+      if (sentToken(response.config) === (Config.token ?? null)) ApiInterceptor.loginExpired(path, envelope.message);
       return response;
     }
     LogHelper.log('接口报错');

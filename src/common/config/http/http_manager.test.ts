@@ -14,6 +14,8 @@ import { isResultData, ResultData, resultDataText } from './result_data';
 let demo: DemoServer;
 let port: number;
 const toast = vi.fn();
+let releaseLateExpiry!: () => void;
+const lateExpiry = new Promise<void>((r) => (releaseLateExpiry = r));
 
 async function freePort(): Promise<number> {
   const s = createServer();
@@ -39,6 +41,12 @@ beforeAll(async () => {
       async (req) => body ?? { code: 0, data: { query: req.url.split('?')[1] ?? '', headers: req.headers } },
     );
   }
+  // Answers -9 once the test lets it: a reply that comes after the app's login changed.
+  demo.ctx.publicPath('/t/late-expiry');
+  demo.get('/t/late-expiry', async () => {
+    await lateExpiry;
+    return { code: -9, message: 'token失效' };
+  });
   demo.ctx.publicPath('/t/post');
   demo.post('/t/post', async (req) => ({ code: 0, data: { body: req.body, type: req.headers['content-type'] } }));
   demo.ctx.publicPath('/t/multipart');
@@ -189,7 +197,7 @@ describe('expired login (-9)', () => {
   });
   afterEach(() => subscription.cancel());
 
-  it('two replies arriving together tell the expiry once; the second only toasts', async () => {
+  it('two replies arriving together tell the expiry once; the second tells nothing', async () => {
     demo.testSwitches.set('/t/list', { mode: 'expired', message: 'token失效' });
     const first = HttpManager.get('t/list');
     const second = HttpManager.get('t/list');
@@ -199,6 +207,18 @@ describe('expired login (-9)', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(LocalVariableUtils.isGoLogin).toBe(true);
+  });
+
+  it('a reply to a request of an earlier login ends nothing', async () => {
+    Config.token = 'old-token';
+    const late = HttpManager.get('t/late-expiry');
+    await vi.waitFor(() => expect(demo.requestsTo('t/late-expiry')).toHaveLength(1));
+    Config.token = 'new-token';
+    releaseLateExpiry();
+    expect(await late).toEqual({ code: -9, message: 'token失效' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(LocalVariableUtils.isGoLogin).toBe(false);
   });
 
   it.each(['inspection/task/app/track/upload', '/user-platform/login/isLogin'])('%s never navigates', async (path) => {

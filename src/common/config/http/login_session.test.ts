@@ -6,7 +6,7 @@ import { LoginUser } from '@/entity/login_user';
 import { MeterReadingApi } from '@/module/meter_reading/meter_reading_api';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { HttpManager } from './http_manager';
-import { LoginSession } from './login_session';
+import { isUsableToken, LoginSession } from './login_session';
 
 // The UI kit does not load in node; nothing here is told to the user.
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: () => {} }));
@@ -42,6 +42,7 @@ beforeEach(() => {
   prefs.clear();
   vi.spyOn(StorageManager, 'setString').mockImplementation(async (k, v) => (prefs.set(k, v), true));
   vi.spyOn(StorageManager, 'getString').mockImplementation((k) => prefs.get(k));
+  vi.spyOn(StorageManager, 'remove').mockImplementation(async (k) => prefs.delete(k));
   LoginSession.clearMemory();
   LoginSession.setLink({ ip: '127.0.0.1', port: String(port), userCode: 'demo' });
 });
@@ -65,7 +66,9 @@ describe('LoginSession: one owner of the link, the token and the user', () => {
 
     await LoginSession.logout();
     expect(LoginSession.token).toBeUndefined();
+    expect(LoginSession.user).toBeUndefined();
     expect(await SecureStore.get(TOKEN_KEY)).toBeNull();
+    expect(prefs.has('nowUser')).toBe(false);
     expect(HttpManager.getInstance().client.defaults.headers['X-Access-Token']).toBeUndefined();
     expect(MeterReadingApi.client!.defaults.headers['X-Access-Token']).toBeUndefined();
     expect(await nextRequests()).toMatchObject({ shared: { token: null }, meter: { token: null } });
@@ -82,7 +85,7 @@ describe('LoginSession: one owner of the link, the token and the user', () => {
     expect(await nextRequests()).toMatchObject({ shared: { token: 'tok-2' }, meter: { token: 'tok-2' } });
   });
 
-  it('restores what a former start stored, and refuses an unreadable link or user', async () => {
+  it('restores the session a former start left open; a logout, or an unreadable link or user, leaves none', async () => {
     await LoginSession.saveLink({ ip: '10.0.0.5', port: 8080, userCode: 'demo' });
     await LoginSession.login('tok-3', new LoginUser({ id: 9, name: '张伟' }));
     LoginSession.clearMemory();
@@ -100,5 +103,29 @@ describe('LoginSession: one owner of the link, the token and the user', () => {
       expect(await LoginSession.restore()).toBe(false);
       prefs.set(key, kept);
     }
+
+    // The link and the last account stay for the next login, but no start takes anyone in.
+    await LoginSession.logout();
+    expect(LoginSession.hasStoredLogin()).toBe(false);
+    expect(await LoginSession.restore()).toBe(false);
+    expect(LoginSession.storedLink()).not.toBeNull();
+    // a user left by an older build without its token is no open session either
+    prefs.set('nowUser', JSON.stringify({ id: 9 }));
+    expect(await LoginSession.restore()).toBe(false);
+    expect(LoginSession.token).toBeUndefined();
+  });
+
+  it.each([
+    ['a hex token', 'a3f09c', true],
+    ['inner spaces', 'Bearer a.b.c', true],
+    ['8 KB', 'x'.repeat(8192), true],
+    ['empty', '', false],
+    ['over 8 KB', 'x'.repeat(8193), false],
+    ['a line break', 'a\nb', false],
+    ['a leading space', ' abc', false],
+    ['a non-ASCII letter', 'tökén', false],
+    ['a number', 42, false],
+  ])('a token of %s is usable: %s', (_name, token, usable) => {
+    expect(isUsableToken(token)).toBe(usable);
   });
 });

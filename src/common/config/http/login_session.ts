@@ -7,6 +7,21 @@ import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 
 export const TOKEN_HEADER = 'X-Access-Token';
 
+/** The longest token kept: every request carries it in a header, which servers and proxies cap at a few KB. */
+export const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * A token every request can carry: header-safe text (visible ASCII, inner spaces allowed) of sane size. Anything
+ * else would make every later request fail.
+ */
+export function isUsableToken(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length <= MAX_TOKEN_LENGTH &&
+    /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(value)
+  );
+}
+
 /** The server link as the app holds it: every part is text. */
 export interface ServerLink {
   ip?: string;
@@ -24,6 +39,10 @@ let userJson: JsonMap | undefined;
  * The one owner of the server link, the token and the logged-in user. It alone writes them, in memory and to the
  * stores; every HTTP client reads the address and the token from here on each request, so no client is rebuilt
  * after a login, a logout or a link change, and no header outlives a logout.
+ *
+ * It also decides who may enter at a start: a login session is open from a successful login until the logout or an
+ * expiry the server reports, and only an open one (link, user and token all stored) gets past the login screen,
+ * whether the server can be reached or not.
  */
 export class LoginSession {
   static get link(): Readonly<ServerLink> {
@@ -41,6 +60,16 @@ export class LoginSession {
   /** A new object on every read; changing it changes nothing held. */
   static get user(): LoginUser | undefined {
     return userJson === undefined ? undefined : LoginUser.fromJson(userJson);
+  }
+
+  /**
+   * Whose copies of the server's data may be shown now: the logged-in user on this server link; null with no
+   * login.
+   */
+  static get owner(): string | null {
+    const id = userJson?.id;
+    if (token === undefined || id === undefined || id === null) return null;
+    return `${String(id)}@${link.ip ?? ''}:${link.port ?? ''}/${link.userCode ?? ''}`;
   }
 
   /** Changes the link in memory; the next request goes to it. */
@@ -89,19 +118,28 @@ export class LoginSession {
     await StorageManager.setString(USER_KEY, JSON.stringify(user?.toJson() ?? null));
   }
 
-  /** Ends the session on this device: no token is left in memory or in the secure store. */
+  /**
+   * Ends the login session on this device (the logout, or an expiry the server reported): no token and no user are
+   * left in memory, in the secure store or in the preferences, so that no later start lets anyone in. The link and
+   * the last account stay for the next login.
+   */
   static async logout(): Promise<void> {
     token = undefined;
     userJson = undefined;
+    // The user goes first: it is what a start reads at once, before the secure store has answered.
+    await StorageManager.remove(USER_KEY);
     await SecureStore.remove(TOKEN_KEY);
   }
 
-  /** Whether a link and a user are stored for `restore` to take up. */
+  /** Whether a link and a user are stored: a start can tell at once that `restore` may open a session. */
   static hasStoredLogin(): boolean {
     return LoginSession.storedLink() !== null && readUser(StorageManager.getString(USER_KEY)) !== null;
   }
 
-  /** Reads what a former start left: the link, the token and the user. False when the link or the user is missing. */
+  /**
+   * Takes up the login session a former start left open: true once the link, the user and the token are all stored
+   * (and now in memory); false, with nothing taken up, when any is missing.
+   */
   static async restore(): Promise<boolean> {
     const stored = LoginSession.storedLink();
     const user = readUser(StorageManager.getString(USER_KEY));
@@ -109,6 +147,7 @@ export class LoginSession {
     // Right after a login the token in memory is the one just stored: reading it back would wait behind the home
     // screen's first render.
     const storedToken = token ?? (await SecureStore.get(TOKEN_KEY));
+    if (!storedToken) return false;
     LoginSession.applyLink(stored);
     LoginSession.setToken(storedToken);
     LoginSession.setUser(user);

@@ -38,3 +38,13 @@ export function checkedReply(reply: unknown): unknown {
   if (failure) throw failure;
   return reply;
 }
+
+/**
+ * A failure that tells nothing of what the server would answer: no connection, no reply in time, or the server (or
+ * a gateway before it) failing with a 5xx status. A copy kept from an earlier reply may stand in for it; a refusal
+ * or a reply that cannot be read may not.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  if (!(error instanceof RequestFailure)) return false;
+  return error.kind === 'network' || (error.kind === 'status' && /（5\d\d）/.test(error.message));
+}

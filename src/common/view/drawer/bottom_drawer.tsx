@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Lets a screen close its bottom drawer; the drawer fills the slot when it is set up. */
 export class BottomDrawerController {
@@ -28,6 +28,8 @@ export interface BottomDrawerProps {
   onChange?: (opened: boolean) => void;
   /** Starts open instead of showing only its header. */
   initialOpen?: boolean;
+  /** Told how much of the sheet shows, in px, whenever that changes: by slide, drag or a new size. */
+  onShownHeight?: (px: number) => void;
 }
 
 const SLIDE_MS = 250;
@@ -44,6 +46,7 @@ export function BottomDrawer({
   controller,
   onChange,
   initialOpen = false,
+  onShownHeight,
 }: BottomDrawerProps) {
   const D = drawerHeight;
   const H = Math.min(headerHeight, D);
@@ -63,6 +66,9 @@ export function BottomDrawer({
   });
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const onShownRef = useRef(onShownHeight);
+  onShownRef.current = onShownHeight;
+  const sheetRef = useRef<HTMLDivElement>(null);
 
   const setOffset = (v: number) => {
     st.current.offset = v;
@@ -101,8 +107,31 @@ export function BottomDrawer({
     };
   }, [controller]);
 
+  // A new size (the phone turned) keeps a closed sheet down to its header.
+  useEffect(() => {
+    const s = st.current;
+    if (!s.opened && !s.dragging) {
+      cancelAnimationFrame(s.frame);
+      setOffset(max);
+    }
+  }, [max]);
+
   const shown = Math.min(Math.max(offset, 0), max);
   if (shown !== offset) st.current.offset = shown;
+
+  // The sheet may be cut to its parent's height, so what shows is measured, not taken from the props.
+  const tellShown = () => {
+    const sheet = sheetRef.current;
+    if (sheet) onShownRef.current?.(Math.max(0, sheet.offsetHeight - st.current.offset));
+  };
+  useLayoutEffect(tellShown, [shown]);
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    if (!sheet || typeof ResizeObserver === 'undefined') return;
+    const resized = new ResizeObserver(() => tellShown());
+    resized.observe(sheet);
+    return () => resized.disconnect();
+  }, []);
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const bodyScrolls = () => {
@@ -123,6 +152,7 @@ export function BottomDrawer({
       }}
     >
       <div
+        ref={sheetRef}
         data-role="bottom-drawer"
         data-offset={Math.round(shown)}
         style={{

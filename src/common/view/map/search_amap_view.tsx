@@ -12,7 +12,7 @@ import { NorvScreenUtil } from '@/common/util/screen_util';
 import { URLOpenUtils } from '@/common/util/url_open_utils';
 import { MapSearch, type MapSearchService } from '@/platform/map';
 import { BaseAmapView } from './base_amap_view';
-import { SearchAmapState, type PoiModel, type SearchAmapArgs } from './search_amap_state';
+import { SearchAmapState, type MapPointResult, type PoiModel, type SearchAmapArgs } from './search_amap_state';
 import './search_amap_view.css';
 
 export interface SearchAmapViewProps {
@@ -24,6 +24,11 @@ export interface SearchAmapViewProps {
   search?: MapSearchService;
   /** Route planning for "导航" (latitude and longitude texts of the recorded position); the map-app choice by default. */
   onNavigate?: (latitude: string, longitude: string, is84: boolean) => void;
+  /**
+   * Saves the chosen place before the page closes: the page closes only when it resolves true, so a save that fails
+   * leaves the page and its choice as they were.
+   */
+  onChosen?: (place: MapPointResult) => Promise<boolean>;
 }
 
 const ACTIVE = '#4CAF50';
@@ -55,9 +60,16 @@ export const SearchAmapView = observer(function SearchAmapView(props: SearchAmap
     if (state.blurRequests > 0) searchRef.current?.blur();
   }, [state.blurRequests]);
 
+  const saving = useRef(false);
   const confirm = async () => {
-    const result = await state.confirm();
-    if (result) NavigatorService.pop(result);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const result = await state.confirm();
+      if (result && (!props.onChosen || (await props.onChosen(result)))) NavigatorService.pop(result);
+    } finally {
+      saving.current = false;
+    }
   };
 
   const navigate = () => {

@@ -1,5 +1,8 @@
+import { KeptCopy } from '@/common/util/kept_copy';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
+import { LAST_USERS_KEY } from '@/common/util/pref_keys';
+import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 
 /** The outside services, in the order they start. */
 export const SDK_SLOTS = ['downloader', 'push', 'mapLogging', 'map', 'update', 'preview'] as const;
@@ -9,6 +12,29 @@ interface SdkService {
   start: () => Promise<void> | void;
   /** The update component's set-up runs on without being waited for. */
   awaited: boolean;
+}
+
+/** The shared data `initUsers` loads, as kept for a start without the server. */
+interface UserData {
+  users: JsonMap[];
+  tree: JsonMap;
+  constants: JsonMap[];
+  departments: JsonMap[];
+}
+
+const maps = (v: unknown): v is JsonMap[] => Array.isArray(v) && v.every(isJsonMap);
+
+const keptUsers = new KeptCopy<UserData>(LAST_USERS_KEY, (v) =>
+  isJsonMap(v) && maps(v.users) && isJsonMap(v.tree) && maps(v.constants) && maps(v.departments)
+    ? { users: v.users, tree: v.tree, constants: v.constants, departments: v.departments }
+    : undefined,
+);
+
+function takeUserData(data: UserData): void {
+  LocalVariableUtils.allUsers = data.users;
+  LocalVariableUtils.allDepartmentsTree = data.tree;
+  LocalVariableUtils.sysContants = data.constants;
+  LocalVariableUtils.departmentList = data.departments;
 }
 
 const services = new Map<SdkSlot, SdkService>();
@@ -41,7 +67,7 @@ export class AppInitializer {
 
   /**
    * The four loads go out side by side (the home grid waits for them); the first failure is handed on, and nothing
-   * is stored then.
+   * is stored then. What all four brought is kept for a start without the server.
    */
   static async initUsers(): Promise<void> {
     const [{ UserApi }, { BasicApi }] = await AppInitializer.loadUserServices();
@@ -53,10 +79,22 @@ export class AppInitializer {
     ] as const;
     for (const load of loads) load.catch(() => {});
     const [users, tree, constants, departments] = await Promise.all(loads);
-    LocalVariableUtils.allUsers = users;
-    LocalVariableUtils.allDepartmentsTree = tree.root;
-    LocalVariableUtils.sysContants = constants;
-    LocalVariableUtils.departmentList = departments;
+    const data: UserData = {
+      users: users.map((u) => u.toJson()),
+      tree: tree.root,
+      constants: constants.map((c) => c.toJson()),
+      departments,
+    };
+    takeUserData(data);
+    void keptUsers.put(data);
+  }
+
+  /** Takes up the users, departments and constants kept for the login open now; false when none were kept. */
+  static takeKeptUsers(): boolean {
+    const data = keptUsers.get();
+    if (data === undefined) return false;
+    takeUserData(data);
+    return true;
   }
 
   /**

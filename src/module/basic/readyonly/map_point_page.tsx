@@ -25,12 +25,14 @@ async function ownPosition() {
 
 /**
  * Opens the map point page on a stored point (WGS-84, "," or "$" between the numbers) after asking for the
- * location permission; the chosen point in change mode, nothing otherwise.
+ * location permission; the chosen point in change mode, nothing otherwise. `onChosen` saves the choice before the
+ * page closes (see `SearchAmapView`).
  */
 export async function openMapPointPage(
   value: string | null | undefined,
   readOnly: boolean,
   errMsg?: string,
+  onChosen?: (place: MapPointResult) => Promise<boolean>,
 ): Promise<MapPointResult | undefined> {
   const point = CoordinateUtil.getLatLng(value, { isConvert: false });
   if (!(await PermissionHelper.check(PermissionType.location, { errMsg }))) return undefined;
@@ -40,6 +42,7 @@ export async function openMapPointPage(
       status={readOnly ? PageOperationStatus.Read : PageOperationStatus.Change}
       siteLatLng={point}
       myLocation={myLocation}
+      onChosen={onChosen}
     />,
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -40,6 +41,7 @@ describe('IndexLogic.loadLocalInfo', () => {
     ['a token but no link', { nowUser: user }, 'tok'],
     ['a link but no user', { config: link }, 'tok'],
     ['an unreadable link', { config: '{oops', nowUser: user }, 'tok'],
+    ['a link and a user but no token', { config: link, nowUser: user }, null],
   ])('%s goes to the login screen', async (_name, values, token) => {
     stored(values, token);
     expect(await new IndexLogic().loadLocalInfo()).toBe(false);
@@ -48,11 +50,11 @@ describe('IndexLogic.loadLocalInfo', () => {
     await vi.waitFor(() => expect(toLogin).toHaveBeenCalledTimes(1));
   });
 
-  it('restores link, token and user; a missing token is left to the server', async () => {
-    stored({ config: link, nowUser: user }, null);
+  it('restores link, token and user', async () => {
+    stored({ config: link, nowUser: user }, 'tok');
     expect(await new IndexLogic().loadLocalInfo()).toBe(true);
     expect(Config.baseUrl).toBe('http://10.0.0.5:8080/');
-    expect(Config.token).toBeUndefined();
+    expect(Config.token).toBe('tok');
     expect(LocalVariableUtils.user?.id).toBe(7);
     vi.runAllTimers();
     expect(toLogin).not.toHaveBeenCalled();
@@ -100,10 +102,11 @@ describe('IndexLogic.initData', () => {
     const { logic, done, menu, permissions, users, task } = await start();
     menu.resolve();
     users.resolve();
-    await vi.waitFor(() => expect(logic.menu).toEqual({ name: 'app', children: [] }));
+    await new Promise((r) => setTimeout(r, 0));
     expect(logic.isLoading).toBe(true);
     permissions.resolve();
     await vi.waitFor(() => expect(logic.isLoading).toBe(false));
+    expect(logic.menu).toEqual({ name: 'app', children: [] });
     // the patrol task comes after the grid
     task.resolve();
     await done;
@@ -111,37 +114,18 @@ describe('IndexLogic.initData', () => {
   });
 
   it.each(['menu', 'permissions', 'users'] as const)(
-    'a failed %s load shows what failed in place of the grid',
+    'a refused %s load shows its message in place of the grid',
     async (which) => {
       const loads = await start();
       for (const k of ['menu', 'permissions', 'users'] as const) {
-        if (k === which) loads[k].reject(new Error('服务器连接失败，请检查网络'));
+        if (k === which) loads[k].reject(new RequestFailure('没有权限', 'refused'));
         else loads[k].resolve();
       }
       await loads.done;
-      expect(loads.logic.failure).toBe('服务器连接失败，请检查网络');
+      expect(loads.logic.failure).toBe('没有权限');
       expect(loads.logic.isLoading).toBe(false);
     },
   );
-
-  it("with no connection, the user's last menu takes the failure's place, and the failure is told", async () => {
-    const { HomeApi } = await import('@/module/home/home_api');
-    const { Network } = await import('@/platform/network');
-    const kept = { name: 'app', children: [{ name: '抄表管理' }] };
-    vi.spyOn(HomeApi, 'keptMenu').mockReturnValue(kept);
-    const link = vi.spyOn(Network, 'connectionType').mockResolvedValue('wifi');
-    for (const offline of [false, true]) {
-      link.mockResolvedValue(offline ? 'none' : 'wifi');
-      const loads = await start();
-      loads.menu.reject(new Error('服务器连接失败，请检查网络'));
-      loads.permissions.reject(new Error('服务器连接失败，请检查网络'));
-      loads.users.reject(new Error('服务器连接失败，请检查网络'));
-      await loads.done;
-      expect(loads.logic.failure).toBe(offline ? null : '服务器连接失败，请检查网络');
-      expect(loads.logic.menu).toEqual(offline ? kept : {});
-    }
-    expect(toasts).toEqual(['服务器连接失败，请检查网络']);
-  });
 
   it('a failure after the grid is shown is a toast; the grid stays', async () => {
     const { logic, done, menu, permissions, users, task } = await start();

@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PullToRefresh } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { ApplicationRouter, lazyScreen } from '@/common/config/routes/route_table';
@@ -114,52 +115,60 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
   useLogic(IndexLogic, () => logic);
   return (
     <div className="index-view">
-      <div className="index-banner">
-        <AssetPicture name="index_banner" alt="" className="index-banner-img" />
-        <button type="button" className="index-scan" aria-label="扫码" onClick={openScanner}>
-          <ImageAsset name="home_scan" width={26} height={26} />
-        </button>
-      </div>
-      <div className="index-cards">
-        <HomeCardButton
-          title="问题反馈"
-          subtitle="问题可提交反馈"
-          icon="index_feedback"
-          colors={[0xff5ea2ff, 0xff2f6ff0]}
-          onTap={openFeedback}
-        />
-        <HomeCardButton
-          title="待办事项"
-          subtitle="您有事项待处理"
-          icon="index_to_do"
-          colors={[0xff4fd8c4, 0xff16a99a]}
-          onTap={openFeedback}
-        />
-      </div>
-      <BaseCard
-        marginH={10}
-        marginV={4}
-        radius={8}
-        elevation={4}
-        onClick={() => void NavigatorService.push(createElement(MsgView))}
+      <PullToRefresh
+        // A pull loads the grid's data again; the first load has its own spinner.
+        onRefresh={() => (logic.isLoading ? Promise.resolve() : logic.load({ quiet: true }))}
+        completeText={logic.lastLoadFailed ? '刷新失败' : '刷新成功'}
       >
-        <div className="index-message" role="button" aria-label="消息">
-          <ImageAsset name="index_message" width={35} height={35} />
-          <span className="index-message-label" />
-          <ImageAsset name="index_right_arrow" width={18} height={18} />
-        </div>
-      </BaseCard>
-      <div className="index-modules">
-        {logic.isLoading ? (
-          <div className="index-loading">
-            <CupertinoLoadingUi />
+        <div className="index-view-body">
+          <div className="index-banner">
+            <AssetPicture name="index_banner" alt="" className="index-banner-img" />
+            <button type="button" className="index-scan" aria-label="扫码" onClick={openScanner}>
+              <ImageAsset name="home_scan" width={26} height={26} />
+            </button>
           </div>
-        ) : logic.failure !== null ? (
-          <ViewStateWidget message={logic.failure} onPressed={() => void logic.initData()} />
-        ) : (
-          <ModuleCard logic={logic} />
-        )}
-      </div>
+          <div className="index-cards">
+            <HomeCardButton
+              title="问题反馈"
+              subtitle="问题可提交反馈"
+              icon="index_feedback"
+              colors={[0xff5ea2ff, 0xff2f6ff0]}
+              onTap={openFeedback}
+            />
+            <HomeCardButton
+              title="待办事项"
+              subtitle="您有事项待处理"
+              icon="index_to_do"
+              colors={[0xff4fd8c4, 0xff16a99a]}
+              onTap={openFeedback}
+            />
+          </div>
+          <BaseCard
+            marginH={10}
+            marginV={4}
+            radius={8}
+            elevation={4}
+            onClick={() => void NavigatorService.push(createElement(MsgView))}
+          >
+            <div className="index-message" role="button" aria-label="消息">
+              <ImageAsset name="index_message" width={35} height={35} />
+              <span className="index-message-label" />
+              <ImageAsset name="index_right_arrow" width={18} height={18} />
+            </div>
+          </BaseCard>
+          <div className="index-modules">
+            {logic.isLoading ? (
+              <div className="index-loading">
+                <CupertinoLoadingUi />
+              </div>
+            ) : logic.failure !== null ? (
+              <ViewStateWidget message={logic.failure} onPressed={() => void logic.load()} />
+            ) : (
+              <ModuleCard logic={logic} />
+            )}
+          </div>
+        </div>
+      </PullToRefresh>
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { loadHomeScreen } from '@/module/home/home_screen';
+import { Network, type ConnectionType } from '@/platform/network';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { loadHomeApi } from './home_api_loader';
@@ -29,9 +30,12 @@ export class LoginLogic {
   verifyToken = import.meta.env.VITE_LOGIN_VERIFY_KEY ?? '';
   count = 0;
   needVerifyCode = false;
+  /** The phone has no connection: logging in needs the server, and the screen says so. */
+  offline = false;
   readonly loadingController = new LELoadingController();
   readonly userDb = new UserDatabaseProvider();
   private subscriptions: EventSubscription[] = [];
+  private stopWatchingNetwork: (() => void) | null = null;
   private busy = false;
 
   constructor() {
@@ -43,6 +47,7 @@ export class LoginLogic {
       verifyToken: observable,
       count: observable,
       needVerifyCode: observable,
+      offline: observable,
       captchaUrl: computed,
       onIpChanged: action,
       refreshCaptcha: action,
@@ -55,6 +60,9 @@ export class LoginLogic {
       EventBusUtil.listen(IPChangedEvent, (e) => this.onIpChanged(e)),
       EventBusUtil.listen(StopRefreshEvent, () => this.loadingController.hide()),
     ];
+    const note = (type: ConnectionType) => runInAction(() => (this.offline = type === 'none'));
+    this.stopWatchingNetwork = Network.onChange(note);
+    void Network.connectionType().then(note);
   }
 
   onIpChanged(e: IPChangedEvent): void {
@@ -80,6 +88,8 @@ export class LoginLogic {
   onClose(): void {
     this.subscriptions.forEach((s) => s.cancel());
     this.subscriptions = [];
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
   }
 
   get captchaUrl(): string {

@@ -99,6 +99,11 @@ export const LoginView = observer(function LoginView({ logic }: { logic: LoginLo
         <div style={{ height: S.uprightH(50) }} />
       )}
       <LoginCardButton label={'登\t\t\t\t录'} top={60} onTap={() => void logic.login()} />
+      {logic.offline && (
+        <div className="login-offline-note" role="status" style={{ margin: `12px ${S.uprightW(50)}px 0` }}>
+          当前无网络连接，登录需要连接服务器
+        </div>
+      )}
     </LELoadingProgressHUD>
   );
 });

@@ -1,10 +1,10 @@
 import axios from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LoginSession } from '@/common/config/http/login_session';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
+import { endLoginSession } from '@/common/util/local_variable_utils';
 import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
 import type { JsonMap } from '@/entity/json_reader';
 
@@ -58,8 +58,9 @@ export class MimeLogic {
       // The logout goes on whatever the server answered.
     }
     await BackgroundLocationUtil.instance.stopLocationService({ isSave: false });
-    // The session ends on this device: the token goes, the link and the last account stay.
-    await LoginSession.logout();
+    // The session ends on this device: the token, the user and what the server gave for them go; the link and the
+    // last account stay. Unsent readings and records stay stored for when the same user logs in again.
+    await endLoginSession();
     await LoginScreen.open();
   }
 }

@@ -13,7 +13,8 @@ import { ShellSettings } from '@/module/home/shell_settings';
 import { Update } from '@/platform/update';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
 import { AboutView } from './about_view';
-import { clearCaches } from './cache_cleaner';
+import { AppCache } from '@/platform/app_cache';
+import { failureText } from '@/common/config/logic/request_error';
 import type { MimeLogic } from './mime_logic';
 import { SettingView } from './setting_view';
 import './mime.css';
@@ -73,8 +74,12 @@ export const MimeView = observer(function MimeView({ logic }: { logic: MimeLogic
           onTap={() =>
             void DialogUtil.showCupertinoAlertDialog('确定要清空缓存吗？').then(async (ok) => {
               if (!ok) return;
-              await clearCaches();
-              showToastCommon('缓存已成功清除');
+              try {
+                await AppCache.clear();
+                showToastCommon('缓存已成功清除');
+              } catch (e) {
+                showToastCommon(`清空缓存失败：${failureText(e)}`);
+              }
             })
           }
         >

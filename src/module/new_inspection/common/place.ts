@@ -7,9 +7,14 @@ export interface HeldPlace {
   latitude: number | null;
 }
 
-export async function choosePlace(held: HeldPlace, readOnly = false): Promise<MapPointResult | undefined> {
+/** `save`, when given, stores the choice while the page is still open (see `openMapPointPage`). */
+export async function choosePlace(
+  held: HeldPlace,
+  readOnly = false,
+  save?: (place: MapPointResult) => Promise<boolean>,
+): Promise<MapPointResult | undefined> {
   const current = held.longitude !== null && held.latitude !== null ? `${held.longitude},${held.latitude}` : null;
-  const place = await openMapPointPage(current, readOnly);
+  const place = await openMapPointPage(current, readOnly, undefined, save);
   if (!place || !Number.isFinite(place.longitude) || !Number.isFinite(place.latitude)) return undefined;
   return place;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { useLogic } from '@/common/config/logic/logic_registry';
@@ -7,7 +7,7 @@ import { NavigatorService, usePageScope, useRouteArgs, useWillPop } from '@/comm
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
-import { NorvScreenUtil } from '@/common/util/screen_util';
+import { NorvScreenUtil, useScreenUtil } from '@/common/util/screen_util';
 import { BottomDrawer } from '@/common/view/drawer/bottom_drawer';
 import { InspectionTaskType } from '../common/inspection_types';
 import { TaskSiteDrawer } from '../task_screens/task_site_drawer';
@@ -40,7 +40,15 @@ const Grip = () => (
   </div>
 );
 
-const TaskDrawer = observer(function TaskDrawer({ logic, height }: { logic: TaskDetailLogic; height: number }) {
+const TaskDrawer = observer(function TaskDrawer({
+  logic,
+  height,
+  onShownHeight,
+}: {
+  logic: TaskDetailLogic;
+  height: number;
+  onShownHeight: (px: number) => void;
+}) {
   const body =
     logic.isClick && logic.clickData ? (
       <TaskSiteDrawer data={logic.clickData} readOnly={logic.taskStatus !== InspectionTaskType.processing} />
@@ -57,6 +65,7 @@ const TaskDrawer = observer(function TaskDrawer({ logic, height }: { logic: Task
       controller={logic.dragController}
       initialOpen={logic.isDrawerOpen}
       onChange={(open) => (logic.isDrawerOpen = open)}
+      onShownHeight={onShownHeight}
     />
   );
 });
@@ -66,7 +75,12 @@ export const TaskDetailView = observer(function TaskDetailView() {
   const args = useRouteArgs();
   const page = usePageScope();
   const logic = useLogic(TaskDetailLogic, () => new TaskDetailLogic(args));
+  // the drawer's sizes follow the screen when the phone turns
+  useScreenUtil();
   const [mapUrl] = useState(webMapUrl);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  // The map's corner buttons ride above the drawer, whatever it does, so the drawer never covers them.
+  const drawerShown = (px: number) => bodyRef.current?.style.setProperty('--td-drawer-shown', `${px}px`);
 
   useEffect(() => {
     logic.viewContext = page;
@@ -88,7 +102,7 @@ export const TaskDetailView = observer(function TaskDetailView() {
   return (
     <div className="td-view">
       <AppBarLeftTitle title={logic.taskDetail?.name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => leave(logic)} />
-      <div className="td-body">
+      <div className="td-body" ref={bodyRef}>
         {logic.isLoading ? (
           <div className="td-loading">
             <CupertinoLoadingUi />
@@ -100,7 +114,11 @@ export const TaskDetailView = observer(function TaskDetailView() {
             <div className="td-map">
               {mapUrl ? <TaskWebMapView logic={logic} url={mapUrl} /> : <TaskMapView logic={logic} />}
             </div>
-            <TaskDrawer logic={logic} height={NorvScreenUtil.h(logic.isClick ? 1160 : 1300)} />
+            <TaskDrawer
+              logic={logic}
+              height={NorvScreenUtil.h(logic.isClick ? 1160 : 1300)}
+              onShownHeight={drawerShown}
+            />
           </>
         )}
       </div>

@@ -142,13 +142,56 @@ describe('flow and pressure tables', () => {
   });
 
   it.each([
-    ['unreadable text', 'not json'],
-    ['a list', ['压力']],
-  ])('%s stored gives the defaults', async (_, stored) => {
+    ['unreadable text', 'not json', ['站点名称', '时间', '当前值']],
+    ['a list', ['压力'], ['站点名称', '时间', '当前值']],
+    ['an empty map', {}, ['站点名称', '时间', '当前值']],
+    [
+      'a map of no value column',
+      { device: true, contemporaneousNetFlow: true, sub: true },
+      ['站点名称', '时间', '当前值'],
+    ],
+    ['every value column off, as chosen', { device: false, time: false, currentValue: false }, ['站点名称']],
+  ])('%s stored gives the titles %j', async (_, stored, titles) => {
     const { logic } = await flowTable([record()]);
     await new KeyValueDatabaseProvider().saveOrUpdate(logic.cacheKey, stored);
     await logic.getLocalCache();
-    expect(logic.titles()).toEqual(['站点名称', '时间', '当前值']);
+    expect(logic.titles()).toEqual(titles);
+  });
+
+  it.each([
+    ['before any load', () => new HistoryTableLogic()],
+    [
+      'while the load is under way',
+      () => {
+        vi.spyOn(DeviceManagementApi, 'scadaHistoryData').mockReturnValue(new Promise(() => {}));
+        const logic = new HistoryTableLogic();
+        void logic.initData(DIR);
+        return logic;
+      },
+    ],
+    [
+      'after a failed load',
+      async () => {
+        vi.spyOn(DeviceManagementApi, 'scadaHistoryData').mockRejectedValue(new Error('502'));
+        const logic = new HistoryTableLogic();
+        await logic.initData(DIR);
+        return logic;
+      },
+    ],
+  ])('%s the chooser going away stores nothing', async (_, make) => {
+    const chosen = { device: true, time: false, currentValue: true };
+    const provider = new KeyValueDatabaseProvider();
+    await provider.save('scada_history_pressure_query_params', chosen);
+    const logic = await make();
+    await settled();
+    // what a chooser mounted on no columns would hand back
+    logic.columnItems = [];
+    await logic.setLocalCache();
+    logic.columnsChanged();
+    await settled();
+    expect(await storedChoice('scada_history_pressure_query_params')).toEqual([JSON.stringify(chosen)]);
+    // and no table to tick shows meanwhile
+    expect(logic.busy || logic.error).toBe(true);
   });
 
   it('filters on site, device and channel, device column or not', async () => {

@@ -160,6 +160,8 @@ export class HistoryColumnTableLogic extends GetLogic {
   query: TableQuery = { catalogueId: null, siteName: null, currentCatalogueFlag: true, typeCodes: [] };
   /** Told the filter text after every filter (the water screen shares it between its tabs). */
   onFiltered?: (text: string) => void;
+  /** The ticks are the user's only once a load has read them and shown its records; until then nothing is stored. */
+  private choiceShown = false;
 
   /** `fixedTypeCodes`: the channel types the table always asks for, whatever the route gives. */
   constructor(
@@ -176,6 +178,8 @@ export class HistoryColumnTableLogic extends GetLogic {
       columnItems: observableRef,
       query: observableRef,
     });
+    // Nothing to show before the first load: the table and its chooser wait for it.
+    this.setBusy();
   }
 
   get cacheKey(): string {
@@ -195,6 +199,7 @@ export class HistoryColumnTableLogic extends GetLogic {
 
   /** Loads the stored choice and then the records; any failure shows the error view. */
   async initData(args: unknown): Promise<void> {
+    this.choiceShown = false;
     this.setBusy();
     try {
       this.query = readTableQuery(args);
@@ -211,19 +216,20 @@ export class HistoryColumnTableLogic extends GetLogic {
   private loaded(records: JsonMap[]): void {
     this.dataList = records;
     this.showList = records;
+    this.choiceShown = true;
     this.setIdle();
   }
 
   /**
-   * The stored choice, read back; unreadable text, or a map without "sub" where the table has that column, gives the
-   * defaults. With nothing stored the defaults are stored. A key the map lacks leaves its column unticked.
+   * The stored choice, read back; unreadable text, a map without any value column, or one without "sub" where the
+   * table has that column, gives the defaults. With nothing stored the defaults are stored. A key the map lacks leaves
+   * its column unticked.
    */
   async getLocalCache(): Promise<void> {
     const stored = await this.cacheProvider.get(this.cacheKey);
     if (stored.length > 0) {
-      let columns = parseChoice(stored[0]);
-      if (columns && this.showColumns.includes('sub') && columns.sub == null) columns = null;
-      this.queryColumns = columns ?? this.defaults();
+      const columns = parseChoice(stored[0]);
+      this.queryColumns = columns && this.usable(columns) ? columns : this.defaults();
     } else {
       this.queryColumns = this.defaults();
       void this.write(() => this.cacheProvider.save(this.cacheKey, this.defaults()));
@@ -233,8 +239,16 @@ export class HistoryColumnTableLogic extends GetLogic {
     );
   }
 
+  /** A stored choice says something of the value columns, and of "sub" where the table has that column. */
+  private usable(columns: Record<string, boolean>): boolean {
+    const values = this.showColumns.filter((key) => key !== 'siteName');
+    if (!values.some((key) => key in columns)) return false;
+    return !values.includes('sub') || columns.sub != null;
+  }
+
   /** Stores the ticks as they stand; writes of one key run one after another. */
   setLocalCache(): Promise<void> {
+    if (!this.choiceShown) return Promise.resolve();
     const columns: Record<string, boolean> = {};
     for (const item of this.columnItems) columns[item.key] = item.checked ?? true;
     this.queryColumns = columns;

@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { WorkHandoverAssignEntity } from '../common/entity/work_handover_assign_entity';
@@ -32,20 +34,35 @@ export class WorkClockLogic extends GetLogic {
     return !status || status === 'complete';
   }
 
+  /** Loads the roster and the current shift; a failure once they are shown is toasted and they stay. */
   async initData(): Promise<void> {
+    const failure = await this.load();
+    if (failure) this.reportLoadFailure(failure.error, this.loaded);
+  }
+
+  /** Whether a load has filled the screen. */
+  private get loaded(): boolean {
+    return this.current !== null;
+  }
+
+  /** The failure of the latest load, if it failed; an overtaken load gives none. */
+  private async load(): Promise<{ error: unknown } | null> {
     const request = ++this.loadRequest;
     this.clockLoading = true;
     try {
       const shifts = await WorkHandoverApi.getTodayWorkInfo();
       const current = await WorkHandoverApi.getCurrentInfo();
-      if (request !== this.loadRequest) return;
-      this.current = current;
-      this.todayShifts = shifts;
+      if (request !== this.loadRequest) return null;
+      runInAction(() => {
+        this.current = current;
+        this.todayShifts = shifts;
+      });
       this.setIdle();
-    } catch (e) {
-      if (request === this.loadRequest) this.setError(e);
+      return null;
+    } catch (error) {
+      return request === this.loadRequest ? { error } : null;
     } finally {
-      if (request === this.loadRequest) this.clockLoading = false;
+      if (request === this.loadRequest) runInAction(() => (this.clockLoading = false));
     }
   }
 
@@ -67,8 +84,10 @@ export class WorkClockLogic extends GetLogic {
       }
       this.loadingController.show('打卡中,请稍等');
       if (await WorkHandoverApi.transferWork(current.shiftId, action.type)) {
-        await this.initData();
-        showToastCommon(`${action.type === 'startWork' ? '接班' : '交班'}成功`);
+        const failure = await this.load();
+        const done = `${action.type === 'startWork' ? '接班' : '交班'}成功`;
+        // One toast tells both: a second one would replace the first at once.
+        showToastCommon(failure ? `${done}，刷新失败：${failureText(failure.error)}` : done);
       }
     } catch (e) {
       showToastCommon(errorText(e));

@@ -36,6 +36,41 @@ describe('shift clock', () => {
     await logic.initData();
     expect(logic.viewState).toBe(ViewState.error);
   });
+
+  const roster = [{ shiftId: 1, shiftName: '早班', users: ['张三'] }];
+  const shift = {
+    shiftId: 1,
+    status: 'notStart',
+    shiftStartTime: '2000-01-01 08:00:00',
+    shiftEndTime: '2000-01-01 16:00:00',
+  };
+  it.each([
+    ['the roster answers 502', { today: http502, current: shift }, '服务器响应异常（502）'],
+    ['the current shift is out of reach', { today: roster, current: offline }, '服务器连接失败，请检查网络'],
+  ])('a later refresh where %s keeps the roster shown and toasts why', async (_n, replies, told) => {
+    serve({ today: roster, current: shift });
+    const logic = new WorkClockLogic();
+    await logic.initData();
+    serve(replies);
+    await logic.initData();
+    expect([logic.viewState, logic.clockLoading, logic.todayShifts.length, logic.btnTitle]).toEqual([
+      ViewState.idle,
+      false,
+      1,
+      '接班',
+    ]);
+    expect(toasts()).toEqual([told]);
+  });
+
+  it('a clock that succeeds but whose reload fails says both in one toast', async () => {
+    serve({ today: roster, current: shift });
+    const logic = new WorkClockLogic();
+    await logic.initData();
+    serve({ update: true, today: offline, current: shift });
+    await logic.transferWork();
+    expect(toasts()).toEqual(['接班成功，刷新失败：服务器连接失败，请检查网络']);
+    expect([logic.viewState, logic.todayShifts.length]).toEqual([ViewState.idle, 1]);
+  });
 });
 
 describe('handover records', () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toldReply } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -109,9 +110,9 @@ export class NFCPointLogic extends GetLogic {
       if (reply === true) {
         await findTaskDetail()?.initData();
         NavigatorService.pop(true);
-      } else {
-        // no connection or a refusal says what it was; only a reply that is no answer gets the plain text
-        showToastCommon(failedReplyText(reply) ?? '服务器响应失败');
+      } else if (failedReplyText(toldReply(reply)) === null) {
+        // no connection and a refusal are told by now, once; only a reply that is no answer gets the plain text
+        showToastCommon('服务器响应失败');
       }
     } catch (e) {
       showToastCommon(errorText(e));

@@ -1,6 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { showOverlay } from '@/common/util/dialog_util';
@@ -71,21 +72,30 @@ export async function checkin(readOnly: boolean, site: TaskSite): Promise<void> 
   await openPointDetailView(site.pointName ?? '', { type: InspectionLocType.point, point: site, readOnly: locked });
 }
 
-/** "修正位置": a new stored position for the point, chosen on the map (WGS-84); the markers are redrawn. */
+/**
+ * "修正位置": a new stored position for the point, chosen on the map (WGS-84); the markers are redrawn. The place is
+ * sent while the map page is open, so a failed save leaves the place picked there to send again.
+ */
 export async function renewLocation(point: TaskDetailPointEntity): Promise<void> {
   if (point.fixedFlag !== null && point.fixedFlag !== 0) {
     showToastCommon(NOT_FIXABLE);
     return;
   }
-  const place = await choosePlace({ longitude: coordinateOf(point.longitude), latitude: coordinateOf(point.latitude) });
-  if (!place) return;
-  const body = {
-    pointId: point.pointId,
-    longitude: String(place.longitude),
-    latitude: String(place.latitude),
-    address: place.address,
-  };
-  if (await InspectionApi.position(body)) await findTaskDetail()?.refreshMarker();
+  const held = { longitude: coordinateOf(point.longitude), latitude: coordinateOf(point.latitude) };
+  const saved = await choosePlace(held, false, async (place) => {
+    try {
+      return await InspectionApi.position({
+        pointId: point.pointId,
+        longitude: String(place.longitude),
+        latitude: String(place.latitude),
+        address: place.address,
+      });
+    } catch (e) {
+      toastFailure(e);
+      return false;
+    }
+  });
+  if (saved) await findTaskDetail()?.refreshMarker();
 }
 
 /** The phone's position once, in the map's system. */

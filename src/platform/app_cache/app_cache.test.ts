@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const fs = vi.hoisted(() => ({
+  readdir: vi.fn(),
+  rmdir: vi.fn(),
+  deleteFile: vi.fn(),
+  stat: vi.fn(),
+}));
+const platform = vi.hoisted(() => ({ name: 'android' }));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: fs,
+  Directory: {
+    Cache: 'CACHE',
+    ExternalCache: 'EXTERNAL_CACHE',
+    Temporary: 'TEMPORARY',
+    External: 'EXTERNAL',
+    Library: 'LIBRARY',
+  },
+}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
+vi.mock('@capacitor/app', () => ({ App: { getInfo: () => Promise.resolve({ id: 'com.norv.tessel_app' }) } }));
+
+const { clearBrowserCaches } = await import('./web');
+const { NativeAppCache } = await import('./native');
+
+/** A Cache Storage holding caches of these names. */
+function cacheStorage(names: string[]) {
+  const held = new Set(names);
+  return {
+    held,
+    storage: {
+      keys: () => Promise.resolve([...held]),
+      delete: (n: string) => Promise.resolve(held.delete(n)),
+    } as unknown as CacheStorage,
+  };
+}
+
+describe('clearing the caches', () => {
+  it("the browser's: every cache but the app's own copy, so that it still starts offline", async () => {
+    const { held, storage } = cacheStorage([
+      'workbox-precache-v2-http://127.0.0.1:4173/',
+      'workbox-precache-v2-http://127.0.0.1:4173/-temp',
+      'images',
+      'api-replies',
+    ]);
+    await clearBrowserCaches(storage);
+    expect([...held]).toEqual([
+      'workbox-precache-v2-http://127.0.0.1:4173/',
+      'workbox-precache-v2-http://127.0.0.1:4173/-temp',
+    ]);
+  });
+
+  describe("a phone's", () => {
+    beforeEach(() => {
+      vi.resetAllMocks();
+      vi.stubGlobal('caches', cacheStorage(['images']).storage);
+      fs.readdir.mockImplementation(({ directory }: { directory: string }) =>
+        Promise.resolve({
+          files:
+            directory === 'CACHE'
+              ? [
+                  { name: 'WebView', type: 'directory' },
+                  { name: 'com.norv.tessel_app', type: 'directory' },
+                  { name: 'IMG_0001.jpg', type: 'file' },
+                  { name: 'compressed', type: 'directory' },
+                ]
+              : [],
+        }),
+      );
+      fs.stat.mockResolvedValue({});
+      fs.rmdir.mockResolvedValue(undefined);
+      fs.deleteFile.mockResolvedValue(undefined);
+    });
+
+    it('temporary files and preview downloads go; the web view keeps its own store', async () => {
+      await new NativeAppCache().clear();
+      expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'IMG_0001.jpg', directory: 'CACHE' });
+      expect(fs.rmdir.mock.calls.map(([a]) => a)).toEqual(
+        expect.arrayContaining([
+          { path: 'compressed', directory: 'CACHE', recursive: true },
+          { path: 'downloads', directory: 'EXTERNAL', recursive: true },
+          { path: 'downloads', directory: 'LIBRARY', recursive: true },
+        ]),
+      );
+      const removed = fs.rmdir.mock.calls.map(([a]) => (a as { path: string }).path);
+      expect(removed).not.toContain('WebView');
+      expect(removed).not.toContain('com.norv.tessel_app');
+    });
+
+    it('a file that cannot be removed fails the clearing, after the rest was tried', async () => {
+      fs.deleteFile.mockRejectedValue(new Error('busy'));
+      await expect(new NativeAppCache().clear()).rejects.toThrow('busy');
+      expect(fs.rmdir).toHaveBeenCalledWith({ path: 'downloads', directory: 'LIBRARY', recursive: true });
+    });
+  });
+});
