@@ -294,7 +294,7 @@ stackTest(
     );
 
     // Once the frame is on another origin, nothing reaches it and its "nav" is refused.
-    const refused = s.page.waitForEvent('console', (m) => m.text().includes('web map message refused from'));
+    const refusals = () => topPage(s).locator('[data-testid="task-web-map"]').getAttribute('data-refused-messages');
     await frame.locator('#move').click({ delay: HOLD_MS });
     await until(
       () => s.page.frames().some((f) => f.url().includes('localhost') && f.url().includes('moved')),
@@ -302,8 +302,11 @@ stackTest(
     );
     const moved = s.page.frames().find((f) => f.url().includes('localhost'));
     await moved.locator('#title', { hasText: '别的网站' }).waitFor();
+    // the moved page's adapter speaks first, of its history
+    await until(async () => Number(await refusals()) >= 1, 'the moved page refused');
+    const before = Number(await refusals());
     await moved.locator('#nav').click({ delay: HOLD_MS });
-    await refused;
+    await until(async () => Number(await refusals()) > before, 'its "nav" refused');
     assert.deepEqual(await received(moved), []);
 
     // "offline", or an address that is not http(s), shows the app's own map.

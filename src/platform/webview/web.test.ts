@@ -95,6 +95,20 @@ describe('landings of the frame', () => {
     expect(onLeave.mock.calls).toEqual(offered ? [[offered]] : []);
   });
 
+  it("a frame found on the app's origin at its load (a web view that keeps no policy) is put back, offering nothing", async () => {
+    const onLeave = vi.fn();
+    const onLoad = vi.fn();
+    const first = await mount({ onLeave, onLoad });
+    first!.dispatchEvent(new Event('load'));
+    // only a document of the app's own origin can be read from here
+    Object.defineProperty(first, 'contentWindow', { value: { location: { href: `${own}/index.html` } } });
+    first!.dispatchEvent(new Event('load'));
+    expect(page()).not.toBe(first);
+    expect(page()?.getAttribute('src')).toBe(ENTRY);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onLeave).not.toHaveBeenCalled();
+  });
+
   it('an entry that is itself sent elsewhere is offered once and fails, instead of loading again and again', async () => {
     const onLeave = vi.fn();
     const onLoadFailed = vi.fn();

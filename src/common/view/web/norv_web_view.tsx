@@ -24,14 +24,24 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewController | null>(null);
   const [failed, setFailed] = useState(false);
+  // messages of pages off the screen's origins, left unanswered; the log tells of them in development builds only
+  const [refused, setRefused] = useState(0);
   const shown = pageOriginOf(url) !== null;
 
   useEffect(() => {
     const el = box.current;
     if (!el || !shown) return;
-    const { dispose, ...options } = setUp(() => view.current);
+    const { dispose, onRefused, ...options } = setUp(() => view.current);
     setFailed(false);
-    const frame = createWebView(el, { ...options, url, onLoadFailed: () => setFailed(true) });
+    const frame = createWebView(el, {
+      ...options,
+      url,
+      onLoadFailed: () => setFailed(true),
+      onRefused: (from) => {
+        setRefused((n) => n + 1);
+        onRefused?.(from);
+      },
+    });
     view.current = frame;
     if (controllerRef) controllerRef.current = frame;
     return () => {
@@ -43,7 +53,7 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
   }, [url, shown, setUp, controllerRef]);
 
   return (
-    <div ref={box} style={{ position: 'relative', ...style }} {...rest}>
+    <div ref={box} data-refused-messages={refused} style={{ position: 'relative', ...style }} {...rest}>
       {!shown && <BaseEmptyUi message={WEB_PAGE_REFUSED} />}
       {failed && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#fff' }}>
