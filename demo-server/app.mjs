@@ -38,8 +38,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * @param {{ testSwitches?: boolean, logger?: boolean, now?: number, timeZone?: string }} options
- * testSwitches lets a test make a path (or "*", every path) answer -9, a refusal, a non-JSON body, HTTP 502, a
- * delay, or close the connection unanswered as an unreachable server does.
+ * testSwitches lets a test make a path (or "*", every path) answer -9, a refusal, a non-JSON body, a cut-off JSON
+ * body, given data, HTTP 502, a delay, or close the connection unanswered as an unreachable server does.
  * now (ms since 1970) sets the server's clock at its start, for tests that fix the phone's clock too.
  * timeZone: the zone of the times the server writes, the phone's (by default the machine's, as a browser here has).
  */
@@ -142,6 +142,11 @@ export async function buildServer(options = {}) {
         return reply.send({ state: sw.code ?? 1, msg: sw.message ?? '操作失败', data: sw.data ?? null });
       else if (sw.mode === 'refuse') return reply.send(fail(sw.message ?? '操作失败', sw.code ?? 500, sw.data ?? null));
       else if (sw.mode === 'nonjson') return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
+      // a JSON reply cut off on its way
+      else if (sw.mode === 'truncated')
+        return reply.type('application/json').send('{"code":0,"message":"","data":{"rec');
+      // a success whose data is what the test gives (a reply missing a key the app needs, say)
+      else if (sw.mode === 'data') return reply.send(ok(sw.data ?? null));
       else if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');
     }
     if (publicPaths.has(path) || path.startsWith('/demo-static/')) return;

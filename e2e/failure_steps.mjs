@@ -47,23 +47,26 @@ export async function homeOn(s, fault) {
 }
 
 /**
- * From now on notes what the screen tells, frame by frame as the user sees it: each toast and each shown error
- * view's reason, once per toast or view. Resolves a function that gives what was told since, as "toast:<text>"
- * and "view:<text>".
+ * From now on notes what the screen tells, frame by frame as the user sees it: each toast (one text shown on and on
+ * is one toast) and each shown error view's reason. Resolves a function that gives what was told since, as
+ * "toast:<text>" and "view:<text>".
  */
 export async function countTold(page) {
   const start = await page.evaluate(() => {
     if (!window.__told) {
       const told = (window.__told = []);
-      const seen = new WeakSet();
-      const note = (el, kind) => {
-        if (seen.has(el) || el.getClientRects().length === 0) return;
-        seen.add(el);
-        told.push(`${kind}:${el.textContent}`);
-      };
+      const views = new WeakSet();
+      let toastBefore = null;
       const look = () => {
-        for (const el of document.querySelectorAll('.norv-toast-box')) note(el, 'toast');
-        for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) note(el, 'view');
+        const toast = [...document.querySelectorAll('.norv-toast-box')].find((el) => el.getClientRects().length > 0);
+        const text = toast?.textContent ?? null;
+        if (text !== null && text !== toastBefore) told.push(`toast:${text}`);
+        toastBefore = text;
+        for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) {
+          if (views.has(el) || el.getClientRects().length === 0) continue;
+          views.add(el);
+          told.push(`view:${el.textContent}`);
+        }
         requestAnimationFrame(look);
       };
       look();
@@ -71,4 +74,26 @@ export async function countTold(page) {
     return window.__told.length;
   });
   return () => page.evaluate((from) => window.__told.slice(from), start);
+}
+
+/** Every kind of failure, with what the user is told of it. */
+export const FAILURE_KINDS = [
+  { name: 'offline', offline: true, text: '服务器连接失败，请检查网络' },
+  { name: 'unreachable', mode: 'unreachable', text: '服务器连接失败，请检查网络' },
+  { name: 'HTTP 502', mode: 'http502', text: '服务器响应异常（502）' },
+  { name: 'a refusal', mode: 'refuse', message: '无权访问该数据', text: '无权访问该数据' },
+  { name: 'a truncated reply', mode: 'truncated', text: '响应格式错误' },
+  { name: 'a reply missing its key', mode: 'data', data: {}, text: '服务器数据格式错误' },
+];
+
+/** The failure `kind` on `path` (offline: every request, as a phone without a network). */
+export async function failAs(s, kind, path) {
+  if (kind.offline) return s.context.setOffline(true);
+  s.switchPath(path, kind.mode, { message: kind.message, data: kind.data });
+}
+
+/** Back online, with no fault left. */
+export async function healAll(s) {
+  heal(s);
+  await s.context.setOffline(false);
 }

@@ -3,8 +3,21 @@
 // load keeps what was shown and says why, a form whose fields failed to load sends nothing, and an action that
 // failed says so. Each fault runs on a phone of its own size, so the screenshots cover 390 × 844 and 320 × 568.
 import assert from 'node:assert/strict';
-import { FAULTS, fail, failureShot, heal, homeOn, reload, seesFailure, toastSays } from './failure_steps.mjs';
-import { press, scrollIntoReach } from './gestures.mjs';
+import {
+  FAILURE_KINDS,
+  FAULTS,
+  countTold,
+  fail,
+  failAs,
+  failureShot,
+  heal,
+  healAll,
+  homeOn,
+  reload,
+  seesFailure,
+  toastSays,
+} from './failure_steps.mjs';
+import { press, scrollIntoReach, stillScreen } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { back, toastGone } from './shell_steps.mjs';
 
@@ -180,6 +193,38 @@ onHome(
       await shot(s, 'workorder-detail', fault);
       await reload(s, order);
       await top(s).locator('[data-role="base-info"]').waitFor();
+
+      // "退单" that fails: told, and the sheet is back with the reason typed
+      const deal = (label) =>
+        top(s).locator('[data-role="deal-row"]').getByRole('button', { name: label, exact: true });
+      const reason = () => s.page.getByPlaceholder('请输入退单原因').last();
+      await press(deal('退单'));
+      await reason().fill('不属于本单位处理范围');
+      fail(s, fault, '/order/order/status/chargeback');
+      await tapText(s.page.locator('.norv-sheet').last(), '提交');
+      await toastSays(s, fault.text);
+      await s.page.waitForFunction(() => {
+        const fields = document.querySelectorAll('textarea[placeholder="请输入退单原因"]');
+        return fields.length > 0 && fields[fields.length - 1].value === '不属于本单位处理范围';
+      });
+      await shot(s, 'workorder-send-back-kept', fault, { toast: true });
+      heal(s);
+      await tapText(s.page.locator('.norv-sheet').last(), '取消');
+      await reason().waitFor({ state: 'detached' });
+      await top(s).locator('[data-role="base-info"]').waitFor();
+
+      // "指派" whose check fails: what failed, and the screen stays for another try
+      await press(deal('指派'));
+      const submit = top(s).getByRole('button', { name: '提交' });
+      await submit.waitFor();
+      fail(s, fault, '/order/order/status/check/assign');
+      await press(submit);
+      await toastSays(s, fault.text);
+      heal(s);
+      await submit.waitFor();
+      assert.equal(await top(s).getByText('指派工单', { exact: true }).count(), 1);
+      await back(s);
+      await top(s).locator('[data-role="base-info"]').waitFor();
       await back(s);
 
       // The draft box and a new order, whose first loads fail.
@@ -224,3 +269,86 @@ onHome('the clock and the field report tell a failed first load; a failed clock-
     }
   }
 });
+
+onHome(
+  'each kind of failure is told once: the error view alone on a first load, one toast on a later one',
+  async (s) => {
+    const pane = () => top(s).locator('[data-role="tab-pane-0"]');
+    const cards = () => pane().locator('[data-role="workorder-card"]');
+    const drafts = () => top(s).getByRole('button', { name: '草稿箱' });
+    for (const [i, kind] of FAILURE_KINDS.entries()) {
+      await home(s, FAULTS[i % FAULTS.length]);
+      // opened once online, so that the screen's code is on the phone
+      await openTile(s, '工单管理');
+      await cards().first().waitFor();
+      await back(s);
+
+      const first = await countTold(s.page);
+      await failAs(s, kind, '/order/app/order/receive/list');
+      await openTile(s, '工单管理');
+      const view = await seesFailure(pane(), kind.text);
+      await stillScreen(s.page);
+      assert.deepEqual(await first(), [`view:${kind.text}`], `${kind.name}: the first load`);
+      await healAll(s);
+      await press(view.getByText('重新加载'));
+      await cards().first().waitFor();
+
+      // the lists reload when the draft box closes
+      const shown = await cards().count();
+      await press(drafts());
+      await top(s).getByText('草稿箱', { exact: true }).waitFor();
+      await stillScreen(s.page);
+      const later = await countTold(s.page);
+      await failAs(s, kind, '/order/app/order/receive/list');
+      await back(s);
+      await toastSays(s, kind.text);
+      await toastGone(s);
+      assert.deepEqual(await later(), [`toast:${kind.text}`], `${kind.name}: a later load`);
+      assert.equal(await cards().count(), shown);
+      await healAll(s);
+    }
+  },
+);
+
+onHome(
+  'the asset device page tells each kind of failure once: its first load in the error view, an action by one toast',
+  async (s) => {
+    const tab = () => top(s).locator('[data-role="device-tab"]:visible');
+    const device = () => tab().getByText('ZC0025', { exact: true });
+    const info = () => top(s).locator('[data-role="device-info-card"]').getByText('ZC0025', { exact: true });
+    for (const [i, kind] of FAILURE_KINDS.entries()) {
+      await home(s, FAULTS[i % FAULTS.length]);
+      await openTile(s, '资产管理');
+      await tapText(top(s).locator('.adm-tabs'), '使用中');
+      await device().waitFor();
+      assert.ok(await scrollIntoReach(s.page, device()));
+      // opened once online, so that the page's code is on the phone
+      await press(device());
+      await info().waitFor();
+      await back(s);
+
+      const first = await countTold(s.page);
+      await failAs(s, kind, '/asset-management2/app/asset/scan');
+      await press(device());
+      const view = await seesFailure(top(s), kind.text);
+      await stillScreen(s.page);
+      assert.deepEqual(await first(), [`view:${kind.text}`], `${kind.name}: the first load`);
+      await healAll(s);
+      await press(view.getByText('重新加载'));
+      await info().waitFor();
+
+      // data other than true is no failure the app can tell (the device stays as it was either way)
+      if (kind.mode === 'data') continue;
+      await top(s).locator('[data-role="device-actions"]').getByText('报废', { exact: true }).waitFor();
+      await stillScreen(s.page);
+      const action = await countTold(s.page);
+      await failAs(s, kind, '/asset-management2/device/scrap');
+      await tapText(top(s).locator('[data-role="device-actions"]'), '报废');
+      await press(s.page.getByRole('button', { name: '确定' }));
+      await toastSays(s, kind.text);
+      await toastGone(s);
+      assert.deepEqual(await action(), [`toast:${kind.text}`], `${kind.name}: 报废`);
+      await healAll(s);
+    }
+  },
+);

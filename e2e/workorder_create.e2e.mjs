@@ -14,9 +14,12 @@ const RECEIVE_LIST = 'order/app/order/receive/list';
 let s;
 let page;
 
+let seedDraft;
+
 before(async () => {
   s = await startStack();
   page = s.page;
+  seedDraft = structuredClone(s.demo.ctx.order.drafts.find((d) => d.id === 901));
   await openHomeAsDemo(s);
 });
 
@@ -291,6 +294,46 @@ test('"编辑" in the draft box shows the draft; creating from it deletes the dr
   assert.equal(await page.getByText('草稿箱', { exact: true }).count(), 0);
   assert.equal(
     s.demo.ctx.order.drafts.some((d) => d.id === 901),
+    false,
+  );
+});
+
+test('an order made from a draft whose delete fails says so; the draft stays marked and cannot make a second order', async () => {
+  s.demo.ctx.order.drafts.push({ ...structuredClone(seedDraft), id: 9901, remark: '删除失败的草稿' });
+  const openBox = async () => {
+    await press(page.getByRole('button', { name: '草稿箱', exact: true }));
+    await top().getByText('草稿箱', { exact: true }).waitFor();
+    await draft().waitFor();
+  };
+  const draft = () => drafts().filter({ hasText: '删除失败的草稿' });
+  await openList();
+  await openBox();
+  await press(draft().getByText('编辑', { exact: true }));
+  await field('workorder_create_dept').getByText('维修抢修班').waitFor();
+  const creates = s.demo.requestsTo('order/order/create').length;
+  s.switchPath('/order/order/drafts/delete', 'unreachable');
+  await pressCreate();
+  await toast('工单已创建，草稿删除失败：服务器连接失败，请检查网络');
+  s.demo.testSwitches.clear();
+  await top().getByText('任务列表').waitFor();
+  assert.equal(s.demo.requestsTo('order/order/create').length, creates + 1);
+
+  // after a restart too: marked in the box, and "创建工单" sends nothing
+  await openList();
+  await openBox();
+  await draft().getByText('该草稿已创建工单，请删除草稿').waitFor();
+  await stillScreen(page);
+  await s.shot('workorder_draft_sent');
+  await press(draft().getByText('编辑', { exact: true }));
+  await field('workorder_create_dept').getByText('维修抢修班').waitFor();
+  await pressCreate();
+  await toast('该草稿已创建工单，请删除草稿');
+  assert.equal(s.demo.requestsTo('order/order/create').length, creates + 1);
+  await back(s);
+  await press(draft().getByText('删除', { exact: true }));
+  await draft().waitFor({ state: 'detached' });
+  assert.equal(
+    s.demo.ctx.order.drafts.some((d) => d.id === 9901),
     false,
   );
 });

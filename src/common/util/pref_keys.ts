@@ -17,6 +17,8 @@ export const LAST_RESOURCE_KEY = 'last_resource';
 export const LAST_USERS_KEY = 'last_users';
 /** The code scanner's last mode: 0 sites, 1 water assets. */
 export const HOME_SCANNER_TYPE_KEY = 'home_scanner_type';
+/** Ids of server drafts whose order was created but which the server failed to delete. */
+export const SENT_DRAFTS_KEY = 'sent_drafts';
 
 /** Typed readers and writers of the keys that several places share. */
 export const Prefs = {

@@ -146,7 +146,7 @@ describe('AssetManagementApi', () => {
     });
   });
 
-  it('gives an empty record for an empty number, null for no data, and fails a refused or failed lookup', async () => {
+  it('gives an empty record for an empty number, null for no data, and fails a refused, failed or id-less lookup', async () => {
     expect(await AssetManagementApi.getDeviceInfo('')).toEqual(new RepositoryDeviceInEntity());
     expect(http.get).not.toHaveBeenCalled();
     http.get.mockResolvedValueOnce(null).mockResolvedValueOnce(REFUSAL);
@@ -156,6 +156,9 @@ describe('AssetManagementApi', () => {
     await expect(AssetManagementApi.getDeviceInfo('ZC1')).rejects.toMatchObject({
       message: '服务器连接失败，请检查网络',
     });
+    // a record without its id would send every action for "id": null
+    http.get.mockResolvedValueOnce({ deviceNo: 'ZC1' });
+    await expect(AssetManagementApi.getDeviceInfo('ZC1')).rejects.toMatchObject({ message: '服务器数据格式错误' });
   });
 
   it.each([

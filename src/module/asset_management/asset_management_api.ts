@@ -1,9 +1,7 @@
-import { listReply, isReplyMap, objectReply } from '@/common/config/http/api_reply';
+import { listReply, isReplyMap, objectReply, replyError } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply } from '@/common/config/http/request_failure';
-import { failedReplyText } from '@/common/config/http/response_data';
-import { toldReply } from '@/common/config/logic/load_failure';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { tellUnaccepted } from '@/common/config/logic/load_failure';
 import {
   AssetDeviceList,
   DeviceTypeEntity,
@@ -76,9 +74,8 @@ async function history<T>(deviceNo: string | null | undefined, type: string, dec
  * told here); other data is told by `other`, or not at all.
  */
 function actionResult(reply: unknown, other: (data: unknown) => string | null = () => null): boolean {
-  if (toldReply(reply) === true) return true;
-  const text = failedReplyText(reply) === null ? other(reply) : null;
-  if (text !== null) showToastCommon(text);
+  if (reply === true) return true;
+  tellUnaccepted(reply, other(reply));
   return false;
 }
 
@@ -97,13 +94,16 @@ export class AssetManagementApi {
 
   /**
    * The device with that number; an empty record for an empty number; null when the server sent none. A failed
-   * request (refusal included) fails the call.
+   * request (refusal included), or a record without its id, fails the call.
    */
   static async getDeviceInfo(deviceNo: string | null | undefined): Promise<RepositoryDeviceInEntity | null> {
     if (isEmptyNo(deviceNo)) return new RepositoryDeviceInEntity();
     const reply = checkedReply(await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } }));
     if (!isReplyMap(reply)) return null;
-    return RepositoryDeviceInEntity.fromJson(reply);
+    const record = RepositoryDeviceInEntity.fromJson(reply);
+    // every action names the device by its id: a record without one is no device
+    if (record.id === null) throw replyError(SCAN, reply, 'device record');
+    return record;
   }
 
   static getDeviceInfoByStock(deviceNo: string | null | undefined): Promise<RepositoryDeviceStockEntity[]> {

@@ -1,4 +1,5 @@
 import { RequestFailure } from '@/common/config/http/request_failure';
+import { failedReplyText } from '@/common/config/http/response_data';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { errorText, failureText } from './request_error';
@@ -21,6 +22,15 @@ export function toastFailure(error: unknown): void {
 export function toldReply<T>(reply: T): T {
   if (isResultData(reply)) showToastCommon(resultDataText(reply));
   return reply;
+}
+
+/**
+ * An action's answer other than its success, told once: a failed reply as `toldReply` tells it, any other answer by
+ * `otherwise` (nothing when it is null).
+ */
+export function tellUnaccepted(reply: unknown, otherwise: string | null = null): void {
+  toldReply(reply);
+  if (otherwise !== null && failedReplyText(reply) === null) showToastCommon(otherwise);
 }
 
 /**

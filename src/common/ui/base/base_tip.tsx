@@ -23,12 +23,16 @@ function toastLayer(): HTMLElement {
   return layer;
 }
 
-/** Centred toast shown for 2300 ms; a new one replaces any toast still shown. */
+/**
+ * Centred toast shown for 2300 ms; a new one replaces any toast still shown. The same text again (several loads
+ * failing alike) stays the one message it is: it does not fade in a second time.
+ */
 export function showToastCommon(text: string): ToastHandler {
   const box = document.createElement('span');
   box.className = 'norv-toast-box';
   box.textContent = text;
   const host = toastLayer();
+  if (host.firstElementChild?.textContent === text) box.classList.add('norv-toast-box-again');
   host.replaceChildren(box);
   const close = () => {
     if (box.parentNode === host) host.replaceChildren();

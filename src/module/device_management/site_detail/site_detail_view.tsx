@@ -14,7 +14,7 @@ import { BaseTitle } from '../base_title';
 import { DeviceManagementApi } from '../device_management_api';
 import type { SiteDetailEntity, SiteDeviceEntity } from '../entity/site_entities';
 import { SiteDetailModel, SiteDeviceModel } from './site_detail_models';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { tellUnaccepted } from '@/common/config/logic/load_failure';
 
 /** The directory entry a site detail is opened with. */
 export interface SiteDirEntry {
@@ -76,7 +76,7 @@ export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntr
   const remove = async () => {
     if (!(await DialogUtil.showCupertinoAlertDialog('您确定要删除这个站点吗？'))) return;
     const reply = await DeviceManagementApi.delete(siteId);
-    if (reply !== true) return void showToastCommon(failedReplyText(reply) ?? '删除失败');
+    if (reply !== true) return void tellUnaccepted(reply, '删除失败');
     showToastCommon('删除成功');
     status.current = PageOperationStatus.Delete;
     NavigatorService.pop(true);

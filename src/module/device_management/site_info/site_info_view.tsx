@@ -64,7 +64,8 @@ export const SiteInfoView = observer(function SiteInfoView() {
 
   let body;
   if (logic.isLoading) body = <CupertinoLoadingUi size={28} />;
-  else if (!info && logic.error) body = <ViewStateWidget onPressed={() => void logic.firstLoad()} />;
+  else if (!info && logic.error)
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.firstLoad()} />;
   else body = <Rows info={info} />;
 
   return (

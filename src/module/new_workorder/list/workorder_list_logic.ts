@@ -2,7 +2,6 @@ import { observableRef } from 'mobx';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { reloadKeeping } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
@@ -183,6 +182,8 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
   };
   types: WorkorderTypeEntity[] = [];
   chosenTypeName: string | null = null;
+  /** False until a type list has come: the pick list asks for it again first. */
+  typesLoaded = false;
   pageNum = 1;
   countText: string | null = null;
 
@@ -191,16 +192,24 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     makeSubclassObservable(this, { department: observableRef, dealUser: observableRef, creator: false });
   }
 
-  /** The types of the type pick list; a failure is told and keeps the types loaded before. */
-  async loadTypes(): Promise<void> {
-    await reloadKeeping(
-      () => WorkorderApi.allWorkorderType(),
-      (types) => this.setTypes(types),
-    );
+  /**
+   * The types of the type pick list; a failure keeps the types loaded before. It is told, unless `quiet`: the
+   * screen's first load leaves it to the pick list, as the lists' own failure is what that load tells.
+   */
+  async loadTypes({ quiet = false } = {}): Promise<boolean> {
+    try {
+      this.setTypes(await WorkorderApi.allWorkorderType());
+      return true;
+    } catch (e) {
+      LogHelper.log(`order/order/type/list: ${String(e)}`);
+      if (!quiet) toastFailure(e);
+      return false;
+    }
   }
 
   setTypes(types: WorkorderTypeEntity[]): void {
     this.types = types;
+    this.typesLoaded = true;
   }
 
   async loadData(pageNum: number): Promise<WorkorderItemEntity[]> {

@@ -193,6 +193,7 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
     return () => sub.cancel();
   }, [logic]);
   const pickType = async () => {
+    if (!logic.typesLoaded && !(await logic.loadTypes())) return;
     const list = [new WorkorderTypeEntity({ name: '全部' }).toJson(), ...logic.types.map((t) => t.toJson())];
     const picked = await NavigatorService.push<Record<string, unknown>>(
       <SearchListView title="选择工单类型" labelKey="name" list={list} />,
@@ -259,7 +260,7 @@ export const WorkorderListView = observer(function WorkorderListView() {
 
   useEffect(() => {
     for (const t of [receive, run, finish, revoke]) void t.initData();
-    void all.loadTypes().finally(() => void all.initData());
+    void all.loadTypes({ quiet: true }).finally(() => void all.initData());
     const sub = EventBusUtil.listen(RefreshEvent, () => {
       for (const t of [receive, run, finish, revoke, all]) void t.refresh();
     });

@@ -499,7 +499,7 @@ export class WorkorderCreateLogic extends GetLogic {
       await WorkorderApi.deleteDraft(id);
     } catch (e) {
       LogHelper.log(`order/order/drafts/delete: ${String(e)}`);
-      SentDrafts.add(id);
+      await SentDrafts.add(id);
       showToastCommon(`工单已创建，草稿删除失败：${failureText(e)}`);
     }
   }

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { checkedReply } from '@/common/config/http/request_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ThirdPlatformApi } from '../third_platform_api';
@@ -26,8 +26,7 @@ export class WaterAssetInfoLogic extends GetLogic {
     this.failed = false;
     try {
       const reply = await ThirdPlatformApi.waterAssetDetail(this.deviceId);
-      if (failedReplyText(reply) !== null) throw new Error('water asset not loaded');
-      const info = WaterAssetInfoEntity.fromJson(reply);
+      const info = WaterAssetInfoEntity.fromJson(checkedReply(reply));
       runInAction(() => (this.info = info));
     } catch (e) {
       this.setError(e);

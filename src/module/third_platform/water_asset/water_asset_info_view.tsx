@@ -25,7 +25,8 @@ export const WaterAssetInfoView = observer(function WaterAssetInfoView({ deviceI
 
   let body;
   if (logic.isLoading) body = <CupertinoLoadingUi size={28} />;
-  else if (logic.failed && !info) body = <ViewStateWidget onPressed={() => void logic.load()} />;
+  else if (logic.failed && !info)
+    body = <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.load()} />;
   else
     body = (
       <div style={{ padding: `0 ${NorvScreenUtil.w(40)}px 16px 0` }}>

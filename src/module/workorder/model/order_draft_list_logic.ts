@@ -52,7 +52,7 @@ export class OrderDraftListLogic extends GetLogic {
       toastFailure(e);
       return;
     }
-    if (id !== null) SentDrafts.forget(id);
+    if (id !== null) await SentDrafts.forget(id);
     await this.init();
   }
 }

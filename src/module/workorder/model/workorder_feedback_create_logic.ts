@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { failedReplyText } from '@/common/config/http/response_data';
+import { tellUnaccepted } from '@/common/config/logic/load_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { WorkorderFeedbackTypeEntity } from '../entity/workorder_feedback_type_entity';
@@ -97,6 +97,6 @@ export class WorkorderFeedbackCreateLogic extends GetLogic {
       NavigatorService.pop();
       return;
     }
-    showToastCommon(failedReplyText(reply) ?? '提交失败');
+    tellUnaccepted(reply, '提交失败');
   }
 }
