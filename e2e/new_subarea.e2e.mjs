@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { onHome, until } from './module_test.mjs';
-import { HOLD_MS, steady, tapAt } from './gestures.mjs';
+import { HOLD_MS, settledBox, steady, tapAt } from './gestures.mjs';
 import { back } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
@@ -359,7 +359,8 @@ onHome(
     await openZoneScreen(s, '夜间最小流量');
     await s.see('城东片区');
     await press(s.page.locator('[data-role="filter-icon"]'));
-    await steady(drawer(s).getByRole('button', { name: '重置' }));
+    // Measured once the drawer has slid in and rests: a box that holds still for two frames may not have set off.
+    await settledBox(drawer(s).getByRole('button', { name: '重置' }));
     const lines = await drawer(s)
       .getByText('差值范围', { exact: true })
       .evaluate((el) => {

@@ -38,7 +38,6 @@ export function SmartDrawer({
         height: '100%',
         boxShadow: `0 0 ${elevation}px rgba(0,0,0,0.25)`,
         overflowY: 'auto',
-        transitionDuration: '200ms',
       }}
     >
       <div
