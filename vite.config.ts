@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { KEPT_PICTURE_FRAGMENT, KEPT_PICTURES_CACHE } from './src/platform/app_cache/app_cache_api.js';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -127,6 +128,29 @@ const appCache = VitePWA({
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // Server pictures marked to be kept (the home grid's icons): the server's when it answers, else the last copy.
+    // They are fetched as CORS so that a failed reply is told apart and never kept; a server without CORS still
+    // gets the page's own request, unkept.
+    runtimeCaching: [
+      {
+        urlPattern: new RegExp(`^[^#]*#${KEPT_PICTURE_FRAGMENT}$`),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: KEPT_PICTURES_CACHE,
+          networkTimeoutSeconds: 5,
+          fetchOptions: { mode: 'cors', credentials: 'same-origin' },
+          plugins: [
+            {
+              fetchDidSucceed: async ({ response }) => {
+                if (!response.ok) throw new Error(`HTTP ${response.status}`);
+                return response;
+              },
+              handlerDidError: async ({ request }) => fetch(request).catch(() => Response.error()),
+            },
+          ],
+        },
+      },
+    ],
   },
 });
 

@@ -25,6 +25,16 @@ async function phoneWithBook() {
   await openHomeAsDemo(s);
   // Past the login the app keeps itself: its worker takes the page once all of it is stored.
   await s.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60000 });
+  // The grid's icons, shown before the worker took the page, are kept too.
+  await s.page.waitForFunction(
+    async () => {
+      const icons = [...document.querySelectorAll('.index-tile img')].map((img) => img.src);
+      const kept = await Promise.all(icons.map((src) => caches.match(src)));
+      return icons.length > 0 && kept.every(Boolean);
+    },
+    null,
+    { timeout: 30000, polling: 250 },
+  );
   await openMeterEntry(s, '表册下载');
   const book = s.page.waitForResponse((r) => r.url().includes('/PR_WaterUser/GetListWithMeterInfo'));
   assert.equal(await downloadBooks(s, BOOK.no), `下载的表册号：${BOOK.no}`);
@@ -51,6 +61,38 @@ async function startAgain(s, how = {}) {
 
 const toastsSoFar = (s) => s.page.evaluate(() => window.__toasts);
 const tiles = (s) => s.page.locator('.index-tile');
+
+/**
+ * Every tile's picture once none is loading: the server's icon or our stand-in, how wide it was drawn from, and
+ * whether the broken-picture mark shows instead.
+ */
+async function tileIcons(s) {
+  await s.page.waitForFunction(() => {
+    const all = [...document.querySelectorAll('.index-tile')];
+    return (
+      all.length > 0 &&
+      all.every(
+        (t) =>
+          !t.querySelector('[data-testid="image-loading"]') && [...t.querySelectorAll('img')].every((i) => i.complete),
+      )
+    );
+  });
+  return s.page.$$eval('.index-tile', (all) =>
+    all.map((t) => ({
+      name: t.textContent,
+      standIn: t.querySelector('[data-testid="image-stand-in"]') !== null,
+      broken: t.querySelector('[data-testid="image-fail"]') !== null,
+      width: t.querySelector('img')?.naturalWidth ?? 0,
+    })),
+  );
+}
+
+/** The server's icon on every tile, drawn from a picture of its own. */
+async function serverIconsOnEveryTile(s, what) {
+  for (const icon of await tileIcons(s)) {
+    assert.ok(!icon.standIn && !icon.broken && icon.width > 0, `${what}: the icon of ${icon.name} is shown`);
+  }
+}
 
 /**
  * From the home grid: 抄表管理 → 离线抄表 → the book, one reading saved where the form opens; back on the book list,
@@ -93,6 +135,7 @@ test('logged in, the app starts without its server: the grid from the kept menu,
       if (c.fault) fail(s, c.fault);
       await startAgain(s, { ...c.how, viewport: c.size });
       await tiles(s).first().waitFor();
+      await serverIconsOnEveryTile(s, c.name);
       await stillScreen(s.page);
       await s.shot(`offline-start-${c.name}-${c.size.width}`);
       await toastGone(s);
@@ -130,6 +173,11 @@ test('logged in, the app starts without its server: the grid from the kept menu,
     await startAgain(s, { offline: true });
     await tiles(s).first().waitFor();
     await s.see('首页');
+    // The kept icons went with the caches, unless the grid, still online, kept them again: each tile shows its
+    // icon or our stand-in, never the broken-picture mark.
+    for (const icon of await tileIcons(s)) {
+      assert.ok(!icon.broken && icon.width > 0, `after clearing: ${icon.name} shows an icon`);
+    }
     assert.deepEqual(s.pageErrors, []);
     // The page's policy lets the worker in.
     assert.deepEqual(s.policyViolations, []);
@@ -192,6 +240,25 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     await startAgain(s, { offline: true });
     await s.see('当前无网络连接，登录需要连接服务器');
     assert.equal(await tiles(s).count(), 0);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('icons the server cannot give: every tile shows our stand-in, never the broken-picture mark', async () => {
+  const s = await startStack();
+  try {
+    s.switchPath('/user-platform/file/download', 'http502');
+    await openHomeAsDemo(s);
+    for (const size of [PHONE, SMALL_PHONE]) {
+      await s.page.setViewportSize(size);
+      for (const icon of await tileIcons(s)) {
+        assert.ok(icon.standIn && icon.width > 0, `${size.width}: ${icon.name} shows the stand-in`);
+      }
+      await stillScreen(s.page);
+      await s.shot(`home-icon-stand-ins-${size.width}`);
+    }
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

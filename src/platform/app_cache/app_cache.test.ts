@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const fs = vi.hoisted(() => ({
   readdir: vi.fn(),
@@ -21,7 +21,7 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 vi.mock('@capacitor/app', () => ({ App: { getInfo: () => Promise.resolve({ id: 'com.norv.tessel_app' }) } }));
 
-const { clearBrowserCaches } = await import('./web');
+const { clearBrowserCaches, WebAppCache } = await import('./web');
 const { NativeAppCache } = await import('./native');
 
 /** A Cache Storage holding caches of these names. */
@@ -93,5 +93,60 @@ describe('clearing the caches', () => {
       await expect(new NativeAppCache().clear()).rejects.toThrow('busy');
       expect(fs.rmdir).toHaveBeenCalledWith({ path: 'downloads', directory: 'LIBRARY', recursive: true });
     });
+  });
+});
+
+describe('keeping the pictures shown before the worker took the page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A Cache Storage whose picture cache holds `held` (address → reply). */
+  function pictureStorage(held: Map<string, unknown>) {
+    const opened: string[] = [];
+    const storage = {
+      open: (name: string) => {
+        opened.push(name);
+        return Promise.resolve({
+          match: (url: string) => Promise.resolve(held.get(url)),
+          put: (url: string, reply: unknown) => Promise.resolve(void held.set(url, reply)),
+        });
+      },
+    } as unknown as CacheStorage;
+    return { storage, opened };
+  }
+
+  const worker = { register: () => Promise.resolve({ active: {} }) } as unknown as ServiceWorkerContainer;
+  const reply = (status: number) => ({ ok: status >= 200 && status < 300, status });
+
+  it('fetches, as CORS, only the pictures not kept yet, and keeps only good replies', async () => {
+    const held = new Map<string, unknown>([['http://s/a', 'kept before']]);
+    const { storage, opened } = pictureStorage(held);
+    const fetch = vi.fn((url: string) =>
+      url.endsWith('/down')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : Promise.resolve(reply(url.endsWith('/bad') ? 502 : 200)),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const cache = new WebAppCache(worker, '/sw.js', true);
+    await cache.keep();
+    await cache.keepPictures(['http://s/a', 'http://s/b', 'http://s/b', 'http://s/bad', 'http://s/down', ''], storage);
+    expect(opened).toEqual(['kept-pictures']);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['http://s/b', 'http://s/bad', 'http://s/down']);
+    expect(fetch.mock.calls[0][1]).toMatchObject({ mode: 'cors' });
+    expect([...held.keys()]).toEqual(['http://s/a', 'http://s/b']);
+    expect(held.get('http://s/a')).toBe('kept before');
+  });
+
+  it.each([
+    ['the app is not kept', undefined],
+    ['the browser refused the worker', { register: () => Promise.reject(new Error('denied')) }],
+  ])('keeps nothing when %s', async (_, workers) => {
+    const { storage, opened } = pictureStorage(new Map());
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const cache = new WebAppCache(workers as ServiceWorkerContainer | undefined, '/sw.js', true);
+    await cache.keep();
+    await cache.keepPictures(['http://s/a'], storage);
+    expect(opened).toEqual([]);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,20 @@
 /** The folder, under the app's storage, that the files downloaded for a preview go to; clearing the caches empties it. */
 export const DOWNLOADS_FOLDER = 'downloads';
 
+/**
+ * The browser build's worker keeps the server pictures whose address ends in this fragment (which never reaches the
+ * server) and shows its copy when the server cannot be reached.
+ */
+export const KEPT_PICTURE_FRAGMENT = 'kept-offline';
+
+/** The browser cache of those pictures; clearing the caches empties it. */
+export const KEPT_PICTURES_CACHE = 'kept-pictures';
+
+/** The address of a server picture that is kept for starts without the server. */
+export function keptPicture(url: string): string {
+  return url ? `${url}#${KEPT_PICTURE_FRAGMENT}` : url;
+}
+
 /** Keeping the app's own code on the phone, so that it starts with no connection. */
 export interface AppCacheApi {
   /**
@@ -16,4 +30,9 @@ export interface AppCacheApi {
    * preferences, the login and the databases are not caches. Fails when something could not be removed.
    */
   clear(): Promise<void>;
+  /**
+   * Fetches the server pictures that are not kept yet (given by their plain address) into the kept ones, where the
+   * app is kept: a picture shown before the worker was in charge of the page went past it. Never throws.
+   */
+  keepPictures(urls: readonly string[]): Promise<void>;
 }

@@ -46,6 +46,11 @@ export class NativeAppCache implements AppCacheApi {
     return Promise.resolve();
   }
 
+  /** No worker serves the web view's pictures here. */
+  keepPictures(): Promise<void> {
+    return Promise.resolve();
+  }
+
   async clear(): Promise<void> {
     const android = Capacitor.getPlatform() === 'android';
     const appId = await App.getInfo().then(

@@ -1,4 +1,4 @@
-import type { AppCacheApi } from './app_cache_api';
+import { KEPT_PICTURES_CACHE, type AppCacheApi } from './app_cache_api';
 
 /**
  * The service worker's copy of the app lives in caches of this name (the build keeps the worker's default cache
@@ -35,6 +35,22 @@ export class WebAppCache implements AppCacheApi {
 
   clear(): Promise<void> {
     return clearBrowserCaches();
+  }
+
+  async keepPictures(urls: readonly string[], storage: CacheStorage | undefined = globalThis.caches): Promise<void> {
+    // Without the worker nothing would show the copies.
+    if (!storage || !(await this.kept)) return;
+    try {
+      const kept = await storage.open(KEPT_PICTURES_CACHE);
+      for (const url of new Set(urls)) {
+        if (!url || (await kept.match(url))) continue;
+        // As the worker fetches them: a reply it can read, so that a failure is never kept as the picture.
+        const reply = await fetch(url, { mode: 'cors', credentials: 'same-origin' }).catch(() => null);
+        if (reply?.ok) await kept.put(url, reply);
+      }
+    } catch {
+      // A full or refused store keeps nothing more; the pictures still load online.
+    }
   }
 
   private async register(): Promise<boolean> {

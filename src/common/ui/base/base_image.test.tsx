@@ -40,6 +40,16 @@ describe('pictures', () => {
     expect([img.style.width, img.style.height]).toEqual(['100px', '100px']);
   });
 
+  it.each([
+    ['fails', 'http://x/missing.png'],
+    ['is empty', ''],
+  ])('shows the stand-in it is given, not the failure picture, when the address %s', (_, url) => {
+    const { container } = render(<ImageNetwork url={url} size={45} standIn="menu_stand_in" />);
+    if (url) fireEvent.error(pictureOf(container));
+    expect(screen.queryByTestId('image-fail')).toBeNull();
+    expect(screen.getByTestId('image-stand-in').querySelector('img')!.src).toBe(assetImageUrl('menu_stand_in'));
+  });
+
   it('shows the failure picture for an asset the app lacks, and for undecodable bytes', () => {
     render(<ImageAsset name="no_such_picture" size={40} />);
     expect(screen.getByTestId('image-fail')).toBeTruthy();

@@ -27,13 +27,16 @@ export function failEdge({ w, h }: Box): number | undefined {
   return Math.min(w, h);
 }
 
-function FailPicture({ box }: { box: Box }) {
+const FAIL_PICTURE = 'image_fail';
+
+/** The kit's failure picture, or the asset picture `name` standing in for a picture that could not be had. */
+function FailPicture({ box, name = FAIL_PICTURE }: { box: Box; name?: string }) {
   const [missing, setMissing] = useState(false);
   const edge = failEdge(box);
-  const url = assetImageUrl('image_fail');
+  const url = assetImageUrl(name);
   return (
     <span
-      data-testid="image-fail"
+      data-testid={name === FAIL_PICTURE ? 'image-fail' : 'image-stand-in'}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -65,12 +68,13 @@ interface PictureProps {
   fit: ImageFit;
   showLoading: boolean;
   gesture: boolean;
+  standIn?: string;
 }
 
-function Picture({ src, box, fit, showLoading, gesture }: PictureProps) {
+function Picture({ src, box, fit, showLoading, gesture, standIn }: PictureProps) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
   const zoom = usePinchZoom(gesture);
-  if (state === 'failed') return <FailPicture box={box} />;
+  if (state === 'failed') return <FailPicture box={box} name={standIn} />;
   const loadingUrl = assetImageUrl('image_loading');
   return (
     <span
@@ -164,11 +168,15 @@ export interface ImageNetworkProps extends ImageBoxProps {
   url: string;
   /** Two-finger zoom and pan. */
   gesture?: boolean;
+  /** The asset picture shown when the address gives none, in place of the failure picture. */
+  standIn?: string;
 }
 
 /** Picture from an address, with the loading and failure pictures. */
-export function ImageNetwork({ url, fit = 'fill', gesture = false, ...boxProps }: ImageNetworkProps) {
-  return <Picture key={url} src={url} box={boxOf(boxProps)} fit={fit} showLoading gesture={gesture} />;
+export function ImageNetwork({ url, fit = 'fill', gesture = false, standIn, ...boxProps }: ImageNetworkProps) {
+  return (
+    <Picture key={url} src={url} box={boxOf(boxProps)} fit={fit} showLoading gesture={gesture} standIn={standIn} />
+  );
 }
 
 export interface ImageMemoryProps {

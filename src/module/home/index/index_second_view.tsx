@@ -4,9 +4,8 @@ import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageNetwork } from '@/common/ui/base/base_image';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { ApplicationRouter } from '@/common/config/routes/route_table';
-import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil as S } from '@/common/util/screen_util';
-import { gridRows, textOf, type MenuNode } from './menu_grid';
+import { gridRows, menuIconUrl, MENU_STAND_IN, textOf, type MenuNode } from './menu_grid';
 import './index.css';
 
 export interface IndexSecondViewProps {
@@ -45,9 +44,10 @@ export function IndexSecondView({ name, children }: IndexSecondViewProps) {
                     >
                       <div className="index-second-icon">
                         <ImageNetwork
-                          url={NorvStringUtil.networkPath(textOf(node.image) || null)}
+                          url={menuIconUrl(node)}
                           width={S.w(150)}
                           height={S.w(150)}
+                          standIn={MENU_STAND_IN}
                         />
                       </div>
                       <span style={{ fontSize: 16 }}>{textOf(node.name)}</span>

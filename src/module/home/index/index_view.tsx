@@ -12,13 +12,22 @@ import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
-import { NorvStringUtil } from '@/common/util/norv_string_util';
+import { AppCache } from '@/platform/app_cache';
 import { MsgView } from '@/module/home/msg/msg_view';
 import type { ThirdPlatformWebViewProps } from '@/module/third_platform/web/third_platform_web_view';
 import { HomeCardButton } from '@/module/home/ui/home_card_button';
 import { IndexLogic } from './index_logic';
 import { IndexSecondView } from './index_second_view';
-import { gridRows, menuChildren, menuRoutes, textOf, type MenuNode } from './menu_grid';
+import {
+  gridRows,
+  menuChildren,
+  menuIcons,
+  menuIconUrl,
+  menuRoutes,
+  MENU_STAND_IN,
+  textOf,
+  type MenuNode,
+} from './menu_grid';
 import './index.css';
 
 const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
@@ -74,7 +83,7 @@ function Tile({ node }: { node: MenuNode }) {
       onPointerDown={() => preloadMenuNode(node)}
       onClick={() => openMenuNode(node)}
     >
-      <ImageNetwork url={NorvStringUtil.networkPath(textOf(node.image) || null)} width={45} height={45} />
+      <ImageNetwork url={menuIconUrl(node)} width={45} height={45} standIn={MENU_STAND_IN} />
       <span className="index-tile-name">{textOf(node.name)}</span>
     </div>
   );
@@ -83,10 +92,15 @@ function Tile({ node }: { node: MenuNode }) {
 const ModuleCard = observer(function ModuleCard({ logic }: { logic: IndexLogic }) {
   const tiles = menuChildren(logic.menu);
   const { menu } = logic;
-  // The screens the grid opens load while the user looks at it.
+  // The grid's icons are kept for a start without the server, and the screens it opens load while the user looks
+  // at it.
   useEffect(() => {
-    const routes = menuRoutes(menuChildren(menu));
-    if (routes.length > 0) void fetchAhead(routes.map((route) => () => ApplicationRouter.router.preload(route)));
+    const nodes = menuChildren(menu);
+    if (nodes.length === 0) return;
+    void fetchAhead([
+      () => AppCache.keepPictures(menuIcons(nodes)),
+      ...menuRoutes(nodes).map((route) => () => ApplicationRouter.router.preload(route)),
+    ]);
   }, [menu]);
   return (
     <BaseCard marginH={10} marginV={8} radius={8} elevation={4} className="index-module-box">

@@ -1,3 +1,6 @@
+import { NorvStringUtil } from '@/common/util/norv_string_util';
+import { keptPicture } from '@/platform/app_cache';
+
 export type MenuNode = Record<string, unknown>;
 
 /**
@@ -31,4 +34,22 @@ export function menuRoutes(nodes: readonly MenuNode[]): string[] {
     const url = textOf(node.url);
     return url && !url.startsWith('http') ? [url] : [];
   });
+}
+
+/** A tile's own picture stands in for a server icon that cannot be had (none kept offline, or a broken one). */
+export const MENU_STAND_IN = 'menu_stand_in';
+
+/** The server address of a node's icon; empty when it has none. */
+export function menuIconPath(node: MenuNode): string {
+  return NorvStringUtil.networkPath(textOf(node.image) || null);
+}
+
+/** The address a tile shows its icon from: kept for a start without the server. */
+export function menuIconUrl(node: MenuNode): string {
+  return keptPicture(menuIconPath(node));
+}
+
+/** The icons of the nodes and their sub-menus, by their server address. */
+export function menuIcons(nodes: readonly MenuNode[]): string[] {
+  return nodes.flatMap((node) => [menuIconPath(node), ...menuIcons(menuChildren(node))]).filter((url) => url !== '');
 }
