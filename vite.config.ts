@@ -118,6 +118,8 @@ const appCache = VitePWA({
   registerType: 'prompt',
   manifest: false,
   workbox: {
+    // The default cache id stays: "清空缓存" keeps the caches named after it (src/platform/app_cache), so the app
+    // still starts offline afterwards.
     globPatterns: ['**/*.{html,js,css,wasm,png,svg,webp,avif,ico}'],
     // The largest file is the scanner's wasm (under 1 MB).
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -62,7 +62,12 @@ async function saveReading(s, count) {
   await s.tap('最近抄表');
   await s.page.waitForFunction(() => /序号：\d+\//.test(document.querySelector('.meter-read-band')?.textContent ?? ''));
   const seat = await s.page.locator('.meter-read-band').innerText();
-  const customer = (await s.page.getByText(/^户名：/).first().innerText()).replace('户名：', '');
+  const customer = (
+    await s.page
+      .getByText(/^户名：/)
+      .first()
+      .innerText()
+  ).replace('户名：', '');
   // What needs the server tells that it could not be reached; the reading does not need it.
   await toastGone(s);
   // The last reading plus last month's use: a plain month, which no check questions.
@@ -133,7 +138,7 @@ test('logged in, the app starts without its server: the grid from the kept menu,
   }
 });
 
-test('after a logout no start lets anyone in; the same user logging in again finds the unsent reading', async () => {
+test('after a logout or an expiry no start lets anyone in; the same user logging in again finds the unsent reading', async () => {
   const s = await phoneWithBook();
   try {
     const customer = await saveReading(s, 1);
@@ -173,6 +178,20 @@ test('after a logout no start lets anyone in; the same user logging in again fin
     await toastGone(s);
     await openMeterEntry(s, '离线抄表');
     await s.page.waitForFunction(() => document.body.innerText.includes('(1/12)'));
+
+    // An expiry the server reports ends the login session as the logout does: told once, for all the start's
+    // requests that it fails together, and a later start offline lets nobody in either.
+    s.demo.ctx.tokens.clear();
+    await startAgain(s);
+    await s.see('账号登录');
+    await toastGone(s);
+    assert.deepEqual(
+      (await toastsSoFar(s)).filter((t) => t.includes('请重新登录')),
+      ['token失效,请重新登录'],
+    );
+    await startAgain(s, { offline: true });
+    await s.see('当前无网络连接，登录需要连接服务器');
+    assert.equal(await tiles(s).count(), 0);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -110,6 +110,9 @@ export class IndexLogic {
       });
       if (start.told !== null) showToastCommon(start.told);
       await this.loadTask(start.told === null);
+    } catch (e) {
+      // Nothing above should fail; should it, the home tab says so instead of spinning on.
+      if (!leftForLogin()) runInAction(() => (this.failure = failureText(e)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

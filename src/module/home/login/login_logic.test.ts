@@ -70,3 +70,22 @@ describe('LoginLogic.login', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('LoginLogic without a connection', () => {
+  it('says so while the phone has none, and stops listening when the screen closes', async () => {
+    const { Network } = await import('@/platform/network');
+    let tell: (type: 'none' | 'wifi') => void = () => {};
+    const stop = vi.fn();
+    vi.spyOn(Network, 'connectionType').mockResolvedValue('none');
+    vi.spyOn(Network, 'onChange').mockImplementation((listener) => ((tell = listener), stop));
+    const l = new LoginLogic();
+    l.onInit();
+    await vi.waitFor(() => expect(l.offline).toBe(true));
+    tell('wifi');
+    expect(l.offline).toBe(false);
+    tell('none');
+    expect(l.offline).toBe(true);
+    l.onClose();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
