@@ -5,7 +5,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
-import { DRAFT_SENT_TEXT } from '@/module/workorder/model/sent_drafts';
+import { DRAFT_SENT_TEXT } from '@/module/workorder/surface';
 import {
   collectBoth,
   createBody,
