@@ -4,9 +4,36 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
 
 // The composition root: start-up and the route table may import modules (and open their screens).
 const compositionRoot = ['src/main.tsx', 'src/my_app.tsx', 'src/app/**'];
+
+// Modules meet only through each one's surface file: what it offers the others. The form kit lives among the
+// modules but is shared code: every module may use all of it, and it uses none of them.
+const SURFACE = 'surface.ts';
+const FORM_KIT = 'basic';
+const modules = readdirSync(new URL('./src/module', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const moduleDir = (name) => `./src/module/${name}`;
+const moduleZones = [
+  {
+    target: moduleDir(FORM_KIT),
+    from: modules.filter((m) => m !== FORM_KIT).map(moduleDir),
+    message: 'the form kit is shared code and imports no module: what it opens of them comes through ModuleSlots',
+  },
+  ...modules
+    .filter((m) => m !== FORM_KIT)
+    .map((m) => ({
+      target: modules.filter((other) => other !== m && other !== FORM_KIT).map(moduleDir),
+      from: moduleDir(m),
+      except: [`./${SURFACE}`],
+      message: existsSync(new URL(`${moduleDir(m)}/${SURFACE}`, import.meta.url))
+        ? `another module uses ${m} only through src/module/${m}/${SURFACE}; what only ${m} needs stays inside`
+        : `${m} offers other modules only its routes and root slots; what they need of it goes in src/module/${m}/${SURFACE}`,
+    })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/screenshots', 'coverage', 'android', 'ios'] },
@@ -49,6 +76,20 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The import rules do not see these; a package's type that way (loaded later) is fine.
+          selector: 'TSImportType[argument.literal.value=/^(@\\/|\\.)/]',
+          message: "write `import type { … } from '…'`: a type written as import('…') escapes the import rules",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     // The composition root wires the layers together; tests may build fixtures from any layer.
     ignores: [...compositionRoot, 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
     rules: {
@@ -82,6 +123,7 @@ export default tseslint.config(
               except: ['./util/log_helper.ts', './json_reader.ts'],
               message: 'the platform layer imports no app code: its callers hand it what it needs',
             },
+            ...moduleZones,
           ],
         },
       ],

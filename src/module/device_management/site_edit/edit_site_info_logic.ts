@@ -13,7 +13,7 @@ import { ObjectUtil } from '@/common/util/object_util';
 import { BasicApi } from '@/module/basic/basic_api';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
-import type { SiteTreeNode } from '@/module/scada/site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { DeviceManagementApi } from '../device_management_api';
 import {
   SiteInfoEntity,

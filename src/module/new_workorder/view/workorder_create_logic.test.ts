@@ -5,6 +5,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { DRAFT_SENT_TEXT } from '@/module/workorder/surface';
 import {
   collectBoth,
   createBody,
@@ -12,7 +13,6 @@ import {
   elementTag,
   limitHours,
   lookupElements,
-  DRAFT_SENT_TEXT,
   WorkorderCreateLogic,
   type CreateInput,
   type HeldValue,

@@ -8,6 +8,7 @@ import { failureText } from '@/common/config/logic/request_error';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder, ViewStateEmptyWidget, ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
@@ -20,7 +21,6 @@ import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
 import { BasicSingleInput } from '@/common/view/filter/basic_single_input';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
-import { WorkorderCreateView } from '@/module/new_workorder/view/workorder_create_view';
 import { WorkOrder } from '../entity/work_order';
 import { WorkorderCountEntity } from '../entity/workorder_count_entity';
 import type { WorkorderItemEntity } from '../entity/workorder_entity';
@@ -381,7 +381,8 @@ function Screen({ state }: { state: WorkorderListScreenState }) {
     void state.listModel.refresh();
   };
   const openCreate = async () => {
-    await NavigatorService.push(<WorkorderCreateView />);
+    const Create = await ModuleSlots.orderCreatePage.get()();
+    await NavigatorService.push(<Create />);
     void state.listModel.refresh();
   };
   return (
