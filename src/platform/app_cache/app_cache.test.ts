@@ -120,7 +120,7 @@ describe('keeping the pictures shown before the worker took the page', () => {
   it('fetches, as CORS, only the pictures not kept yet, and keeps only good replies', async () => {
     const held = new Map<string, unknown>([['http://s/a', 'kept before']]);
     const { storage, opened } = pictureStorage(held);
-    const fetch = vi.fn((url: string) =>
+    const fetch = vi.fn<(url: string, init?: RequestInit) => Promise<unknown>>((url) =>
       url.endsWith('/down')
         ? Promise.reject(new TypeError('Failed to fetch'))
         : Promise.resolve(reply(url.endsWith('/bad') ? 502 : 200)),
