@@ -9,7 +9,8 @@ import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixtur
 import { MeterReadingApi } from '../meter_reading_api';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { StorageManager } from '@/common/util/storage_manager';
-import { METER_SAVE_AUTO_NEXT, MeterFormLogic } from './meter_form_logic';
+import { METER_SAVE_AUTO_NEXT } from '@/common/util/pref_keys';
+import { MeterFormLogic } from './meter_form_logic';
 import { checkUsage, refusalOf } from './meter_save_checks';
 import { decimalOf, REGISTER_REFUSAL, usageText, usageWarning } from './meter_usage';
 
@@ -63,7 +64,7 @@ describe('reading form', () => {
       longitude: 120.2,
     });
     await downloadBook('B1', 'T1', 4, '209912');
-    await StorageManager.setBool(METER_SAVE_AUTO_NEXT, true);
+    await StorageManager.setBool(METER_SAVE_AUTO_NEXT.key, true);
   });
   afterEach(async () => {
     vi.restoreAllMocks();

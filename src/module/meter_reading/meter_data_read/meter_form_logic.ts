@@ -10,7 +10,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { DateUtil } from '@/common/util/date_util';
 import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
 import { LogHelper } from '@/common/util/log_helper';
-import { StorageManager } from '@/common/util/storage_manager';
+import { METER_SAVE_AUTO_NEXT, METER_VOL_FLAG, METER_XH_INT } from '@/common/util/pref_keys';
 import type { JsonMap } from '@/entity/json_reader';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { METER_STATUSES } from '../comon/constants/meter_state';
@@ -21,10 +21,6 @@ import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
 import { fitsRegister, REGISTER_REFUSAL, usageText } from './meter_usage';
 import { plainText } from '../comon/plain_text';
-
-export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
-export const METER_XH_INT = 'meter_xhInt';
-export const METER_VOL_FLAG = 'meter_volFlag';
 
 const READING = '本月抄见';
 const USAGE = '本月实用';
@@ -130,8 +126,7 @@ export class MeterFormLogic extends GetLogic {
       });
       await this.loadData();
       if (a.isLast === true) this.loadLastInfo();
-      const stored = StorageManager.get(METER_SAVE_AUTO_NEXT);
-      runInAction(() => (this.autoNext = typeof stored === 'boolean' ? stored : true));
+      runInAction(() => (this.autoNext = METER_SAVE_AUTO_NEXT.read()));
       if (this.meterList.length > 0) await this.showAt(this.index ?? 0);
     } catch (e) {
       this.setError(e);
@@ -520,17 +515,17 @@ export class MeterFormLogic extends GetLogic {
   async switchAutoNext(): Promise<void> {
     this.autoNext = !this.autoNext;
     this.update();
-    await StorageManager.setBool(METER_SAVE_AUTO_NEXT, this.autoNext);
+    await METER_SAVE_AUTO_NEXT.write(this.autoNext);
   }
 
   async saveLastInfo(): Promise<void> {
-    await StorageManager.setInt(METER_XH_INT, this.index ?? 0);
-    await StorageManager.setBool(METER_VOL_FLAG, this.voiceFlag);
+    await METER_XH_INT.write(this.index ?? 0);
+    await METER_VOL_FLAG.write(this.voiceFlag);
   }
 
   /** The stored position, when the walk reaches it; the row is read when it is shown. */
   loadLastInfo(): void {
-    const n = StorageManager.getInt(METER_XH_INT) ?? 0;
+    const n = METER_XH_INT.read();
     if (n < 0 || n >= this.meterList.length) return;
     runInAction(() => {
       this.index = n;
