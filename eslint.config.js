@@ -4,9 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The composition root: start-up and the route table may import modules (and open their screens).
 const compositionRoot = ['src/main.tsx', 'src/my_app.tsx', 'src/app/**'];
+
+// The form kit lives among the modules but is shared code: every module may use it, it uses none.
+const FORM_KIT = 'basic';
+const modules = readdirSync(new URL('./src/module', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const moduleDir = (name) => `./src/module/${name}`;
+const moduleZones = [
+  {
+    target: moduleDir(FORM_KIT),
+    from: modules.filter((m) => m !== FORM_KIT).map(moduleDir),
+    message: 'the form kit is shared code and imports no module: what it opens of them comes through ModuleSlots',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'e2e/screenshots', 'coverage', 'android', 'ios'] },
@@ -49,6 +64,20 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The import rules do not see these; a package's type that way (loaded later) is fine.
+          selector: 'TSImportType[argument.literal.value=/^(@\\/|\\.)/]',
+          message: "write `import type { … } from '…'`: a type written as import('…') escapes the import rules",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     // The composition root wires the layers together; tests may build fixtures from any layer.
     ignores: [...compositionRoot, 'src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
     rules: {
@@ -82,6 +111,7 @@ export default tseslint.config(
               except: ['./util/log_helper.ts', './json_reader.ts'],
               message: 'the platform layer imports no app code: its callers hand it what it needs',
             },
+            ...moduleZones,
           ],
         },
       ],

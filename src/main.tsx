@@ -17,7 +17,7 @@ import { registerSdkServices } from './module/basic/app_initializer/sdk_services
 import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
 import { loadHomeScreen } from './module/home/home_screen';
 // The first page whenever nothing is stored: in the entry, rather than fetched once the start has decided.
-import { LoginAndLinkView } from './module/base/login/login_and_link_view';
+import { LoginAndLinkView } from './module/home/login/login_and_link_view';
 import { MyApp, OpenElsewhere, StartupError } from './my_app';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';

@@ -13,7 +13,7 @@ import { ModuleSlots } from '@/common/config/routes/provided';
  */
 export function installAppWiring(): EventSubscription {
   ModuleSlots.loginScreen.provide(async () => {
-    const m = await import('@/module/base/login/login_and_link_view');
+    const m = await import('@/module/home/login/login_and_link_view');
     return m.LoginAndLinkView as ComponentType;
   });
   ModuleSlots.departmentPickerPage.provide(async () => {
@@ -36,6 +36,7 @@ export function installAppWiring(): EventSubscription {
     const { UserModel } = await import('@/module/base/user/user_model');
     return new UserModel().allUser(includeSelf, departmentId);
   });
+  ModuleSlots.userDataLoads.provide(async () => (await import('@/module/base/user/user_api')).UserApi);
   // An expiry the server reported ends the login session as a logout does: no later start, online or offline,
   // gets past the login screen until the next login.
   return EventBusUtil.listen(LoginExpiredEvent, () => {

@@ -2,6 +2,14 @@ import type { ComponentType, ReactElement } from 'react';
 import type { JsonMap } from '@/entity/json_reader';
 import type { LoginUser } from '@/entity/login_user';
 
+/** The user and department requests of the shared data load at the home start. */
+export interface UserDataLoads {
+  allUser(): Promise<LoginUser[]>;
+  /** Fails when no tree came. */
+  getDepartmentTree(): Promise<{ root: JsonMap }>;
+  departmentList(): Promise<JsonMap[]>;
+}
+
 /**
  * Something that common code uses and a module supplies (a module's screen or model). The composition root provides
  * it once at start-up (`installAppWiring`), so that common code never imports the module.
@@ -21,7 +29,10 @@ export class Provided<T> {
   }
 }
 
-/** What common code opens of the modules. Each is loaded on first use, so the first screen stays small. */
+/**
+ * What common code and the shared form kit open of the modules. Each is loaded on first use, so the first screen
+ * stays small.
+ */
 export const ModuleSlots = {
   /** The login screen (home module). */
   loginScreen: new Provided<() => Promise<ComponentType>>('the login screen'),
@@ -35,4 +46,6 @@ export const ModuleSlots = {
   pickerUsers: new Provided<(includeSelf: boolean, departmentId?: number | null) => Promise<LoginUser[]>>(
     "the user picker's users",
   ),
+  /** The user and department requests of the shared data load (base module). */
+  userDataLoads: new Provided<() => Promise<UserDataLoads>>('the user data loads'),
 };

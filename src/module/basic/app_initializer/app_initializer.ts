@@ -2,7 +2,9 @@ import { KeptCopy } from '@/common/util/kept_copy';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { LAST_USERS_KEY } from '@/common/util/pref_keys';
+import { ModuleSlots, type UserDataLoads } from '@/common/config/routes/provided';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import type { BasicApi } from '../basic_api';
 
 /** The outside services, in the order they start. */
 export const SDK_SLOTS = ['downloader', 'push', 'mapLogging', 'map', 'update', 'preview'] as const;
@@ -39,9 +41,7 @@ function takeUserData(data: UserData): void {
 
 const services = new Map<SdkSlot, SdkService>();
 let started: Promise<void> | null = null;
-let userServices: Promise<
-  [typeof import('@/module/base/user/user_api'), typeof import('@/module/basic/basic_api')]
-> | null = null;
+let userServices: Promise<[UserDataLoads, { BasicApi: typeof BasicApi }]> | null = null;
 
 /** Starts the outside services once per process, and loads the shared user data into the login state. */
 export class AppInitializer {
@@ -70,12 +70,12 @@ export class AppInitializer {
    * is stored then. What all four brought is kept for a start without the server.
    */
   static async initUsers(): Promise<void> {
-    const [{ UserApi }, { BasicApi }] = await AppInitializer.loadUserServices();
+    const [people, { BasicApi }] = await AppInitializer.loadUserServices();
     const loads = [
-      UserApi.allUser(),
-      UserApi.getDepartmentTree(),
+      people.allUser(),
+      people.getDepartmentTree(),
       BasicApi.getAllContants(),
-      UserApi.departmentList(),
+      people.departmentList(),
     ] as const;
     for (const load of loads) load.catch(() => {});
     const [users, tree, constants, departments] = await Promise.all(loads);
@@ -102,12 +102,13 @@ export class AppInitializer {
    * first use, or ahead while the user types. A failed load is tried again on the next call.
    */
   static loadUserServices() {
-    userServices ??= Promise.all([import('@/module/base/user/user_api'), import('@/module/basic/basic_api')]).catch(
-      (e: unknown) => {
-        userServices = null;
-        throw e;
-      },
-    );
+    userServices ??= Promise.all([
+      (async () => ModuleSlots.userDataLoads.get()())(),
+      import('@/module/basic/basic_api'),
+    ]).catch((e: unknown) => {
+      userServices = null;
+      throw e;
+    });
     return userServices;
   }
 

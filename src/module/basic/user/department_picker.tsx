@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import { WorkorderDepartmentListView } from '@/module/workorder/view/workorder_department_list_view';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { SelectRow } from '../ui/basic_form_row';
 
 export type DepartmentMap = Record<string, unknown>;
@@ -58,7 +58,8 @@ export const DepartmentPicker = observer(function DepartmentPicker({
     return null;
   });
   const open = async () => {
-    const picked = await NavigatorService.push<DepartmentMap>(<WorkorderDepartmentListView />);
+    const Page = await ModuleSlots.departmentPickerPage.get()();
+    const picked = await NavigatorService.push<DepartmentMap>(<Page />);
     if (!picked) return;
     logic.setDepartment(picked);
     onChanged?.(picked);

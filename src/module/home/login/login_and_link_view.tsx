@@ -7,20 +7,20 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NorvScreenUtil as S, useScreenUtil } from '@/common/util/screen_util';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
-import { LinkSettingLogic } from '@/module/home/login/link_setting_logic';
-import { LinkSettingView } from '@/module/home/login/link_setting_view';
-import { LoginLogic } from '@/module/home/login/login_logic';
-import { LoginView } from '@/module/home/login/login_view';
-import { agreementFlow } from '@/module/home/login/privacy';
-import { LoginTabPager } from '@/module/home/login/login_tab_pager';
-import '@/module/home/login/login.css';
+import { LinkSettingLogic } from './link_setting_logic';
+import { LinkSettingView } from './link_setting_view';
+import { LoginLogic } from './login_logic';
+import { LoginView } from './login_view';
+import { agreementFlow } from './privacy';
+import { LoginTabPager } from './login_tab_pager';
+import './login.css';
 import { Prefs } from '@/common/util/pref_keys';
 
 const TABS = ['账号登录', '连接设置'];
 const LONG_PRESS_MS = 600;
 const INTERACTIVE = 'button, input, a, [role="button"], [role="tab"], .login-captcha';
 // Opened by a long press on the logo only: not part of the first screen.
-const DevSettingView = lazyScreen(() => import('@/module/home/dev_setting_view'), 'DevSettingView');
+const DevSettingView = lazyScreen(() => import('../dev_setting_view'), 'DevSettingView');
 
 /** The link tab's page: its controller starts with it, once the shown tab has been drawn. */
 function LinkPage() {
