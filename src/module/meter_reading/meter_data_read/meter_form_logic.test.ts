@@ -236,9 +236,9 @@ describe('reading form', () => {
       videoPath: 'meter_media/a.mp4',
     });
     const logic = await open({});
-    expect(logic.allowImgSize).toBe(0);
-    await logic.deleteImg(0);
-    expect(logic.allowImgSize).toBe(1);
+    expect(logic.media.allowImgSize).toBe(0);
+    await logic.media.deleteImg(0);
+    expect(logic.media.allowImgSize).toBe(1);
     const [row] = await new MeterDatabaseProvider().getMeterByXH('B1', 'T1');
     expect([row.pic1, row.pic2]).toEqual([new Uint8Array([2]), null]);
   });
