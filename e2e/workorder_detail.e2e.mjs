@@ -271,6 +271,8 @@ async function fillHandling(result) {
 test('in progress: an empty required element stops every handling action; "物料单" opens the material list', async () => {
   await openOrder(103, 'run');
   await baseInfo().getByText('当前用时').waitFor();
+  // the demo took it on two hours before its clock started
+  assert.equal(await rowText('当前用时'), '当前用时2小时');
   for (const label of ['完成工单', '普通处理', '完成转交']) {
     await press(button(label));
     assert.equal(await toastText(s), '处理结果不能为空');

@@ -20,7 +20,11 @@ export function installAppWiring(): EventSubscription {
     const m = await import('@/module/workorder/view/workorder_department_list_view');
     return m.WorkorderDepartmentListView;
   });
-  // order creation opens the older list, which opens order creation: the link is made here
+  // order creation and the older list open each other: both links are made here
+  ModuleSlots.orderCreatePage.provide(async () => {
+    const m = await import('@/module/new_workorder/view/workorder_create_view');
+    return m.WorkorderCreateView;
+  });
   ModuleSlots.olderOrderListSheet.provide(async () => {
     const m = await import('@/module/workorder/view/workorder_list_sheet');
     return m.showWorkorderListSheet();

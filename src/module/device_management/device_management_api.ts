@@ -1,8 +1,14 @@
+import { getAuthorityTree } from '@/common/config/http/authority_tree_api';
 import { HttpManager } from '@/common/config/http/http_manager';
 import type { SiteFormBody } from './entity/site_entities';
 
 /** Site management's requests; each completes with the client's result unchanged. */
 export class DeviceManagementApi {
+  /** The site directory the user may see. */
+  static getTree(userId: number | null | undefined): Promise<unknown> {
+    return getAuthorityTree(userId);
+  }
+
   static getSiteDetail(siteId: string): Promise<unknown> {
     return HttpManager.get('device/site/detailExt', { params: { siteId } });
   }

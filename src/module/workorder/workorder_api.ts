@@ -1,5 +1,6 @@
 import { listReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { checkedReply, RequestFailure } from '@/common/config/http/request_failure';
 import { recordReply } from '@/common/config/http/api_reply';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -60,6 +61,12 @@ export class WorkorderApi {
   static pickerDepartmentTree(departmentId?: unknown): Promise<unknown> {
     const params = departmentId != null && departmentId !== '' ? { departmentId } : undefined;
     return HttpManager.get('user-platform/department/tree', params ? { params } : {});
+  }
+
+  /** Deletes a draft; a failed request, or any answer but true, fails with what to tell. */
+  static async deleteDraft(draftsId: number | null): Promise<void> {
+    const reply = checkedReply(await HttpManager.get('order/order/drafts/delete', { params: { draftsId } }));
+    if (reply !== true) throw new RequestFailure('删除失败', 'refused');
   }
 
   static async draftList(): Promise<WorkorderDraftListEntity[]> {

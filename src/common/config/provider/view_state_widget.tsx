@@ -35,8 +35,11 @@ export function ViewStateWidget({ onPressed, message }: { onPressed: () => void;
   const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // A view kept in a hidden pane tells nothing yet; the toast stays until it shows.
-    if (box.current && box.current.getClientRects().length > 0) withdrawToast(reason);
+    // A view in a hidden pane or page tells nothing yet; the toast stays until it shows.
+    const el = box.current;
+    if (el && (el.checkVisibility?.({ visibilityProperty: true }) ?? el.getClientRects().length > 0)) {
+      withdrawToast(reason);
+    }
   }, [reason]);
   return (
     <div

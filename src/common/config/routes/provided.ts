@@ -38,6 +38,10 @@ export const ModuleSlots = {
   loginScreen: new Provided<() => Promise<ComponentType>>('the login screen'),
   /** The department picker page (work-order module); it pops with the chosen department. */
   departmentPickerPage: new Provided<() => Promise<ComponentType>>('the department picker page'),
+  /** Order creation (new work-order module), empty or from a draft (`args.draftId`). */
+  orderCreatePage: new Provided<() => Promise<ComponentType<{ args?: Record<string, unknown> }>>>(
+    'the order creation page',
+  ),
   /** The older order list in its lookup sheet (work-order module); completes when the sheet is closed. */
   olderOrderListSheet: new Provided<() => Promise<unknown>>('the older order list sheet'),
   /** The material list page of a work order (partner-platform module), made from its material form as JSON. */

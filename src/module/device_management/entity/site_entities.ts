@@ -1,7 +1,7 @@
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
-import { WorkOrder } from '@/module/workorder/entity/work_order';
+import { WorkOrder } from '@/entity/work_order';
 
 const INFO_KEYS = [
   ['id', 'int'],

@@ -14,7 +14,7 @@ import { BasicApi } from '@/module/basic/basic_api';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { collectForm, type CollectRules } from '@/module/basic/basic_form_collector';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
-import type { SiteTreeNode } from '@/module/scada/site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { DeviceManagementApi } from '../device_management_api';
 import {
   SiteInfoEntity,

@@ -6,7 +6,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { TreeTextRow } from '@/common/view/tree/tree_text_row';
 import { pathToNode, SearchRessult, searchTree } from '@/common/view/tree/tree_search';
-import type { SiteTreeNode } from '@/module/scada/site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { openSiteDetail } from '../site_detail/open_site_detail';
 import { LogHelper } from '@/common/util/log_helper';
 

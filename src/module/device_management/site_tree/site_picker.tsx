@@ -3,7 +3,7 @@ import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { SelectRow } from '@/module/basic/ui/basic_form_row';
-import type { SiteTreeNode } from '@/module/scada/site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { SiteTreeBody } from './site_tree_body';
 import { SiteViewModel } from './site_view_model';
 

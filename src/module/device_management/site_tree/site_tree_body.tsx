@@ -4,7 +4,7 @@ import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf } from '@/common/view/tree/smart_tree_logic';
 import { TreeTextRow } from '@/common/view/tree/tree_text_row';
-import type { SiteTreeNode } from '@/module/scada/site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { openSiteSearch } from '../site_search/site_search_view';
 import type { SiteViewModel } from './site_view_model';
 

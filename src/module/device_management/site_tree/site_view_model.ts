@@ -4,8 +4,8 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf } from '@/common/view/tree/smart_tree_logic';
 import type { SearchRessult } from '@/common/view/tree/tree_search';
-import { DeviceManagementApi } from '@/module/scada/device_management_api';
-import { findNodeChilds, siteTreeRoot, type SiteTreeNode } from '@/module/scada/site_tree';
+import { findNodeChilds, siteTreeRoot, type SiteTreeNode } from '@/common/view/tree/site_tree';
+import { DeviceManagementApi } from '../device_management_api';
 
 const crumbOf = (node: SiteTreeNode) =>
   new BreadcrumbPathItem(Number(node.id), typeof node.name === 'string' ? node.name : '');

@@ -3,7 +3,7 @@ import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { NorvDateField } from '@/common/view/query_field/norv_date_field';
-import { WorkOrder } from '@/module/workorder/entity/work_order';
+import { WorkOrder } from '@/entity/work_order';
 import type { WaterAnalysisEntity } from '../entity/water_analysis_entity';
 import { RecordsTable, twoDecimals, type RecordColumn } from '../widget/records_table';
 import { FilterIcon, SubareaPage, useLandscape, ZoneFilterDrawer } from '../widget/subarea_widgets';

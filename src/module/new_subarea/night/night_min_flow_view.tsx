@@ -6,7 +6,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { DateUtil } from '@/common/util/date_util';
 import { NorvDateField } from '@/common/view/query_field/norv_date_field';
 import { NorvSingleField } from '@/common/view/query_field/norv_single_field';
-import { WorkOrder } from '@/module/workorder/entity/work_order';
+import { WorkOrder } from '@/entity/work_order';
 import { RecordsTable, twoDecimals, type RecordColumn } from '../widget/records_table';
 import { FilterIcon, SubareaPage, useLandscape, ZoneFilterDrawer } from '../widget/subarea_widgets';
 import type { NightFlowEntity } from '../entity/night_flow_entity';

@@ -4,6 +4,7 @@ import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { toldReply } from '@/common/config/logic/load_failure';
 import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
+import { WorkorderApi as DraftBoxApi } from '@/module/workorder/workorder_api';
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';
@@ -123,10 +124,9 @@ export class WorkorderApi {
     return WorkorderDraftEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { draftsId } })));
   }
 
-  /** Deletes a draft; a failed request, or any answer but true, fails with what to tell. */
-  static async deleteDraft(draftsId: number | null): Promise<void> {
-    const reply = checkedReply(await HttpManager.get('order/order/drafts/delete', { params: { draftsId } }));
-    if (reply !== true) throw new RequestFailure('删除失败', 'refused');
+  /** The draft box's delete: a failed request, or any answer but true, fails with what to tell. */
+  static deleteDraft(draftsId: number | null): Promise<void> {
+    return DraftBoxApi.deleteDraft(draftsId);
   }
 
   // The actions below tell a failed request themselves; their callers see false.

@@ -82,6 +82,25 @@ describe('all-orders tab', () => {
   });
 });
 
+describe('the type pick list', () => {
+  it('keeps a failure of the first load to itself, and tells one when it asks again', async () => {
+    const { AllTabbarLogic } = await import('./workorder_list_logic');
+    const tip = await import('@/common/ui/base/base_tip');
+    const { RequestFailure } = await import('@/common/config/http/request_failure');
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    const types = vi
+      .spyOn(WorkorderApi, 'allWorkorderType')
+      .mockRejectedValue(new RequestFailure('服务器响应异常（502）', 'status'));
+    const logic = new AllTabbarLogic();
+    expect(await logic.loadTypes({ quiet: true })).toBe(false);
+    expect([logic.typesLoaded, toast.mock.calls.length]).toEqual([false, 0]);
+    expect(await logic.loadTypes()).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['服务器响应异常（502）']);
+    types.mockResolvedValue([]);
+    expect([await logic.loadTypes(), logic.typesLoaded]).toEqual([true, true]);
+  });
+});
+
 describe('hours on a card', () => {
   it.each([
     ['2024-12-20 08:00', '2024-12-20 10:20', '2'],

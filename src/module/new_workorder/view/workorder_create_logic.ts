@@ -24,8 +24,8 @@ import type { DepartmentMap } from '@/module/basic/user/department_picker';
 import { SingleUserPickerLogic } from '@/module/basic/user/single_user_picker';
 import { CUSTOMER_INFO_KEYS, type WorkorderCustomerInfoEntity } from '../common/entity/workorder_customer_info_entity';
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
-import { SentDrafts } from '../common/sent_drafts';
 import { WorkorderApi } from '../common/workorder_api';
+import { DRAFT_SENT_TEXT, SentDrafts } from '@/module/workorder/model/sent_drafts';
 
 export const CREATE_TYPE_ID = 'workorder_create_orderType';
 export const CREATE_LOCATION_ID = 'workorder_create_reportLoc';
@@ -33,8 +33,6 @@ export const CREATE_REMARK_ID = 'workorder_create_content';
 export const CREATE_LIMIT_ID = 'workorder_create_limit';
 export const CREATE_DEPT_TAG = 'workorder_create_dept';
 export const CREATE_USER_TAG = 'workorder_create_user';
-/** Told when a draft whose order was already created is sent again. */
-export const DRAFT_SENT_TEXT = '该草稿已创建工单，请删除草稿';
 
 export type FormKind = 'customer' | 'order';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ViewState } from '@/common/config/logic/get_view_state';
 import { DeviceManagementApi } from '../device_management_api';
-import type { SiteTreeNode } from '../site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import {
   HistorySiteTreeLogic,
   PressureTreeLogic,

@@ -5,7 +5,7 @@ import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf } from '@/common/view/tree/smart_tree_logic';
 import { DeviceManagementApi } from '../device_management_api';
-import { findNodeChilds, siteTreeRoot, type SiteTreeNode } from '../site_tree';
+import { findNodeChilds, siteTreeRoot, type SiteTreeNode } from '@/common/view/tree/site_tree';
 
 /** Arguments handed to a history table screen. */
 export interface HistoryTableArgs {

@@ -9,7 +9,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { NoKickBehavior } from '@/common/scroll_config/no_kick_behavior';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
-import type { SiteTreeNode } from '../site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import {
   HistorySiteTreeLogic,
   PressureTreeLogic,

@@ -1,7 +1,7 @@
 import { SearchBar } from 'antd-mobile';
 import { InformationCircleOutline, LeftOutline, RightOutline, AppstoreOutline } from 'antd-mobile-icons';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
-import type { SiteTreeNode } from '../site_tree';
+import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { siteCount } from './history_site_tree_logic';
 import './scada_history.css';
 

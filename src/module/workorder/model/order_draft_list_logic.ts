@@ -1,10 +1,9 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { WorkorderApi as DraftApi } from '@/module/new_workorder/common/workorder_api';
-import { SentDrafts } from '@/module/new_workorder/common/sent_drafts';
 import type { WorkorderDraftListEntity } from '../entity/workorder_draft_list_entity';
 import { WorkorderApi } from '../workorder_api';
+import { SentDrafts } from './sent_drafts';
 
 /**
  * The user's server drafts; the reply of the latest request wins over any slower one. A failed first load is the
@@ -47,7 +46,7 @@ export class OrderDraftListLogic extends GetLogic {
   /** Deletes a draft, then lists the drafts again; a failed delete is told and the list stays. */
   async delete(id: number | null): Promise<void> {
     try {
-      await DraftApi.deleteDraft(id);
+      await WorkorderApi.deleteDraft(id);
     } catch (e) {
       toastFailure(e);
       return;

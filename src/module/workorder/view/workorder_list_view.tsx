@@ -6,6 +6,7 @@ import { RefreshEvent } from '@/common/config/eventbus/events';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder, ViewStateEmptyWidget, ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
@@ -15,7 +16,6 @@ import { NorvScreenUtil } from '@/common/util/screen_util';
 import { BasicSingleInput } from '@/common/view/filter/basic_single_input';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
-import { WorkorderCreateView } from '@/module/new_workorder/view/workorder_create_view';
 import type { WorkorderItemEntity } from '../entity/workorder_entity';
 import { WorkorderForwardModel, WorkorderListModel } from '../model/workorder_list_model';
 import { WorkorderListScreenState } from '../model/workorder_list_screen_state';
@@ -220,7 +220,8 @@ function Screen({ state }: { state: WorkorderListScreenState }) {
     void state.listModel.refresh();
   };
   const openCreate = async () => {
-    await NavigatorService.push(<WorkorderCreateView />);
+    const Create = await ModuleSlots.orderCreatePage.get()();
+    await NavigatorService.push(<Create />);
     void state.listModel.refresh();
   };
   return (

@@ -6,17 +6,18 @@ import { Event } from '@/common/config/eventbus/events';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
-import { SentDrafts } from '@/module/new_workorder/common/sent_drafts';
-import { DRAFT_SENT_TEXT } from '@/module/new_workorder/view/workorder_create_logic';
-import { WorkorderCreateView } from '@/module/new_workorder/view/workorder_create_view';
 import type { WorkorderDraftListEntity } from '../../entity/workorder_draft_list_entity';
 import { OrderDraftListLogic } from '../../model/order_draft_list_logic';
+import { DRAFT_SENT_TEXT, SentDrafts } from '../../model/sent_drafts';
 
-const openDraft = (id: number | null) =>
-  void NavigatorService.push(<WorkorderCreateView args={{ draftId: id }} />, { args: { draftId: id } });
+const openDraft = async (id: number | null) => {
+  const Create = await ModuleSlots.orderCreatePage.get()();
+  void NavigatorService.push(<Create args={{ draftId: id }} />, { args: { draftId: id } });
+};
 
 const button = (background: string) => ({
   flex: 1,
@@ -55,7 +56,7 @@ function DraftCard({ draft, logic }: { draft: WorkorderDraftListEntity; logic: O
           style={button('#0086FF')}
           onClick={(e) => {
             e.stopPropagation();
-            openDraft(draft.id);
+            void openDraft(draft.id);
           }}
         >
           编辑

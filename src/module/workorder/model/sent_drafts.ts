@@ -7,6 +7,9 @@ const ids = (): number[] => {
   return Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id)) : [];
 };
 
+/** Told when a draft whose order was already created is sent again, and shown on it in the draft box. */
+export const DRAFT_SENT_TEXT = '该草稿已创建工单，请删除草稿';
+
 export const SentDrafts = {
   has(id: number | null): boolean {
     return id !== null && ids().includes(id);

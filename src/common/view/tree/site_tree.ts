@@ -1,5 +1,5 @@
 import { checkedReply } from '@/common/config/http/request_failure';
-import { findChildNodes, type TreeNode } from '@/common/view/tree/smart_tree_logic';
+import { findChildNodes, type TreeNode } from './smart_tree_logic';
 
 /** A node of the site directory tree; further keys travel along unchanged. */
 export type SiteTreeNode = TreeNode & { isSite?: number; parentId?: number };
