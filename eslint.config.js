@@ -4,12 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 
 // The composition root: start-up and the route table may import modules (and open their screens).
 const compositionRoot = ['src/main.tsx', 'src/my_app.tsx', 'src/app/**'];
 
-// The form kit lives among the modules but is shared code: every module may use it, it uses none.
+// Modules meet only through each one's surface file: what it offers the others. The form kit lives among the
+// modules but is shared code: every module may use all of it, and it uses none of them.
+const SURFACE = 'surface.ts';
 const FORM_KIT = 'basic';
 const modules = readdirSync(new URL('./src/module', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -21,6 +23,16 @@ const moduleZones = [
     from: modules.filter((m) => m !== FORM_KIT).map(moduleDir),
     message: 'the form kit is shared code and imports no module: what it opens of them comes through ModuleSlots',
   },
+  ...modules
+    .filter((m) => m !== FORM_KIT)
+    .map((m) => ({
+      target: modules.filter((other) => other !== m && other !== FORM_KIT).map(moduleDir),
+      from: moduleDir(m),
+      except: [`./${SURFACE}`],
+      message: existsSync(new URL(`${moduleDir(m)}/${SURFACE}`, import.meta.url))
+        ? `another module uses ${m} only through src/module/${m}/${SURFACE}; what only ${m} needs stays inside`
+        : `${m} offers other modules only its routes and root slots; what they need of it goes in src/module/${m}/${SURFACE}`,
+    })),
 ];
 
 export default tseslint.config(

@@ -172,6 +172,7 @@ export default defineConfig({
       'packages/**/*.test.{ts,tsx}',
       'demo-server/**/*.test.{js,mjs}',
       'e2e/**/*.test.mjs',
+      'scripts/**/*.test.mjs',
     ],
     pool: 'threads',
     // The first demo server of a file loads every route and seed file; on a loaded machine that alone can take 5 s.

@@ -26,6 +26,7 @@ function step(label, cmd, args) {
 
 const npx = 'npx';
 step('lint', npx, ['eslint', '.']);
+step('module folders without loops', 'node', ['scripts/check-module-loops.mjs']);
 step('typecheck', npx, ['tsc', '--noEmit']);
 
 rmSync('.vitest-report.json', { force: true });

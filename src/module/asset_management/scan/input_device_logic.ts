@@ -5,7 +5,7 @@ import { checkedReply } from '@/common/config/http/request_failure';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { ObjectUtil } from '@/common/util/object_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { DeviceManagementApi } from '@/module/device_management/device_management_api';
+import { DeviceManagementApi } from '@/module/device_management/surface';
 import { Torch } from '@/platform/scanner';
 import { AssetManagementApi } from '../asset_management_api';
 

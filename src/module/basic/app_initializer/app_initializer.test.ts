@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
-import { UserApi } from '@/module/base/user/user_api';
-import { DepartmentsEntity } from '@/module/base/user/departments_entity';
+import { DepartmentsEntity, UserApi } from '@/module/base/surface';
 import { BasicApi } from '@/module/basic/basic_api';
 import { AppInitializer } from './app_initializer';
 

@@ -78,7 +78,7 @@ describe('IndexLogic.initData', () => {
     const [{ HomeApi }, { AppInitializer }, { InspectionApi }, { UpgradeConfig }] = await Promise.all([
       import('@/module/home/home_api'),
       import('@/module/basic/app_initializer/app_initializer'),
-      import('@/module/new_inspection/patrol_api'),
+      import('@/module/new_inspection/surface'),
       import('@/platform/update/upgrade_config'),
     ]);
     const menu = pending();

@@ -9,7 +9,7 @@ import type { JsonMap } from '@/entity/json_reader';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
-import { InspectionApi } from '@/module/new_inspection/patrol_api';
+import { InspectionApi } from '@/module/new_inspection/surface';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
 
 /** How the home grid's loads ended, and what the home tab shows for it. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { ApplicationRouter, lazyScreen } from '@/common/config/routes/route_table';
+import { ApplicationRouter } from '@/common/config/routes/route_table';
 import { AssetPicture } from '@/common/ui/base/asset_picture';
 import { NavUtil } from '@/common/config/routes/nav_util';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -14,31 +14,18 @@ import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { MsgView } from '@/module/home/msg/msg_view';
-import type { ThirdPlatformWebViewProps } from '@/module/third_platform/web/third_platform_web_view';
+import { DeviceInfoScanView } from '@/module/asset_management/surface';
+import { ThirdPlatformWebView } from '@/module/third_platform/surface';
+import { WorkorderFeedbackCreateView } from '@/module/workorder/surface';
 import { HomeCardButton } from '@/module/home/ui/home_card_button';
 import { IndexLogic } from './index_logic';
 import { IndexSecondView } from './index_second_view';
 import { gridRows, menuChildren, menuRoutes, textOf, type MenuNode } from './menu_grid';
 import './index.css';
 
-const ThirdPlatformWebView = lazyScreen<ThirdPlatformWebViewProps>(
-  () => import('@/module/third_platform/web/third_platform_web_view'),
-  'ThirdPlatformWebView',
-);
-
-const DeviceInfoScanView = lazyScreen<{ selectedTab?: number }>(
-  () => import('@/module/asset_management/scan/device_info_scan_view'),
-  'DeviceInfoScanView',
-);
-
 function openScanner() {
   void NavigatorService.push(createElement(DeviceInfoScanView, { selectedTab: 0 }));
 }
-
-const WorkorderFeedbackCreateView = lazyScreen(
-  () => import('@/module/workorder/view/feedback/workorder_feedback_create_view'),
-  'WorkorderFeedbackCreateView',
-);
 
 function openFeedback() {
   void NavigatorService.push(createElement(WorkorderFeedbackCreateView));

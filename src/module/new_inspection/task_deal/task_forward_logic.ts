@@ -9,7 +9,7 @@ import { LogHelper } from '@/common/util/log_helper';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { LoginUser } from '@/entity/login_user';
 import type { JsonMap } from '@/entity/json_reader';
-import { UserApi } from '@/module/base/user/user_api';
+import { UserApi } from '@/module/base/surface';
 import { InspectionApi } from '../patrol_api';
 import { InspectionTaskListLogic } from '../task_list/task_list_logic';
 

@@ -6,7 +6,7 @@ import { DialogUtil } from '@/common/util/dialog_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
-import { SearchListView, type SearchListEntry } from '@/module/workorder/widget/search_list_view';
+import { SearchListView, type SearchListEntry } from '@/module/workorder/surface';
 import { Nfc } from '@/platform/nfc';
 import type { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { PointStatusType } from '../common/inspection_types';

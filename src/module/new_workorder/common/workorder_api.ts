@@ -3,8 +3,7 @@ import { checkedReply, RequestFailure } from '@/common/config/http/request_failu
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { toldReply } from '@/common/config/logic/load_failure';
 import type { JsonMap } from '@/entity/json_reader';
-import { WorkorderDraftEntity } from '@/module/workorder/entity/workorder_draft_entity';
-import { WorkorderApi as DraftBoxApi } from '@/module/workorder/workorder_api';
+import { WorkorderApi as DraftBoxApi, WorkorderDraftEntity } from '@/module/workorder/surface';
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';

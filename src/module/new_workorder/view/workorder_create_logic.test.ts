@@ -6,7 +6,7 @@ import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import type { HeldValue } from '@/module/basic/basic_form_collector';
-import { DRAFT_SENT_TEXT } from '@/module/workorder/model/sent_drafts';
+import { DRAFT_SENT_TEXT } from '@/module/workorder/surface';
 import {
   collectBoth,
   createBody,

@@ -25,7 +25,7 @@ import { SingleUserPickerLogic } from '@/module/basic/user/single_user_picker';
 import { CUSTOMER_INFO_KEYS, type WorkorderCustomerInfoEntity } from '../common/entity/workorder_customer_info_entity';
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import { WorkorderApi } from '../common/workorder_api';
-import { DRAFT_SENT_TEXT, SentDrafts } from '@/module/workorder/model/sent_drafts';
+import { DRAFT_SENT_TEXT, SentDrafts } from '@/module/workorder/surface';
 
 export const CREATE_TYPE_ID = 'workorder_create_orderType';
 export const CREATE_LOCATION_ID = 'workorder_create_reportLoc';

@@ -9,7 +9,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import type { LoginUser } from '@/entity/login_user';
-import { UserApi } from '@/module/base/user/user_api';
+import { UserApi } from '@/module/base/surface';
 import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import { WorkorderApi } from '../common/workorder_api';
 

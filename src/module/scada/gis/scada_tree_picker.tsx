@@ -4,7 +4,7 @@ import { BreadcrumbWalk } from '@/common/view/tree/breadcrumb_walk';
 import type { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { showTreeSheet, TreeSearchPicker } from '@/common/view/tree/tree_search_sheet';
-import { openSubareaSearch } from '@/module/new_subarea/tree/subarea_search_view';
+import { openSubareaSearch } from '@/module/new_subarea/surface';
 
 /** The directory picker's walk over the authority tree. */
 export class ScadaTreeModel extends ViewStateModel {

@@ -6,7 +6,7 @@ import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
-import { BaseTitle } from '@/module/device_management/base_title';
+import { BaseTitle } from '@/module/device_management/surface';
 import { WATER_ASSET_ROWS } from './water_asset_info_entity';
 import { WaterAssetInfoLogic } from './water_asset_info_logic';
 

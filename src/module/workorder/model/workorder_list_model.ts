@@ -6,7 +6,7 @@ import { ViewStateRefresherModel } from '@/common/config/provider/view_state_ref
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { countText } from '@/common/util/workorder_filter_util';
 import type { JsonMap } from '@/entity/json_reader';
-import { ConstantsModel } from '@/module/base/user/constants_model';
+import { ConstantsModel } from '@/module/base/surface';
 import type { WorkorderEntity, WorkorderItemEntity } from '../entity/workorder_entity';
 import { WorkorderQueryEntity } from '../entity/workorder_query_entity';
 import type { WorkorderType } from '../entity/workorder_type';

@@ -4,7 +4,7 @@ import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf, findChildNodes, type TreeNode } from '@/common/view/tree/smart_tree_logic';
 import type { LoginUser } from '@/entity/login_user';
-import { ConstantsModel } from '@/module/base/user/constants_model';
+import { ConstantsModel } from '@/module/base/surface';
 import { WorkorderApi } from '../workorder_api';
 
 /** Department tree of the department picker, starting at the "case_department" constant when it is set. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
-import { ConstantsModel } from '@/module/base/user/constants_model';
+import { ConstantsModel } from '@/module/base/surface';
 import { WorkorderCountEntity } from '../entity/workorder_count_entity';
 import { WorkorderEntity } from '../entity/workorder_entity';
 import { WorkorderForwardModel, WorkorderListModel } from '../model/workorder_list_model';

@@ -7,8 +7,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader, isJsonMap } from '@/entity/json_reader';
-import type { WaterPlantGroupEntity } from '@/module/water_plant/common/entity/water_plant_group_entity';
-import { WaterPlantApi } from '@/module/water_plant/water_plant_api';
+import { WaterPlantApi, type WaterPlantGroupEntity } from '@/module/water_plant/surface';
 import { InspectionApi } from '../../patrol_api';
 import { findTaskDetail } from '../task_detail_ref';
 

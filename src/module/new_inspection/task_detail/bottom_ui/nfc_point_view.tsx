@@ -14,7 +14,7 @@ import { LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
 import { BasicShowFactory } from '@/module/basic/basic_show_factory';
 import { BasicImagePickerField } from '@/module/basic/ui/basic_image_picker_field';
 import { BasicTextField } from '@/module/basic/ui/basic_text_field';
-import { GroupInfoCard } from '@/module/water_plant/real_data/group_info_card';
+import { GroupInfoCard } from '@/module/water_plant/surface';
 import { InspectionSubmitButton } from '../../common/ui/inspection_submit';
 import { NFCPointLogic, type NFCPointArgs, type NfcVisit } from './nfc_point_logic';
 import '../../common/ui/inspection_card.css';

@@ -1,11 +1,6 @@
 import { decodeFields, encodeFields, type FieldTable, type FieldValue } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import {
-  entityValueText,
-  ORDER_ITEM_HEAD_KEYS,
-  OrderItemHead,
-  PageEntity,
-} from '@/module/workorder/entity/workorder_entity';
+import { entityValueText, ORDER_ITEM_HEAD_KEYS, OrderItemHead, PageEntity } from '@/module/workorder/surface';
 import { workorderTaskStatusOf, type WorkorderTaskStatus } from '../workorder_task_status';
 
 const PLACE_KEYS = [

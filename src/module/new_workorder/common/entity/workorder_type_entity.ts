@@ -1,6 +1,6 @@
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import type { JsonMap } from '@/entity/json_reader';
-import { TYPE_KEYS, WorkorderType } from '@/module/workorder/entity/workorder_type';
+import { TYPE_KEYS, WorkorderType } from '@/module/workorder/surface';
 
 const KEYS: FieldTable = [...TYPE_KEYS, ['limitFilter', 'int']];
 
