@@ -1,6 +1,6 @@
 import { LoginSession } from '@/common/config/http/login_session';
 import { isJsonMap } from '@/entity/json_reader';
-import { StorageManager } from './storage_manager';
+import type { PrefKey } from './pref_keys';
 
 /**
  * The last good copy of something the server sent for the user logged in now, kept in the preferences so that a
@@ -9,7 +9,7 @@ import { StorageManager } from './storage_manager';
  */
 export class KeptCopy<T> {
   constructor(
-    private readonly key: string,
+    private readonly key: PrefKey<unknown, undefined>,
     /** The kept value as its reader wants it; undefined when it is not of that shape. */
     private readonly read: (value: unknown) => T | undefined,
   ) {}
@@ -17,7 +17,7 @@ export class KeptCopy<T> {
   /** The copy kept for the login open now; undefined when none is. */
   get(): T | undefined {
     const owner = LoginSession.owner;
-    const kept = StorageManager.get(this.key);
+    const kept = this.key.read();
     if (owner === null || !isJsonMap(kept) || kept.owner !== owner || !('value' in kept)) return undefined;
     return this.read(kept.value);
   }
@@ -28,8 +28,8 @@ export class KeptCopy<T> {
     if (owner === null) return;
     const text = JSON.stringify({ owner, value });
     // Most starts bring what was kept: the store is written only when it changed.
-    if (JSON.stringify(StorageManager.get(this.key)) === text) return;
+    if (JSON.stringify(this.key.read()) === text) return;
     // A copy of its own, which no later change of the caller's objects reaches.
-    await StorageManager.setJson(this.key, JSON.parse(text));
+    await this.key.write(JSON.parse(text));
   }
 }

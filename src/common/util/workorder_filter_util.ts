@@ -1,5 +1,5 @@
 import { LogHelper } from './log_helper';
-import { StorageManager } from './storage_manager';
+import type { PrefKey } from './pref_keys';
 
 /** The supply-area key of a query's "elementParams", shared by both order lists' filters. */
 export const SUPPLY_AREA_KEY = '供水区域';
@@ -28,10 +28,6 @@ export function orderStatusCodes(labels: string | null | undefined): string[] {
   });
 }
 
-/** Preference keys of the filters' remembered department and handler. */
-export const WORKORDER_DEPARTMENT_KEY = 'workorder_department';
-export const WORKORDER_DEAL_USER_KEY = 'workorder_dealUser';
-
 /** A remembered department or person of the order filters. */
 export interface PickedRef {
   id: number | null;
@@ -42,8 +38,9 @@ export interface PickedRef {
  * The department or person remembered under `key`: a map {"id", "name"} (or a whole user record, which has both);
  * JSON null, an unset key, a text that is no JSON map or an "id" that is no whole number give null.
  */
-export function readPickedRef(key: string): PickedRef | null {
-  let value = StorageManager.get(key);
+export function readPickedRef(pref: PrefKey<unknown, undefined>): PickedRef | null {
+  const key = pref.key;
+  let value = pref.read();
   try {
     if (typeof value === 'string') value = value === '' ? null : (JSON.parse(value) as unknown);
   } catch (e) {
@@ -64,8 +61,8 @@ export function readPickedRef(key: string): PickedRef | null {
 }
 
 /** Keeps {"id", "name"} under `key` as JSON text. */
-export function savePickedRef(key: string, ref: PickedRef): Promise<boolean> {
-  return StorageManager.setString(key, JSON.stringify({ id: ref.id, name: ref.name }));
+export function savePickedRef(pref: PrefKey<unknown, undefined>, ref: PickedRef): Promise<boolean> {
+  return pref.write(JSON.stringify({ id: ref.id, name: ref.name }));
 }
 
 /** A count as a tab shows it: the number in decimal, "999+" from 1000 on. */

@@ -5,7 +5,7 @@ import { ResultData } from '@/common/config/http/result_data';
 import { markTold } from '@/common/config/http/told_reply';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
-import { DeviceRepairLogic, elementEntries, firstEmptyRequired } from './action/device_action_logic';
+import { ACTION_CHECKS, DeviceRepairLogic, elementEntries } from './action/device_action_logic';
 import { AssetManagementApi } from './asset_management_api';
 import {
   DeviceInfoPropertiesEditPageLogic,
@@ -231,17 +231,18 @@ describe('form checks', () => {
   it('reports only the first empty required element, with or without the blank', () => {
     const elements = [element(1, '备注', 0), element(2, '铅封号', 1), element(3, '照片', 1, 'img')];
     hold('1', '');
-    expect(firstEmptyRequired(elements)).toBe('铅封号 不能为空');
-    expect(firstEmptyRequired(elements, '')).toBe('铅封号不能为空');
+    expect(elementEntries(elements)).toEqual({ failure: '铅封号 不能为空' });
+    expect(elementEntries(elements, { ...ACTION_CHECKS, emptyGap: '' })).toEqual({ failure: '铅封号不能为空' });
     hold('2', 'QF1');
-    expect(firstEmptyRequired(elements)).toBe('照片 不能为空');
+    expect(elementEntries(elements)).toEqual({ failure: '照片 不能为空' });
     hold('3', 'a.png');
-    expect(firstEmptyRequired(elements)).toBeNull();
-    expect(elementEntries(elements)).toEqual([
-      { title: '备注', elementId: 1, elementValue: '' },
-      { title: '铅封号', elementId: 2, elementValue: 'QF1' },
-      { title: '照片', elementId: 3, elementValue: 'a.png' },
-    ]);
+    expect(elementEntries(elements)).toEqual({
+      entries: [
+        { title: '备注', elementId: 1, elementValue: '' },
+        { title: '铅封号', elementId: 2, elementValue: 'QF1' },
+        { title: '照片', elementId: 3, elementValue: 'a.png' },
+      ],
+    });
   });
 
   it('fills stored values by title and finds the form of the last type with the id', () => {

@@ -3,7 +3,6 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { HttpManager } from '@/common/config/http/http_manager';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { StorageManager } from '@/common/util/storage_manager';
 import { PROXY_IP_KEY, PROXY_PORT_KEY } from '@/common/util/pref_keys';
 
 /** The hidden proxy page: edits, applies and stores the developer proxy. */
@@ -17,8 +16,8 @@ export class DevSettingLogic extends GetLogic {
   }
 
   initData(): void {
-    this.proxyIp = StorageManager.getString(PROXY_IP_KEY) ?? '';
-    this.proxyPort = StorageManager.getString(PROXY_PORT_KEY) ?? '';
+    this.proxyIp = PROXY_IP_KEY.read();
+    this.proxyPort = PROXY_PORT_KEY.read();
   }
 
   setProxyIp(v: string): void {
@@ -33,8 +32,8 @@ export class DevSettingLogic extends GetLogic {
     if (!this.proxyIp) return void showToastCommon('代理地址不能为空');
     if (!this.proxyPort) return void showToastCommon('代理端口不能为空');
     const applied = await HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
-    await StorageManager.setString(PROXY_IP_KEY, this.proxyIp);
-    await StorageManager.setString(PROXY_PORT_KEY, this.proxyPort);
+    await PROXY_IP_KEY.write(this.proxyIp);
+    await PROXY_PORT_KEY.write(this.proxyPort);
     // A browser routes requests itself; saying "配置成功" there would be false.
     showToastCommon(applied ? '配置成功' : '当前平台不支持代理设置');
     NavigatorService.pop();

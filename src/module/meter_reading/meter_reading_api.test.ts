@@ -3,7 +3,8 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/common/config/http/config';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
-import { METER_WATER_CATEGORY, MeterDownloadReourceHelper, MeterReadingApi } from './meter_reading_api';
+import { METER_WATER_CATEGORY } from '@/common/util/pref_keys';
+import { MeterDownloadReourceHelper, MeterReadingApi } from './meter_reading_api';
 
 interface Seen {
   url: string;
@@ -106,6 +107,6 @@ describe('meter service client', () => {
     await expect(MeterReadingApi.getWaterCategoryList()).rejects.toThrow('无权限');
     expect(MeterDownloadReourceHelper.getWaterType('A')).toBe('商业');
     expect(MeterDownloadReourceHelper.getWaterType('none')).toBe('');
-    await StorageManager.remove(METER_WATER_CATEGORY);
+    await StorageManager.remove(METER_WATER_CATEGORY.key);
   });
 });

@@ -9,7 +9,7 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { ObjectUtil } from '@/common/util/object_util';
-import { StorageManager } from '@/common/util/storage_manager';
+import { METER_WATER_CATEGORY } from '@/common/util/pref_keys';
 import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { DownloadXuHaoEntity } from './comon/entity/download_xu_hao_entity';
 import { decodeMeterBillPage, type MeterBillEntity } from './comon/entity/meter_bill_entity';
@@ -22,8 +22,6 @@ import {
 } from './comon/entity/meter_list_entity';
 import { MeterTaskEntity } from './comon/entity/meter_task_entity';
 import { WaterCategoryEntity } from './comon/entity/water_category_entity';
-
-export const METER_WATER_CATEGORY = 'meter_water_category';
 
 /** The meter service's reply envelope. */
 export interface MeterEnvelope {
@@ -174,7 +172,7 @@ export class MeterReadingApi {
       const env = await MeterReadingApi.accepted('/Api/PR_User/GetWaterCategoryList');
       if (ObjectUtil.isNotEmpty(env.data)) {
         list = listOf(env, (j) => WaterCategoryEntity.fromJson(j));
-        await StorageManager.setString(METER_WATER_CATEGORY, JSON.stringify(list.map((c) => c.toJson())));
+        await METER_WATER_CATEGORY.write(JSON.stringify(list.map((c) => c.toJson())));
       }
     } catch (e) {
       LogHelper.log('water categories from the cache', String(e));
@@ -186,7 +184,7 @@ export class MeterReadingApi {
   }
 
   private static cachedWaterCategories(): WaterCategoryEntity[] {
-    const cached = StorageManager.getString(METER_WATER_CATEGORY);
+    const cached = METER_WATER_CATEGORY.read();
     if (!cached) return [];
     try {
       const raw: unknown = JSON.parse(cached);

@@ -1,9 +1,5 @@
 import { LoginSession } from '@/common/config/http/login_session';
-import { StorageManager } from '@/common/util/storage_manager';
-
-const PUMP_REFRESH_MS = 30_000;
-/** Preference that shortens the pump detail's refresh (tests, demonstrations). */
-export const PUMP_REFRESH_KEY = 'partner_pump_refresh_ms';
+import { PUMP_REFRESH_KEY } from '@/common/util/pref_keys';
 
 /** Build settings of the partner platform (its home page's port: PARTNER_PORT when the app is built). */
 export const PartnerSettings = {
@@ -17,7 +13,7 @@ export const PartnerSettings = {
     return `${PartnerSettings.homeOrigin()}/#/home`;
   },
   pumpRefreshMs(): number {
-    const ms = StorageManager.getInt(PUMP_REFRESH_KEY);
-    return ms !== undefined && ms > 0 ? ms : PUMP_REFRESH_MS;
+    const ms = PUMP_REFRESH_KEY.read();
+    return ms > 0 ? ms : PUMP_REFRESH_KEY.defaultValue;
   },
 };

@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { LINK_KEY, USER_KEY } from '@/common/util/pref_keys';
-import { StorageManager } from '@/common/util/storage_manager';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { LoginUser } from '@/entity/login_user';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
@@ -85,12 +84,12 @@ export class LoginSession {
   /** Uses a link and keeps it in the preferences as "config". */
   static async saveLink(json: JsonMap): Promise<void> {
     LoginSession.applyLink(json);
-    await StorageManager.setString(LINK_KEY, JSON.stringify(json));
+    await LINK_KEY.write(JSON.stringify(json));
   }
 
   /** The stored link object, or null when none is stored or it is unreadable. */
   static storedLink(): JsonMap | null {
-    const stored = StorageManager.getString(LINK_KEY);
+    const stored = LINK_KEY.read();
     if (!stored) return null;
     try {
       const json: unknown = JSON.parse(stored);
@@ -115,7 +114,7 @@ export class LoginSession {
     LoginSession.setToken(nextToken);
     if (user) LoginSession.setUser(user);
     await SecureStore.set(TOKEN_KEY, nextToken ?? '');
-    await StorageManager.setString(USER_KEY, JSON.stringify(user?.toJson() ?? null));
+    await USER_KEY.write(JSON.stringify(user?.toJson() ?? null));
   }
 
   /**
@@ -127,13 +126,13 @@ export class LoginSession {
     token = undefined;
     userJson = undefined;
     // The user goes first: it is what a start reads at once, before the secure store has answered.
-    await StorageManager.remove(USER_KEY);
+    await USER_KEY.remove();
     await SecureStore.remove(TOKEN_KEY);
   }
 
   /** Whether a link and a user are stored: a start can tell at once that `restore` may open a session. */
   static hasStoredLogin(): boolean {
-    return LoginSession.storedLink() !== null && readUser(StorageManager.getString(USER_KEY)) !== null;
+    return LoginSession.storedLink() !== null && readUser(USER_KEY.read()) !== null;
   }
 
   /**
@@ -142,7 +141,7 @@ export class LoginSession {
    */
   static async restore(): Promise<boolean> {
     const stored = LoginSession.storedLink();
-    const user = readUser(StorageManager.getString(USER_KEY));
+    const user = readUser(USER_KEY.read());
     if (!stored || !user) return false;
     // Right after a login the token in memory is the one just stored: reading it back would wait behind the home
     // screen's first render.
@@ -169,7 +168,7 @@ export class LoginSession {
   }
 }
 
-function readUser(text: string | undefined): LoginUser | null {
+function readUser(text: string | null): LoginUser | null {
   if (!text) return null;
   try {
     const json: unknown = JSON.parse(text);

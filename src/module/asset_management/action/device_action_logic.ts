@@ -9,8 +9,8 @@ import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { ObjectUtil } from '@/common/util/object_util';
 import { BasicApi } from '@/module/basic/basic_api';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { collectForm, heldElements, type Collected, type CollectRules } from '@/module/basic/basic_form_collector';
 import type { ConstantEntity } from '@/module/basic/entity/constant_entity';
-import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import type { UserMap } from '@/module/basic/user/search_list_view';
 import { AssetManagementApi, type ElementEntry } from '../asset_management_api';
 import { FORM_KEYS } from '../entity/asset_device_status';
@@ -21,23 +21,23 @@ import { LogHelper } from '@/common/util/log_helper';
 /** Thrown for a check that fails before anything is sent; its text is shown as it stands. */
 class CheckFailed extends Error {}
 
-/** The required element whose holder is empty, reported as its title and " 不能为空" (the edit page has no blank). */
-export function firstEmptyRequired(elements: readonly BasicElementEntity[], blank = ' '): string | null {
-  for (const e of elements) {
-    if (e.required === 1 && ObjectUtil.isEmpty(findValueLogic(String(e.id))?.value)) {
-      return `${e.title ?? ''}${blank}不能为空`;
-    }
-  }
-  return null;
-}
+/** The action forms read no error flag; an empty required element is its title, a blank and the words. */
+export const ACTION_CHECKS: CollectRules = { required: true, errors: false, emptyGap: ' ', errorGap: ' ' };
 
-/** Every element with the current value of its holder, in list order. */
-export function elementEntries(elements: readonly BasicElementEntity[]): ElementEntry[] {
-  return elements.map((e) => ({
-    title: e.title,
-    elementId: e.id,
-    elementValue: findValueLogic(String(e.id))?.value ?? null,
-  }));
+/** Every element with the current value of its holder, in list order, or the first empty required one. */
+export function elementEntries(
+  elements: readonly BasicElementEntity[],
+  rules: CollectRules = ACTION_CHECKS,
+): Collected<ElementEntry> {
+  return collectForm(
+    heldElements(elements, (e) => String(e.id)),
+    rules,
+    ({ element, holder }) => ({
+      title: element.title,
+      elementId: element.id,
+      elementValue: holder?.value ?? null,
+    }),
+  );
 }
 
 export const userId = (user: UserMap): number | null => {
@@ -113,9 +113,11 @@ export abstract class DeviceActionLogic extends GetLogic {
     if (!this.canSubmit) return;
     this.isLoading = true;
     try {
-      const problem = this.precheck() ?? firstEmptyRequired(this.elements);
+      const problem = this.precheck();
       if (problem) throw new CheckFailed(problem);
-      if (!(await this.send(elementEntries(this.elements), this.device))) return;
+      const collected = elementEntries(this.elements);
+      if ('failure' in collected) throw new CheckFailed(collected.failure);
+      if (!(await this.send(collected.entries, this.device))) return;
       const page = LogicRegistry.find(DeviceInfoLogic);
       page?.afterAction(this.tab, this.history(page));
       showToastCommon('成功');

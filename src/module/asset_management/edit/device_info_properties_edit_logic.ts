@@ -8,11 +8,14 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ObjectUtil } from '@/common/util/object_util';
 import { BasicApi } from '@/module/basic/basic_api';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
-import { elementEntries, firstEmptyRequired } from '../action/device_action_logic';
+import { ACTION_CHECKS, elementEntries } from '../action/device_action_logic';
 import { AssetManagementApi } from '../asset_management_api';
 import { AssetManagementCache, type TypeNode } from '../asset_management_cache';
 import type { RepositoryDeviceInEntity } from '../entity/asset_entities';
 import { DeviceInfoLogic, DeviceInfoPropertiesPageLogic } from '../info/device_info_logic';
+
+/** Unlike the action forms, no blank between the title and the words. */
+const EDIT_CHECKS = { ...ACTION_CHECKS, emptyGap: '' } as const;
 
 /** Puts the device's stored values into the elements of the same title (the later of two titles wins). */
 export function fillStoredValues(elements: readonly BasicElementEntity[], stored: readonly BasicElementEntity[]): void {
@@ -127,9 +130,9 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
     try {
       const typeId = this.typeId;
       if (ObjectUtil.isEmpty(typeId) || typeId === null) return void showToastCommon('设备类型不能为空');
-      const problem = firstEmptyRequired(this.elements, '');
-      if (problem) return void showToastCommon(problem);
-      const entries = elementEntries(this.elements).map((entry, i) => ({
+      const collected = elementEntries(this.elements, EDIT_CHECKS);
+      if ('failure' in collected) return void showToastCommon(collected.failure);
+      const entries = collected.entries.map((entry, i) => ({
         ...entry,
         elementType: this.elements[i].type,
       }));

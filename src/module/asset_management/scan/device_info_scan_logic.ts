@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { StorageManager } from '@/common/util/storage_manager';
 import { HOME_SCANNER_TYPE_KEY } from '@/common/util/pref_keys';
 import type { ScanSession } from '@/platform/scanner';
 
@@ -24,7 +23,7 @@ export class DeviceInfoScanLogic {
 
   constructor(private readonly targets: ScanTargets) {
     // The screen opens in the mode last chosen here, whatever the opener asked for.
-    this.selectedTab = StorageManager.getInt(HOME_SCANNER_TYPE_KEY, { defaultValue: MODE_DEVICE }) ?? MODE_DEVICE;
+    this.selectedTab = HOME_SCANNER_TYPE_KEY.read();
     makeAutoObservable<DeviceInfoScanLogic, 'targets'>(this, { session: false, targets: false });
   }
 
@@ -34,7 +33,7 @@ export class DeviceInfoScanLogic {
 
   chooseMode(mode: number): void {
     this.selectedTab = mode;
-    void StorageManager.setInt(HOME_SCANNER_TYPE_KEY, mode);
+    void HOME_SCANNER_TYPE_KEY.write(mode);
   }
 
   /** A code from the camera: the scan pauses while the code is handled. */

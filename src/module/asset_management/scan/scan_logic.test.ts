@@ -40,11 +40,11 @@ describe('DeviceInfoScanLogic', () => {
   const targets = () => ({ pushSite: vi.fn(() => Promise.resolve()), replaceWithWaterAsset: vi.fn() });
 
   it('opens in the stored mode, whatever the opener asked for, and stores each choice', async () => {
-    await StorageManager.setInt(HOME_SCANNER_TYPE_KEY, MODE_WATER_ASSET);
+    await StorageManager.setInt(HOME_SCANNER_TYPE_KEY.key, MODE_WATER_ASSET);
     const logic = new DeviceInfoScanLogic(targets());
     expect(logic.selectedTab).toBe(MODE_WATER_ASSET);
     logic.chooseMode(MODE_DEVICE);
-    expect(StorageManager.getInt(HOME_SCANNER_TYPE_KEY)).toBe(MODE_DEVICE);
+    expect(StorageManager.getInt(HOME_SCANNER_TYPE_KEY.key)).toBe(MODE_DEVICE);
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('DeviceInfoScanLogic', () => {
   });
 
   it('opens a site after the pause and reads again once back; a water asset takes the scanner`s place', async () => {
-    await StorageManager.setInt(HOME_SCANNER_TYPE_KEY, MODE_DEVICE);
+    await StorageManager.setInt(HOME_SCANNER_TYPE_KEY.key, MODE_DEVICE);
     const t = targets();
     const logic = new DeviceInfoScanLogic(t);
     const { s, calls } = session();

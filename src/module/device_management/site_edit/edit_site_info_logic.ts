@@ -12,6 +12,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { ObjectUtil } from '@/common/util/object_util';
 import { BasicApi } from '@/module/basic/basic_api';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { collectForm, type CollectRules } from '@/module/basic/basic_form_collector';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import type { SiteTreeNode } from '@/common/view/tree/site_tree';
 import { DeviceManagementApi } from '../device_management_api';
@@ -39,6 +40,9 @@ function msgOf(reply: unknown): string | null {
 }
 
 /** Counts as a saved site: true or the new site's id. */
+/** An empty required attribute: its title directly followed by the words; one in error: title, blank, error. */
+const SITE_CHECKS: CollectRules = { required: true, errors: true, emptyGap: '', errorGap: ' ' };
+
 const isSaved = (r: unknown) => r === true || (typeof r === 'number' && Number.isInteger(r));
 
 /** The site add and edit form: fixed fields, the chosen directory and the attributes of the site type. */
@@ -157,19 +161,19 @@ export class EditSiteInfoLogic extends GetLogic {
     if (ObjectUtil.isEmpty(info.name)) return fail('站点名称不能为空');
     if (ObjectUtil.isEmpty(info.typeCode)) return fail('站点类别不能为空');
     if (ObjectUtil.isEmpty(this.parent) || Object.keys(this.parent).length === 0) return fail('目录不能为空');
-    const attributes: SiteAttribute[] = [];
-    for (const element of this.elements) {
+    const fields = this.elements.map((element) => {
       const holder = findValueLogic(String(element.id));
       if (!holder) throw new Error(`no value holder for element ${String(element.id)}`);
-      if (element.required === 1 && ObjectUtil.isEmpty(holder.value)) return fail(`${element.title ?? ''}不能为空`);
-      if (holder.isError) return fail(`${element.title ?? ''} ${holder.error ?? ''}`);
-      attributes.push({
-        elementId: element.id,
-        elementType: element.type,
-        elementValue: holder.text,
-        title: element.title,
-      });
-    }
+      return { element, holder };
+    });
+    const collected = collectForm(fields, SITE_CHECKS, ({ element, holder }): SiteAttribute => ({
+      elementId: element.id,
+      elementType: element.type,
+      elementValue: holder.text,
+      title: element.title,
+    }));
+    if ('failure' in collected) return fail(collected.failure);
+    const attributes = collected.entries;
     return {
       name: info.name,
       id: info.id,

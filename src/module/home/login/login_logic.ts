@@ -9,7 +9,6 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { StorageManager } from '@/common/util/storage_manager';
 import { loadHomeScreen } from '@/module/home/home_screen';
 import { Network, type ConnectionType } from '@/platform/network';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
@@ -71,7 +70,7 @@ export class LoginLogic {
   }
 
   async onReady(): Promise<void> {
-    const last = StorageManager.getString(LAST_LOGIN_USER_KEY);
+    const last = LAST_LOGIN_USER_KEY.read();
     if (!last) return;
     let account: unknown;
     try {
@@ -161,7 +160,7 @@ export class LoginLogic {
       // The token and the user were kept by the login itself (LoginSession); the other three stores side by side.
       await Promise.all([
         SecureStore.set(passwordKey(this.account), this.passwd),
-        StorageManager.setString(LAST_LOGIN_USER_KEY, JSON.stringify({ account: this.account })),
+        LAST_LOGIN_USER_KEY.write(JSON.stringify({ account: this.account })),
         this.setHistoryUser(row),
       ]);
       LocalVariableUtils.isGoLogin = false;

@@ -9,7 +9,8 @@ import { downloadBook, readMeter, wipeMeterDb } from '../comon/test/meter_fixtur
 import { MeterReadingApi } from '../meter_reading_api';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { StorageManager } from '@/common/util/storage_manager';
-import { METER_SAVE_AUTO_NEXT, MeterFormLogic } from './meter_form_logic';
+import { METER_SAVE_AUTO_NEXT } from '@/common/util/pref_keys';
+import { MeterFormLogic } from './meter_form_logic';
 import { checkUsage, refusalOf } from './meter_save_checks';
 import { decimalOf, REGISTER_REFUSAL, usageText, usageWarning } from './meter_usage';
 
@@ -63,7 +64,7 @@ describe('reading form', () => {
       longitude: 120.2,
     });
     await downloadBook('B1', 'T1', 4, '209912');
-    await StorageManager.setBool(METER_SAVE_AUTO_NEXT, true);
+    await StorageManager.setBool(METER_SAVE_AUTO_NEXT.key, true);
   });
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -235,9 +236,9 @@ describe('reading form', () => {
       videoPath: 'meter_media/a.mp4',
     });
     const logic = await open({});
-    expect(logic.allowImgSize).toBe(0);
-    await logic.deleteImg(0);
-    expect(logic.allowImgSize).toBe(1);
+    expect(logic.media.allowImgSize).toBe(0);
+    await logic.media.deleteImg(0);
+    expect(logic.media.allowImgSize).toBe(1);
     const [row] = await new MeterDatabaseProvider().getMeterByXH('B1', 'T1');
     expect([row.pic1, row.pic2]).toEqual([new Uint8Array([2]), null]);
   });

@@ -1,4 +1,4 @@
-import { observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RequestFailure } from '@/common/config/http/request_failure';
@@ -8,27 +8,22 @@ import type { SqlValue } from '@/common/config/sql/sql_database';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { DateUtil } from '@/common/util/date_util';
-import { ImagePickerHelper, type MediaFile } from '@/common/util/image_picker_helper';
 import { LogHelper } from '@/common/util/log_helper';
-import { StorageManager } from '@/common/util/storage_manager';
+import { METER_SAVE_AUTO_NEXT, METER_VOL_FLAG, METER_XH_INT } from '@/common/util/pref_keys';
 import type { JsonMap } from '@/entity/json_reader';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { METER_STATUSES } from '../comon/constants/meter_state';
 import { METER_WALK_LABEL, MeterType } from '../comon/constants/meter_type';
 import { MeterRowChangedEvent } from '../comon/meter_events';
 import { MeterDatabaseProvider, type MeterRow, type MeterWalkEntry } from '../comon/sql/meter_database_provider';
-import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
 import { fitsRegister, REGISTER_REFUSAL, usageText } from './meter_usage';
+import { MeterMedia, PHOTO_COLUMNS } from './meter_media';
+import { MeterWalk } from './meter_walk';
 import { plainText } from '../comon/plain_text';
-
-export const METER_SAVE_AUTO_NEXT = 'meter_save_auto_next';
-export const METER_XH_INT = 'meter_xhInt';
-export const METER_VOL_FLAG = 'meter_volFlag';
 
 const READING = '本月抄见';
 const USAGE = '本月实用';
-const PHOTO_COLUMNS = ['pic1', 'pic2', 'pic3'] as const;
 
 const withoutPhotos = (row: MeterRow): MeterRow => {
   const out = { ...row };
@@ -46,10 +41,9 @@ export class MeterFormLogic extends GetLogic {
   meterMap: MeterRow = {};
   readonly cbStateList: readonly string[] = METER_STATUSES.map((s) => s.name);
   readonly meterStateList: readonly (readonly string[])[] = METER_STATUSES.map((s) => s.conditions);
-  /** The walk: a few columns per meter; the row shown is read when it is shown. */
-  meterList: MeterWalkEntry[] = [];
   readonly provider = new MeterDatabaseProvider();
-  index: number | null = null;
+  readonly walk = new MeterWalk(this.provider);
+  readonly media = new MeterMedia(this);
   note = '';
   misWaterRemarks = '';
   lastMeterInfo = '';
@@ -68,39 +62,29 @@ export class MeterFormLogic extends GetLogic {
   showProductTotal = true;
   showManageTotal = true;
   showSpecialTotal = true;
-  queryType: MeterType = MeterType.ALL;
   cbState = '正常';
   meterState = '正常';
-  imageList: Uint8Array[] = [];
   xh = '';
   taskId = '';
   cbFlag = '未抄';
-  id: number | null = null;
   autoNext = true;
   address = '';
   lat = '';
   lon = '';
-  videoList: string[] = [];
   arrearsTag = '';
   /** Drops the late results of an earlier meter's look-ups. */
   private shown = 0;
-  /** Drops a meter's row that arrives after a later move. */
-  private moves = 0;
-  /** The rows of the meters beside the one shown, by id. */
-  private ahead = new Map<number, MeterRow>();
   /** A save is on its way: another one is refused until it ends. */
   private saving = false;
-  /** Photo writes one after another, so two never pick the same column. */
-  private photoQueue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly args: unknown) {
     super();
-    // The walk is replaced, never changed in place, so only the reference is watched.
     makeSubclassObservable(this, {
       provider: false,
+      walk: false,
+      media: false,
       cbStateList: false,
       meterStateList: false,
-      meterList: observableRef,
     });
   }
 
@@ -113,7 +97,20 @@ export class MeterFormLogic extends GetLogic {
   }
 
   get queryLabel(): string {
-    return METER_WALK_LABEL[this.queryType];
+    return METER_WALK_LABEL[this.walk.queryType];
+  }
+
+  /** The walk's meters; the row shown is read when it is shown. */
+  get meterList(): MeterWalkEntry[] {
+    return this.walk.entries;
+  }
+
+  get index(): number | null {
+    return this.walk.index;
+  }
+
+  get queryType(): MeterType {
+    return this.walk.queryType;
   }
 
   async initData(): Promise<void> {
@@ -121,47 +118,22 @@ export class MeterFormLogic extends GetLogic {
     try {
       const a = (this.args ?? {}) as JsonMap;
       runInAction(() => {
-        this.index = typeof a.index === 'number' ? a.index : 0;
+        this.walk.index = typeof a.index === 'number' ? a.index : 0;
         this.xh = plainText(a.xh);
         this.taskId = plainText(a.taskId);
-        this.id = typeof a.id === 'number' ? a.id : null;
+        this.walk.id = typeof a.id === 'number' ? a.id : null;
         if (typeof a.meterType === 'string' && a.meterType in METER_WALK_LABEL)
-          this.queryType = a.meterType as MeterType;
+          this.walk.queryType = a.meterType as MeterType;
       });
-      await this.loadData();
-      if (a.isLast === true) this.loadLastInfo();
-      const stored = StorageManager.get(METER_SAVE_AUTO_NEXT);
-      runInAction(() => (this.autoNext = typeof stored === 'boolean' ? stored : true));
+      await this.walk.load(this.xh, this.taskId);
+      if (a.isLast === true) this.walk.restore(METER_XH_INT.read());
+      runInAction(() => (this.autoNext = METER_SAVE_AUTO_NEXT.read()));
       if (this.meterList.length > 0) await this.showAt(this.index ?? 0);
     } catch (e) {
       this.setError(e);
       LogHelper.log('reading form', String(e));
     }
     this.setIdle();
-  }
-
-  /**
-   * The walk of `queryType`, and the place in it to show: the meter `id` where it stands in this walk, else
-   * `index`. A meter the walk does not hold (a search result of the whole book) is walked with the whole book.
-   * An empty walk changes nothing.
-   */
-  async loadData(): Promise<MeterWalkEntry[]> {
-    let entries = await this.provider.walkEntries(this.queryType, this.xh, this.taskId);
-    let type = this.queryType;
-    let at = this.id === null ? -1 : entries.findIndex((e) => e.id === this.id);
-    if (this.id !== null && at < 0) {
-      const book = await this.provider.walkEntries(MeterType.ALL, this.xh, this.taskId);
-      const inBook = book.findIndex((e) => e.id === this.id);
-      if (inBook >= 0) [entries, type, at] = [book, MeterType.ALL, inBook];
-    }
-    if (entries.length === 0) return entries;
-    if (at < 0) at = this.index !== null && this.index >= 0 && this.index < entries.length ? this.index : 0;
-    runInAction(() => {
-      this.meterList = entries;
-      this.queryType = type;
-      this.index = at;
-    });
-    return entries;
   }
 
   /** Clears the entry, and what was shown of the meter before, so nothing of it shows on the next. */
@@ -185,8 +157,7 @@ export class MeterFormLogic extends GetLogic {
       this.addMonthUse(this.monthUse ?? '', { init: true });
       this.note = plainText(m.note);
       this.misWaterRemarks = plainText(m.misWaterRemarks);
-      this.imageList = PHOTO_COLUMNS.map((c) => m[c]).filter((p): p is Uint8Array => p instanceof Uint8Array);
-      this.videoList = plainText(m.videoPath) === '' ? [] : plainText(m.videoPath).split('$');
+      this.media.showRow(m);
       this.monthDataList = plainText(m.readData) === '' ? [] : [...plainText(m.readData)];
       const mixed = m.waterCategoryCode === '5';
       this.showLifeTotal = this.showProductTotal = this.showManageTotal = this.showSpecialTotal = mixed;
@@ -325,10 +296,6 @@ export class MeterFormLogic extends GetLogic {
     this[key] = value;
   }
 
-  get allowImgSize(): number {
-    return 3 - this.imageList.length - this.videoList.length;
-  }
-
   private key(): { kh: SqlValue; taskId: SqlValue } {
     return { kh: this.meterMap.kh ?? null, taskId: this.meterMap.taskId ?? null };
   }
@@ -358,9 +325,8 @@ export class MeterFormLogic extends GetLogic {
       productTotal: this.productTotal,
       manageTotal: this.manageTotal,
       specialTotal: this.specialTotal,
-      videoPath: this.videoList.length > 0 ? this.videoList.join('$') : null,
+      ...this.media.columns(),
     });
-    PHOTO_COLUMNS.forEach((c, i) => (row[c] = this.imageList[i] ?? null));
     return row;
   }
 
@@ -412,14 +378,9 @@ export class MeterFormLogic extends GetLogic {
     const after: MeterRow = { ...before };
     for (const [column, value] of MeterDatabaseProvider.columnsOf(values)) after[column] = value;
     after.id = before.id;
-    const i = this.index;
     runInAction(() => {
       this.meterMap = after;
-      if (i !== null && this.meterList[i]?.id === after.id) {
-        const walk = [...this.meterList];
-        walk[i] = MeterDatabaseProvider.walkEntryOf(after);
-        this.meterList = walk;
-      }
+      this.walk.replaceShown(after);
     });
     this.update();
     return new MeterRowChangedEvent(
@@ -429,124 +390,43 @@ export class MeterFormLogic extends GetLogic {
     );
   }
 
-  /**
-   * Shows the meter of walk entry `i`: its row read ahead while the one before was shown, else read now. A later
-   * move wins over a row still on its way; a row that cannot be read is told, and the meter shown stays.
-   */
-  private async showAt(i: number, walk = this.meterList): Promise<void> {
-    const entry = walk[i];
-    if (!entry) return;
-    const ticket = ++this.moves;
-    let row = this.ahead.get(entry.id);
-    if (!row) {
-      try {
-        row = await this.provider.queryById(entry.id);
-      } catch (e) {
-        LogHelper.log('meter row', String(e));
-        showToastCommon('本地数据读取失败');
-        return;
-      }
-      if (ticket !== this.moves) return;
-    }
-    const shown = row;
-    runInAction(() => {
-      this.meterList = walk;
-      this.index = i;
-      this.meterMap = shown;
-      this.id = entry.id;
-      this.lat = plainText(shown.lat);
-      this.lon = plainText(shown.lon);
+  /** Shows the meter of walk entry `i` once the walk has its row. */
+  private async showAt(i: number, walk = this.walk.entries): Promise<void> {
+    const moved = await this.walk.moveTo(i, walk, (row) => {
+      this.meterMap = row;
+      this.lat = plainText(row.lat);
+      this.lon = plainText(row.lon);
       this.monthUse = '';
       this.monthUseList = [];
     });
+    if (!moved) return;
     void this.initUi();
     this.update();
-    void this.readAhead(ticket);
-  }
-
-  /**
-   * Reads the rows of the meters before and after the one shown, so a move (the one after a save above all) shows
-   * its meter at once. Only the form writes rows, and only the row shown, so a row read ahead stays true.
-   */
-  private async readAhead(ticket: number): Promise<void> {
-    const i = this.index ?? 0;
-    const ids = [this.meterList[i + 1]?.id, this.meterList[i - 1]?.id].filter((id) => id !== undefined);
-    const rows = new Map<number, MeterRow>();
-    try {
-      for (const id of ids) rows.set(id, await this.provider.queryById(id));
-    } catch (e) {
-      LogHelper.log('meter rows ahead', String(e));
-      return;
-    }
-    if (ticket === this.moves) runInAction(() => (this.ahead = rows));
-  }
-
-  /**
-   * Whether the meter shown has left the walk (read under "未抄表", say). It stays in the walk while it is shown,
-   * and is taken out as the form moves on, so the meter after it is next and none is skipped. The last one is
-   * kept: a walk is never emptied.
-   */
-  private leavesWalk(): boolean {
-    const entry = this.index === null ? undefined : this.meterList[this.index];
-    return !!entry && this.meterList.length > 1 && !MeterDatabaseProvider.inWalk(this.queryType, entry);
-  }
-
-  /** The walk as it is once the form moves away from the meter shown. */
-  private walkAfterShown(): MeterWalkEntry[] {
-    if (!this.leavesWalk()) return this.meterList;
-    return this.meterList.filter((_, i) => i !== this.index);
   }
 
   async next(): Promise<void> {
-    const i = this.index ?? 0;
-    const walk = this.walkAfterShown();
-    const to = walk === this.meterList ? i + 1 : i;
-    if (to >= walk.length) {
-      showToastCommon('已经是最后一条信息，请上传表册!');
-      return;
-    }
-    await this.showAt(to, walk);
+    const move = this.walk.nextMove();
+    if (move) await this.showAt(move.to, move.walk);
   }
 
   async previous(): Promise<void> {
-    const i = this.index ?? 0;
-    if (i < 1) {
-      showToastCommon('已经是第一条');
-      return;
-    }
-    await this.showAt(i - 1, this.walkAfterShown());
+    const move = this.walk.previousMove();
+    if (move) await this.showAt(move.to, move.walk);
   }
 
   async switchAutoNext(): Promise<void> {
     this.autoNext = !this.autoNext;
     this.update();
-    await StorageManager.setBool(METER_SAVE_AUTO_NEXT, this.autoNext);
+    await METER_SAVE_AUTO_NEXT.write(this.autoNext);
   }
 
   async saveLastInfo(): Promise<void> {
-    await StorageManager.setInt(METER_XH_INT, this.index ?? 0);
-    await StorageManager.setBool(METER_VOL_FLAG, this.voiceFlag);
-  }
-
-  /** The stored position, when the walk reaches it; the row is read when it is shown. */
-  loadLastInfo(): void {
-    const n = StorageManager.getInt(METER_XH_INT) ?? 0;
-    if (n < 0 || n >= this.meterList.length) return;
-    runInAction(() => {
-      this.index = n;
-      this.id = this.meterList[n].id;
-    });
-  }
-
-  /** Photo writes one after another; a failed one is told, and what the form shows stays as the row is. */
-  private queuePhotos(work: () => Promise<void>): Promise<void> {
-    const run = this.photoQueue.then(work, work).catch((e: unknown) => toastFailure(e));
-    this.photoQueue = run;
-    return run;
+    await METER_XH_INT.write(this.index ?? 0);
+    await METER_VOL_FLAG.write(this.voiceFlag);
   }
 
   /** Writes `values` on the meter shown; a failure of the phone's storage is told as one. */
-  private async writeMedia(values: Record<string, SqlValue>): Promise<void> {
+  async writeShown(values: Record<string, SqlValue>): Promise<void> {
     try {
       await this.provider.newChangeUser({ ...this.key(), ...values });
     } catch (e) {
@@ -556,82 +436,8 @@ export class MeterFormLogic extends GetLogic {
     EventBusUtil.fire(this.written(values));
   }
 
-  private async addPhoto(file: MediaFile): Promise<void> {
-    const bytes = await file.readBytes();
-    if (!bytes) return;
-    const small = await ImagePickerHelper.compressBytes(bytes).catch((e: unknown) => {
-      LogHelper.log('photo', String(e));
-      throw new RequestFailure('图片无法读取，请重新选择', 'local');
-    });
-    const column = PHOTO_COLUMNS[this.imageList.length];
-    if (!column) return;
-    await this.writeMedia({ [column]: small });
-    runInAction(() => this.imageList.push(small));
-  }
-
-  takePhoto(file: MediaFile | null): Promise<void> {
-    return this.queuePhotos(async () => {
-      if (file) await this.addPhoto(file);
-      this.update();
-    });
-  }
-
-  pickImages(files: MediaFile[]): Promise<void> {
-    return this.queuePhotos(async () => {
-      for (const f of files) await this.addPhoto(f);
-      this.update();
-    });
-  }
-
-  deleteImg(index: number): Promise<void> {
-    return this.queuePhotos(async () => {
-      const left = this.imageList.filter((_, i) => i !== index);
-      const values: Record<string, SqlValue> = {};
-      PHOTO_COLUMNS.forEach((c, i) => (values[c] = left[i] ?? null));
-      await this.writeMedia(values);
-      runInAction(() => (this.imageList = left));
-      this.update();
-    });
-  }
-
-  /** At most one video, kept in the app's media store until it is uploaded. */
-  async recordVideo(): Promise<void> {
-    if (this.videoList.length > 0) {
-      showToastCommon('已经达到上传视频的最大数量');
-      return;
-    }
-    const file = await ImagePickerHelper.recordVideo({ maxTime: 10, quality: 0.1 });
-    if (file && file.path !== '') {
-      this.loadingController.show('请稍后,视频处理中...');
-      try {
-        const bytes = await file.readBytes();
-        if (!bytes) throw new Error('视频读取失败');
-        const path = await MeterMediaStore.put(`${plainText(this.meterMap.kh)}_${Date.now()}.mp4`, bytes);
-        await this.writeMedia({ videoPath: [...this.videoList, path].join('$') });
-        runInAction(() => this.videoList.push(path));
-      } catch (e) {
-        LogHelper.log('video', String(e));
-        toastFailure(e);
-      } finally {
-        this.loadingController.hide();
-      }
-    }
-    this.update();
-  }
-
-  async removeVideo(index: number): Promise<void> {
-    this.loadingController.show('请稍后,视频处理中...');
-    try {
-      const path = this.videoList[index];
-      const left = this.videoList.filter((_, i) => i !== index);
-      await this.writeMedia({ videoPath: left.join('$') });
-      runInAction(() => (this.videoList = left));
-      if (path) await MeterMediaStore.remove(path).catch((e: unknown) => LogHelper.log('video file', String(e)));
-    } catch (e) {
-      toastFailure(e);
-    } finally {
-      this.loadingController.hide();
-    }
+  shownKh(): string {
+    return plainText(this.meterMap.kh);
   }
 
   setPlace(place: { latitude: unknown; longitude: unknown; address: unknown }): void {

@@ -135,7 +135,7 @@ function VideoBox({ path, onRemove }: { path: string; onRemove: () => void }) {
 }
 
 function PhotoRow({ logic }: { logic: MeterFormLogic }) {
-  const photos = logic.imageList;
+  const photos = logic.media.imageList;
   // The list changes in place; its sizes tell when the photos did.
   const signature = photos.map((b) => b.length).join(',');
   const urls = useMemo(
@@ -149,7 +149,12 @@ function PhotoRow({ logic }: { logic: MeterFormLogic }) {
       {urls.map((u, i) => (
         <div key={u} className="meter-thumb" data-photo={i}>
           <img src={u} alt="" onClick={() => void openRowImageGallery(urls, i)} />
-          <button type="button" className="meter-thumb-x" aria-label="删除照片" onClick={() => void logic.deleteImg(i)}>
+          <button
+            type="button"
+            className="meter-thumb-x"
+            aria-label="删除照片"
+            onClick={() => void logic.media.deleteImg(i)}
+          >
             <CloseOutline />
           </button>
         </div>
@@ -380,8 +385,8 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
           <Detail label="水表口径：">{caliber === '0' ? '' : caliber}</Detail>
           <Detail label="现场视频：">
             <div className="meter-thumbs">
-              {logic.videoList.map((p, i) => (
-                <VideoBox key={p || i} path={p} onRemove={() => void logic.removeVideo(i)} />
+              {logic.media.videoList.map((p, i) => (
+                <VideoBox key={p || i} path={p} onRemove={() => void logic.media.removeVideo(i)} />
               ))}
             </div>
           </Detail>
@@ -393,7 +398,7 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
           style={{ transform: slidIn ? 'translateX(0)' : 'translateX(calc(100% - 100px))' }}
         >
           <MeterKeyboard
-            allowImgSize={logic.allowImgSize}
+            allowImgSize={logic.media.allowImgSize}
             autoNext={logic.autoNext}
             onHide={hideKeyboard}
             onNumber={(d) => {
@@ -421,9 +426,9 @@ export const MeterReadView = observer(function MeterReadView({ args }: { args: u
             onAutoNext={() => void logic.switchAutoNext()}
             onHistory={() => void NavigatorService.push(<MeterHistoryView args={{ kh }} />)}
             onArrears={() => void NavigatorService.push(<MeterBillView args={{ misMeterNo: kh }} />)}
-            onPhoto={(f) => void logic.takePhoto(f)}
-            onGallery={(fs) => void logic.pickImages(fs)}
-            onVideo={() => void logic.recordVideo()}
+            onPhoto={(f) => void logic.media.takePhoto(f)}
+            onGallery={(fs) => void logic.media.pickImages(fs)}
+            onVideo={() => void logic.media.recordVideo()}
           />
         </div>
       ) : (

@@ -10,13 +10,7 @@ import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
 import type { MeterRow } from '../comon/sql/meter_database_provider';
 import { MeterMediaStore } from '../comon/sql/meter_media_store';
 import { MeterReadingApi } from '../meter_reading_api';
-import {
-  readDataOf,
-  readerIdOf,
-  uploadBody,
-  UploadMeterTipEntity,
-  type UploadMeterRun,
-} from './upload_meter_entity';
+import { readDataOf, readerIdOf, uploadBody, UploadMeterTipEntity, type UploadMeterRun } from './upload_meter_entity';
 
 /** One book on the upload screen. */
 export interface UploadItem {

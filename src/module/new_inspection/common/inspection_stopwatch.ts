@@ -1,6 +1,4 @@
-import { StorageManager } from '@/common/util/storage_manager';
-
-export const WATCH_KEY = 'inspection_watch';
+import { WATCH_KEY } from '@/common/util/pref_keys';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -24,11 +22,11 @@ export class InspectionStopwatch {
     private readonly onTick: () => void = () => {},
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.offset = StorageManager.getInt(this.key) ?? 0;
+    this.offset = this.pref.read();
   }
 
-  get key(): string {
-    return WATCH_KEY + String(this.taskId);
+  private get pref() {
+    return WATCH_KEY.of(String(this.taskId));
   }
 
   get running(): boolean {
@@ -43,7 +41,7 @@ export class InspectionStopwatch {
     if (this.running) return;
     this.startedAt = this.now();
     this.timer = setInterval(() => {
-      void StorageManager.setInt(this.key, this.elapsedMillis);
+      void this.pref.write(this.elapsedMillis);
       this.onTick();
     }, 1000);
     this.onTick();
@@ -74,6 +72,6 @@ export class InspectionStopwatch {
     this.dispose();
     this.startedAt = null;
     this.offset = 0;
-    await StorageManager.remove(this.key);
+    await this.pref.remove();
   }
 }

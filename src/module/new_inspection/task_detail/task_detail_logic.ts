@@ -11,7 +11,6 @@ import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { ObjectUtil } from '@/common/util/object_util';
-import { StorageManager } from '@/common/util/storage_manager';
 import type { AmapController, MarkerOption, PolylineOption } from '@/common/view/map/amap_types';
 import { BottomDrawerController } from '@/common/view/drawer/bottom_drawer';
 import {
@@ -20,7 +19,7 @@ import {
   type TaskDetailEntity,
 } from '../common/entity/task_detail_entity';
 import { InspectionSiteClickEvent } from '../common/inspection_event';
-import { WATCH_KEY } from '../common/inspection_stopwatch';
+import { WATCH_KEY } from '@/common/util/pref_keys';
 import { InspectionTaskType, PointStatusType } from '../common/inspection_types';
 import { InspectionApi } from '../patrol_api';
 import { InspectionTaskListLogic, PendingTabbarLogic } from '../task_list/task_list_logic';
@@ -363,7 +362,7 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
   /** The task's stopwatch starts again from zero once the task has left the user's hands. */
   private async clearWatch(): Promise<void> {
     const id = this.taskDetail?.id ?? this.taskId;
-    if (id !== null) await StorageManager.remove(WATCH_KEY + String(id));
+    if (id !== null) await WATCH_KEY.of(String(id)).remove();
   }
 
   /**

@@ -7,13 +7,8 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogHelper } from '@/common/util/log_helper';
-import {
-  countText,
-  readPickedRef,
-  savePickedRef,
-  WORKORDER_DEAL_USER_KEY,
-  WORKORDER_DEPARTMENT_KEY,
-} from '@/common/util/workorder_filter_util';
+import { WORKORDER_DEAL_USER_KEY, WORKORDER_DEPARTMENT_KEY, type PrefKey } from '@/common/util/pref_keys';
+import { countText, readPickedRef, savePickedRef } from '@/common/util/workorder_filter_util';
 import { LoginUser } from '@/entity/login_user';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { DepartmentPickerLogic, type DepartmentMap } from '@/module/basic/user/department_picker';
@@ -164,7 +159,7 @@ function rememberedDepartment(): DepartmentMap {
   return ref && ref.id !== null ? { id: ref.id, name: ref.name } : {};
 }
 
-function rememberedUser(key: string): LoginUser | null {
+function rememberedUser(key: PrefKey<unknown, undefined>): LoginUser | null {
   const ref = readPickedRef(key);
   return ref && ref.id !== null ? new LoginUser({ id: ref.id, name: ref.name }) : null;
 }

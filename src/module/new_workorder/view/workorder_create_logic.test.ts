@@ -5,6 +5,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import type { HeldValue } from '@/module/basic/basic_form_collector';
 import { DRAFT_SENT_TEXT } from '@/module/workorder/surface';
 import {
   collectBoth,
@@ -15,7 +16,6 @@ import {
   lookupElements,
   WorkorderCreateLogic,
   type CreateInput,
-  type HeldValue,
 } from './workorder_create_logic';
 
 const el = (id: number, formId: number, code: string, required = 0, type = 'text', title = code) =>

@@ -17,6 +17,7 @@ import { LoginUser } from '@/entity/login_user';
 import type { JsonMap } from '@/entity/json_reader';
 import { BasicApi } from '@/module/basic/basic_api';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
+import { collectForm, type Collected, type HeldValue } from '@/module/basic/basic_form_collector';
 import type { DealProcessEntity } from '@/module/basic/entity/deal_process_entity';
 import { BasicValueLogic, findValueLogic, type FieldValue } from '@/module/basic/ui/basic_value_logic';
 import type { DepartmentMap } from '@/module/basic/user/department_picker';
@@ -40,13 +41,6 @@ export function elementTag(element: BasicElementEntity, kind: FormKind): string 
   return `${element.id ?? ''}${element.formId ?? ''}${element.type ?? ''}${kind}`;
 }
 
-/** What the collection reads of a field's holder. */
-export interface HeldValue {
-  readonly value: FieldValue;
-  readonly isError: boolean;
-  readonly error: string | null;
-}
-
 export interface ElementEntry {
   code: string | null;
   elementId: number | null;
@@ -56,11 +50,10 @@ export interface ElementEntry {
   type: string | null;
 }
 
-export type Collected = { entries: ElementEntry[] } | { failure: string };
-
 /**
  * The entries of one server form, in order, or the toast of the first field that stops it: an empty required
- * field (when `required`) or a field in error. `valueOf` says where each entry's value comes from.
+ * field (when `required`) or a field in error, its title directly followed by the text. `valueOf` says where each
+ * entry's value comes from.
  */
 export function collectEntries(
   elements: readonly BasicElementEntity[],
@@ -70,24 +63,16 @@ export function collectEntries(
     required,
     valueOf,
   }: { required: boolean; valueOf: (e: BasicElementEntity, h: HeldValue | undefined) => FieldValue },
-): Collected {
-  const entries: ElementEntry[] = [];
-  for (const e of elements) {
-    const holder = holderOf(elementTag(e, kind));
-    if (required && e.required === 1 && ObjectUtil.isEmpty(holder?.value)) {
-      return { failure: `${e.title ?? ''}不能为空` };
-    }
-    if (holder?.isError) return { failure: `${e.title ?? ''}${holder.error ?? ''}` };
-    entries.push({
-      code: e.code,
-      elementId: e.id,
-      elementValue: valueOf(e, holder),
-      formType: kind,
-      title: e.title,
-      type: e.type,
-    });
-  }
-  return { entries };
+): Collected<ElementEntry> {
+  const fields = elements.map((element) => ({ element, holder: holderOf(elementTag(element, kind)) }));
+  return collectForm(fields, { required, errors: true, emptyGap: '', errorGap: '' }, ({ element: e, holder }) => ({
+    code: e.code,
+    elementId: e.id,
+    elementValue: valueOf(e, holder),
+    formType: kind,
+    title: e.title,
+    type: e.type,
+  }));
 }
 
 /** The entries of both forms for a request: the order form is checked first, the customer entries go first. */
@@ -96,7 +81,7 @@ export function collectBoth(
   order: readonly BasicElementEntity[],
   holderOf: (tag: string) => HeldValue | undefined,
   options: Parameters<typeof collectEntries>[3],
-): Collected {
+): Collected<ElementEntry> {
   const o = collectEntries(order, 'order', holderOf, options);
   if ('failure' in o) return o;
   const c = collectEntries(customer, 'customer', holderOf, options);

@@ -10,7 +10,8 @@ import { ObjectUtil } from '@/common/util/object_util';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
-import { findValueLogic, type FieldValue } from '@/module/basic/ui/basic_value_logic';
+import { collectForm, heldElements, type CollectRules } from '@/module/basic/basic_form_collector';
+import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 import { WorkorderApi } from '../common/workorder_api';
 import { workorderPosition } from '../common/workorder_position';
@@ -24,11 +25,8 @@ export type HandlingBody = Record<string, unknown>;
 
 const HOUR_MS = 3_600_000;
 
-function isEmptyValue(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return true;
-  if (Array.isArray(v)) return v.length === 0;
-  return typeof v === 'object' && Object.keys(v).length === 0;
-}
+/** An empty required element: its title directly followed by the words; one in error: title, blank, error. */
+const HANDLING_CHECKS: CollectRules = { required: true, errors: true, emptyGap: '', errorGap: ' ' };
 
 const mapsOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isReplyMap) : []);
 
@@ -225,21 +223,22 @@ export class BasicWorkorderLogic extends GetLogic {
    * toast of the first element that is required and empty or in error.
    */
   async initForm(): Promise<HandlingBody | null> {
-    const elementForms: JsonMap[] = [];
-    for (const e of this.dealElements) {
-      const holder = findValueLogic(String(e.id));
-      const value: FieldValue = holder ? holder.value : null;
-      const title = e.title ?? '';
-      if (e.required === 1 && isEmptyValue(value)) {
-        showToastCommon(`${title}不能为空`);
-        return null;
-      }
-      if (holder?.isError) {
-        showToastCommon(`${title} ${holder.getError ?? ''}`);
-        return null;
-      }
-      elementForms.push({ elementId: e.id, elementValue: value, formType: 'deal', title: e.title, type: e.type });
+    const collected = collectForm(
+      heldElements(this.dealElements, (e) => String(e.id)),
+      HANDLING_CHECKS,
+      ({ element: e, holder }): JsonMap => ({
+        elementId: e.id,
+        elementValue: holder ? holder.value : null,
+        formType: 'deal',
+        title: e.title,
+        type: e.type,
+      }),
+    );
+    if ('failure' in collected) {
+      showToastCommon(collected.failure);
+      return null;
     }
+    const elementForms = collected.entries;
     const { lat, lng, address } = await workorderPosition();
     const body: HandlingBody = { orderId: this.orderId, positionLng: lng, positionLat: lat, positionAdd: address };
     if (this.reportLocation !== '') {

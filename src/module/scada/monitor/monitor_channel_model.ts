@@ -2,7 +2,7 @@ import { listReply } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { Config } from '@/common/config/http/config';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
-import { StorageManager } from '@/common/util/storage_manager';
+import { MONITOR_GROUP_KEY, MONITOR_PROPERTIES_KEY, MONITOR_SITE_KEY, type PrefKey } from '@/common/util/pref_keys';
 import type { JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import {
@@ -14,17 +14,13 @@ import {
 } from '../entity/channel_type_entity';
 import { LogHelper } from '@/common/util/log_helper';
 
-export const MONITOR_PROPERTIES_KEY = 'scada_monitor_properties';
-export const MONITOR_GROUP_KEY = 'scada_monitor_group_properties';
-export const MONITOR_SITE_KEY = 'scada_monitor_site';
+const groupKey = () => MONITOR_GROUP_KEY.of(Config.ip ?? '');
 
-const groupKey = () => MONITOR_GROUP_KEY + (Config.ip ?? '');
-
-function storedArray(key: string): unknown[] | null {
-  const text = StorageManager.getString(key);
+function storedArray(pref: PrefKey<string, null>): unknown[] | null {
+  const text = pref.read();
   if (!text) return null;
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error(`${key} is no list`);
+  if (!Array.isArray(value)) throw new Error(`${pref.key} is no list`);
   return value as unknown[];
 }
 
@@ -103,14 +99,11 @@ export class MonitorChannelModel extends ViewStateModel {
   }
 
   async savePreferences(): Promise<void> {
-    await StorageManager.setString(
-      MONITOR_PROPERTIES_KEY,
-      JSON.stringify(this.selectedChannelTypes.map((t) => t.toJson())),
-    );
+    await MONITOR_PROPERTIES_KEY.write(JSON.stringify(this.selectedChannelTypes.map((t) => t.toJson())));
     const groups = this.groupSelections.map((g) => g.toJson());
     LogHelper.log(groups);
-    await StorageManager.setString(groupKey(), JSON.stringify(groups));
-    await StorageManager.setString(MONITOR_SITE_KEY, JSON.stringify(this.selectedSiteTypes.map((t) => t.toJson())));
+    await groupKey().write(JSON.stringify(groups));
+    await MONITOR_SITE_KEY.write(JSON.stringify(this.selectedSiteTypes.map((t) => t.toJson())));
   }
 
   /** The codes of every loaded site type that is chosen, in the server's order. */

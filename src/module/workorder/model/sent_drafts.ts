@@ -1,10 +1,9 @@
 import { SENT_DRAFTS_KEY } from '@/common/util/pref_keys';
-import { StorageManager } from '@/common/util/storage_manager';
 
 // Drafts whose order was created while the server failed to delete the draft: sending one again would create a
 // second order, so it may only be deleted. Kept across restarts; a draft id names one draft of one user.
 const ids = (): number[] => {
-  const stored = StorageManager.get(SENT_DRAFTS_KEY);
+  const stored = SENT_DRAFTS_KEY.read();
   return Array.isArray(stored) ? stored.filter((id): id is number => Number.isInteger(id)) : [];
 };
 
@@ -16,12 +15,9 @@ export const SentDrafts = {
     return id !== null && ids().includes(id);
   },
   add(id: number): Promise<boolean> {
-    return StorageManager.setJson(SENT_DRAFTS_KEY, [...new Set([...ids(), id])]);
+    return SENT_DRAFTS_KEY.write([...new Set([...ids(), id])]);
   },
   forget(id: number): Promise<boolean> {
-    return StorageManager.setJson(
-      SENT_DRAFTS_KEY,
-      ids().filter((x) => x !== id),
-    );
+    return SENT_DRAFTS_KEY.write(ids().filter((x) => x !== id));
   },
 };

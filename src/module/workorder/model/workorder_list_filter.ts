@@ -13,10 +13,9 @@ import {
   readPickedRef,
   savePickedRef,
   SUPPLY_AREA_KEY,
-  WORKORDER_DEAL_USER_KEY,
-  WORKORDER_DEPARTMENT_KEY,
   type PickedRef,
 } from '@/common/util/workorder_filter_util';
+import { WORKORDER_DEAL_USER_KEY, WORKORDER_DEPARTMENT_KEY } from '@/common/util/pref_keys';
 import { WorkOrder } from '../entity/work_order';
 import type { WorkorderQueryEntity } from '../entity/workorder_query_entity';
 

@@ -7,7 +7,8 @@ import { WorkorderCountEntity } from '../entity/workorder_count_entity';
 import { WorkorderEntity } from '../entity/workorder_entity';
 import { WorkorderForwardModel, WorkorderListModel } from '../model/workorder_list_model';
 import { OrderListPath, WorkorderApi } from '../workorder_api';
-import { WorkorderListScreenState, WorkorderListView } from './workorder_list_view';
+import { WorkorderListScreenState } from '../model/workorder_list_screen_state';
+import { WorkorderListView } from './workorder_list_view';
 
 const page = (json: object) => WorkorderEntity.fromJson(json);
 const counts = (all: string) =>

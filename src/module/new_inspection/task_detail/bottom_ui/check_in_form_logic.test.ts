@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { obtainValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { PointFormEntity } from '../../common/entity/point_form_entity';
 import { collectEntries, elementTag, formFields } from './check_in_form_logic';
-
-vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: vi.fn() }));
-const toast = vi.mocked(showToastCommon);
 
 const element = (id: number, title: string, type = 'text', required = 0) =>
   BasicElementEntity.fromJson({ id, title, type, required, formId: 1 });
@@ -21,7 +17,6 @@ const hold = (tag: string, value: string) => obtainValueLogic(tag, value, null).
 
 afterEach(() => {
   LogicRegistry.reset();
-  toast.mockClear();
 });
 
 describe('check-in form entries', () => {
@@ -33,26 +28,26 @@ describe('check-in form entries', () => {
     const fields = [formFields(pointForm, lists), formFields(deviceForm, lists)];
     hold('12point305', '');
     hold('61device401', '正常');
-    expect(collectEntries(11, fields)).toBeNull();
-    expect(toast).toHaveBeenCalledWith('压力 不能为空');
+    expect(collectEntries(11, fields)).toEqual({ failure: '压力 不能为空' });
   });
 
   it('gives the point form its place keys and the device form the first four; an element without a field is left out', () => {
     const fields = [formFields(pointForm, lists), formFields(deviceForm, lists)];
     hold('12point305', '0');
     hold('61device401', '正常');
-    const entries = collectEntries(11, fields, () => ({
+    const collected = collectEntries(11, fields, () => ({
       remark: '',
       img: '',
       latitude: '30.1',
       longitude: '120.1',
       address: '城东路',
     }));
-    expect(entries?.map((e) => Object.keys(e))).toEqual([
+    const entries = 'entries' in collected ? collected.entries : [];
+    expect(entries.map((e) => Object.keys(e))).toEqual([
       ['taskId', 'relationId', 'formType', 'attributes', 'remark', 'img', 'latitude', 'longitude', 'address'],
       ['taskId', 'relationId', 'formType', 'attributes'],
     ]);
-    expect(entries?.[0].attributes).toEqual([{ title: '压力', elementId: 305, elementValue: '0' }]);
+    expect(entries[0].attributes).toEqual([{ title: '压力', elementId: 305, elementValue: '0' }]);
   });
 
   it('a form whose definition has no list uses its own elements for fields and tags', () => {
@@ -65,6 +60,15 @@ describe('check-in form entries', () => {
     const f = formFields(own, lists);
     expect(f.tags).toEqual(['7line9']);
     hold('7line9', '完好');
-    expect(collectEntries(11, [f])?.[0].attributes).toEqual([{ title: '管道', elementId: 9, elementValue: '完好' }]);
+    expect(collectEntries(11, [f])).toEqual({
+      entries: [
+        {
+          taskId: 11,
+          relationId: 7,
+          formType: 'line',
+          attributes: [{ title: '管道', elementId: 9, elementValue: '完好' }],
+        },
+      ],
+    });
   });
 });

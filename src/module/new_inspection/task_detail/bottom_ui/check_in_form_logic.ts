@@ -6,11 +6,11 @@ import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LogHelper } from '@/common/util/log_helper';
-import { ObjectUtil } from '@/common/util/object_util';
 import type { JsonMap } from '@/entity/json_reader';
 import { BasicApi } from '@/module/basic/basic_api';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { elementTypeExact } from '@/module/basic/basic_element_type';
+import { collectForm, type Collected, type CollectRules, type HeldElement } from '@/module/basic/basic_form_collector';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
 import type { PointFormEntity } from '../../common/entity/point_form_entity';
 import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../../common/entity/task_detail_entity';
@@ -46,47 +46,40 @@ export function formFields(form: PointFormEntity, elementLists: Record<string, B
   return { form, shown: own.length > 0 ? own : defined, defined, tags: defined.map((e) => elementTag(form, e.id)) };
 }
 
-/** The elements that got a field and so a value holder, with their tags. */
-function heldElements({ shown, defined, tags }: FormFields): [BasicElementEntity, string][] {
+/** The elements that got a field and so a value holder, with those holders. */
+function heldFields({ shown, defined, tags }: FormFields): HeldElement[] {
   return defined
-    .map((element, i): [BasicElementEntity, string] => [element, tags[i]])
-    .filter((_pair, i) => i < shown.length && elementTypeExact(shown[i].type) !== null);
+    .map((element, i): HeldElement => ({ element, holder: findValueLogic(tags[i]) }))
+    .filter((_field, i) => i < shown.length && elementTypeExact(shown[i].type) !== null);
 }
 
-/** Each form's entry, values checked in order; null after the toast of the first element that fails. */
+/** Both failures put a blank after the title. */
+const CHECK_IN_CHECKS: CollectRules = { required: true, errors: true, emptyGap: ' ', errorGap: ' ' };
+
+/** Each form's entry, values checked in order; the first element that fails stops every form. */
 export function collectEntries(
   taskId: number | null,
   fields: FormFields[],
   pointExtra: () => JsonMap = () => ({}),
-): JsonMap[] | null {
+): Collected<JsonMap> {
   const entries: JsonMap[] = [];
   for (const f of fields) {
-    const held = heldElements(f);
-    for (const [element, tag] of held) {
-      const holder = findValueLogic(tag);
-      if (element.required === 1 && ObjectUtil.isEmpty(holder?.value)) {
-        showToastCommon(`${element.title ?? ''} 不能为空`);
-        return null;
-      }
-      if (holder?.isError) {
-        showToastCommon(`${element.title ?? ''} ${holder.getError ?? ''}`);
-        return null;
-      }
-    }
+    const attributes = collectForm(heldFields(f), CHECK_IN_CHECKS, ({ element, holder }) => ({
+      title: element.title,
+      elementId: element.id,
+      elementValue: holder?.value ?? null,
+    }));
+    if ('failure' in attributes) return attributes;
     const entry: JsonMap = {
       taskId,
       relationId: f.form.relationId,
       formType: f.form.formType,
-      attributes: held.map(([element, tag]) => ({
-        title: element.title,
-        elementId: element.id,
-        elementValue: findValueLogic(tag)?.value ?? null,
-      })),
+      attributes: attributes.entries,
     };
     if (f.form.formType === POINT_FORM) Object.assign(entry, pointExtra());
     entries.push(entry);
   }
-  return entries;
+  return { entries };
 }
 
 /** What the check-in screens share: the task map's status and task id, loading and read-only flags. */
@@ -271,8 +264,8 @@ export class PointDetailLogic extends PlaceCheckInLogic {
       longitude: this.longitude,
       address: this.address,
     }));
-    if (!entries) return;
-    await this.send(() => InspectionApi.submit(entries));
+    if ('failure' in entries) return void showToastCommon(entries.failure);
+    await this.send(() => InspectionApi.submit(entries.entries));
   }
 }
 
@@ -307,9 +300,9 @@ export class LineDetailLogic extends CheckInLogic {
 
   async submit(): Promise<void> {
     const entries = collectEntries(this.taskId, this.fields);
-    if (!entries) return;
+    if ('failure' in entries) return void showToastCommon(entries.failure);
     await this.send(
-      () => InspectionApi.submit(entries),
+      () => InspectionApi.submit(entries.entries),
       async () => findTaskDetail()?.buildLine(),
     );
   }

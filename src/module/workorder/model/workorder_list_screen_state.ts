@@ -1,0 +1,175 @@
+import { makeAutoObservable } from 'mobx';
+import { failureText } from '@/common/config/logic/request_error';
+import { LogHelper } from '@/common/util/log_helper';
+import { orderMatchesKeyword } from '@/common/util/workorder_filter_util';
+import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
+import { WorkOrder } from '../entity/work_order';
+import { WorkorderCountEntity } from '../entity/workorder_count_entity';
+import type { WorkorderItemEntity } from '../entity/workorder_entity';
+import { WorkorderQueryEntity } from '../entity/workorder_query_entity';
+import { WorkorderType } from '../entity/workorder_type';
+import { OrderListPath, WorkorderApi } from '../workorder_api';
+import {
+  buildFilterInputs,
+  cleanInputs,
+  fillQuery,
+  readFilterCache,
+  saveFilterCache,
+  type FilterCache,
+} from './workorder_list_filter';
+import type { WorkorderForwardModel, WorkorderListModel } from './workorder_list_model';
+
+const TAB_CODES = ['receive', 'run', 'complete', 'convert', 'revoke'] as const;
+
+/** The screen's own state beside its two list models. */
+export class WorkorderListScreenState {
+  tabIndex = 0;
+  counts = new WorkorderCountEntity();
+  keyword = '';
+  readonly keywordInput = new WorkOrder({ tips: '请输入关键字', defaultValue: '' });
+  chosenType = new WorkorderType();
+  readonly query = new WorkorderQueryEntity();
+  cache: FilterCache = { department: null, dealUser: null };
+  inputs: BasicInputWidget[] = [];
+  /** Bumped when the inputs are made anew, so their views start over. */
+  inputsGeneration = 0;
+  /** What failed when the department tree did not load; null while it has not failed. */
+  departmentsFailed: string | null = null;
+
+  constructor(
+    readonly listModel: WorkorderListModel,
+    readonly forwardModel: WorkorderForwardModel,
+  ) {
+    makeAutoObservable(this, { listModel: false, forwardModel: false, query: false, keywordInput: false });
+    this.readCache();
+    this.initView();
+  }
+
+  get tabCode(): (typeof TAB_CODES)[number] {
+    return TAB_CODES[this.tabIndex];
+  }
+
+  get sort(): 'asc' | 'desc' {
+    return this.listModel.sort;
+  }
+
+  readCache(): void {
+    this.cache = readFilterCache();
+    this.query.dealUser = this.cache.dealUser?.id ?? null;
+    this.query.departmentId = this.cache.department?.id ?? null;
+  }
+
+  initView(isClean = false): void {
+    this.readCache();
+    this.inputs = buildFilterInputs(this.cache, isClean);
+    this.inputsGeneration += 1;
+  }
+
+  onTabChanged(index: number): void {
+    if (index < 0 || index >= TAB_CODES.length) return;
+    this.tabIndex = index;
+    const m = this.listModel;
+    if (index === 3) {
+      void this.forwardModel.refresh();
+      return;
+    }
+    if (index === 4) {
+      m.path = OrderListPath.query;
+      m.method = 'post';
+      m.query = this.query;
+    } else {
+      m.path = [OrderListPath.receive, OrderListPath.run, OrderListPath.complete][index];
+      m.method = 'get';
+    }
+    void m.refresh();
+  }
+
+  toggleSort(): void {
+    const next = this.sort === 'asc' ? 'desc' : 'asc';
+    this.listModel.sort = next;
+    this.forwardModel.sort = next;
+    if (this.tabCode === 'convert') void this.forwardModel.refresh();
+    else void this.listModel.refresh();
+    this.listModel.notifyListeners();
+  }
+
+  search(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.keyword = this.keywordInput.defaultValue ?? '';
+  }
+
+  setCounts(counts: WorkorderCountEntity, withTotal: boolean): void {
+    if (withTotal && this.listModel.totalText !== '') counts.all = this.listModel.totalText;
+    this.counts = counts;
+  }
+
+  async requestCounts(withTotal: boolean): Promise<void> {
+    try {
+      this.setCounts(await WorkorderApi.orderTotal(), withTotal);
+    } catch (e) {
+      LogHelper.log(`order counts: ${String(e)}`);
+    }
+  }
+
+  /** The models' ready handler; a failed department tree leaves the retry view. */
+  async ready(): Promise<void> {
+    this.setDepartmentsFailed(null);
+    try {
+      await this.listModel.getDepartments();
+    } catch (e) {
+      LogHelper.log(`department tree: ${String(e)}`);
+      this.setDepartmentsFailed(failureText(e));
+      return;
+    }
+    void this.listModel.initData();
+    void this.forwardModel.initData();
+    void this.listModel.getOrderType();
+    void this.requestCounts(false);
+  }
+
+  setDepartmentsFailed(failed: string | null): void {
+    this.departmentsFailed = failed;
+  }
+
+  /** The choices of the type lookup: "全部" first, then the loaded types. */
+  typeChoices(): Record<string, unknown>[] {
+    return [new WorkorderType({ name: '全部' }).toJson(), ...this.listModel.types.map((t) => t.toJson())];
+  }
+
+  /** The type picked in the lookup filters the list; none picked leaves it as it is. */
+  chooseType(picked: Record<string, unknown> | null | undefined): void {
+    if (!picked || Object.keys(picked).length === 0) return;
+    const id = typeof picked.id === 'number' ? picked.id : null;
+    this.chosenType = new WorkorderType({ id, name: typeof picked.name === 'string' ? picked.name : null });
+    this.query.orderType = id;
+    this.listModel.query = this.query;
+    void this.listModel.refresh();
+  }
+
+  /** "筛选": the query from the inputs, remembered, then the first page of it. */
+  async applyFilter(): Promise<void> {
+    fillQuery(this.query, this.inputs);
+    this.listModel.query = this.query;
+    await saveFilterCache(this.query);
+    void this.listModel.initData();
+  }
+
+  /** "重置": empty inputs and no query until the next "筛选". */
+  resetFilter(): void {
+    this.initView(true);
+    cleanInputs(this.inputs);
+    this.listModel.query = null;
+  }
+
+  retry(): void {
+    if (this.tabCode === 'convert') void this.forwardModel.refresh();
+    else void this.listModel.refresh();
+  }
+
+  /** The rows of the current tab, kept by the keyword on the tabs that have one. */
+  rows(): WorkorderItemEntity[] {
+    const list = this.tabCode === 'convert' ? this.forwardModel.list : this.listModel.list;
+    if (this.tabIndex === 4 || this.keyword === '') return list;
+    return list.filter((o) => orderMatchesKeyword(o.toJson(), this.keyword));
+  }
+}
