@@ -1,10 +1,10 @@
 // Every screen of the home grid, opened while the server cannot be reached or answers HTTP 502: each one that asks
 // the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it.
 import assert from 'node:assert/strict';
-import { FAULTS, fail, heal } from './failure_steps.mjs';
+import { FAULTS, countTold, fail, heal } from './failure_steps.mjs';
 import { press, stillScreen } from './gestures.mjs';
 import { stackTest } from './module_test.mjs';
-import { openHomeAsDemo, restartOnHome } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 /** Grid entries that open a second grid of their own. */
 const SECOND_GRIDS = ['抄表管理', '监测数据', '分区分析', '水厂管理'];
@@ -91,3 +91,47 @@ for (const fault of FAULTS) {
     },
   );
 }
+
+const REFUSAL = '系统维护中';
+/** Partner pages come from the partner's own server, which the utility server's refusal does not reach. */
+const PARTNER_PAGES = ['合作平台', 'GIS地图'];
+
+stackTest(
+  'with the server refusing every request, every screen of the home grid tells the refusal exactly once',
+  {
+    context: {
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 31.23, longitude: 121.47 },
+    },
+  },
+  async (s) => {
+    await openHomeAsDemo(s);
+    const all = await entries(s);
+    const wrong = [];
+    for (const [name, item] of all) {
+      const label = item ? `${name} / ${item}` : name;
+      if (item) {
+        await press(tile(s, name));
+        await secondItems(s).first().waitFor();
+        await stillScreen(s.page);
+      }
+      s.switchPath('*', 'refuse', { message: REFUSAL });
+      const toldSince = await countTold(s.page);
+      await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+      if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
+        const seen = await told(s).catch(() => null);
+        // Whatever else the screen was going to tell has come once its toasts are gone and it stands still.
+        await toastGone(s);
+        await stillScreen(s.page);
+        const said = (await toldSince()).filter((t) => t.includes(REFUSAL));
+        if (!seen || said.length === 0) wrong.push(`${label}: nothing`);
+        else if (said.length > 1) wrong.push(`${label}: ${said.join(' + ')}`);
+        else if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) wrong.push(`${label}: an empty state`);
+      }
+      heal(s);
+      await restartOnHome(s);
+    }
+    assert.deepEqual(wrong, [], 'screens that did not tell the refusal exactly once');
+  },
+);
