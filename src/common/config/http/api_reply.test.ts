@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureText } from '@/common/config/logic/request_error';
-import { listReply, objectReply, pageReply, recordReply } from './api_reply';
+import { booleanReply, keyedReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
 import { checkedReply, RequestFailure } from './request_failure';
 import { ResultData } from './result_data';
 
@@ -60,5 +60,32 @@ describe('a failed reply is never read as an empty one', () => {
     ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }],
   ])('pageReply of %s', (_name, reply, expected) => {
     expect(outcome(() => pageReply('p', reply, id))).toEqual(expected);
+  });
+});
+
+describe('action replies', () => {
+  const bad = { kind: 'reply', text: '服务器数据格式错误' };
+  const refused = { kind: 'refused', text: '表册正在结算' };
+  const strict = (r: unknown) => booleanReply('p', r);
+  const nullIsYes = (r: unknown) => booleanReply('p', r, true);
+  const withId = (r: unknown) => keyedReply('p', r, 'id');
+
+  it.each<[string, (r: unknown) => unknown, unknown, unknown]>([
+    ['true', strict, true, true],
+    ['false', strict, false, false],
+    ['no data', strict, null, bad],
+    ['no data where none means yes', nullIsYes, null, true],
+    ['false where none means yes', nullIsYes, false, false],
+    ['a text', strict, 'weird', bad],
+    ['a map', nullIsYes, {}, bad],
+    ['a refusal', strict, refusal, refused],
+    ['HTTP 502', nullIsYes, badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
+    ['a map with its id', withId, { id: 0 }, { id: 0 }],
+    ['a map without its id', withId, {}, bad],
+    ['a map with an empty id', withId, { id: '' }, bad],
+    ['false for a map', withId, false, bad],
+    ['a refusal for a map', withId, refusal, refused],
+  ])('%s', (_name, read, reply, expected) => {
+    expect(outcome(() => read(reply))).toEqual(expected);
   });
 });

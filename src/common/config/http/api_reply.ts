@@ -58,3 +58,30 @@ export function recordReply(path: string, reply: unknown): JsonMap {
 export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);
 }
+
+/**
+ * A truth-value reply: true or false as sent, and no data as `noData` where the server may send none. A failed
+ * reply (transport failure, refusal) throws its failure; any other value is bad data.
+ */
+export function booleanReply(path: string, data: unknown, noData?: boolean): boolean {
+  checkedReply(data);
+  if (typeof data === 'boolean') return data;
+  if ((data === null || data === undefined) && noData !== undefined) return noData;
+  throw replyError(path, data, 'truth value');
+}
+
+const isBlank = (v: unknown): boolean =>
+  v === null ||
+  v === undefined ||
+  v === '' ||
+  (Array.isArray(v) ? v.length === 0 : isJsonMap(v) && Object.keys(v).length === 0);
+
+/**
+ * A map reply whose `key` holds a value (not null, nor an empty text, list or map), as the reply of a request that
+ * made something and names it; a failed reply throws its failure, any other reply is bad data.
+ */
+export function keyedReply(path: string, data: unknown, key: string): JsonMap {
+  const map = recordReply(path, data);
+  if (isBlank(map[key])) throw replyError(path, data, `map with "${key}"`);
+  return map;
+}

@@ -28,8 +28,9 @@ export class WorkorderCustomerInfoEntity implements Record<Member, string | null
   userbADDR: string | null = null;
   metercCALIBRE: string | null = null;
 
+  /** Every key a text (or null); any other value fails the decode, so no field is filled from it. */
   static fromJson(json: unknown): WorkorderCustomerInfoEntity {
-    const read = decodeFields(json, TABLE) as Record<string, string | null>;
+    const read = decodeFields(json, TABLE, { strict: true }) as Record<string, string | null>;
     const info = new WorkorderCustomerInfoEntity();
     for (const [key, member] of CUSTOMER_INFO_KEYS) info[member] = read[key];
     return info;
