@@ -36,6 +36,11 @@ export class WorkorderCustomerInfoEntity implements Record<Member, string | null
     return info;
   }
 
+  /** False for a record that holds nothing to fill in. */
+  hasValues(): boolean {
+    return CUSTOMER_INFO_KEYS.some(([, member]) => this[member] !== null);
+  }
+
   toJson(): JsonMap {
     return encodeFields(Object.fromEntries(CUSTOMER_INFO_KEYS.map(([k, m]) => [k, this[m]])), TABLE);
   }
