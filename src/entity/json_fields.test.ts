@@ -16,21 +16,6 @@ describe('field table codec', () => {
     expect(() => decodeFields({ max: [1] }, TABLE)).toThrow('"max" should be a number');
   });
 
-  it.each([
-    [{ id: '7' }, '"id" should be an integer'],
-    [{ id: 7.5 }, '"id" should be an integer'],
-    [{ name: 3 }, '"name" should be a text'],
-    [{ name: true }, '"name" should be a text'],
-    [{ max: '2.5' }, '"max" should be a number'],
-  ])('the strict decode refuses %j', (json, message) => {
-    expect(() => decodeFields(json, TABLE, { strict: true })).toThrow(message);
-  });
-
-  it('the strict decode reads each kind in its own type, and null or absent as null', () => {
-    const read = decodeFields({ id: 7, name: 'a', max: null }, TABLE, { strict: true });
-    expect(read).toStrictEqual({ id: 7, name: 'a', max: null });
-  });
-
   it('writes absent members as null, or leaves out undefined ones when asked', () => {
     const source = { name: 'a', max: null, id: undefined };
     expect(encodeFields(source, TABLE)).toStrictEqual({ id: null, name: 'a', max: null });

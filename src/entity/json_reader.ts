@@ -13,38 +13,20 @@ export class JsonDecodeError extends Error {
   }
 }
 
-export interface JsonReadOptions {
-  /**
-   * Integers only as JSON integers, texts only as JSON texts and decimals only as JSON numbers: for records whose
-   * server sends each key in its own type, where a value of another type means the reply is not what it claims.
-   */
-  strict?: boolean;
-}
-
-/**
- * Reads reply fields leniently: digit text for a number, a number for a text; null/missing gives null. The strict
- * reader takes each kind only in its own JSON type.
- */
+/** Reads reply fields leniently: digit text for a number, a number for a text; null/missing gives null. */
 export class JsonReader {
-  private readonly strict: boolean;
+  constructor(private readonly map: JsonMap) {}
 
-  constructor(
-    private readonly map: JsonMap,
-    { strict = false }: JsonReadOptions = {},
-  ) {
-    this.strict = strict;
-  }
-
-  static of(json: unknown, options?: JsonReadOptions): JsonReader {
+  static of(json: unknown): JsonReader {
     if (!isJsonMap(json)) throw new JsonDecodeError('(root)', 'an object', json);
-    return new JsonReader(json, options);
+    return new JsonReader(json);
   }
 
   int(key: string): number | null {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
     if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (!this.strict && typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+    if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
     throw new JsonDecodeError(key, 'an integer', v);
   }
 
@@ -52,7 +34,7 @@ export class JsonReader {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
     if (typeof v === 'string') return v;
-    if (!this.strict && (typeof v === 'number' || typeof v === 'boolean')) return String(v);
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
     throw new JsonDecodeError(key, 'a text', v);
   }
 
@@ -61,7 +43,7 @@ export class JsonReader {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
     if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    if (!this.strict && typeof v === 'string') {
+    if (typeof v === 'string') {
       const t = v.trim();
       const n = t === '' ? Number.NaN : Number(t);
       return Number.isFinite(n) ? n : null;
@@ -75,7 +57,7 @@ export class JsonReader {
     if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
     return v.map((item, i) => {
       if (typeof item === 'string') return item;
-      if (!this.strict && (typeof item === 'number' || typeof item === 'boolean')) return String(item);
+      if (typeof item === 'number' || typeof item === 'boolean') return String(item);
       throw new JsonDecodeError(`${key}[${i}]`, 'a text', item);
     });
   }
@@ -126,7 +108,7 @@ export class JsonReader {
     if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
     return v.map((item: unknown, i) => {
       const label = `${key}[${i}]`;
-      return new JsonReader({ [label]: item }, { strict: this.strict }).double(label);
+      return new JsonReader({ [label]: item }).double(label);
     });
   }
 
