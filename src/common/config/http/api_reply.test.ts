@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureText } from '@/common/config/logic/request_error';
-import { booleanReply, keyedReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
+import { keyedReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
 import { checkedReply, RequestFailure } from './request_failure';
 import { ResultData } from './result_data';
 
@@ -63,29 +63,17 @@ describe('a failed reply is never read as an empty one', () => {
   });
 });
 
-describe('action replies', () => {
+describe('keyedReply', () => {
   const bad = { kind: 'reply', text: '服务器数据格式错误' };
-  const refused = { kind: 'refused', text: '表册正在结算' };
-  const strict = (r: unknown) => booleanReply('p', r);
-  const nullIsYes = (r: unknown) => booleanReply('p', r, true);
-  const withId = (r: unknown) => keyedReply('p', r, 'id');
 
-  it.each<[string, (r: unknown) => unknown, unknown, unknown]>([
-    ['true', strict, true, true],
-    ['false', strict, false, false],
-    ['no data', strict, null, bad],
-    ['no data where none means yes', nullIsYes, null, true],
-    ['false where none means yes', nullIsYes, false, false],
-    ['a text', strict, 'weird', bad],
-    ['a map', nullIsYes, {}, bad],
-    ['a refusal', strict, refusal, refused],
-    ['HTTP 502', nullIsYes, badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
-    ['a map with its id', withId, { id: 0 }, { id: 0 }],
-    ['a map without its id', withId, {}, bad],
-    ['a map with an empty id', withId, { id: '' }, bad],
-    ['false for a map', withId, false, bad],
-    ['a refusal for a map', withId, refusal, refused],
-  ])('%s', (_name, read, reply, expected) => {
-    expect(outcome(() => read(reply))).toEqual(expected);
+  it.each<[string, unknown, unknown]>([
+    ['a map with its id', { id: 0 }, { id: 0 }],
+    ['a map without its id', {}, bad],
+    ['a map with an empty id', { id: '' }, bad],
+    ['false', false, bad],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => keyedReply('p', reply, 'id'))).toEqual(expected);
   });
 });

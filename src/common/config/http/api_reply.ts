@@ -59,17 +59,6 @@ export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);
 }
 
-/**
- * A truth-value reply: true or false as sent, and no data as `noData` where the server may send none. A failed
- * reply (transport failure, refusal) throws its failure; any other value is bad data.
- */
-export function booleanReply(path: string, data: unknown, noData?: boolean): boolean {
-  checkedReply(data);
-  if (typeof data === 'boolean') return data;
-  if ((data === null || data === undefined) && noData !== undefined) return noData;
-  throw replyError(path, data, 'truth value');
-}
-
 const isBlank = (v: unknown): boolean =>
   v === null ||
   v === undefined ||
