@@ -18,6 +18,10 @@ import {
 
 type Params = Record<string, unknown>;
 
+/** A truth-value reply for which no data, too, means yes. */
+const yesOrNone = (path: string, reply: unknown): boolean =>
+  reply === null || reply === undefined || booleanReply(path, reply);
+
 /** What an action tells when the server answers its request with a plain no (false). */
 export const CREATE_FAILED_TEXT = '创建工单失败';
 export const DRAFT_FAILED_TEXT = '暂存草稿失败';
@@ -157,21 +161,21 @@ export class WorkorderApi {
   static async cancel(orderId: number | null, remark: string): Promise<boolean> {
     const path = 'order/order/status/chargeback';
     const reply = await HttpManager.get(path, { params: { orderId, remark } });
-    return toldOutcome(() => booleanReply(path, reply, true), CANCEL_FAILED_TEXT);
+    return toldOutcome(() => yesOrNone(path, reply), CANCEL_FAILED_TEXT);
   }
 
   /** True for true or no data, false for false, a refusal or a transport failure. */
   static async repeat(orderId: number | null): Promise<boolean> {
     const path = 'order/order/status/repeat';
     const reply = await HttpManager.get(path, { params: { orderId } });
-    return toldOutcome(() => booleanReply(path, reply, true), ACTION_FAILED_TEXT);
+    return toldOutcome(() => yesOrNone(path, reply), ACTION_FAILED_TEXT);
   }
 
   /** Granted for no data or true. */
   static async delay(query: { orderId: number | null; limitTime: number | null; remark: string }): Promise<boolean> {
     const path = 'order/order/status/delay';
     const reply = await HttpManager.get(path, { params: query });
-    return toldOutcome(() => booleanReply(path, reply, true), DELAY_FAILED_TEXT);
+    return toldOutcome(() => yesOrNone(path, reply), DELAY_FAILED_TEXT);
   }
 
   static async finish(body: Params): Promise<boolean> {
