@@ -129,7 +129,8 @@ export class WorkorderApi {
   static async create(body: Params): Promise<boolean> {
     const path = 'order/order/create';
     const reply = await HttpManager.post(path, body);
-    return toldOutcome(() => Object.hasOwn(keyedReply(path, reply, 'id'), 'id'), CREATE_FAILED_TEXT);
+    // the reply either names the new order or cannot be read: there is no plain no
+    return toldOutcome(() => Boolean(keyedReply(path, reply, 'id')), CREATE_FAILED_TEXT);
   }
 
   static async saveDraft(body: Params): Promise<boolean> {
