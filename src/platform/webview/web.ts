@@ -189,7 +189,7 @@ class IframeWebView implements WebViewController {
   private readonly noteAction = (): void => {
     const frame = this.frame;
     const holder = this.holderWindow;
-    if (!frame || !holder || holder.document.activeElement !== frame) return;
+    if (this.disposed || !frame || !holder || holder.document.activeElement !== frame) return;
     if (holder.navigator.userActivation?.isActive ?? true) this.acted = true;
   };
 
