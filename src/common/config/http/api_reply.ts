@@ -1,5 +1,5 @@
 import { LogHelper } from '@/common/util/log_helper';
-import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import { isJsonMap, JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { isRefusalEnvelope } from './response_data';
 import { isResultData } from './result_data';
 import { BAD_DATA_TEXT, checkedReply, replyFailure, RequestFailure } from './request_failure';
@@ -36,10 +36,20 @@ function decodeList<T>(path: string, data: unknown, decode: (json: unknown) => T
   return data.map((j) => decode(j));
 }
 
-/** The "records" of a page reply; a reply without them gives [], a failed one or one that is no object fails. */
+/**
+ * The "records" of a page reply; "records" null gives [] (an empty page). A failed reply, one that is no object, or
+ * a page without "records" fails: a page the app cannot read is never an empty one.
+ */
 export function pageReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
   if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
+  if (!('records' in data)) throw replyError(path, data, 'page');
   return decodeList(`${path} records`, data.records, decode);
+}
+
+/** A list element that must be a JSON object, taken as it is; anything else fails the reply as bad data. */
+export function mapEntry(json: unknown): JsonMap {
+  if (!isJsonMap(json)) throw new JsonDecodeError('(element)', 'an object', json);
+  return json;
 }
 
 /** An object reply decoded into its record; no data, a refusal, a transport failure or another kind fails. */

@@ -1,11 +1,10 @@
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { listReply } from '@/common/config/http/api_reply';
+import { listReply, pageReply } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
-import type { JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import { ChannelTypeEntity, SiteTypeEntity } from '../entity/channel_type_entity';
 import { GisSiteEntity } from '../entity/gis_site_entity';
@@ -57,9 +56,8 @@ export class ScadaGisModel extends ViewStateModel {
 
   async getChannelTypes(): Promise<void> {
     this.channelTypes = [];
-    const reply = checkedReply(await DeviceManagementApi.getChannelType()) as JsonMap | null;
-    const records = reply?.records;
-    if (Array.isArray(records)) this.channelTypes = records.map((r) => ChannelTypeEntity.fromJson(r));
+    const reply = await DeviceManagementApi.getChannelType();
+    this.channelTypes = pageReply('device/channel/type/page', reply, (r) => ChannelTypeEntity.fromJson(r));
     this.selectedChannelType = this.channelTypes[0] ?? null;
   }
 
