@@ -103,7 +103,8 @@ describe('a success reply of the wrong shape is bad data, an empty one stays emp
     get.mockResolvedValue(reply);
     post.mockResolvedValue(reply);
     const read = READERS[reader]();
-    if (expected === 'bad') await expect(read.catch((e: unknown) => failureText(e))).resolves.toBe('服务器数据格式错误');
+    if (expected === 'bad')
+      await expect(read.catch((e: unknown) => failureText(e))).resolves.toBe('服务器数据格式错误');
     else await expect(read).resolves.toEqual(expected);
   });
 });

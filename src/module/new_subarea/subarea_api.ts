@@ -1,4 +1,11 @@
-import { isReplyMap, listReply, mapEntry, pageReply, replyError } from '@/common/config/http/api_reply';
+import {
+  isReplyMap,
+  listReply,
+  mapEntry,
+  pageReply,
+  RECORDS_REQUIRED,
+  replyError,
+} from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
@@ -64,12 +71,12 @@ export class SubareaApi {
       pageSize: 20,
       pageNo: 1,
     });
-    return pageReply('dma/offer/night', reply, (j) => NightFlowEntity.fromJson(j));
+    return pageReply('dma/offer/night', reply, (j) => NightFlowEntity.fromJson(j), RECORDS_REQUIRED);
   }
 
   static async waterAnalysis(form: WaterAnalysisQueryForm): Promise<WaterAnalysisEntity[]> {
     const reply = await HttpManager.post('dma/analyse/page', form.toJson());
-    return pageReply('dma/analyse/page', reply, (j) => WaterAnalysisEntity.fromJson(j));
+    return pageReply('dma/analyse/page', reply, (j) => WaterAnalysisEntity.fromJson(j), RECORDS_REQUIRED);
   }
 
   /**

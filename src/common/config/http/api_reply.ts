@@ -37,14 +37,22 @@ function decodeList<T>(path: string, data: unknown, decode: (json: unknown) => T
 }
 
 /**
- * The "records" of a page reply; "records" null gives [] (an empty page). A failed reply, one that is no object, or
- * a page without "records" fails: a page the app cannot read is never an empty one.
+ * The "records" of a page reply; a reply without them gives [] unless `requireRecords` (then it is bad data, as for a
+ * reader whose server always sends them), "records" null gives []. A failed reply or one that is no object fails.
  */
-export function pageReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
+export function pageReply<T>(
+  path: string,
+  data: unknown,
+  decode: (json: unknown) => T,
+  { requireRecords = false }: { requireRecords?: boolean } = {},
+): T[] {
   if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
-  if (!('records' in data)) throw replyError(path, data, 'page');
+  if (requireRecords && !('records' in data)) throw replyError(path, data, 'page');
   return decodeList(`${path} records`, data.records, decode);
 }
+
+/** The option of `pageReply` for a page whose server always sends "records". */
+export const RECORDS_REQUIRED = { requireRecords: true } as const;
 
 /** A list element that must be a JSON object, taken as it is; anything else fails the reply as bad data. */
 export function mapEntry(json: unknown): JsonMap {

@@ -1,5 +1,5 @@
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { listReply, pageReply } from '@/common/config/http/api_reply';
+import { listReply, pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LatestRequest } from '@/common/util/latest_request';
@@ -57,7 +57,12 @@ export class ScadaGisModel extends ViewStateModel {
   async getChannelTypes(): Promise<void> {
     this.channelTypes = [];
     const reply = await DeviceManagementApi.getChannelType();
-    this.channelTypes = pageReply('device/channel/type/page', reply, (r) => ChannelTypeEntity.fromJson(r));
+    this.channelTypes = pageReply(
+      'device/channel/type/page',
+      reply,
+      (r) => ChannelTypeEntity.fromJson(r),
+      RECORDS_REQUIRED,
+    );
     this.selectedChannelType = this.channelTypes[0] ?? null;
   }
 

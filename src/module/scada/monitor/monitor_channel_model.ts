@@ -1,4 +1,4 @@
-import { listReply, pageReply } from '@/common/config/http/api_reply';
+import { listReply, pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { Config } from '@/common/config/http/config';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { MONITOR_GROUP_KEY, MONITOR_PROPERTIES_KEY, MONITOR_SITE_KEY, type PrefKey } from '@/common/util/pref_keys';
@@ -49,7 +49,7 @@ export class MonitorChannelModel extends ViewStateModel {
   async getChannelTypes(): Promise<ChannelTypeEntity[]> {
     this.channelTypes = [];
     const reply = await DeviceManagementApi.monitorChannelTypes();
-    const types = pageReply('device/channel/type/page', reply, (r) => ChannelTypeEntity.fromJson(r));
+    const types = pageReply('device/channel/type/page', reply, (r) => ChannelTypeEntity.fromJson(r), RECORDS_REQUIRED);
     this.channelTypes = types;
     this.selectedChannelTypes = [...types];
     return this.channelTypes;

@@ -1,4 +1,4 @@
-import { pageReply } from '@/common/config/http/api_reply';
+import { pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
 import { RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { JsonReader } from '@/entity/json_reader';
@@ -30,7 +30,7 @@ export class MonitorIndexModel extends ViewStateRefresherModel<ScadaSiteInfoEnti
       siteCondition: this.siteCondition,
       siteName: this.siteName,
     });
-    const sites = pageReply('device/scada/monitor', reply, (r) => ScadaSiteInfoEntity.fromJson(r));
+    const sites = pageReply('device/scada/monitor', reply, (r) => ScadaSiteInfoEntity.fromJson(r), RECORDS_REQUIRED);
     if (sites.length > 0) this.totalPages = JsonReader.of(reply).int('pages');
     return sites;
   }
