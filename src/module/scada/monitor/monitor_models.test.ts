@@ -132,6 +132,14 @@ describe('a success reply of the wrong shape is bad data, an empty one stays emp
         return m.channelTypes;
       },
     },
+    'map directories': {
+      api: 'getTree',
+      read: async () => {
+        const m = new ScadaGisModel();
+        await m.getTree();
+        return m.tree;
+      },
+    },
     'latest values': { api: 'scadaHistoryData', read: () => DeviceManagementApi.scadaHistoryData(1, true, null, []) },
   } as const;
 
@@ -147,6 +155,10 @@ describe('a success reply of the wrong shape is bad data, an empty one stays emp
     ['channel groups', {}, 'bad'],
     ['map channel types', { records: [] }, []],
     ['map channel types', { total: 0 }, 'bad'],
+    ['map directories', null, null],
+    ['map directories', { id: 1, children: [] }, { id: 1, children: [] }],
+    ['map directories', 'weird', 'bad'],
+    ['map directories', [], 'bad'],
     ['latest values', [], []],
     ['latest values', {}, 'bad'],
     ['latest values', 'weird', 'bad'],
