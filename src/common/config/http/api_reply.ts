@@ -72,7 +72,29 @@ export function recordReply(path: string, reply: unknown): JsonMap {
   return reply;
 }
 
+/** The truth value an action's reply carries; a failed reply throws its failure, any other value is bad data. */
+export function booleanReply(path: string, data: unknown): boolean {
+  if (typeof data === 'boolean') return data;
+  throw replyError(path, data, 'truth value');
+}
+
 /** True when the server accepted the request (whatever its data); false for a refusal or a transport failure. */
 export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);
+}
+
+const isBlank = (v: unknown): boolean =>
+  v === null ||
+  v === undefined ||
+  v === '' ||
+  (Array.isArray(v) ? v.length === 0 : isJsonMap(v) && Object.keys(v).length === 0);
+
+/**
+ * A map reply whose `key` holds a value (not null, nor an empty text, list or map), as the reply of a request that
+ * made something and names it; a failed reply throws its failure, any other reply is bad data.
+ */
+export function keyedReply(path: string, data: unknown, key: string): JsonMap {
+  const map = recordReply(path, data);
+  if (isBlank(map[key])) throw replyError(path, data, `map with "${key}"`);
+  return map;
 }
