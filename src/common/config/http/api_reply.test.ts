@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureText } from '@/common/config/logic/request_error';
-import { listReply, objectReply, pageReply, recordReply } from './api_reply';
+import { booleanReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
 import { checkedReply, RequestFailure } from './request_failure';
 import { ResultData } from './result_data';
 
@@ -60,5 +60,20 @@ describe('a failed reply is never read as an empty one', () => {
     ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }],
   ])('pageReply of %s', (_name, reply, expected) => {
     expect(outcome(() => pageReply('p', reply, id))).toEqual(expected);
+  });
+});
+
+describe('booleanReply', () => {
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
+    ['a text', 'weird', { kind: 'reply', text: '服务器数据格式错误' }],
+    ['an empty object', {}, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['data null', null, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['the number 1', 1, { kind: 'reply', text: '服务器数据格式错误' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => booleanReply('p', reply))).toEqual(expected);
   });
 });

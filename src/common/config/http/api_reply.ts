@@ -54,6 +54,12 @@ export function recordReply(path: string, reply: unknown): JsonMap {
   return reply;
 }
 
+/** The truth value an action's reply carries; a failed reply throws its failure, any other value is bad data. */
+export function booleanReply(path: string, data: unknown): boolean {
+  if (typeof data === 'boolean') return data;
+  throw replyError(path, data, 'truth value');
+}
+
 /** True when the server accepted the request (whatever its data); false for a refusal or a transport failure. */
 export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);
