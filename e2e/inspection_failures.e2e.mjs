@@ -1,5 +1,5 @@
-// Patrol inspection with the server unreachable or answering HTTP 502: each screen says what failed, keeps what it
-// showed and loses none of the user's entries.
+// Patrol inspection with the server unreachable, answering HTTP 502, refusing or answering what the app cannot read:
+// each screen says once what failed, keeps what it showed and loses none of the user's entries.
 import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
 import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
@@ -29,7 +29,12 @@ const MODES = [
 ];
 /** An action may also be refused by the server, which says why. */
 const REFUSAL = '演示服务器拒绝了此操作';
-const ACTION_MODES = [...MODES, { name: 'refused', mode: 'refuse', told: REFUSAL, extra: { message: REFUSAL } }];
+/** And a success reply that is no truth value is told as bad data. */
+const ACTION_MODES = [
+  ...MODES,
+  { name: 'refused', mode: 'refuse', told: REFUSAL, extra: { message: REFUSAL } },
+  { name: 'a text for true', mode: 'data', told: '服务器数据格式错误', extra: { data: 'weird' } },
+];
 const fail = (s, path, mode) => s.switchPath(`/${path}`, mode.mode, mode.extra ?? {});
 const heal = (s) => s.demo.testSwitches.clear();
 
@@ -161,6 +166,8 @@ const CASES = [
   {
     name: 'the NFC check-in of a point',
     path: 'inspection/task/app/tp/add',
+    // this page says so of any answer but true
+    told: { 'a text for true': '服务器响应失败' },
     async enter(s) {
       // the app reads the constants when it starts; the tag's point is not checked in yet
       s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
@@ -198,7 +205,7 @@ const CASES = [
 ];
 
 stackTest(
-  'with the server unreachable, answering 502 or refusing, each patrol action says once what failed and keeps the entries',
+  'with the server unreachable, answering 502, refusing or answering no truth value, each patrol action says once what failed and keeps the entries',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
   async (s) => {
     await injectNfcReader(s.context);
@@ -211,8 +218,9 @@ stackTest(
         await fail(s, c.path, mode);
         await noteToasts(s);
         await c.send(s);
-        await toastText(s, mode.told);
-        assert.deepEqual(await toastsShown(s), [mode.told], what);
+        const told = c.told?.[mode.name] ?? mode.told;
+        await toastText(s, told);
+        assert.deepEqual(await toastsShown(s), [told], what);
         heal(s);
         await c.kept(s);
       }
