@@ -401,6 +401,18 @@ stackTest(
       assert.deepEqual(await shown(), [`view:${kind.text}`], what('进行中 shown'));
       await showTabLoading(s, '待领取', 'pending');
       await showsFailureOnly(s, kind, what('待领取 shown again'));
+      const again = await countTold(s.page);
+      const answered = listAnswered(s.page, 'pending');
+      await press(shownFailure(s).getByText('重新加载'));
+      await answered;
+      await nextFrames(s.page);
+      await stillScreen(s.page);
+      await showsFailureOnly(s, kind, what('重新加载 failing again'));
+      assert.deepEqual(
+        (await again()).filter((t) => t.startsWith('toast:')),
+        [],
+        what('重新加载 failing again'),
+      );
 
       // 重新加载 loads the tab shown, and each other tab loads as it is shown
       const healed = await countTold(s.page);
