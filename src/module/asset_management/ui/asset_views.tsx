@@ -1,8 +1,7 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
+import { FailureToldByView } from '@/common/config/logic/failure_told_by_view';
 import type { GetLogic } from '@/common/config/logic/get_logic';
-import { withdrawToast } from '@/common/ui/base/base_tip';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
@@ -145,12 +144,8 @@ export function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => v
   );
 }
 
-/**
- * One tab's content, shown or hidden. A failed first load of the tab is told by its error view alone, seen now or
- * once the tab is shown: the client's toast of the same refusal is taken back as it comes, also when the view stays
- * up through a retry that failed alike.
- */
-export const TabPane = observer(function TabPane({
+/** One tab's content, shown or hidden; a failed first load of the tab is told by its error view alone. */
+export function TabPane({
   logic,
   shown,
   role,
@@ -161,13 +156,10 @@ export const TabPane = observer(function TabPane({
   role: string;
   children: ReactNode;
 }) {
-  const failure = logic?.screenState.failure ?? null;
-  useLayoutEffect(() => {
-    if (failure) withdrawToast(failure.errorMessage);
-  }, [failure]);
   return (
     <div data-role={role} style={{ flex: 1, minHeight: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
+      <FailureToldByView state={logic?.screenState ?? null} />
       {children}
     </div>
   );
-});
+}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { RequestFailure } from '@/common/config/http/request_failure';
-import { GetLogic } from '@/common/config/logic/get_logic';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { TabPane } from './asset_views';
+import { FailureToldByView } from './failure_told_by_view';
+import { GetLogic } from './get_logic';
 
 const toastNow = () => document.querySelector('.norv-toast-box')?.textContent ?? null;
 const refused = (text: string) => new RequestFailure(text, 'refused', true);
@@ -13,7 +13,7 @@ afterEach(() => {
   document.querySelector('.norv-toast')?.replaceChildren();
 });
 
-describe('a tab pane whose first load failed', () => {
+describe('a load whose error view tells its failure', () => {
   it.each([
     ['shown', true, '系统维护中', null],
     ['hidden', false, '系统维护中', null],
@@ -21,9 +21,9 @@ describe('a tab pane whose first load failed', () => {
   ])('%s: its error view alone tells the refusal', (_name, shown, toast, left) => {
     const logic = new GetLogic();
     render(
-      <TabPane logic={logic} shown={shown} role="pane">
-        <div />
-      </TabPane>,
+      <div style={{ display: shown ? 'block' : 'none' }}>
+        <FailureToldByView state={logic.screenState} />
+      </div>,
     );
     showToastCommon(toast);
     act(() => logic.setError(refused('系统维护中')));
@@ -32,11 +32,7 @@ describe('a tab pane whose first load failed', () => {
 
   it('a retry that fails alike takes its toast back too; a later load that keeps the rows leaves it', () => {
     const logic = new GetLogic();
-    render(
-      <TabPane logic={logic} shown role="pane">
-        <div />
-      </TabPane>,
-    );
+    render(<FailureToldByView state={logic.screenState} />);
     act(() => logic.setError(refused('系统维护中')));
     showToastCommon('系统维护中');
     act(() => logic.setError(refused('系统维护中')));
