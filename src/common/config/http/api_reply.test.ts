@@ -53,12 +53,15 @@ describe('a failed reply is never read as an empty one', () => {
   });
 
   it.each([
-    ['a page without records', { total: 0 }, []],
-    ['records null', { records: null }, []],
-    ['records', { records: [{ a: 1 }] }, [{ a: 1 }]],
-    ['records that are no list', { records: { a: 1 } }, { kind: 'reply', text: '服务器数据格式错误' }],
-    ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }],
-  ])('pageReply of %s', (_name, reply, expected) => {
+    ['a page without records', { total: 0 }, [], { kind: 'reply', text: '服务器数据格式错误' }],
+    ['an empty object', {}, [], { kind: 'reply', text: '服务器数据格式错误' }],
+    ['records null', { records: null }, [], []],
+    ['no records', { records: [] }, [], []],
+    ['records', { records: [{ a: 1 }] }, [{ a: 1 }], [{ a: 1 }]],
+    ['records that are no list', { records: { a: 1 } }, { kind: 'reply', text: '服务器数据格式错误' }, undefined],
+    ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }, undefined],
+  ])('pageReply of %s (records required: the last)', (_name, reply, expected, required = expected) => {
     expect(outcome(() => pageReply('p', reply, id))).toEqual(expected);
+    expect(outcome(() => pageReply('p', reply, id, { requireRecords: true }))).toEqual(required);
   });
 });
