@@ -86,6 +86,8 @@ stateTest('login: an expired reply keeps what was typed; failures read as Chines
 
 stateTest('the grid waits for the permissions: a late reply still gives "指派" on the orders to handle', async (s) => {
   await openHomeAsDemo(s);
+  // Nothing kept from an earlier start (a copy kept would stand in for the late reply).
+  await s.page.evaluate(() => localStorage.removeItem('CapacitorStorage.last_resource'));
   s.switchPath('/user-platform/menu/auth/resource', 'delay', { ms: 3000, times: 1 });
   await s.open('/');
   // the spinner holds the grid until the permissions are in

@@ -117,6 +117,10 @@ export class HomeApi {
     void keptResources.put(codes, owner);
   }
 
+  static hasKeptPermissions(): boolean {
+    return keptResources.get() !== undefined;
+  }
+
   /** Takes up the permission resources kept for the login open now; false when none were kept. */
   static takeKeptPermissions(): boolean {
     const codes = keptResources.get();

@@ -93,6 +93,10 @@ export class AppInitializer {
     void keptUsers.put(data, owner);
   }
 
+  static hasKeptUsers(): boolean {
+    return keptUsers.get() !== undefined;
+  }
+
   /** Takes up the users, departments and constants kept for the login open now; false when none were kept. */
   static takeKeptUsers(): boolean {
     const data = keptUsers.get();

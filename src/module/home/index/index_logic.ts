@@ -178,12 +178,18 @@ export class IndexLogic {
 
   /**
    * The grid from the loads that answered and, for the others, what was kept of them. `provisional`, while answers
-   * are still awaited: only with a menu to show (else the spinner stays).
+   * are still awaited: only when a copy is kept of each load still out (else the spinner stays), so that no screen
+   * the grid opens goes without the permissions or the users.
    */
   private showGrid(outcomes: readonly LoadOutcome[], { provisional = false } = {}): void {
     const [menu, permissions, users] = outcomes;
     const keptMenu = HomeApi.keptMenu();
-    if (provisional && menu.status !== 'fulfilled' && keptMenu === undefined) return;
+    const answered = (o: LoadOutcome, kept: boolean) => o.status === 'fulfilled' || kept;
+    const complete =
+      answered(menu, keptMenu !== undefined) &&
+      answered(permissions, HomeApi.hasKeptPermissions()) &&
+      answered(users, AppInitializer.hasKeptUsers());
+    if (provisional && !complete) return;
     if (permissions.status !== 'fulfilled') HomeApi.takeKeptPermissions();
     if (users.status !== 'fulfilled') AppInitializer.takeKeptUsers();
     const node = menu.status === 'fulfilled' ? (menu.value as JsonMap | null) : (keptMenu ?? null);
