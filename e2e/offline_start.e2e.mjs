@@ -221,6 +221,23 @@ test('logged in, the app starts without its server: the grid from the kept menu,
   }
 });
 
+/**
+ * Nothing the login brought from the server is left in the browser's storage: no user, no kept menu, permissions or
+ * users, no colleague's name, phone or e-mail.
+ */
+async function nothingOfTheLoginKept(s, after) {
+  const kept = await prefs(s);
+  for (const key of ['nowUser', 'last_menu', 'last_resource', 'last_users']) {
+    assert.equal(kept[key], undefined, `no "${key}" after ${after}`);
+  }
+  const stored = await s.page.evaluate(() => JSON.stringify(localStorage));
+  const people = s.demo.ctx.seed.users.flatMap((u) => [u.name, u.telephone, u.email]).filter(Boolean);
+  const menuNames = s.demo.ctx.seed.menu.children.find((n) => n.name === 'app').children.map((n) => n.name);
+  for (const left of [...people, ...menuNames, 'order_create']) {
+    assert.ok(!stored.includes(left), `"${left}" is not kept after ${after}`);
+  }
+}
+
 test('after a logout or an expiry no start lets anyone in; the same user logging in again finds the unsent reading', async () => {
   const s = await phoneWithBook();
   try {
@@ -232,18 +249,7 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     await s.see('确定要退出登录吗？');
     await s.tap('确认');
     await s.see('账号登录');
-    // Nothing the login brought from the server stays in the browser's storage: no kept menu, permissions or users,
-    // no colleague's name, phone or e-mail.
-    const kept = await prefs(s);
-    for (const key of ['nowUser', 'last_menu', 'last_resource', 'last_users']) {
-      assert.equal(kept[key], undefined, `no "${key}" after the logout`);
-    }
-    const stored = await s.page.evaluate(() => JSON.stringify(localStorage));
-    const people = s.demo.ctx.seed.users.flatMap((u) => [u.name, u.telephone, u.email]).filter(Boolean);
-    const menuNames = s.demo.ctx.seed.menu.children.find((n) => n.name === 'app').children.map((n) => n.name);
-    for (const left of [...people, ...menuNames, 'order_create']) {
-      assert.ok(!stored.includes(left), `"${left}" is not kept after the logout`);
-    }
+    await nothingOfTheLoginKept(s, 'the logout');
 
     const menus = s.demo.requestsTo('user-platform/menu/auth/web').length;
     for (const c of [
@@ -287,6 +293,7 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     await startAgain(s, { offline: true });
     await s.see('当前无网络连接，登录需要连接服务器');
     assert.equal(await tiles(s).count(), 0);
+    await nothingOfTheLoginKept(s, 'the expiry');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

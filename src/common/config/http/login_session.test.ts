@@ -83,6 +83,14 @@ describe('LoginSession: one owner of the link, the token and the user', () => {
     expect([...prefs.keys()].sort()).toEqual([...staying].sort());
   });
 
+  it('a login the protected store cannot keep leaves no login, in memory either', async () => {
+    vi.spyOn(SecureStore, 'set').mockRejectedValueOnce(new Error('no IndexedDB'));
+    await expect(LoginSession.login('tok-5', new LoginUser({ id: 9 }))).rejects.toThrow('no IndexedDB');
+    expect(LoginSession.token).toBeUndefined();
+    expect(LoginSession.owner).toBeNull();
+    expect(prefs.has('nowUser')).toBe(false);
+  });
+
   it('a link change is used by the very next request of both clients', async () => {
     await LoginSession.login('tok-2', null);
     expect(await nextRequests()).toMatchObject({ shared: { path: '/t/who' }, meter: { path: '/meter/t/who' } });

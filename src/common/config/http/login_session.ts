@@ -121,7 +121,14 @@ export class LoginSession {
   static async login(nextToken: string | null | undefined, user: LoginUser | null | undefined): Promise<void> {
     LoginSession.setToken(nextToken);
     if (user) LoginSession.setUser(user);
-    await SecureStore.set(TOKEN_KEY, nextToken ?? '');
+    try {
+      await SecureStore.set(TOKEN_KEY, nextToken ?? '');
+    } catch (e) {
+      // A login the phone could not keep is no login, in memory either.
+      token = undefined;
+      userJson = undefined;
+      throw e;
+    }
     await USER_KEY.write(JSON.stringify(user?.toJson() ?? null));
   }
 
