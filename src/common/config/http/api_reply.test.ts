@@ -33,7 +33,7 @@ describe('a failed reply is never read as an empty one', () => {
     ['a number', 0, { kind: 'reply', text: '服务器数据格式错误' }],
     ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
     ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
-    ['an unreadable body', unreadable, { kind: 'reply', text: '响应格式错误' }],
+    ['an unreadable body', unreadable, { kind: 'unreadable', text: '响应格式错误' }],
     ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
     ['a refusal without message', { code: 1, message: '' }, { kind: 'refused', text: '接口报错' }],
   ])('listReply of %s', (_name, reply, expected) => {
