@@ -1,6 +1,7 @@
 import { failedReplyText } from './response_data';
 import { isResultData } from './result_data';
-import { wasTold } from './told_reply';
+import type { ToastHandler } from '@/common/ui/base/base_tip';
+import { toldToast, wasTold } from './told_reply';
 
 /**
  * What failed: no connection or time-out, an HTTP error status, a reply that cannot be read, a refusal by the
@@ -15,9 +16,16 @@ export class RequestFailure extends Error {
     readonly kind: FailureKind,
     /** The client has already shown it (a refusal's toast): a toast of its own would tell it twice. */
     readonly told = false,
+    /** The client's toast of it, for a screen that tells it in its own place instead. */
+    private readonly toast: ToastHandler | null = null,
   ) {
     super(message);
     this.name = 'RequestFailure';
+  }
+
+  /** The client's toast of this failure goes: the screen tells it itself (its error view, now or once shown). */
+  takeBackToast(): void {
+    this.toast?.close();
   }
 }
 
@@ -27,7 +35,7 @@ export const BAD_DATA_TEXT = '服务器数据格式错误';
 export function replyFailure(reply: unknown): RequestFailure | null {
   const text = failedReplyText(reply);
   if (text === null) return null;
-  if (!isResultData(reply)) return new RequestFailure(text, 'refused', wasTold(reply));
+  if (!isResultData(reply)) return new RequestFailure(text, 'refused', wasTold(reply), toldToast(reply));
   if (/（\d{3}）/.test(text)) return new RequestFailure(text, 'status');
   return new RequestFailure(text, reply.data === undefined ? 'network' : 'reply');
 }

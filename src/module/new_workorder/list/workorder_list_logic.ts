@@ -5,7 +5,7 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { toastFailure } from '@/common/config/logic/load_failure';
+import { takeBackToast, toastFailure } from '@/common/config/logic/load_failure';
 import { LogHelper } from '@/common/util/log_helper';
 import { WORKORDER_DEAL_USER_KEY, WORKORDER_DEPARTMENT_KEY, type PrefKey } from '@/common/util/pref_keys';
 import { countText, readPickedRef, savePickedRef } from '@/common/util/workorder_filter_util';
@@ -189,7 +189,8 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
 
   /**
    * The types of the type pick list; a failure keeps the types loaded before. It is told, unless `quiet`: the
-   * screen's first load leaves it to the pick list, as the lists' own failure is what that load tells.
+   * screen's first load leaves it to the pick list (the client's toast of a refusal too), as the lists' own failure
+   * is what that load tells.
    */
   async loadTypes({ quiet = false } = {}): Promise<boolean> {
     try {
@@ -197,7 +198,8 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
       return true;
     } catch (e) {
       LogHelper.log(`order/order/type/list: ${String(e)}`);
-      if (!quiet) toastFailure(e);
+      if (quiet) takeBackToast(e);
+      else toastFailure(e);
       return false;
     }
   }
