@@ -68,8 +68,9 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
     const pane = panes.current[i];
     if (!pane) return;
     pane.style.visibility = offset === null ? 'hidden' : '';
-    // no transform at rest: fixed sheets opened inside a page keep the screen as their frame
-    pane.style.transform = offset === null || offset === 0 ? '' : `translateX(${offset}px)`;
+    // Out of sight beside the box as well: what shows itself inside a hidden page (a picture once loaded) stays
+    // clipped. The page shown has no transform, so fixed sheets opened in it keep the screen as their frame.
+    pane.style.transform = offset === null ? 'translateX(100%)' : offset === 0 ? '' : `translateX(${offset}px)`;
   };
 
   const settle = (shown: number) => {
@@ -232,7 +233,8 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
       ref={box}
       className={className}
       data-role="swipe-tab-view"
-      style={{ position: 'relative', overflow: 'hidden', flex: 1, minHeight: 0, ...style }}
+      // clipped, not a scroll box: nothing scrolls a hidden page into view sideways
+      style={{ position: 'relative', overflow: 'clip', flex: 1, minHeight: 0, ...style }}
     >
       {pages.map((page, i) => (
         <div
