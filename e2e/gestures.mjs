@@ -54,6 +54,13 @@ export async function swipeAcross(locator, by, from = {}) {
   await stillScreen(page);
 }
 
+/** The back gesture: a finger from the screen's left edge across `locator`; resolves once the page `gone` has left. */
+export async function swipeBackFromEdge(locator, gone) {
+  const width = locator.page().viewportSize().width;
+  await swipeAcross(locator, { x: width * 0.6, y: 0 }, { x: 3 });
+  await gone.waitFor({ state: 'detached' });
+}
+
 /** Taps the middle of what `locator` shows, once it is visible and still. */
 export async function fingerTapOn(locator, holdMs = HOLD_MS) {
   await locator.waitFor();

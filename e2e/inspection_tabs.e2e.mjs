@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { stillScreen, swipeAcross } from './gestures.mjs';
+import { stillScreen, swipeAcross, swipeBackFromEdge } from './gestures.mjs';
 import { until } from './module_test.mjs';
 import { openHomeAsDemo, restartOnHome } from './shell_steps.mjs';
 import { openTaskList, requests, showTab, southOf } from './inspection_steps.mjs';
@@ -111,8 +111,7 @@ for (const size of SIZES) {
       await across(1);
       assert.equal(await shownTab(), '待领取');
       assert.equal(await listPage().count(), 1);
-      await swipeAcross(body, { x: size.width * 0.6, y: 0 }, { x: 3 });
-      await listPage().waitFor({ state: 'detached' });
+      await swipeBackFromEdge(body, listPage());
       await page.locator('.index-tile').first().waitFor();
       assert.deepEqual(s.pageErrors, []);
     } finally {

@@ -3,7 +3,16 @@
 // the older list; a refused order service told once.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, fingerDrag, nextFrames, scrollIntoReach, steady, stillScreen, swipeAcross } from './gestures.mjs';
+import {
+  HOLD_MS,
+  fingerDrag,
+  nextFrames,
+  scrollIntoReach,
+  steady,
+  stillScreen,
+  swipeAcross,
+  swipeBackFromEdge,
+} from './gestures.mjs';
 import { countTold, seesFailure, toastSays } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
 import { nextRequest } from './request_log.mjs';
@@ -251,7 +260,11 @@ for (const size of SIZES) {
       await nextRequest(s.demo, LISTS[1], 0);
       assert.equal(await shownTab(), '处理中');
 
-      // as a tap, a tab change asks for no list: the lists loaded when the screen opened
+      // as a tap, a tab change asks for no list: the lists loaded when the screen opened (with no keyword, that
+      // would have the list shown look further for its cards)
+      await search('');
+      await cards(1).nth(1).waitFor();
+      await stillScreen(page);
       s.demo.clearRequests();
       await across(-1);
       await across(-1);
@@ -271,8 +284,7 @@ for (const size of SIZES) {
       assert.equal(await shownTab(), '待处理');
       assert.equal(await workorderPage().count(), 1);
       // ... and one from the screen's left edge goes back
-      await swipeAcross(body, { x: size.width * 0.6, y: 0 }, { x: 3 });
-      await workorderPage().waitFor({ state: 'detached' });
+      await swipeBackFromEdge(body, workorderPage());
       await page.locator('.index-tile').first().waitFor();
       assert.deepEqual(s.pageErrors, []);
     } finally {
@@ -319,11 +331,34 @@ async function pickType(scope, name) {
 
 const typeShown = (scope) => scope.locator('[data-role="type-picker"]').innerText();
 
-/** The body of the next query posted, whatever its answer (the demo server keeps none of a reply it made fail). */
-const nextQuery = () =>
+/**
+ * The body of the next query posted, once its answer has come, whatever it is (the demo server keeps no body of a
+ * request it made fail).
+ */
+const nextQuery = (match = () => true) =>
   page
-    .waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`/${ALL_LIST}`))
-    .then((r) => r.postDataJSON());
+    .waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        new URL(r.url()).pathname.endsWith(`/${ALL_LIST}`) &&
+        match(r.request().postDataJSON()),
+    )
+    .then((r) => r.request().postDataJSON());
+
+// The older list posts to the same path as the all-orders tab of the list below it, which reloads each time the older
+// list loads a page; only the older one sends "sort".
+const olderQuery = (body) => body?.sort !== undefined;
+
+/** The older list's next query answered as `answer` gives it (`{ json }`, `{ status, body }`), once. */
+async function olderQueryFailsOnce(answer) {
+  let answered = false;
+  await page.route(`**/${ALL_LIST}`, async (route) => {
+    const request = route.request();
+    if (answered || request.method() !== 'POST' || !olderQuery(request.postDataJSON())) return route.fallback();
+    answered = true;
+    await route.fulfill({ response: await route.fetch(), ...answer });
+  });
+}
 
 test('a type or a query whose load fails is not shown: the rows, the type and what a pull asks for stay', async () => {
   await restartOnHome(s);
@@ -391,42 +426,43 @@ test('on the older list too, a type or a "筛选" whose load fails leaves the ro
   try {
     await openOlderList();
     const older = top();
-    let asked = nextQuery();
+    let asked = nextQuery(olderQuery);
     await press(older.getByRole('tab').filter({ hasText: '全部' }));
     const card = older.locator('[data-role="order-card"]').first();
     const first = await asked;
     await card.waitFor();
+    await stillScreen(page);
     const rows = await card.innerText();
     const scroller = older.locator('[data-refresh-scroller]');
 
-    s.switchPath(`/${ALL_LIST}`, 'refuse', { message: '系统维护中', times: 1 });
-    asked = nextQuery();
+    await olderQueryFailsOnce({ json: { code: 500, message: '系统维护中', data: null } });
+    asked = nextQuery(olderQuery);
     await pickType(older, '管网漏水');
     assert.equal((await asked).orderType, 1);
     await toastSays(s, '系统维护中');
     assert.equal(await typeShown(older), '全部');
     assert.equal(await card.innerText(), rows);
     await toastGone(s);
-    asked = nextQuery();
+    asked = nextQuery(olderQuery);
     await pull(scroller);
     assert.equal((await asked).orderType, null);
 
-    s.switchPath(`/${ALL_LIST}`, 'http502', { times: 1 });
+    await olderQueryFailsOnce({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' });
     await press(older.getByRole('button', { name: '筛选条件' }));
     const sheet = older.locator('[data-role="filter-sheet"]');
     await steady(sheet.getByText('筛选', { exact: true }));
     await sheet.locator('input').first().fill('GD-无此单');
-    asked = nextQuery();
+    asked = nextQuery(olderQuery);
     await press(sheet.getByText('筛选', { exact: true }));
     assert.equal((await asked).orderNo, 'GD-无此单');
     await toastSays(s, '服务器响应异常（502）');
     await card.waitFor();
     assert.equal(await card.innerText(), rows);
     await toastGone(s);
-    asked = nextQuery();
+    asked = nextQuery(olderQuery);
     await pull(scroller);
     assert.equal((await asked).orderNo, first.orderNo);
   } finally {
-    s.demo.testSwitches.clear();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
 });

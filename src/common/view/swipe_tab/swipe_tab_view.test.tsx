@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { PageShownContext } from '@/common/ui/base/base_keep_alive';
 import { BACK_EDGE_PX, SwipeTabView } from './swipe_tab_view';
 
 const WIDTH = 390;
+
+function Page({ i }: { i: number }) {
+  return <span data-role={`shown-${i}`}>{String(useContext(PageShownContext))}</span>;
+}
 
 function Tabs({ start, onChange }: { start: number; onChange: (i: number) => void }) {
   const [index, setIndex] = useState(start);
@@ -16,7 +21,7 @@ function Tabs({ start, onChange }: { start: number; onChange: (i: number) => voi
       }}
       pages={[0, 1, 2].map((i) => (
         <div key={i} data-role={`page-${i}`}>
-          page {i}
+          <Page i={i} />
           {i === 1 && (
             <div className="adm-popup" data-role="sheet">
               sheet
@@ -58,9 +63,11 @@ function setup(start = 0) {
 }
 
 describe('SwipeTabView', () => {
-  it('shows the chosen page alone; the others keep their place out of sight', () => {
-    const { pane } = setup(1);
+  it('shows the chosen page alone; the others keep their place out of sight, and know it', () => {
+    const { pane, view } = setup(1);
     expect([0, 1, 2].map((i) => pane(i).style.visibility)).toEqual(['hidden', '', 'hidden']);
+    const shown = (i: number) => view.container.querySelector(`[data-role="shown-${i}"]`)?.textContent;
+    expect([0, 1, 2].map(shown)).toEqual(['false', 'true', 'false']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { PageShownContext } from '@/common/ui/base/base_keep_alive';
 
 /** A touch that starts this close to the screen's left edge is the back gesture's, never a tab swipe. */
 export const BACK_EDGE_PX = 24;
@@ -61,6 +62,10 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
   const onChange = useRef(onIndexChange);
   onChange.current = onIndexChange;
   const count = pages.length;
+  /** The pages on screen: the one shown, and those a swipe or a slide brings in beside it. */
+  const [onScreen, setOnScreen] = useState<readonly number[]>([index]);
+  const showOnly = (shown: readonly number[]) =>
+    setOnScreen((was) => (was.length === shown.length && was.every((i, k) => i === shown[k]) ? was : shown));
 
   const width = () => box.current?.getBoundingClientRect().width || box.current?.clientWidth || 0;
 
@@ -76,6 +81,7 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
   const settle = (shown: number) => {
     running.current = [];
     for (let i = 0; i < count; i++) place(i, i === shown ? 0 : null);
+    showOnly([shown]);
   };
 
   const stopSlide = () => {
@@ -99,6 +105,7 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
       moves.set(to, [d * w + dx, 0]);
     }
     for (let i = 0; i < count; i++) if (!moves.has(i)) place(i, null);
+    showOnly([...moves.keys()].sort((a, b) => a - b));
     const slides: Animation[] = [];
     for (const [i, [start, end]] of moves) {
       const pane = panes.current[i];
@@ -182,6 +189,8 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
         drag.kind = sideways ? 'swipe' : 'other';
         if (!sideways) return;
         stopSlide();
+        const shown = target.current;
+        showOnly([shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < count));
       }
       // the swipe is the tab view's: no scroll, and no history swipe of the browser
       if (e.cancelable) e.preventDefault();
@@ -245,7 +254,7 @@ export function SwipeTabView({ index, onIndexChange, pages, className, style }: 
           data-role={`tab-pane-${i}`}
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          {page}
+          <PageShownContext.Provider value={onScreen.includes(i)}>{page}</PageShownContext.Provider>
         </div>
       ))}
     </div>
