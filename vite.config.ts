@@ -141,8 +141,10 @@ const appCache = VitePWA({
           fetchOptions: { mode: 'cors', credentials: 'same-origin' },
           plugins: [
             {
+              // A portal's or a proxy's page in place of the picture is no picture: the kept copy stays.
               fetchDidSucceed: async ({ response }) => {
                 if (!response.ok) throw new Error(`HTTP ${response.status}`);
+                if (!/^image\//i.test(response.headers.get('content-type') ?? '')) throw new Error('not a picture');
                 return response;
               },
               handlerDidError: async ({ request }) => fetch(request).catch(() => Response.error()),

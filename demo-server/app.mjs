@@ -39,7 +39,8 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 /**
  * @param {{ testSwitches?: boolean, logger?: boolean, now?: number, timeZone?: string }} options
  * testSwitches lets a test make a path (or "*", every path) answer -9, a refusal, a non-JSON body, a cut-off JSON
- * body, given data, HTTP 502, a delay, or close the connection unanswered as an unreachable server does.
+ * body, given data, HTTP 502, a delay, close the connection unanswered as an unreachable server does, or hold the
+ * request unanswered ("hold", as a stalled gateway) until the switch is removed, when it is answered as usual.
  * now (ms since 1970) sets the server's clock at its start, for tests that fix the phone's clock too.
  * timeZone: the zone of the times the server writes, the phone's (by default the machine's, as a browser here has).
  */
@@ -74,6 +75,8 @@ export async function buildServer(options = {}) {
   /** token → user record */
   const tokens = new Map();
   const testSwitches = new Map();
+  /** Set once the server closes: held requests go without an answer then. */
+  let closing = false;
   /** Every request received (test paths and preflights aside): method, path, query and body as sent. */
   const requestLog = [];
 
@@ -135,7 +138,15 @@ export async function buildServer(options = {}) {
         req.raw.socket.destroy();
         return;
       }
-      if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
+      if (sw.mode === 'hold') {
+        // Held while this switch stands; a server closing lets go of every held connection.
+        while (testSwitches.get(key) === sw && !closing) await sleep(20);
+        if (closing) {
+          reply.hijack();
+          req.raw.socket.destroy();
+          return;
+        }
+      } else if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
       else if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
       else if (sw.mode === 'refuse' && path.startsWith('/meter/'))
         // The meter service refuses in its own envelope.
@@ -153,6 +164,10 @@ export async function buildServer(options = {}) {
     if (!ctx.userOf(req)) {
       return reply.send({ code: EXPIRED_CODE, message: 'token失效' });
     }
+  });
+
+  app.addHook('preClose', async () => {
+    closing = true;
   });
 
   // The body is parsed only after onRequest; a request that a switch answered early keeps no body.

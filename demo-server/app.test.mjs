@@ -27,6 +27,28 @@ describe('demo server core', () => {
     check(await app.inject({ method: 'GET', url: '/demo/health?x=1' }));
   });
 
+  it('test switch hold: no answer while the switch stands, the usual one once it goes; a closing server lets go', async () => {
+    const app = await buildServer({ testSwitches: true });
+    app.testSwitches.set('/demo/health', { mode: 'hold' });
+    let answered = false;
+    const held = app.inject({ method: 'GET', url: '/demo/health' }).then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(answered).toBe(false);
+    app.testSwitches.clear();
+    expect((await held).json()).toMatchObject({ code: 0, data: 'ok' });
+
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    app.testSwitches.set('*', { mode: 'hold' });
+    const url = `http://127.0.0.1:${app.server.address().port}/demo/health`;
+    const stalled = fetch(url).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    await app.close();
+    expect(await stalled).toBe('closed');
+  });
+
   it('decrypts what the demo public key encrypted', async () => {
     const app = await buildServer();
     const pub = forge.pki.publicKeyFromPem(readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8'));

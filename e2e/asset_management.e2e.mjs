@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/full';
 import { HOLD_MS, press, settledBox, steady, stillScreen, tapOn, wheelUntilShown } from './gestures.mjs';
 import { startStack } from './harness.mjs';
+import { countTold, failAs, healAll, seesFailure } from './failure_steps.mjs';
 import { back, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { until } from './waits.mjs';
 
@@ -437,4 +438,116 @@ test('the property edit fills in the stored values, checks, saves, and forgets w
   assert.equal(s.demo.requestsTo('asset-management2/device/update').length, 1);
   await back(s);
   await back(s);
+});
+
+/** What was told since `told` began: the toasts and the error views, each once as the user saw it. */
+const toasts = (told) => told.filter((t) => t.startsWith('toast:'));
+
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+const REFUSAL = { mode: 'refuse', message: '系统维护中' };
+
+test('a refused list is told once: by the error view of each tab as it is shown, never by a toast', async () => {
+  const tab = () => top().locator('[data-role="device-tab"]:visible');
+  for (const [i, path] of ['/asset-management2/app/asset/device/list', '*'].entries()) {
+    await page.setViewportSize(PHONES[i]);
+    await restartOnHome(s);
+    s.demo.clearRequests();
+    const told = await countTold(page);
+    await failAs(s, REFUSAL, path);
+    await press(page.locator('.index-tile').filter({ hasText: '资产管理' }));
+    const view = await seesFailure(tab(), REFUSAL.message);
+    await until(() => listBodies().length >= 3, 'the three first pages');
+    // the filter's data follows the first answer
+    await until(() => s.demo.requestsTo('asset-management2/device/type/tree').length >= 1, 'the type tree');
+    await stillScreen(page);
+    assert.deepEqual(await told(), [`view:${REFUSAL.message}`], path);
+    await shot(`list-refused-${PHONES[i].width}`);
+
+    // a retry refused alike, and the other tabs as they are shown
+    await press(view.getByText('重新加载'));
+    await until(() => listBodies().length >= 4, 'the retried page');
+    for (const title of ['使用中', '待维修']) {
+      await tapIn(top().locator('.adm-tabs'), title);
+      await seesFailure(tab(), REFUSAL.message);
+    }
+    await stillScreen(page);
+    assert.deepEqual(toasts(await told()), [], path);
+
+    // healed: the tab loads, and the filter asks again for the data it could not load
+    await healAll(s);
+    await press(tab().getByText('重新加载'));
+    await tab().locator('[data-role="device-card"]').first().waitFor();
+    const trees = s.demo.requestsTo('asset-management2/device/type/tree').length;
+    await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+    const sheet = page.locator('.adm-popup-body [data-role="device-filter"]');
+    await sheet.waitFor();
+    if (path === '*') {
+      await until(() => s.demo.requestsTo('asset-management2/device/type/tree').length > trees, 'the type tree');
+      await sheet.getByPlaceholder('请输入品牌').first().waitFor();
+    } else assert.equal(s.demo.requestsTo('asset-management2/device/type/tree').length, trees);
+    await sheet.getByRole('button', { name: '关闭' }).click({ delay: HOLD_MS });
+    await sheet.waitFor({ state: 'hidden' });
+  }
+  await page.setViewportSize(PHONES[0]);
+});
+
+test('a refused form load is told once, by its error view; an element of the wrong type is data the app cannot read', async () => {
+  const FORMS = [
+    ['未使用', 'ZC0005', '安装', ['/basic/constant/config', '/basic/element/list']],
+    ['使用中', 'ZC0030', '维修', ['/basic/constant/config', '/basic/element/list', '*']],
+    ['待维修', 'ZC0047', '完成维修', ['/basic/constant/config', '/basic/element/list']],
+    ['未使用', 'ZC0006', '修改', ['/asset-management2/device/type/list', '/basic/element/list', '*']],
+  ];
+  let phone = 0;
+  for (const [list, no, action, paths] of FORMS) {
+    await page.setViewportSize(PHONES[0]);
+    await openAssets();
+    await tap(list);
+    const tab = top().locator('[data-role="device-tab"]:visible');
+    await wheelUntilShown(tab, tab.getByText(no, { exact: true }), 600);
+    await tap(no);
+    await top().locator('[data-role="device-info-card"]').getByText(no, { exact: true }).waitFor();
+    const opener = action === '修改' ? top() : top().locator('[data-role="device-actions"]');
+    for (const path of paths) {
+      await page.setViewportSize(PHONES[phone++ % 2]);
+      await stillScreen(page);
+      const told = await countTold(page);
+      await failAs(s, REFUSAL, path);
+      await tapIn(opener, action);
+      const view = await seesFailure(top(), REFUSAL.message);
+      await stillScreen(page);
+      assert.deepEqual(await told(), [`view:${REFUSAL.message}`], `${action} ${path}`);
+      assert.equal(await top().getByRole('button', { name: '提交' }).isDisabled(), true);
+      // a retry refused alike tells nothing new
+      await press(view.getByText('重新加载'));
+      await seesFailure(top(), REFUSAL.message);
+      await stillScreen(page);
+      assert.deepEqual(toasts(await told()), [], `${action} ${path}: the retry`);
+      if (path === '/basic/element/list') await shot(`form-refused-${action}-${PHONES[(phone - 1) % 2].width}`);
+      await healAll(s);
+      await back(s);
+    }
+  }
+
+  // an element whose "required" comes as a text fails the form's load
+  await page.setViewportSize(PHONES[1]);
+  await stillScreen(page);
+  await failAs(
+    s,
+    { mode: 'data', data: [{ id: 8201, type: 'text', title: '故障描述', required: '1' }] },
+    '/basic/element/list',
+  );
+  await tapIn(top().locator('[data-role="device-actions"]'), '维修');
+  const view = await seesFailure(top(), '服务器数据格式错误');
+  assert.equal(await top().getByRole('button', { name: '提交' }).isDisabled(), true);
+  assert.equal(await top().locator('.basic-field-row').filter({ hasText: '故障描述' }).count(), 0);
+  await shot('form-bad-element-320');
+  await healAll(s);
+  await press(view.getByText('重新加载'));
+  await fieldOf('故障描述').waitFor();
+  await back(s);
+  await page.setViewportSize(PHONES[0]);
 });

@@ -3,6 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { HOLD_MS, press, stillScreen } from './gestures.mjs';
+import { countTold, failAs, healAll, seesFailure } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
@@ -173,4 +174,73 @@ test('"确认" deletes: "删除成功", the detail closes and the tree reloads f
   await top().locator('[data-role="bread"]').first().waitFor();
   assert.equal(treeLoads(), 1);
   assert.deepEqual(await crumbs(), ['全部站点']);
+});
+
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+/**
+ * Opens a screen with `path` refused by `message`: its error view tells it, alone, and so does the error view after a
+ * retry refused alike; healed, the retry loads it. `open` ends once the screen is on its way, `loaded` waits for it.
+ */
+async function refusedOnce(message, path, open, loaded, phone) {
+  await page.setViewportSize(phone);
+  await stillScreen(page);
+  const told = await countTold(page);
+  await failAs(s, { mode: 'refuse', message }, path);
+  await open();
+  const view = await seesFailure(top(), message);
+  await stillScreen(page);
+  assert.deepEqual(await told(), [`view:${message}`], `${message} ${path}`);
+  await press(view.getByText('重新加载'));
+  await seesFailure(top(), message);
+  await stillScreen(page);
+  assert.deepEqual(
+    (await told()).filter((t) => t.startsWith('toast:')),
+    [],
+    `${message} ${path}: the retry`,
+  );
+  await s.shot(`site-refused-${message}-${path === '*' ? 'all' : 'one'}-${phone.width}`);
+  await healAll(s);
+  await press(top().getByText('重新加载'));
+  await loaded();
+}
+
+test('a refused tree, site form, directory picker or site detail is told once, by one error view', async () => {
+  const tile = () => press(page.locator('.index-tile').filter({ hasText: '站点管理' }));
+  const treeShown = () => top().locator('[data-role="site-row"]').first().waitFor();
+  let n = 0;
+  for (const path of ['/device/site/authority/tree', '*']) {
+    await restartOnHome(s);
+    await refusedOnce('目录服务维护中', path, tile, treeShown, PHONES[n++ % 2]);
+  }
+
+  const addForm = () => press(top().getByRole('button', { name: '新增站点' }));
+  const formShown = () => see('站点名称');
+  for (const path of ['/device/site/type/list', '*']) {
+    await refusedOnce('类型服务维护中', path, addForm, formShown, PHONES[n++ % 2]);
+    await back();
+  }
+
+  await addForm();
+  await formShown();
+  const picker = () => press(top().getByRole('button', { name: '目录' }));
+  for (const path of ['/device/site/authority/tree', '*']) {
+    await refusedOnce('目录服务维护中', path, picker, treeShown, PHONES[n++ % 2]);
+    await back();
+  }
+  await back();
+
+  await tap('城东片区');
+  await tap('东湖片区');
+  const detail = () => tap('东湖加压泵站');
+  const devicesShown = () => top().locator('[data-testid="site-device"]').first().waitFor();
+  for (const path of ['/device/site/detail', '/device/site/device/page', '*']) {
+    await refusedOnce('站点服务维护中', path, detail, devicesShown, PHONES[n++ % 2]);
+    await see('东湖加压泵站');
+    await back();
+  }
+  await page.setViewportSize(PHONES[0]);
 });

@@ -47,34 +47,43 @@ export async function homeOn(s, fault) {
 }
 
 /**
- * From now on notes what the screen tells, frame by frame as the user sees it: each toast (one text shown on and on
- * is one toast) and each shown error view's reason. Resolves a function that gives what was told since, as
- * "toast:<text>" and "view:<text>".
+ * In the page: notes what the screen tells, frame by frame as the user sees it, in `window.__told`: each toast (one
+ * text shown on and on is one toast) as "toast:<text>" and each shown error view's reason as "view:<text>".
  */
-export async function countTold(page) {
-  const start = await page.evaluate(() => {
-    if (!window.__told) {
-      const told = (window.__told = []);
-      const views = new WeakSet();
-      let toastBefore = null;
-      const look = () => {
-        const toast = [...document.querySelectorAll('.norv-toast-box')].find((el) => el.getClientRects().length > 0);
-        const text = toast?.textContent ?? null;
-        if (text !== null && text !== toastBefore) told.push(`toast:${text}`);
-        toastBefore = text;
-        for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) {
-          // a view in a page or tab out of sight (hidden, not only boxless) tells nothing yet
-          if (views.has(el) || !el.checkVisibility({ visibilityProperty: true })) continue;
-          views.add(el);
-          told.push(`view:${el.textContent}`);
-        }
-        requestAnimationFrame(look);
-      };
-      look();
+function watchTold() {
+  if (window.__told) return;
+  const told = (window.__told = []);
+  const views = new WeakSet();
+  let toastBefore = null;
+  const look = () => {
+    const toast = [...document.querySelectorAll('.norv-toast-box')].find((el) => el.getClientRects().length > 0);
+    const text = toast?.textContent ?? null;
+    if (text !== null && text !== toastBefore) told.push(`toast:${text}`);
+    toastBefore = text;
+    for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) {
+      // a view in a page or tab out of sight (hidden, not only boxless) tells nothing yet
+      if (views.has(el) || !el.checkVisibility({ visibilityProperty: true })) continue;
+      views.add(el);
+      told.push(`view:${el.textContent}`);
     }
-    return window.__told.length;
-  });
+    requestAnimationFrame(look);
+  };
+  look();
+}
+
+/** From now on notes what the screen tells (see `watchTold`). Resolves a function that gives what was told since. */
+export async function countTold(page) {
+  const start = await page.evaluate(`(${watchTold})(), window.__told.length`);
   return () => page.evaluate((from) => window.__told.slice(from), start);
+}
+
+/**
+ * Notes what the screen tells from the first moment of every page the stack's browser opens from now on (a start
+ * of the app). The function it gives reads what the current page told so far.
+ */
+export async function countToldFromStart(s) {
+  await s.context.addInitScript(watchTold);
+  return () => s.page.evaluate(() => window.__told ?? []);
 }
 
 /** Every kind of failure, with what the user is told of it. */

@@ -1,9 +1,11 @@
-// Patrol inspection with the server unreachable or answering HTTP 502: each screen says what failed, keeps what it
-// showed and loses none of the user's entries.
+// Patrol inspection with the server unreachable, answering HTTP 502, refusing or answering what the app cannot read:
+// each screen says once what failed, keeps what it showed and loses none of the user's entries.
 import assert from 'node:assert/strict';
 import { stackTest } from './module_test.mjs';
-import { openHomeAsDemo, toastText } from './shell_steps.mjs';
-import { tapOn } from './gestures.mjs';
+import { openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
+import { nextFrames, press, stillScreen, tapOn } from './gestures.mjs';
+import { FAILURE_KINDS, FAULTS, countTold, failAs, healAll } from './failure_steps.mjs';
+import { until } from './waits.mjs';
 import { noteToasts, toastsShown } from './meter_steps.mjs';
 import { holdTap, injectNfcReader, readTag, waitUntil } from './inspection_site_steps.mjs';
 import {
@@ -27,7 +29,12 @@ const MODES = [
 ];
 /** An action may also be refused by the server, which says why. */
 const REFUSAL = '演示服务器拒绝了此操作';
-const ACTION_MODES = [...MODES, { name: 'refused', mode: 'refuse', told: REFUSAL, extra: { message: REFUSAL } }];
+/** And a success reply that is no truth value is told as bad data. */
+const ACTION_MODES = [
+  ...MODES,
+  { name: 'refused', mode: 'refuse', told: REFUSAL, extra: { message: REFUSAL } },
+  { name: 'a text for true', mode: 'data', told: '服务器数据格式错误', extra: { data: 'weird' } },
+];
 const fail = (s, path, mode) => s.switchPath(`/${path}`, mode.mode, mode.extra ?? {});
 const heal = (s) => s.demo.testSwitches.clear();
 
@@ -159,6 +166,8 @@ const CASES = [
   {
     name: 'the NFC check-in of a point',
     path: 'inspection/task/app/tp/add',
+    // this page says so of any answer but true
+    told: { 'a text for true': '服务器响应失败' },
     async enter(s) {
       // the app reads the constants when it starts; the tag's point is not checked in yet
       s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
@@ -196,7 +205,7 @@ const CASES = [
 ];
 
 stackTest(
-  'with the server unreachable, answering 502 or refusing, each patrol action says once what failed and keeps the entries',
+  'with the server unreachable, answering 502, refusing or answering no truth value, each patrol action says once what failed and keeps the entries',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
   async (s) => {
     await injectNfcReader(s.context);
@@ -209,8 +218,9 @@ stackTest(
         await fail(s, c.path, mode);
         await noteToasts(s);
         await c.send(s);
-        await toastText(s, mode.told);
-        assert.deepEqual(await toastsShown(s), [mode.told], what);
+        const told = c.told?.[mode.name] ?? mode.told;
+        await toastText(s, told);
+        assert.deepEqual(await toastsShown(s), [told], what);
         heal(s);
         await c.kept(s);
       }
@@ -316,5 +326,106 @@ stackTest(
     heal(s);
     await drawer(s).getByText('巡检时长').waitFor();
     await topPage(s).locator('.norv-app-bar').getByText('滨江路主干管巡检').waitFor();
+  },
+);
+
+const LIST_PATH = '/inspection/task/app/page';
+/** The kinds of failure of the task list, each on a phone of its own size. */
+const LIST_FAULTS = ['a refusal', 'a reply missing its key', 'unreachable', 'HTTP 502'].map((name, i) => ({
+  ...FAILURE_KINDS.find((k) => k.name === name),
+  size: FAULTS[i % FAULTS.length].size,
+}));
+const CARDS = { 待领取: '城东片区管网巡检', 进行中: '滨江路主干管巡检', 已完成: '开发区泵站巡检' };
+
+const shownFailure = (s) => topPage(s).locator('[role="alert"]:visible');
+const shownCard = (s, tab) => topPage(s).locator('.it-card:visible', { hasText: CARDS[tab] });
+
+/** Resolves once a list request of the tab's `status` has been answered or has failed. */
+function listAnswered(page, status) {
+  return new Promise((resolve) => {
+    const done = (r) => {
+      if (!r.url().includes(LIST_PATH) || !r.url().includes(`status=${status}`)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** Shows the tab; with `status`, also waits until the list request the tab sends as it shows has settled. */
+async function showTabLoading(s, title, status = null) {
+  const answered = status && listAnswered(s.page, status);
+  await showTab(s, title);
+  if (answered) await answered;
+  await nextFrames(s.page);
+  await stillScreen(s.page);
+}
+
+/** What the screen shows now: the failure in its error view, and never an empty state for it. */
+async function showsFailureOnly(s, kind, what) {
+  const view = shownFailure(s);
+  await view.getByText(kind.text, { exact: true }).waitFor();
+  assert.equal(await view.count(), 1, `${what}: one error view`);
+  assert.equal(await topPage(s).getByText('没有数据', { exact: true }).filter({ visible: true }).count(), 0, what);
+  return view;
+}
+
+stackTest(
+  'the task list tells each kind of failure once: the shown tab in its error view, a hidden tab once shown, and every failed tab loads again when shown',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    await openHomeAsDemo(s);
+    for (const kind of LIST_FAULTS) {
+      const what = (step) => `${kind.name}: ${step}`;
+      await s.page.setViewportSize(kind.size);
+      await fromHome(s);
+      await toastGone(s);
+
+      // the three task tabs fail as the list opens; the hidden two tell nothing
+      const first = await countTold(s.page);
+      await failAs(s, kind, LIST_PATH);
+      await openTaskList(s);
+      await showsFailureOnly(s, kind, what('the first load'));
+      await until(async () => (await topPage(s).locator('[role="alert"]').count()) >= 3, 'the hidden tabs failed');
+      await nextFrames(s.page);
+      await stillScreen(s.page);
+      assert.deepEqual(await first(), [`view:${kind.text}`], what('the first load'));
+      if (kind.size.width === 320) await s.shot(`inspection-list-told-once-${kind.mode}-320`);
+
+      // a tab whose load failed loads again as it is shown; failing again, its error view alone tells it
+      const shown = await countTold(s.page);
+      await showTabLoading(s, '进行中', 'processing');
+      await showsFailureOnly(s, kind, what('进行中 shown'));
+      assert.deepEqual(await shown(), [`view:${kind.text}`], what('进行中 shown'));
+      await showTabLoading(s, '待领取', 'pending');
+      await showsFailureOnly(s, kind, what('待领取 shown again'));
+      const again = await countTold(s.page);
+      const answered = listAnswered(s.page, 'pending');
+      await press(shownFailure(s).getByText('重新加载'));
+      await answered;
+      await nextFrames(s.page);
+      await stillScreen(s.page);
+      await showsFailureOnly(s, kind, what('重新加载 failing again'));
+      assert.deepEqual(
+        (await again()).filter((t) => t.startsWith('toast:')),
+        [],
+        what('重新加载 failing again'),
+      );
+
+      // 重新加载 loads the tab shown, and each other tab loads as it is shown
+      const healed = await countTold(s.page);
+      await healAll(s);
+      await press(shownFailure(s).getByText('重新加载'));
+      await shownCard(s, '待领取').waitFor();
+      for (const tab of ['进行中', '已完成']) {
+        await showTab(s, tab);
+        await shownCard(s, tab).waitFor();
+        assert.equal(await shownFailure(s).count(), 0, what(`${tab} loaded`));
+      }
+      await stillScreen(s.page);
+      assert.deepEqual(await healed(), [], what('after 重新加载'));
+    }
   },
 );

@@ -238,6 +238,16 @@ stackTest(
 );
 
 const MAP_PAGE = '/demo-static/inspection-map/index.html';
+
+/** From the task map, the app started again and the running task opened anew (the constants read again). */
+async function reopenRunningTask(s) {
+  await back(s);
+  await s.page.reload();
+  await topPage(s).locator('.index-tile').first().waitFor();
+  await openTaskList(s);
+  await showTab(s, '进行中');
+  await openTask(s, '滨江路主干管巡检');
+}
 const mapFrame = (s) => s.page.frames().find((f) => f.url().includes(MAP_PAGE));
 const received = (frame) => frame.evaluate(() => window.received ?? []);
 
@@ -315,14 +325,32 @@ stackTest(
       ['online', 'javascript:alert(1)'],
     ]) {
       I.setConstant('inspection_map_type', val, desc);
-      await back(s);
-      await s.page.reload();
-      await topPage(s).locator('.index-tile').first().waitFor();
-      await openTaskList(s);
-      await showTab(s, '进行中');
-      await openTask(s, '滨江路主干管巡检');
+      await reopenRunningTask(s);
       await topPage(s).locator('[data-testid="base-amap-view"]').waitFor();
       assert.equal(await topPage(s).locator('iframe').count(), 0);
+    }
+
+    // A point whose coordinates are no numbers: the page gets the token alone, and the map says why it stays empty.
+    I.setConstant('inspection_map_type', 'online', url);
+    I.details[11].points[1].latitude = '暂无';
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      await s.page.setViewportSize(size);
+      await reopenRunningTask(s);
+      const problem = topPage(s).locator('.td-map [role="alert"]');
+      await problem.getByText('巡检点“2号消火栓”的坐标有误，地图无法显示').waitFor();
+      await until(() => mapFrame(s), 'the map page');
+      await until(async () => (await received(mapFrame(s))).length >= 1, 'the token');
+      assert.deepEqual(
+        (await received(mapFrame(s))).map((c) => c.fn),
+        ['getToken'],
+      );
+      const [box, map] = [await problem.boundingBox(), await topPage(s).locator('.td-map').boundingBox()];
+      assert.ok(box.x >= map.x && box.x + box.width <= map.x + map.width && box.y >= map.y, 'the notice on the map');
+      await s.still();
+      await s.shot(`inspection-web-map-bad-point-${size.width}`);
     }
   },
 );
@@ -366,44 +394,52 @@ stackTest(
   },
 );
 
-/** Where the locate button stands against the drawer and the map, measured on a still screen. */
-async function locateAgainstDrawer(s) {
+/** The map's corner controls that ride above the drawer: the locate button and the scale bar. */
+const CORNER_CONTROLS = { 'the locate button': '.norv-map-locate', 'the scale bar': '.leaflet-control-scale' };
+
+/** Where each corner control stands against the drawer and the map, measured on a still screen. */
+async function controlsAgainstDrawer(s) {
   await s.still();
   return topPage(s)
-    .locator('.norv-map-locate')
-    .evaluate((button) => {
-      const page = button.closest('.nav-page');
-      const box = button.getBoundingClientRect();
+    .locator('.td-map')
+    .evaluate((map, controls) => {
+      const page = map.closest('.nav-page');
       const drawerTop = page.querySelector('[data-role="bottom-drawer"]').getBoundingClientRect().top;
-      const map = page.querySelector('.td-map').getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return {
-        top: box.top,
-        bottom: box.bottom,
-        right: box.right,
-        drawerTop,
-        mapTop: map.top,
-        mapRight: map.right,
-        tappable: hit === button,
-      };
-    });
+      const m = map.getBoundingClientRect();
+      return Object.entries(controls).map(([name, selector]) => {
+        const control = map.querySelector(selector);
+        const box = control.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return {
+          name,
+          top: box.top,
+          bottom: box.bottom,
+          left: box.left,
+          right: box.right,
+          drawerTop,
+          map: { top: m.top, left: m.left, right: m.right },
+          uncovered: control.contains(hit),
+        };
+      });
+    }, CORNER_CONTROLS);
 }
 
-function assertLocateClear(at, what) {
-  assert.ok(
-    at.bottom <= at.drawerTop,
-    `${what}: the button (${at.top}–${at.bottom}) reaches the drawer (${at.drawerTop})`,
-  );
-  assert.ok(at.top >= at.mapTop && at.right <= at.mapRight, `${what}: the button leaves the map`);
-  assert.ok(at.tappable, `${what}: something covers the button`);
+function assertControlsClear(controls, what) {
+  for (const at of controls) {
+    const name = `${what}: ${at.name}`;
+    assert.ok(at.bottom <= at.drawerTop, `${name} (${at.top}–${at.bottom}) reaches the drawer (${at.drawerTop})`);
+    assert.ok(at.top >= at.map.top && at.left >= at.map.left && at.right <= at.map.right, `${name} leaves the map`);
+    assert.ok(at.uncovered, `${name} is covered`);
+  }
 }
 
 stackTest(
-  'the locate button stays whole and tappable above the drawer: every phone size, the drawer up, down and dragged',
+  'the locate button and the scale bar stay whole and uncovered above the drawer: every phone size, the drawer up, down and dragged',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 50) } },
   async (s) => {
     await openRunningTask(s);
     await topPage(s).locator('.norv-map-locate').waitFor();
+    await topPage(s).locator('.leaflet-control-scale').waitFor();
     for (const size of [
       { width: 390, height: 844 },
       { width: 320, height: 568 },
@@ -413,20 +449,20 @@ stackTest(
       const phone = `${size.width} × ${size.height}`;
       await s.page.setViewportSize(size);
       if (Number(await drawer(s).getAttribute('data-offset')) > 0) await dragDrawerUp(s);
-      assertLocateClear(await locateAgainstDrawer(s), `${phone}, drawer up`);
+      assertControlsClear(await controlsAgainstDrawer(s), `${phone}, drawer up`);
       await s.shot(`inspection-locate-up-${size.width}x${size.height}`);
 
       await dragDrawerDown(s);
-      assertLocateClear(await locateAgainstDrawer(s), `${phone}, drawer down`);
+      assertControlsClear(await controlsAgainstDrawer(s), `${phone}, drawer down`);
       await s.shot(`inspection-locate-down-${size.width}x${size.height}`);
 
       // halfway up, the finger still on the grip
       const grip = await settledBox(drawer(s).locator('.td-grip'));
       const from = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 };
       await fingerDrag(s.page, from, { y: -Math.round(size.height / 4) }, 6, async () => {
-        const at = await locateAgainstDrawer(s);
-        assertLocateClear(at, `${phone}, drawer dragged`);
-        assert.ok(at.drawerTop < from.y - 20, `${phone}: the drawer followed the finger`);
+        const controls = await controlsAgainstDrawer(s);
+        assertControlsClear(controls, `${phone}, drawer dragged`);
+        assert.ok(controls[0].drawerTop < from.y - 20, `${phone}: the drawer followed the finger`);
       });
     }
 

@@ -26,6 +26,7 @@ const QUERY = '/meter/Api/PR_ReadData/GetPageList';
 const CATEGORIES = '/meter/Api/PR_User/GetWaterCategoryList';
 const LATEST = '/meter/api/PR_ReadData/GetListMisMeterNoMaxData';
 const UPLOAD = '/meter/api/PR_ReadData/UploadReadData';
+const DOWNLOAD = '/meter/api/PR_WaterUser/GetListWithMeterInfo';
 const BILLS = '/meter/Api/PR_Arrear/GetPageList';
 const HISTORY = '/meter/api/PR_ReadData/GetPageListWithReadDataAsMain';
 const READERS = '/meter/Api/PR_User/GetReaderList';
@@ -341,6 +342,50 @@ test('two unsent readings: "删除" warns of them, and an upload names each refu
     await tapBar(s, '上传');
     assert.equal((await dialogText(s)).trim(), '表册号：CB0101，成功2个');
     assert.deepEqual(await unsent(s), []);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a download that stops part-way tells, in one message, the books it stored and why it stopped', async () => {
+  const s = await startStack();
+  try {
+    await openHomeAsDemo(s);
+    await openMeterEntry(s, '表册下载');
+    await s.see('表册号');
+    // CB0101 comes down whole; the server fails on the next book's request, once.
+    let downloads = 0;
+    await s.page.route(
+      (u) => u.pathname.endsWith(DOWNLOAD),
+      async (r) => {
+        if (r.request().method() === 'POST' && ++downloads === 2) await s.switchPath(DOWNLOAD, 'http502', { times: 1 });
+        await r.continue();
+      },
+    );
+    await tickBooks(s, 'CB0101', 'CB0102');
+    await noteToasts(s);
+    await tapBar(s, '下载');
+    const summary = s.page.locator('.adm-dialog-body').last();
+    await summary.waitFor();
+    await s.still();
+    await s.shot('meter-failure-download-part-way');
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await s.still();
+    await s.shot('meter-failure-download-part-way-320');
+    assert.equal(await dialogText(s), '已下载的表册号：CB0101\n下载中断：服务器响应异常（502）');
+    assert.deepEqual(await toastsShown(s), []);
+    const stored = async () =>
+      (await dbRows(s.page, 'meter_1.db', 'select xh, count(*) as n from meter group by xh order by xh')).map(
+        (r) => `${r.xh}:${r.n}`,
+      );
+    assert.deepEqual(await stored(), ['CB0101:12']);
+
+    // Again, with the server healed: the stored book is skipped and the other one comes down.
+    await s.page.unrouteAll();
+    await tapBar(s, '下载');
+    assert.equal(await dialogText(s), '下载的表册号：CB0102\n已存在的表册号：CB0101');
+    assert.deepEqual(await stored(), ['CB0101:12', 'CB0102:6']);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

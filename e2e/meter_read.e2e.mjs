@@ -6,6 +6,7 @@ import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, dialogText, downloadBooks, openMeterEntry, pressKeys, tapBar, tickBooks } from './meter_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 import { dbRows } from './db_files.mjs';
+import { until } from './waits.mjs';
 
 const PHONE_PLACE = {
   permissions: ['geolocation', 'camera', 'microphone'],
@@ -172,6 +173,72 @@ test('reading on site: overview, keypad, checks, photos, a kill, and the upload 
     await s.see('已抄(已上传)');
     await pressKeys(s, '7');
     await saveAndSee(s, '已上传的表不支持修改');
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+/** The book card's "总用水量", once it reads `text`; it keeps to one line and is cut nowhere. */
+async function totalShown(s, book, text) {
+  const value = bookCard(s, book)
+    .locator('.meter-info-pair')
+    .filter({ hasText: '总用水量' })
+    .locator('.meter-info-value');
+  await until(async () => (await value.textContent()) === text, `总用水量 ${text}`).catch(async (e) =>
+    assert.equal(await value.textContent(), text, e.message),
+  );
+  await s.still();
+  const box = await value.evaluate((el) => ({
+    lines: el.getClientRects().length,
+    cut: el.scrollWidth > el.clientWidth,
+    inCard: el.getBoundingClientRect().right <= el.closest('.meter-card').getBoundingClientRect().right,
+  }));
+  assert.deepEqual(box, { lines: 1, cut: false, inCard: true }, text);
+}
+
+test('the overview adds the read usages exactly, to the digits they have, on a large and a small phone', async () => {
+  const s = await startStack({ context: PHONE_PLACE });
+  try {
+    await readyToRead(s, 'CB0102');
+    await press(bookCard(s, 'CB0102'));
+    await s.tap('最近抄表');
+    // Usages 0.544, 0.5 and 1.2 (each far below the last one, so each warns): as binary floats they make
+    // 2.2439999999999998.
+    for (const [seat, digits, usage] of [
+      [1, '124', '0.544'],
+      [2, '917', '0.5'],
+      [3, '266', '1.2'],
+    ]) {
+      await atSeat(s, seat);
+      await pressKeys(s, ...digits);
+      assert.equal(await field(s, '本月实用').innerText(), usage);
+      await saveWarned(s);
+      await toastGone(s);
+    }
+    await back(s);
+    await totalShown(s, 'CB0102', '2.244');
+    await s.shot('meter-read-total');
+
+    // A negative usage, -2.6, takes the total below zero: -0.35600000000000009 as floats.
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await press(bookCard(s, 'CB0102'));
+    await s.tap('最近抄表');
+    await atSeat(s, 4);
+    await pressKeys(s, '4', '4', '0');
+    await pressKeys(s, '保存');
+    await s.see('本月实用为负，请选择如下原因');
+    await s.tap('停行');
+    await press(s.page.locator('.adm-dialog-footer').getByText('确定', { exact: true }));
+    assert.equal(await toastText(s), '本地保存成功');
+    await toastGone(s);
+    await back(s);
+    await totalShown(s, 'CB0102', '-0.356');
+    await s.shot('meter-read-total-320');
+    assert.deepEqual(
+      await dbRows(s.page, 'meter_1.db', "select data from meter where xh = 'CB0102' and cBFlag = '已抄' order by id"),
+      [{ data: '0.544' }, { data: '0.5' }, { data: '1.2' }, { data: '-2.6' }],
+    );
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

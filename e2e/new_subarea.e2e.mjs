@@ -345,6 +345,29 @@ onHome('flow analysis: first body, a picked zone, a new date, and reset', async 
   await s.page.waitForFunction(() => document.documentElement.dataset.orientation === 'Vertical');
 });
 
+/** How many lines the text of `locator` takes, and whether it shows whole (nothing cut at its box's edge). */
+const textLayout = (locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    return { lines, whole: el.scrollWidth <= el.clientWidth };
+  });
+
+/** The system back closes the open drawer, then the title bar's arrow leaves the screen. */
+async function closeDrawerAndLeave(s) {
+  await s.page.goBack();
+  await drawer(s).getByRole('button', { name: '重置' }).waitFor({ state: 'hidden' });
+  await back(s);
+}
+
+/** Opens non-revenue water from the zone menu still open on the home page, and its filter. */
+async function revenueFilterFromMenu(s) {
+  await press(s.page.locator('.index-second-item').filter({ hasText: '产销差分析' }));
+  await s.see('含大用户');
+  await press(s.page.locator('[data-role="filter-icon"]'));
+}
+
 /** The box of `locator` lies inside the window, `margin` pixels off its edges. */
 async function insideWindow(s, locator, margin = 0) {
   const box = await locator.boundingBox();
@@ -361,27 +384,14 @@ onHome(
     await press(s.page.locator('[data-role="filter-icon"]'));
     // Measured once the drawer has slid in and rests: a box that holds still for two frames may not have set off.
     await settledBox(drawer(s).getByRole('button', { name: '重置' }));
-    const lines = await drawer(s)
-      .getByText('差值范围', { exact: true })
-      .evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-      });
+    const { lines } = await textLayout(drawer(s).getByText('差值范围', { exact: true }));
     assert.equal(lines, 1, '"差值范围" on one line');
     for (const name of ['查询', '重置']) {
       assert.ok(await insideWindow(s, drawer(s).getByRole('button', { name }), 4), `"${name}" off the edge`);
     }
     await s.shot('subarea-night-drawer-568x320');
-    // the system back closes the drawer, then the screen
-    await s.page.goBack();
-    await drawer(s).getByRole('button', { name: '重置' }).waitFor({ state: 'hidden' });
-    await back(s);
-
-    // the zone menu is still open on the home page
-    await press(s.page.locator('.index-second-item').filter({ hasText: '产销差分析' }));
-    await s.see('含大用户');
-    await press(s.page.locator('[data-role="filter-icon"]'));
+    await closeDrawerAndLeave(s);
+    await revenueFilterFromMenu(s);
     for (const name of ['筛选', '清空']) {
       const button = s.page.locator('[data-role="revenue-filter"] .adm-button').filter({ hasText: name });
       assert.ok(await insideWindow(s, button, 4), `"${name}" off the edge`);
@@ -393,5 +403,50 @@ onHome(
     assert.ok(await insideWindow(s, calendar.getByText('供水日期', { exact: true })), 'the title is shown');
     assert.ok(await insideWindow(s, calendar.getByText('确认', { exact: true })), '"确认" is shown');
     await s.shot('subarea-revenue-calendar-568x320');
+  },
+);
+
+// The zone filters upright: the screens ask for landscape, which a browser outside full screen cannot give.
+const UPRIGHT_FILTERS = [
+  { screen: '夜间最小流量', labels: ['分区名称', '日期', '差值范围', '区域'], size: { width: 320, height: 568 } },
+  { screen: '流量分析', labels: ['日期', '区域'], size: { width: 320, height: 568 } },
+  { screen: '夜间最小流量', labels: ['分区名称', '日期', '差值范围', '区域'], size: { width: 390, height: 844 } },
+  { screen: '流量分析', labels: ['日期', '区域'], size: { width: 390, height: 844 } },
+];
+
+onHome(
+  'zone filter drawers upright: labels on one line, the date whole, a tap on "区域" opens the zones',
+  async (s) => {
+    for (const { screen, labels, size } of UPRIGHT_FILTERS) {
+      const what = `${screen} at ${size.width}`;
+      await s.page.setViewportSize(size);
+      // After the first screen the zone menu is still open on the home page.
+      const item = s.page.locator('.index-second-item').filter({ hasText: screen });
+      if (await item.isVisible()) await press(item);
+      else await openZoneScreen(s, screen);
+      await s.page.locator('[data-role="record-row"]').first().waitFor();
+      await press(s.page.locator('[data-role="filter-icon"]'));
+      await settledBox(drawer(s).getByRole('button', { name: '重置' }));
+      for (const label of labels) {
+        const text = drawer(s).getByText(label, { exact: true });
+        assert.deepEqual(await textLayout(text), { lines: 1, whole: true }, `${what}: "${label}"`);
+      }
+      const date = drawer(s)
+        .locator('[data-role="date-field"] span')
+        .filter({ hasText: /^\d{4}-\d{2}-\d{2}$/ });
+      assert.deepEqual(await textLayout(date), { lines: 1, whole: true }, `${what}: the date`);
+      await s.shot(`subarea-drawer-${screen === '流量分析' ? 'analysis' : 'night'}-${size.width}`);
+
+      await press(drawer(s).getByText('区域', { exact: true }));
+      await steady(sheetRow(s, '城东片区'));
+      await tapAt(s.page, 10, 10);
+      await sheetGone(s);
+      await closeDrawerAndLeave(s);
+    }
+
+    // Non-revenue water's rows open their pickers from the label as well.
+    await revenueFilterFromMenu(s);
+    await press(s.page.locator('[data-role="revenue-filter"]').getByText('区域', { exact: true }));
+    await steady(sheetRow(s, '城东片区'));
   },
 );

@@ -1,12 +1,14 @@
 // The browser build without its server: starts with the login open while the phone is offline, the server is out of
-// reach or its gateway fails, a refused menu, the cache clearing; and after a logout, starts that let nobody in.
+// reach, its gateway fails or holds every request unanswered, a portal's page answers in its place, or the menu is no
+// menu; a refused menu, the cache clearing; and after a logout, starts that let nobody in and nothing of the user
+// left in the browser's storage.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { HOLD_MS, press, stillScreen } from './gestures.mjs';
 import { back, login, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, downloadBooks, key, openMeterEntry } from './meter_steps.mjs';
-import { FAULTS, fail, heal, seesFailure } from './failure_steps.mjs';
+import { FAULTS, countToldFromStart, fail, heal, seesFailure } from './failure_steps.mjs';
 
 const PHONE_PLACE = {
   permissions: ['geolocation', 'camera', 'microphone'],
@@ -45,22 +47,21 @@ async function phoneWithBook() {
   return s;
 }
 
-/** The browser started again on the same profile, `how` (e.g. `{ offline: true }`), noting every toast from the start. */
+/**
+ * The browser started again on the same profile, `how` (e.g. `{ offline: true }`). Resolves a function that gives
+ * what the screen told from the start on ("toast:…", "view:…").
+ */
 async function startAgain(s, how = {}) {
   await s.reopen({ viewport: PHONE, ...how });
-  await s.context.addInitScript(() => {
-    window.__toasts = [];
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof Element && n.classList.contains('norv-toast-box')) window.__toasts.push(n.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const told = await countToldFromStart(s);
   await s.open('/');
+  return told;
 }
 
-const toastsSoFar = (s) => s.page.evaluate(() => window.__toasts);
 const tiles = (s) => s.page.locator('.index-tile');
+const MENU = '/user-platform/menu/auth/web';
+/** The kept menu as the browser's storage holds it, byte for byte. */
+const keptMenuText = (s) => s.page.evaluate(() => localStorage.getItem('CapacitorStorage.last_menu'));
 
 /**
  * Every tile's picture once none is loading: the server's icon or our stand-in, how wide it was drawn from, and
@@ -126,22 +127,56 @@ async function saveReading(s, count) {
 test('logged in, the app starts without its server: the grid from the kept menu, a reading saved offline', async () => {
   const s = await phoneWithBook();
   try {
-    // The phone offline, then every path closing unanswered, then every path answering 502, for the whole start.
+    // For the whole start: the phone offline; every path closing unanswered, answering 502, holding the request
+    // unanswered (a stalled gateway), or answering a portal's HTML page with status 200; the menu answered with a
+    // success whose data is no menu.
     const cases = [
       { name: 'offline', text: '服务器连接失败，请检查网络', size: PHONE, how: { offline: true } },
-      ...FAULTS.map((f) => ({ name: f.mode, text: f.text, size: f.size, fault: f, how: {} })),
+      ...FAULTS.map((f) => ({ name: f.mode, text: f.text, size: f.size, arm: () => fail(s, f) })),
+      {
+        name: 'held',
+        text: '服务器响应超时，请稍后重试',
+        size: PHONE,
+        arm: () => s.switchPath('*', 'hold'),
+        answersAgain: true,
+      },
+      { name: 'portal-page', text: '响应格式错误', size: SMALL_PHONE, arm: () => s.switchPath('*', 'nonjson') },
+      {
+        name: 'menu-not-a-menu',
+        text: '服务器数据格式错误',
+        size: PHONE,
+        arm: () => s.switchPath(MENU, 'data', { data: 'ok' }),
+        keepsMenu: true,
+      },
     ];
     for (const [i, c] of cases.entries()) {
-      if (c.fault) fail(s, c.fault);
-      await startAgain(s, { ...c.how, viewport: c.size });
-      await tiles(s).first().waitFor();
+      const keptMenu = await keptMenuText(s);
+      c.arm?.();
+      const told = await startAgain(s, { ...c.how, viewport: c.size });
+      // The kept grid, whatever the server does.
+      await tiles(s).first().waitFor({ timeout: 5000 });
+      if (c.answersAgain) {
+        // Told once the bounded wait is over, not before; then the server answers again and its menu, changed
+        // meanwhile, takes the grid's place without a restart.
+        assert.deepEqual(await told(), [], `${c.name}: nothing told before the bounded wait`);
+        await s.page.waitForFunction(() => window.__told.length > 0, null, { timeout: 25000 });
+        const appNode = s.demo.ctx.seed.menu.children.find((n) => n.name === 'app');
+        appNode.children.push({ ...appNode.children.find((n) => n.name === '考勤打卡'), name: '考勤打卡（新）' });
+        heal(s);
+        await tiles(s).filter({ hasText: '考勤打卡（新）' }).waitFor();
+      }
       await serverIconsOnEveryTile(s, c.name);
       await stillScreen(s.page);
       await s.shot(`offline-start-${c.name}-${c.size.width}`);
       await toastGone(s);
-      assert.deepEqual(await toastsSoFar(s), [c.text], `${c.name}: the failure is told once`);
+      assert.deepEqual(await told(), [`toast:${c.text}`], `${c.name}: the failure is told once`);
+      if (c.keepsMenu) assert.equal(await keptMenuText(s), keptMenu, `${c.name}: the kept menu is unchanged`);
       await saveReading(s, i + 1);
       heal(s);
+      if (c.keepsMenu) {
+        await startAgain(s, { offline: true });
+        await tiles(s).filter({ hasText: '抄表管理' }).waitFor();
+      }
     }
 
     // A refused menu: its message with "重新加载", and the kept menu stays for a later start without the server.
@@ -186,6 +221,23 @@ test('logged in, the app starts without its server: the grid from the kept menu,
   }
 });
 
+/**
+ * Nothing the login brought from the server is left in the browser's storage: no user, no kept menu, permissions or
+ * users, no colleague's name, phone or e-mail.
+ */
+async function nothingOfTheLoginKept(s, after) {
+  const kept = await prefs(s);
+  for (const key of ['nowUser', 'last_menu', 'last_resource', 'last_users']) {
+    assert.equal(kept[key], undefined, `no "${key}" after ${after}`);
+  }
+  const stored = await s.page.evaluate(() => JSON.stringify(localStorage));
+  const people = s.demo.ctx.seed.users.flatMap((u) => [u.name, u.telephone, u.email]).filter(Boolean);
+  const menuNames = s.demo.ctx.seed.menu.children.find((n) => n.name === 'app').children.map((n) => n.name);
+  for (const left of [...people, ...menuNames, 'order_create']) {
+    assert.ok(!stored.includes(left), `"${left}" is not kept after ${after}`);
+  }
+}
+
 test('after a logout or an expiry no start lets anyone in; the same user logging in again finds the unsent reading', async () => {
   const s = await phoneWithBook();
   try {
@@ -197,6 +249,7 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     await s.see('确定要退出登录吗？');
     await s.tap('确认');
     await s.see('账号登录');
+    await nothingOfTheLoginKept(s, 'the logout');
 
     const menus = s.demo.requestsTo('user-platform/menu/auth/web').length;
     for (const c of [
@@ -230,16 +283,17 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     // An expiry the server reports ends the login session as the logout does: told once, for all the start's
     // requests that it fails together, and a later start offline lets nobody in either.
     s.demo.ctx.tokens.clear();
-    await startAgain(s);
+    const told = await startAgain(s);
     await s.see('账号登录');
     await toastGone(s);
     assert.deepEqual(
-      (await toastsSoFar(s)).filter((t) => t.includes('请重新登录')),
-      ['token失效,请重新登录'],
+      (await told()).filter((t) => t.includes('请重新登录')),
+      ['toast:token失效,请重新登录'],
     );
     await startAgain(s, { offline: true });
     await s.see('当前无网络连接，登录需要连接服务器');
     assert.equal(await tiles(s).count(), 0);
+    await nothingOfTheLoginKept(s, 'the expiry');
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -3,8 +3,22 @@
 // tab and title that belong to it, and says why.
 import assert from 'node:assert/strict';
 import { press, tapOn } from './gestures.mjs';
-import { onHome } from './module_test.mjs';
-import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
+import { onHome, until } from './module_test.mjs';
+import {
+  FAILURE_KINDS,
+  FAULTS,
+  countTold,
+  fail,
+  failAs,
+  failureShot,
+  heal,
+  healAll,
+  homeOn,
+  seesFailure,
+  toastSays,
+} from './failure_steps.mjs';
+import { nextRequest } from './request_log.mjs';
+import { toastGone } from './shell_steps.mjs';
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
 const cards = (s) => top(s).locator('[data-role="site-card"]');
@@ -239,3 +253,188 @@ onHome('the pump houses tell a failed first load and keep their list when a sear
     assert.equal(await houses().count(), shown);
   }
 });
+
+const GIS = 'device/scada/gis/list';
+
+/** Told is exactly `text` in one toast, once `act` has run. */
+async function toldOnceByToast(s, text, act) {
+  await toastGone(s);
+  const told = await countTold(s.page);
+  await act();
+  await toastSays(s, text);
+  await toastGone(s);
+  assert.deepEqual(await told(), [`toast:${text}`]);
+}
+
+onHome(
+  'the map shows a directory or a name only with its sites: after a failed load it asks for what it shows',
+  async (s) => {
+    const label = top(s).locator('[data-role="directory-label"]');
+    const field = top(s).getByPlaceholder('站点名称');
+    const pinIds = () => markers(s).evaluateAll((els) => els.map((e) => e.dataset.siteId).sort());
+    /** What the title and the field show, and what the next request must therefore ask for. */
+    let shown = { label: '请选择', catalogueId: null, field: '', siteName: null };
+    const pickDirectory = async (name) => {
+      await press(label);
+      await press(s.page.locator('[data-role="tree-row"]').filter({ hasText: name }).getByText('选择'));
+    };
+    const search = async (text) => {
+      await field.fill(text);
+      await field.press('Enter');
+    };
+
+    await openEntry(s, 'GIS监测');
+    await markers(s).first().waitFor();
+    for (const [i, kind] of FAILURE_KINDS.entries()) {
+      const size = i % 2 ? { width: 320, height: 568 } : { width: 390, height: 844 };
+      await s.page.setViewportSize(size);
+      const pins = await pinIds();
+
+      failAs(s, kind, `/${GIS}`);
+      await toldOnceByToast(s, kind.text, () => pickDirectory('城西片区'));
+      await label.getByText(shown.label, { exact: true }).waitFor();
+      await toldOnceByToast(s, kind.text, () => search('西苑'));
+      assert.equal(await field.inputValue(), shown.field, kind.name);
+      assert.deepEqual(await pinIds(), pins, kind.name);
+      if (i < 2) await failureShot(s, 'gis-choice-kept', { size });
+      await healAll(s);
+
+      // The next loads, a tab's and back, ask for the directory and the name shown.
+      for (const name of ['压力', '瞬时流量']) {
+        const seen = s.demo.requestsTo(GIS).length;
+        await press(tab(s, name));
+        const { body } = await nextRequest(s.demo, GIS, seen, (r) => r.body !== undefined);
+        assert.deepEqual([body.catalogueId, body.siteName], [shown.catalogueId, shown.siteName], kind.name);
+        await tab(s, name).and(top(s).locator('.adm-tabs-tab-active')).waitFor();
+      }
+      await until(async () => (await pinIds()).join() === pins.join(), `the sites shown before, after ${kind.name}`);
+
+      if (i === 0) {
+        // From now on a directory and a name are shown, which a failure must put back.
+        await pickDirectory('城东片区');
+        await label.getByText('城东片区', { exact: true }).waitFor();
+        await search('东湖');
+        await until(async () => (await pinIds()).join() === '111,112', 'the sites of 东湖 in 城东片区');
+        shown = { label: '城东片区', catalogueId: 10, field: '东湖', siteName: '东湖' };
+      }
+    }
+  },
+);
+
+const BAD_DATA = '服务器数据格式错误';
+
+/** Opens a table of the "监测数据" entry `name`: its directory, then the table of 东湖片区. */
+const openTableOf = (name) => async (s) => {
+  await openEntry(s, name);
+  await press(tile(s, '城东片区'));
+  await press(tile(s, '东湖片区').locator('[data-role="site-count"]'));
+};
+const openZone = (name) => async (s) => {
+  await press(s.page.locator('.index-tile').filter({ hasText: '分区分析' }));
+  await press(s.page.locator('.index-second-item').filter({ hasText: name }));
+};
+const noData = async (s) => top(s).getByText('暂无数据', { exact: true }).waitFor();
+const titleRowAlone = async (s) => {
+  await top(s).locator('[data-role="history-title-row"]').waitFor();
+  assert.equal(await rows(s).count(), 0);
+};
+
+// A success reply the screen cannot read, and a real empty one, on each screen's first load.
+const WRONG_SHAPES = [
+  {
+    screen: '站点监测',
+    open: (s) => openEntry(s, '站点监测'),
+    path: '/device/scada/monitor',
+    wrong: {},
+    empty: { records: [], pages: 0 },
+    emptyShows: noData,
+  },
+  {
+    screen: 'GIS监测',
+    open: (s) => openEntry(s, 'GIS监测'),
+    path: '/device/channel/type/page',
+    wrong: { total: 0 },
+    empty: { records: [] },
+    emptyShows: noData,
+  },
+  {
+    screen: '流量数据',
+    open: openTableOf('流量数据'),
+    path: '/device/scada/app/instant/list',
+    wrong: {},
+    empty: [],
+    emptyShows: titleRowAlone,
+  },
+  {
+    screen: '压力数据',
+    open: openTableOf('压力数据'),
+    path: '/device/scada/app/instant/list',
+    wrong: 'weird',
+    empty: null,
+    emptyShows: titleRowAlone,
+  },
+  {
+    screen: '水量数据',
+    open: openTableOf('水量数据'),
+    path: '/device/scada/app/netflow/list',
+    wrong: { records: [] },
+    empty: [],
+    emptyShows: titleRowAlone,
+  },
+  {
+    screen: '夜间最小流量',
+    open: openZone('夜间最小流量'),
+    path: '/dma/offer/night',
+    wrong: {},
+    empty: { records: [] },
+    emptyShows: noData,
+  },
+  { screen: '夜间最小流量 (zone tree)', open: openZone('夜间最小流量'), path: '/dma/area/tree', wrong: {} },
+  {
+    screen: '产销差分析',
+    open: openZone('产销差分析'),
+    path: '/dma/sale/loss',
+    wrong: {},
+    empty: [],
+    emptyShows: noData,
+  },
+  {
+    screen: '流量分析',
+    open: openZone('流量分析'),
+    path: '/dma/analyse/page',
+    wrong: [],
+    empty: { records: null },
+    emptyShows: noData,
+  },
+  {
+    screen: '在线监测',
+    open: openZone('在线监测'),
+    path: '/dma/offer/chart',
+    wrong: { chart: [] },
+    empty: [],
+    emptyShows: (s) => top(s).locator('[data-role="curves"][data-points="0"]').waitFor(),
+  },
+];
+
+onHome(
+  'a success reply of the wrong shape is told as bad data with "重新加载"; an empty one shows as empty',
+  async (s) => {
+    for (const [i, row] of WRONG_SHAPES.entries()) {
+      const size = i % 2 ? { width: 320, height: 568 } : { width: 390, height: 844 };
+      await homeOn(s, { size });
+      s.switchPath(row.path, 'data', { data: row.wrong });
+      const told = await countTold(s.page);
+      await row.open(s);
+      const view = await seesFailure(top(s), BAD_DATA);
+      await failureShot(s, `wrong-shape-${i}-${row.path.split('/').pop()}`, { size });
+      assert.deepEqual(await told(), [`view:${BAD_DATA}`], row.screen);
+      assert.equal(await top(s).getByText('暂无数据').count(), 0, row.screen);
+      if (!row.emptyShows) continue;
+      s.switchPath(row.path, 'data', { data: row.empty });
+      await press(view.getByText('重新加载'));
+      await row.emptyShows(s);
+      assert.equal(await top(s).locator('[role="alert"]').count(), 0, row.screen);
+      heal(s);
+    }
+  },
+);

@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { HOLD_MS, press, scrollIntoReach } from './gestures.mjs';
 import { seesFailure } from './failure_steps.mjs';
-import { acceptTerms, back, linkServer, openHomeAsDemo, prefs, tapButton, toastGone, toastText } from './shell_steps.mjs';
+import {
+  acceptTerms,
+  back,
+  linkServer,
+  openHomeAsDemo,
+  prefs,
+  tapButton,
+  toastGone,
+  toastText,
+} from './shell_steps.mjs';
 
 const BAD_DATA = '服务器数据格式错误';
 
@@ -86,6 +95,8 @@ stateTest('login: an expired reply keeps what was typed; failures read as Chines
 
 stateTest('the grid waits for the permissions: a late reply still gives "指派" on the orders to handle', async (s) => {
   await openHomeAsDemo(s);
+  // Nothing kept from an earlier start (a copy kept would stand in for the late reply).
+  await s.page.evaluate(() => localStorage.removeItem('CapacitorStorage.last_resource'));
   s.switchPath('/user-platform/menu/auth/resource', 'delay', { ms: 3000, times: 1 });
   await s.open('/');
   // the spinner holds the grid until the permissions are in
@@ -187,4 +198,17 @@ stateTest(
     assert.match(await s.page.locator('.clock-time').first().textContent(), /^\d{2}:\d{2} 打卡$/);
   },
   { context: { viewport: LANDSCAPE } },
+);
+
+stateTest(
+  'a browser that gives the app no database: the login says it is the phone storage, not the server',
+  async (s) => {
+    // No IndexedDB (and so no place for the token, nor for the database where the file system is missing too).
+    await s.context.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+    await fillLogin(s);
+    await tapButton(s, '登录');
+    assert.equal(await toastText(s), '登录失败：本机存储不可用，请检查浏览器设置');
+    await s.see('账号登录');
+    assert.equal((await prefs(s)).nowUser, undefined, 'no user is stored');
+  },
 );

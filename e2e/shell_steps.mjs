@@ -55,6 +55,8 @@ export async function openHomeAsDemo(s) {
 export async function restartOnHome(s) {
   await s.open('/');
   await s.page.locator('.index-tile').first().waitFor({ timeout: 15000 });
+  // The start's loads are in: no request of the start is still out when the test goes on.
+  await s.page.locator('.index-modules[aria-busy="false"]').waitFor({ timeout: 20000 });
   await toastGone(s);
   await stillScreen(s.page);
 }

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
+import { leaveDialog as pageLeaveDialog, partnerFrame as pageFrame, tapLink } from './third_platform_steps.mjs';
 
 let s;
 let page;
@@ -13,17 +14,7 @@ const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).
 const titleBars = () => page.locator('.nav-page:first-child .norv-app-bar').count();
 
 /** The partner page's frame, once its adapter is running. */
-async function partnerFrame(host = '127.0.0.1', at = `${host}:${s.demoPort}/demo-static/partner/`) {
-  let frame;
-  await page.waitForFunction(() => document.querySelector('[data-testid="third-platform-frame"] iframe') !== null);
-  for (let i = 0; i < 20 && !frame; i++) {
-    frame = page.frames().find((f) => f.url().includes(at));
-    if (!frame) await page.waitForEvent('framenavigated', { timeout: 2000 }).catch(() => {});
-  }
-  assert.ok(frame, 'the partner page is loaded');
-  await frame.waitForFunction(() => window.norvBridgeInstalled === true && typeof window.onSuccess === 'function');
-  return frame;
-}
+const partnerFrame = (host = '127.0.0.1', at = `${host}:${s.demoPort}/demo-static/partner/`) => pageFrame(page, at);
 
 /** Sends one bridge message from the page and waits for its reply (matched by an "id" of its own). */
 async function ask(frame, message) {
@@ -137,20 +128,7 @@ test('the page database: statements, closing, a reload, refused names and statem
   await closeTop();
 });
 
-const leaveDialog = () => page.locator('.norv-alert-title').filter({ hasText: '是否在浏览器中打开该页面？' });
-
-/** Taps a link to `href` that the partner page gets for the test. */
-async function tapLink(frame, href) {
-  await frame.evaluate((to) => {
-    document.getElementById('e2e-link')?.remove();
-    const a = document.createElement('a');
-    a.id = 'e2e-link';
-    a.href = to;
-    a.textContent = '测试链接';
-    document.body.prepend(a);
-  }, href);
-  await frame.locator('#e2e-link').click({ delay: HOLD_MS });
-}
+const leaveDialog = () => pageLeaveDialog(page);
 
 test("the frame stays on the entry's origin: a page elsewhere is offered outside, and hears nothing", async () => {
   await restartOnHome(s);
@@ -291,7 +269,7 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
       .filter({ hasText: `${s.partnerHome}#/home` })
       .waitFor();
     await s.tap('取消');
-    await s.see('页面加载失败，请检查网络');
+    await s.see('无法打开该地址');
   } finally {
     s.partnerRedirects.clear();
   }

@@ -2,11 +2,17 @@
 // the error view with what failed and loads again from it; a failed later load keeps what was shown, with the
 // interval, plant, range or status that belongs to it, and says why.
 import assert from 'node:assert/strict';
-import { press } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { FAULTS, fail, failureShot, heal, homeOn, seesFailure, toastSays } from './failure_steps.mjs';
 
 const top = (s) => s.page.locator('.nav-page:not(.nav-page-hidden)').last();
+
+/** How many of `rows` are shown once the screen is still: a virtualised list renders more rows once it measured them. */
+async function shownCount(s, rows) {
+  await stillScreen(s.page);
+  return rows.count();
+}
 const SHIFT = '/water-factory/wf/shift/';
 
 async function openPlantTile(s, name) {
@@ -75,7 +81,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
     const report = '/data-center-platform/app/report/data';
     const openHistory = () => press(top(s).locator('.adm-tabs-tab').filter({ hasText: '历史数据' }));
     await firstLoadFails(s, fault, report, openHistory, () => top(s).locator('.wh-period'), 'history');
-    const periods = await top(s).locator('.wh-period').count();
+    const periods = await shownCount(s, top(s).locator('.wh-period'));
     await laterLoadFails(
       s,
       fault,
@@ -86,7 +92,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
       },
       async () => {
         await top(s).getByText('15分钟', { exact: true }).waitFor();
-        assert.equal(await top(s).locator('.wh-period').count(), periods);
+        assert.equal(await shownCount(s, top(s).locator('.wh-period')), periods);
       },
     );
 
@@ -133,7 +139,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
     const openRecords = () => press(top(s).getByText('交接记录', { exact: true }));
     const recordsArea = () => top(s).locator('.wh-records');
     await firstLoadFails(s, fault, `${SHIFT}transfer/page`, openRecords, records, 'records', recordsArea);
-    const shown = await records().count();
+    const shown = await shownCount(s, records());
     await laterLoadFails(
       s,
       fault,
@@ -144,7 +150,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
       },
       async () => {
         await top(s).locator('.wh-range').getByText('近7天').waitFor();
-        assert.equal(await records().count(), shown);
+        assert.equal(await shownCount(s, records()), shown);
       },
     );
     await press(top(s).locator('.norv-app-bar-back'));
@@ -152,7 +158,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
     const todos = () => top(s).locator('.wh-todo-card');
     const openTodos = () => press(top(s).getByText('待办事项', { exact: true }));
     await firstLoadFails(s, fault, `${SHIFT}work/page`, openTodos, todos, 'todo');
-    const items = await todos().count();
+    const items = await shownCount(s, todos());
     await laterLoadFails(
       s,
       fault,
@@ -163,7 +169,7 @@ onHome('the water plant tells every failed load and keeps what it showed with it
       },
       async () => {
         await top(s).locator('.wh-status').getByText('进行中').waitFor();
-        assert.equal(await todos().count(), items);
+        assert.equal(await shownCount(s, todos()), items);
       },
       'todo-kept',
     );

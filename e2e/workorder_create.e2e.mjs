@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
+import { countTold } from './failure_steps.mjs';
 import { back, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { HOLD_MS, stillScreen } from './gestures.mjs';
 
@@ -145,6 +146,14 @@ test('creation: the type sets the limit and forms, the checks come in order, the
   await press(top().getByRole('button', { name: '信息填充' }));
   await toast('未查询到该卡号的客户信息');
   assert.equal(await input(customer('USERB_HM')).inputValue(), '王某');
+  // a record whose name is a number is no record: told once, the typed name stays
+  s.switchPath('/order/order/custom/info', 'data', { data: { userb_HM: 123, userb_ADDR: '兰溪路1号' }, times: 1 });
+  let told = await countTold(page);
+  await press(top().getByRole('button', { name: '信息填充' }));
+  await toast('服务器数据格式错误');
+  assert.deepEqual(await told(), ['toast:服务器数据格式错误']);
+  assert.equal(await input(customer('USERB_HM')).inputValue(), '王某');
+  assert.equal(await input(customer('USERB_ADDR')).inputValue(), '');
   await input(customer('CARD_NO')).fill('10001001');
   await press(top().getByRole('button', { name: '信息填充' }));
   await page.waitForFunction(
@@ -169,6 +178,14 @@ test('creation: the type sets the limit and forms, the checks come in order, the
   await top().locator('[data-role="create-form-order"]').scrollIntoViewIfNeeded();
   await stillScreen(page);
   await s.shot('workorder_create_order_form');
+
+  // a creation answered without the new order's id is told once and keeps every entry
+  s.switchPath('/order/order/create', 'data', { data: {}, times: 1 });
+  told = await countTold(page);
+  await pressCreate();
+  await toast('服务器数据格式错误');
+  assert.deepEqual(await told(), ['toast:服务器数据格式错误']);
+  assert.equal(await input(DESC).inputValue(), '阀门井漏水，路面有积水');
 
   // a refused creation keeps every entry
   s.demo.testSwitches.set('/order/order/create', { mode: 'refuse', message: '工单创建失败', times: 1 });
@@ -231,6 +248,12 @@ test('drafts: a type is needed, a refused save keeps the screen, a saved draft i
   s.demo.testSwitches.set('/order/order/drafts/save', { mode: 'refuse', message: '草稿保存失败', times: 1 });
   await press(top().getByRole('button', { name: '暂存草稿' }));
   await toast('草稿保存失败');
+  assert.equal(await input(DESC).inputValue(), '水表停走');
+  s.switchPath('/order/order/drafts/save', 'data', { data: false, times: 1 });
+  const told = await countTold(page);
+  await press(top().getByRole('button', { name: '暂存草稿' }));
+  await toast('暂存草稿失败');
+  assert.deepEqual(await told(), ['toast:暂存草稿失败']);
   assert.equal(await input(DESC).inputValue(), '水表停走');
 
   const saves = s.demo.requestsTo('order/order/drafts/save').length;
@@ -336,6 +359,68 @@ test('an order made from a draft whose delete fails says so; the draft stays mar
     s.demo.ctx.order.drafts.some((d) => d.id === 9901),
     false,
   );
+});
+
+test('an order made from a draft whose delete the server refuses tells the refusal alone, once', async () => {
+  s.demo.ctx.order.drafts.push({ ...structuredClone(seedDraft), id: 9902, remark: '拒绝删除的草稿' });
+  await openList();
+  await press(page.getByRole('button', { name: '草稿箱', exact: true }));
+  const draft = drafts().filter({ hasText: '拒绝删除的草稿' });
+  await press(draft.getByText('编辑', { exact: true }));
+  await field('workorder_create_dept').getByText('维修抢修班').waitFor();
+  s.switchPath('/order/order/drafts/delete', 'refuse', { message: '删除草稿失败', times: 1 });
+  const told = await countTold(page);
+  await pressCreate();
+  await top().getByText('任务列表').waitFor();
+  await toastGone(s);
+  assert.deepEqual(await told(), ['toast:删除草稿失败']);
+});
+
+/** Makes the screen chunk `name` fail to load until the returned `unblock` is called. */
+async function blockChunk(name) {
+  let blocked = true;
+  const url = `**/assets/${name}-*.js`;
+  await page.route(url, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  return async () => {
+    blocked = false;
+    await page.unroute(url);
+  };
+}
+
+test('screens that load on first opening tell a chunk that cannot be fetched, and open on the next try', async () => {
+  await openList();
+  await openCreate();
+  await pickType('水质投诉');
+  await top().locator('[data-role="create-form-customer"]').waitFor();
+  const told = await countTold(page);
+  const failure = () => top().locator('[role="alert"]').filter({ hasText: '页面加载失败' });
+
+  // "处理部门": the page-loading failure; "重新加载" opens the picker in place
+  let unblock = await blockChunk('workorder_department_list_view');
+  await press(field('workorder_create_dept'));
+  await failure().getByRole('button', { name: '重新加载' }).waitFor();
+  await stillScreen(page);
+  await s.shot('workorder_create_chunk_unfetched');
+  await unblock();
+  await press(failure().getByRole('button', { name: '重新加载' }));
+  await page.getByText('选择部门').waitFor();
+  await back(s);
+
+  // "工单查询": the failure over the form; "返回" keeps the entries, a later tap opens the sheet
+  unblock = await blockChunk('workorder_list_sheet');
+  await press(top().getByRole('button', { name: '工单查询' }));
+  await failure().getByRole('button', { name: '返回' }).waitFor();
+  await press(failure().getByRole('button', { name: '返回' }));
+  await top().getByText('基础信息').waitFor();
+  await field('workorder_create_orderType').getByText('水质投诉').waitFor();
+  await unblock();
+  await press(top().getByRole('button', { name: '工单查询' }));
+  await top().locator('[data-role="order-card"]').first().waitFor();
+  await press(top().locator('[data-role="sheet-mask"]'));
+  await top().getByText('基础信息').waitFor();
+
+  assert.deepEqual(await told(), ['view:页面加载失败', 'view:页面加载失败']);
+  assert.deepEqual(s.pageErrors, []);
 });
 
 test('"工单查询" opens the older list in a sheet; its first page reloads the lists beneath, closing keeps the entries', async () => {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { countTold } from './failure_steps.mjs';
 import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, tapAt } from './gestures.mjs';
+import { HOLD_MS, stillScreen, tapAt } from './gestures.mjs';
 import { acceptTerms, linkServer, login, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
@@ -120,6 +120,34 @@ test('"重复单" asks first: "取消" or a tap outside sends nothing, "确认" 
   await page.getByText('任务列表').waitFor();
 });
 
+test('an answer the app cannot use is told once and keeps the detail: 退单 answered "weird", 完成工单 answered false', async () => {
+  await openOrder(104, 'receive');
+  s.switchPath('/order/order/status/chargeback', 'data', { data: 'weird' });
+  let told = await countTold(page);
+  await press(button('退单'));
+  await page.getByPlaceholder('请输入退单原因').fill('不属于本单位处理范围');
+  await press(page.getByText('提交', { exact: true }));
+  assert.equal(await toastText(s), '服务器数据格式错误');
+  await toastGone(s);
+  assert.deepEqual(await told(), ['toast:服务器数据格式错误']);
+  s.demo.testSwitches.clear();
+  assert.equal(order(104).status, 'receive');
+  await baseInfo().waitFor();
+  await backToList();
+
+  await openOrder(103, 'run');
+  await fillHandling('已更换阀门');
+  s.switchPath('/order/order/status/complete', 'data', { data: false });
+  told = await countTold(page);
+  await press(button('完成工单'));
+  assert.equal(await toastText(s), '提交失败');
+  await toastGone(s);
+  assert.deepEqual(await told(), ['toast:提交失败']);
+  s.demo.testSwitches.clear();
+  await baseInfo().waitFor();
+  await backToList();
+});
+
 test('"退单" needs a reason, then sends it and closes the detail', async () => {
   await openOrder(104, 'receive');
   await press(button('退单'));
@@ -129,8 +157,9 @@ test('"退单" needs a reason, then sends it and closes the detail', async () =>
   await s.still();
   await s.shot('workorder_detail_send_back');
   await page.getByPlaceholder('请输入退单原因').fill('不属于本单位处理范围');
+  const sent = s.demo.requestsTo('order/order/status/chargeback').length;
   await press(page.getByText('提交', { exact: true }));
-  const q = (await nextRequest(s.demo, 'order/order/status/chargeback', 0)).query;
+  const q = (await nextRequest(s.demo, 'order/order/status/chargeback', sent)).query;
   assert.deepEqual([q.orderId, q.remark], ['104', '不属于本单位处理范围']);
   await baseInfo().waitFor({ state: 'detached' });
   await backToList();
@@ -270,6 +299,7 @@ async function fillHandling(result) {
 
 test('in progress: an empty required element stops every handling action; "物料单" opens the material list', async () => {
   await openOrder(103, 'run');
+  const sent = ['complete', 'forward'].map((p) => s.demo.requestsTo(`order/order/status/${p}`).length);
   await baseInfo().getByText('当前用时').waitFor();
   // the demo took it on two hours before its clock started
   assert.equal(await rowText('当前用时'), '当前用时2小时');
@@ -281,7 +311,10 @@ test('in progress: an empty required element stops every handling action; "物�
   await handlingField('处理结果').locator('input').fill('已更换阀门');
   await press(button('完成工单'));
   assert.equal(await toastText(s), '现场照片不能为空');
-  for (const p of ['complete', 'forward']) assert.equal(s.demo.requestsTo(`order/order/status/${p}`).length, 0);
+  assert.deepEqual(
+    ['complete', 'forward'].map((p) => s.demo.requestsTo(`order/order/status/${p}`).length),
+    sent,
+  );
   await s.still();
   await s.shot('workorder_detail_run_error');
   await toastGone(s);
@@ -309,8 +342,9 @@ test('"完成工单" posts the handling body in its order and closes', async () 
   await fillHandling('已更换阀门');
   await s.still();
   await s.shot('workorder_detail_run');
+  const completes = s.demo.requestsTo('order/order/status/complete').length;
   await press(button('完成工单'));
-  const body = (await nextRequest(s.demo, 'order/order/status/complete', 0)).body;
+  const body = (await nextRequest(s.demo, 'order/order/status/complete', completes)).body;
   assert.deepEqual(Object.keys(body), ['orderId', 'positionLng', 'positionLat', 'positionAdd', 'elementForms']);
   assert.equal(body.orderId, 103);
   assert.ok(Math.abs(body.positionLat - at.latitude) < 0.0005);
@@ -485,4 +519,55 @@ test('without the rights: no "指派" on an order to handle, an empty action car
   } finally {
     await other.close();
   }
+});
+
+test('"处理" on a row runs once while the server answers: a second tap asks nothing and sends nothing', async () => {
+  await restartOnHome(s);
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  const card = page
+    .locator('[data-role="tab-pane-0"] [data-role="workorder-card"]')
+    .filter({ hasText: order(2).orderNo });
+  const takeOn = card.getByRole('button', { name: '处理', exact: true });
+  const ask = page.getByText('点击确定后即开始，确定要处理该工单吗？');
+  s.switchPath('/order/order/status/receive', 'delay', { ms: 4000 });
+  const told = await countTold(page);
+  const sent = s.demo.requestsTo('order/order/status/receive').length;
+  await press(takeOn);
+  await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
+  await ask.waitFor({ state: 'detached' });
+  await nextRequest(s.demo, 'order/order/status/receive', sent);
+  await press(takeOn);
+  await stillScreen(page);
+  assert.equal(await ask.count(), 0, 'no second confirmation while the first take-on waits');
+  await baseInfo().waitFor({ timeout: 10000 });
+  s.demo.testSwitches.clear();
+  assert.equal(s.demo.requestsTo('order/order/status/receive').length, sent + 1);
+  assert.equal(order(2).status, 'run');
+  assert.ok(!(await told()).some((t) => t.includes('工单已被处理')));
+  await backToList();
+});
+
+test('"物料单" whose code cannot be fetched shows the page-loading failure; "重新加载" opens the list', async () => {
+  await openOrder(27, 'complete');
+  let blocked = true;
+  const chunk = '**/assets/suplyies_list_view-*.js';
+  await page.route(chunk, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  try {
+    const told = await countTold(page);
+    await press(page.getByRole('button', { name: '物料单' }));
+    const failure = page.locator('[role="alert"]').filter({ hasText: '页面加载失败' });
+    await failure.getByRole('button', { name: '重新加载' }).waitFor();
+    await stillScreen(page);
+    await s.shot('workorder_material_unfetched');
+    blocked = false;
+    await press(failure.getByRole('button', { name: '重新加载' }));
+    await page.getByText('物料列表').waitFor();
+    assert.deepEqual(await told(), ['view:页面加载失败']);
+    assert.deepEqual(s.pageErrors, []);
+  } finally {
+    await page.unroute(chunk);
+  }
+  await page.goBack();
+  await baseInfo().waitFor();
+  await backToList();
 });

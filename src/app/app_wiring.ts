@@ -1,10 +1,24 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useState, type ComponentType } from 'react';
+import type { JsonMap } from '@/entity/json_reader';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
 import { endLoginSession } from '@/common/util/local_variable_utils';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { ModuleSlots } from '@/common/config/routes/provided';
+
+/** The partner's material list of a work order, from the order's material form as JSON. */
+async function materialListPage() {
+  const [{ SuplyiesListView }, { MaterialFormEntity }] = await Promise.all([
+    import('@/module/third_platform/supplies/suplyies_list_view'),
+    import('@/module/third_platform/supplies/material_form_entity'),
+  ]);
+  function MaterialListPage({ form }: { form: JsonMap }) {
+    const [entity] = useState(() => MaterialFormEntity.fromJson(form));
+    return createElement(SuplyiesListView, { form: entity, flag: false });
+  }
+  return { MaterialListPage };
+}
 
 /**
  * The composition root's links between the layers, the module screens and models that common code opens
@@ -16,26 +30,20 @@ export function installAppWiring(): EventSubscription {
     const m = await import('@/module/home/login/login_and_link_view');
     return m.LoginAndLinkView as ComponentType;
   });
-  ModuleSlots.departmentPickerPage.provide(async () => {
-    const m = await import('@/module/workorder/view/workorder_department_list_view');
-    return m.WorkorderDepartmentListView;
-  });
+  ModuleSlots.departmentPickerPage.provide(
+    () => import('@/module/workorder/view/workorder_department_list_view'),
+    'WorkorderDepartmentListView',
+  );
   // order creation and the older list open each other: both links are made here
-  ModuleSlots.orderCreatePage.provide(async () => {
-    const m = await import('@/module/new_workorder/view/workorder_create_view');
-    return m.WorkorderCreateView;
-  });
-  ModuleSlots.olderOrderListSheet.provide(async () => {
-    const m = await import('@/module/workorder/view/workorder_list_sheet');
-    return m.showWorkorderListSheet();
-  });
-  ModuleSlots.materialListPage.provide(async (form) => {
-    const [{ SuplyiesListView }, { MaterialFormEntity }] = await Promise.all([
-      import('@/module/third_platform/supplies/suplyies_list_view'),
-      import('@/module/third_platform/supplies/material_form_entity'),
-    ]);
-    return createElement(SuplyiesListView, { form: MaterialFormEntity.fromJson(form), flag: false });
-  });
+  ModuleSlots.orderCreatePage.provide(
+    () => import('@/module/new_workorder/view/workorder_create_view'),
+    'WorkorderCreateView',
+  );
+  ModuleSlots.olderOrderListSheet.provide(
+    () => import('@/module/workorder/view/workorder_list_sheet'),
+    'WorkorderListSheet',
+  );
+  ModuleSlots.materialListPage.provide(materialListPage, 'MaterialListPage');
   ModuleSlots.pickerUsers.provide(async (includeSelf, departmentId) => {
     const { UserModel } = await import('@/module/base/user/user_model');
     return new UserModel().allUser(includeSelf, departmentId);

@@ -10,7 +10,7 @@ import {
   type PageFrame,
 } from '@/common/config/routes/navigator_service';
 import { RootPage } from './root_page';
-import { ApplicationRouter } from '@/common/config/routes/route_table';
+import { ApplicationRouter, PageAttempt } from '@/common/config/routes/route_table';
 import './navigator_host.css';
 import { LogHelper } from '@/common/util/log_helper';
 
@@ -88,8 +88,12 @@ function PageLoading() {
   );
 }
 
-class PageErrorBoundary extends Component<{ navigator: NavigatorStack; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** A page that fails to draw (its code could not be fetched, say) says so, and can be drawn again or left. */
+class PageErrorBoundary extends Component<
+  { navigator: NavigatorStack; children: ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -99,14 +103,27 @@ class PageErrorBoundary extends Component<{ navigator: NavigatorStack; children:
     LogHelper.error('page', error);
   }
 
+  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failed, attempt } = this.state;
+    if (!failed)
+      return (
+        <PageAttempt.Provider key={attempt} value={attempt}>
+          {this.props.children}
+        </PageAttempt.Provider>
+      );
     return (
-      <div className="nav-page-fallback">
-        <div>页面加载失败</div>
-        <Button color="primary" fill="outline" onClick={() => void this.props.navigator.pop()}>
-          返回
-        </Button>
+      <div className="nav-page-fallback" role="alert">
+        <div data-role="failure-message">页面加载失败</div>
+        <div className="nav-page-fallback-actions">
+          <Button color="primary" onClick={this.retry}>
+            重新加载
+          </Button>
+          <Button color="primary" fill="outline" onClick={() => void this.props.navigator.pop()}>
+            返回
+          </Button>
+        </div>
       </div>
     );
   }

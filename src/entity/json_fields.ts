@@ -1,4 +1,4 @@
-import { JsonReader, toLocalIso, type JsonMap } from './json_reader';
+import { JsonReader, toLocalIso, type JsonMap, type ReadOptions } from './json_reader';
 
 /**
  * How a key is read: whole numbers, texts, decimals that may also come as text, ISO-8601 date-times, truth values,
@@ -16,9 +16,16 @@ export type FieldTable<K extends string = string> = readonly (
 
 export type FieldValue = string | number | boolean | Date | JsonMap | unknown[] | null;
 
-/** Reads the table's keys of a JSON object; a missing key or null gives null, a wrong type throws. */
-export function decodeFields<K extends string>(json: unknown, table: FieldTable<K>): Record<K, FieldValue> {
-  const reader = JsonReader.of(json);
+/**
+ * Reads the table's keys of a JSON object; a missing key or null gives null, a wrong type throws (with `strict`,
+ * also a whole number or a text in the other's JSON type).
+ */
+export function decodeFields<K extends string>(
+  json: unknown,
+  table: FieldTable<K>,
+  options: ReadOptions = {},
+): Record<K, FieldValue> {
+  const reader = JsonReader.of(json, options);
   const out = {} as Record<K, FieldValue>;
   for (const [key, kind, required] of table) {
     const read = (k: string): FieldValue => (kind === 'list' ? reader.list(k, (item) => item) : reader[kind](k));

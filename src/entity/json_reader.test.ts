@@ -52,3 +52,33 @@ describe('required keys, record lists and date-times', () => {
     expect(() => r.required('missing', (k) => r.list(k, (j) => j))).toThrow('"missing" should be present');
   });
 });
+
+describe('strict reading', () => {
+  const lenient = JsonReader.of({ n: '7', t: 7, b: true, xs: ['a', 2], d: '2.5' });
+  const strict = JsonReader.of({ n: '7', t: 7, b: true, xs: ['a', 2], d: '2.5', ok: 3, s: 'x' }, { strict: true });
+
+  it('takes each key only in its own JSON type', () => {
+    expect([lenient.int('n'), lenient.text('t'), lenient.text('b'), lenient.textList('xs')]).toEqual([
+      7,
+      '7',
+      'true',
+      ['a', '2'],
+    ]);
+    expect([strict.int('ok'), strict.text('s'), strict.int('missing'), strict.double('d')]).toEqual([
+      3,
+      'x',
+      null,
+      2.5,
+    ]);
+    expect(() => strict.int('n')).toThrow('"n" should be an integer');
+    expect(() => strict.text('t')).toThrow('"t" should be a text');
+    expect(() => strict.text('b')).toThrow('"b" should be a text');
+    expect(() => strict.textList('xs')).toThrow('"xs[1]" should be a text');
+  });
+
+  it('a field table read strictly fails on a digit text', () => {
+    const table: FieldTable = [['id', 'int']];
+    expect(decodeFields({ id: '1' }, table)).toStrictEqual({ id: 1 });
+    expect(() => decodeFields({ id: '1' }, table, { strict: true })).toThrow('"id" should be an integer');
+  });
+});

@@ -13,20 +13,31 @@ export class JsonDecodeError extends Error {
   }
 }
 
-/** Reads reply fields leniently: digit text for a number, a number for a text; null/missing gives null. */
-export class JsonReader {
-  constructor(private readonly map: JsonMap) {}
+export interface ReadOptions {
+  /** Whole numbers only as JSON numbers, texts only as JSON texts: a record whose format is binding. */
+  strict?: boolean;
+}
 
-  static of(json: unknown): JsonReader {
+/**
+ * Reads reply fields leniently: digit text for a number, a number for a text; null/missing gives null. A strict
+ * reader takes each key only in its own JSON type.
+ */
+export class JsonReader {
+  constructor(
+    private readonly map: JsonMap,
+    private readonly options: ReadOptions = {},
+  ) {}
+
+  static of(json: unknown, options: ReadOptions = {}): JsonReader {
     if (!isJsonMap(json)) throw new JsonDecodeError('(root)', 'an object', json);
-    return new JsonReader(json);
+    return new JsonReader(json, options);
   }
 
   int(key: string): number | null {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
     if (typeof v === 'number' && Number.isInteger(v)) return v;
-    if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+    if (!this.options.strict && typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
     throw new JsonDecodeError(key, 'an integer', v);
   }
 
@@ -34,7 +45,7 @@ export class JsonReader {
     const v = this.map[key];
     if (v === null || v === undefined) return null;
     if (typeof v === 'string') return v;
-    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    if (!this.options.strict && (typeof v === 'number' || typeof v === 'boolean')) return String(v);
     throw new JsonDecodeError(key, 'a text', v);
   }
 
@@ -57,7 +68,7 @@ export class JsonReader {
     if (!Array.isArray(v)) throw new JsonDecodeError(key, 'a list', v);
     return v.map((item, i) => {
       if (typeof item === 'string') return item;
-      if (typeof item === 'number' || typeof item === 'boolean') return String(item);
+      if (!this.options.strict && (typeof item === 'number' || typeof item === 'boolean')) return String(item);
       throw new JsonDecodeError(`${key}[${i}]`, 'a text', item);
     });
   }

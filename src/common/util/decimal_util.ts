@@ -21,3 +21,25 @@ export function plainDecimal(d: Decimal): string {
 export function doubleDecimal(d: Decimal): string {
   return d.isInteger() ? d.toFixed(1) : d.toFixed();
 }
+
+const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The exact sum of those values that are decimals (the others count as no value), written as a database writes a
+ * sum: whole digits when every value is written whole ("25"), else as `doubleDecimal` ("15.5", "15.0", "75.644");
+ * null when none is a decimal.
+ */
+export function decimalSum(values: Iterable<unknown>): string | null {
+  let sum = exactDecimal(0)!;
+  let any = false;
+  let whole = true;
+  for (const v of values) {
+    const d = exactDecimal(v);
+    if (d === null) continue;
+    sum = sum.plus(d);
+    any = true;
+    if (typeof v === 'number' ? !Number.isInteger(v) : !WHOLE_TEXT.test(v as string)) whole = false;
+  }
+  if (!any) return null;
+  return whole ? plainDecimal(sum) : doubleDecimal(sum);
+}

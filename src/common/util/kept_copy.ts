@@ -22,10 +22,12 @@ export class KeptCopy<T> {
     return this.read(kept.value);
   }
 
-  /** Keeps `value` for the login open now (nothing without one). */
-  async put(value: T): Promise<void> {
-    const owner = LoginSession.owner;
-    if (owner === null) return;
+  /**
+   * Keeps `value` for the login open now (nothing without one); `owner`, the login its request went out for, keeps
+   * nothing once that login has ended.
+   */
+  async put(value: T, owner: string | null = LoginSession.owner): Promise<void> {
+    if (owner === null || !LoginSession.isSameLogin(owner)) return;
     const text = JSON.stringify({ owner, value });
     // Most starts bring what was kept: the store is written only when it changed.
     if (JSON.stringify(this.key.read()) === text) return;

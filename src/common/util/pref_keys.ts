@@ -110,6 +110,19 @@ export const MONITOR_SITE_KEY = new PrefKey('scada_monitor_site', text, null);
 /** Milliseconds between the pump detail's refreshes; set shorter for tests and demonstrations. */
 export const PUMP_REFRESH_KEY = new PrefKey('partner_pump_refresh_ms', int, 30_000);
 
+/**
+ * What a login brought from the server and kept in the preferences (its menu, permissions, colleagues, the
+ * departments and persons its order filters remembered): it goes with the login session, at the logout and at an
+ * expiry. Unsent readings and records are not here: they stay for their user.
+ */
+export const LOGIN_DATA_KEYS: readonly PrefKey<unknown, undefined>[] = [
+  LAST_MENU_KEY,
+  LAST_RESOURCE_KEY,
+  LAST_USERS_KEY,
+  WORKORDER_DEPARTMENT_KEY,
+  WORKORDER_DEAL_USER_KEY,
+];
+
 /** Typed readers and writers of the keys that several places share. */
 export const Prefs = {
   privacyAgreed: (): boolean => PRIVACY_AGREEMENT_KEY.read(),

@@ -4,7 +4,7 @@ import { HttpManager } from '@/common/config/http/http_manager';
 import { RequestFailure } from '@/common/config/http/request_failure';
 import { ResultData } from '@/common/config/http/result_data';
 import { BasicApi } from './basic_api';
-import { BasicElementEntity } from './basic_element_entity';
+import { failureText } from '@/common/config/logic/request_error';
 import { ConstantEntity } from './entity/constant_entity';
 
 const refusal = { code: 500, message: '服务器错误', data: null };
@@ -12,58 +12,8 @@ const transport = new ResultData('Bad Gateway', 'Request failed with status code
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('BasicElementEntity decoding', () => {
-  it.each([
-    ['max as decimal text', { max: '12.5' }, 'max', 12.5],
-    ['max as number', { max: 12.5 }, 'max', 12.5],
-    ['integral max', { max: 100 }, 'max', 100],
-    ['max text that is no number', { max: 'abc' }, 'max', null],
-    ['min as text with blanks', { min: ' 0 ' }, 'min', 0],
-    ['integer key as digit text', { required: '1' }, 'required', 1],
-    ['id as digit text', { id: '42' }, 'id', 42],
-    ['text key as number', { defaultValue: 5 }, 'defaultValue', '5'],
-    ['missing key', {}, 'tile', null],
-    ['null key', { tile: null }, 'tile', null],
-  ])('%s', (_name, json, key, expected) => {
-    expect(BasicElementEntity.fromJson(json).toJson()[key]).toBe(expected);
-  });
-
-  it.each([
-    ['integer key with a fraction', { required: 1.5 }],
-    ['integer key with letters', { tile: 'x' }],
-    ['text key as an object', { title: { a: 1 } }],
-    ['max as a truth value', { max: true }],
-    ['not an object', [1, 2]],
-  ])('fails on %s', (_name, json) => {
-    expect(() => BasicElementEntity.fromJson(json)).toThrow();
-  });
-
-  it('writes all 21 keys in order, nulls included', () => {
-    const e = BasicElementEntity.fromJson({ min: '1', title: '压力', id: 3, elementValue: '2' });
-    expect(Object.keys(e.toJson())).toEqual([
-      'id',
-      'type',
-      'formId',
-      'title',
-      'code',
-      'tips',
-      'defaultValue',
-      'required',
-      'pattern',
-      'unit',
-      'optionValue',
-      'tile',
-      'createTime',
-      'deleteFlag',
-      'creator',
-      'sortNumber',
-      'status',
-      'elementValue',
-      'maxLength',
-      'max',
-      'min',
-    ]);
-    expect(e.toJson()).toMatchObject({ id: 3, title: '压力', elementValue: '2', min: 1, max: null, type: null });
+describe('ConstantEntity', () => {
+  it('writes all 11 keys in order', () => {
     expect(Object.keys(ConstantEntity.fromJson({ keys: 'a' }).toJson())).toEqual([
       'id',
       'module',
@@ -84,7 +34,7 @@ describe('BasicApi list calls', () => {
   const el = { id: 1, type: 'text', title: '名称' };
 
   it.each([
-    ['a list', [el, { ...el, id: '2' }], [1, 2]],
+    ['a list', [el, { ...el, id: 2 }], [1, 2]],
     ['an empty list', [], []],
     ['no data', null, []],
   ])('elementList with %s', async (_name, reply, ids) => {
@@ -102,9 +52,13 @@ describe('BasicApi list calls', () => {
     await expect(BasicApi.elementList(7)).rejects.toMatchObject({ name: 'RequestFailure', message: text });
   });
 
-  it('elementList fails on an item that is no object', async () => {
-    vi.spyOn(HttpManager, 'get').mockResolvedValue([el, 'x']);
-    await expect(BasicApi.elementList(1)).rejects.toThrow();
+  it.each([
+    ['an item that is no object', [el, 'x']],
+    ['an item with a digit text for a whole number', [el, { ...el, required: '1' }]],
+  ])('elementList fails on %s as data it cannot read', async (_name, reply) => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+    const failure = await BasicApi.elementList(1).catch((e: unknown) => e);
+    expect(failureText(failure)).toBe('服务器数据格式错误');
   });
 
   it.each([

@@ -25,7 +25,16 @@ export class BasicElementEntity extends FormElementRecord<number> {
     Object.assign(this, init);
   }
 
+  /**
+   * An element as the server describes it: each key in its own JSON type (a whole number as a JSON number, a text as
+   * a JSON text), "max" and "min" also as decimal text; anything else fails the decode.
+   */
   static fromJson(json: unknown): BasicElementEntity {
+    return new BasicElementEntity(decodeFields(json, ELEMENT_KEYS, { strict: true }));
+  }
+
+  /** An element of a form kept as a draft, read leniently: drafts saved earlier may hold numbers as texts. */
+  static fromStoredJson(json: unknown): BasicElementEntity {
     return new BasicElementEntity(decodeFields(json, ELEMENT_KEYS));
   }
 

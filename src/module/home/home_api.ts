@@ -12,7 +12,7 @@ import { LAST_MENU_KEY, LAST_RESOURCE_KEY } from '@/common/util/pref_keys';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { MsgpushRecordEntity } from './common/entity/msgpush_record_entity';
 import { MsgpushSourceEntity } from './common/entity/msgpush_source_entity';
-import { isReplyMap, pageReply } from '@/common/config/http/api_reply';
+import { isReplyMap, pageReply, replyError } from '@/common/config/http/api_reply';
 
 export { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE } from '@/common/config/http/http_config';
 
@@ -80,32 +80,45 @@ export class HomeApi {
 
   /**
    * The menu node named "app" (the last one when several are), stored in the login state and kept for a start
-   * without the server. A failed request (a refusal too) fails and leaves the kept menu as it was.
+   * without the server; no data gives none. A failed request (a refusal too) fails, and so does a success whose data
+   * is no menu object (bad data); either leaves the kept menu as it was.
    */
   static async loadData(): Promise<JsonMap | null> {
-    const reply = checkedReply(
-      await HttpManager.get('user-platform/menu/auth/web', { params: { menuCode: 'systemMenu' } }),
-    );
+    const path = 'user-platform/menu/auth/web';
+    const owner = LoginSession.owner;
+    const reply = checkedReply(await HttpManager.get(path, { params: { menuCode: 'systemMenu' } }));
+    if (reply !== null && reply !== undefined && !isMap(reply)) throw replyError(path, reply, 'menu object');
     let menu: JsonMap | null = null;
     const children = isMap(reply) ? reply.children : null;
     if (Array.isArray(children)) {
       for (const child of children) if (isMap(child) && child.name === 'app') menu = child;
     }
+    if (!LoginSession.isSameLogin(owner)) return menu;
     LocalVariableUtils.menu = menu;
-    void keptMenu.put(menu);
+    void keptMenu.put(menu, owner);
     return menu;
   }
 
   /**
-   * Stores the user's permission resources and keeps them; a failed request fails (a reply that is no list stores
-   * nothing).
+   * Stores the user's permission resources and keeps them; no data stores nothing. A failed request fails, and so
+   * does a reply that is no list of codes (bad data), leaving the kept resources as they were.
    */
   static async getPermissionOperation(): Promise<void> {
-    const reply = checkedReply(await HttpManager.get('user-platform/menu/auth/resource'));
-    if (!Array.isArray(reply)) return;
+    const path = 'user-platform/menu/auth/resource';
+    const owner = LoginSession.owner;
+    const reply = checkedReply(await HttpManager.get(path));
+    if (reply === null || reply === undefined) return;
+    if (!Array.isArray(reply) || !reply.every((c) => typeof c === 'string' || typeof c === 'number')) {
+      throw replyError(path, reply, 'list of resource codes');
+    }
+    if (!LoginSession.isSameLogin(owner)) return;
     const codes = reply.map(String);
     LocalVariableUtils.resource = codes;
-    void keptResources.put(codes);
+    void keptResources.put(codes, owner);
+  }
+
+  static hasKeptPermissions(): boolean {
+    return keptResources.get() !== undefined;
   }
 
   /** Takes up the permission resources kept for the login open now; false when none were kept. */

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
+import { markTold } from '@/common/config/http/told_reply';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { formatDouble } from '@/common/util/number_util';
 import { ObjectUtil } from '@/common/util/object_util';
@@ -47,28 +48,42 @@ const STATE_CALLS: [string, Kind, () => Promise<boolean>][] = [
   ['changeTaskStatus', 'anyBoolean', () => InspectionApi.changeTaskStatus(1, 0)],
 ];
 
+const BAD_DATA = '服务器数据格式错误';
+/** Each reply: what `confirmed`, `silent` and `anyBoolean` calls give, and the toast each shows (none when null). */
+const ANSWERS: [string, unknown, Record<Kind, [boolean, string | null]>][] = [
+  ['true', true, { confirmed: [true, null], silent: [true, null], anyBoolean: [true, null] }],
+  ['false', false, { confirmed: [false, null], silent: [false, null], anyBoolean: [true, null] }],
+  // the client has told the refusal; a second toast would say it twice
+  ['a refusal', refusal, { confirmed: [false, null], silent: [false, null], anyBoolean: [false, null] }],
+  [
+    'a transport failure',
+    transport,
+    {
+      confirmed: [false, '服务器连接失败，请检查网络'],
+      silent: [false, '服务器连接失败，请检查网络'],
+      anyBoolean: [false, '服务器连接失败，请检查网络'],
+    },
+  ],
+  ['a text', 'weird', { confirmed: [false, BAD_DATA], silent: [false, BAD_DATA], anyBoolean: [false, BAD_DATA] }],
+  ['an empty object', {}, { confirmed: [false, BAD_DATA], silent: [false, BAD_DATA], anyBoolean: [false, BAD_DATA] }],
+  ['data null', null, { confirmed: [false, BAD_DATA], silent: [false, BAD_DATA], anyBoolean: [false, BAD_DATA] }],
+  [
+    'a map with a message',
+    { message: '今日已申请过延期' },
+    { confirmed: [false, '今日已申请过延期'], silent: [false, BAD_DATA], anyBoolean: [false, BAD_DATA] },
+  ],
+];
+
 describe('InspectionApi state changes', () => {
-  it.each(STATE_CALLS)('%s (%s): true, false, a refusal, and a transport failure told', async (_n, kind, call) => {
-    reply(true);
-    expect(await call()).toBe(true);
-    reply(false);
-    expect(await call()).toBe(kind === 'anyBoolean');
-    expect(toast).not.toHaveBeenCalled();
+  beforeAll(() => markTold(refusal));
 
-    // the client has told the refusal; a second toast would say it twice
-    reply(refusal);
-    expect(await call()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
-    if (kind === 'confirmed') {
-      reply({ message: '今日已申请过延期' });
-      expect(await call()).toBe(false);
-      expect(toast).toHaveBeenCalledWith('今日已申请过延期');
-      toast.mockClear();
-    }
-
-    reply(transport);
-    expect(await call()).toBe(false);
-    expect(toast).toHaveBeenCalledWith('服务器连接失败，请检查网络');
+  describe.each(STATE_CALLS)('%s (%s)', (_n, kind, call) => {
+    it.each(ANSWERS)('answered %s', async (_a, value, expected) => {
+      reply(value);
+      const [result, told] = expected[kind];
+      expect(await call()).toBe(result);
+      expect(toast.mock.calls).toEqual(told === null ? [] : [[told]]);
+    });
   });
 });
 

@@ -1,8 +1,8 @@
-import { isReplyMap, listReply, objectReply, recordReply } from '@/common/config/http/api_reply';
+import { booleanReply, isReplyMap, listReply, objectReply, recordReply } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { toldReply } from '@/common/config/logic/load_failure';
+import { toastFailure, toldReply } from '@/common/config/logic/load_failure';
 import type { TrackPoint } from '@/common/util/track_upload';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
@@ -25,21 +25,38 @@ export type { TrackPoint };
 
 const BASE = 'inspection/';
 
-/**
- * True only for the reply true. A transport failure is told here; a refusal the client has told already, so only a
- * map that came as the reply's data says its "message".
- */
-function confirmed(data: unknown): boolean {
-  if (toldReply(data) === true) return true;
-  if (isReplyMap(data) && !isRefusalEnvelope(data) && typeof data.message === 'string' && data.message) {
-    showToastCommon(data.message);
-  }
-  return false;
+/** The "message" of a map that came as the data (no refusal), or null. */
+function messageOfData(data: unknown): string | null {
+  if (!isReplyMap(data) || isRefusalEnvelope(data)) return null;
+  return typeof data.message === 'string' && data.message !== '' ? data.message : null;
 }
 
-/** True only for the reply true; a refusal is the client's to show, a transport failure is told. */
-function silent(data: unknown): boolean {
-  return toldReply(data) === true;
+/**
+ * The truth value of an action's reply, null for anything else, told once: a transport failure or a reply that
+ * is no truth value here, a refusal by the client already. With `ownMessage` a map that came as the data says
+ * its "message" instead.
+ */
+function answer(path: string, data: unknown, ownMessage = false): boolean | null {
+  try {
+    return booleanReply(path, data);
+  } catch (e) {
+    const message = ownMessage ? messageOfData(data) : null;
+    if (message) showToastCommon(message);
+    else toastFailure(e);
+    return null;
+  }
+}
+
+type Send = (path: string) => Promise<unknown>;
+
+/** True only for the reply true; a map that came as the data says its "message". */
+async function confirmed(path: string, send: Send): Promise<boolean> {
+  return answer(path, await send(path), true) === true;
+}
+
+/** True only for the reply true; nothing of its own beyond a failure. */
+async function silent(path: string, send: Send): Promise<boolean> {
+  return answer(path, await send(path)) === true;
 }
 
 /** The patrol inspection's server calls. */
@@ -77,22 +94,22 @@ export class InspectionApi {
   }
 
   static async accept(taskId: number | null): Promise<boolean> {
-    return confirmed(await HttpManager.get(BASE + 'task/app/accept', { params: { taskId } }));
+    return confirmed(BASE + 'task/app/accept', (p) => HttpManager.get(p, { params: { taskId } }));
   }
 
   /** params: "returnedReason", "taskId". */
   static async returned(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/returned', params));
+    return confirmed(BASE + 'task/app/returned', (p) => HttpManager.post(p, params));
   }
 
   /** params: "taskId", "department", "departmentName", "principal", "transferReason". */
   static async transfer(params: JsonMap): Promise<boolean> {
-    return silent(await HttpManager.post(BASE + 'task/app/transfer', params));
+    return silent(BASE + 'task/app/transfer', (p) => HttpManager.post(p, params));
   }
 
   /** params: "taskId", "delayHours", "delayReason". */
   static async delay(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/delay', params));
+    return confirmed(BASE + 'task/app/delay', (p) => HttpManager.post(p, params));
   }
 
   static async delayTaskList(taskId: number | null): Promise<TaskDelayEntity[]> {
@@ -102,12 +119,13 @@ export class InspectionApi {
 
   /** taskFlag 0: the task runs and its track is recorded; 1: recording stops. True for any truth value. */
   static async changeTaskStatus(taskId: number | null, taskFlag: 0 | 1): Promise<boolean> {
-    return typeof toldReply(await HttpManager.post(BASE + 'task/app/task/change', { taskId, taskFlag })) === 'boolean';
+    const path = BASE + 'task/app/task/change';
+    return answer(path, await HttpManager.post(path, { taskId, taskFlag })) !== null;
   }
 
   /** params: "unFinishedReason" (may be empty), "taskId". */
   static async finished(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/finished', params));
+    return confirmed(BASE + 'task/app/finished', (p) => HttpManager.post(p, params));
   }
 
   /** The id of the user's task in progress, or null when there is none. */
@@ -122,11 +140,11 @@ export class InspectionApi {
 
   /** forms: one map per filled form. */
   static async submit(forms: JsonMap[]): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/submit', forms));
+    return confirmed(BASE + 'task/app/submit', (p) => HttpManager.post(p, forms));
   }
 
   static async submitNew(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/submitNew', params));
+    return confirmed(BASE + 'task/app/submitNew', (p) => HttpManager.post(p, params));
   }
 
   /** The stored position check-in of a point or line. */
@@ -153,7 +171,7 @@ export class InspectionApi {
 
   /** body: "pointId", "longitude", "latitude", "address". */
   static async position(body: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/position', body));
+    return confirmed(BASE + 'task/app/position', (p) => HttpManager.post(p, body));
   }
 
   /** Posts the points; never throws. Returns the client's result so a caller can tell a transport failure. */
@@ -169,7 +187,7 @@ export class InspectionApi {
   }
 
   static async submitTaskRecord(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/app/record/add', params));
+    return confirmed(BASE + 'task/app/record/add', (p) => HttpManager.post(p, params));
   }
 
   static async getTaskRecordOrMalfunctionList(taskId: number | null): Promise<TaskRecordInfoEntity[]> {
@@ -178,12 +196,12 @@ export class InspectionApi {
   }
 
   static async submitMalfunction(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/malfunction/add', params));
+    return confirmed(BASE + 'task/malfunction/add', (p) => HttpManager.post(p, params));
   }
 
   /** The keys of `submitMalfunction` with "id" last. */
   static async updateMalfunction(params: JsonMap): Promise<boolean> {
-    return confirmed(await HttpManager.post(BASE + 'task/malfunction/update', params));
+    return confirmed(BASE + 'task/malfunction/update', (p) => HttpManager.post(p, params));
   }
 
   /** The reply as it came; the caller reads the bound point's "id". A transport failure is told. */
@@ -197,11 +215,11 @@ export class InspectionApi {
   }
 
   static async bindPointByNFC(nfcCode: string, pointId: number | null): Promise<boolean> {
-    return silent(await HttpManager.get(BASE + 'task/app/nfc/bind', { params: { nfcCode, pointId } }));
+    return silent(BASE + 'task/app/nfc/bind', (p) => HttpManager.get(p, { params: { nfcCode, pointId } }));
   }
 
   static async NFCPointRecord(pointId: number | null, taskId: number | null): Promise<boolean> {
-    return silent(await HttpManager.get(BASE + 'task/app/nfc/submit', { params: { taskId, pointId } }));
+    return silent(BASE + 'task/app/nfc/submit', (p) => HttpManager.get(p, { params: { taskId, pointId } }));
   }
 
   /** params: "taskId", "pointId", "img", "remark". */
@@ -226,6 +244,6 @@ export class InspectionApi {
 
   /** params: "id", "pointName", "address", "longitude", "latitude", "outScope", "formId", "fixedFlag", "siteId", "nfcCode". */
   static async updatePoint(params: JsonMap): Promise<boolean> {
-    return silent(await HttpManager.post(BASE + 'point/update', params));
+    return silent(BASE + 'point/update', (p) => HttpManager.post(p, params));
   }
 }

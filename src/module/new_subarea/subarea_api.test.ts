@@ -5,7 +5,8 @@ import { OnlineChartEntity } from './entity/online_chart_entity';
 import { WaterAnalysisEntity } from './entity/water_analysis_entity';
 import { WaterAnalysisQueryForm } from './entity/water_analysis_query_form';
 import { chartRowsOf } from './online/online_monitor_model';
-import { SubareaApi } from './subarea_api';
+import { failureText } from '@/common/config/logic/request_error';
+import { SubareaApi, zoneRoot } from './subarea_api';
 
 let get: ReturnType<typeof vi.spyOn>;
 let post: ReturnType<typeof vi.spyOn>;
@@ -36,7 +37,6 @@ describe('SubareaApi.getNightMinFlow', () => {
 
   it.each([
     ['null records', { records: null }, 0],
-    ['missing records', { total: 0 }, 0],
     [
       'two records',
       {
@@ -67,16 +67,49 @@ describe('SubareaApi.getNightMinFlow', () => {
   });
 });
 
-describe('SubareaApi.onlineMonitorChart', () => {
-  it.each([
-    ['an empty list', [], null],
-    ['a null first element', [null], null],
-    ['no list', { chart: [] }, null],
-  ])('%s gives null', async (_name, reply, expected) => {
-    get.mockResolvedValue(reply);
-    expect(await SubareaApi.onlineMonitorChart('DMA', '5min')).toBe(expected);
-  });
+const form = new WaterAnalysisQueryForm();
+const READERS = {
+  night: () => SubareaApi.getNightMinFlow({}),
+  analysis: () => SubareaApi.waterAnalysis(form),
+  loss: () => SubareaApi.saleLoss({ areaId: 1 }),
+  chart: () => SubareaApi.onlineMonitorChart('DMA', '5min'),
+  tree: async () => zoneRoot(await SubareaApi.getTree()),
+};
 
+describe('a success reply of the wrong shape is bad data, an empty one stays empty', () => {
+  it.each([
+    ['night', { records: [] }, []],
+    ['night', { total: 0 }, 'bad'],
+    ['night', {}, 'bad'],
+    ['night', { records: 'x' }, 'bad'],
+    ['analysis', { records: null }, []],
+    ['analysis', {}, 'bad'],
+    ['analysis', [{ areaId: 1 }], 'bad'],
+    ['loss', [], []],
+    ['loss', null, []],
+    ['loss', {}, 'bad'],
+    ['loss', 'weird', 'bad'],
+    ['loss', [1], 'bad'],
+    ['chart', [], null],
+    ['chart', null, null],
+    ['chart', [null], null],
+    ['chart', {}, 'bad'],
+    ['chart', { chart: [] }, 'bad'],
+    ['tree', { id: 1, children: [] }, { id: 1, children: [] }],
+    ['tree', {}, 'bad'],
+    ['tree', { areaName: '全部管网', children: [] }, 'bad'],
+    ['tree', [], 'bad'],
+  ] as const)('%s reading %j', async (reader, reply, expected) => {
+    get.mockResolvedValue(reply);
+    post.mockResolvedValue(reply);
+    const read = READERS[reader]();
+    if (expected === 'bad')
+      await expect(read.catch((e: unknown) => failureText(e))).resolves.toBe('服务器数据格式错误');
+    else await expect(read).resolves.toEqual(expected);
+  });
+});
+
+describe('SubareaApi.onlineMonitorChart', () => {
   it('reads the first of two elements and sends codes and period', async () => {
     get.mockResolvedValue([{ waterVolume: 3, chart: [point(1)] }, { waterVolume: 4 }]);
     const chart = await SubareaApi.onlineMonitorChart('DMA-ROOT', '1hour');

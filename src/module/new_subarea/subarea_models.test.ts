@@ -64,7 +64,7 @@ describe('of two overlapping queries only the later one shows', () => {
   });
 
   it('non-revenue water', async () => {
-    const first = deferred<unknown>();
+    const first = deferred<Record<string, unknown>[]>();
     vi.spyOn(SubareaApi, 'saleLoss')
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce([{ k: '后' }]);
@@ -93,7 +93,7 @@ describe('first loads', () => {
   it('non-revenue water sends zone 1 and the month texts, then loads the tree', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 15, 10) });
     try {
-      const loss = vi.spyOn(SubareaApi, 'saleLoss').mockResolvedValue({ rows: 'not a list' });
+      const loss = vi.spyOn(SubareaApi, 'saleLoss').mockResolvedValue([]);
       const tree = vi.spyOn(SubareaApi, 'getTree').mockResolvedValue({ id: 100 });
       const m = new RevenueAnalyzeModel();
       await m.initData();

@@ -1,6 +1,6 @@
 import { getAuthorityTree } from '@/common/config/http/authority_tree_api';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { checkedReply } from '@/common/config/http/request_failure';
+import { listReply } from '@/common/config/http/api_reply';
 import { ObjectUtil } from '@/common/util/object_util';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 
@@ -14,8 +14,6 @@ export interface MonitorQuery {
   siteName?: string | null;
 }
 
-const isPlainMap = isJsonMap;
-
 /** A number or numeric text as a number; NaN for anything else. */
 function numberOf(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
@@ -24,14 +22,13 @@ function numberOf(v: unknown): number {
 /**
  * The map elements of a list reply, each copied key by key; with `withSub`, "sub" is added last:
  * today's net flow less the one of the same time before, or null when either is missing or not a number.
- * A failed reply (a refusal, a transport failure) throws: it is no empty table.
+ * Elements that are no map are skipped. A failed reply (a refusal, a transport failure) or one that is no list throws:
+ * it is no empty table.
  */
 export function historyRows(reply: unknown, withSub: boolean): JsonMap[] {
-  const list = checkedReply(reply);
-  if (!Array.isArray(list)) return [];
   const rows: JsonMap[] = [];
-  for (const element of list) {
-    if (!isPlainMap(element)) continue;
+  for (const element of listReply(reply, (j) => j)) {
+    if (!isJsonMap(element)) continue;
     const row: JsonMap = { ...element };
     if (withSub) {
       row.sub = null;

@@ -115,22 +115,34 @@ describe('keeping the pictures shown before the worker took the page', () => {
   }
 
   const worker = { register: () => Promise.resolve({ active: {} }) } as unknown as ServiceWorkerContainer;
-  const reply = (status: number) => ({ ok: status >= 200 && status < 300, status });
+  const reply = (status: number, type = 'image/svg+xml') => ({
+    ok: status >= 200 && status < 300,
+    status,
+    headers: new Headers({ 'content-type': type }),
+  });
 
-  it('fetches, as CORS, only the pictures not kept yet, and keeps only good replies', async () => {
+  it('fetches, as CORS, only the pictures not kept yet, and keeps only pictures (no failure, no portal page)', async () => {
     const held = new Map<string, unknown>([['http://s/a', 'kept before']]);
     const { storage, opened } = pictureStorage(held);
     const fetch = vi.fn<(url: string, init?: RequestInit) => Promise<unknown>>((url) =>
       url.endsWith('/down')
         ? Promise.reject(new TypeError('Failed to fetch'))
-        : Promise.resolve(reply(url.endsWith('/bad') ? 502 : 200)),
+        : url.endsWith('/portal')
+          ? Promise.resolve(reply(200, 'text/html'))
+          : Promise.resolve(reply(url.endsWith('/bad') ? 502 : 200)),
     );
     vi.stubGlobal('fetch', fetch);
     const cache = new WebAppCache(worker, '/sw.js', true);
     await cache.keep();
-    await cache.keepPictures(['http://s/a', 'http://s/b', 'http://s/b', 'http://s/bad', 'http://s/down', ''], storage);
+    const urls = ['http://s/a', 'http://s/b', 'http://s/b', 'http://s/bad', 'http://s/down', 'http://s/portal', ''];
+    await cache.keepPictures(urls, storage);
     expect(opened).toEqual(['kept-pictures']);
-    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['http://s/b', 'http://s/bad', 'http://s/down']);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+      'http://s/b',
+      'http://s/bad',
+      'http://s/down',
+      'http://s/portal',
+    ]);
     expect(fetch.mock.calls[0][1]).toMatchObject({ mode: 'cors' });
     expect([...held.keys()]).toEqual(['http://s/a', 'http://s/b']);
     expect(held.get('http://s/a')).toBe('kept before');

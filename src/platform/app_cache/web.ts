@@ -44,9 +44,10 @@ export class WebAppCache implements AppCacheApi {
       const kept = await storage.open(KEPT_PICTURES_CACHE);
       for (const url of new Set(urls)) {
         if (!url || (await kept.match(url))) continue;
-        // As the worker fetches them: a reply it can read, so that a failure is never kept as the picture.
+        // As the worker fetches them: a picture it can read, so that a failure or a portal's page is never kept as
+        // the picture.
         const reply = await fetch(url, { mode: 'cors', credentials: 'same-origin' }).catch(() => null);
-        if (reply?.ok) await kept.put(url, reply);
+        if (reply?.ok && /^image\//i.test(reply.headers.get('content-type') ?? '')) await kept.put(url, reply);
       }
     } catch {
       // A full or refused store keeps nothing more; the pictures still load online.

@@ -1,3 +1,11 @@
+/** The browser gives the app no database to keep things in (no IndexedDB, or one it refuses to open). */
+export class StorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(`browser storage unavailable: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 /** A tiny key-value store on one IndexedDB object store. */
 export class IdbStore {
   private db: Promise<IDBDatabase> | null = null;
@@ -11,6 +19,7 @@ export class IdbStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('no IndexedDB');
       const req = indexedDB.open(this.dbName, 1);
       req.onupgradeneeded = () => {
         if (!req.result.objectStoreNames.contains(this.storeName)) req.result.createObjectStore(this.storeName);
@@ -19,7 +28,7 @@ export class IdbStore {
       req.onerror = () => reject(req.error ?? new Error(`indexedDB.open(${this.dbName}) failed`));
     }).catch((e: unknown) => {
       this.db = null;
-      throw e;
+      throw new StorageUnavailableError(e);
     });
     return this.db;
   }

@@ -1,2 +1,2 @@
-export type { WebViewCall, WebViewController, WebViewMessage, WebViewOptions } from './webview_api';
+export type { WebViewCall, WebViewController, WebViewFailure, WebViewMessage, WebViewOptions } from './webview_api';
 export { createWebView, originOf, pageOriginOf } from './web';

@@ -116,8 +116,66 @@ describe('landings of the frame', () => {
     refused('http://localhost:8080');
     expect(page()).toBeNull();
     expect(onLeave.mock.calls).toEqual([[ENTRY]]);
-    expect(onLoadFailed).toHaveBeenCalledTimes(1);
+    expect(onLoadFailed.mock.calls).toEqual([['refused']]);
     view!.reload();
     expect(page()?.getAttribute('src')).toBe(ENTRY);
+  });
+
+  /** The page's frame loads, and what it does then takes it to `blocked`; `tapped`: the user tapped into it first. */
+  function landsOn(blocked: string, tapped = false) {
+    const frame = page()!;
+    frame.dispatchEvent(new Event('load'));
+    if (tapped) frame.focus();
+    refused(blocked);
+    return frame;
+  }
+
+  it.each([
+    ['another site', 'http://localhost:8080', ['http://localhost:8080']],
+    ["the app's own origin", `${own}/index.html`, []],
+  ])(
+    'a page put back that leaves for %s again by itself fails, offered once; "重新加载" tries once more',
+    async (_what, blocked, offers) => {
+      const onLeave = vi.fn();
+      const onLoadFailed = vi.fn();
+      await mount({ onLeave, onLoadFailed });
+      const first = landsOn(blocked);
+      expect(page()).not.toBe(first);
+      expect(onLoadFailed).not.toHaveBeenCalled();
+      landsOn(blocked);
+      expect(page()).toBeNull();
+      expect(onLoadFailed.mock.calls).toEqual([['refused']]);
+      expect(onLeave.mock.calls).toEqual(offers.map((o) => [o]));
+
+      view!.reload();
+      landsOn(blocked);
+      expect(page()).toBeNull();
+      expect(onLoadFailed).toHaveBeenCalledTimes(2);
+      expect(onLeave).toHaveBeenCalledTimes(offers.length * 2);
+    },
+  );
+
+  it('a page the user tapped into is put back each time it is sent elsewhere, and offered each time', async () => {
+    const onLeave = vi.fn();
+    const onLoadFailed = vi.fn();
+    await mount({ onLeave, onLoadFailed });
+    for (let i = 0; i < 3; i++) landsOn('http://localhost:8080', true);
+    expect(page()?.getAttribute('src')).toBe(ENTRY);
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    expect(onLeave).toHaveBeenCalledTimes(3);
+  });
+
+  it("takes the address a leaving page named even when the browser no longer names the page's window", async () => {
+    const onLeave = vi.fn();
+    const first = await mount({ onLeave });
+    first!.dispatchEvent(new Event('load'));
+    const going = (origin: string) =>
+      holder().contentWindow!.dispatchEvent(
+        new MessageEvent('message', { data: { norvBridge: 1, going: `${origin}/away` }, origin, source: null }),
+      );
+    going('http://localhost:9999'); // not from the page's origins
+    going(PARTNER);
+    refused('http://localhost:8080');
+    expect(onLeave.mock.calls).toEqual([[`${PARTNER}/away`]]);
   });
 });

@@ -76,6 +76,15 @@ class IframeWebView implements WebViewController {
   private refusedLanding = false;
   /** The address of the allowed origin the page said it was going to (a server may still send it elsewhere). */
   private going: string | null = null;
+  /**
+   * The frame was put in again by the app (a landing put back, a retry), and the user has done nothing in its page
+   * since: a landing refused now is the page's own doing, again, and ends the frame instead of looping.
+   */
+  private putBack = false;
+  /** A page was offered outside since the user last did something in the frame: one offer is enough. */
+  private offered = false;
+  /** The user has tapped or typed in the current frame's page. */
+  private acted = false;
   private disposed = false;
 
   constructor(
@@ -106,6 +115,9 @@ class IframeWebView implements WebViewController {
     doc.body.style.cssText = 'margin:0;height:100%;background:#fff';
     win.addEventListener('message', this.onPageMessage);
     doc.addEventListener('securitypolicyviolation', this.onRefusedLanding);
+    // Focus goes into the page's frame from the holder, or from the app, when the user taps into the page.
+    win.addEventListener('blur', this.onBlur);
+    window.addEventListener('blur', this.onBlur);
     this.load();
   };
 
@@ -120,6 +132,7 @@ class IframeWebView implements WebViewController {
     this.entryPending = true;
     this.refusedLanding = false;
     this.going = null;
+    this.acted = false;
     this.pageOrigin = null;
     this.setCanGoBack(false);
     const frame = doc.createElement('iframe');
@@ -137,7 +150,7 @@ class IframeWebView implements WebViewController {
     // A frame tells nothing of a page that could not be reached (the browser shows its own error page): the same
     // address is asked for beside it, and a failure there is the page's too.
     fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' }).catch(() => {
-      if (this.frame === frame && frame.isConnected) this.options.onLoadFailed?.();
+      if (this.frame === frame && frame.isConnected) this.options.onLoadFailed?.('unreachable');
     });
   }
 
@@ -170,24 +183,53 @@ class IframeWebView implements WebViewController {
   };
 
   /**
+   * Whether the user has acted in the page's frame: it has the focus, which a tap or a key there gives it, and the
+   * app has just had a gesture (a page's script may focus its frame, but makes no gesture).
+   */
+  private readonly noteAction = (): void => {
+    const frame = this.frame;
+    const holder = this.holderWindow;
+    if (this.disposed || !frame || !holder || holder.document.activeElement !== frame) return;
+    if (holder.navigator.userActivation?.isActive ?? true) this.acted = true;
+  };
+
+  /** The focus is leaving: once it has settled, it may be in the page's frame. */
+  private readonly onBlur = (): void => {
+    setTimeout(this.noteAction, 0);
+  };
+
+  /**
    * The frame reached `origin` (null: no web address), which it may not show. The entry is put back; a web page of
-   * another site is offered outside. An entry that itself leaves is not loaded again and again: it has failed.
+   * another site is offered outside. An entry that itself leaves, or a frame put back that leaves again before the
+   * user did anything in it, is not loaded again and again: it has failed, and one offer has been made.
    */
   private landedElsewhere(origin: string | null, address: string | null): void {
+    this.noteAction();
+    if (this.acted) {
+      this.putBack = false;
+      this.offered = false;
+    }
     const own = origin === window.location.origin;
-    const offer = !own && origin !== null && address !== null && this.keepsOrigin;
-    if (this.entryPending) {
+    const offer = !own && origin !== null && address !== null && this.keepsOrigin && !this.offered;
+    if (this.entryPending || this.putBack) {
       this.frame?.remove();
       this.frame = null;
-      this.options.onLoadFailed?.();
+      this.options.onLoadFailed?.('refused');
     } else {
       this.load();
+      this.putBack = true;
     }
-    if (offer) this.options.onLeave?.(address);
+    if (offer) {
+      this.offered = true;
+      this.options.onLeave?.(address);
+    }
   }
 
   reload(): void {
     this.load();
+    // The user asked for the page again: a landing it is refused on ends the frame once more, with one offer.
+    this.putBack = true;
+    this.offered = false;
   }
 
   get canGoBack(): boolean {
@@ -202,9 +244,12 @@ class IframeWebView implements WebViewController {
 
   private readonly onPageMessage = (event: MessageEvent): void => {
     const frame = this.frame;
-    if (!frame || event.source !== frame.contentWindow) return;
     const incoming = readIncoming(event.data);
-    if (!incoming) return;
+    if (!frame || !incoming) return;
+    // A page that leaves its document may be gone by the time its last word is read (the browser then names no
+    // sender): only that word, `going`, of a page that has loaded, is taken from no one, and only from its origin.
+    const gone = event.source === null && 'going' in incoming && !this.entryPending && this.allowed.has(event.origin);
+    if ((event.source === null || event.source !== frame.contentWindow) && !gone) return;
     if (!this.allowed.has(event.origin)) {
       this.options.onRefused?.(event.origin);
       // Only where the holder's policy is not kept: a frame kept on its origin that got elsewhere anyway is put
@@ -247,7 +292,9 @@ class IframeWebView implements WebViewController {
   }
 
   goBack(): void {
-    if (this.pageOrigin) this.post(this.pageOrigin, { command: 'back' });
+    if (!this.pageOrigin) return;
+    this.acted = true;
+    this.post(this.pageOrigin, { command: 'back' });
   }
 
   scrollTo(x: number, y: number): void {
@@ -257,6 +304,8 @@ class IframeWebView implements WebViewController {
   dispose(): void {
     this.disposed = true;
     this.holderWindow?.removeEventListener('message', this.onPageMessage);
+    this.holderWindow?.removeEventListener('blur', this.onBlur);
+    window.removeEventListener('blur', this.onBlur);
     this.holderWindow?.document.removeEventListener('securitypolicyviolation', this.onRefusedLanding);
     this.element.remove();
   }

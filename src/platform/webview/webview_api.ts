@@ -26,17 +26,21 @@ export interface WebViewOptions {
   onLoad?(): void;
   /**
    * Keeps the frame on its origins: the page would go to, or a link, form, script, refresh or server redirect took
-   * it to, `url` on another origin. The page stays where it was, or the frame is put back on the options' `url`;
-   * the screen may offer `url` outside the app. Without it the page goes where it goes, and only the messages of the
+   * it to, `url` on another origin. The page stays where it was, or the frame is put back on the options' `url`
+   * (only once until the user acts in the page: a page that leaves again by itself fails the frame); the screen may
+   * offer `url` outside the app, offered once until the user acts in the page. Without it the page goes where it goes, and only the messages of the
    * allowed origins are heard. Either way a landing on the app's own origin is put back, and told to no one.
    */
   onLeave?(url: string): void;
   /**
-   * The address could not be reached (no connection, no server there), or it left for where the frame may not go
-   * as soon as it loaded: the frame shows nothing of it.
+   * The frame shows nothing of its page: the address could not be reached (no connection, no server there), or
+   * the frame was refused where its page went and was not put back (the entry left as soon as it loaded, or a
+   * page put back left again before the user did anything in it).
    */
-  onLoadFailed?(): void;
+  onLoadFailed?(reason: WebViewFailure): void;
 }
+
+export type WebViewFailure = 'unreachable' | 'refused';
 
 /** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */
 export interface WebViewController {
@@ -47,7 +51,7 @@ export interface WebViewController {
   call(origin: string, call: WebViewCall): void;
   goBack(): void;
   scrollTo(x: number, y: number): void;
-  /** Loads the options' address again (after a failed load). */
+  /** Loads the options' address again (the user's retry after a failed load). */
   reload(): void;
   dispose(): void;
 }

@@ -9,11 +9,13 @@ import { Config } from './config';
 import { TOKEN_HEADER } from './login_session';
 import { LOGIN_EXPIRED_CODE, NO_MESSAGE_TEXT, ResponseData, SUCCESS_CODE } from './response_data';
 import { markTold } from './told_reply';
+import { BAD_REPLY_MESSAGE } from './result_data';
+
+export { BAD_REPLY_MESSAGE } from './result_data';
 
 export const LOGIN_PATH = 'user-platform/login';
 const NO_REDIRECT_PATHS = new Set(['inspection/task/app/track/upload', 'user-platform/login/isLogin']);
 
-export const BAD_REPLY_MESSAGE = '响应格式错误';
 const RAW_RESPONSE_TYPES = new Set(['blob', 'arraybuffer', 'stream', 'text', 'document']);
 
 /** The request's path relative to the server root, without query and duplicate slashes. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureText } from '@/common/config/logic/request_error';
-import { listReply, objectReply, pageReply, recordReply } from './api_reply';
+import { booleanReply, keyedReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
 import { checkedReply, RequestFailure } from './request_failure';
 import { ResultData } from './result_data';
 
@@ -33,7 +33,7 @@ describe('a failed reply is never read as an empty one', () => {
     ['a number', 0, { kind: 'reply', text: '服务器数据格式错误' }],
     ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
     ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
-    ['an unreadable body', unreadable, { kind: 'reply', text: '响应格式错误' }],
+    ['an unreadable body', unreadable, { kind: 'unreadable', text: '响应格式错误' }],
     ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
     ['a refusal without message', { code: 1, message: '' }, { kind: 'refused', text: '接口报错' }],
   ])('listReply of %s', (_name, reply, expected) => {
@@ -53,12 +53,45 @@ describe('a failed reply is never read as an empty one', () => {
   });
 
   it.each([
-    ['a page without records', { total: 0 }, []],
-    ['records null', { records: null }, []],
-    ['records', { records: [{ a: 1 }] }, [{ a: 1 }]],
-    ['records that are no list', { records: { a: 1 } }, { kind: 'reply', text: '服务器数据格式错误' }],
-    ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }],
-  ])('pageReply of %s', (_name, reply, expected) => {
+    ['a page without records', { total: 0 }, [], { kind: 'reply', text: '服务器数据格式错误' }],
+    ['an empty object', {}, [], { kind: 'reply', text: '服务器数据格式错误' }],
+    ['records null', { records: null }, [], []],
+    ['no records', { records: [] }, [], []],
+    ['records', { records: [{ a: 1 }] }, [{ a: 1 }], [{ a: 1 }]],
+    ['records that are no list', { records: { a: 1 } }, { kind: 'reply', text: '服务器数据格式错误' }, undefined],
+    ['a list instead of a page', [{ a: 1 }], { kind: 'reply', text: '服务器数据格式错误' }, undefined],
+  ])('pageReply of %s (records required: the last)', (_name, reply, expected, required = expected) => {
     expect(outcome(() => pageReply('p', reply, id))).toEqual(expected);
+    expect(outcome(() => pageReply('p', reply, id, { requireRecords: true }))).toEqual(required);
+  });
+});
+
+describe('booleanReply', () => {
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
+    ['a text', 'weird', { kind: 'reply', text: '服务器数据格式错误' }],
+    ['an empty object', {}, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['data null', null, { kind: 'reply', text: '服务器数据格式错误' }],
+    ['the number 1', 1, { kind: 'reply', text: '服务器数据格式错误' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => booleanReply('p', reply))).toEqual(expected);
+  });
+});
+
+describe('keyedReply', () => {
+  const bad = { kind: 'reply', text: '服务器数据格式错误' };
+
+  it.each<[string, unknown, unknown]>([
+    ['a map with its id', { id: 0 }, { id: 0 }],
+    ['a map without its id', {}, bad],
+    ['a map with an empty id', { id: '' }, bad],
+    ['false', false, bad],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => keyedReply('p', reply, 'id'))).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { LogHelper } from '@/common/util/log_helper';
-import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import { isJsonMap, JsonDecodeError, type JsonMap } from '@/entity/json_reader';
 import { isRefusalEnvelope } from './response_data';
 import { isResultData } from './result_data';
 import { BAD_DATA_TEXT, checkedReply, replyFailure, RequestFailure } from './request_failure';
@@ -36,10 +36,28 @@ function decodeList<T>(path: string, data: unknown, decode: (json: unknown) => T
   return data.map((j) => decode(j));
 }
 
-/** The "records" of a page reply; a reply without them gives [], a failed one or one that is no object fails. */
-export function pageReply<T>(path: string, data: unknown, decode: (json: unknown) => T): T[] {
+/**
+ * The "records" of a page reply; a reply without them gives [] unless `requireRecords` (then it is bad data, as for a
+ * reader whose server always sends them), "records" null gives []. A failed reply or one that is no object fails.
+ */
+export function pageReply<T>(
+  path: string,
+  data: unknown,
+  decode: (json: unknown) => T,
+  { requireRecords = false }: { requireRecords?: boolean } = {},
+): T[] {
   if (!isReplyMap(data) || isRefusalEnvelope(data)) throw replyError(path, data, 'object');
+  if (requireRecords && !('records' in data)) throw replyError(path, data, 'page');
   return decodeList(`${path} records`, data.records, decode);
+}
+
+/** The option of `pageReply` for a page whose server always sends "records". */
+export const RECORDS_REQUIRED = { requireRecords: true } as const;
+
+/** A list element that must be a JSON object, taken as it is; anything else fails the reply as bad data. */
+export function mapEntry(json: unknown): JsonMap {
+  if (!isJsonMap(json)) throw new JsonDecodeError('(element)', 'an object', json);
+  return json;
 }
 
 /** An object reply decoded into its record; no data, a refusal, a transport failure or another kind fails. */
@@ -54,7 +72,29 @@ export function recordReply(path: string, reply: unknown): JsonMap {
   return reply;
 }
 
+/** The truth value an action's reply carries; a failed reply throws its failure, any other value is bad data. */
+export function booleanReply(path: string, data: unknown): boolean {
+  if (typeof data === 'boolean') return data;
+  throw replyError(path, data, 'truth value');
+}
+
 /** True when the server accepted the request (whatever its data); false for a refusal or a transport failure. */
 export function acceptedReply(data: unknown): boolean {
   return !isResultData(data) && !isRefusalEnvelope(data);
+}
+
+const isBlank = (v: unknown): boolean =>
+  v === null ||
+  v === undefined ||
+  v === '' ||
+  (Array.isArray(v) ? v.length === 0 : isJsonMap(v) && Object.keys(v).length === 0);
+
+/**
+ * A map reply whose `key` holds a value (not null, nor an empty text, list or map), as the reply of a request that
+ * made something and names it; a failed reply throws its failure, any other reply is bad data.
+ */
+export function keyedReply(path: string, data: unknown, key: string): JsonMap {
+  const map = recordReply(path, data);
+  if (isBlank(map[key])) throw replyError(path, data, `map with "${key}"`);
+  return map;
 }

@@ -74,6 +74,23 @@ describe('LoginSession: one owner of the link, the token and the user', () => {
     expect(await nextRequests()).toMatchObject({ shared: { token: null }, meter: { token: null } });
   });
 
+  it('a logout takes what the login brought from the server out of the preferences; the link, the last account and the unsent work stay', async () => {
+    await LoginSession.login('tok-4', new LoginUser({ id: 9 }));
+    const brought = ['last_menu', 'last_resource', 'last_users', 'workorder_department', 'workorder_dealUser'];
+    const staying = ['config', 'last_login_user', 'sent_drafts', 'meter_water_category', 'meter_xhInt'];
+    for (const key of [...brought, ...staying]) prefs.set(key, '{}');
+    await LoginSession.logout();
+    expect([...prefs.keys()].sort()).toEqual([...staying].sort());
+  });
+
+  it('a login the protected store cannot keep leaves no login, in memory either', async () => {
+    vi.spyOn(SecureStore, 'set').mockRejectedValueOnce(new Error('no IndexedDB'));
+    await expect(LoginSession.login('tok-5', new LoginUser({ id: 9 }))).rejects.toThrow('no IndexedDB');
+    expect(LoginSession.token).toBeUndefined();
+    expect(LoginSession.owner).toBeNull();
+    expect(prefs.has('nowUser')).toBe(false);
+  });
+
   it('a link change is used by the very next request of both clients', async () => {
     await LoginSession.login('tok-2', null);
     expect(await nextRequests()).toMatchObject({ shared: { path: '/t/who' }, meter: { path: '/meter/t/who' } });

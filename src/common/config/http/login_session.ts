@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { LINK_KEY, USER_KEY } from '@/common/util/pref_keys';
+import { LINK_KEY, LOGIN_DATA_KEYS, USER_KEY } from '@/common/util/pref_keys';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import { LoginUser } from '@/entity/login_user';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
@@ -71,6 +71,14 @@ export class LoginSession {
     return `${String(id)}@${link.ip ?? ''}:${link.port ?? ''}/${link.userCode ?? ''}`;
   }
 
+  /**
+   * Whether `owner` (read when a request went out) is still the login now: the answer to a request sent for a
+   * login that has ended since (a logout, another user) is taken up by nobody.
+   */
+  static isSameLogin(owner: string | null): boolean {
+    return LoginSession.owner === owner;
+  }
+
   /** Changes the link in memory; the next request goes to it. */
   static setLink(next: ServerLink): void {
     link = { ip: next.ip, port: next.port, userCode: next.userCode };
@@ -113,20 +121,29 @@ export class LoginSession {
   static async login(nextToken: string | null | undefined, user: LoginUser | null | undefined): Promise<void> {
     LoginSession.setToken(nextToken);
     if (user) LoginSession.setUser(user);
-    await SecureStore.set(TOKEN_KEY, nextToken ?? '');
+    try {
+      await SecureStore.set(TOKEN_KEY, nextToken ?? '');
+    } catch (e) {
+      // A login the phone could not keep is no login, in memory either.
+      token = undefined;
+      userJson = undefined;
+      throw e;
+    }
     await USER_KEY.write(JSON.stringify(user?.toJson() ?? null));
   }
 
   /**
-   * Ends the login session on this device (the logout, or an expiry the server reported): no token and no user are
-   * left in memory, in the secure store or in the preferences, so that no later start lets anyone in. The link and
-   * the last account stay for the next login.
+   * Ends the login session on this device (the logout, or an expiry the server reported): no token, no user and
+   * nothing the server gave for them are left in memory, in the secure store or in the preferences, so that no later
+   * start lets anyone in and nothing of the user stays behind. The link and the last account stay for the next
+   * login.
    */
   static async logout(): Promise<void> {
     token = undefined;
     userJson = undefined;
     // The user goes first: it is what a start reads at once, before the secure store has answered.
     await USER_KEY.remove();
+    await Promise.all(LOGIN_DATA_KEYS.map((key) => key.remove()));
     await SecureStore.remove(TOKEN_KEY);
   }
 

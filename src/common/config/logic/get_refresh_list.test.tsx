@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RequestFailure } from '@/common/config/http/request_failure';
 import { PageShownContext } from '@/common/ui/base/base_keep_alive';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { GetRefreshList } from './get_refresh_list';
 import { ViewRefreshLogic } from './view_refresh_logic';
@@ -146,6 +147,26 @@ describe('GetRefreshList', () => {
     fireEvent.click(screen.getByText('重新加载'));
     expect(await screen.findByText('表 0')).toBeTruthy();
     expect(screen.queryByText('请求不到数据!')).toBeNull();
+  });
+
+  it('a "重新加载" refused again is told by the error view alone, not by the toast over it too', async () => {
+    const logic = new MeterList();
+    logic.loadData = () => {
+      // as the client does: the refusal is toasted before the reply reaches the list
+      showToastCommon('系统维护中');
+      return Promise.reject(new RequestFailure('系统维护中', 'refused', true));
+    };
+    const toast = () => document.querySelector('.norv-toast-box')?.textContent ?? null;
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    await act(() => logic.initData());
+    expect(screen.getByText('系统维护中')).toBeTruthy();
+    expect(toast()).toBeNull();
+    await act(() => {
+      fireEvent.click(screen.getByText('重新加载'));
+      return logic.refreshController.requestRefresh();
+    });
+    expect(screen.getByText('系统维护中')).toBeTruthy();
+    expect(toast()).toBeNull();
   });
 
   it('an empty reply shows the empty view until a refresh brings rows', async () => {

@@ -43,6 +43,21 @@ export function tellUnaccepted(reply: unknown, otherwise: string | null = null):
 }
 
 /**
+ * An action's outcome, told once when it is no success: a plain no (`read` gives false) by `noText`, a failure that
+ * `read` throws by its text (a transport failure, a reply of the wrong shape; a refusal the client has shown is
+ * not told again). Gives whether the action succeeded.
+ */
+export function toldOutcome(read: () => boolean, noText: string): boolean {
+  try {
+    if (read()) return true;
+    showToastCommon(noText);
+  } catch (error) {
+    toastFailure(error);
+  }
+  return false;
+}
+
+/**
  * A later load of a screen that already shows data (a new date, tab, interval, filter or search): `apply` puts
  * the result and the labels that belong to it on screen together. A failure is toasted and leaves the screen,
  * labels included, as it was. Resolves whether the result was applied.

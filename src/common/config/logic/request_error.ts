@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import { BAD_DATA_TEXT, RequestFailure } from '@/common/config/http/request_failure';
+import { BAD_DATA_TEXT, RequestFailure, STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
+import { StorageUnavailableError } from '@/platform/secure_store/idb_store';
 import { JsonDecodeError } from '@/entity/json_reader';
 
 /** A request error of the HTTP client stands for the failure it wraps. */
@@ -17,12 +18,13 @@ const CHINESE = /[\u4e00-\u9fa5]/;
 
 /**
  * The text a screen shows for a failure: a failed request's own text (the server's message for a refusal), our
- * own Chinese texts as they stand; a reply of the wrong shape or a program error (whose text is for the log) as
- * one plain message.
+ * own Chinese texts as they stand; a reply of the wrong shape as bad data, a browser without storage as that; a
+ * program error (whose text is for the log) as one plain message.
  */
 export function failureText(error: unknown): string {
   if (error instanceof RequestFailure) return error.message;
   if (error instanceof JsonDecodeError) return BAD_DATA_TEXT;
+  if (error instanceof StorageUnavailableError) return STORAGE_UNAVAILABLE_TEXT;
   const text = errorText(error);
   return CHINESE.test(text) ? text : '请求不到数据!';
 }

@@ -156,13 +156,15 @@ describe('NavigatorHost', () => {
 });
 
 describe('lazyScreen', () => {
-  it('a screen whose code failed to load loads again on its next opening', async () => {
+  it('a screen whose code failed to load loads again on its next opening, or in place by "重新加载"', async () => {
     const nav = new NavigatorStack();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const Reading = ({ book }: { book: string }) => <div>{`book ${book}`}</div>;
+    const unfetched = new TypeError('Failed to fetch dynamically imported module');
     const load = vi
       .fn<() => Promise<Record<string, unknown>>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(unfetched)
+      .mockRejectedValueOnce(unfetched)
       .mockResolvedValue({ Reading });
     const Screen = lazyScreen<{ book: string }>(load, 'Reading');
     render(<NavigatorHost navigator={nav} history={false} root={<div>root</div>} />);
@@ -170,14 +172,17 @@ describe('lazyScreen', () => {
     await act(async () => void nav.push(<Screen book="CB0101" />, instant));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     act(() => screen.getByText('返回').click());
-
     await act(async () => void nav.push(<Screen book="CB0101" />, instant));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    act(() => screen.getByText('重新加载').click());
     expect(await screen.findByText('book CB0101')).toBeTruthy();
-    // Once loaded, it stays: a third opening asks for nothing.
+    expect(nav.depth).toBe(1);
+
+    // Once loaded, it stays: a later opening asks for nothing.
     act(() => void nav.pop());
     await act(async () => void nav.push(<Screen book="CB0102" />, instant));
     expect(screen.getByText('book CB0102')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
     vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,10 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import type { LazyScreen } from './lazy_screen';
 import { NavigatorService, type NavigatorStack, type PageTransition } from './navigator_service';
 import { NotFoundView } from './not_found_view';
+
+// Screens loaded on first opening have a file of their own: what opens one needs none of the table's pages.
+export { lazyScreen, PageAttempt, type LazyScreen } from './lazy_screen';
 
 /** Query parameters of an opened path; no handler reads them. */
 export type RouteParams = Record<string, string[]>;
@@ -8,53 +12,6 @@ export type RouteParams = Record<string, string[]>;
 /** One entry of the route table: builds a new screen for each opening. */
 export class Handler {
   constructor(readonly handlerFunc: (params: RouteParams) => ReactElement) {}
-}
-
-export type LazyScreen<P> = ComponentType<P> & {
-  /** Fetches the screen's code ahead of its opening; a failure is kept for no one. */
-  preload(): Promise<void>;
-};
-
-/**
- * A module's screen loaded on first opening, so the first screen stays small. A load that failed (offline, say) is
- * not kept: the next opening tries again. An opening is one element of the screen: React's own retries of a
- * failed render reuse its attempt.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): LazyScreen<P> {
-  let failed = false;
-  const attempt = () =>
-    lazy(async () => {
-      try {
-        return { default: (await load())[exportName] as ComponentType<P> };
-      } catch (e) {
-        failed = true;
-        throw e;
-      }
-    });
-  let current = attempt();
-  const openings = new WeakMap<object, typeof current>();
-  function Screen(props: P) {
-    let screen = openings.get(props);
-    if (!screen) {
-      if (failed) {
-        failed = false;
-        current = attempt();
-      }
-      screen = current;
-      openings.set(props, screen);
-    }
-    return createElement(screen, props);
-  }
-  return Object.assign(Screen, {
-    preload: () =>
-      load().then(
-        () => {},
-        () => {},
-      ),
-  });
 }
 
 /** Serves every path the table lacks. */

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { RequestFailure, STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
 import { LogHelper } from '@/common/util/log_helper';
+import { StorageUnavailableError } from '@/platform/secure_store/idb_store';
 import { sqlFileStore } from './sql_file_store';
 import { migrate, type OpenOptions, type SqlDatabase } from './sql_database';
 import { IMPORT_FAILED, NO_OPFS } from './sql_worker_protocol';
@@ -55,7 +57,14 @@ export function setSqlEngine(next: SqlEngine | null): void {
 /** Opens (creating when new) the named database file and brings it to `options.version`. */
 export async function openSqlDatabase(name: string, options: OpenOptions): Promise<SqlDatabase> {
   const open = engine ?? (Capacitor.getPlatform() === 'web' ? openInBrowser : openOnDevice);
-  const db = await open(name);
+  let db: SqlDatabase;
+  try {
+    db = await open(name);
+  } catch (e) {
+    // Neither the origin private file system nor IndexedDB: the phone's browser, not the server, is the cause.
+    if (e instanceof StorageUnavailableError) throw new RequestFailure(STORAGE_UNAVAILABLE_TEXT, 'local');
+    throw e;
+  }
   try {
     return await migrate(db, options);
   } catch (e) {

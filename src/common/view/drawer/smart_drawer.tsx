@@ -9,16 +9,19 @@ export interface SmartDrawerProps {
   onClose: () => void;
   /** Share of the screen width, e.g. 0.5 or 0.9. */
   widthFactor: number;
+  /** The narrowest the drawer may be, in CSS pixels, where the share would be narrower (never wider than the screen). */
+  minWidth?: number;
   elevation?: number;
   position?: 'left' | 'right';
   children?: ReactNode;
 }
 
-/** Side drawer of a screen, exactly screen width × factor wide; back closes it. */
+/** Side drawer of a screen, screen width × factor wide (at least `minWidth`); back closes it. */
 export function SmartDrawer({
   visible,
   onClose,
   widthFactor,
+  minWidth = 0,
   elevation = 16,
   position = 'right',
   children,
@@ -34,7 +37,7 @@ export function SmartDrawer({
       onMaskClick={onClose}
       destroyOnClose={false}
       bodyStyle={{
-        width: window.innerWidth * widthFactor,
+        width: Math.max(window.innerWidth * widthFactor, Math.min(minWidth, window.innerWidth)),
         height: '100%',
         boxShadow: `0 0 ${elevation}px rgba(0,0,0,0.25)`,
         overflowY: 'auto',

@@ -1,4 +1,3 @@
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import type { WorkOrder } from '@/entity/work_order';
 import { PickedNameInput, type PickedItem } from './picked_name_row';
@@ -18,8 +17,7 @@ export class DepartmentInput extends PickedNameInput {
   }
 
   async pick(): Promise<PickedItem | undefined> {
-    const Page = await ModuleSlots.departmentPickerPage.get()();
-    const picked = await NavigatorService.push<Record<string, unknown>>(<Page />);
+    const picked = await ModuleSlots.departmentPickerPage.open<Record<string, unknown>>({});
     return picked != null && typeof picked === 'object' ? { id: picked.id, name: picked.name } : undefined;
   }
 }

@@ -42,7 +42,7 @@ vi.mock('./date_wheel_picker', () => ({
 }));
 
 // The department picker page as the app provides it, without the wait for its lazy load.
-beforeEach(() => ModuleSlots.departmentPickerPage.provide(() => Promise.resolve(() => null)));
+beforeEach(() => ModuleSlots.departmentPickerPage.provide(() => Promise.resolve({ Page: () => null }), 'Page'));
 afterEach(cleanup);
 
 function el(fields: Partial<WorkOrder>): WorkOrder {

@@ -34,8 +34,9 @@ export function useFieldRedraw(notifier: form.WorkOrderNotifier): () => void {
   return bump;
 }
 
+/** A query field's title: its share of the row, never narrower than its text, on one line. */
 export function FieldTitle({ data }: { data: WorkOrder }) {
-  return <FilterLabel data={data} />;
+  return <FilterLabel data={data} style={{ minWidth: 'max-content', whiteSpace: 'nowrap' }} />;
 }
 
 export function FieldDivider() {

@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState, type HTMLAttributes, type RefObject } from 'react';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
-import { createWebView, pageOriginOf, type WebViewController, type WebViewOptions } from '@/platform/webview';
+import {
+  createWebView,
+  pageOriginOf,
+  type WebViewController,
+  type WebViewFailure,
+  type WebViewOptions,
+} from '@/platform/webview';
 
 export const WEB_PAGE_FAILED = '页面加载失败，请检查网络';
 export const WEB_PAGE_REFUSED = '无法打开该地址';
@@ -23,7 +29,7 @@ export interface NorvWebViewProps extends Omit<HTMLAttributes<HTMLDivElement>, '
 function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<WebViewController | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<WebViewFailure | null>(null);
   // messages of pages off the screen's origins, left unanswered; the log tells of them in development builds only
   const [refused, setRefused] = useState(0);
   const shown = pageOriginOf(url) !== null;
@@ -32,11 +38,11 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
     const el = box.current;
     if (!el || !shown) return;
     const { dispose, onRefused, ...options } = setUp(() => view.current);
-    setFailed(false);
+    setFailed(null);
     const frame = createWebView(el, {
       ...options,
       url,
-      onLoadFailed: () => setFailed(true),
+      onLoadFailed: setFailed,
       onRefused: (from) => {
         setRefused((n) => n + 1);
         onRefused?.(from);
@@ -58,9 +64,9 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
       {failed && (
         <div style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#fff' }}>
           <ViewStateWidget
-            message={WEB_PAGE_FAILED}
+            message={failed === 'refused' ? WEB_PAGE_REFUSED : WEB_PAGE_FAILED}
             onPressed={() => {
-              setFailed(false);
+              setFailed(null);
               view.current?.reload();
             }}
           />
@@ -72,7 +78,7 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
 
 /**
  * A web page in the app's frame, with the states the frame itself cannot show: an address it may not open, and a
- * page that could not be loaded, with "重新加载".
+ * page that could not be loaded or kept on the frame's origins, with "重新加载".
  */
 export function NorvWebView(props: NorvWebViewProps) {
   // a new address starts with no failure of the last one's

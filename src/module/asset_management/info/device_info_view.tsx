@@ -14,7 +14,7 @@ import { BasicTextareaField } from '@/module/basic/ui/basic_textarea_field';
 import { DeviceFinishView, DeviceInstallView, DeviceRepairView } from '../action/device_action_views';
 import { DeviceInfoPropertiesEditPageView } from '../edit/device_info_properties_edit_page_view';
 import { ACTION_LABELS, actionsOf, type DeviceAction } from '../entity/asset_device_status';
-import { AssetTabBar, SectionHead } from '../ui/asset_views';
+import { AssetTabBar, SectionHead, TabPane } from '../ui/asset_views';
 import { DeviceInfoCard } from '../ui/device_info_card';
 import { DeviceInfoInstallPageView, DeviceInfoRepairPageView, DeviceInfoStockPageView } from './device_history_tabs';
 import { DEVICE_TABS, DeviceInfoLogic, DeviceInfoPropertiesPageLogic } from './device_info_logic';
@@ -168,6 +168,8 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
     <DeviceInfoInstallPageView key="i" logic={logic.installPageLogic} />,
     <DeviceInfoRepairPageView key="r" logic={logic.repairPageLogic} />,
   ];
+  // the properties pane shows the page's own record, whose failure the page tells
+  const paneLogics = [null, logic.stockPageLogic, logic.installPageLogic, logic.repairPageLogic];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f4f6fa' }}>
       <AppBarLeftTitle title={logic.device.deviceNo ?? ''} backgroundColor={0xff6ab6ff} />
@@ -178,18 +180,9 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
           <DeviceInfoCard device={logic.device} status={logic.status} />
           <AssetTabBar titles={DEVICE_TABS} index={logic.tabIndex} onChange={(i) => logic.changeTab(i)} />
           {panes.map((pane, i) => (
-            <div
-              key={DEVICE_TABS[i]}
-              data-role="device-pane"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: i === logic.tabIndex ? 'flex' : 'none',
-                flexDirection: 'column',
-              }}
-            >
+            <TabPane key={DEVICE_TABS[i]} role="device-pane" logic={paneLogics[i]} shown={i === logic.tabIndex}>
               {pane}
-            </div>
+            </TabPane>
           ))}
           <ActionButtons logic={logic} />
         </>

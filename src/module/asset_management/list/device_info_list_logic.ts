@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { failureText } from '@/common/config/logic/request_error';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
+import { withdrawToast } from '@/common/ui/base/base_tip';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
@@ -41,11 +43,23 @@ export abstract class DeviceListTabLogic extends ViewRefreshLogic<AssetDeviceLis
   /** The form's number and type, once the tab has been queried. */
   filter: DeviceListFilter | null = null;
 
+  #answered: () => void = () => {};
+  /** Settles once the tab's first load has answered, whatever it answered. */
+  readonly firstAnswer = new Promise<void>((resolve) => (this.#answered = resolve));
+
   constructor(initialRefresh: boolean) {
     super();
     this.refreshController = new RefreshController({ initialRefresh });
     this.isInitialRefresh = initialRefresh;
-    makeSubclassObservable(this, { elements: observableRef, filter: observableRef });
+    makeSubclassObservable(this, { elements: observableRef, filter: observableRef, firstAnswer: false });
+  }
+
+  override async refresh(options: { init?: boolean } = {}): Promise<AssetDeviceListItem[] | null> {
+    try {
+      return await super.refresh(options);
+    } finally {
+      this.#answered();
+    }
   }
 
   /** The body of one page: filters only when they hold something. */
@@ -134,20 +148,41 @@ export class DeviceInfoListLogic extends GetLogic {
   /** One copy of the device form per tab, in tab order. */
   filterElements: BasicElementEntity[][] = [[], [], []];
 
+  /** The type tree or the filter's fields did not load; opening the filter loads them again. */
+  filterFailed = false;
+
   constructor() {
     super();
     makeSubclassObservable(this, { filter: false, typeTreeRoot: observableRef });
   }
 
-  /** The type tree and the filter's fields; a failure is told, and the lists load on their own. */
-  override async onInit(): Promise<void> {
+  /**
+   * The type tree and the filter's fields, once the tab shown has answered its first load: a server that fails both
+   * alike is told once, by that tab's error view.
+   */
+  override async onReady(): Promise<void> {
+    await this.tabLogic(this.tabIndex)?.firstAnswer;
+    await this.loadFilter(true);
+  }
+
+  /** A failure is toasted, unless on opening the screen its tab's error view already says the same. */
+  async loadFilter(opening = false): Promise<void> {
     try {
       await AssetManagementCache.initCache();
       this.loadDeviceTree();
       await this.initQueryForm();
+      runInAction(() => (this.filterFailed = false));
     } catch (e) {
-      toastFailure(e);
+      runInAction(() => (this.filterFailed = true));
+      const shown = this.tabLogic(this.tabIndex);
+      if (opening && shown?.error && shown.errorMessage === failureText(e)) withdrawToast(failureText(e));
+      else toastFailure(e);
     }
+  }
+
+  /** The filter opens: data that failed to load is asked for again. */
+  filterOpened(): void {
+    if (this.filterFailed) void this.loadFilter();
   }
 
   loadDeviceTree(): void {

@@ -10,7 +10,7 @@ import { SmartDrawer } from '@/common/view/drawer/smart_drawer';
 import { useBackEntry } from '@/common/view/filter/use_back_entry';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import type { AssetDeviceListItem } from '../entity/asset_entities';
-import { AssetTabBar, BasicDeviceInfoCardUi } from '../ui/asset_views';
+import { AssetTabBar, BasicDeviceInfoCardUi, TabPane } from '../ui/asset_views';
 import { openDeviceInfo } from '../info/open_device_info';
 import { openDeviceScanner } from '../scan/open_scanner';
 import { DeviceFilterForm } from './device_filter_form';
@@ -81,6 +81,10 @@ export const DeviceInfoListView = observer(function DeviceInfoListView() {
   const [drawer, setDrawer] = useState(false);
   useBackEntry(sheet, () => setSheet(false));
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const openFilter = (show: (shown: boolean) => void) => {
+    logic.filterOpened();
+    show(true);
+  };
 
   const onPointerDown = (e: ReactPointerEvent) => {
     const width = e.currentTarget.getBoundingClientRect().right;
@@ -94,7 +98,7 @@ export const DeviceInfoListView = observer(function DeviceInfoListView() {
     if (!start) return;
     if (start.x - e.clientX > 40 && Math.abs(e.clientY - start.y) < 60) {
       swipe.current = null;
-      setDrawer(true);
+      openFilter(setDrawer);
     }
   };
 
@@ -110,7 +114,7 @@ export const DeviceInfoListView = observer(function DeviceInfoListView() {
         backgroundColor={0xff6ab6ff}
         height={80}
         rightWidget={
-          <AppBarAction label="筛选" onTap={() => setSheet(true)}>
+          <AppBarAction label="筛选" onTap={() => openFilter(setSheet)}>
             <ImageAsset name="filter" size={22} />
           </AppBarAction>
         }
@@ -119,13 +123,9 @@ export const DeviceInfoListView = observer(function DeviceInfoListView() {
         }
       />
       {tabs.map((tab, i) => (
-        <div
-          key={TAB_TITLES[i]}
-          data-role="device-tab"
-          style={{ flex: 1, minHeight: 0, display: i === logic.tabIndex ? 'flex' : 'none', flexDirection: 'column' }}
-        >
+        <TabPane key={TAB_TITLES[i]} role="device-tab" logic={tab} shown={i === logic.tabIndex}>
           <DeviceTab logic={tab} tab={i} />
-        </div>
+        </TabPane>
       ))}
       <button
         type="button"

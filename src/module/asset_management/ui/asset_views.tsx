@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
+import { FailureToldByView } from '@/common/config/logic/failure_told_by_view';
+import type { GetLogic } from '@/common/config/logic/get_logic';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
@@ -138,6 +140,26 @@ export function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => v
   return (
     <div style={{ padding: '8px 16px 12px', background: '#fff' }}>
       <BaseButton label="提交" height={44} color={busy ? 0xffbbbbbb : 0xff0095db} onTap={busy ? undefined : onSubmit} />
+    </div>
+  );
+}
+
+/** One tab's content, shown or hidden; a failed first load of the tab is told by its error view alone. */
+export function TabPane({
+  logic,
+  shown,
+  role,
+  children,
+}: {
+  logic: GetLogic | null;
+  shown: boolean;
+  role: string;
+  children: ReactNode;
+}) {
+  return (
+    <div data-role={role} style={{ flex: 1, minHeight: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
+      <FailureToldByView state={logic?.screenState ?? null} />
+      {children}
     </div>
   );
 }

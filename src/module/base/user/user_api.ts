@@ -1,14 +1,14 @@
 import { HttpManager } from '@/common/config/http/http_manager';
+import { listReply } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LoginUser } from '@/entity/login_user';
 import { DepartmentsEntity } from './departments_entity';
 import type { JsonMap } from '@/entity/json_reader';
 
-/** A list of users; none for an answer that is no list; a failed request (refusal included) fails. */
+/** A list of users; none for no data; a failed request (refusal included) fails, and so does any other kind of data. */
 export function usersFromReply(reply: unknown): LoginUser[] {
-  checkedReply(reply);
-  return Array.isArray(reply) ? reply.map((u) => LoginUser.fromJson(u)) : [];
+  return listReply(reply, (u) => LoginUser.fromJson(u));
 }
 
 export class UserApi {

@@ -1,3 +1,4 @@
+import { LoginSession } from '@/common/config/http/login_session';
 import { KeptCopy } from '@/common/util/kept_copy';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -70,6 +71,7 @@ export class AppInitializer {
    * is stored then. What all four brought is kept for a start without the server.
    */
   static async initUsers(): Promise<void> {
+    const owner = LoginSession.owner;
     const [people, { BasicApi }] = await AppInitializer.loadUserServices();
     const loads = [
       people.allUser(),
@@ -85,8 +87,14 @@ export class AppInitializer {
       constants: constants.map((c) => c.toJson()),
       departments,
     };
+    // Brought for a login that has ended since: nobody's.
+    if (!LoginSession.isSameLogin(owner)) return;
     takeUserData(data);
-    void keptUsers.put(data);
+    void keptUsers.put(data, owner);
+  }
+
+  static hasKeptUsers(): boolean {
+    return keptUsers.get() !== undefined;
   }
 
   /** Takes up the users, departments and constants kept for the login open now; false when none were kept. */

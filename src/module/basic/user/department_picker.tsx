@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { SelectRow } from '../ui/basic_form_row';
 
@@ -58,8 +57,7 @@ export const DepartmentPicker = observer(function DepartmentPicker({
     return null;
   });
   const open = async () => {
-    const Page = await ModuleSlots.departmentPickerPage.get()();
-    const picked = await NavigatorService.push<DepartmentMap>(<Page />);
+    const picked = await ModuleSlots.departmentPickerPage.open<DepartmentMap>({});
     if (!picked) return;
     logic.setDepartment(picked);
     onChanged?.(picked);

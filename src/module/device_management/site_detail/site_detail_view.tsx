@@ -3,6 +3,8 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { DeviceManagementEvent, PageOperationStatus, RefreshEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
+import { FailureToldByView } from '@/common/config/logic/failure_told_by_view';
+import type { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -23,6 +25,8 @@ export interface SiteDirEntry {
 }
 
 const ROW = { padding: `0 ${NorvScreenUtil.w(40)}px` };
+
+const failureOf = (model: ViewStateModel) => model.viewStateError?.errorMessage ?? null;
 
 function DetailContent({ detail }: { detail: SiteDetailEntity }) {
   const position =
@@ -104,21 +108,37 @@ export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntr
               await devices.initData();
             })();
           }}
-          builder={(detail, devices) => (
-            <>
-              {detail.busy || detail.error ? (
-                viewStateBuilder(detail, () => void detail.initData())
-              ) : (
-                <DetailContent detail={detail.siteDetail} />
-              )}
-              <BaseTitle title="设备信息" />
-              <div style={{ minHeight: NorvScreenUtil.h(1800) }} data-testid="site-devices">
-                {devices.busy || devices.empty || devices.error
-                  ? viewStateBuilder(devices, () => void devices.initData())
-                  : devices.list.map((d, i) => <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} />)}
-              </div>
-            </>
-          )}
+          builder={(detail, devices) => {
+            // One refusal of both loads is told once, by the record's error view, whose retry reloads both.
+            const oneFailure = detail.error && devices.error && failureOf(detail) === failureOf(devices);
+            const retryDetail = oneFailure
+              ? () => {
+                  devices.setBusy();
+                  void (async () => {
+                    await detail.initData();
+                    await devices.initData();
+                  })();
+                }
+              : () => void detail.initData();
+            return (
+              <>
+                <FailureToldByView state={devices.screenState} />
+                {detail.busy || detail.error ? (
+                  viewStateBuilder(detail, retryDetail)
+                ) : (
+                  <DetailContent detail={detail.siteDetail} />
+                )}
+                <BaseTitle title="设备信息" />
+                <div style={{ minHeight: NorvScreenUtil.h(1800) }} data-testid="site-devices">
+                  {oneFailure
+                    ? null
+                    : devices.busy || devices.empty || devices.error
+                      ? viewStateBuilder(devices, () => void devices.initData())
+                      : devices.list.map((d, i) => <DeviceRow key={`${d.id ?? ''}-${i}`} device={d} />)}
+                </div>
+              </>
+            );
+          }}
         />
       </div>
     </div>

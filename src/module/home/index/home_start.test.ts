@@ -34,8 +34,10 @@ beforeAll(async () => {
   ModuleSlots.loginScreen.provide(() => Promise.resolve(() => null));
 });
 afterAll(() => demo.close());
+const waits = { ...IndexLogic.waits };
 afterEach(() => {
   HttpManager.getInstance().client.defaults.adapter = onlineAdapter;
+  Object.assign(IndexLogic.waits, waits);
 });
 
 beforeEach(async () => {
@@ -81,13 +83,22 @@ const tiles = (logic: IndexLogic) =>
 const keptCopies = () => ['last_menu', 'last_resource', 'last_users'].map((k) => JSON.stringify(prefs.get(k)));
 
 type Network = 'online' | 'offline';
-/** What the server does for the second start. */
-type Reply = 'ok' | 'unreachable' | 'http502' | 'refused' | 'expired';
+/** What the server does for the second start: on every path, or on one. */
+type Reply = 'ok' | 'unreachable' | 'http502' | 'nonjson' | 'truncated' | 'hold' | 'refused' | 'expired';
 
-function arm(reply: Reply): void {
-  if (reply === 'refused')
-    demo.testSwitches.set('/user-platform/menu/auth/web', { mode: 'refuse', message: '没有菜单权限' });
+const MENU = '/user-platform/menu/auth/web';
+const RESOURCES = '/user-platform/menu/auth/resource';
+const USERS = '/user-platform/user/all';
+
+function arm(reply: Reply | { path: string; data: unknown }): void {
+  if (typeof reply === 'object') demo.testSwitches.set(reply.path, { mode: 'data', data: reply.data });
+  else if (reply === 'refused') demo.testSwitches.set(MENU, { mode: 'refuse', message: '没有菜单权限' });
   else if (reply !== 'ok') demo.testSwitches.set('*', { mode: reply });
+}
+
+/** The bounded wait of the start, short enough for a test. */
+function shortWaits(): void {
+  Object.assign(IndexLogic.waits, { keptGridMs: 50, answerMs: 400 });
 }
 
 /** The phone without a network: every request fails before it leaves, as a browser's does offline. */
@@ -126,16 +137,26 @@ describe('the start with an open login session', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, Network, Reply, string]>([
+  it.each<[string, Network, Parameters<typeof arm>[0], string]>([
     ['no network', 'offline', 'ok', '服务器连接失败，请检查网络'],
     ['every path closing unanswered', 'online', 'unreachable', '服务器连接失败，请检查网络'],
     ['every path answering HTTP 502', 'online', 'http502', '服务器响应异常（502）'],
+    ['every path answering an HTML page with status 200', 'online', 'nonjson', '响应格式错误'],
+    ['every reply cut off on its way', 'online', 'truncated', '响应格式错误'],
+    ['every path holding the request unanswered', 'online', 'hold', '服务器响应超时，请稍后重试'],
+    ['a menu that is a text', 'online', { path: MENU, data: 'ok' }, '服务器数据格式错误'],
+    ['a menu that is a number', 'online', { path: MENU, data: 7 }, '服务器数据格式错误'],
+    ['a menu that is a list', 'online', { path: MENU, data: [{ name: 'app', children: [] }] }, '服务器数据格式错误'],
+    ['permissions that are no list', 'online', { path: RESOURCES, data: { order_create: true } }, '服务器数据格式错误'],
+    ['permissions that are no codes', 'online', { path: RESOURCES, data: [{ code: 'x' }] }, '服务器数据格式错误'],
+    ['users that are no list', 'online', { path: USERS, data: 'none' }, '服务器数据格式错误'],
   ])('%s: the grid from the kept copies, the failure told once', async (_name, network, reply, told) => {
     await logIn();
     await start();
     const kept = keptCopies();
     LocalVariableUtils.forgetLoginData();
     if (network === 'offline') goOffline();
+    shortWaits();
     arm(reply);
     const logic = await start();
     expect(logic.failure).toBeNull();
@@ -145,6 +166,58 @@ describe('the start with an open login session', () => {
     expect(toasts).toEqual([told]);
     expect(keptCopies()).toEqual(kept);
     expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it('a silent server: the kept grid at once, the failure told after the bounded wait, and the answers that come later replace the grid and the copies', async () => {
+    await logIn();
+    await start();
+    Object.assign(IndexLogic.waits, { keptGridMs: 50, answerMs: 1000 });
+    arm('hold');
+    LoginSession.clearMemory();
+    LocalVariableUtils.forgetLoginData();
+    const logic = new IndexLogic();
+    const done = logic.initData();
+    await vi.waitFor(() => expect(tiles(logic)).toContain('抄表管理'), { timeout: 500 });
+    expect(toasts).toEqual([]);
+    expect(LocalVariableUtils.containResource('order_create')).toBe(true);
+    await done;
+    expect(toasts).toEqual(['服务器响应超时，请稍后重试']);
+
+    const app = demo.ctx.seed.menu.children.find((c: { name: string }) => c.name === 'app');
+    app.children = [...app.children, { name: '新的一页', url: '/clock', image: '', children: [] }];
+    demo.testSwitches.clear();
+    await vi.waitFor(() => expect(tiles(logic)).toContain('新的一页'));
+    expect(JSON.stringify(prefs.get('last_menu'))).toContain('新的一页');
+    expect(toasts).toHaveLength(1);
+    expect(logic.lastLoadFailed).toBe(false);
+  });
+
+  it('a silent server with nothing kept: the spinner until the bounded wait, the failure with "重新加载", then the grid once the answers come', async () => {
+    await logIn();
+    shortWaits();
+    arm('hold');
+    const logic = await start();
+    expect(logic.failure).toBe('服务器响应超时，请稍后重试');
+    expect(toasts).toEqual([]);
+    demo.testSwitches.clear();
+    await vi.waitFor(() => expect(tiles(logic)).toContain('抄表管理'));
+    expect(logic.failure).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['an object without the app', { name: 'root', children: [{ name: 'web', children: [] }] }],
+    ['an object without children', { name: 'root' }],
+  ])('a menu answered with %s: "没有菜单权限", kept as the answer it is', async (_name, data) => {
+    await logIn();
+    await start();
+    arm({ path: MENU, data });
+    const logic = await start();
+    expect(logic.failure).toBeNull();
+    expect(tiles(logic)).toEqual([]);
+    expect(logic.menu).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(prefs.get('last_menu')).toMatchObject({ value: null });
   });
 
   it('nothing ever kept and no network: the error view with the failure', async () => {

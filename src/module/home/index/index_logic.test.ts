@@ -6,7 +6,11 @@ import { ModuleSlots } from '@/common/config/routes/provided';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { SecureStore } from '@/platform/secure_store';
-import { IndexLogic } from './index_logic';
+import { JsonDecodeError, type JsonMap } from '@/entity/json_reader';
+import { replyError } from '@/common/config/http/api_reply';
+import { noAnswerInTime, replyFailure } from '@/common/config/http/request_failure';
+import { ResultData } from '@/common/config/http/result_data';
+import { homeStart, IndexLogic, type LoadOutcome } from './index_logic';
 
 const toLogin = vi.fn();
 const toasts: string[] = [];
@@ -58,6 +62,111 @@ describe('IndexLogic.loadLocalInfo', () => {
     expect(LocalVariableUtils.user?.id).toBe(7);
     vi.runAllTimers();
     expect(toLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('homeStart: what the home tab shows over the kinds of reply', () => {
+  const answered: LoadOutcome = { status: 'fulfilled', value: { name: 'app' } };
+  const pending: LoadOutcome = { status: 'pending' };
+  const failed = (reason: unknown): LoadOutcome => ({ status: 'rejected', reason });
+  const reply = {
+    unreachable: failed(replyFailure(new ResultData(undefined, 'Network Error'))),
+    http502: failed(replyFailure(new ResultData('Bad Gateway', 'Request failed with status code 502'))),
+    http404: failed(replyFailure(new ResultData('Not Found', 'Request failed with status code 404'))),
+    refused: failed(replyFailure({ code: 500, message: '没有菜单权限', data: null })),
+    unreadable: failed(replyFailure(new ResultData('OK', '响应格式错误'))),
+    wrongShape: failed(replyError('user-platform/menu/auth/web', 'ok', 'menu object')),
+    undecodable: failed(new JsonDecodeError('id', 'an integer', 'x')),
+    timedOut: failed(noAnswerInTime()),
+  };
+  type Kept = () => JsonMap | null | undefined;
+  const kept: Kept = () => ({ name: 'app', children: [] });
+  const none: Kept = () => undefined;
+
+  it.each<[string, LoadOutcome[], Kept, unknown]>([
+    ['all answered', [answered, answered, answered], none, { view: 'grid', told: null }],
+    [
+      'the menu out of reach, kept',
+      [reply.unreachable, answered, answered],
+      kept,
+      { view: 'grid', told: '服务器连接失败，请检查网络' },
+    ],
+    [
+      'the menu out of reach, none kept',
+      [reply.unreachable, answered, answered],
+      none,
+      { view: 'failed', message: '服务器连接失败，请检查网络' },
+    ],
+    [
+      'the users answering 502, kept menu or not',
+      [answered, answered, reply.http502],
+      none,
+      { view: 'grid', told: '服务器响应异常（502）' },
+    ],
+    [
+      'an unreadable reply (a portal page), kept',
+      [reply.unreadable, reply.unreadable, reply.unreadable],
+      kept,
+      { view: 'grid', told: '响应格式错误' },
+    ],
+    [
+      'an unreadable reply, none kept',
+      [reply.unreadable, answered, answered],
+      none,
+      { view: 'failed', message: '响应格式错误' },
+    ],
+    [
+      'a menu of the wrong shape, kept',
+      [reply.wrongShape, answered, answered],
+      kept,
+      { view: 'grid', told: '服务器数据格式错误' },
+    ],
+    [
+      'a menu of the wrong shape, none kept',
+      [reply.wrongShape, answered, answered],
+      none,
+      { view: 'failed', message: '服务器数据格式错误' },
+    ],
+    [
+      'a user of the wrong type',
+      [answered, answered, reply.undecodable],
+      kept,
+      { view: 'grid', told: '服务器数据格式错误' },
+    ],
+    [
+      'no answer in time, kept',
+      [reply.timedOut, reply.timedOut, answered],
+      kept,
+      { view: 'grid', told: '服务器响应超时，请稍后重试' },
+    ],
+    [
+      'no answer in time, none kept',
+      [reply.timedOut, answered, answered],
+      none,
+      { view: 'failed', message: '服务器响应超时，请稍后重试' },
+    ],
+    [
+      'a refusal, even with copies kept',
+      [answered, reply.refused, answered],
+      kept,
+      { view: 'failed', message: '没有菜单权限' },
+    ],
+    ['an HTTP 404', [reply.http404, answered, answered], kept, { view: 'failed', message: '服务器响应异常（404）' }],
+    [
+      'a refusal while another is still out',
+      [pending, reply.refused, answered],
+      kept,
+      { view: 'failed', message: '没有菜单权限' },
+    ],
+    ['a load still out, the rest fine', [answered, pending, reply.unreachable], kept, { view: 'waiting' }],
+    [
+      'the first failure in order is the one told',
+      [answered, reply.wrongShape, reply.unreachable],
+      kept,
+      { view: 'grid', told: '服务器数据格式错误' },
+    ],
+  ])('%s', (_name, loads, keptMenu, expected) => {
+    expect(homeStart(loads, keptMenu)).toEqual(expected);
   });
 });
 

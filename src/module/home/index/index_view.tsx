@@ -157,7 +157,7 @@ export const IndexView = observer(function IndexView({ logic }: { logic: IndexLo
               <ImageAsset name="index_right_arrow" width={18} height={18} />
             </div>
           </BaseCard>
-          <div className="index-modules">
+          <div className="index-modules" aria-busy={logic.loadsOut}>
             {logic.isLoading ? (
               <div className="index-loading">
                 <CupertinoLoadingUi />

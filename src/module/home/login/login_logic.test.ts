@@ -6,6 +6,7 @@ import { UserDatabaseProvider } from '@/common/config/sql/user_database_provider
 import { StorageManager } from '@/common/util/storage_manager';
 import { LoginEntity } from '@/entity/login_entity';
 import { SecureStore } from '@/platform/secure_store';
+import { StorageUnavailableError } from '@/platform/secure_store/idb_store';
 import { LoginLogic } from './login_logic';
 
 const toasts: string[] = [];
@@ -58,6 +59,11 @@ describe('LoginLogic.login', () => {
   it.each([
     ['a missing password', (l: LoginLogic) => l.passwdCtrl.clear(), '请输入密码'],
     ['a failed store', () => saveHistory.mockRejectedValueOnce(new Error('disk full')), '登录失败：请求不到数据!'],
+    [
+      'a browser without a database',
+      () => secureSet.mockRejectedValueOnce(new StorageUnavailableError(new Error('no IndexedDB'))),
+      '登录失败：本机存储不可用，请检查浏览器设置',
+    ],
   ])('after %s: a toast, no home, and the next tap tries again', async (_, arrange, toast) => {
     const l = filled();
     arrange(l);

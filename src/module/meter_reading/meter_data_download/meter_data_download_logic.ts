@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { errorText, failureText } from '@/common/config/logic/request_error';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { LogHelper } from '@/common/util/log_helper';
 import type { MeterTaskEntity } from '../comon/entity/meter_task_entity';
 import { DownloadMeterTipEntity, type XuHaoEntity } from '../comon/entity/xu_hao_entity';
 import { MeterBooksLogic } from '../comon/sql/meter_books_logic';
@@ -76,7 +78,10 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
     return { workNumber: user?.workNumber ?? '', name: user?.name ?? null };
   }
 
-  /** The books downloaded and skipped; null when the run failed (its error has been shown). */
+  /**
+   * The books downloaded and skipped, with why the run stopped when it failed after storing books (each of them is
+   * whole: a book is written in one transaction); null when it failed before (its error has been shown).
+   */
   async downloadMeterbook(): Promise<DownloadMeterTipEntity<string> | null> {
     const tip = new DownloadMeterTipEntity<string>();
     const ticked = this.tickedOr('没有勾选下载表册');
@@ -114,8 +119,14 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
       if (refused > 0 && tip.successList.length === 0 && tip.skipList.length === 0) return null;
       return tip;
     } catch (e) {
-      toastFailure(e);
-      return null;
+      if (tip.successList.length === 0) {
+        toastFailure(e);
+        return null;
+      }
+      // The summary tells the failure together with the books already stored.
+      LogHelper.log('download stopped', errorText(e));
+      tip.failure = failureText(e);
+      return tip;
     } finally {
       this.loadingController.hide();
     }
@@ -160,11 +171,13 @@ function isBookOf(task: MeterTaskEntity, book: XuHaoEntity): boolean {
   return book.taskId === plainText(task.taskId) && book.xh === plainText(task.meterBookNo);
 }
 
-/** The summary dialog text of a download run. */
+/** The summary dialog text of a download run; one that stopped names the books it stored before why it stopped. */
 export function downloadSummary(tip: DownloadMeterTipEntity<string>): string {
   let out = '';
-  if (tip.successList.length > 0) out += '下载的表册号：' + tip.successList.join('、');
+  if (tip.successList.length > 0)
+    out += (tip.failure === null ? '' : '已') + '下载的表册号：' + tip.successList.join('、');
   if (tip.skipList.length > 0) out += '\n已存在的表册号：' + tip.skipList.join('、');
+  if (tip.failure !== null) out += '\n下载中断：' + tip.failure;
   return out;
 }
 

@@ -17,7 +17,10 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
 
   const downloadMeterbook = async () => {
     const tip = await logic.downloadMeterbook();
-    if (tip) void KitDialogUtil.showTipDialog(downloadSummary(tip), { dialogType: DialogType.SUCCESS });
+    if (tip)
+      void KitDialogUtil.showTipDialog(downloadSummary(tip), {
+        dialogType: tip.failure === null ? DialogType.SUCCESS : DialogType.WARN,
+      });
   };
 
   const deleteMeterBook = async () => {

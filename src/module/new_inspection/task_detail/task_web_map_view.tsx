@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { LogHelper } from '@/common/util/log_helper';
 import { LoginSession } from '@/common/config/http/login_session';
 import { NorvWebView, type WebViewSetUp } from '@/common/view/web/norv_web_view';
 import { originOf, type WebViewController } from '@/platform/webview';
 import type { TaskDetailLogic } from './task_detail_logic';
-import { constantCentre, locationCall, pointsAndLinesCall, type PageLocation } from './web_map_setup';
+import { constantCentre, locationCall, pointsAndLinesCall, WebMapDataError, type PageLocation } from './web_map_setup';
 
 async function phonePosition(): Promise<PageLocation | null> {
   const fix = await BackgroundLocationUtil.instance.getLocationBySmart();
@@ -15,8 +15,10 @@ async function phonePosition(): Promise<PageLocation | null> {
 /**
  * The utility's own map page in a frame. Each time it has loaded it gets the token, the task's points and lines,
  * the centre and the phone's position, sent to the page's origin only; its "nav" asks for the position again.
+ * Data the page cannot be given ends the set-up and is told over the map while the page is shown.
  */
 export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: string }) {
+  const [problem, setProblem] = useState<string | null>(null);
   const setUp = useCallback(
     (view: () => WebViewController | null): WebViewSetUp => {
       const origin = originOf(url) ?? '';
@@ -26,6 +28,7 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
       let loads = 0;
       const setUpPage = async () => {
         const load = ++loads;
+        setProblem(null);
         const current = () => load === loads;
         call({ fn: 'getToken', args: [LoginSession.token ?? ''] });
         const task = logic.taskDetail;
@@ -39,7 +42,11 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
       };
       return {
         allowedOrigins: [origin],
-        onLoad: () => void setUpPage().catch((e: unknown) => LogHelper.log('web map', String(e))),
+        onLoad: () =>
+          void setUpPage().catch((e: unknown) => {
+            LogHelper.log('web map', String(e));
+            if (e instanceof WebMapDataError) setProblem(e.message);
+          }),
         onMessage: (m) => {
           if (m.channel !== 'nav') return;
           void phonePosition().then((at) => call(locationCall('getNativeLocation', at)));
@@ -50,5 +57,14 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
     },
     [logic, url],
   );
-  return <NorvWebView url={url} setUp={setUp} className="td-web-map" data-testid="task-web-map" />;
+  return (
+    <>
+      <NorvWebView url={url} setUp={setUp} className="td-web-map" data-testid="task-web-map" />
+      {problem && (
+        <div role="alert" className="td-web-map-problem">
+          {problem}
+        </div>
+      )}
+    </>
+  );
 }

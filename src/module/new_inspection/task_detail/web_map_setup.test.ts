@@ -3,7 +3,7 @@ import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { TaskDetailEntity } from '../common/entity/task_detail_entity';
 import { taskCounts } from './bottom_ui/task_counts';
-import { constantCentre, locationCall, pointsAndLinesCall, webMapUrl } from './web_map_setup';
+import { constantCentre, locationCall, pointsAndLinesCall, WebMapDataError, webMapUrl } from './web_map_setup';
 
 const constants = (list: Record<string, unknown>[]) => (LocalVariableUtils.sysContants = list);
 
@@ -54,9 +54,23 @@ describe('what the web map page receives', () => {
     expect(task.points[0].latitude).toBe('30.28');
   });
 
-  it('fails for a coordinate that is not a number', () => {
-    const bad = TaskDetailEntity.fromJson({ points: [{ latitude: '暂无', longitude: '暂无' }] });
-    expect(() => pointsAndLinesCall(bad)).toThrow();
+  it.each([
+    [
+      { points: [{ pointName: '1号井', latitude: '暂无', longitude: '120.0' }] },
+      '巡检点“1号井”的坐标有误，地图无法显示',
+    ],
+    [{ points: [{ pointName: '2号井', latitude: '30.28' }] }, '巡检点“2号井”的坐标有误，地图无法显示'],
+    [
+      { lines: [{ lineName: '滨江线', tracks: [{ latitude: '30.1', longitude: 'x' }] }] },
+      '巡检路线“滨江线”的坐标有误，地图无法显示',
+    ],
+  ])('%j fails naming what cannot be placed', (json, told) => {
+    expect(() => pointsAndLinesCall(TaskDetailEntity.fromJson(json))).toThrow(new WebMapDataError(told));
+  });
+
+  it('a centre that is no coordinate fails', () => {
+    constants([{ keys: 'map_center_latlng', val: '东$西' }]);
+    expect(() => constantCentre()).toThrow(WebMapDataError);
   });
 
   it('reads the centre joined by "$" and passes a missing value as the text null', () => {

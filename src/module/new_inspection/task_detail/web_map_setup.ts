@@ -25,21 +25,36 @@ export function webMapUrl(): string | null {
   return originOf(address) ? address : null;
 }
 
-function converted(latitude: string | null, longitude: string | null): { latitude: string; longitude: string } {
+/** Data the page cannot be given; its message is what the user is told. */
+export class WebMapDataError extends Error {
+  override name = 'WebMapDataError';
+}
+
+function converted(
+  latitude: string | null,
+  longitude: string | null,
+  failure: () => string,
+): { latitude: string; longitude: string } {
   const p = gcjOf(latitude, longitude);
-  if (!p) throw new Error(`not a coordinate: ${latitude ?? 'null'}, ${longitude ?? 'null'}`);
+  if (!p) throw new WebMapDataError(failure());
   return { latitude: String(p.latitude), longitude: String(p.longitude) };
 }
 
 /**
  * The task's points and lines as the page takes them (JSON texts), with GCJ-02 coordinate texts; the task keeps
- * its WGS-84 texts. Throws for a coordinate that is not a number.
+ * its WGS-84 texts. Throws a `WebMapDataError` naming the point or line whose coordinate is not a number.
  */
 export function pointsAndLinesCall(task: TaskDetailEntity): WebViewCall {
-  const points = task.points.map((p) => ({ ...p.toJson(), ...converted(p.latitude, p.longitude) }));
+  const points = task.points.map((p) => ({
+    ...p.toJson(),
+    ...converted(p.latitude, p.longitude, () => `巡检点“${p.pointName ?? ''}”的坐标有误，地图无法显示`),
+  }));
   const lines = task.lines.map((l) => {
     const line: JsonMap = l.toJson();
-    line.tracks = (l.tracks ?? []).map((t) => Object.assign(new Tracks(), converted(t.latitude, t.longitude)).toJson());
+    const failure = () => `巡检路线“${l.lineName ?? ''}”的坐标有误，地图无法显示`;
+    line.tracks = (l.tracks ?? []).map((t) =>
+      Object.assign(new Tracks(), converted(t.latitude, t.longitude, failure)).toJson(),
+    );
     return line;
   });
   return { fn: 'getPointsAndLines', args: [JSON.stringify(points), JSON.stringify(lines)] };
@@ -63,6 +78,6 @@ export function constantCentre(): PageLocation | undefined {
   const value = textOf(LocalVariableUtils.getSysContants<SysConstant>('map_center_latlng')?.val);
   if (value === '') return undefined;
   const point = CoordinateUtil.getLatLng(value);
-  if (!point) throw new Error(`map_center_latlng is not a coordinate: ${value}`);
+  if (!point) throw new WebMapDataError('地图中心的坐标有误，地图无法定位');
   return { latitude: point.latitude, longitude: point.longitude, address: null };
 }

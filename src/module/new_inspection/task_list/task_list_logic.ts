@@ -2,9 +2,11 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { replyError } from '@/common/config/http/api_reply';
+import { RequestFailure } from '@/common/config/http/request_failure';
+import { showToastCommon, withdrawToast } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
-import { RefreshController } from '@/common/ui/refresh/refresh_controller';
+import { RefreshController, RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
@@ -23,20 +25,39 @@ export type OpenTask = (taskId: number | null) => unknown;
 export const TAB_TITLES = ['待领取', '进行中', '已完成', '故障'] as const;
 const TAB_TYPES = [InspectionTaskType.pending, InspectionTaskType.processing, InspectionTaskType.completed];
 
-/** The page's rows; a page without "records" fails the load. */
+/** The page's rows; a page without "records" fails the load as a reply that cannot be read. */
 export function rowsOf<T extends { toJson(): JsonMap }>(host: { totalPages: number | null }, page: PageEntity<T>): T[] {
   host.totalPages = page.pages;
-  if (!page.records) throw new Error('the page has no records');
+  if (!page.records) throw replyError('inspection page', page.toJson(), 'page with records');
   return page.records;
+}
+
+/**
+ * One tab's page. A refresh that fails with no rows shown is told by the tab's error view, now or once the tab is
+ * shown, so the client's toast of a refusal is taken back: a hidden tab tells nothing, a shown one tells it once.
+ */
+async function tabPage<T>(tab: { readonly list: readonly unknown[] }, load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (error) {
+    if (error instanceof RequestFailure && error.told && tab.list.length === 0) withdrawToast(error.message);
+    throw error;
+  }
 }
 
 abstract class TaskTabLogic extends ViewRefreshLogic<InspectionTaskListEntityItem> {
   abstract readonly status: InspectionTaskType;
 
-  async loadData(pageNo: number): Promise<InspectionTaskListEntityItem[]> {
-    return rowsOf(this, await InspectionApi.getTaskList({ pageSize: 20, status: this.status, pageNo }));
+  loadData(pageNo: number): Promise<InspectionTaskListEntityItem[]> {
+    return tabPage(this, async () =>
+      rowsOf(this, await InspectionApi.getTaskList({ pageSize: 20, status: this.status, pageNo })),
+    );
   }
 }
+
+/** Whether the tab's last refresh failed. */
+const lastRefreshFailed = (tab: ViewRefreshLogic<unknown>) =>
+  tab.refreshController.headerStatus === RefreshHeaderStatus.failed;
 
 /** A tab loaded once when the list opens, then kept while the user switches tabs. */
 abstract class KeptTaskTabLogic extends TaskTabLogic {
@@ -58,10 +79,17 @@ export class MalfunctionTabbarLogic extends ViewRefreshLogic<MalfunctionListItem
     void this.initData();
   }
 
-  async loadData(pageNo: number): Promise<MalfunctionListItemEntity[]> {
-    return rowsOf(this, await InspectionApi.malfunctionList({ pageSize: 20, pageNo }));
+  loadData(pageNo: number): Promise<MalfunctionListItemEntity[]> {
+    return tabPage(this, async () => rowsOf(this, await InspectionApi.malfunctionList({ pageSize: 20, pageNo })));
   }
 }
+
+/** The kept tabs by index; the pending tab (0) loads each time it is shown. */
+const KEPT_TABS: Partial<Record<number, new () => ViewRefreshLogic<unknown>>> = {
+  1: ProcessingTabbarLogic,
+  2: CompletedTabbarLogic,
+  3: MalfunctionTabbarLogic,
+};
 
 /** The pending tab: page 1 loads each time it is shown; its cards take tasks on and send them back. */
 export class PendingTabbarLogic extends TaskTabLogic {
@@ -75,8 +103,9 @@ export class PendingTabbarLogic extends TaskTabLogic {
     makeSubclassObservable(this);
   }
 
-  /** A list shown anew starts with a refresh of page 1. */
+  /** A list shown anew starts with a refresh of page 1, as at the first opening after a failure too. */
   showAgain(): void {
+    if (this.error) this.setIdle();
     this.refreshController = new RefreshController({ initialRefresh: true });
   }
 
@@ -133,10 +162,17 @@ export class InspectionTaskListLogic extends GetLogic {
     this.listLoading = false;
   }
 
+  /** A kept tab whose last refresh failed loads again as it is shown. */
   onTabChanged(index: number): void {
     this.tabIndex = index;
     const type = TAB_TYPES[index];
     if (type) this.taskType = type;
+    const kept = KEPT_TABS[index];
+    const tab = kept && LogicRegistry.find(kept);
+    if (!tab || !lastRefreshFailed(tab)) return;
+    // loads as at the first opening, not under the error view of the failure before
+    tab.setIdle();
+    void tab.refreshController.requestRefresh();
   }
 
   /** Reloads the four tabs, one after the other. */

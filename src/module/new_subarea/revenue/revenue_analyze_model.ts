@@ -1,10 +1,8 @@
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { DateUtil } from '@/common/util/date_util';
 import { LatestRequest, STALE } from '@/common/util/latest_request';
-import { SubareaApi, type SaleLossQuery } from '../subarea_api';
-import { isJsonMap } from '@/entity/json_reader';
+import { SubareaApi, zoneRoot, type SaleLossQuery } from '../subarea_api';
 
 /** A month as two digits: March gives "03", October "10". */
 export function monthText(month: number): string {
@@ -61,13 +59,13 @@ export class RevenueAnalyzeModel extends ViewStateModel {
     if (this.month != null) query.month = this.month;
     const reply = await this.latest.run(() => SubareaApi.saleLoss(query));
     if (reply === STALE) return false;
-    this.rows = Array.isArray(reply) ? reply.filter(isJsonMap) : [];
+    this.rows = reply;
     return true;
   }
 
-  /** The zone tree for the picker; a failed request throws. */
+  /** The zone tree for the picker; a failed request, or a reply that is no zone node, throws. */
   async getTree(): Promise<unknown> {
-    this.zoneTree = checkedReply(await SubareaApi.getTree());
+    this.zoneTree = zoneRoot(await SubareaApi.getTree());
     return this.zoneTree;
   }
 

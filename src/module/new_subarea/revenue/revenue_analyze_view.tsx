@@ -34,12 +34,12 @@ function cellText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function ValueBox({ children, onTap, role }: { children: ReactNode; onTap: () => void; role: string }) {
+/** A row's value; a tap on it, as on its label, is the row's. */
+function ValueBox({ children, role }: { children: ReactNode; role: string }) {
   return (
     <div
       role="button"
       data-role={role}
-      onClick={onTap}
       style={{ ...boxStyle, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
     >
       <CalendarOutline fontSize={14} color="#1677ff" />
@@ -93,15 +93,16 @@ export function RevenueAnalyzeView() {
     <div style={{ position: 'absolute', inset: 0, zIndex: 20 }} data-role="revenue-filter">
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} onClick={() => setShown(false)} />
       <div style={{ position: 'relative', background: '#fff', maxHeight: '100%', overflowY: 'auto' }}>
-        <FilterRowFrame label="供水日期" onClear={() => setRange([null, null])}>
-          <ValueBox
-            role="range-box"
-            onTap={() => {
-              if (!range[0] || !range[1]) setRange(defaultRange());
-              setRangeOpenings((n) => n + 1);
-              setRangeOpen(true);
-            }}
-          >
+        <FilterRowFrame
+          label="供水日期"
+          onClear={() => setRange([null, null])}
+          onTap={() => {
+            if (!range[0] || !range[1]) setRange(defaultRange());
+            setRangeOpenings((n) => n + 1);
+            setRangeOpen(true);
+          }}
+        >
+          <ValueBox role="range-box">
             <span style={{ flex: 1, textAlign: 'center' }}>{day(range[0])}</span>
             <span>至</span>
             <span style={{ flex: 1, textAlign: 'center' }}>{day(range[1])}</span>
@@ -115,8 +116,9 @@ export function RevenueAnalyzeView() {
             model.year = null;
             model.month = null;
           }}
+          onTap={() => setMonthOpen(true)}
         >
-          <ValueBox role="month-box" onTap={() => setMonthOpen(true)}>
+          <ValueBox role="month-box">
             <span style={{ flex: 1, textAlign: 'center' }}>{DateUtil.formatDateTime(saleMonth, 'yyyy-MM')}</span>
           </ValueBox>
         </FilterRowFrame>
@@ -127,19 +129,15 @@ export function RevenueAnalyzeView() {
             model.selectedZone = null;
             rebuild();
           }}
+          onTap={async () => {
+            const tree = model.zoneTree;
+            const root = tree !== null && typeof tree === 'object' ? (tree as TreeNode) : {};
+            // Closing the sheet without a choice clears the zone (the server's default applies).
+            model.selectedZone = (await showSubareaTree(root)) ?? null;
+            rebuild();
+          }}
         >
-          <div
-            role="button"
-            data-role="zone-box"
-            style={{ ...boxStyle, cursor: 'pointer' }}
-            onClick={async () => {
-              const tree = model.zoneTree;
-              const root = tree !== null && typeof tree === 'object' ? (tree as TreeNode) : {};
-              // Closing the sheet without a choice clears the zone (the server's default applies).
-              model.selectedZone = (await showSubareaTree(root)) ?? null;
-              rebuild();
-            }}
-          >
+          <div role="button" data-role="zone-box" style={{ ...boxStyle, cursor: 'pointer' }}>
             {zoneName(model.selectedZone)}
           </div>
         </FilterRowFrame>

@@ -8,9 +8,11 @@ import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { ClearButton, PickerBox } from '@/common/view/filter/filter_row';
 import { showSubareaTree } from '../tree/subarea_tree';
 
-const LABEL: CSSProperties = {
+/** A label of a filter row: its share of the row, never narrower than its text, on one line. */
+export const LABEL: CSSProperties = {
   flex: 1,
-  minWidth: 0,
+  minWidth: 'max-content',
+  whiteSpace: 'nowrap',
   textAlign: 'right',
   paddingRight: 6,
   fontSize: 12,
@@ -33,18 +35,24 @@ export function FilterIcon({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A filter row: the label in one share, the value in four and a clear button. */
+/** A filter row: the label in one share, the value in four and a clear button; a tap beside the button is `onTap`. */
 export function FilterRowFrame({
   label,
   children,
   onClear,
+  onTap,
 }: {
   label: string;
   children: ReactNode;
   onClear: () => void;
+  onTap?: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '15px 5px' }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', margin: '15px 5px', cursor: onTap ? 'pointer' : undefined }}
+      data-role="filter-row"
+      onClick={onTap}
+    >
       <div style={LABEL}>{label}</div>
       {children}
       <ClearButton onClear={onClear} />
@@ -55,8 +63,8 @@ export function FilterRowFrame({
 /** "区域": the picked zone's name; a tap outside the clear button opens the zone picker. */
 export function ZoneRow({ name, onTap, onClear }: { name: string; onTap: () => void; onClear: () => void }) {
   return (
-    <FilterRowFrame label="区域" onClear={onClear}>
-      <PickerBox text={name} onTap={onTap} role="zone-box" />
+    <FilterRowFrame label="区域" onClear={onClear} onTap={onTap}>
+      <PickerBox text={name} role="zone-box" />
     </FilterRowFrame>
   );
 }
@@ -136,6 +144,8 @@ export function SubareaPage({ bar, children }: { bar: ReactNode; children: React
   );
 }
 
+const DRAWER_MIN_WIDTH = 240;
+
 /** What a filter drawer's zone row reads and changes in its model. */
 export interface ZonePickModel {
   readonly version: number;
@@ -162,7 +172,8 @@ export function ZoneFilterDrawer({
   onReset: () => void;
 }) {
   return (
-    <SmartDrawer visible={visible} onClose={onClose} widthFactor={0.5}>
+    // Upright on a small phone half the width cannot hold a label, a date and its clear button.
+    <SmartDrawer visible={visible} onClose={onClose} widthFactor={0.5} minWidth={DRAWER_MIN_WIDTH}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {children}

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { encodeQuery } from '@/common/config/http/query_string';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { ResultData } from '@/common/config/http/result_data';
+import { markTold } from '@/common/config/http/told_reply';
 import * as tip from '@/common/ui/base/base_tip';
 import { WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderApi } from './workorder_api';
@@ -20,20 +22,7 @@ function replying(reply: unknown) {
 
 describe('WorkorderApi replies', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ['create {"id": 0}', () => WorkorderApi.create({}), { id: 0 }, true],
-    ['create {"id": ""}', () => WorkorderApi.create({}), { id: '' }, false],
-    ['create {}', () => WorkorderApi.create({}), {}, false],
-    ['cancel null', () => WorkorderApi.cancel(1, 'x'), null, true],
-    ['cancel true', () => WorkorderApi.cancel(1, 'x'), true, true],
-    ['cancel an object', () => WorkorderApi.cancel(1, 'x'), { a: 1 }, false],
-    ['cancel a refusal', () => WorkorderApi.cancel(1, 'x'), refusal, false],
-    ['repeat null', () => WorkorderApi.repeat(1), null, true],
-    ['repeat false', () => WorkorderApi.repeat(1), false, false],
-    ['repeat a refusal', () => WorkorderApi.repeat(1), refusal, false],
     ['repeat a transport failure', () => WorkorderApi.repeat(1), transport, false],
-    ['delay null', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), null, true],
-    ['delay true', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), true, true],
-    ['delay a refusal', () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }), refusal, false],
     [
       'delay a transport failure',
       () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' }),
@@ -42,7 +31,6 @@ describe('WorkorderApi replies', () => {
     ],
     ['allWorkorderType []', () => WorkorderApi.allWorkorderType(), [], []],
     ['allWorkorderType null', () => WorkorderApi.allWorkorderType(), null, []],
-    ['saveDraft a map', () => WorkorderApi.saveDraft({}), { id: 1 }, false],
     ['assignDeal null', () => WorkorderApi.assignDeal({}), null, true],
     ['assignDeal a refusal', () => WorkorderApi.assignDeal({}), refusal, false],
   ])('%s', async (_name, call, reply, want) => {
@@ -107,6 +95,74 @@ describe('WorkorderApi replies', () => {
     });
     await WorkorderApi.receive({ orderId: 7, positionLat: null, positionLng: null, positionAdd: null });
     expect(encodeQuery(get.mock.calls[1][1]?.params)).toBe('orderId=7&positionLat=&positionLng=&positionAdd=');
+  });
+});
+
+describe('the answers of the order actions, each told once', () => {
+  // The client has shown this refusal's message before the action reads it.
+  const told = { code: 500, message: '工单已被处理', data: null };
+  markTold(told);
+  const bad = '服务器数据格式错误';
+  const delay = () => WorkorderApi.delay({ orderId: 1, limitTime: 12, remark: 'x' });
+  const receive = () => WorkorderApi.receive({ orderId: 1, positionLat: null, positionLng: null, positionAdd: null });
+
+  it.each<[string, () => Promise<boolean>, unknown, boolean, string[]]>([
+    ['处理 true', receive, true, true, []],
+    ['处理 false', receive, false, false, ['处理失败']],
+    ['处理 refused', receive, told, false, []],
+    ['处理 no data', receive, null, false, [bad]],
+    ['退单 no data', () => WorkorderApi.cancel(1, 'x'), null, true, []],
+    ['退单 true', () => WorkorderApi.cancel(1, 'x'), true, true, []],
+    ['退单 false', () => WorkorderApi.cancel(1, 'x'), false, false, ['退单失败']],
+    ['退单 refused', () => WorkorderApi.cancel(1, 'x'), told, false, []],
+    ['退单 "weird"', () => WorkorderApi.cancel(1, 'x'), 'weird', false, [bad]],
+    ['退单 a map', () => WorkorderApi.cancel(1, 'x'), { a: 1 }, false, [bad]],
+    ['重复单 no data', () => WorkorderApi.repeat(1), null, true, []],
+    ['重复单 false', () => WorkorderApi.repeat(1), false, false, ['操作失败']],
+    ['重复单 refused', () => WorkorderApi.repeat(1), told, false, []],
+    ['重复单 a number', () => WorkorderApi.repeat(1), 1, false, [bad]],
+    ['完成工单 true', () => WorkorderApi.finish({}), true, true, []],
+    ['完成工单 false', () => WorkorderApi.finish({}), false, false, ['提交失败']],
+    ['完成工单 refused', () => WorkorderApi.finish({}), told, false, []],
+    ['完成工单 a map', () => WorkorderApi.finish({}), {}, false, [bad]],
+    ['转交 false', () => WorkorderApi.transfer({}), false, false, ['提交失败']],
+    ['转交 a text', () => WorkorderApi.transfer({}), 'ok', false, [bad]],
+    ['申请延期 no data', delay, null, true, []],
+    ['申请延期 false', delay, false, false, ['申请延期失败']],
+    ['申请延期 refused', delay, told, false, []],
+    ['申请延期 a text', delay, 'weird', false, [bad]],
+    ['创建工单 {"id": 0}', () => WorkorderApi.create({}), { id: 0 }, true, []],
+    ['创建工单 refused', () => WorkorderApi.create({}), told, false, []],
+    ['创建工单 {}', () => WorkorderApi.create({}), {}, false, [bad]],
+    ['创建工单 {"id": ""}', () => WorkorderApi.create({}), { id: '' }, false, [bad]],
+    ['创建工单 false', () => WorkorderApi.create({}), false, false, [bad]],
+    ['暂存草稿 true', () => WorkorderApi.saveDraft({}), true, true, []],
+    ['暂存草稿 false', () => WorkorderApi.saveDraft({}), false, false, ['暂存草稿失败']],
+    ['暂存草稿 refused', () => WorkorderApi.saveDraft({}), told, false, []],
+    ['暂存草稿 a map', () => WorkorderApi.saveDraft({}), { id: 1 }, false, [bad]],
+  ])('%s', async (_name, call, reply, want, toasts) => {
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    replying(reply);
+    expect(await call()).toBe(want);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});
+
+describe('the card lookup', () => {
+  it.each<[string, unknown, object | null]>([
+    ['a record', { userb_HM: '陈建国', volume_NO: null }, { userbHM: '陈建国', volumeNO: null }],
+    ['no data', null, null],
+    ['a record without values', { userb_HM: null }, null],
+    ['a number for a text', { userb_HM: 123 }, { kind: 'error', message: '"userb_HM" should be a text, got 123' }],
+    ['a refusal', refusal, { kind: 'refused', message: '无权操作' }],
+  ])('answered with %s', async (_name, reply, expected) => {
+    replying(reply);
+    const outcome = await WorkorderApi.autoCustomerInfo('K1').catch((e: Error) => ({
+      kind: e instanceof RequestFailure ? e.kind : 'error',
+      message: e.message,
+    }));
+    if (expected === null) expect(outcome).toBeNull();
+    else expect(outcome).toMatchObject(expected);
   });
 });
 

@@ -1,15 +1,35 @@
 import { HttpManager } from '@/common/config/http/http_manager';
 import { checkedReply, RequestFailure } from '@/common/config/http/request_failure';
-import { isRefusalEnvelope } from '@/common/config/http/response_data';
-import { toldReply } from '@/common/config/logic/load_failure';
+import { toldOutcome, toldReply } from '@/common/config/logic/load_failure';
 import type { JsonMap } from '@/entity/json_reader';
 import { WorkorderApi as DraftBoxApi, WorkorderDraftEntity } from '@/module/workorder/surface';
 import { WorkorderCustomerInfoEntity } from './entity/workorder_customer_info_entity';
 import { WorkorderEntity, WorkorderItemEntity } from './entity/workorder_task_entity';
 import { WorkorderTypeEntity } from './entity/workorder_type_entity';
-import { acceptedReply, isReplyMap, listReply, recordReply, replyError } from '@/common/config/http/api_reply';
+import {
+  acceptedReply,
+  booleanReply,
+  isReplyMap,
+  keyedReply,
+  listReply,
+  recordReply,
+  replyError,
+} from '@/common/config/http/api_reply';
 
 type Params = Record<string, unknown>;
+
+/** A truth-value reply for which no data, too, means yes. */
+const yesOrNone = (path: string, reply: unknown): boolean =>
+  reply === null || reply === undefined || booleanReply(path, reply);
+
+/** What an action tells when the server answers its request with a plain no (false). */
+export const CREATE_FAILED_TEXT = '创建工单失败';
+export const DRAFT_FAILED_TEXT = '暂存草稿失败';
+export const RECEIVE_FAILED_TEXT = '处理失败';
+export const CANCEL_FAILED_TEXT = '退单失败';
+export const ACTION_FAILED_TEXT = '操作失败';
+export const DELAY_FAILED_TEXT = '申请延期失败';
+export const SUBMIT_FAILED_TEXT = '提交失败';
 
 const isMap = isReplyMap;
 
@@ -19,12 +39,6 @@ function mapOrNull(path: string, reply: unknown): JsonMap | null {
   if (reply === null || reply === undefined) return null;
   if (!isMap(reply)) throw replyError(path, reply, 'map');
   return reply;
-}
-
-function isEmptyValue(v: unknown): boolean {
-  if (v === null || v === undefined || v === '') return true;
-  if (Array.isArray(v)) return v.length === 0;
-  return typeof v === 'object' && Object.keys(v).length === 0;
 }
 
 async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
@@ -86,9 +100,12 @@ export class WorkorderApi {
     return mapOrNull(path, await HttpManager.get(path, { params: { typeId } }));
   }
 
-  static async autoCustomerInfo(card: string): Promise<WorkorderCustomerInfoEntity> {
+  /** The customer record of a card; null when the server found none (no data, or a record without values). */
+  static async autoCustomerInfo(card: string): Promise<WorkorderCustomerInfoEntity | null> {
     const path = 'order/order/custom/info';
-    return WorkorderCustomerInfoEntity.fromJson(recordReply(path, await HttpManager.get(path, { params: { card } })));
+    const reply = mapOrNull(path, await HttpManager.get(path, { params: { card } }));
+    const info = reply === null ? null : WorkorderCustomerInfoEntity.fromJson(reply);
+    return info?.hasValues() ? info : null;
   }
 
   static async getWorkorderDept(isAll: 0 | 1): Promise<JsonMap | null> {
@@ -108,14 +125,18 @@ export class WorkorderApi {
     return Array.isArray(reply) ? reply : null;
   }
 
-  /** True when the server answers with the new order's non-empty "id". */
+  /** True when the server answers with the new order's "id"; any other answer is told. */
   static async create(body: Params): Promise<boolean> {
-    const reply = toldReply(await HttpManager.post('order/order/create', body));
-    return isMap(reply) && !isRefusalEnvelope(reply) && !isEmptyValue(reply.id);
+    const path = 'order/order/create';
+    const reply = await HttpManager.post(path, body);
+    // the reply either names the new order or cannot be read: there is no plain no
+    return toldOutcome(() => Boolean(keyedReply(path, reply, 'id')), CREATE_FAILED_TEXT);
   }
 
   static async saveDraft(body: Params): Promise<boolean> {
-    return toldReply(await HttpManager.post('order/order/drafts/save', body)) === true;
+    const path = 'order/order/drafts/save';
+    const reply = await HttpManager.post(path, body);
+    return toldOutcome(() => booleanReply(path, reply), DRAFT_FAILED_TEXT);
   }
 
   static async getDraft(draftsId: number | null): Promise<WorkorderDraftEntity> {
@@ -128,39 +149,46 @@ export class WorkorderApi {
     return DraftBoxApi.deleteDraft(draftsId);
   }
 
-  // The actions below tell a failed request themselves; their callers see false.
+  // The actions below tell every answer but their success themselves (a refusal was told by the client); their
+  // callers see false.
 
   static async receive({ orderId, positionLat, positionLng, positionAdd }: ReceivePosition): Promise<boolean> {
-    const params = { orderId, positionLat, positionLng, positionAdd };
-    return toldReply(await HttpManager.get('order/order/status/receive', { params })) === true;
+    const path = 'order/order/status/receive';
+    const reply = await HttpManager.get(path, { params: { orderId, positionLat, positionLng, positionAdd } });
+    return toldOutcome(() => booleanReply(path, reply), RECEIVE_FAILED_TEXT);
   }
 
   /** Sending back counts as done when no data, or true, comes back. */
   static async cancel(orderId: number | null, remark: string): Promise<boolean> {
-    const reply = toldReply(await HttpManager.get('order/order/status/chargeback', { params: { orderId, remark } }));
-    return reply === null || reply === undefined || reply === true;
+    const path = 'order/order/status/chargeback';
+    const reply = await HttpManager.get(path, { params: { orderId, remark } });
+    return toldOutcome(() => yesOrNone(path, reply), CANCEL_FAILED_TEXT);
   }
 
   /** True for true or no data, false for false, a refusal or a transport failure. */
   static async repeat(orderId: number | null): Promise<boolean> {
-    const reply = toldReply(await HttpManager.get('order/order/status/repeat', { params: { orderId } }));
-    if (reply === null || reply === undefined) return true;
-    if (typeof reply === 'boolean') return reply;
-    if (!acceptedReply(reply)) return false;
-    throw replyError('order/order/status/repeat', reply, 'truth value');
+    const path = 'order/order/status/repeat';
+    const reply = await HttpManager.get(path, { params: { orderId } });
+    return toldOutcome(() => yesOrNone(path, reply), ACTION_FAILED_TEXT);
   }
 
-  /** Success unless the server refused or the request failed in transport. */
+  /** Granted for no data or true. */
   static async delay(query: { orderId: number | null; limitTime: number | null; remark: string }): Promise<boolean> {
-    return acceptedReply(toldReply(await HttpManager.get('order/order/status/delay', { params: query })));
+    const path = 'order/order/status/delay';
+    const reply = await HttpManager.get(path, { params: query });
+    return toldOutcome(() => yesOrNone(path, reply), DELAY_FAILED_TEXT);
   }
 
   static async finish(body: Params): Promise<boolean> {
-    return toldReply(await HttpManager.post('order/order/status/complete', body)) === true;
+    const path = 'order/order/status/complete';
+    const reply = await HttpManager.post(path, body);
+    return toldOutcome(() => booleanReply(path, reply), SUBMIT_FAILED_TEXT);
   }
 
   static async transfer(body: Params): Promise<boolean> {
-    return toldReply(await HttpManager.post('order/order/status/forward', body)) === true;
+    const path = 'order/order/status/forward';
+    const reply = await HttpManager.post(path, body);
+    return toldOutcome(() => booleanReply(path, reply), SUBMIT_FAILED_TEXT);
   }
 
   /**

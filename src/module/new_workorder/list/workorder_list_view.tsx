@@ -21,6 +21,7 @@ import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity
 import { showSendBackSheet } from '../common/ui/send_back_sheet';
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
 import { orderContainsKeyword, WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
+import { takeOnOnce } from '../common/take_on_once';
 import { SearchTextEvent } from '../common/workorder_event';
 import { workorderPosition } from '../common/workorder_position';
 import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
@@ -86,7 +87,7 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
   const sendBack = () => showSendBackSheet((text) => logic.cancel(item.id, text));
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 10 }}>
-      <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOn()}>
+      <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOnOnce(item.id, takeOn)}>
         处理
       </button>
       {LocalVariableUtils.containResource('order_assign_app') && (

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
+import { markTold } from '@/common/config/http/told_reply';
+import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import * as tip from '@/common/ui/base/base_tip';
 import { LoginUser } from '@/entity/login_user';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import type { HeldValue } from '@/module/basic/basic_form_collector';
+import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { DRAFT_SENT_TEXT } from '@/module/workorder/surface';
 import {
   collectBoth,
@@ -14,6 +17,7 @@ import {
   elementTag,
   limitHours,
   lookupElements,
+  NO_CUSTOMER_TEXT,
   WorkorderCreateLogic,
   type CreateInput,
 } from './workorder_create_logic';
@@ -195,8 +199,49 @@ describe('loads that fail', () => {
   });
 });
 
+describe('the card lookup', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, unknown, string, string]>([
+    ['a number for the name', { userb_HM: 123, userb_ADDR: '兰溪路1号' }, '服务器数据格式错误', '陈建国'],
+    ['no record', null, NO_CUSTOMER_TEXT, '陈建国'],
+    ['a record of texts', { userb_HM: '钱芳', userb_ADDR: '兰溪路1号' }, '', '钱芳'],
+  ])('answered with %s', async (_name, reply, told, name) => {
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
+    const card = el(1, 9, 'CARD_NO');
+    const holder = el(2, 9, 'USERB_HM');
+    const logic = new WorkorderCreateLogic();
+    logic.customerElements = [card, holder];
+    const cardValue = LogicRegistry.put(BasicValueLogic, new BasicValueLogic('K200103'), elementTag(card, 'customer'));
+    const typed = LogicRegistry.put(BasicValueLogic, new BasicValueLogic('陈建国'), elementTag(holder, 'customer'));
+    try {
+      await logic.fillForm();
+      expect(typed.value).toBe(name);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(told ? [told] : []);
+    } finally {
+      expect(cardValue.value).toBe('K200103');
+      LogicRegistry.remove(BasicValueLogic, elementTag(card, 'customer'));
+      LogicRegistry.remove(BasicValueLogic, elementTag(holder, 'customer'));
+    }
+  });
+});
+
 describe('an order created from a draft', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('whose delete the server refused tells only the refusal the client showed', async () => {
+    const toast = vi.spyOn(tip, 'showToastCommon');
+    vi.spyOn(NavigatorService, 'pop').mockImplementation(() => true);
+    const refused = { code: 500, message: '删除草稿失败', data: null };
+    markTold(refused);
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(refused);
+    vi.spyOn(HttpManager, 'post').mockResolvedValue({ id: 78 });
+    const logic = new WorkorderCreateLogic();
+    Object.assign(logic, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 902 });
+    expect(await logic.checkRequired()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it('whose draft fails to delete is told, and the draft cannot create a second order', async () => {
     const toast = vi.spyOn(tip, 'showToastCommon');

@@ -1,4 +1,5 @@
 import { observableRef, runInAction } from 'mobx';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
@@ -26,6 +27,9 @@ import { CUSTOMER_INFO_KEYS, type WorkorderCustomerInfoEntity } from '../common/
 import type { WorkorderTypeEntity } from '../common/entity/workorder_type_entity';
 import { WorkorderApi } from '../common/workorder_api';
 import { DRAFT_SENT_TEXT, SentDrafts } from '@/module/workorder/surface';
+
+/** Told when the card lookup finds no customer. */
+export const NO_CUSTOMER_TEXT = '未查询到该卡号的客户信息';
 
 export const CREATE_TYPE_ID = 'workorder_create_orderType';
 export const CREATE_LOCATION_ID = 'workorder_create_reportLoc';
@@ -405,7 +409,10 @@ export class WorkorderCreateLogic extends GetLogic {
     }
   }
 
-  /** Fills the customer form from the record of its card number; a refused or failed lookup changes nothing. */
+  /**
+   * Fills the customer form from the record of its card number; a lookup that fails, or finds no record, is told
+   * and changes nothing.
+   */
   async fillForm(): Promise<void> {
     if (this.customerElements.length === 0) return;
     const found = lookupElements(this.customerElements);
@@ -413,7 +420,7 @@ export class WorkorderCreateLogic extends GetLogic {
     if (!cardElement) return;
     const card = findValueLogic(elementTag(cardElement, 'customer'))?.text ?? '';
     if (card === '') return;
-    let info: WorkorderCustomerInfoEntity;
+    let info: WorkorderCustomerInfoEntity | null;
     try {
       info = await WorkorderApi.autoCustomerInfo(card);
     } catch (e) {
@@ -421,11 +428,16 @@ export class WorkorderCreateLogic extends GetLogic {
       toastFailure(e);
       return;
     }
+    if (info === null) {
+      showToastCommon(NO_CUSTOMER_TEXT);
+      return;
+    }
+    const record = info;
     runInAction(() => {
       for (const [code, member] of FILLED_CODES) {
         const element = found.get(code);
         if (!element) continue;
-        const value = info[member];
+        const value = record[member];
         findValueLogic(elementTag(element, 'customer'))?.setVal(value);
         element.elementValue = value;
       }
@@ -476,14 +488,17 @@ export class WorkorderCreateLogic extends GetLogic {
     }
   }
 
-  /** The draft of the order just created; one that stays is told, and kept from being sent a second time. */
+  /**
+   * The draft of the order just created; one that stays is kept from being sent a second time, and told once: a
+   * refusal by the server's message, which the client has shown.
+   */
   private async deleteSentDraft(id: number): Promise<void> {
     try {
       await WorkorderApi.deleteDraft(id);
     } catch (e) {
       LogHelper.log(`order/order/drafts/delete: ${String(e)}`);
       await SentDrafts.add(id);
-      showToastCommon(`工单已创建，草稿删除失败：${failureText(e)}`);
+      if (!(e instanceof RequestFailure && e.told)) showToastCommon(`工单已创建，草稿删除失败：${failureText(e)}`);
     }
   }
 

@@ -36,7 +36,7 @@ const Spinner = () => (
   </div>
 );
 
-const openOlderList = () => ModuleSlots.olderOrderListSheet.get()();
+const openOlderList = () => ModuleSlots.olderOrderListSheet.open({});
 
 /** "工单查询" opens the older order list to look earlier orders up; "信息填充" fills the form from the card. */
 function CustomButtons({ logic }: { logic: WorkorderCreateLogic }) {

@@ -1,20 +1,24 @@
+import { createElement, Suspense, type ReactElement } from 'react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
-import { ModuleSlots } from '@/common/config/routes/provided';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic, type FieldValue } from '@/module/basic/ui/basic_value_logic';
 import { MaterialFormEntity } from '@/module/third_platform/supplies/material_form_entity';
-import { SuplyiesListView } from '@/module/third_platform/supplies/suplyies_list_view';
 import { WorkorderItemEntity } from '../common/entity/workorder_task_entity';
 
 const toast = vi.hoisted(() => vi.fn());
 const position = vi.hoisted(() => vi.fn());
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: toast }));
 vi.mock('../common/workorder_position', () => ({ workorderPosition: position }));
+const materialList = vi.hoisted(() => vi.fn((_props: unknown) => null));
+vi.mock('@/module/third_platform/supplies/suplyies_list_view', () => ({ SuplyiesListView: materialList }));
 
 const { BasicWorkorderLogic, RUN_LOCATION_ID, dealGroupsOf, elapsedHours } = await import('./basic_workorder_logic');
+const { openMaterialForm } = await import('./workorder_detail_parts');
 
 const FIX = { lat: 29.2, lng: 119.4, address: '丹溪大道66号' };
 
@@ -157,12 +161,15 @@ describe('the material form', () => {
   });
 
   it('opens the material list page with it, decoded', async () => {
+    const push = vi.spyOn(NavigatorService, 'push').mockResolvedValue(undefined);
     const logic = new BasicWorkorderLogic({ orderId: 3 });
     logic.customerForm = [card('客户名称', '钱芳'), card('客户卡号', 'K2')];
     logic.order = WorkorderItemEntity.fromJson({ orderNo: 'GD1' });
-    const page = await ModuleSlots.materialListPage.get()(logic.materialForm());
-    expect(page.type).toBe(SuplyiesListView);
-    const { form, flag } = page.props as { form: MaterialFormEntity; flag: boolean };
+    openMaterialForm(logic, { silent: false });
+    const page = push.mock.calls[0][0] as ReactElement;
+    render(createElement(Suspense, null, page));
+    await waitFor(() => expect(materialList).toHaveBeenCalled());
+    const { form, flag } = materialList.mock.calls[0][0] as { form: MaterialFormEntity; flag: boolean };
     expect(form).toBeInstanceOf(MaterialFormEntity);
     expect([form.orderNumber, form.customer, form.cardNumber, form.details, flag]).toEqual([
       'GD1',

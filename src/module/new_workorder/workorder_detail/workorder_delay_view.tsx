@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
 import { BaseButton } from '@/common/ui/base/base_button';
@@ -48,6 +49,7 @@ export class WorkorderDelayLogic {
       return await WorkorderApi.delay({ orderId: this.orderId, limitTime: this.delayHours, remark: this.remark });
     } catch (e) {
       LogHelper.log(`order/order/status/delay: ${String(e)}`);
+      toastFailure(e);
       return false;
     } finally {
       runInAction(() => (this.isLoading = false));

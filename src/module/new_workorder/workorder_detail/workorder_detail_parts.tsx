@@ -2,14 +2,12 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FileOutline } from 'antd-mobile-icons';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarAction } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LeftTitleShow } from '@/common/ui/show/left_title_show';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
 import type { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { WorkorderDetailInfoUi } from '../common/ui/workorder_detail_info_ui';
@@ -144,25 +142,13 @@ export const DetailForms = observer(function DetailForms({
   );
 });
 
-let openingMaterialList = false;
-
 /** The material list of the order, or with `silent` nothing (else "客户信息为空") without a customer form. */
-export async function openMaterialForm(logic: BasicWorkorderLogic, { silent }: { silent: boolean }): Promise<void> {
+export function openMaterialForm(logic: BasicWorkorderLogic, { silent }: { silent: boolean }): void {
   if (logic.customerForm.length === 0) {
     if (!silent) showToastCommon('客户信息为空');
     return;
   }
-  // the page loads on first use: a second tap meanwhile opens no second page
-  if (openingMaterialList) return;
-  openingMaterialList = true;
-  try {
-    const page = await ModuleSlots.materialListPage.get()(logic.materialForm());
-    void NavigatorService.push(page);
-  } catch (e) {
-    LogHelper.log('打开物料列表失败', String(e));
-  } finally {
-    openingMaterialList = false;
-  }
+  void ModuleSlots.materialListPage.open({ form: logic.materialForm() });
 }
 
 /** The title-bar tool of the material list, for users holding "api_material_form". */

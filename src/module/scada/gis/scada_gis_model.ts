@@ -1,11 +1,10 @@
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { listReply } from '@/common/config/http/api_reply';
-import { checkedReply } from '@/common/config/http/request_failure';
+import { listReply, pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
+import { siteTreeRoot } from '@/common/view/tree/site_tree';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
-import type { JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import { ChannelTypeEntity, SiteTypeEntity } from '../entity/channel_type_entity';
 import { GisSiteEntity } from '../entity/gis_site_entity';
@@ -27,7 +26,7 @@ export class ScadaGisModel extends ViewStateModel {
   sites: GisSiteEntity[] = [];
   selectedChannelType: ChannelTypeEntity | null = null;
   readonly siteCondition = 'favorite';
-  tree: unknown = null;
+  tree: TreeNode | null = null;
   selectedDirectory: TreeNode | null = null;
   siteName: string | null = null;
   siteTypes: SiteTypeEntity[] = [];
@@ -57,9 +56,13 @@ export class ScadaGisModel extends ViewStateModel {
 
   async getChannelTypes(): Promise<void> {
     this.channelTypes = [];
-    const reply = checkedReply(await DeviceManagementApi.getChannelType()) as JsonMap | null;
-    const records = reply?.records;
-    if (Array.isArray(records)) this.channelTypes = records.map((r) => ChannelTypeEntity.fromJson(r));
+    const reply = await DeviceManagementApi.getChannelType();
+    this.channelTypes = pageReply(
+      'device/channel/type/page',
+      reply,
+      (r) => ChannelTypeEntity.fromJson(r),
+      RECORDS_REQUIRED,
+    );
     this.selectedChannelType = this.channelTypes[0] ?? null;
   }
 
@@ -83,9 +86,9 @@ export class ScadaGisModel extends ViewStateModel {
     this.siteTypes = listReply(reply, (t) => SiteTypeEntity.fromJson(t));
   }
 
-  /** The directory tree; a failed request leaves none, so the picker asks again. */
+  /** The directory tree; a failed request, or a reply that is no tree, leaves none, so the picker asks again. */
   async getTree(): Promise<void> {
-    this.tree = checkedReply(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null));
+    this.tree = siteTreeRoot(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id ?? null));
   }
 
   /** The tree for the directory picker, asked for again when the first request failed; null, told, when it fails. */
@@ -98,7 +101,7 @@ export class ScadaGisModel extends ViewStateModel {
         return null;
       }
     }
-    return this.tree !== null && typeof this.tree === 'object' ? (this.tree as TreeNode) : {};
+    return this.tree ?? {};
   }
 
   private query(): GisQuery {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Input, Tabs } from 'antd-mobile';
+import { Observer } from 'mobx-react-lite';
 import { DownFill } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
@@ -28,7 +29,6 @@ export function ScadaGisView() {
   const [model] = useState(() => new ScadaGisModel());
   const map = useRef<AmapController | null>(null);
   const [text, setText] = useState('');
-  const [, redraw] = useState(0);
 
   /** The markers of the model's sites; the number drawn. */
   const drawMarkers = async (fit: boolean): Promise<number> => {
@@ -43,9 +43,15 @@ export function ScadaGisView() {
     return markers.length;
   };
 
-  /** After a search or a directory choice the camera goes to the new sites, and an empty answer is told. */
+  /**
+   * After a search or a directory choice the camera goes to the new sites, and an empty answer is told. A failed
+   * reload puts back the name of the sites on the map in the search field (the title follows the model).
+   */
   const reload = async (found: boolean) => {
-    if ((await model.reload()) !== 'shown') return;
+    const asked = model.siteName;
+    const outcome = await model.reload();
+    if (outcome === 'failed' && model.siteName !== asked) setText(model.siteName ?? '');
+    if (outcome !== 'shown') return;
     const shown = await drawMarkers(found);
     if (found && shown === 0) showToastCommon('未找到站点');
   };
@@ -66,11 +72,17 @@ export function ScadaGisView() {
               const node = await showScadaTreePicker(tree);
               if (!node || Object.keys(node).length === 0) return;
               model.selectedDirectory = node;
-              redraw((n) => n + 1);
+              model.notifyListeners();
               await reload(true);
             }}
           >
-            <span style={{ whiteSpace: 'nowrap' }}>{directoryLabel(model.selectedDirectory)}</span>
+            <Observer>
+              {() => (
+                <span style={{ whiteSpace: 'nowrap' }}>
+                  {directoryLabel(model.version >= 0 ? model.selectedDirectory : null)}
+                </span>
+              )}
+            </Observer>
             <DownFill fontSize={10} color="#fff" />
           </div>
         }

@@ -1,9 +1,7 @@
-import { listReply } from '@/common/config/http/api_reply';
-import { checkedReply } from '@/common/config/http/request_failure';
+import { listReply, pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { Config } from '@/common/config/http/config';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { MONITOR_GROUP_KEY, MONITOR_PROPERTIES_KEY, MONITOR_SITE_KEY, type PrefKey } from '@/common/util/pref_keys';
-import type { JsonMap } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import {
   ChannelTypeEntity,
@@ -50,28 +48,19 @@ export class MonitorChannelModel extends ViewStateModel {
 
   async getChannelTypes(): Promise<ChannelTypeEntity[]> {
     this.channelTypes = [];
-    const reply = checkedReply(await DeviceManagementApi.monitorChannelTypes()) as JsonMap | null;
-    const records = reply?.records;
-    if (Array.isArray(records)) {
-      for (const r of records) {
-        const type = ChannelTypeEntity.fromJson(r);
-        this.channelTypes.push(type);
-        this.selectedChannelTypes.push(type);
-      }
-    }
+    const reply = await DeviceManagementApi.monitorChannelTypes();
+    const types = pageReply('device/channel/type/page', reply, (r) => ChannelTypeEntity.fromJson(r), RECORDS_REQUIRED);
+    this.channelTypes = types;
+    this.selectedChannelTypes = [...types];
     return this.channelTypes;
   }
 
   async getGroupChannelTypes(): Promise<void> {
     this.groups = [];
     this.groupSelections = [];
-    const reply = checkedReply(await DeviceManagementApi.getGroupChannelTypes());
-    if (!Array.isArray(reply)) return;
-    for (const g of reply) {
-      const group = ChannelTypeGroupEntity.fromJson(g);
-      this.groups.push(group);
-      this.groupSelections.push(new SelectedChannelTypeGroupEntity(group.id, [...(group.children ?? [])]));
-    }
+    const reply = await DeviceManagementApi.getGroupChannelTypes();
+    this.groups = listReply(reply, (g) => ChannelTypeGroupEntity.fromJson(g));
+    this.groupSelections = this.groups.map((g) => new SelectedChannelTypeGroupEntity(g.id, [...(g.children ?? [])]));
   }
 
   async getSiteType(): Promise<SiteTypeEntity[]> {

@@ -1,7 +1,7 @@
-import { checkedReply } from '@/common/config/http/request_failure';
+import { pageReply, RECORDS_REQUIRED } from '@/common/config/http/api_reply';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
 import { RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
-import { JsonReader, type JsonMap } from '@/entity/json_reader';
+import { JsonReader } from '@/entity/json_reader';
 import { DeviceManagementApi } from '../device_management_api';
 import type { ChannelTypeEntity } from '../entity/channel_type_entity';
 import { ScadaSiteInfoEntity } from '../entity/scada_site_info_entity';
@@ -30,12 +30,8 @@ export class MonitorIndexModel extends ViewStateRefresherModel<ScadaSiteInfoEnti
       siteCondition: this.siteCondition,
       siteName: this.siteName,
     });
-    checkedReply(reply);
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return [];
-    const records = (reply as JsonMap).records;
-    if (!Array.isArray(records) || records.length === 0) return [];
-    const sites = records.map((r) => ScadaSiteInfoEntity.fromJson(r));
-    this.totalPages = JsonReader.of(reply).int('pages');
+    const sites = pageReply('device/scada/monitor', reply, (r) => ScadaSiteInfoEntity.fromJson(r), RECORDS_REQUIRED);
+    if (sites.length > 0) this.totalPages = JsonReader.of(reply).int('pages');
     return sites;
   }
 

@@ -1,10 +1,14 @@
 import { ResultData } from '@/common/config/http/result_data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/config/http/config';
+import { HttpManager } from '@/common/config/http/http_manager';
+import { BAD_DATA_TEXT } from '@/common/config/http/request_failure';
+import { failureText } from '@/common/config/logic/request_error';
 import { StorageManager } from '@/common/util/storage_manager';
 import { DeviceManagementApi } from '../device_management_api';
 import { MonitorChannelModel } from './monitor_channel_model';
 import { MonitorIndexModel } from './monitor_index_model';
+import { ScadaGisModel } from '../gis/scada_gis_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -94,5 +98,76 @@ describe('MonitorIndexModel', () => {
     const model = new MonitorIndexModel();
     model.typeCodes = ['pump'];
     await expect(model.loadData(1)).rejects.toThrow(text);
+  });
+});
+
+describe('a success reply of the wrong shape is bad data, an empty one stays empty', () => {
+  const pageOf = (m: MonitorIndexModel) => {
+    m.typeCodes = ['pump'];
+    return m.loadData(1);
+  };
+  // Each reader with the API call it reads.
+  const READERS = {
+    sites: {
+      api: 'monitorSites',
+      read: () => pageOf(new MonitorIndexModel()),
+    },
+    'monitor channel types': {
+      api: 'monitorChannelTypes',
+      read: () => new MonitorChannelModel().getChannelTypes(),
+    },
+    'channel groups': {
+      api: 'getGroupChannelTypes',
+      read: async () => {
+        const m = new MonitorChannelModel();
+        await m.getGroupChannelTypes();
+        return m.groups;
+      },
+    },
+    'map channel types': {
+      api: 'getChannelType',
+      read: async () => {
+        const m = new ScadaGisModel();
+        await m.getChannelTypes();
+        return m.channelTypes;
+      },
+    },
+    'map directories': {
+      api: 'getTree',
+      read: async () => {
+        const m = new ScadaGisModel();
+        await m.getTree();
+        return m.tree;
+      },
+    },
+    'latest values': { api: 'scadaHistoryData', read: () => DeviceManagementApi.scadaHistoryData(1, true, null, []) },
+  } as const;
+
+  it.each([
+    ['sites', { records: [], pages: 0 }, []],
+    ['sites', {}, 'bad'],
+    ['sites', { total: 3, pages: 1 }, 'bad'],
+    ['sites', [], 'bad'],
+    ['monitor channel types', { records: [] }, []],
+    ['monitor channel types', {}, 'bad'],
+    ['channel groups', [], []],
+    ['channel groups', null, []],
+    ['channel groups', {}, 'bad'],
+    ['map channel types', { records: [] }, []],
+    ['map channel types', { total: 0 }, 'bad'],
+    ['map directories', null, null],
+    ['map directories', { id: 1, children: [] }, { id: 1, children: [] }],
+    ['map directories', 'weird', 'bad'],
+    ['map directories', [], 'bad'],
+    ['latest values', [], []],
+    ['latest values', {}, 'bad'],
+    ['latest values', 'weird', 'bad'],
+  ] as const)('%s reading %j', async (reader, reply, expected) => {
+    const { api, read } = READERS[reader];
+    if (api === 'scadaHistoryData') vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);
+    else vi.spyOn(DeviceManagementApi, api).mockResolvedValue(reply);
+    const result = read() as Promise<unknown>;
+    if (expected === 'bad') await expect(result.catch((e: unknown) => failureText(e))).resolves.toBe(BAD_DATA_TEXT);
+    else await expect(result).resolves.toEqual(expected);
   });
 });

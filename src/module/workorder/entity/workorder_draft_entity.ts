@@ -9,7 +9,7 @@ const PLACE_KEYS: FieldTable = [
   ['address', 'text'],
 ];
 
-const element = (j: unknown) => BasicElementEntity.fromJson(j);
+const element = (j: unknown) => BasicElementEntity.fromStoredJson(j);
 
 /** A whole draft with its customer and order forms, as order creation opens it. */
 export class WorkorderDraftEntity extends DraftHead {

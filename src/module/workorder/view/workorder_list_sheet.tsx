@@ -2,7 +2,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { WorkorderListView } from './workorder_list_view';
 
 /** The older order list in a bottom sheet that is a page of its own, so that screens can open above it. */
-function WorkorderListSheet() {
+export function WorkorderListSheet() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div

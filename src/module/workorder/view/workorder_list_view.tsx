@@ -220,8 +220,7 @@ function Screen({ state }: { state: WorkorderListScreenState }) {
     void state.listModel.refresh();
   };
   const openCreate = async () => {
-    const Create = await ModuleSlots.orderCreatePage.get()();
-    await NavigatorService.push(<Create />);
+    await ModuleSlots.orderCreatePage.open({});
     void state.listModel.refresh();
   };
   return (

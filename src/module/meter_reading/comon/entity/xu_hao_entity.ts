@@ -11,4 +11,6 @@ export interface XuHaoEntity {
 export class DownloadMeterTipEntity<T> {
   skipList: T[] = [];
   successList: T[] = [];
+  /** Why a run stopped after it had stored books; null for a run that went to its end. */
+  failure: string | null = null;
 }

@@ -70,14 +70,25 @@ describe('meter database', () => {
     expect(await books.queryDataByUser('CB001')).toEqual([]);
   });
 
+  // Added as binary floats, the sums with a comment come out as the comment says.
   it.each([
     [[], ''],
+    [[''], ''],
     [['12', '13'], '25'],
     [['12.5', '3'], '15.5'],
     [['12.0', '3'], '15.0'],
-  ])('sums the read usages %j to "%s"', async (usages, total) => {
-    await downloadBook('B1', 'T1', 4, '202612');
+    [['', '4.5'], '4.5'],
+    [['5.5', '7.1', '63.044'], '75.644'], // 75.643999999999991
+    [['0.544', '0.5', '1.2'], '2.244'], // 2.2439999999999998
+    [['14.587', '-21.309', '2.222'], '-4.5'], // -4.5000000000000018
+    [['0.544', '0.5', '1.2', '-2.6'], '-0.356'], // -0.35600000000000009
+    [['1.5', '-1.5'], '0.0'],
+    [['9876543086.544', '9876543086.544', '0.001'], '19753086173.089'],
+  ])('sums the read usages %j exactly to "%s"', async (usages, total) => {
+    await downloadBook('B1', 'T1', 5, '202612');
     for (const [i, data] of usages.entries()) await readMeter('B1', 'T1', i, { data });
+    // an unread meter's usage is no part of the total
+    await meters.newChangeUser({ kh: 'B1-4', taskId: 'T1', data: '100.1' });
     expect(await meters.getWaterTotal('T1', 'B1')).toBe(total);
   });
 

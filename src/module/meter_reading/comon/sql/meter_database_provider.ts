@@ -1,4 +1,5 @@
 import type { SqlRow, SqlStatement, SqlValue } from '@/common/config/sql/sql_database';
+import { decimalSum } from '@/common/util/decimal_util';
 import { LogHelper } from '@/common/util/log_helper';
 import type { DownloadXuHaoEntity } from '../entity/download_xu_hao_entity';
 import { MeterType } from '../constants/meter_type';
@@ -276,14 +277,17 @@ export class MeterDatabaseProvider extends BasicMeterDatabaseProvider {
     return this.getDataCountYC1(xh, taskId);
   }
 
-  /** SQLite's own text of the sum of the read usages: "25", "15.5", "15.0"; "" when there is none. */
+  /**
+   * The sum of the read usages, exact to the digits they are stored with: "25", "15.5", "15.0", "75.644"; "" when
+   * no read meter has one. Summed here, not in SQL, where the texts would be added as binary floats.
+   */
   async getWaterTotal(taskId: string, xh: string): Promise<string> {
     const db = await this.getDatabase();
-    const rows = await db.query<{ total: string | null }>(
-      `select cast(sum(data) as text) as total from meter where ${BOOK} and ${IS_READ}`,
-      [xh, taskId],
-    );
-    return rows[0]?.total ?? '';
+    const rows = await db.query<{ data: SqlValue }>(`select data from meter where ${BOOK} and ${IS_READ}`, [
+      xh,
+      taskId,
+    ]);
+    return decimalSum(rows.map((r) => r.data)) ?? '';
   }
 
   async queryByXh(xh: string): Promise<string> {

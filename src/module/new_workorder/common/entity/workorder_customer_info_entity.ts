@@ -28,11 +28,17 @@ export class WorkorderCustomerInfoEntity implements Record<Member, string | null
   userbADDR: string | null = null;
   metercCALIBRE: string | null = null;
 
+  /** Every key a text (or null); any other value fails the decode, so no field is filled from it. */
   static fromJson(json: unknown): WorkorderCustomerInfoEntity {
-    const read = decodeFields(json, TABLE) as Record<string, string | null>;
+    const read = decodeFields(json, TABLE, { strict: true }) as Record<string, string | null>;
     const info = new WorkorderCustomerInfoEntity();
     for (const [key, member] of CUSTOMER_INFO_KEYS) info[member] = read[key];
     return info;
+  }
+
+  /** False for a record that holds nothing to fill in. */
+  hasValues(): boolean {
+    return CUSTOMER_INFO_KEYS.some(([, member]) => this[member] !== null);
   }
 
   toJson(): JsonMap {

@@ -5,7 +5,6 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { Event } from '@/common/config/eventbus/events';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseEmptyUi } from '@/common/ui/base/base_empty_ui';
@@ -14,9 +13,8 @@ import type { WorkorderDraftListEntity } from '../../entity/workorder_draft_list
 import { OrderDraftListLogic } from '../../model/order_draft_list_logic';
 import { DRAFT_SENT_TEXT, SentDrafts } from '../../model/sent_drafts';
 
-const openDraft = async (id: number | null) => {
-  const Create = await ModuleSlots.orderCreatePage.get()();
-  void NavigatorService.push(<Create args={{ draftId: id }} />, { args: { draftId: id } });
+const openDraft = (id: number | null) => {
+  void ModuleSlots.orderCreatePage.open({ args: { draftId: id } }, { args: { draftId: id } });
 };
 
 const button = (background: string) => ({
