@@ -61,7 +61,8 @@ function watchTold() {
     if (text !== null && text !== toastBefore) told.push(`toast:${text}`);
     toastBefore = text;
     for (const el of document.querySelectorAll('[role="alert"] [data-role="failure-message"]')) {
-      if (views.has(el) || el.getClientRects().length === 0) continue;
+      // a view in a page or tab out of sight (hidden, not only boxless) tells nothing yet
+      if (views.has(el) || !el.checkVisibility({ visibilityProperty: true })) continue;
       views.add(el);
       told.push(`view:${el.textContent}`);
     }

@@ -41,6 +41,26 @@ export async function fingerDrag(page, from, by, steps = 8, whileDown = null) {
   }
 }
 
+/**
+ * One stroke of a finger across `locator`, by `by` ({ x, y } in px), as a user swipes a page sideways or scrolls a
+ * list: put down on the middle of its box (or at `from`, { x?, y? } in window px: the left edge, say), measured on a
+ * still screen; resolves once the screen is still again.
+ */
+export async function swipeAcross(locator, by, from = {}) {
+  const box = await settledBox(locator);
+  const page = locator.page();
+  const start = { x: from.x ?? box.x + box.width / 2, y: from.y ?? box.y + box.height / 2 };
+  await fingerDrag(page, start, by, 10);
+  await stillScreen(page);
+}
+
+/** The back gesture: a finger from the screen's left edge across `locator`; resolves once the page `gone` has left. */
+export async function swipeBackFromEdge(locator, gone) {
+  const width = locator.page().viewportSize().width;
+  await swipeAcross(locator, { x: width * 0.6, y: 0 }, { x: 3 });
+  await gone.waitFor({ state: 'detached' });
+}
+
 /** Taps the middle of what `locator` shows, once it is visible and still. */
 export async function fingerTapOn(locator, holdMs = HOLD_MS) {
   await locator.waitFor();

@@ -1,12 +1,31 @@
 // The work-order list's keyword over more than one page of orders to handle, its tab colours, and its layout on a
-// small phone and on one on its side.
+// small phone and on one on its side; its tab pages swiped sideways; a type or a filter whose load fails, on it and on
+// the older list; a refused order service told once.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, scrollIntoReach, steady, stillScreen } from './gestures.mjs';
+import {
+  HOLD_MS,
+  fingerDrag,
+  nextFrames,
+  scrollIntoReach,
+  steady,
+  stillScreen,
+  swipeAcross,
+  swipeBackFromEdge,
+} from './gestures.mjs';
+import { countTold, seesFailure, toastSays } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
-import { back, openHomeAsDemo } from './shell_steps.mjs';
+import { nextRequest } from './request_log.mjs';
+import { back, openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 const RECEIVE_LIST = 'order/app/order/receive/list';
+const LISTS = ['receive', 'run', 'complete', 'forward'].map((n) => `order/app/order/${n}/list`);
+const ALL_LIST = 'order/order/list';
+const TYPE_LIST = 'order/order/type/list';
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
 const ON_PAGE_ONE = '唯一关键字甲';
 const ON_PAGE_TWO = '唯一关键字乙';
 
@@ -43,6 +62,28 @@ const pane = (i) => page.locator(`[data-role="tab-pane-${i}"]`);
 const cards = (i) => pane(i).locator('[data-role="workorder-card"]');
 const scroller = (i) => pane(i).locator('[data-refresh-scroller]');
 const pagesAsked = () => s.demo.requestsTo(RECEIVE_LIST).map((r) => r.query.pageNum);
+
+const top = () => page.locator('.nav-page').first();
+
+/** From the home page: the work-order list, then order creation's lookup of older orders, loaded. */
+async function openOlderList() {
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  await cards(0).first().waitFor();
+  await press(page.getByRole('button', { name: '创建工单', exact: true }));
+  await top().getByText('基础信息').waitFor();
+  // the type brings the customer form, which holds "工单查询"
+  const typeField = top().locator('[data-testid="field-workorder_create_orderType"]');
+  await press(typeField);
+  const wheel = page.locator('.adm-picker').last();
+  const item = wheel.locator('.adm-picker-view-column-item').filter({ hasText: /^水质投诉$/ });
+  // the wheel's drag handling takes the pointer; its items still answer a click
+  await item.dispatchEvent('click');
+  await item.and(page.locator('[data-selected="true"]')).waitFor();
+  await press(wheel.getByText('确定', { exact: true }));
+  await wheel.waitFor({ state: 'detached' });
+  await press(top().getByRole('button', { name: '工单查询' }));
+  await top().locator('[data-role="order-card"]').first().waitFor();
+}
 
 async function search(keyword) {
   await page.getByPlaceholder('请输入关键字').fill(keyword);
@@ -146,24 +187,8 @@ for (const [width, height] of [
 
 test('at 320 × 568 the older list\'s filter sheet keeps "筛选" and "重置" on the screen; only its inputs scroll', async () => {
   await page.setViewportSize({ width: 320, height: 568 });
-  const top = () => page.locator('.nav-page').first();
   try {
-    await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
-    await cards(0).first().waitFor();
-    await press(page.getByRole('button', { name: '创建工单', exact: true }));
-    await top().getByText('基础信息').waitFor();
-    // the type brings the customer form, which holds "工单查询"
-    const typeField = top().locator('[data-testid="field-workorder_create_orderType"]');
-    await press(typeField);
-    const wheel = page.locator('.adm-picker').last();
-    const item = wheel.locator('.adm-picker-view-column-item').filter({ hasText: /^水质投诉$/ });
-    // the wheel's drag handling takes the pointer; its items still answer a click
-    await item.dispatchEvent('click');
-    await item.and(page.locator('[data-selected="true"]')).waitFor();
-    await press(wheel.getByText('确定', { exact: true }));
-    await wheel.waitFor({ state: 'detached' });
-    await press(top().getByRole('button', { name: '工单查询' }));
-    await top().locator('[data-role="order-card"]').first().waitFor();
+    await openOlderList();
     await press(top().getByRole('tab').filter({ hasText: '全部' }));
     await press(top().getByRole('button', { name: '筛选条件' }));
     const sheet = top().locator('[data-role="filter-sheet"]');
@@ -187,5 +212,257 @@ test('at 320 × 568 the older list\'s filter sheet keeps "筛选" and "重置" o
     // back to the home page, whatever was left open
     await page.goto(s.appUrl);
     await page.locator('.index-tile').first().waitFor();
+  }
+});
+
+const shownTab = async () => (await page.getByRole('tab', { selected: true }).innerText()).split('\n')[0];
+const listRequests = () => s.demo.requestLog.filter((r) => [...LISTS, ALL_LIST].includes(r.path));
+const workorderPage = () => page.locator('.nav-page').filter({ has: page.getByText('任务列表', { exact: true }) });
+
+/** A pull down at the top of `scroller`, as a finger pulls a list to reload it. */
+const pull = (scroller) => swipeAcross(scroller, { x: 0, y: 260 }, {}).then(() => stillScreen(page));
+
+for (const size of SIZES) {
+  test(`at ${size.width} × ${size.height} a swipe moves one tab as a tap does; a scroll or a pull does not; the left edge goes back`, async () => {
+    await page.setViewportSize(size);
+    try {
+      await restartOnHome(s);
+      await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+      await cards(0).first().waitFor();
+      await stillScreen(page);
+      const body = page.locator('[data-role="swipe-tab-view"]');
+      const across = (dx) => swipeAcross(body, { x: dx * Math.min(200, size.width / 2), y: 0 });
+
+      // a vertical scroll, a little aslant as a thumb makes it, is the list's
+      await swipeAcross(scroller(0), { x: 30, y: -250 });
+      assert.equal(await shownTab(), '待处理');
+      assert.ok((await scroller(0).evaluate((el) => el.scrollTop)) > 0, 'the list scrolled');
+
+      // the kept keyword: an order in progress, searched on the first tab, is the one card of the next
+      const running = s.demo.ctx.order.orders.find((o) => o.status === 'run');
+      await search(running.orderNo);
+      s.demo.clearRequests();
+      await fingerDrag(page, { x: size.width * 0.75, y: size.height * 0.6 }, { x: -size.width / 3, y: 0 }, 6, () =>
+        s.shot(`workorder-list-swiping-${size.width}x${size.height}`),
+      );
+      await stillScreen(page);
+      assert.equal(await shownTab(), '处理中');
+      await page.waitForFunction((no) => {
+        const list = [...document.querySelectorAll('[data-role="tab-pane-1"] [data-role="workorder-card"]')];
+        return list.length === 1 && list[0].textContent.includes(no);
+      }, running.orderNo);
+      assert.ok(await cards(1).first().isVisible());
+      assert.equal(await cards(0).first().isVisible(), false, 'the page swiped away is out of sight');
+      await s.shot(`workorder-list-swiped-${size.width}x${size.height}`);
+
+      // a pull reloads the tab shown and stays on it
+      await pull(scroller(1));
+      await nextRequest(s.demo, LISTS[1], 0);
+      assert.equal(await shownTab(), '处理中');
+
+      // as a tap, a tab change asks for no list: the lists loaded when the screen opened (with no keyword, that
+      // would have the list shown look further for its cards)
+      await search('');
+      await cards(1).nth(1).waitFor();
+      await stillScreen(page);
+      s.demo.clearRequests();
+      await across(-1);
+      await across(-1);
+      await across(-1);
+      assert.equal(await shownTab(), '全部');
+      await page.getByPlaceholder('请输入关键字').waitFor({ state: 'detached' });
+      // past the last tab nothing comes
+      await across(-1);
+      assert.equal(await shownTab(), '全部');
+      await across(1);
+      assert.equal(await shownTab(), '已交接');
+      assert.deepEqual(listRequests(), []);
+
+      // back to the first tab; there a swipe to the right over the list stays on the screen ...
+      await press(tab('待处理'));
+      await across(1);
+      assert.equal(await shownTab(), '待处理');
+      assert.equal(await workorderPage().count(), 1);
+      // ... and one from the screen's left edge goes back
+      await swipeBackFromEdge(body, workorderPage());
+      await page.locator('.index-tile').first().waitFor();
+      assert.deepEqual(s.pageErrors, []);
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+}
+
+test('the refused order service is told once, by the error view of the tab shown; a hidden tab tells it once shown', async () => {
+  await restartOnHome(s);
+  for (const path of [...LISTS, ALL_LIST, TYPE_LIST]) s.switchPath(`/${path}`, 'refuse', { message: '系统维护中' });
+  try {
+    const told = await countTold(page);
+    await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+    await seesFailure(pane(0), '系统维护中');
+    // every tab has had its answer, the all-orders tab's after the types'
+    for (let i = 0; i < 5; i++) await pane(i).locator('[role="alert"]').waitFor({ state: 'attached' });
+    await nextFrames(page);
+    await stillScreen(page);
+    assert.deepEqual(await told(), ['view:系统维护中']);
+    await s.shot('workorder-list-refused');
+
+    await swipeAcross(page.locator('[data-role="swipe-tab-view"]'), { x: -200, y: 0 });
+    await seesFailure(pane(1), '系统维护中');
+    await stillScreen(page);
+    assert.deepEqual(await told(), ['view:系统维护中', 'view:系统维护中']);
+
+    s.demo.testSwitches.clear();
+    await press(pane(1).getByText('重新加载'));
+    await cards(1).first().waitFor();
+    assert.deepEqual(await told(), ['view:系统维护中', 'view:系统维护中']);
+  } finally {
+    s.demo.testSwitches.clear();
+  }
+});
+
+/** Picks `name` in the type lookup that the type row opens. */
+async function pickType(scope, name) {
+  await press(scope.locator('[data-role="type-picker"]'));
+  await page.getByText('选择工单类型').waitFor();
+  await press(page.locator('[data-role="search-row"]').filter({ hasText: name }));
+  await page.getByText('选择工单类型').waitFor({ state: 'detached' });
+}
+
+const typeShown = (scope) => scope.locator('[data-role="type-picker"]').innerText();
+
+/**
+ * The body of the next query posted, once its answer has come, whatever it is (the demo server keeps no body of a
+ * request it made fail).
+ */
+const nextQuery = (match = () => true) =>
+  page
+    .waitForResponse(
+      (r) =>
+        r.request().method() === 'POST' &&
+        new URL(r.url()).pathname.endsWith(`/${ALL_LIST}`) &&
+        match(r.request().postDataJSON()),
+    )
+    .then((r) => r.request().postDataJSON());
+
+// The older list posts to the same path as the all-orders tab of the list below it, which reloads each time the older
+// list loads a page; only the older one sends "sort".
+const olderQuery = (body) => body?.sort !== undefined;
+
+/** The older list's next query answered as `answer` gives it (`{ json }`, `{ status, body }`), once. */
+async function olderQueryFailsOnce(answer) {
+  let answered = false;
+  await page.route(`**/${ALL_LIST}`, async (route) => {
+    const request = route.request();
+    if (answered || request.method() !== 'POST' || !olderQuery(request.postDataJSON())) return route.fallback();
+    answered = true;
+    await route.fulfill({ response: await route.fetch(), ...answer });
+  });
+}
+
+test('a type or a query whose load fails is not shown: the rows, the type and what a pull asks for stay', async () => {
+  await restartOnHome(s);
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  await cards(0).first().waitFor();
+  await press(tab('全部'));
+  await cards(4).first().waitFor();
+  const rows = await cards(4).first().innerText();
+  const told = await countTold(page);
+
+  // a type whose load is refused: "全部" and its rows stay, and a pull asks for them again
+  s.switchPath(`/${ALL_LIST}`, 'refuse', { message: '系统维护中', times: 1 });
+  let asked = nextQuery();
+  await pickType(pane(4), '管网漏水');
+  assert.equal((await asked).orderType, 1);
+  await toastSays(s, '系统维护中');
+  assert.equal(await typeShown(pane(4)), '全部');
+  assert.equal(await cards(4).first().innerText(), rows);
+  await s.shot('workorder-list-type-failed');
+  await toastGone(s);
+  asked = nextQuery();
+  await pull(pane(4).locator('[data-refresh-scroller]'));
+  assert.equal((await asked).orderType, null);
+  assert.deepEqual(await told(), ['toast:系统维护中']);
+
+  // a query whose load fails: the rows stay, what was typed stays in the form, and a pull asks for the rows shown
+  s.switchPath(`/${ALL_LIST}`, 'http502', { times: 1 });
+  await press(page.getByRole('button', { name: '筛选条件' }));
+  const sheet = page.locator('[data-role="all-filter-sheet"]');
+  await sheet.waitFor();
+  await stillScreen(page);
+  const orderNo = sheet.locator('[data-testid="field-workorder_list_orderNo"] input');
+  await orderNo.fill('GD-无此单');
+  asked = nextQuery();
+  await press(sheet.getByText('查询', { exact: true }));
+  assert.equal((await asked).orderNo, 'GD-无此单');
+  await toastSays(s, '服务器响应异常（502）');
+  await sheet.waitFor({ state: 'hidden' });
+  assert.equal(await cards(4).first().innerText(), rows);
+  await toastGone(s);
+  asked = nextQuery();
+  await pull(pane(4).locator('[data-refresh-scroller]'));
+  assert.equal('orderNo' in (await asked), false);
+  await press(page.getByRole('button', { name: '筛选条件' }));
+  assert.equal(await orderNo.inputValue(), 'GD-无此单');
+
+  // a type whose rows come is shown with them, and a pull asks for it
+  await restartOnHome(s);
+  await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+  await press(tab('全部'));
+  await cards(4).first().waitFor();
+  await pickType(pane(4), '管网漏水');
+  await page.waitForFunction(() => {
+    const list = [...document.querySelectorAll('[data-role="tab-pane-4"] [data-role="workorder-card"]')];
+    return list.length > 0 && list.every((c) => c.textContent.includes('管网漏水'));
+  });
+  assert.equal(await typeShown(pane(4)), '管网漏水');
+  asked = nextQuery();
+  await pull(pane(4).locator('[data-refresh-scroller]'));
+  assert.equal((await asked).orderType, 1);
+});
+
+test('on the older list too, a type or a "筛选" whose load fails leaves the rows, the type and what a pull posts', async () => {
+  await restartOnHome(s);
+  try {
+    await openOlderList();
+    const older = top();
+    let asked = nextQuery(olderQuery);
+    await press(older.getByRole('tab').filter({ hasText: '全部' }));
+    const card = older.locator('[data-role="order-card"]').first();
+    const first = await asked;
+    await card.waitFor();
+    await stillScreen(page);
+    const rows = await card.innerText();
+    const scroller = older.locator('[data-refresh-scroller]');
+
+    await olderQueryFailsOnce({ json: { code: 500, message: '系统维护中', data: null } });
+    asked = nextQuery(olderQuery);
+    await pickType(older, '管网漏水');
+    assert.equal((await asked).orderType, 1);
+    await toastSays(s, '系统维护中');
+    assert.equal(await typeShown(older), '全部');
+    assert.equal(await card.innerText(), rows);
+    await toastGone(s);
+    asked = nextQuery(olderQuery);
+    await pull(scroller);
+    assert.equal((await asked).orderType, null);
+
+    await olderQueryFailsOnce({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' });
+    await press(older.getByRole('button', { name: '筛选条件' }));
+    const sheet = older.locator('[data-role="filter-sheet"]');
+    await steady(sheet.getByText('筛选', { exact: true }));
+    await sheet.locator('input').first().fill('GD-无此单');
+    asked = nextQuery(olderQuery);
+    await press(sheet.getByText('筛选', { exact: true }));
+    assert.equal((await asked).orderNo, 'GD-无此单');
+    await toastSays(s, '服务器响应异常（502）');
+    await card.waitFor();
+    assert.equal(await card.innerText(), rows);
+    await toastGone(s);
+    asked = nextQuery(olderQuery);
+    await pull(scroller);
+    assert.equal((await asked).orderNo, first.orderNo);
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
 });

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
-import { showToastCommon } from '@/common/ui/base/base_tip';
+import { showToastCommon, type ToastHandler } from '@/common/ui/base/base_tip';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper, logText } from '@/common/util/log_helper';
@@ -36,7 +36,7 @@ const isJsonObject = (v: unknown): v is Record<string, unknown> =>
 
 export class ApiInterceptor {
   /** Where refusals are shown; tests replace it. */
-  static toast: (text: string) => void = (text) => showToastCommon(text);
+  static toast: (text: string) => ToastHandler | void = (text) => showToastCommon(text);
 
   /**
    * The server said the login is no longer valid (also to another service's client that gets the same code). The
@@ -80,14 +80,14 @@ export class ApiInterceptor {
       response.data = envelope.data;
       return response;
     }
-    markTold(body);
     if (envelope.code === LOGIN_EXPIRED_CODE) {
+      markTold(body);
       // A reply to a request of an earlier login (sent before a logout or another login) says nothing of this one.
       if (sentToken(response.config) === (Config.token ?? null)) ApiInterceptor.loginExpired(path, envelope.message);
       return response;
     }
     LogHelper.log('接口报错');
-    ApiInterceptor.toast(envelope.message || NO_MESSAGE_TEXT);
+    markTold(body, ApiInterceptor.toast(envelope.message || NO_MESSAGE_TEXT) ?? null);
     return response;
   }
 }

@@ -1,7 +1,8 @@
 import { JsonDecodeError } from '@/entity/json_reader';
 import { failedReplyText } from './response_data';
 import { BAD_REPLY_MESSAGE, isResultData, TIMEOUT_TEXT } from './result_data';
-import { wasTold } from './told_reply';
+import type { ToastHandler } from '@/common/ui/base/base_tip';
+import { toldToast, wasTold } from './told_reply';
 
 /**
  * What failed: no connection or time-out, an HTTP error status, a reply that is not the server's envelope (HTML,
@@ -16,9 +17,16 @@ export class RequestFailure extends Error {
     readonly kind: FailureKind,
     /** The client has already shown it (a refusal's toast): a toast of its own would tell it twice. */
     readonly told = false,
+    /** The client's toast of it, for a screen that tells it in its own place instead. */
+    private readonly toast: ToastHandler | null = null,
   ) {
     super(message);
     this.name = 'RequestFailure';
+  }
+
+  /** The client's toast of this failure goes: the screen tells it itself (its error view, now or once shown). */
+  takeBackToast(): void {
+    this.toast?.close();
   }
 }
 
@@ -33,7 +41,7 @@ export const noAnswerInTime = (): RequestFailure => new RequestFailure(TIMEOUT_T
 export function replyFailure(reply: unknown): RequestFailure | null {
   const text = failedReplyText(reply);
   if (text === null) return null;
-  if (!isResultData(reply)) return new RequestFailure(text, 'refused', wasTold(reply));
+  if (!isResultData(reply)) return new RequestFailure(text, 'refused', wasTold(reply), toldToast(reply));
   if (/（\d{3}）/.test(text)) return new RequestFailure(text, 'status');
   const unreadable = reply.message === BAD_REPLY_MESSAGE || reply.data !== undefined;
   return new RequestFailure(text, unreadable ? 'unreadable' : 'network');

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RequestFailure } from '@/common/config/http/request_failure';
+import { PageShownContext } from '@/common/ui/base/base_keep_alive';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { GetRefreshList } from './get_refresh_list';
@@ -94,6 +95,28 @@ describe('GetRefreshList', () => {
     expect(logic.requests).toEqual([1, 2]);
     expect(screen.queryByText('表 0')).toBeNull();
     expect(container.querySelectorAll('[data-index]').length).toBeLessThan(40);
+  });
+
+  it('out of sight it draws no row and loads no page, keeping its height; shown again it goes on', async () => {
+    const logic = new MeterList();
+    await logic.initData();
+    const list = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />
+      </PageShownContext.Provider>
+    );
+    const { container, rerender } = render(list(false));
+    const scroller = container.querySelector('[data-refresh-scroller]') as HTMLElement;
+    scrollTo(scroller, 1000 * ROW - VIEWPORT);
+    // the end trigger would have asked by now
+    await new Promise((r) => setTimeout(r, 300));
+    expect(container.querySelectorAll('[data-index]')).toHaveLength(0);
+    expect(scroller.scrollTop).toBe(1000 * ROW - VIEWPORT);
+    expect(logic.requests).toEqual([1]);
+
+    rerender(list(true));
+    expect(await screen.findByText('表 999')).toBeTruthy();
+    await waitFor(() => expect(logic.requests).toEqual([1, 2]));
   });
 
   it('shows "已经到底了" after the last page and reloads page 1 when asked from code', async () => {

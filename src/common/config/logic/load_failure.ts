@@ -2,7 +2,7 @@ import { RequestFailure } from '@/common/config/http/request_failure';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { isResultData, resultDataText } from '@/common/config/http/result_data';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { errorText, failureText } from './request_error';
+import { errorText, failureText, unwrapRequestError } from './request_error';
 import { stateLog } from './state_log';
 
 /**
@@ -13,6 +13,15 @@ export function toastFailure(error: unknown): void {
   stateLog(`failed--->${errorText(error)}`);
   if (error instanceof RequestFailure && error.told) return;
   showToastCommon(failureText(error));
+}
+
+/**
+ * A failure the screen tells in its own place (its error view, at once or once it is shown): the client's toast of
+ * it is taken back, so that it is told there alone.
+ */
+export function takeBackToast(error: unknown): void {
+  const { error: cause } = unwrapRequestError(error);
+  if (cause instanceof RequestFailure) cause.takeBackToast();
 }
 
 /**

@@ -1,16 +1,26 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RequestFailure } from '@/common/config/http/request_failure';
+import type { AxiosResponse } from 'axios';
+import { ApiInterceptor } from '@/common/config/http/api_interceptor';
+import { replyFailure, RequestFailure } from '@/common/config/http/request_failure';
 import { ViewState } from '@/common/config/provider/view_state';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
 import { makeSubclassObservable } from './subclass_observable';
 import { ViewRefreshLogic } from './view_refresh_logic';
 
-/** What the server answers one refresh with: that many rows, or a failure. */
-type Reply = number | Error;
+/** What the server answers one refresh with: that many rows, or a failure (made as the reply comes). */
+type Reply = number | Error | (() => Promise<Error>);
 
-const answer = (reply: Reply, page: number) => {
-  if (reply instanceof Error) throw reply;
-  return Array.from({ length: reply }, (_, i) => `row ${page}-${i}`);
+const answer = async (reply: Reply, page: number) => {
+  const r = typeof reply === 'function' ? await reply() : reply;
+  if (r instanceof Error) throw r;
+  return Array.from({ length: r }, (_, i) => `row ${page}-${i}`);
+};
+
+/** The server refuses: the client toasts its message as the reply comes, and the load fails with it. */
+const refused = (message: string) => async () => {
+  const response = { data: { code: 500, message }, config: { url: 'order/app/order/run/list' } } as AxiosResponse;
+  const reply: unknown = (await new ApiInterceptor().onResponse(response)).data;
+  return replyFailure(reply) ?? new Error('not a refusal');
 };
 
 class Orders extends ViewRefreshLogic<string> {
@@ -103,6 +113,22 @@ const cases: Array<{
     state: ViewState.error,
     rows: 0,
     told: '请求不到数据!',
+  },
+  {
+    name: 'a refused first load is told by the error view alone: the client takes its toast back',
+    earlier: [],
+    reply: refused('系统维护中'),
+    state: ViewState.error,
+    rows: 0,
+    told: '系统维护中',
+  },
+  {
+    name: "a refused later load over rows is told by the client's toast alone",
+    earlier: [3],
+    reply: refused('系统维护中'),
+    state: ViewState.idle,
+    rows: 3,
+    toast: '系统维护中',
   },
   { name: 'rows after a failure are ready again', earlier: [down()], reply: 2, state: ViewState.idle, rows: 2 },
   { name: 'rows after an empty page are ready', earlier: [0], reply: 2, state: ViewState.idle, rows: 2 },

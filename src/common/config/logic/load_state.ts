@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ErrorType, ViewState, ViewStateError } from '@/common/config/provider/view_state';
-import { toastFailure } from './load_failure';
+import { takeBackToast, toastFailure } from './load_failure';
 import type { RefreshOutcome } from './page_loader';
 import { errorText, failureText, unwrapRequestError } from './request_error';
 
@@ -37,8 +37,13 @@ export class LoadState {
     this.owner.changed(false);
   }
 
-  /** The error state, with what failed; a request error of the HTTP client stands for the failure it wraps. */
+  /**
+   * The error state, with what failed; a request error of the HTTP client stands for the failure it wraps. The
+   * error view tells it, where the screen shows it (a page or tab out of sight tells it once it comes on screen),
+   * so the client's toast of it is taken back.
+   */
   fail(error: unknown, stack?: string | null): void {
+    takeBackToast(error);
     const { error: cause, network } = unwrapRequestError(error);
     const failure = new ViewStateError(
       network ? ErrorType.networkError : ErrorType.defaultError,

@@ -35,7 +35,8 @@ export function ViewStateWidget({ onPressed, message }: { onPressed: () => void;
   const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // A view in a hidden pane or page tells nothing yet; the toast stays until it shows.
+    // The load state has taken back the client's toast of its own failure; a toast of the same text raised
+    // elsewhere goes once this view is on screen (a view in a hidden pane or page tells nothing yet).
     const el = box.current;
     if (el && (el.checkVisibility?.({ visibilityProperty: true }) ?? el.getClientRects().length > 0)) {
       withdrawToast(reason);

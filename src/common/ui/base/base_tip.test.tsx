@@ -38,6 +38,29 @@ describe('showToastCommon', () => {
     second.close();
   });
 
+  it('one text told by several at once stays until the last of them takes it back', () => {
+    const first = showToastCommon('系统维护中');
+    const second = showToastCommon('系统维护中');
+    first.close();
+    expect(screen.queryByText('系统维护中')).not.toBeNull();
+    second.close();
+    expect(screen.queryByText('系统维护中')).toBeNull();
+  });
+
+  it('a toast taken back shows again the one it covered, for the time that one has left; a covering one that runs out takes both', () => {
+    showToastCommon('第一条');
+    vi.advanceTimersByTime(1000);
+    showToastCommon('第二条').close();
+    expect(screen.queryByText('第一条')).not.toBeNull();
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1000);
+    expect(screen.queryByText('第一条')).toBeNull();
+
+    showToastCommon('第三条');
+    showToastCommon('第四条');
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    expect(document.querySelector('.norv-toast-box')).toBeNull();
+  });
+
   it('shows text as text, and comes back after the page body was replaced', () => {
     document.body.replaceChildren();
     showToastCommon('<b>粗</b>');

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
+import { PageShownContext } from '@/common/ui/base/base_keep_alive';
 import { LoadStatus, RefreshHeaderStatus, type RefreshController } from './refresh_controller';
 
 export interface PagedRefreshListProps {
@@ -84,6 +85,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
   style,
 }: PagedRefreshListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const shown = useContext(PageShownContext);
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
 
@@ -100,6 +102,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
   const failed = failure !== undefined && failure !== null && count === 0;
   const status = controller.footerStatus;
   const hasMore =
+    shown &&
     !failed &&
     onLoadMore !== undefined &&
     (status === LoadStatus.canLoading || status === LoadStatus.loading || (status === LoadStatus.idle && count > 0));
@@ -164,7 +167,8 @@ export const PagedRefreshList = observer(function PagedRefreshList({
           )}
           {!failed && count === 0 && empty}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-            {virtualizer.getVirtualItems().map((item) => (
+            {/* out of sight, the rows are left out; the list keeps its height, so its scroll stays */}
+            {(shown ? virtualizer.getVirtualItems() : []).map((item) => (
               <div
                 key={item.key}
                 data-index={item.index}

@@ -10,6 +10,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { ObjectUtil } from '@/common/util/object_util';
+import { SwipeTabView } from '@/common/view/swipe_tab/swipe_tab_view';
 import type { InspectionTaskListEntityItem } from '../common/entity/inspection_task_list_entity';
 import { hoursText, InspectionTaskType } from '../common/inspection_types';
 import { BaseOutlineButton } from '../common/ui/base_outline_button';
@@ -124,11 +125,10 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
     />
   );
   const pages = [
-    logic.tabIndex === 0 ? (
-      <div key={`p${pendingShown}`} className="it-page">
-        {taskList(pending)}
-      </div>
-    ) : null,
+    // shown anew, the pending list starts again from page 1
+    <div key={`p${pendingShown}`} className="it-page">
+      {taskList(pending)}
+    </div>,
     taskList(processing),
     taskList(completed),
     <GetRefreshList
@@ -175,11 +175,15 @@ export const InspectionTaskListView = observer(function InspectionTaskListView()
           <CupertinoLoadingUi />
         </div>
       ) : (
-        pages.map((page, i) => (
-          <div key={i} className="it-page" style={{ display: i === logic.tabIndex ? 'flex' : 'none' }}>
-            {page}
-          </div>
-        ))
+        <SwipeTabView
+          index={logic.tabIndex}
+          onIndexChange={chooseTab}
+          pages={pages.map((page, i) => (
+            <div key={i} className="it-page">
+              {page}
+            </div>
+          ))}
+        />
       )}
     </div>
   );

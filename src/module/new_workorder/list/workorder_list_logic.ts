@@ -3,9 +3,10 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { ShownChoice } from '@/common/config/logic/shown_choice';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { toastFailure } from '@/common/config/logic/load_failure';
+import { takeBackToast, toastFailure } from '@/common/config/logic/load_failure';
 import { LogHelper } from '@/common/util/log_helper';
 import { WORKORDER_DEAL_USER_KEY, WORKORDER_DEPARTMENT_KEY, type PrefKey } from '@/common/util/pref_keys';
 import { countText, readPickedRef, savePickedRef } from '@/common/util/workorder_filter_util';
@@ -130,7 +131,12 @@ export class RevokeTabbarLogic extends StatusTabLogic {
   }
 }
 
-/** The all-orders tab: the server-side filter, the type and the total on its badge. */
+/** What the all-orders rows are of: the filter with its type, and the type's name. */
+interface AllOrdersChoice {
+  filter: AllOrdersFilter;
+  typeName: string | null;
+}
+
 /** The filter fields' ids: each registers its value holder or picker controller under it. */
 export const ALL_FILTER_IDS = {
   orderNo: 'workorder_list_orderNo',
@@ -164,6 +170,7 @@ function rememberedUser(key: PrefKey<unknown, undefined>): LoginUser | null {
   return ref && ref.id !== null ? new LoginUser({ id: ref.id, name: ref.name }) : null;
 }
 
+/** The all-orders tab: the server-side filter, the type and the total on its badge. */
 export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
   /** The picked department and persons the filter shows; their ids are in `filter`. */
   department: DepartmentMap = rememberedDepartment();
@@ -175,8 +182,15 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     departmentId: idOf(this.department.id),
     dealUserId: this.dealUser?.id ?? null,
   };
+  /**
+   * The filter and type the rows shown were loaded with, and so what a refresh asks for; a type picked or a "查询"
+   * is shown only once its rows have come.
+   */
+  readonly choice = new ShownChoice<AllOrdersChoice>({ filter: this.filter, typeName: null }, (shown) => {
+    // the form keeps what the user entered; its type follows the one shown
+    this.filter = { ...this.filter, orderTypeId: shown.filter.orderTypeId };
+  });
   types: WorkorderTypeEntity[] = [];
-  chosenTypeName: string | null = null;
   /** False until a type list has come: the pick list asks for it again first. */
   typesLoaded = false;
   pageNum = 1;
@@ -184,12 +198,23 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
 
   constructor() {
     super();
-    makeSubclassObservable(this, { department: observableRef, dealUser: observableRef, creator: false });
+    makeSubclassObservable(this, {
+      department: observableRef,
+      dealUser: observableRef,
+      creator: false,
+      choice: false,
+    });
+  }
+
+  /** The name of the type shown ("全部" when none). */
+  get chosenTypeName(): string | null {
+    return this.choice.shown.typeName;
   }
 
   /**
    * The types of the type pick list; a failure keeps the types loaded before. It is told, unless `quiet`: the
-   * screen's first load leaves it to the pick list, as the lists' own failure is what that load tells.
+   * screen's first load leaves it to the pick list (the client's toast of a refusal too), as the lists' own failure
+   * is what that load tells.
    */
   async loadTypes({ quiet = false } = {}): Promise<boolean> {
     try {
@@ -197,7 +222,8 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
       return true;
     } catch (e) {
       LogHelper.log(`order/order/type/list: ${String(e)}`);
-      if (!quiet) toastFailure(e);
+      if (quiet) takeBackToast(e);
+      else toastFailure(e);
       return false;
     }
   }
@@ -212,8 +238,12 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     return this.queryByParams();
   }
 
+  override refresh(options: { init?: boolean } = {}): Promise<WorkorderItemEntity[] | null> {
+    return this.choice.track(() => super.refresh(options));
+  }
+
   async queryByParams(): Promise<WorkorderItemEntity[]> {
-    const page = await WorkorderApi.allWorkorderList(buildAllOrdersBody(this.filter, this.pageNum));
+    const page = await WorkorderApi.allWorkorderList(buildAllOrdersBody(this.choice.current.filter, this.pageNum));
     const records = page.requireRecords();
     page.requireTotal();
     this.setPage(page);
@@ -226,11 +256,14 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     this.countText = countText(page.total ?? 0);
   }
 
-  /** A type from the pick list ("全部" has no id); the list starts again from page 1. */
-  chooseType(id: number | null, name: string | null): void {
-    this.filter = { ...this.filter, orderTypeId: id };
-    this.chosenTypeName = name;
-    void this.refresh();
+  /** A type from the pick list ("全部" has no id): page 1 of it, shown with its name once it has come. */
+  chooseType(id: number | null, name: string | null): Promise<WorkorderItemEntity[] | null> {
+    const { filter } = this.choice.shown;
+    return this.ask({ filter: { ...filter, orderTypeId: id }, typeName: name });
+  }
+
+  private ask(choice: AllOrdersChoice): Promise<WorkorderItemEntity[] | null> {
+    return this.choice.ask(choice, () => super.refresh());
   }
 
   setFilter(filter: AllOrdersFilter): void {
@@ -273,9 +306,9 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     LogicRegistry.find(DepartmentPickerLogic, department)?.reset();
   }
 
-  /** "查询": page 1 again with the filter, and the department and handler remembered. */
+  /** "查询": page 1 of the filter entered, and the department and handler remembered. */
   async query(): Promise<void> {
-    void this.refresh();
+    void this.ask({ filter: { ...this.filter }, typeName: this.chosenTypeName });
     const name = (v: unknown) => (typeof v === 'string' ? v : '');
     await savePickedRef(WORKORDER_DEPARTMENT_KEY, { id: idOf(this.department.id), name: name(this.department.name) });
     await savePickedRef(WORKORDER_DEAL_USER_KEY, { id: this.dealUser?.id ?? null, name: this.dealUser?.name ?? '' });

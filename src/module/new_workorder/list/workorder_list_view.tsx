@@ -12,6 +12,7 @@ import { CountTabStrip } from '@/common/ui/base/count_tab_label';
 import { OrderListBarActions, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
 import { DateUtil } from '@/common/util/date_util';
 import { DialogUtil } from '@/common/util/dialog_util';
+import { SwipeTabView } from '@/common/view/swipe_tab/swipe_tab_view';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { OrderDraftListView, SearchListView } from '@/module/workorder/surface';
@@ -268,15 +269,6 @@ export const WorkorderListView = observer(function WorkorderListView() {
   }, [receive, run, finish, revoke, all]);
 
   const isAll = list.currentStatus === WorkorderTaskStatus.all;
-  const pane = (i: number, node: ReactNode) => (
-    <div
-      key={i}
-      data-role={`tab-pane-${i}`}
-      style={{ display: list.tabIndex === i ? 'block' : 'none', height: '100%' }}
-    >
-      {node}
-    </div>
-  );
   const openAndRefresh = async (page: ReactNode) => {
     await NavigatorService.push(page);
     for (const t of tabs) void t.refresh();
@@ -337,34 +329,32 @@ export const WorkorderListView = observer(function WorkorderListView() {
           </button>
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {pane(
-          0,
+      <SwipeTabView
+        index={list.tabIndex}
+        onIndexChange={(i) => list.onTabChanged(i)}
+        pages={[
           <StatusTab
+            key="receive"
             logic={receive}
             status={WorkorderTaskStatus.receive}
             bottom={(item) => <ReceiveActions item={item} logic={receive} />}
           />,
-        )}
-        {pane(
-          1,
           <StatusTab
+            key="run"
             logic={run}
             status={WorkorderTaskStatus.run}
             bottom={(item) => <HoursRow label="已用时长" from={item.startTime} to={nowText()} />}
           />,
-        )}
-        {pane(
-          2,
           <StatusTab
+            key="finish"
             logic={finish}
             status={WorkorderTaskStatus.complete}
             bottom={(item) => <HoursRow label="完成时长" from={item.startTime} to={item.completeTime} />}
           />,
-        )}
-        {pane(3, <StatusTab logic={revoke} status={WorkorderTaskStatus.revoke} />)}
-        {pane(4, <AllTab logic={all} />)}
-      </div>
+          <StatusTab key="revoke" logic={revoke} status={WorkorderTaskStatus.revoke} />,
+          <AllTab key="all" logic={all} />,
+        ]}
+      />
     </div>
   );
 });

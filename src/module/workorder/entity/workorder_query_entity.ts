@@ -41,6 +41,10 @@ export class WorkorderQueryEntity {
   pageSize: number | null = null;
   sort: string | null = null;
 
+  copy(): WorkorderQueryEntity {
+    return Object.assign(new WorkorderQueryEntity(), this);
+  }
+
   toJson(): JsonMap {
     return encodeFields(this, QUERY_KEYS);
   }

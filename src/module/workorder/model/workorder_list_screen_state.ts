@@ -27,8 +27,6 @@ export class WorkorderListScreenState {
   counts = new WorkorderCountEntity();
   keyword = '';
   readonly keywordInput = new WorkOrder({ tips: '请输入关键字', defaultValue: '' });
-  chosenType = new WorkorderType();
-  readonly query = new WorkorderQueryEntity();
   cache: FilterCache = { department: null, dealUser: null };
   inputs: BasicInputWidget[] = [];
   /** Bumped when the inputs are made anew, so their views start over. */
@@ -40,9 +38,24 @@ export class WorkorderListScreenState {
     readonly listModel: WorkorderListModel,
     readonly forwardModel: WorkorderForwardModel,
   ) {
-    makeAutoObservable(this, { listModel: false, forwardModel: false, query: false, keywordInput: false });
+    makeAutoObservable(this, { listModel: false, forwardModel: false, keywordInput: false });
     this.readCache();
+    // "全部" sends the remembered handler and department from its first load
+    const query = new WorkorderQueryEntity();
+    query.dealUser = this.cache.dealUser?.id ?? null;
+    query.departmentId = this.cache.department?.id ?? null;
+    listModel.choice.start({ query, type: new WorkorderType() });
     this.initView();
+  }
+
+  /** The query the rows of "全部" were loaded with. */
+  get query(): WorkorderQueryEntity | null {
+    return this.listModel.choice.shown.query;
+  }
+
+  /** The type whose rows "全部" shows. */
+  get chosenType(): WorkorderType {
+    return this.listModel.choice.shown.type;
   }
 
   get tabCode(): (typeof TAB_CODES)[number] {
@@ -55,8 +68,6 @@ export class WorkorderListScreenState {
 
   readCache(): void {
     this.cache = readFilterCache();
-    this.query.dealUser = this.cache.dealUser?.id ?? null;
-    this.query.departmentId = this.cache.department?.id ?? null;
   }
 
   initView(isClean = false): void {
@@ -76,7 +87,6 @@ export class WorkorderListScreenState {
     if (index === 4) {
       m.path = OrderListPath.query;
       m.method = 'post';
-      m.query = this.query;
     } else {
       m.path = [OrderListPath.receive, OrderListPath.run, OrderListPath.complete][index];
       m.method = 'get';
@@ -136,29 +146,31 @@ export class WorkorderListScreenState {
     return [new WorkorderType({ name: '全部' }).toJson(), ...this.listModel.types.map((t) => t.toJson())];
   }
 
-  /** The type picked in the lookup filters the list; none picked leaves it as it is. */
+  /** The type picked in the lookup filters the list once its rows have come; none picked leaves it as it is. */
   chooseType(picked: Record<string, unknown> | null | undefined): void {
     if (!picked || Object.keys(picked).length === 0) return;
     const id = typeof picked.id === 'number' ? picked.id : null;
-    this.chosenType = new WorkorderType({ id, name: typeof picked.name === 'string' ? picked.name : null });
-    this.query.orderType = id;
-    this.listModel.query = this.query;
-    void this.listModel.refresh();
+    const query = this.shownQueryCopy();
+    query.orderType = id;
+    const type = new WorkorderType({ id, name: typeof picked.name === 'string' ? picked.name : null });
+    void this.listModel.ask({ query, type });
   }
 
   /** "筛选": the query from the inputs, remembered, then the first page of it. */
   async applyFilter(): Promise<void> {
-    fillQuery(this.query, this.inputs);
-    this.listModel.query = this.query;
-    await saveFilterCache(this.query);
-    void this.listModel.initData();
+    const query = fillQuery(this.shownQueryCopy(), this.inputs);
+    await saveFilterCache(query);
+    void this.listModel.ask({ query, type: this.chosenType }, { busy: true });
   }
 
-  /** "重置": empty inputs and no query until the next "筛选". */
+  private shownQueryCopy(): WorkorderQueryEntity {
+    return this.query?.copy() ?? new WorkorderQueryEntity();
+  }
+
+  /** "重置": empty inputs; the rows and what a reload asks for stay those of the last "筛选" until the next one. */
   resetFilter(): void {
     this.initView(true);
     cleanInputs(this.inputs);
-    this.listModel.query = null;
   }
 
   retry(): void {

@@ -77,3 +77,28 @@ describe('older order list counts and events', () => {
     expect(pageCall.mock.calls.filter(([path]) => path === OrderListPath.receive)).toHaveLength(reply ? 2 : 1);
   });
 });
+
+describe('older order list type and filter', () => {
+  it.each([
+    ['a type picked', (s: WorkorderListScreenState) => s.chooseType({ id: 7, name: '管网漏水' })],
+    ['a "筛选"', (s: WorkorderListScreenState) => void s.applyFilter()],
+  ])('%s whose load fails leaves the rows, the type and what a reload posts as they were', async (_name, choose) => {
+    const query = vi
+      .spyOn(WorkorderApi, 'orderQuery')
+      .mockResolvedValueOnce(page({ records: [{ id: 1 }], total: 1, pages: 1 }));
+    const state = new WorkorderListScreenState(new WorkorderListModel(), new WorkorderForwardModel());
+    state.onTabChanged(4);
+    await waitFor(() => expect(state.listModel.list).toHaveLength(1));
+    const before = query.mock.calls[0][0];
+
+    query.mockRejectedValueOnce(new Error('no reply'));
+    choose(state);
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(state.listModel.busy).toBe(false));
+    expect([state.listModel.list.length, state.chosenType.name]).toEqual([1, null]);
+
+    query.mockResolvedValueOnce(page({ records: [{ id: 1 }], total: 1, pages: 1 }));
+    await state.listModel.refresh();
+    expect(query.mock.calls[2][0]).toEqual(before);
+  });
+});

@@ -1,0 +1,64 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+interface Asked<C> {
+  choice: C;
+}
+
+/**
+ * What a list shows (a type, a filter) and so what its loads ask for. A choice the user makes is asked for by the
+ * loads from then on and is shown only once a page of it has come; when its load fails, the choice shown before
+ * stays, and so does what later loads ask for.
+ */
+export class ShownChoice<C> {
+  shown: C;
+  private asked: Asked<C> | null = null;
+  private runs = 0;
+
+  constructor(
+    initial: C,
+    /** Runs when a choice has come on screen with its rows. */
+    private readonly onShown: (choice: C) => void = () => {},
+  ) {
+    this.shown = initial;
+    makeObservable<ShownChoice<C>, 'land'>(this, { shown: observableRef, land: action, start: action });
+  }
+
+  /** Starts again from `choice`, as shown (what the screen opens with). */
+  start(choice: C): void {
+    this.asked = null;
+    this.shown = choice;
+  }
+
+  /** What a load asks for now: the choice waiting for its rows, else the one shown. */
+  get current(): C {
+    return this.asked?.choice ?? this.shown;
+  }
+
+  /** A refresh of the list (its page, or null when it failed or a newer one took over) with `choice` asked for. */
+  ask<T>(choice: C, refresh: () => Promise<T[] | null>): Promise<T[] | null> {
+    this.asked = { choice };
+    return this.run(this.asked, refresh);
+  }
+
+  /** A refresh of the list with what is asked for now; a page of a choice waiting for it shows that choice. */
+  track<T>(refresh: () => Promise<T[] | null>): Promise<T[] | null> {
+    return this.run(this.asked, refresh);
+  }
+
+  private async run<T>(used: Asked<C> | null, refresh: () => Promise<T[] | null>): Promise<T[] | null> {
+    const mine = ++this.runs;
+    const page = await refresh();
+    if (used) {
+      if (page !== null) this.land(used);
+      // failed, with no later refresh still under way: the choice asked for is given up
+      else if (mine === this.runs && this.asked === used) this.asked = null;
+    }
+    return page;
+  }
+
+  private land(used: Asked<C>): void {
+    this.shown = used.choice;
+    if (this.asked === used) this.asked = null;
+    this.onShown(used.choice);
+  }
+}
