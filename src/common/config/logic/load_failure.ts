@@ -24,6 +24,26 @@ export function takeBackToast(error: unknown): void {
   if (cause instanceof RequestFailure) cause.takeBackToast();
 }
 
+/** A screen's main load, as its load state tells it. */
+interface MainLoad {
+  readonly failure: { readonly errorMessage: string } | null;
+}
+
+/**
+ * A side load's failure (names, a filter's fields) on a screen whose main load tells its own failures: the client's
+ * toast of it goes at once. The function it gives, called once the main load has answered, tells it by one toast
+ * unless the main load's error view tells the same failure.
+ */
+export function heldFailure(error: unknown): (main: MainLoad | null | undefined) => void {
+  takeBackToast(error);
+  const text = failureText(unwrapRequestError(error).error);
+  return (main) => {
+    if (main?.failure?.errorMessage === text) return;
+    stateLog(`failed--->${errorText(error)}`);
+    showToastCommon(text);
+  };
+}
+
 /**
  * An action's reply, handed back as it came. A transport failure is told here by its text; the client has already
  * told a refusal by the server's own message, so nothing more is said of it.

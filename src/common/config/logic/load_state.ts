@@ -67,11 +67,15 @@ export class LoadState {
 
   /**
    * What a paged refresh leaves: a page with rows is ready, an empty one is the empty state, a failure over rows
-   * still shown is toasted (a spinner gives way to them), any other failure is the error state. Resolves the page,
-   * or null when none landed.
+   * still shown is toasted (a spinner gives way to them), any other failure is the error state. A refresh that a
+   * newer one took the place of leaves the telling to that one, so the client's toast of its failure goes. Resolves
+   * the page, or null when none landed.
    */
   settle<T>(outcome: RefreshOutcome<T>): T[] | null {
-    if (outcome.kind === 'superseded') return null;
+    if (outcome.kind === 'superseded') {
+      takeBackToast(outcome.error);
+      return null;
+    }
     if (outcome.kind === 'failed') {
       const { error, kept } = outcome;
       this.report(error, kept, stackOf(error));

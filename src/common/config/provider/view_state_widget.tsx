@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
-import { withdrawToast } from '@/common/ui/base/base_tip';
 import { TextCommon } from '@/common/ui/base/text_common';
 import type { ViewStateModel } from './view_state_model';
 
@@ -28,26 +27,13 @@ export const NO_DATA_TEXT = '请求不到数据!';
 export const UNKNOWN_FAILURE_TEXT = '数据加载失败';
 
 /**
- * The error view: "请求不到数据!", what failed below it, and the button "重新加载" that runs onPressed. The view
- * tells the failure, so a toast of the same text (the client's refusal toast) is taken back as it shows.
+ * The error view: "请求不到数据!", what failed below it, and the button "重新加载" that runs onPressed. The load
+ * state behind it has taken back the client's toast of the failure it tells.
  */
 export function ViewStateWidget({ onPressed, message }: { onPressed: () => void; message?: string | null }) {
   const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // The load state has taken back the client's toast of its own failure; a toast of the same text raised
-    // elsewhere goes once this view is on screen (a view in a hidden pane or page tells nothing yet).
-    const el = box.current;
-    if (el && (el.checkVisibility?.({ visibilityProperty: true }) ?? el.getClientRects().length > 0)) {
-      withdrawToast(reason);
-    }
-  }, [reason]);
   return (
-    <div
-      ref={box}
-      role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}
-    >
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
       <div style={{ height: 30 }} />
       <span style={{ color: '#000', fontSize: 15 }}>{NO_DATA_TEXT}</span>
       <span

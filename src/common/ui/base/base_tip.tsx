@@ -104,10 +104,3 @@ export function showToastCommon(text: string): ToastHandler {
     },
   };
 }
-
-/** Takes back the toast now shown when it tells `text` (a screen that tells the same thing itself has taken over). */
-export function withdrawToast(text: string): void {
-  forgetUnshown();
-  const top = stack.at(-1);
-  if (top && top.text === text) remove(top);
-}
