@@ -144,3 +144,24 @@ describe.each(kits)('a paged $kit', ({ make }) => {
     expect(shownToast()).toBe(toast ?? null);
   });
 });
+
+describe.each(kits)('a paged $kit refreshed again before a refusal came', ({ make }) => {
+  it('tells what the newer refresh brought alone: the refusal toast of the one it replaced goes', async () => {
+    let answer!: () => void;
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const screen = make([
+      async () => {
+        await late;
+        return refusedByServer('系统维护中');
+      },
+      3,
+    ]);
+    const first = screen.first();
+    const again = screen.later();
+    await again;
+    answer();
+    await first;
+    expect(screen.seen()).toEqual({ state: ViewState.idle, rows: 3, told: null });
+    expect(shownToast()).toBeNull();
+  });
+});

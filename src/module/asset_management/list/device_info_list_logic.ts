@@ -172,7 +172,7 @@ export class DeviceInfoListLogic extends GetLogic {
       runInAction(() => (this.filterFailed = false));
     } catch (e) {
       runInAction(() => (this.filterFailed = true));
-      if (opening) heldFailure(e)(this.tabLogic(this.tabIndex)?.screenState);
+      if (opening) heldFailure(e)(this.tabLogic(this.tabIndex)?.errorMessage);
       else toastFailure(e);
     }
   }

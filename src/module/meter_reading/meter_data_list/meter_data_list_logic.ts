@@ -60,7 +60,7 @@ export class MeterDataListLogic extends ViewRefreshLogic<MeterListItemEntity> {
   override async initData(): Promise<void> {
     const categoriesFailed = await MeterReadingApi.getWaterCategoryList().then(() => null, heldFailure);
     await this.refreshController.requestRefresh();
-    categoriesFailed?.(this.screenState);
+    categoriesFailed?.(this.errorMessage);
   }
 
   initForm(page: number): JsonMap {
