@@ -55,6 +55,17 @@ async function entries(s) {
   return out;
 }
 
+/** Opens the grid's entry [name] or [name, item] (through its second grid), `before` done just before the tap. */
+async function openEntry(s, [name, item], before) {
+  if (item) {
+    await press(tile(s, name));
+    await secondItems(s).first().waitFor();
+    await stillScreen(s.page);
+  }
+  await before();
+  await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+}
+
 for (const fault of FAULTS) {
   stackTest(
     `every screen of the home grid tells a first load that fails (${fault.mode})`,
@@ -72,13 +83,7 @@ for (const fault of FAULTS) {
       const silent = [];
       for (const [name, item] of all) {
         const label = item ? `${name} / ${item}` : name;
-        if (item) {
-          await press(tile(s, name));
-          await secondItems(s).first().waitFor();
-          await stillScreen(s.page);
-        }
-        await fail(s, fault);
-        await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+        await openEntry(s, [name, item], () => fail(s, fault));
         if (!LOCAL_ONLY.includes(label) && !(FRAME_SHOWS_STATUS[fault.mode] ?? []).includes(label)) {
           const seen = await told(s).catch(() => null);
           if (!seen) silent.push(label);
@@ -111,14 +116,11 @@ stackTest(
     const wrong = [];
     for (const [name, item] of all) {
       const label = item ? `${name} / ${item}` : name;
-      if (item) {
-        await press(tile(s, name));
-        await secondItems(s).first().waitFor();
-        await stillScreen(s.page);
-      }
-      s.switchPath('*', 'refuse', { message: REFUSAL });
-      const toldSince = await countTold(s.page);
-      await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+      let toldSince;
+      await openEntry(s, [name, item], async () => {
+        s.switchPath('*', 'refuse', { message: REFUSAL });
+        toldSince = await countTold(s.page);
+      });
       if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
         const seen = await told(s).catch(() => null);
         // Whatever else the screen was going to tell has come once its toasts are gone and it stands still.
