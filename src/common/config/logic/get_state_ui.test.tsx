@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { RequestFailure } from '@/common/config/http/request_failure';
 import { refusedByServer } from '@/common/config/http/test/refusal_fixture';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { GetLogic } from './get_logic';
@@ -33,6 +34,18 @@ describe('a load whose error view tells its failure', () => {
     const refusal = await refusedByServer('系统维护中');
     act(() => logic.setError(refusal));
     expect(screen.getByText('系统维护中')).toBeTruthy();
+    expect(toastNow()).toBe(left);
+  });
+
+  it.each([
+    ['goes once the view is seen', true, null],
+    ['stays while the view is out of sight', false, '服务器响应异常（502）'],
+  ])('a toast of the same text that another failure left (told by that toast) %s', (_name, shown, left) => {
+    const logic = new GetLogic();
+    renderScreen(logic, shown);
+    // a later load of the page below told its own failure so
+    showToastCommon('服务器响应异常（502）');
+    act(() => logic.setError(new RequestFailure('服务器响应异常（502）', 'status')));
     expect(toastNow()).toBe(left);
   });
 

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
+import { withdrawToast } from '@/common/ui/base/base_tip';
 import { TextCommon } from '@/common/ui/base/text_common';
 import type { ViewStateModel } from './view_state_model';
 
@@ -32,8 +33,21 @@ export const UNKNOWN_FAILURE_TEXT = '数据加载失败';
  */
 export function ViewStateWidget({ onPressed, message }: { onPressed: () => void; message?: string | null }) {
   const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // A toast of the same text left by another failure, told by that toast (a later load of the page below), has
+    // no failure to take it back: it goes once this view is seen (a view in a hidden pane or page tells nothing yet).
+    const el = box.current;
+    if (el && (el.checkVisibility?.({ visibilityProperty: true }) ?? el.getClientRects().length > 0)) {
+      withdrawToast(reason);
+    }
+  }, [reason]);
   return (
-    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>
+    <div
+      ref={box}
+      role="alert"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}
+    >
       <div style={{ height: 30 }} />
       <span style={{ color: '#000', fontSize: 15 }}>{NO_DATA_TEXT}</span>
       <span

@@ -104,3 +104,13 @@ export function showToastCommon(text: string): ToastHandler {
     },
   };
 }
+
+/**
+ * Takes back the toast now shown when it tells `text`: for a screen that comes on screen telling the same itself,
+ * over a toast that no failure will take back.
+ */
+export function withdrawToast(text: string): void {
+  forgetUnshown();
+  const top = stack.at(-1);
+  if (top && top.text === text) remove(top);
+}
