@@ -42,12 +42,16 @@ async function codeConnection(page) {
 /** The page-loading failure on the top page. */
 const pageFailure = (s) => s.page.locator('.nav-page:not([inert]) [role="alert"]').filter({ hasText: '页面加载失败' });
 
-/** The user saves data: nothing is fetched ahead, so a screen's code is first asked for by the tap that opens it. */
-const SAVES_DATA = () =>
-  Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
-
-async function savingData(s) {
-  await s.context.addInitScript(SAVES_DATA);
+/**
+ * Logged in on the home page of a phone that saves data (nothing is fetched ahead, so a screen's code is first
+ * asked for by the tap that opens it); from then on the code's connection and what the screen tells are watched.
+ */
+async function homeSavingData(s) {
+  await s.context.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+  );
+  await openHomeAsDemo(s);
+  return { code: await codeConnection(s.page), told: await countTold(s.page) };
 }
 
 /** The failure told once, on the phone's screen and on a small one. */
@@ -73,10 +77,7 @@ const ROWS = [
   {
     kind: 'a screen of the route table, from the grid: "重新加载" opens it in place',
     async run(s) {
-      await savingData(s);
-      await openHomeAsDemo(s);
-      const code = await codeConnection(s.page);
-      const told = await countTold(s.page);
+      const { code, told } = await homeSavingData(s);
       code.drop();
       await press(s.page.locator('.index-tile').filter({ hasText: '考勤打卡' }));
       const failure = await sawFailureOf(s, told, 'routed_screen');
@@ -93,10 +94,7 @@ const ROWS = [
   {
     kind: 'a screen opened through another module\'s surface: "返回" goes home, a later tap opens it',
     async run(s) {
-      await savingData(s);
-      await openHomeAsDemo(s);
-      const code = await codeConnection(s.page);
-      const told = await countTold(s.page);
+      const { code, told } = await homeSavingData(s);
       code.drop();
       await press(s.page.getByText('问题反馈', { exact: true }));
       const failure = await sawFailureOf(s, told, 'surface_screen');
@@ -160,10 +158,7 @@ const ROWS = [
   {
     kind: 'a part inside a screen, the map: it says so in its place; "重新加载" draws it',
     async run(s) {
-      await savingData(s);
-      await openHomeAsDemo(s);
-      const code = await codeConnection(s.page);
-      const told = await countTold(s.page);
+      const { code, told } = await homeSavingData(s);
       code.drop(/^leaflet_/);
       await press(s.page.locator('.index-tile').filter({ hasText: '监测数据' }));
       await press(s.page.locator('.index-second-item').filter({ hasText: 'GIS监测' }));

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { loadCode } from '@/common/config/routes/code_load';
-import { PartLoadFailure } from '@/common/ui/lazy_part';
+import { usePartCode } from '@/common/ui/lazy_part';
 import { LogHelper } from '@/common/util/log_helper';
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
@@ -25,9 +25,7 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
   const latest = useRef(option);
   latest.current = option;
 
-  // Counts the chart's drawings: "重新加载" after its code could not be fetched draws it again.
-  const [attempt, setAttempt] = useState(0);
-  const [unfetched, setUnfetched] = useState(false);
+  const { attempt, unfetched, failure } = usePartCode('图表加载失败');
 
   useEffect(() => {
     let disposed = false;
@@ -47,7 +45,7 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
       },
       (e: unknown) => {
         LogHelper.log('图表加载失败', String(e));
-        if (!disposed) setUnfetched(true);
+        if (!disposed) unfetched();
       },
     );
     return () => {
@@ -57,7 +55,7 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
       chart.current = null;
       applied.current = null;
     };
-  }, [attempt]);
+  }, [attempt, unfetched]);
 
   useEffect(() => {
     const c = chart.current;
@@ -68,15 +66,7 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
 
   return (
     <div ref={host} className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-      {unfetched && (
-        <PartLoadFailure
-          text="图表加载失败"
-          onRetry={() => {
-            setUnfetched(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      )}
+      {failure}
     </div>
   );
 }

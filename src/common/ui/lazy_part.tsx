@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import './lazy_part.css';
 
@@ -58,4 +58,25 @@ export function PartLoadFailure({ text, onRetry }: { text: string; onRetry: () =
       </Button>
     </div>
   );
+}
+
+/**
+ * A part that loads its own code as it is drawn (the map, a chart): `attempt` is the drawing to load it for (an
+ * effect's dependency), `unfetched()` says its code could not be fetched, and `failure` is then what stands in its
+ * place, whose "重新加载" starts the next attempt.
+ */
+export function usePartCode(text: string): { attempt: number; unfetched: () => void; failure: ReactNode } {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const unfetched = useCallback(() => setFailed(true), []);
+  const failure = failed ? (
+    <PartLoadFailure
+      text={text}
+      onRetry={() => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      }}
+    />
+  ) : null;
+  return { attempt, unfetched, failure };
 }

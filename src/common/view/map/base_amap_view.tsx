@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { loadCode } from '@/common/config/routes/code_load';
-import { PartLoadFailure } from '@/common/ui/lazy_part';
+import { usePartCode } from '@/common/ui/lazy_part';
 import { LatLng } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -48,9 +48,7 @@ export function BaseAmapView(props: BaseAmapViewProps) {
     latest.current = props;
   });
 
-  // Counts the map's drawings: "重新加载" after its code could not be fetched draws it again.
-  const [attempt, setAttempt] = useState(0);
-  const [unfetched, setUnfetched] = useState(false);
+  const { attempt, unfetched, failure } = usePartCode('地图加载失败');
 
   useEffect(() => {
     const { centerCoordinate, zoomLevel = 19, showZoomControl = true, markers = [] } = latest.current;
@@ -61,7 +59,7 @@ export function BaseAmapView(props: BaseAmapViewProps) {
       try {
         code = await loadCode(() => Promise.all([import('./leaflet_setup'), import('./leaflet_amap_controller')]));
       } catch (e) {
-        if (!disposed) setUnfetched(true);
+        if (!disposed) unfetched();
         throw e;
       }
       const [{ default: L }, { LeafletAmapController }] = code;
@@ -97,19 +95,11 @@ export function BaseAmapView(props: BaseAmapViewProps) {
       disposed = true;
       dispose?.();
     };
-  }, [attempt]);
+  }, [attempt, unfetched]);
 
   return (
     <div ref={host} className="norv-amap" data-testid="base-amap-view">
-      {unfetched && (
-        <PartLoadFailure
-          text="地图加载失败"
-          onRetry={() => {
-            setUnfetched(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      )}
+      {failure}
     </div>
   );
 }
