@@ -136,12 +136,9 @@ const ListBody = observer(function ListBody({ state }: { state: WorkorderListScr
   void forwardModel.version;
   if (state.departmentsFailed !== null)
     return <ViewStateWidget message={state.departmentsFailed} onPressed={() => void state.ready()} />;
-  const forward = state.tabCode === 'convert';
-  const shownModel = forward ? forwardModel : listModel;
-  const model2 = forward ? forwardModel : undefined;
-  const unloaded = (m?: WorkorderListModel | WorkorderForwardModel) =>
-    m !== undefined && (m.busy || m.empty || m.error);
-  if (unloaded(listModel) || unloaded(model2)) return viewStateBuilder(listModel, () => state.retry(), { model2 });
+  // each tab shows the state of its own model
+  const shownModel = state.tabCode === 'convert' ? forwardModel : listModel;
+  if (shownModel.busy || shownModel.empty || shownModel.error) return viewStateBuilder(shownModel, () => state.retry());
   const rows = state.rows();
   if (rows.length === 0) return <ViewStateEmptyWidget />;
   return (
