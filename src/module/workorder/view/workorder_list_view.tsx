@@ -25,7 +25,7 @@ import { OrderDraftListView } from './draft/order_draft_list_view';
 const TITLES = ['待处理', '处理中', '已完成', '已交接', '全部'] as const;
 const COUNT_KEYS = ['receive', 'run', 'complete', 'forward', 'all'] as const;
 
-function SortIcon({ state }: { state: WorkorderListScreenState }) {
+const SortIcon = observer(function SortIcon({ state }: { state: WorkorderListScreenState }) {
   const name = state.sort === 'asc' ? 'workorder_time_sort_asc' : 'workorder_time_sort_desc';
   return (
     <button
@@ -38,7 +38,7 @@ function SortIcon({ state }: { state: WorkorderListScreenState }) {
       <ImageAsset name={name} width={25} height={25} />
     </button>
   );
-}
+});
 
 const TabStrip = observer(function TabStrip({ state }: { state: WorkorderListScreenState }) {
   return (
