@@ -8,8 +8,8 @@ const init = vi.fn((_el: HTMLElement, _theme: null) => chart);
 vi.mock('./echarts_setup', () => ({ init: (el: HTMLElement, theme: null) => init(el, theme) }));
 // The chart library's chunk, as the network delivers it (or not).
 const fetched = vi.fn((): boolean => true);
-vi.mock('@/common/config/routes/code_load', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/config/routes/code_load')>();
+vi.mock('@/common/util/code_load', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/util/code_load')>();
   return {
     ...real,
     loadCode: <T,>(load: () => Promise<T>) =>

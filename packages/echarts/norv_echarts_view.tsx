@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { usePartCode } from '@/common/ui/lazy_part';
 import { LogHelper } from '@/common/util/log_helper';
 import type { EChartsOption } from 'echarts';

@@ -4,7 +4,7 @@ import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/e
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
 import { endLoginSession } from '@/common/util/local_variable_utils';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { ModuleSlots } from '@/common/config/routes/provided';
 

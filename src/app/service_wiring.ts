@@ -1,6 +1,6 @@
 import { LoginSession } from '@/common/config/http/login_session';
 import { ResultData } from '@/common/config/http/result_data';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { TrackUpload } from '@/common/util/track_upload';
 import { MapSettings } from '@/platform/map/map_settings';
 

@@ -1,4 +1,4 @@
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 
 const MAX_PLAIN_BYTES = 245;
 

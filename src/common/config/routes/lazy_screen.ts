@@ -1,5 +1,5 @@
 import { createContext, createElement, lazy, useContext, type ComponentType } from 'react';
-import { loadCode } from './code_load';
+import { loadCode } from '@/common/util/code_load';
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Fetches the screen's code ahead of its opening; never fails (a failure is told by the opening). */

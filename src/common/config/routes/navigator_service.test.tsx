@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { NavigatorStack, useRouteArgs, useWillPop } from './navigator_service';
 import { NavigatorHost } from '@/app/navigator_host';
 import { lazyScreen } from './route_table';
-import { CODE_LOAD_FAILED_TEXT, CodeLoadError, loadCode } from './code_load';
+import { CODE_LOAD_FAILED_TEXT, CodeLoadError, loadCode } from '@/common/util/code_load';
 
 const instant = { transition: 'none' } as const;
 

@@ -1,4 +1,4 @@
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { Capacitor } from '@capacitor/core';
 import { RequestFailure, STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
 import { LogHelper } from '@/common/util/log_helper';

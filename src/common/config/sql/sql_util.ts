@@ -1,4 +1,4 @@
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { LogHelper } from '@/common/util/log_helper';
 import type { SqlDatabase } from './sql_database';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { usePartCode } from '@/common/ui/lazy_part';
 import { LatLng } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';

@@ -1,4 +1,4 @@
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { showToastCommon } from '@/common/ui/base/base_tip';

@@ -1,4 +1,4 @@
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import type { HomeApi } from '@/module/home/home_api';
 
 /** The home module's API, loaded when the login screen first calls it: the screen draws without it. */

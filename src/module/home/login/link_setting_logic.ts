@@ -3,7 +3,7 @@ import { Config } from '@/common/config/http/config';
 import { LoginSession } from '@/common/config/http/login_session';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { errorText, failureText } from '@/common/config/logic/request_error';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';

@@ -5,7 +5,7 @@ import { EncryptUtil } from '@/common/config/http/encrypt_util';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { failureText } from '@/common/config/logic/request_error';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { UserPrivacyEvent } from '@/common/config/eventbus/events';
 import { failureText } from '@/common/config/logic/request_error';
-import { loadCode } from '@/common/config/routes/code_load';
+import { loadCode } from '@/common/util/code_load';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import type { DialogUtil as DialogUtilType } from '@/common/util/dialog_util';
 import { showOverlay } from '@/common/util/overlay_host';
