@@ -282,6 +282,14 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   const origins = new Set(wire.filter((u) => /^https?:/.test(u)).map((u) => new URL(u).origin));
   assert.deepEqual([...origins].sort(), [new URL(s.appUrl).origin, `http://127.0.0.1:${s.demoPort}`].sort());
   await back(s);
+  await see('扫码', true);
+  // A file that is no picture is told, not taken for a picture without a code.
+  const [broken] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    top().getByRole('button', { name: '相册' }).click({ delay: HOLD_MS }),
+  ]);
+  await broken.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
+  assert.equal(await toastText(s), '无法读取该图片');
   await back(s);
   await see('首页');
 

@@ -1,6 +1,6 @@
 // The work-order list's keyword over more than one page of orders to handle, its tab colours, and its layout on a
 // small phone and on one on its side; its tab pages swiped sideways; a type or a filter whose load fails, on it and on
-// the older list; a refused order service told once.
+// the older list; a tab of the older list whose load fails; a refused order service told once.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import {
@@ -349,16 +349,34 @@ const nextQuery = (match = () => true) =>
 // list loads a page; only the older one sends "sort".
 const olderQuery = (body) => body?.sort !== undefined;
 
-/** The older list's next query answered as `answer` gives it (`{ json }`, `{ status, body }`), once. */
-async function olderQueryFailsOnce(answer) {
-  let answered = false;
-  await page.route(`**/${ALL_LIST}`, async (route) => {
-    const request = route.request();
-    if (answered || request.method() !== 'POST' || !olderQuery(request.postDataJSON())) return route.fallback();
-    answered = true;
-    await route.fulfill({ response: await route.fetch(), ...answer });
-  });
+/** A request of the older list: only it sends "sort" (in its query, or in the body it posts). */
+function olderRequest(request) {
+  if (request.method() === 'POST') return olderQuery(request.postDataJSON());
+  return new URL(request.url()).searchParams.has('sort');
 }
+
+/** The same, as the demo server logged it. */
+const olderLogged = (r) => (r.query?.sort ?? r.body?.sort) !== undefined;
+
+/**
+ * The older list's requests to `path` answered as `answer` gives (`'unreachable'`, or what replaces the reply:
+ * `{ json }`, `{ status, body }`) until the function it resolves is called; with `once`, only the next one.
+ */
+async function olderListFails(path, answer, { once = false } = {}) {
+  let failing = true;
+  const url = (u) => u.pathname.endsWith(`/${path}`);
+  const handler = async (route) => {
+    if (!failing || !olderRequest(route.request())) return route.fallback();
+    if (once) failing = false;
+    if (answer === 'unreachable') return route.abort('connectionrefused');
+    await route.fulfill({ response: await route.fetch(), ...answer });
+  };
+  await page.route(url, handler);
+  return () => page.unroute(url, handler);
+}
+
+/** The older list's next query answered as `answer` gives it, once. */
+const olderQueryFailsOnce = (answer) => olderListFails(ALL_LIST, answer, { once: true });
 
 test('a type or a query whose load fails is not shown: the rows, the type and what a pull asks for stay', async () => {
   await restartOnHome(s);
@@ -464,5 +482,79 @@ test('on the older list too, a type or a "筛选" whose load fails leaves the ro
     assert.equal((await asked).orderNo, first.orderNo);
   } finally {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});
+
+const REFUSED = { json: { code: 500, message: '系统维护中', data: null } };
+/** Tab switches of the older list whose load fails, one after the other, each on a phone of its own size. */
+const OLDER_TAB_FAILURES = [
+  { from: '待处理', to: '处理中', path: LISTS[1], answer: REFUSED, text: '系统维护中', size: SIZES[0] },
+  {
+    from: '处理中',
+    to: '已交接',
+    path: LISTS[3],
+    answer: 'unreachable',
+    text: '服务器连接失败，请检查网络',
+    size: SIZES[1],
+  },
+  { from: '已交接', to: '全部', path: ALL_LIST, answer: REFUSED, text: '系统维护中', size: SIZES[0] },
+];
+
+test('on the older list a tab moved to whose load fails shows its error view alone, told once; 重新加载 and a pull ask for it', async () => {
+  await restartOnHome(s);
+  try {
+    await openOlderList();
+    const older = top();
+    const rows = older.locator('[data-role="order-card"]');
+    const olderTab = (name) => older.getByRole('tab').filter({ hasText: name });
+    const sortShown = async () =>
+      (await older.locator('[data-icon^="workorder_time_sort_"]').getAttribute('data-icon')).split('_').at(-1);
+    /** The next request of the older list to `path` after `run`, with what it asks for. */
+    const asked = async (path, run) => {
+      const seen = s.demo.requestsTo(path).length;
+      await run();
+      const r = await nextRequest(s.demo, path, seen, olderLogged);
+      return { sort: r.query?.sort ?? r.body?.sort, orderType: r.body?.orderType };
+    };
+    /** What the older list shows: its tab, its sort, and on "全部" the type, as a request asks for them. */
+    const shown = async (f) => ({
+      sort: await sortShown(),
+      orderType: f.path === ALL_LIST ? ((await typeShown(older)) === '全部' ? null : 'a type') : undefined,
+    });
+
+    for (const [i, f] of OLDER_TAB_FAILURES.entries()) {
+      await page.setViewportSize(f.size);
+      await rows.first().waitFor();
+      await stillScreen(page);
+      assert.equal(await olderTab(f.from).getAttribute('aria-selected'), 'true');
+      const told = await countTold(page);
+      const heal = await olderListFails(f.path, f.answer);
+
+      await press(olderTab(f.to));
+      const view = await seesFailure(older, f.text);
+      await nextFrames(page);
+      await stillScreen(page);
+      assert.equal(await olderTab(f.to).getAttribute('aria-selected'), 'true');
+      assert.equal(await rows.count(), 0, `none of the rows of "${f.from}" under "${f.to}"`);
+      assert.deepEqual(await told(), [`view:${f.text}`]);
+      await s.shot(`workorder-older-tab-failed-${i + 1}-${f.size.width}x${f.size.height}`);
+
+      await heal();
+      const expected = await shown(f);
+      assert.deepEqual(await asked(f.path, () => press(view.getByText('重新加载'))), expected);
+      await rows.first().waitFor();
+      await stillScreen(page);
+      assert.deepEqual(await asked(f.path, () => pull(older.locator('[data-refresh-scroller]'))), expected);
+      assert.deepEqual(await told(), [`view:${f.text}`]);
+
+      if (i === 0) {
+        // a sort shown goes with the tabs moved to later
+        await press(older.locator('[data-icon="workorder_time_sort_desc"]'));
+        await older.locator('[data-icon="workorder_time_sort_asc"]').waitFor();
+      }
+    }
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.setViewportSize(SIZES[0]);
   }
 });

@@ -15,7 +15,7 @@ import { StorageManager } from './common/util/storage_manager';
 import { AppInitializer } from './module/basic/app_initializer/app_initializer';
 import { registerSdkServices } from './module/basic/app_initializer/sdk_services';
 import { OPEN_ELSEWHERE, SingleWriter } from './common/config/sql/single_writer';
-import { loadHomeScreen } from './module/home/home_screen';
+import { preloadHomeScreen } from './module/home/home_screen';
 // The first page whenever nothing is stored: in the entry, rather than fetched once the start has decided.
 import { LoginAndLinkView } from './module/home/login/login_and_link_view';
 import { MyApp, OpenElsewhere, StartupError } from './my_app';
@@ -46,7 +46,7 @@ async function startup(): Promise<void> {
   // The home screen's code loads while the start goes on; the login screen's is in this file's own.
   let loginFirst = false;
   if (Prefs.privacyAgreed()) {
-    if (LoginSession.hasStoredLogin()) loadHomeScreen().catch(() => {});
+    if (LoginSession.hasStoredLogin()) void preloadHomeScreen();
     else loginFirst = true;
     await AppInitializer.initSDK();
   }
@@ -73,7 +73,7 @@ async function startup(): Promise<void> {
     SecureStore.prepare().catch(() => {});
     // The login's history row is stamped with the date library.
     import('./common/util/date_util').catch(() => {});
-    loadHomeScreen().catch(() => {});
+    void preloadHomeScreen();
   };
   window.addEventListener('focusin', preload, { once: true });
 }

@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { EChartsOption } from 'echarts';
 import { NorvEchartsView } from './norv_echarts_view';
 
 const chart = { setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
 const init = vi.fn((_el: HTMLElement, _theme: null) => chart);
 vi.mock('./echarts_setup', () => ({ init: (el: HTMLElement, theme: null) => init(el, theme) }));
+// The chart library's chunk, as the network delivers it (or not).
+const fetched = vi.fn((): boolean => true);
+vi.mock('@/common/util/code_load', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/util/code_load')>();
+  return {
+    ...real,
+    loadCode: <T,>(load: () => Promise<T>) =>
+      fetched() ? real.loadCode(load) : Promise.reject(new real.CodeLoadError('offline')),
+  };
+});
 
 afterEach(() => {
   cleanup();
@@ -37,5 +47,16 @@ describe('NorvEchartsView', () => {
     rerender(<NorvEchartsView option={b} />);
     await waitFor(() => expect(chart.setOption).toHaveBeenCalled());
     expect(chart.setOption.mock.calls).toEqual([[b, true]]);
+  });
+
+  it('a library that cannot be fetched says so in the chart\'s place; "重新加载" fetches it again and draws', async () => {
+    fetched.mockReturnValueOnce(false);
+    const option: EChartsOption = { series: [{ type: 'line', data: [1] }] };
+    render(<NorvEchartsView option={option} />);
+    expect(await screen.findByText('图表加载失败')).toBeTruthy();
+    expect(init).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(chart.setOption).toHaveBeenCalledWith(option, true));
+    expect(screen.queryByText('图表加载失败')).toBeNull();
   });
 });

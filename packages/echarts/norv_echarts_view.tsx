@@ -1,4 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { loadCode } from '@/common/util/code_load';
+import { usePartCode } from '@/common/ui/lazy_part';
+import { LogHelper } from '@/common/util/log_helper';
 import type { EChartsOption } from 'echarts';
 import type { ECharts } from 'echarts/core';
 
@@ -22,21 +25,29 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
   const latest = useRef(option);
   latest.current = option;
 
+  const { attempt, unfetched, failure } = usePartCode('图表加载失败');
+
   useEffect(() => {
     let disposed = false;
     let observer: ResizeObserver | undefined;
-    void import('./echarts_setup').then(({ init }) => {
-      if (disposed || !host.current) return;
-      const c = init(host.current, null);
-      chart.current = c;
-      // An option given while the library was loading is the one drawn.
-      c.setOption(latest.current, true);
-      applied.current = latest.current;
-      if (typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => c.resize());
-        observer.observe(host.current);
-      }
-    });
+    loadCode(() => import('./echarts_setup')).then(
+      ({ init }) => {
+        if (disposed || !host.current) return;
+        const c = init(host.current, null);
+        chart.current = c;
+        // An option given while the library was loading is the one drawn.
+        c.setOption(latest.current, true);
+        applied.current = latest.current;
+        if (typeof ResizeObserver !== 'undefined') {
+          observer = new ResizeObserver(() => c.resize());
+          observer.observe(host.current);
+        }
+      },
+      (e: unknown) => {
+        LogHelper.log('图表加载失败', String(e));
+        if (!disposed) unfetched();
+      },
+    );
     return () => {
       disposed = true;
       observer?.disconnect();
@@ -44,7 +55,7 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
       chart.current = null;
       applied.current = null;
     };
-  }, []);
+  }, [attempt, unfetched]);
 
   useEffect(() => {
     const c = chart.current;
@@ -53,5 +64,9 @@ export function NorvEchartsView({ option, style, className }: NorvEchartsViewPro
     applied.current = option;
   }, [option]);
 
-  return <div ref={host} className={className} style={{ width: '100%', height: '100%', ...style }} />;
+  return (
+    <div ref={host} className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      {failure}
+    </div>
+  );
 }

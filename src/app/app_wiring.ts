@@ -1,9 +1,10 @@
-import { createElement, useState, type ComponentType } from 'react';
+import { createElement, useState } from 'react';
 import type { JsonMap } from '@/entity/json_reader';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
 import { LogHelper } from '@/common/util/log_helper';
 import { endLoginSession } from '@/common/util/local_variable_utils';
+import { loadCode } from '@/common/util/code_load';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { ModuleSlots } from '@/common/config/routes/provided';
 
@@ -26,10 +27,7 @@ async function materialListPage() {
  * loads no module up front, so the test set-up calls it too.
  */
 export function installAppWiring(): EventSubscription {
-  ModuleSlots.loginScreen.provide(async () => {
-    const m = await import('@/module/home/login/login_and_link_view');
-    return m.LoginAndLinkView as ComponentType;
-  });
+  ModuleSlots.loginScreen.provide(() => import('@/module/home/login/login_and_link_view'), 'LoginAndLinkView');
   ModuleSlots.departmentPickerPage.provide(
     () => import('@/module/workorder/view/workorder_department_list_view'),
     'WorkorderDepartmentListView',
@@ -45,10 +43,10 @@ export function installAppWiring(): EventSubscription {
   );
   ModuleSlots.materialListPage.provide(materialListPage, 'MaterialListPage');
   ModuleSlots.pickerUsers.provide(async (includeSelf, departmentId) => {
-    const { UserModel } = await import('@/module/base/user/user_model');
+    const { UserModel } = await loadCode(() => import('@/module/base/user/user_model'));
     return new UserModel().allUser(includeSelf, departmentId);
   });
-  ModuleSlots.userDataLoads.provide(async () => (await import('@/module/base/user/user_api')).UserApi);
+  ModuleSlots.userDataLoads.provide(async () => (await loadCode(() => import('@/module/base/user/user_api'))).UserApi);
   // An expiry the server reported ends the login session as a logout does: no later start, online or offline,
   // gets past the login screen until the next login.
   return EventBusUtil.listen(LoginExpiredEvent, () => {

@@ -26,7 +26,8 @@ interface NavigatorHostProps {
 export function NavigatorHost({ root, navigator = NavigatorService, history = true }: NavigatorHostProps) {
   useState(() => {
     if (navigator === NavigatorService) ApplicationRouter.ensure();
-    navigator.ensureRoot(root ?? <RootPage />);
+    // The app's first page is the empty splash: nothing to go back to.
+    navigator.ensureRoot(root ?? <RootPage />, { blank: root === undefined });
     return null;
   });
   const frames = useSyncExternalStore(navigator.subscribe, navigator.getFrames);
@@ -72,7 +73,7 @@ function Frame({ frame, navigator }: { frame: PageFrame; navigator: NavigatorSta
       data-page-path={frame.scope.path}
     >
       <PageContext.Provider value={frame.scope}>
-        <PageErrorBoundary navigator={navigator}>
+        <PageErrorBoundary navigator={navigator} canGoBack={frame.canGoBack}>
           <Suspense fallback={<PageLoading />}>{frame.element}</Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
@@ -88,9 +89,12 @@ function PageLoading() {
   );
 }
 
-/** A page that fails to draw (its code could not be fetched, say) says so, and can be drawn again or left. */
+/**
+ * A page that fails to draw (its code could not be fetched, say) says so, and can be drawn again, or left when a
+ * page beneath shows something (the login screen and the home shell at the start have none).
+ */
 class PageErrorBoundary extends Component<
-  { navigator: NavigatorStack; children: ReactNode },
+  { navigator: NavigatorStack; canGoBack: boolean; children: ReactNode },
   { failed: boolean; attempt: number }
 > {
   state = { failed: false, attempt: 0 };
@@ -120,9 +124,11 @@ class PageErrorBoundary extends Component<
           <Button color="primary" onClick={this.retry}>
             重新加载
           </Button>
-          <Button color="primary" fill="outline" onClick={() => void this.props.navigator.pop()}>
-            返回
-          </Button>
+          {this.props.canGoBack && (
+            <Button color="primary" fill="outline" onClick={() => void this.props.navigator.pop()}>
+              返回
+            </Button>
+          )}
         </div>
       </div>
     );

@@ -1,3 +1,5 @@
+import { LogHelper } from '@/common/util/log_helper';
+
 type Members = Record<PropertyKey, unknown>;
 type Method = (...args: unknown[]) => unknown;
 
@@ -9,9 +11,18 @@ type Method = (...args: unknown[]) => unknown;
  */
 export function deviceService<T extends object>(load: () => Promise<T>, known: Partial<T> = {}): T {
   let impl: Members | undefined;
-  const ready: Promise<Members> = load().then((loaded) => (impl = loaded as Members));
+  let loading: Promise<Members> | null = null;
+  // A failed load is not kept: the next call loads again.
+  const ready = (): Promise<Members> =>
+    (loading ??= load().then(
+      (loaded) => (impl = loaded as Members),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
   // A failed load shows on the first call, not as an unhandled rejection at start-up.
-  ready.catch(() => {});
+  ready().catch(() => {});
   const early = known as Members;
 
   const member = (prop: PropertyKey): unknown => {
@@ -24,16 +35,19 @@ export function deviceService<T extends object>(load: () => Promise<T>, known: P
       return (...args: unknown[]) => {
         let off: unknown;
         let cancelled = false;
-        void ready.then((i) => {
-          if (!cancelled) off = (i[prop] as Method).apply(i, args);
-        });
+        ready().then(
+          (i) => {
+            if (!cancelled) off = (i[prop] as Method).apply(i, args);
+          },
+          (e: unknown) => LogHelper.log(`device service ${String(prop)} not attached`, String(e)),
+        );
         return () => {
           cancelled = true;
           if (typeof off === 'function') (off as () => void)();
         };
       };
     }
-    return (...args: unknown[]) => ready.then((i) => (i[prop] as Method).apply(i, args));
+    return (...args: unknown[]) => ready().then((i) => (i[prop] as Method).apply(i, args));
   };
 
   return new Proxy({}, { get: (_target, prop) => member(prop) }) as T;

@@ -1,11 +1,31 @@
+import { createElement, type SVGProps } from 'react';
 import type { MaskProps, SpinLoadingProps } from 'antd-mobile';
-import type { SVGProps } from 'react';
 import { lazyPart } from './lazy_part';
 
 const kit = () => import('./kit_overlays');
 type IconProps = SVGProps<SVGSVGElement> & { fontSize?: number | string };
 
-export const LazyMask = lazyPart<MaskProps>(() => kit().then((m) => m.Mask));
+/** The mask when the kit's code cannot be fetched: it blocks and holds its content the same, without the fade. */
+function PlainMask({ visible = true, color, className, children }: MaskProps) {
+  if (!visible) return null;
+  return createElement(
+    'div',
+    {
+      className: ['adm-mask', 'lazy-part-mask', className].filter(Boolean).join(' '),
+      style: {
+        background:
+          color === 'white'
+            ? 'rgba(255, 255, 255, 0.55)'
+            : color === 'black' || color === undefined
+              ? 'rgba(0, 0, 0, 0.55)'
+              : color,
+      },
+    },
+    createElement('div', { className: 'adm-mask-content' }, children),
+  );
+}
+
+export const LazyMask = lazyPart<MaskProps>(() => kit().then((m) => m.Mask), PlainMask);
 export const LazySpinLoading = lazyPart<SpinLoadingProps>(() => kit().then((m) => m.SpinLoading));
 export const LazyErrorIcon = lazyPart<IconProps>(() => kit().then((m) => m.ExclamationCircleOutline));
 export const LazyRefreshIcon = lazyPart<IconProps>(() => kit().then((m) => m.LoopOutline));

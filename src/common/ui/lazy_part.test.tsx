@@ -20,17 +20,18 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries a failed load again the next time it is drawn', async () => {
+  it('tries a failed load again the next time it is drawn; meanwhile its fallback holds what it shows', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Label);
-    const Part = lazyPart<{ text: string }>(load);
+    const Plain = ({ text }: { text: string }) => <i>{text}</i>;
+    const Part = lazyPart<{ text: string }>(load, Plain);
     const first = render(<Part text="连接中" />);
     await act(async () => {});
-    expect(screen.queryByText('连接中')).toBeNull();
+    expect(screen.getByText('连接中').tagName).toBe('I');
     first.unmount();
 
     render(<Part text="连接中" />);
     await act(async () => {});
-    expect(screen.getByText('连接中')).toBeTruthy();
+    expect(screen.getByText('连接中').tagName).toBe('SPAN');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

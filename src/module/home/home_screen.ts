@@ -1,20 +1,18 @@
-import type { ComponentType } from 'react';
+import { lazyScreen } from '@/common/config/routes/route_table';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
 
-let loading: Promise<ComponentType> | null = null;
+/**
+ * The home shell, loaded apart from the first screen (the login screen does not need it). Opened as a page, its
+ * code fetched on opening: a fetch that fails shows the page-loading failure, and "重新加载" fetches it again and
+ * goes on with the start.
+ */
+export const HomeScreen = lazyScreen(() => import('./index_home_view'), 'IndexHomeView');
 
 /**
- * The home shell, loaded apart from the first screen (the login screen does not need it); loading it while the
- * user types keeps the login from waiting for it, and so do the services its start calls. A failed load is tried
- * again on the next call.
+ * Loads the home shell's code ahead, and the services its start calls: loading them while the user types keeps
+ * the login from waiting for them. Never fails; the opening tells a failure and tries again.
  */
-export function loadHomeScreen(): Promise<ComponentType> {
+export function preloadHomeScreen(): Promise<void> {
   AppInitializer.loadUserServices().catch(() => {});
-  loading ??= import('./index_home_view')
-    .then((m) => m.IndexHomeView)
-    .catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
-  return loading;
+  return HomeScreen.preload();
 }

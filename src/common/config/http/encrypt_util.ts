@@ -1,3 +1,5 @@
+import { loadCode } from '@/common/util/code_load';
+
 const MAX_PLAIN_BYTES = 245;
 
 /** PEM text of the build's public key; a bare Base64 body is wrapped in the markers. */
@@ -14,7 +16,7 @@ let forgeModule: Promise<Forge> | null = null;
 
 /** The RSA library is large and needed only at login: it loads after the first screen, once. */
 function loadForge(): Promise<Forge> {
-  forgeModule ??= import('node-forge')
+  forgeModule ??= loadCode(() => import('node-forge'))
     .then((m) => (m as Forge & { default?: Forge }).default ?? m)
     .catch((e: unknown) => {
       forgeModule = null;

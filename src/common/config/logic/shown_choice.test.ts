@@ -8,7 +8,7 @@ function pending() {
   return { run: () => page, settle };
 }
 
-type Step = ['ask', string] | ['track'];
+type Step = ['ask' | 'show', string] | ['track'];
 
 describe('ShownChoice', () => {
   it.each<{ name: string; steps: Step[]; outcomes: (string[] | null)[]; shown: string; asks: string[] }>([
@@ -38,6 +38,20 @@ describe('ShownChoice', () => {
       shown: 'C',
       asks: ['B', 'C'],
     },
+    {
+      name: 'a choice shown at once stays shown when its load fails, and later loads ask for it',
+      steps: [['show', 'B']],
+      outcomes: [null],
+      shown: 'B',
+      asks: ['B'],
+    },
+    {
+      name: 'a choice shown at once gives up the one waiting for its rows',
+      steps: [['ask', 'B'], ['show', 'C'], ['track']],
+      outcomes: [null, null, null],
+      shown: 'C',
+      asks: ['B', 'C', 'C'],
+    },
   ])('$name', async ({ steps, outcomes, shown, asks }) => {
     const choice = new ShownChoice('A');
     const asked: string[] = [];
@@ -47,7 +61,12 @@ describe('ShownChoice', () => {
         asked.push(choice.current);
         return refresh.run();
       };
-      const done = step[0] === 'ask' ? choice.ask(step[1], run) : choice.track(run);
+      const done =
+        step[0] === 'ask'
+          ? choice.ask(step[1], run)
+          : step[0] === 'show'
+            ? choice.show(step[1], run)
+            : choice.track(run);
       return { refresh, done };
     });
     for (const [i, { refresh, done }] of runs.entries()) {

@@ -5,9 +5,10 @@ interface Asked<C> {
 }
 
 /**
- * What a list shows (a type, a filter) and so what its loads ask for. A choice the user makes is asked for by the
- * loads from then on and is shown only once a page of it has come; when its load fails, the choice shown before
- * stays, and so does what later loads ask for.
+ * What a list shows (a type, a filter, a tab) and so what its loads ask for. A choice the user makes is asked for by
+ * the loads from then on and is shown only once a page of it has come; when its load fails, the choice shown before
+ * stays, and so does what later loads ask for. A choice the screen shows at once (`show`) is shown with its own
+ * state instead: a spinner, then its rows or its error view.
  */
 export class ShownChoice<C> {
   shown: C;
@@ -16,7 +17,7 @@ export class ShownChoice<C> {
 
   constructor(
     initial: C,
-    /** Runs when a choice has come on screen with its rows. */
+    /** Runs when a choice has come on screen: with its rows, or at once (`show`). */
     private readonly onShown: (choice: C) => void = () => {},
   ) {
     this.shown = initial;
@@ -43,6 +44,17 @@ export class ShownChoice<C> {
   /** A refresh of the list with what is asked for now; a page of a choice waiting for it shows that choice. */
   track<T>(refresh: () => Promise<T[] | null>): Promise<T[] | null> {
     return this.run(this.asked, refresh);
+  }
+
+  /**
+   * A refresh of `choice` shown at once in place of the one shown (a tab moved to): a choice still waiting for its
+   * rows is given up, and loads ask for this one whether its rows come or fail. `refresh` shows the list afresh (a
+   * spinner, then its rows or its error view), so that nothing loaded for the choice before stays under it.
+   */
+  show<T>(choice: C, refresh: () => Promise<T[] | null>): Promise<T[] | null> {
+    this.start(choice);
+    this.onShown(choice);
+    return this.run(null, refresh);
   }
 
   private async run<T>(used: Asked<C> | null, refresh: () => Promise<T[] | null>): Promise<T[] | null> {

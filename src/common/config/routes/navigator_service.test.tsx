@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { NavigatorStack, useRouteArgs, useWillPop } from './navigator_service';
 import { NavigatorHost } from '@/app/navigator_host';
 import { lazyScreen } from './route_table';
+import { CODE_LOAD_FAILED_TEXT, CodeLoadError, loadCode } from '@/common/util/code_load';
 
 const instant = { transition: 'none' } as const;
 
@@ -184,5 +185,54 @@ describe('lazyScreen', () => {
     expect(screen.getByText('book CB0102')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
     vi.restoreAllMocks();
+  });
+
+  const unfetched = () => new TypeError('Failed to fetch dynamically imported module: /assets/x.js');
+
+  it('draws a screen whose code is in at once, without the loading spinner first', async () => {
+    const nav = new NavigatorStack();
+    const Reading = ({ book }: { book: string }) => <div>{`book ${book}`}</div>;
+    const Screen = lazyScreen<{ book: string }>(() => Promise.resolve({ Reading }), 'Reading');
+    render(<NavigatorHost navigator={nav} history={false} root={<div>root</div>} />);
+    await Screen.preload();
+    act(() => void nav.push(<Screen book="CB0103" />, instant));
+    expect(screen.getByText('book CB0103')).toBeTruthy();
+    expect(Screen.is(Screen) && Screen.is(Reading)).toBe(true);
+  });
+
+  it('a screen over the empty first page: the failure offers "重新加载" and no "返回", and goes on once fetched', async () => {
+    const nav = new NavigatorStack();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Start = () => <div>started</div>;
+    const load = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(unfetched())
+      .mockResolvedValue({ Start });
+    const Screen = lazyScreen(load, 'Start');
+    nav.ensureRoot(<div />, { blank: true });
+    render(<NavigatorHost navigator={nav} history={false} />);
+    await act(async () => void nav.push(<Screen />, instant));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(screen.queryByText('返回')).toBeNull();
+    act(() => screen.getByText('重新加载').click());
+    expect(await screen.findByText('started')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('loadCode', () => {
+  it("tells a chunk that cannot be fetched in the user's words, leaves an error of the code as it is, and fetches on each call", async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module: /assets/x.js'))
+      .mockRejectedValueOnce(new TypeError('Importing a module script failed.'))
+      .mockRejectedValueOnce(new TypeError('x is not a function'))
+      .mockResolvedValue('code');
+    await expect(loadCode(load)).rejects.toThrow(CODE_LOAD_FAILED_TEXT);
+    await expect(loadCode(load)).rejects.toBeInstanceOf(CodeLoadError);
+    await expect(loadCode(load)).rejects.toThrow('x is not a function');
+    await expect(loadCode(load)).resolves.toBe('code');
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

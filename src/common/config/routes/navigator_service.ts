@@ -13,6 +13,8 @@ export interface PushOptions {
   duration?: number;
   /** The page beneath stays visible (dialogs and sheets pushed as pages). */
   overlay?: boolean;
+  /** The page shows nothing of its own (the splash beneath the home shell): going back to it leads nowhere. */
+  blank?: boolean;
 }
 
 /** What `popUntil` predicates see of a stack entry. */
@@ -48,6 +50,7 @@ interface StackEntry {
   readonly transition: PageTransition;
   readonly duration: number;
   readonly overlay: boolean;
+  readonly blank: boolean;
   phase: 'enter' | 'idle';
   resolve?: (value: unknown) => void;
   close?: () => void;
@@ -67,6 +70,8 @@ export interface PageFrame {
   readonly visible: boolean;
   readonly interactive: boolean;
   readonly overlay: boolean;
+  /** A page beneath shows something to go back to. */
+  readonly canGoBack: boolean;
   readonly animation?: FrameAnimation;
   readonly duration: number;
 }
@@ -135,9 +140,9 @@ export class NavigatorStack {
   }
 
   /** Sets the first page if the stack is empty. */
-  ensureRoot(element: ReactNode, path?: string): void {
+  ensureRoot(element: ReactNode, opts: Pick<PushOptions, 'path' | 'blank'> = {}): void {
     if (this.entries.length > 0) return;
-    const e = this.makeEntry('page', element, { path, transition: 'none' });
+    const e = this.makeEntry('page', element, { ...opts, transition: 'none' });
     e.phase = 'idle';
     this.entries.push(e);
     this.changed();
@@ -287,6 +292,7 @@ export class NavigatorStack {
       transition,
       duration: transition === 'none' ? 0 : Math.max(0, opts.duration ?? DEFAULT_TRANSITION_MS),
       overlay: opts.overlay ?? false,
+      blank: opts.blank ?? false,
       phase: 'enter',
       guards,
       disposers,
@@ -389,6 +395,7 @@ export class NavigatorStack {
         visible: !covered,
         interactive: k === pages.length - 1,
         overlay: e.overlay,
+        canGoBack: k > 0 && !pages[k - 1].e.blank,
         animation,
         duration,
       });
@@ -402,6 +409,7 @@ export class NavigatorStack {
         visible: true,
         interactive: false,
         overlay: f.entry.overlay,
+        canGoBack: false,
         animation: f.animation,
         duration: f.duration,
       });

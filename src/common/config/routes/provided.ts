@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
 import type { JsonMap } from '@/entity/json_reader';
 import type { LoginUser } from '@/entity/login_user';
 import { NavigatorService, type PushOptions } from './navigator_service';
@@ -48,6 +48,26 @@ export class ProvidedScreen<P extends object = Record<string, never>> {
     this.screen = lazyScreen<P>(load, exportName);
   }
 
+  private get provided(): LazyScreen<P> {
+    if (!this.screen) throw new Error(`${this.what} was not provided`);
+    return this.screen;
+  }
+
+  /** The screen as a page element, for a caller that opens it otherwise than on top (in place of every page). */
+  element(props: P): ReactElement {
+    return createElement(this.provided, props);
+  }
+
+  /** Fetches the code ahead; never fails (the opening tells a failure). */
+  preload(): Promise<void> {
+    return this.provided.preload();
+  }
+
+  /** Whether a page element is this screen. */
+  shows(element: unknown): boolean {
+    return isValidElement(element) && this.provided.is(element.type);
+  }
+
   /** Opens the screen on top of the current one; completes with the value it is closed with. */
   open<T = unknown>(props: P, options: PushOptions = {}): Promise<T | undefined> {
     if (!this.screen) return Promise.reject(new Error(`${this.what} was not provided`));
@@ -61,7 +81,7 @@ export class ProvidedScreen<P extends object = Record<string, never>> {
  */
 export const ModuleSlots = {
   /** The login screen (home module). */
-  loginScreen: new Provided<() => Promise<ComponentType>>('the login screen'),
+  loginScreen: new ProvidedScreen('the login screen'),
   /** The department picker page (work-order module); it pops with the chosen department. */
   departmentPickerPage: new ProvidedScreen('the department picker page'),
   /** Order creation (new work-order module), empty or from a draft (`args.draftId`). */

@@ -1,3 +1,4 @@
+import { loadCode } from '@/common/util/code_load';
 import { Capacitor } from '@capacitor/core';
 import { RequestFailure, STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
 import { LogHelper } from '@/common/util/log_helper';
@@ -10,7 +11,7 @@ import { IMPORT_FAILED, NO_OPFS } from './sql_worker_protocol';
 export type SqlEngine = (name: string) => Promise<SqlDatabase>;
 
 async function openFallback(name: string): Promise<SqlDatabase> {
-  return (await import('./sql_js_database')).SqlJsDatabase.open(name);
+  return (await loadCode(() => import('./sql_js_database'))).SqlJsDatabase.open(name);
 }
 
 /**
@@ -20,7 +21,7 @@ async function openFallback(name: string): Promise<SqlDatabase> {
  */
 export async function openInBrowser(name: string): Promise<SqlDatabase> {
   const legacy = await sqlFileStore.get<Uint8Array>(name).catch(() => undefined);
-  const { OpfsSqlDatabase } = await import('./opfs_sql_database');
+  const { OpfsSqlDatabase } = await loadCode(() => import('./opfs_sql_database'));
   let opened: Awaited<ReturnType<typeof OpfsSqlDatabase.open>>;
   try {
     opened = await OpfsSqlDatabase.open(name, legacy instanceof Uint8Array ? legacy : undefined);
@@ -44,7 +45,7 @@ export async function openInBrowser(name: string): Promise<SqlDatabase> {
 }
 
 async function openOnDevice(name: string): Promise<SqlDatabase> {
-  return (await import('./native_sql_database')).NativeSqlDatabase.open(name);
+  return (await loadCode(() => import('./native_sql_database'))).NativeSqlDatabase.open(name);
 }
 
 let engine: SqlEngine | null = null;

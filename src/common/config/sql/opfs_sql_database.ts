@@ -10,9 +10,12 @@ class SqlWorkerClient {
     { resolve: (v: unknown) => void; reject: (e: Error) => void; parts?: SqlRow[][] }
   >();
 
-  constructor() {
+  /** `dead`: the worker's code could not be fetched; the next open starts a new one. */
+  constructor(dead: () => void) {
     this.worker = new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'tessel-sql' });
+    let answered = false;
     this.worker.onmessage = (e: MessageEvent<SqlReply>) => {
+      answered = true;
       const reply = e.data;
       const w = this.waiting.get(reply.id);
       if (!w) return;
@@ -30,6 +33,9 @@ class SqlWorkerClient {
       const error = new Error(`database worker failed: ${e.message}`);
       for (const w of this.waiting.values()) w.reject(error);
       this.waiting.clear();
+      if (answered) return;
+      this.worker.terminate();
+      dead();
     };
   }
 
@@ -57,9 +63,11 @@ export class OpfsSqlDatabase extends VersionedSqlDatabase {
 
   /** Opens the file; `legacy` holds the bytes of an older copy to carry over first. */
   static async open(name: string, legacy?: Uint8Array): Promise<{ db: OpfsSqlDatabase; imported: boolean }> {
-    client ??= new SqlWorkerClient();
-    const { imported } = await client.call({ op: 'open', name, legacy });
-    return { db: new OpfsSqlDatabase(name, client), imported };
+    const started = (client ??= new SqlWorkerClient(() => {
+      if (client === started) client = null;
+    }));
+    const { imported } = await started.call({ op: 'open', name, legacy });
+    return { db: new OpfsSqlDatabase(name, started), imported };
   }
 
   private check(): void {

@@ -1,3 +1,4 @@
+import { loadCode } from '@/common/util/code_load';
 import { LogHelper } from '@/common/util/log_helper';
 import type { SqlDatabase } from './sql_database';
 
@@ -19,7 +20,7 @@ export class SQLUtil {
 
   static async init(): Promise<SqlDatabase> {
     // The engine loads with the first use of the database, not with the first screen.
-    const { openSqlDatabase } = await import('./open_sql_database');
+    const { openSqlDatabase } = await loadCode(() => import('./open_sql_database'));
     return openSqlDatabase(APP_DB_NAME, {
       version: APP_DB_VERSION,
       // Tables are created by their providers on first use.

@@ -1,10 +1,18 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
+import { lazyScreen } from '@/common/config/routes/lazy_screen';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
+import type { RowImageGalleryProps } from '@/common/view/media/media_pages';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { ImageNetwork } from './base_image';
 
+// The gallery loads on the tap that opens it; a page of its own tells a fetch that fails.
+const RowImageGallery = lazyScreen<RowImageGalleryProps>(
+  () => import('@/common/view/media/media_pages'),
+  'RowImageGallery',
+);
 const openGallery = (items: string[], index: number) =>
-  void import('@/common/view/media/media_pages').then((m) => m.openRowImageGallery(items, index));
+  void NavigatorService.push(createElement(RowImageGallery, { items, index }), { transition: 'fade' });
 
 /** The list's entries, then the non-empty pieces of `text` split at `separator`. */
 export function rowImageItems(

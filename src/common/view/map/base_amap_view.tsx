@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { loadCode } from '@/common/util/code_load';
+import { usePartCode } from '@/common/ui/lazy_part';
 import { LatLng } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -46,15 +48,21 @@ export function BaseAmapView(props: BaseAmapViewProps) {
     latest.current = props;
   });
 
+  const { attempt, unfetched, failure } = usePartCode('地图加载失败');
+
   useEffect(() => {
     const { centerCoordinate, zoomLevel = 19, showZoomControl = true, markers = [] } = latest.current;
     let disposed = false;
     let dispose: (() => void) | undefined;
     void (async () => {
-      const [{ default: L }, { LeafletAmapController }] = await Promise.all([
-        import('./leaflet_setup'),
-        import('./leaflet_amap_controller'),
-      ]);
+      let code;
+      try {
+        code = await loadCode(() => Promise.all([import('./leaflet_setup'), import('./leaflet_amap_controller')]));
+      } catch (e) {
+        if (!disposed) unfetched();
+        throw e;
+      }
+      const [{ default: L }, { LeafletAmapController }] = code;
       if (disposed || !host.current) return;
       const center = buildCenterCoordinate(centerCoordinate);
       const map = L.map(host.current, {
@@ -87,7 +95,11 @@ export function BaseAmapView(props: BaseAmapViewProps) {
       disposed = true;
       dispose?.();
     };
-  }, []);
+  }, [attempt, unfetched]);
 
-  return <div ref={host} className="norv-amap" data-testid="base-amap-view" />;
+  return (
+    <div ref={host} className="norv-amap" data-testid="base-amap-view">
+      {failure}
+    </div>
+  );
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { Config } from '@/common/config/http/config';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { BaseRowImage } from '@/common/ui/base/base_row_image';
-import { GalleryPhotoItem, GalleryPhotoView, galleryImageUrl, type GalleryPhotoViewProps } from './gallery_photo_view';
+import { GalleryPhotoItem, GalleryPhotoView, galleryImageUrl } from './gallery_photo_view';
+import type { RowImageGalleryProps } from './media_pages';
 
 afterEach(() => {
   cleanup();
@@ -63,15 +64,16 @@ describe('GalleryPhotoView', () => {
 describe('thumbnail row', () => {
   it('opens the gallery over all its items at the tapped one, on black', async () => {
     const push = vi.spyOn(NavigatorService, 'push').mockResolvedValue(undefined);
-    // The tap loads the gallery lazily; load it first so a busy machine doesn't outlast the wait.
-    await import('./media_pages');
     render(<BaseRowImage images="a.png,,b.png," />);
     fireEvent.click(screen.getAllByTestId('row-image')[1]);
     await waitFor(() => expect(push).toHaveBeenCalled());
-    const page = push.mock.calls[0][0] as ReactElement<GalleryPhotoViewProps>;
-    expect(isValidElement(page) && page.type).toBe(GalleryPhotoView);
-    expect(page.props.galleryItems).toEqual([new GalleryPhotoItem('0', 'a.png'), new GalleryPhotoItem('1', 'b.png')]);
-    expect(page.props.initialIndex).toBe(1);
-    expect(page.props.backgroundDecoration).toEqual({ background: '#000' });
+    const [page, options] = push.mock.calls[0] as [ReactElement<RowImageGalleryProps>, unknown];
+    expect(page.props).toEqual({ items: ['a.png', 'b.png'], index: 1 });
+    expect(options).toEqual({ transition: 'fade' });
+    cleanup();
+    // The page, once its code has come: the gallery on black.
+    render(<Suspense>{page}</Suspense>);
+    const gallery = await screen.findByTestId('gallery-photo-view');
+    expect(gallery.style.background).toMatch(/^(#000|rgb\(0, 0, 0\))$/);
   });
 });

@@ -4,6 +4,7 @@ import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ImageAsset } from '@/common/ui/base/base_image';
+import { CODE_LOAD_FAILED_TEXT, isUnfetchedCode } from '@/common/util/code_load';
 import { PermissionHelper, PermissionType } from '@/common/util/permission_helper';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { Camera } from '@/platform/camera';
@@ -47,7 +48,14 @@ export const DeviceInfoScanView = observer(function DeviceInfoScanView(_props: {
     if (!(await PermissionHelper.check(PermissionType.storage, { errMsg: '请授予相册权限' }))) return;
     const [picked] = await Camera.pickFromGallery({ kind: 'photo', limit: 1, quality: 1 });
     if (!picked?.file) return;
-    const code = await CodeScanner.decodeImage(picked.file).catch(() => null);
+    let code: string | null;
+    try {
+      code = await CodeScanner.decodeImage(picked.file);
+    } catch (e) {
+      // A picture without a code is no failure (null); one the phone cannot read, or a decoder never fetched, is.
+      showToastCommon(isUnfetchedCode(e) ? CODE_LOAD_FAILED_TEXT : '无法读取该图片');
+      return;
+    }
     if (code) void logic.initDeviceData(code);
   };
 

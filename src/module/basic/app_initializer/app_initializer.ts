@@ -3,6 +3,7 @@ import { KeptCopy } from '@/common/util/kept_copy';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { LAST_USERS_KEY } from '@/common/util/pref_keys';
+import { loadCode } from '@/common/util/code_load';
 import { ModuleSlots, type UserDataLoads } from '@/common/config/routes/provided';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import type { BasicApi } from '../basic_api';
@@ -112,7 +113,7 @@ export class AppInitializer {
   static loadUserServices() {
     userServices ??= Promise.all([
       (async () => ModuleSlots.userDataLoads.get()())(),
-      import('@/module/basic/basic_api'),
+      loadCode(() => import('@/module/basic/basic_api')),
     ]).catch((e: unknown) => {
       userServices = null;
       throw e;

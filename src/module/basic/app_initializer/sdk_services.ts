@@ -1,3 +1,4 @@
+import { loadCode } from '@/common/util/code_load';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -11,7 +12,7 @@ export function registerSdkServices(): void {
   // The map service's code loads with the first address asked for, not with the first screen.
   AppInitializer.registerService('map', () =>
     CoordinateUtil.setReverseGeocoder(async (point, radius) =>
-      (await import('@/platform/map')).initMapService()(point, radius),
+      (await loadCode(() => import('@/platform/map'))).initMapService()(point, radius),
     ),
   );
   AppInitializer.registerService('update', () => UpgradeConfig.initUpdatePlugin(showToastCommon));

@@ -31,7 +31,7 @@ beforeAll(async () => {
   port = (demo.server.address() as { port: number }).port;
   onlineAdapter = HttpManager.getInstance().client.defaults.adapter;
   installAppWiring();
-  ModuleSlots.loginScreen.provide(() => Promise.resolve(() => null));
+  ModuleSlots.loginScreen.provide(() => Promise.resolve({ Login: () => null }), 'Login');
 });
 afterAll(() => demo.close());
 const waits = { ...IndexLogic.waits };

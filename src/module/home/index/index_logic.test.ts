@@ -17,7 +17,7 @@ const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
 
 beforeEach(() => {
-  ModuleSlots.loginScreen.provide(() => Promise.resolve(() => null));
+  ModuleSlots.loginScreen.provide(() => Promise.resolve({ Login: () => null }), 'Login');
   vi.useFakeTimers();
   toLogin.mockReset();
   vi.spyOn(NavigatorService, 'pushAndRemoveAll').mockImplementation(() => {

@@ -5,7 +5,7 @@ import { LoginSession } from '@/common/config/http/login_session';
 import { failureText } from '@/common/config/logic/request_error';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { showToastCommon } from '@/common/ui/base/base_tip';
-import { loadHomeScreen } from '@/module/home/home_screen';
+import { HomeScreen, preloadHomeScreen } from '@/module/home/home_screen';
 import { agreementFlow } from './privacy';
 import { Prefs } from '@/common/util/pref_keys';
 
@@ -22,7 +22,9 @@ export function FlashView() {
         }
         // Nothing stored to go on with: the login screen at once, without drawing the home shell first.
         if (!(await LoginSession.restore())) return LoginScreen.open();
-        void NavigatorService.push(createElement(await loadHomeScreen()));
+        // Drawn at once when its code is in; otherwise the page tells the failure, with nothing to go back to.
+        await preloadHomeScreen();
+        void NavigatorService.push(createElement(HomeScreen));
       })().catch((e: unknown) => showToastCommon(failureText(e)));
     }, 0);
     return () => clearTimeout(t);

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { Config } from '@/common/config/http/config';
 import { LoginSession } from '@/common/config/http/login_session';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
-import { errorText } from '@/common/config/logic/request_error';
+import { errorText, failureText } from '@/common/config/logic/request_error';
+import { loadCode } from '@/common/util/code_load';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { LinkBean, LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -50,7 +51,9 @@ export class LinkSettingLogic {
     }
     this.initConfig();
     if (Config.ip && Config.port && Config.userCode) {
-      const answer = await (await loadHomeApi()).isNeedVerifyCode();
+      const api = await this.homeApi();
+      if (!api) return;
+      const answer = await api.isNeedVerifyCode();
       if (answer === -1) showToastCommon('服务器连接失败');
       else EventBusUtil.fire(new IPChangedEvent(answer === 1));
     }
@@ -74,13 +77,28 @@ export class LinkSettingLogic {
     if (!this.currentLink.port) return void showToastCommon('请输入端口');
     if (!(await HardwareInfo.networkEnable())) return;
     this.initConfig();
+    if (!(await this.homeApi())) return;
     const answer = await this.testLink();
     // A check that threw is a failure too.
     if (answer === -1 || answer === null) return void showToastCommon('服务器连接失败');
     const needVerifyCode = answer === 1;
     showToastCommon(`服务器连接成功，地址\t${Config.baseUrl}, 用户码\t${Config.userCode ?? ''}`);
-    await this.saveLastLink();
+    try {
+      await this.saveLastLink();
+    } catch (e) {
+      return void showToastCommon(failureText(e));
+    }
     EventBusUtil.fire(new IPChangedEvent(needVerifyCode));
+  }
+
+  /** The home module's API; null when its code cannot be fetched, which is told. */
+  private async homeApi(): Promise<Awaited<ReturnType<typeof loadHomeApi>> | null> {
+    try {
+      return await loadHomeApi();
+    } catch (e) {
+      showToastCommon(failureText(e));
+      return null;
+    }
   }
 
   async testLink(): Promise<number | null> {
@@ -100,7 +118,7 @@ export class LinkSettingLogic {
   async saveHistory(): Promise<void> {
     this.currentLink.isSuc = 0;
     // The date library is not part of the first screen.
-    const { DateUtil } = await import('@/common/util/date_util');
+    const { DateUtil } = await loadCode(() => import('@/common/util/date_util'));
     this.currentLink.lastTime = DateUtil.getNowSz('yyyy-MM-dd HH:mm:ss');
     await this.linkDb.save(this.currentLink);
   }

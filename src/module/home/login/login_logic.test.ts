@@ -11,7 +11,7 @@ import { LoginLogic } from './login_logic';
 
 const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
-vi.mock('@/module/home/home_screen', () => ({ loadHomeScreen: () => Promise.resolve(() => null) }));
+vi.mock('@/module/home/home_screen', () => ({ HomeScreen: () => null, preloadHomeScreen: () => Promise.resolve() }));
 const api = { login: vi.fn(), registerDevice: vi.fn() };
 vi.mock('./home_api_loader', () => ({ loadHomeApi: () => Promise.resolve(api) }));
 

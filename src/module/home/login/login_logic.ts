@@ -5,11 +5,12 @@ import { EncryptUtil } from '@/common/config/http/encrypt_util';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent, StopRefreshEvent } from '@/common/config/eventbus/events';
 import { failureText } from '@/common/config/logic/request_error';
+import { loadCode } from '@/common/util/code_load';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { LoginBean, UserDatabaseProvider } from '@/common/config/sql/user_database_provider';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
-import { loadHomeScreen } from '@/module/home/home_screen';
+import { HomeScreen, preloadHomeScreen } from '@/module/home/home_screen';
 import { Network, type ConnectionType } from '@/platform/network';
 import { SecureStore, passwordKey } from '@/platform/secure_store';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
@@ -132,9 +133,9 @@ export class LoginLogic {
     this.busy = true;
     this.loadingController.showAfterTask('登录中，请稍等...');
     // Loaded while the request is out (the typing has most likely loaded them already).
-    const dateUtil = import('@/common/util/date_util');
-    const homeScreen = loadHomeScreen();
-    for (const p of [dateUtil, homeScreen]) p.catch(() => {});
+    const dateUtil = loadCode(() => import('@/common/util/date_util'));
+    dateUtil.catch(() => {});
+    const homeScreen = preloadHomeScreen();
     try {
       const [homeApi, form] = await Promise.all([loadHomeApi(), this.buildForm()]);
       const entity = await homeApi.login(form);
@@ -166,7 +167,9 @@ export class LoginLogic {
       LocalVariableUtils.isGoLogin = false;
       // Best effort and of no use to the home screen: it runs beside the home screen's own requests.
       void homeApi.registerDevice();
-      void NavigatorService.replace(createElement(await homeScreen));
+      // Drawn at once when its code is in; otherwise the page tells the failure, with nothing to go back to.
+      await homeScreen;
+      void NavigatorService.replace(createElement(HomeScreen));
     } catch (e) {
       // A login must never fail silently.
       showToastCommon(`登录失败：${failureText(e)}`);

@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { UserPrivacyEvent } from '@/common/config/eventbus/events';
+import { failureText } from '@/common/config/logic/request_error';
+import { loadCode } from '@/common/util/code_load';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
+import type { DialogUtil as DialogUtilType } from '@/common/util/dialog_util';
 import { showOverlay } from '@/common/util/overlay_host';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -78,13 +81,21 @@ export function showPrivacyDialog(): Promise<boolean> {
 
 /**
  * The agreement flow of the splash and the login screen: true once the terms were accepted (the acceptance is
- * announced); "退出应用" ends the app; a second refusal ends the flow with false.
+ * announced); "退出应用" ends the app; a second refusal ends the flow with false. A refusal whose question cannot be
+ * fetched is told, and the terms are shown again.
  */
 export async function agreementFlow(): Promise<boolean> {
   let accepted = await showPrivacyDialog();
-  if (!accepted) {
-    // The refusal's question loads on the tap that asks for it.
-    const { DialogUtil } = await import('@/common/util/dialog_util');
+  while (!accepted) {
+    let DialogUtil: typeof DialogUtilType;
+    try {
+      // The refusal's question loads on the tap that asks for it.
+      ({ DialogUtil } = await loadCode(() => import('@/common/util/dialog_util')));
+    } catch (e) {
+      showToastCommon(failureText(e));
+      accepted = await showPrivacyDialog();
+      continue;
+    }
     const stay = await DialogUtil.showCupertinoAlertDialog('进入应用前，您需同意《隐私政策》，否则将退出应用', {
       confirm: '同意',
       cancel: '退出应用',

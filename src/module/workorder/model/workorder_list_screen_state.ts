@@ -17,7 +17,7 @@ import {
   saveFilterCache,
   type FilterCache,
 } from './workorder_list_filter';
-import type { WorkorderForwardModel, WorkorderListModel } from './workorder_list_model';
+import type { SortOrder, WorkorderForwardModel, WorkorderListModel } from './workorder_list_model';
 
 const TAB_CODES = ['receive', 'run', 'complete', 'convert', 'revoke'] as const;
 
@@ -44,7 +44,7 @@ export class WorkorderListScreenState {
     const query = new WorkorderQueryEntity();
     query.dealUser = this.cache.dealUser?.id ?? null;
     query.departmentId = this.cache.department?.id ?? null;
-    listModel.choice.start({ query, type: new WorkorderType() });
+    listModel.choice.start({ ...listModel.choice.shown, query, type: new WorkorderType() });
     this.initView();
   }
 
@@ -62,8 +62,9 @@ export class WorkorderListScreenState {
     return TAB_CODES[this.tabIndex];
   }
 
-  get sort(): 'asc' | 'desc' {
-    return this.listModel.sort;
+  /** The sort of the rows shown. */
+  get sort(): SortOrder {
+    return this.tabCode === 'convert' ? this.forwardModel.choice.shown : this.listModel.choice.shown.sort;
   }
 
   readCache(): void {
@@ -76,31 +77,27 @@ export class WorkorderListScreenState {
     this.inputsGeneration += 1;
   }
 
+  /** The tab moved to shows its own rows, in the sort shown, or its own error view; never the rows of the tab before. */
   onTabChanged(index: number): void {
-    if (index < 0 || index >= TAB_CODES.length) return;
+    // a tap on the tab shown is no change of tab
+    if (index < 0 || index >= TAB_CODES.length || index === this.tabIndex) return;
+    const sort = this.sort;
     this.tabIndex = index;
-    const m = this.listModel;
-    if (index === 3) {
-      void this.forwardModel.refresh();
-      return;
-    }
-    if (index === 4) {
-      m.path = OrderListPath.query;
-      m.method = 'post';
-    } else {
-      m.path = [OrderListPath.receive, OrderListPath.run, OrderListPath.complete][index];
-      m.method = 'get';
-    }
-    void m.refresh();
+    if (index === 3) void this.forwardModel.showTab(sort);
+    else if (index === 4) void this.listModel.showTab(OrderListPath.query, 'post', sort);
+    else
+      void this.listModel.showTab(
+        [OrderListPath.receive, OrderListPath.run, OrderListPath.complete][index],
+        'get',
+        sort,
+      );
   }
 
+  /** The other sort, shown once its rows have come; the tabs moved to later load in the sort shown. */
   toggleSort(): void {
     const next = this.sort === 'asc' ? 'desc' : 'asc';
-    this.listModel.sort = next;
-    this.forwardModel.sort = next;
-    if (this.tabCode === 'convert') void this.forwardModel.refresh();
-    else void this.listModel.refresh();
-    this.listModel.notifyListeners();
+    if (this.tabCode === 'convert') void this.forwardModel.ask(next);
+    else void this.listModel.ask({ sort: next });
   }
 
   search(): void {
@@ -160,7 +157,7 @@ export class WorkorderListScreenState {
   async applyFilter(): Promise<void> {
     const query = fillQuery(this.shownQueryCopy(), this.inputs);
     await saveFilterCache(query);
-    void this.listModel.ask({ query, type: this.chosenType }, { busy: true });
+    void this.listModel.ask({ query }, { busy: true });
   }
 
   private shownQueryCopy(): WorkorderQueryEntity {

@@ -102,3 +102,69 @@ describe('older order list type and filter', () => {
     expect(query.mock.calls[2][0]).toEqual(before);
   });
 });
+
+describe('older order list tabs and sort', () => {
+  const rows = () => page({ records: [{ id: 1 }], total: 1, pages: 1 });
+
+  /** Every list asked for, by path; the next one fails when `failNext` is set. */
+  function serveLists() {
+    const asked: string[] = [];
+    const get = vi.spyOn(WorkorderApi, 'orderPage').mockImplementation((path) => answer(path));
+    const served = { asked, failNext: false, get };
+    const answer = (path: string) => {
+      asked.push(path);
+      if (!served.failNext) return Promise.resolve(rows());
+      served.failNext = false;
+      return Promise.reject(new Error('no reply'));
+    };
+    vi.spyOn(WorkorderApi, 'orderQuery').mockImplementation(() => answer(OrderListPath.query));
+    return served;
+  }
+
+  it.each([
+    ['待处理 → 处理中', 0, 1, OrderListPath.run],
+    ['待处理 → 已交接', 0, 3, OrderListPath.forward],
+    ['已交接 → 全部', 3, 4, OrderListPath.query],
+  ])(
+    'a tab switch %s whose load fails shows none of the rows before; a reload asks for the new tab',
+    async (_name, from, to, toPath) => {
+      const served = serveLists();
+      const state = new WorkorderListScreenState(new WorkorderListModel(), new WorkorderForwardModel());
+      await state.listModel.initData();
+      await state.forwardModel.initData();
+      state.onTabChanged(from);
+      await waitFor(() => expect(state.rows()).toHaveLength(1));
+
+      served.failNext = true;
+      state.onTabChanged(to);
+      const shown = to === 3 ? state.forwardModel : state.listModel;
+      await waitFor(() => expect(shown.error).toBe(true));
+      expect([state.tabIndex, state.rows()]).toEqual([to, []]);
+
+      state.retry();
+      await waitFor(() => expect(state.rows()).toHaveLength(1));
+      expect(served.asked.slice(-2)).toEqual([toPath, toPath]);
+    },
+  );
+
+  it('a sort whose load fails is not shown: the rows and what a reload asks for stay; a sort shown goes with the next tab', async () => {
+    const served = serveLists();
+    const sortAsked = () => served.get.mock.calls.at(-1)?.[1].sort;
+    const state = new WorkorderListScreenState(new WorkorderListModel(), new WorkorderForwardModel());
+    await state.listModel.initData();
+
+    served.failNext = true;
+    state.toggleSort();
+    await waitFor(() => expect(served.failNext).toBe(false));
+    await waitFor(() => expect(state.listModel.busy).toBe(false));
+    expect([state.sort, state.rows().length]).toEqual(['desc', 1]);
+    await state.listModel.refresh();
+    expect(sortAsked()).toBe('desc');
+
+    state.toggleSort();
+    await waitFor(() => expect(state.sort).toBe('asc'));
+    state.onTabChanged(3);
+    await waitFor(() => expect(state.rows()).toHaveLength(1));
+    expect([state.sort, sortAsked()]).toEqual(['asc', 'asc']);
+  });
+});

@@ -25,7 +25,7 @@ import { OrderDraftListView } from './draft/order_draft_list_view';
 const TITLES = ['待处理', '处理中', '已完成', '已交接', '全部'] as const;
 const COUNT_KEYS = ['receive', 'run', 'complete', 'forward', 'all'] as const;
 
-function SortIcon({ state }: { state: WorkorderListScreenState }) {
+const SortIcon = observer(function SortIcon({ state }: { state: WorkorderListScreenState }) {
   const name = state.sort === 'asc' ? 'workorder_time_sort_asc' : 'workorder_time_sort_desc';
   return (
     <button
@@ -38,7 +38,7 @@ function SortIcon({ state }: { state: WorkorderListScreenState }) {
       <ImageAsset name={name} width={25} height={25} />
     </button>
   );
-}
+});
 
 const TabStrip = observer(function TabStrip({ state }: { state: WorkorderListScreenState }) {
   return (
@@ -136,12 +136,9 @@ const ListBody = observer(function ListBody({ state }: { state: WorkorderListScr
   void forwardModel.version;
   if (state.departmentsFailed !== null)
     return <ViewStateWidget message={state.departmentsFailed} onPressed={() => void state.ready()} />;
-  const forward = state.tabCode === 'convert';
-  const shownModel = forward ? forwardModel : listModel;
-  const model2 = forward ? forwardModel : undefined;
-  const unloaded = (m?: WorkorderListModel | WorkorderForwardModel) =>
-    m !== undefined && (m.busy || m.empty || m.error);
-  if (unloaded(listModel) || unloaded(model2)) return viewStateBuilder(listModel, () => state.retry(), { model2 });
+  // each tab shows the state of its own model
+  const shownModel = state.tabCode === 'convert' ? forwardModel : listModel;
+  if (shownModel.busy || shownModel.empty || shownModel.error) return viewStateBuilder(shownModel, () => state.retry());
   const rows = state.rows();
   if (rows.length === 0) return <ViewStateEmptyWidget />;
   return (

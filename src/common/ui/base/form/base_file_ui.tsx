@@ -1,9 +1,16 @@
+import { createElement } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
+import { lazyScreen } from '@/common/config/routes/lazy_screen';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { ImageAsset } from '../base_image';
 
-const openPreview = (path: string) =>
-  void import('@/common/view/media/media_pages').then((m) => m.openFilePreview(path));
+// The preview loads on the tap that opens it; a page of its own tells a fetch that fails.
+const FilePreviewView = lazyScreen<{ url: string }>(
+  () => import('@/common/view/media/file_preview_view'),
+  'FilePreviewView',
+);
+const openPreview = (path: string) => void NavigatorService.push(createElement(FilePreviewView, { url: path }));
 
 /** Asset name of the icon for a stored file, by its extension (case-sensitive). */
 export function fileIconName(path: string): string {
