@@ -1,10 +1,10 @@
 // Every screen of the home grid, opened while the server cannot be reached or answers HTTP 502: each one that asks
 // the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it.
 import assert from 'node:assert/strict';
-import { FAULTS, fail, heal } from './failure_steps.mjs';
+import { FAULTS, countTold, fail, heal } from './failure_steps.mjs';
 import { press, stillScreen } from './gestures.mjs';
 import { stackTest } from './module_test.mjs';
-import { openHomeAsDemo, restartOnHome } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 
 /** Grid entries that open a second grid of their own. */
 const SECOND_GRIDS = ['抄表管理', '监测数据', '分区分析', '水厂管理'];
@@ -55,6 +55,17 @@ async function entries(s) {
   return out;
 }
 
+/** Opens the grid's entry [name] or [name, item] (through its second grid), `before` done just before the tap. */
+async function openEntry(s, [name, item], before) {
+  if (item) {
+    await press(tile(s, name));
+    await secondItems(s).first().waitFor();
+    await stillScreen(s.page);
+  }
+  await before();
+  await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+}
+
 for (const fault of FAULTS) {
   stackTest(
     `every screen of the home grid tells a first load that fails (${fault.mode})`,
@@ -72,13 +83,7 @@ for (const fault of FAULTS) {
       const silent = [];
       for (const [name, item] of all) {
         const label = item ? `${name} / ${item}` : name;
-        if (item) {
-          await press(tile(s, name));
-          await secondItems(s).first().waitFor();
-          await stillScreen(s.page);
-        }
-        await fail(s, fault);
-        await press(item ? secondItems(s).filter({ hasText: item }).first() : tile(s, name));
+        await openEntry(s, [name, item], () => fail(s, fault));
         if (!LOCAL_ONLY.includes(label) && !(FRAME_SHOWS_STATUS[fault.mode] ?? []).includes(label)) {
           const seen = await told(s).catch(() => null);
           if (!seen) silent.push(label);
@@ -91,3 +96,44 @@ for (const fault of FAULTS) {
     },
   );
 }
+
+const REFUSAL = '系统维护中';
+/** Partner pages come from the partner's own server, which the utility server's refusal does not reach. */
+const PARTNER_PAGES = ['合作平台', 'GIS地图'];
+
+stackTest(
+  'with the server refusing every request, every screen of the home grid tells the refusal exactly once',
+  {
+    context: {
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 31.23, longitude: 121.47 },
+    },
+  },
+  async (s) => {
+    await openHomeAsDemo(s);
+    const all = await entries(s);
+    const wrong = [];
+    for (const [name, item] of all) {
+      const label = item ? `${name} / ${item}` : name;
+      let toldSince;
+      await openEntry(s, [name, item], async () => {
+        s.switchPath('*', 'refuse', { message: REFUSAL });
+        toldSince = await countTold(s.page);
+      });
+      if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
+        const seen = await told(s).catch(() => null);
+        // Whatever else the screen was going to tell has come once its toasts are gone and it stands still.
+        await toastGone(s);
+        await stillScreen(s.page);
+        const said = (await toldSince()).filter((t) => t.includes(REFUSAL));
+        if (!seen || said.length === 0) wrong.push(`${label}: nothing`);
+        else if (said.length > 1) wrong.push(`${label}: ${said.join(' + ')}`);
+        else if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) wrong.push(`${label}: an empty state`);
+      }
+      heal(s);
+      await restartOnHome(s);
+    }
+    assert.deepEqual(wrong, [], 'screens that did not tell the refusal exactly once');
+  },
+);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { AxiosResponse } from 'axios';
 import { toastFailure, toldReply } from '@/common/config/logic/load_failure';
-import { failureText } from '@/common/config/logic/request_error';
+import { GetLogic } from '@/common/config/logic/get_logic';
+import { GetBuilder, viewStateBuilder } from '@/common/config/logic/get_state_ui';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { replyError } from './api_reply';
 import { ApiInterceptor } from './api_interceptor';
@@ -69,8 +70,9 @@ describe('a failure is told once', () => {
     '%s: a first load tells it in the error view alone',
     async (_name, fault, text) => {
       const reply = await fault();
-      const failure = replyFailure(reply) ?? replyError('basic/constant/config', reply, 'constant');
-      const view = render(<ViewStateWidget message={failureText(failure)} onPressed={() => {}} />);
+      const logic = new GetLogic();
+      logic.setError(replyFailure(reply) ?? replyError('basic/constant/config', reply, 'constant'));
+      const view = render(<GetBuilder logic={logic} builder={(l) => viewStateBuilder(l, null, () => {})} />);
       expect(view.getByRole('alert').querySelector('[data-role="failure-message"]')?.textContent).toBe(text);
       expect(toastNow()).toBeNull();
     },

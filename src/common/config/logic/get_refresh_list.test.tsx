@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RequestFailure } from '@/common/config/http/request_failure';
+import { refusedByServer } from '@/common/config/http/test/refusal_fixture';
 import { PageShownContext } from '@/common/ui/base/base_keep_alive';
-import { showToastCommon } from '@/common/ui/base/base_tip';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { GetRefreshList } from './get_refresh_list';
 import { ViewRefreshLogic } from './view_refresh_logic';
@@ -107,9 +107,14 @@ describe('GetRefreshList', () => {
     );
     const { container, rerender } = render(list(false));
     const scroller = container.querySelector('[data-refresh-scroller]') as HTMLElement;
-    scrollTo(scroller, 1000 * ROW - VIEWPORT);
-    // the end trigger would have asked by now
-    await new Promise((r) => setTimeout(r, 300));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      scrollTo(scroller, 1000 * ROW - VIEWPORT);
+      // past the end trigger's wait between two looks at the scroll, when it would have asked
+      await act(() => vi.runAllTimersAsync());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(container.querySelectorAll('[data-index]')).toHaveLength(0);
     expect(scroller.scrollTop).toBe(1000 * ROW - VIEWPORT);
     expect(logic.requests).toEqual([1]);
@@ -151,10 +156,8 @@ describe('GetRefreshList', () => {
 
   it('a "重新加载" refused again is told by the error view alone, not by the toast over it too', async () => {
     const logic = new MeterList();
-    logic.loadData = () => {
-      // as the client does: the refusal is toasted before the reply reaches the list
-      showToastCommon('系统维护中');
-      return Promise.reject(new RequestFailure('系统维护中', 'refused', true));
+    logic.loadData = async () => {
+      throw await refusedByServer('系统维护中');
     };
     const toast = () => document.querySelector('.norv-toast-box')?.textContent ?? null;
     render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);

@@ -24,6 +24,37 @@ export function takeBackToast(error: unknown): void {
   if (cause instanceof RequestFailure) cause.takeBackToast();
 }
 
+/** What an error view tells of a failure (a request error of the HTTP client stands for the failure it wraps). */
+const viewText = (error: unknown) => failureText(unwrapRequestError(error).error);
+
+/**
+ * The text an error view tells of `error`, the client's toast of it taken back: for a screen that keeps its failure
+ * itself rather than in a load state.
+ */
+export function toldByErrorView(error: unknown): string {
+  takeBackToast(error);
+  return viewText(error);
+}
+
+/** An error view tells `text` in place of `failures` (loads side by side): the client's toasts of those alike go. */
+export function takeBackToastsTelling(text: string, failures: readonly unknown[]): void {
+  for (const failure of failures) if (viewText(failure) === text) takeBackToast(failure);
+}
+
+/**
+ * A side load's failure (names, a filter's fields, a calendar) on a screen whose main load tells its own failures:
+ * the client's toast of it goes at once. The function it gives, called once the main load has answered with what its
+ * error view tells (null when it shows none), tells it by one toast unless that view tells the same.
+ */
+export function heldFailure(error: unknown): (mainTells: string | null | undefined) => void {
+  const text = toldByErrorView(error);
+  return (mainTells) => {
+    if (mainTells === text) return;
+    stateLog(`failed--->${errorText(error)}`);
+    showToastCommon(text);
+  };
+}
+
 /**
  * An action's reply, handed back as it came. A transport failure is told here by its text; the client has already
  * told a refusal by the server's own message, so nothing more is said of it.

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosResponse } from 'axios';
-import { ApiInterceptor } from '@/common/config/http/api_interceptor';
-import { replyFailure, RequestFailure } from '@/common/config/http/request_failure';
+import { RequestFailure } from '@/common/config/http/request_failure';
+import { refusedByServer } from '@/common/config/http/test/refusal_fixture';
 import { ViewState } from '@/common/config/provider/view_state';
 import { ViewStateRefresherModel } from '@/common/config/provider/view_state_refresher_model';
 import { makeSubclassObservable } from './subclass_observable';
@@ -17,11 +16,7 @@ const answer = async (reply: Reply, page: number) => {
 };
 
 /** The server refuses: the client toasts its message as the reply comes, and the load fails with it. */
-const refused = (message: string) => async () => {
-  const response = { data: { code: 500, message }, config: { url: 'order/app/order/run/list' } } as AxiosResponse;
-  const reply: unknown = (await new ApiInterceptor().onResponse(response)).data;
-  return replyFailure(reply) ?? new Error('not a refusal');
-};
+const refused = (message: string) => () => refusedByServer(message);
 
 class Orders extends ViewRefreshLogic<string> {
   constructor(private readonly replies: Reply[]) {
@@ -147,5 +142,26 @@ describe.each(kits)('a paged $kit', ({ make }) => {
     }
     expect(screen.seen()).toEqual({ state, rows, told: told ?? null });
     expect(shownToast()).toBe(toast ?? null);
+  });
+});
+
+describe.each(kits)('a paged $kit refreshed again before a refusal came', ({ make }) => {
+  it('tells what the newer refresh brought alone: the refusal toast of the one it replaced goes', async () => {
+    let answer!: () => void;
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    const screen = make([
+      async () => {
+        await late;
+        return refusedByServer('系统维护中');
+      },
+      3,
+    ]);
+    const first = screen.first();
+    const again = screen.later();
+    await again;
+    answer();
+    await first;
+    expect(screen.seen()).toEqual({ state: ViewState.idle, rows: 3, told: null });
+    expect(shownToast()).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ErrorType, ViewState, ViewStateError } from '@/common/config/provider/view_state';
-import { takeBackToast, toastFailure } from './load_failure';
+import { takeBackToast, toastFailure, toldByErrorView } from './load_failure';
 import type { RefreshOutcome } from './page_loader';
-import { errorText, failureText, unwrapRequestError } from './request_error';
+import { errorText, unwrapRequestError } from './request_error';
 
 /** How a load state reaches the views and the log of the controller or model holding it. */
 export interface LoadStateOwner {
@@ -43,12 +43,12 @@ export class LoadState {
    * so the client's toast of it is taken back.
    */
   fail(error: unknown, stack?: string | null): void {
-    takeBackToast(error);
+    const told = toldByErrorView(error);
     const { error: cause, network } = unwrapRequestError(error);
     const failure = new ViewStateError(
       network ? ErrorType.networkError : ErrorType.defaultError,
       errorText(cause),
-      failureText(cause),
+      told,
     );
     this.state = ViewState.error;
     this.failure = failure;
@@ -67,11 +67,15 @@ export class LoadState {
 
   /**
    * What a paged refresh leaves: a page with rows is ready, an empty one is the empty state, a failure over rows
-   * still shown is toasted (a spinner gives way to them), any other failure is the error state. Resolves the page,
-   * or null when none landed.
+   * still shown is toasted (a spinner gives way to them), any other failure is the error state. A refresh that a
+   * newer one took the place of leaves the telling to that one, so the client's toast of its failure goes. Resolves
+   * the page, or null when none landed.
    */
   settle<T>(outcome: RefreshOutcome<T>): T[] | null {
-    if (outcome.kind === 'superseded') return null;
+    if (outcome.kind === 'superseded') {
+      takeBackToast(outcome.error);
+      return null;
+    }
     if (outcome.kind === 'failed') {
       const { error, kept } = outcome;
       this.report(error, kept, stackOf(error));

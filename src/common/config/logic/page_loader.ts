@@ -14,9 +14,14 @@ export interface PagedHost<T> {
   loadData(pageNum: number): Promise<T[]>;
 }
 
-/** A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. */
+/**
+ * A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. A refresh that a
+ * newer one took the place of tells nothing; `error` is how it failed, if it did.
+ */
 export type RefreshOutcome<T> =
-  { kind: 'page'; page: T[] } | { kind: 'failed'; error: unknown; kept: boolean } | { kind: 'superseded' };
+  | { kind: 'page'; page: T[] }
+  | { kind: 'failed'; error: unknown; kept: boolean }
+  | { kind: 'superseded'; error?: unknown };
 
 function callLoad<T>(host: PagedHost<T>, pageNum: number): Promise<T[]> {
   try {
@@ -50,7 +55,7 @@ export class PageLoader<T> {
     try {
       page = await request;
     } catch (error) {
-      if (generation !== this.generation) return { kind: 'superseded' };
+      if (generation !== this.generation) return { kind: 'superseded', error };
       runInAction(() => host.refreshController.refreshFailed());
       return { kind: 'failed', error, kept: host.list.length > 0 };
     } finally {

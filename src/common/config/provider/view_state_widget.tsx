@@ -28,15 +28,15 @@ export const NO_DATA_TEXT = '请求不到数据!';
 export const UNKNOWN_FAILURE_TEXT = '数据加载失败';
 
 /**
- * The error view: "请求不到数据!", what failed below it, and the button "重新加载" that runs onPressed. The view
- * tells the failure, so a toast of the same text (the client's refusal toast) is taken back as it shows.
+ * The error view: "请求不到数据!", what failed below it, and the button "重新加载" that runs onPressed. The load
+ * state behind it has taken back the client's toast of the failure it tells.
  */
 export function ViewStateWidget({ onPressed, message }: { onPressed: () => void; message?: string | null }) {
   const reason = message && message !== NO_DATA_TEXT ? message : UNKNOWN_FAILURE_TEXT;
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    // The load state has taken back the client's toast of its own failure; a toast of the same text raised
-    // elsewhere goes once this view is on screen (a view in a hidden pane or page tells nothing yet).
+    // A toast of the same text left by another failure, told by that toast (a later load of the page below), has
+    // no failure to take it back: it goes once this view is seen (a view in a hidden pane or page tells nothing yet).
     const el = box.current;
     if (el && (el.checkVisibility?.({ visibilityProperty: true }) ?? el.getClientRects().length > 0)) {
       withdrawToast(reason);

@@ -105,7 +105,10 @@ export function showToastCommon(text: string): ToastHandler {
   };
 }
 
-/** Takes back the toast now shown when it tells `text` (a screen that tells the same thing itself has taken over). */
+/**
+ * Takes back the toast now shown when it tells `text`: for a screen that comes on screen telling the same itself,
+ * over a toast that no failure will take back.
+ */
 export function withdrawToast(text: string): void {
   forgetUnshown();
   const top = stack.at(-1);

@@ -157,14 +157,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
           completeDelay={500}
           renderText={headerText}
         >
-          {failed && (
-            // each failed refresh shows its view anew, which takes back the client's toast of the same failure
-            <ViewStateWidget
-              key={controller.refreshCount}
-              message={failure}
-              onPressed={() => void controller.requestRefresh()}
-            />
-          )}
+          {failed && <ViewStateWidget message={failure} onPressed={() => void controller.requestRefresh()} />}
           {!failed && count === 0 && empty}
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
             {/* out of sight, the rows are left out; the list keeps its height, so its scroll stays */}

@@ -168,8 +168,6 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
     <DeviceInfoInstallPageView key="i" logic={logic.installPageLogic} />,
     <DeviceInfoRepairPageView key="r" logic={logic.repairPageLogic} />,
   ];
-  // the properties pane shows the page's own record, whose failure the page tells
-  const paneLogics = [null, logic.stockPageLogic, logic.installPageLogic, logic.repairPageLogic];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f4f6fa' }}>
       <AppBarLeftTitle title={logic.device.deviceNo ?? ''} backgroundColor={0xff6ab6ff} />
@@ -180,7 +178,7 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
           <DeviceInfoCard device={logic.device} status={logic.status} />
           <AssetTabBar titles={DEVICE_TABS} index={logic.tabIndex} onChange={(i) => logic.changeTab(i)} />
           {panes.map((pane, i) => (
-            <TabPane key={DEVICE_TABS[i]} role="device-pane" logic={paneLogics[i]} shown={i === logic.tabIndex}>
+            <TabPane key={DEVICE_TABS[i]} role="device-pane" shown={i === logic.tabIndex}>
               {pane}
             </TabPane>
           ))}

@@ -1,11 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { toastFailure } from '@/common/config/logic/load_failure';
-import { failureText } from '@/common/config/logic/request_error';
+import { heldFailure, toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { withdrawToast } from '@/common/ui/base/base_tip';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
@@ -174,8 +172,7 @@ export class DeviceInfoListLogic extends GetLogic {
       runInAction(() => (this.filterFailed = false));
     } catch (e) {
       runInAction(() => (this.filterFailed = true));
-      const shown = this.tabLogic(this.tabIndex);
-      if (opening && shown?.error && shown.errorMessage === failureText(e)) withdrawToast(failureText(e));
+      if (opening) heldFailure(e)(this.tabLogic(this.tabIndex)?.errorMessage);
       else toastFailure(e);
     }
   }

@@ -123,7 +123,7 @@ export const DeviceInfoListView = observer(function DeviceInfoListView() {
         }
       />
       {tabs.map((tab, i) => (
-        <TabPane key={TAB_TITLES[i]} role="device-tab" logic={tab} shown={i === logic.tabIndex}>
+        <TabPane key={TAB_TITLES[i]} role="device-tab" shown={i === logic.tabIndex}>
           <DeviceTab logic={tab} tab={i} />
         </TabPane>
       ))}

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
-import { FailureToldByView } from '@/common/config/logic/failure_told_by_view';
-import type { GetLogic } from '@/common/config/logic/get_logic';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
@@ -144,21 +142,10 @@ export function SubmitBar({ busy, onSubmit }: { busy: boolean; onSubmit: () => v
   );
 }
 
-/** One tab's content, shown or hidden; a failed first load of the tab is told by its error view alone. */
-export function TabPane({
-  logic,
-  shown,
-  role,
-  children,
-}: {
-  logic: GetLogic | null;
-  shown: boolean;
-  role: string;
-  children: ReactNode;
-}) {
+/** One tab's content, shown or hidden. */
+export function TabPane({ shown, role, children }: { shown: boolean; role: string; children: ReactNode }) {
   return (
     <div data-role={role} style={{ flex: 1, minHeight: 0, display: shown ? 'flex' : 'none', flexDirection: 'column' }}>
-      <FailureToldByView state={logic?.screenState ?? null} />
       {children}
     </div>
   );

@@ -22,11 +22,15 @@ afterEach(() => {
 });
 
 describe('ClockLogic', () => {
-  it("a failed first load is the error state, not a clock without today's records", async () => {
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(offline);
+  it.each([
+    ['a failed first load', offline, [true, '服务器连接失败，请检查网络']],
+    ['a first load answered with no record', null, [false, null]],
+    ['a first load answered with a text', 'weird', [true, '服务器数据格式错误']],
+  ])("%s: the error state, not a clock without today's records, only when it failed", async (_name, reply, seen) => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
     const logic = new ClockLogic();
     await logic.loadOnWorkTime();
-    expect([logic.error, logic.errorMessage]).toEqual([true, '服务器连接失败，请检查网络']);
+    expect([logic.error, logic.errorMessage]).toEqual(seen);
   });
 
   it('a failed clock-on says what failed; the times shown stay, and the reload adds no second toast', async () => {

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { replyError } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
@@ -35,6 +36,9 @@ export class ClockLogic extends GetLogic {
   async loadOnWorkTime({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     try {
       const data = checkedReply(await ClockApi.latestRecord());
+      // no record yet is nothing at all; anything else but a record cannot be read
+      if (data !== null && data !== undefined && !isJsonMap(data))
+        throw replyError('latest attendance', data, 'record');
       const times = isJsonMap(data) ? shownTimes(ClockRecordEntity.fromJson(data)) : null;
       runInAction(() => {
         if (times?.onWorkTime) this.onWorkTime = times.onWorkTime;

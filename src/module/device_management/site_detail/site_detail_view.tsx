@@ -3,7 +3,6 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { DeviceManagementEvent, PageOperationStatus, RefreshEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
-import { FailureToldByView } from '@/common/config/logic/failure_told_by_view';
 import type { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
@@ -122,7 +121,6 @@ export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntr
               : () => void detail.initData();
             return (
               <>
-                <FailureToldByView state={devices.screenState} />
                 {detail.busy || detail.error ? (
                   viewStateBuilder(detail, retryDetail)
                 ) : (

@@ -236,6 +236,20 @@ describe('IndexLogic.initData', () => {
     },
   );
 
+  it("loads refused alike are told by the message in place of the grid alone: the client's toasts of it go", async () => {
+    const loads = await start();
+    const closed: string[] = [];
+    const refusal = (text: string, load: string) =>
+      new RequestFailure(text, 'refused', true, { close: () => closed.push(load) });
+    loads.menu.reject(refusal('没有权限', 'menu'));
+    loads.permissions.reject(refusal('没有权限', 'permissions'));
+    loads.users.reject(refusal('用户服务维护中', 'users'));
+    await loads.done;
+    expect(loads.logic.failure).toBe('没有权限');
+    // the users' refusal tells something else: its toast stays
+    expect(closed.sort()).toEqual(['menu', 'permissions']);
+  });
+
   it('a failure after the grid is shown is a toast; the grid stays', async () => {
     const { logic, done, menu, permissions, users, task } = await start();
     menu.resolve();

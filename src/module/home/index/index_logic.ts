@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LoginSession } from '@/common/config/http/login_session';
 import { isBadData, isTransportFailure, noAnswerInTime } from '@/common/config/http/request_failure';
+import { takeBackToastsTelling } from '@/common/config/logic/load_failure';
 import { failureText } from '@/common/config/logic/request_error';
 import { LoginScreen } from '@/common/config/routes/login_screen';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -149,6 +150,9 @@ export class IndexLogic {
       }
       const late = outcomes.some((o) => o.status === 'pending');
       if (start.view === 'failed') {
+        // the error view tells it: the client's toasts of the loads refused alike go
+        const failed = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as unknown] : []));
+        takeBackToastsTelling(start.message, failed);
         runInAction(() => {
           this.failure = start.message;
           this.lastLoadFailed = true;

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
+import { heldFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { RefreshController } from '@/common/ui/refresh/refresh_controller';
 import { DateUtil } from '@/common/util/date_util';
-import { LogHelper } from '@/common/util/log_helper';
 import { ObjectUtil } from '@/common/util/object_util';
 import type { JsonMap } from '@/entity/json_reader';
 import { METER_STATUSES } from '../comon/constants/meter_state';
@@ -53,10 +53,14 @@ export class MeterDataListLogic extends ViewRefreshLogic<MeterListItemEntity> {
     void this.initData();
   }
 
-  /** The water categories (their names; a failure of theirs is the list's own to tell), then the first page. */
+  /**
+   * The water categories (their names), then the first page. A failure of the categories is told once the list has
+   * answered, unless the list's error view tells the same.
+   */
   override async initData(): Promise<void> {
-    await MeterReadingApi.getWaterCategoryList().catch((e: unknown) => LogHelper.log('water categories', String(e)));
+    const categoriesFailed = await MeterReadingApi.getWaterCategoryList().then(() => null, heldFailure);
     await this.refreshController.requestRefresh();
+    categoriesFailed?.(this.errorMessage);
   }
 
   initForm(page: number): JsonMap {

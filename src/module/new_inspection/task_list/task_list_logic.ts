@@ -3,8 +3,7 @@ import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
 import { replyError } from '@/common/config/http/api_reply';
-import { RequestFailure } from '@/common/config/http/request_failure';
-import { showToastCommon, withdrawToast } from '@/common/ui/base/base_tip';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { RefreshController, RefreshHeaderStatus } from '@/common/ui/refresh/refresh_controller';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -32,26 +31,11 @@ export function rowsOf<T extends { toJson(): JsonMap }>(host: { totalPages: numb
   return page.records;
 }
 
-/**
- * One tab's page. A refresh that fails with no rows shown is told by the tab's error view, now or once the tab is
- * shown, so the client's toast of a refusal is taken back: a hidden tab tells nothing, a shown one tells it once.
- */
-async function tabPage<T>(tab: { readonly list: readonly unknown[] }, load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (error) {
-    if (error instanceof RequestFailure && error.told && tab.list.length === 0) withdrawToast(error.message);
-    throw error;
-  }
-}
-
 abstract class TaskTabLogic extends ViewRefreshLogic<InspectionTaskListEntityItem> {
   abstract readonly status: InspectionTaskType;
 
-  loadData(pageNo: number): Promise<InspectionTaskListEntityItem[]> {
-    return tabPage(this, async () =>
-      rowsOf(this, await InspectionApi.getTaskList({ pageSize: 20, status: this.status, pageNo })),
-    );
+  async loadData(pageNo: number): Promise<InspectionTaskListEntityItem[]> {
+    return rowsOf(this, await InspectionApi.getTaskList({ pageSize: 20, status: this.status, pageNo }));
   }
 }
 
@@ -79,8 +63,8 @@ export class MalfunctionTabbarLogic extends ViewRefreshLogic<MalfunctionListItem
     void this.initData();
   }
 
-  loadData(pageNo: number): Promise<MalfunctionListItemEntity[]> {
-    return tabPage(this, async () => rowsOf(this, await InspectionApi.malfunctionList({ pageSize: 20, pageNo })));
+  async loadData(pageNo: number): Promise<MalfunctionListItemEntity[]> {
+    return rowsOf(this, await InspectionApi.malfunctionList({ pageSize: 20, pageNo }));
   }
 }
 

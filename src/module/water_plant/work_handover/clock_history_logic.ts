@@ -1,8 +1,7 @@
-import { toastFailure } from '@/common/config/logic/load_failure';
+import { heldFailure, toastFailure, toldByErrorView } from '@/common/config/logic/load_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import type { PickerEntity } from '@/common/picker_entity/picker_entity';
-import { failureText } from '@/common/config/logic/request_error';
 import { DateUtil } from '@/common/util/date_util';
 import type { JsonMap } from '@/entity/json_reader';
 import { RANGE_OPTIONS, rangeStartDate } from './handover_rules';
@@ -61,14 +60,14 @@ export class ClockHistoryLogic extends GetLogic {
     } catch (e) {
       if (request !== this.recordsRequest) return 'stale';
       if (this.recordsShown) toastFailure(e);
-      else this.recordsFailure = failureText(e);
+      else this.recordsFailure = toldByErrorView(e);
       return 'failed';
     } finally {
       if (request === this.recordsRequest) this.recordsLoading = false;
     }
   }
 
-  /** Loads the month's statuses; a failure is toasted and leaves the statuses shown. */
+  /** Loads the month's statuses; a failure is told and leaves the statuses shown. */
   async getCalendarData(): Promise<LoadOutcome> {
     const request = ++this.calendarRequest;
     try {
@@ -78,7 +77,8 @@ export class ClockHistoryLogic extends GetLogic {
       return 'done';
     } catch (e) {
       if (request !== this.calendarRequest) return 'stale';
-      toastFailure(e);
+      // records that never loaded may already tell the same failure in their place
+      heldFailure(e)(this.recordsFailure);
       return 'failed';
     }
   }

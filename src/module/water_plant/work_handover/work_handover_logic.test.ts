@@ -84,6 +84,17 @@ describe('handover records', () => {
     expect([logic.recordsFailure, logic.historyList.length]).toEqual([null, 1]);
   });
 
+  it.each([
+    ['the calendar failing alike is told by it alone', offline, []],
+    ['the calendar failing otherwise is toasted besides', http502, ['服务器响应异常（502）']],
+  ])('records that never loaded tell their failure in their place; %s', async (_name, calendar, told) => {
+    serve({ page: offline, detail: calendar });
+    const logic = new ClockHistoryLogic();
+    await logic.initData();
+    expect(logic.recordsFailure).toBe('服务器连接失败，请检查网络');
+    expect(toasts()).toEqual(told);
+  });
+
   it('a later day, range or month that fails is told and puts back what heads the records shown', async () => {
     serve({ page: [{ dayStr: 'shown' }], detail: [{ dayStr: '2026-03-18', status: 1 }] });
     const logic = new ClockHistoryLogic();
