@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { failureText } from '@/common/config/logic/request_error';
+import { toldByErrorView } from '@/common/config/logic/load_failure';
 import { LogHelper } from '@/common/util/log_helper';
 import { orderMatchesKeyword } from '@/common/util/workorder_filter_util';
 import type { BasicInputWidget } from '@/common/view/filter/basic_input_widget';
@@ -125,7 +125,7 @@ export class WorkorderListScreenState {
       await this.listModel.getDepartments();
     } catch (e) {
       LogHelper.log(`department tree: ${String(e)}`);
-      this.setDepartmentsFailed(failureText(e));
+      this.setDepartmentsFailed(toldByErrorView(e));
       return;
     }
     void this.listModel.initData();
