@@ -48,13 +48,15 @@ onHome('asset management tells every failed load, keeps what it showed, and send
     await reload(s, view);
     await tab().locator('[data-role="device-card"]').first().waitFor();
 
-    // A later query keeps the cards shown.
+    // A later query keeps the cards shown. The list draws the rows that fit once it has measured them.
+    await stillScreen(s.page);
     const shown = await tab().locator('[data-role="device-card"]').count();
     fail(s, fault, '/asset-management2/app/asset/device/list');
     await press(top(s).getByRole('button', { name: '筛选' }));
     await tapText(s.page.locator('.adm-popup-body [data-role="device-filter"]'), '查询');
     await toastSays(s, fault.text);
     await shot(s, 'asset-list-kept', fault, { toast: true });
+    await stillScreen(s.page);
     assert.equal(await tab().locator('[data-role="device-card"]').count(), shown);
     heal(s);
 
