@@ -22,6 +22,7 @@ import { MyApp, OpenElsewhere, StartupError } from './my_app';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
 import { Prefs } from './common/util/pref_keys';
+import { toldLater } from '@/common/util/told_later';
 
 async function startup(): Promise<void> {
   // The browser takes a while to answer for the lock: the steps below that write nothing run meanwhile.
@@ -70,9 +71,9 @@ async function startup(): Promise<void> {
   else kitRender();
   const preload = () => {
     EncryptUtil.preload();
-    SecureStore.prepare().catch(() => {});
+    toldLater(SecureStore.prepare());
     // The login's history row is stamped with the date library.
-    import('./common/util/date_util').catch(() => {});
+    toldLater(import('./common/util/date_util'));
     void preloadHomeScreen();
   };
   window.addEventListener('focusin', preload, { once: true });

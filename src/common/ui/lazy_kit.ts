@@ -1,6 +1,7 @@
 import { createElement, type SVGProps } from 'react';
 import type { MaskProps, SpinLoadingProps } from 'antd-mobile';
 import { lazyPart } from './lazy_part';
+import { toldLater } from '@/common/util/told_later';
 
 const kit = () => import('./kit_overlays');
 type IconProps = SVGProps<SVGSVGElement> & { fontSize?: number | string };
@@ -36,5 +37,5 @@ export async function loadKitOverlays(): Promise<void> {
 }
 
 export function preloadKitOverlays(): void {
-  loadKitOverlays().catch(() => {});
+  toldLater(loadKitOverlays());
 }

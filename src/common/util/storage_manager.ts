@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 import { LogHelper } from './log_helper';
+import { toldLater } from '@/common/util/told_later';
 
 /** Keys that hold credentials; they belong in `SecureStore`, never in the preferences. */
 const PROTECTED_KEYS = new Set([TOKEN_KEY]);
@@ -40,7 +41,7 @@ export class StorageManager {
    * waits for something else (the one-window lock).
    */
   static prepare(): void {
-    Preferences.keys().catch(() => {});
+    toldLater(Preferences.keys());
   }
 
   static async init(): Promise<void> {

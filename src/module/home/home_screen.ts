@@ -1,5 +1,6 @@
 import { lazyScreen } from '@/common/config/routes/route_table';
 import { AppInitializer } from '@/module/basic/app_initializer/app_initializer';
+import { toldLater } from '@/common/util/told_later';
 
 /**
  * The home shell, loaded apart from the first screen (the login screen does not need it). Opened as a page, its
@@ -13,6 +14,6 @@ export const HomeScreen = lazyScreen(() => import('./index_home_view'), 'IndexHo
  * the login from waiting for them. Never fails; the opening tells a failure and tries again.
  */
 export function preloadHomeScreen(): Promise<void> {
-  AppInitializer.loadUserServices().catch(() => {});
+  toldLater(AppInitializer.loadUserServices());
   return HomeScreen.preload();
 }

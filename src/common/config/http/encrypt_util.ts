@@ -1,4 +1,5 @@
 import { loadCode } from '@/common/util/code_load';
+import { toldLater } from '@/common/util/told_later';
 
 const MAX_PLAIN_BYTES = 245;
 
@@ -28,7 +29,7 @@ function loadForge(): Promise<Forge> {
 export class EncryptUtil {
   /** Starts loading the RSA library, so that the login does not wait for it. */
   static preload(): void {
-    loadForge().catch(() => {});
+    toldLater(loadForge());
   }
 
   /** RSA (PKCS #1 v1.5, one 2048-bit block) of the text's UTF-8 bytes, as Base64. */

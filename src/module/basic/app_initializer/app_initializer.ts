@@ -7,6 +7,7 @@ import { loadCode } from '@/common/util/code_load';
 import { ModuleSlots, type UserDataLoads } from '@/common/config/routes/provided';
 import { isJsonMap, type JsonMap } from '@/entity/json_reader';
 import type { BasicApi } from '../basic_api';
+import { toldLater } from '@/common/util/told_later';
 
 /** The outside services, in the order they start. */
 export const SDK_SLOTS = ['downloader', 'push', 'mapLogging', 'map', 'update', 'preview'] as const;
@@ -80,7 +81,7 @@ export class AppInitializer {
       BasicApi.getAllContants(),
       people.departmentList(),
     ] as const;
-    for (const load of loads) load.catch(() => {});
+    for (const load of loads) toldLater(load);
     const [users, tree, constants, departments] = await Promise.all(loads);
     const data: UserData = {
       users: users.map((u) => u.toJson()),

@@ -12,6 +12,7 @@ import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { InspectionApi } from '@/module/new_inspection/surface';
 import { UpgradeConfig } from '@/platform/update/upgrade_config';
+import { toldLater } from '@/common/util/told_later';
 
 /** How one of the start's loads stands: settled, or still without an answer. */
 export type LoadOutcome = PromiseSettledResult<unknown> | { status: 'pending' };
@@ -137,7 +138,7 @@ export class IndexLogic {
       // The grid waits for the menu, the user's permissions and the users, so that no screen it opens goes without
       // them (or their kept copies); the three go out side by side.
       const loads = [HomeApi.loadData(), HomeApi.getPermissionOperation(), AppInitializer.initUsers()];
-      for (const load of loads) load.catch(() => {});
+      for (const load of loads) toldLater(load);
       const { keptGridMs, answerMs } = IndexLogic.waits;
       let outcomes = await settledWithin(loads, keptGridMs);
       if (!current()) return;
@@ -223,10 +224,11 @@ export class IndexLogic {
 
   /** Whether the user has a patrol task going; its failure is told unless a failure was told already. */
   private async loadTask(tell: boolean): Promise<void> {
-    const task = InspectionApi.getProcessingTaskByMySelf().then((taskId) => {
-      if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
-    });
-    task.catch(() => {});
+    const task = toldLater(
+      InspectionApi.getProcessingTaskByMySelf().then((taskId) => {
+        if (taskId !== null) LocalVariableUtils.inspectionLocInfo = { taskId, isStart: true };
+      }),
+    );
     // When the start has told a failure already, the task's own is not told, and nothing waits for it; otherwise it
     // is waited for as long as the grid's loads were.
     if (!tell) return;

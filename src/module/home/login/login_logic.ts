@@ -17,6 +17,7 @@ import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { loadHomeApi } from './home_api_loader';
 import { TextCtrl } from './text_ctrl';
 import { LAST_LOGIN_USER_KEY } from '@/common/util/pref_keys';
+import { toldLater } from '@/common/util/told_later';
 
 /** The account login tab. */
 export class LoginLogic {
@@ -133,8 +134,7 @@ export class LoginLogic {
     this.busy = true;
     this.loadingController.showAfterTask('登录中，请稍等...');
     // Loaded while the request is out (the typing has most likely loaded them already).
-    const dateUtil = loadCode(() => import('@/common/util/date_util'));
-    dateUtil.catch(() => {});
+    const dateUtil = toldLater(loadCode(() => import('@/common/util/date_util')));
     const homeScreen = preloadHomeScreen();
     try {
       const [homeApi, form] = await Promise.all([loadHomeApi(), this.buildForm()]);

@@ -1,0 +1,8 @@
+/**
+ * A promise that is awaited later (or loaded ahead of the call that awaits it again): its failure is told there,
+ * so failing before then is no unhandled rejection. Returns the same promise.
+ */
+export function toldLater<P extends Promise<unknown>>(promise: P): P {
+  promise.catch(() => {});
+  return promise;
+}
