@@ -102,7 +102,7 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
 
   // One attribute on "未使用": only that tab reloads, with "elements".
   s.demo.clearRequests();
-  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '筛选' }));
   const sheet = page.locator('.adm-popup-body [data-role="device-filter"]');
   await sheet.waitFor();
   await steady(page.locator('.adm-popup-body').first());
@@ -118,10 +118,10 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
   await tap('待维修');
   await shot('list-repair');
   s.demo.clearRequests();
-  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '筛选' }));
   await sheet.getByPlaceholder('请输入设备编号').fill('ZC004');
-  await sheet.getByRole('button', { name: '设备类型' }).click({ delay: HOLD_MS });
-  await page.locator('[data-role="tree-row"]').filter({ hasText: '阀门' }).click({ delay: HOLD_MS });
+  await press(sheet.getByRole('button', { name: '设备类型' }));
+  await press(page.locator('[data-role="tree-row"]').filter({ hasText: '阀门' }));
   await sheet.getByText('阀门', { exact: true }).waitFor();
   await tapIn(sheet, '查询');
   await until(() => listBodies().length >= 1, 'the repair tab');
@@ -130,7 +130,7 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
 
   // "重置" clears the number and the type of the current tab.
   s.demo.clearRequests();
-  await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '筛选' }));
   await tapIn(sheet, '重置');
   await until(() => listBodies().length >= 1, 'the reset tab');
   assert.deepEqual(listBodies()[0], { pageSize: 20, status: 'reparing', pageNo: 1 });
@@ -157,7 +157,7 @@ test('the lists load all three states, filter per tab, reset, and stop at the la
   await drawer.waitFor();
   await steady(page.locator('[data-role="smart-drawer"]').first());
   await shot('filter-drawer');
-  await drawer.getByRole('button', { name: '关闭' }).click({ delay: HOLD_MS });
+  await press(drawer.getByRole('button', { name: '关闭' }));
   await drawer.waitFor({ state: 'hidden' });
 });
 
@@ -185,11 +185,11 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await tap('报废');
   await page.getByText('是否报废设备编号为ZC0025的设备').waitFor();
   await shot('device-scrap-dialog');
-  await page.getByRole('button', { name: '取消' }).click({ delay: HOLD_MS });
+  await press(page.getByRole('button', { name: '取消' }));
   await page.getByText('是否报废设备编号为ZC0025的设备').waitFor({ state: 'hidden' });
   assert.equal(s.demo.requestsTo('asset-management2/device/scrap').length, 0);
   await tap('报废');
-  await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
+  await press(page.getByRole('button', { name: '确定' }));
   assert.equal(await toastText(s), '成功');
   await see('已报废', true);
   assert.deepEqual(await actions(), []);
@@ -202,7 +202,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await tapIn(top().locator('.adm-tabs'), '维修');
   await top().locator('[data-role="device-pane"]:visible').getByText('空空如也').waitFor();
   await tap('拆除');
-  await page.getByRole('button', { name: '确定' }).click({ delay: HOLD_MS });
+  await press(page.getByRole('button', { name: '确定' }));
   assert.equal(await toastText(s), '成功');
   await until(async () => (await activeTab()) === '拆装', 'the "拆装" tab', 10000);
   await top().locator('[data-role="history-card"]').filter({ hasText: '拆除' }).first().waitFor();
@@ -222,7 +222,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
 test('the scanner opens sites and water assets, takes typed and pictured codes, and says when the camera is refused', async () => {
   await restartOnHome(s);
   const openScanner = async () => {
-    await page.locator('button.index-scan').click({ delay: HOLD_MS });
+    await press(page.locator('button.index-scan'));
     await see('扫码', true);
   };
   const siteAsked = () => s.demo.requestsTo('device/site/detailExt').map((r) => r.query.siteId);
@@ -245,7 +245,7 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   await back(s);
 
   // In "表务管理" the water asset takes the scanner's place.
-  await top().getByRole('button', { name: '表务管理' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '表务管理' }));
   assert.equal(await modeOf('表务管理'), 'true');
   assert.equal(await top().getByRole('button', { name: '手动输入' }).count(), 0);
   await shot('scanner-water-assets');
@@ -258,8 +258,8 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   // The mode is kept; the manual entry of "设备管理" wants a number.
   await openScanner();
   assert.equal(await modeOf('表务管理'), 'true');
-  await top().getByRole('button', { name: '设备管理' }).click({ delay: HOLD_MS });
-  await top().getByRole('button', { name: '手动输入' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '设备管理' }));
+  await press(top().getByRole('button', { name: '手动输入' }));
   await see('输入设备编号', true);
   await tap('确定');
   assert.equal(await toastText(s), '设备编号不能为空');
@@ -274,7 +274,7 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   // A gallery picture is decoded in the app, with nothing fetched from elsewhere.
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    top().getByRole('button', { name: '相册' }).click({ delay: HOLD_MS }),
+    press(top().getByRole('button', { name: '相册' })),
   ]);
   await chooser.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: await qr('201') });
   await see('站点详情', true, DECODE_MS);
@@ -286,7 +286,7 @@ test('the scanner opens sites and water assets, takes typed and pictured codes, 
   // A file that is no picture is told, not taken for a picture without a code.
   const [broken] = await Promise.all([
     page.waitForEvent('filechooser'),
-    top().getByRole('button', { name: '相册' }).click({ delay: HOLD_MS }),
+    press(top().getByRole('button', { name: '相册' })),
   ]);
   await broken.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
   assert.equal(await toastText(s), '无法读取该图片');
@@ -335,11 +335,11 @@ test('the action forms check their fields, keep the values of a refused install 
   await fieldOf('安装位置说明').locator('input').fill('表井内');
   await fieldOf('铅封号').scrollIntoViewIfNeeded();
   await fieldOf('铅封号').locator('input').fill('QF0001');
-  await top().getByRole('button', { name: '安装人' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '安装人' }));
   await see('用户选择', true);
-  await top().locator('[data-role="search-user"]').filter({ hasText: '张伟' }).click({ delay: HOLD_MS });
+  await press(top().locator('[data-role="search-user"]').filter({ hasText: '张伟' }));
   await see('安装', true);
-  await top().getByRole('button', { name: '选择地图' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '选择地图' }));
   await see('设置位置', true);
   await tapOn(top().locator('.norv-amap'));
   await top().getByText('点击处', { exact: true }).waitFor();
@@ -489,14 +489,14 @@ test('a refused list is told once: by the error view of each tab as it is shown,
     await press(tab().getByText('重新加载'));
     await tab().locator('[data-role="device-card"]').first().waitFor();
     const trees = s.demo.requestsTo('asset-management2/device/type/tree').length;
-    await top().getByRole('button', { name: '筛选' }).click({ delay: HOLD_MS });
+    await press(top().getByRole('button', { name: '筛选' }));
     const sheet = page.locator('.adm-popup-body [data-role="device-filter"]');
     await sheet.waitFor();
     if (path === '*') {
       await until(() => s.demo.requestsTo('asset-management2/device/type/tree').length > trees, 'the type tree');
       await sheet.getByPlaceholder('请输入品牌').first().waitFor();
     } else assert.equal(s.demo.requestsTo('asset-management2/device/type/tree').length, trees);
-    await sheet.getByRole('button', { name: '关闭' }).click({ delay: HOLD_MS });
+    await press(sheet.getByRole('button', { name: '关闭' }));
     await sheet.waitFor({ state: 'hidden' });
   }
   await page.setViewportSize(PHONES[0]);

@@ -2,7 +2,7 @@
 // devices and deletion, the search with its hand-off, and a new site through "+".
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, press, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { countTold, failAs, healAll, seesFailure } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
@@ -23,7 +23,7 @@ const shot = async (name) => {
   await s.shot(name);
 };
 async function back() {
-  await top().locator('button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await press(top().locator('button.norv-app-bar-back'));
   await stillScreen(page);
 }
 
@@ -71,9 +71,9 @@ test('the site detail lists 20 of 25 devices; "取消" sends nothing and closing
 
   const loads = treeLoads();
   s.demo.clearRequests();
-  await top().getByRole('button', { name: '删除' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '删除' }));
   await page.getByText('您确定要删除这个站点吗？').waitFor();
-  await page.getByText('取消', { exact: true }).click({ delay: HOLD_MS });
+  await press(page.getByText('取消', { exact: true }));
   await page.getByText('您确定要删除这个站点吗？').waitFor({ state: 'detached' });
   assert.equal(s.demo.requestsTo('device/site/delete').length, 0);
   await back();
@@ -84,7 +84,7 @@ test('the site detail lists 20 of 25 devices; "取消" sends nothing and closing
 
 test('search: the last keyword comes back, a pick opens the detail and the tree shows its directory', async () => {
   await openSites();
-  await top().getByTestId('site-search-box').click({ delay: HOLD_MS });
+  await press(top().getByTestId('site-search-box'));
   await see('搜索站点');
   const field = top().locator('input');
   await field.fill('东湖');
@@ -98,7 +98,7 @@ test('search: the last keyword comes back, a pick opens the detail and the tree 
   assert.deepEqual(await crumbs(), ['全部站点', '城东片区', '东湖片区']);
   assert.deepEqual(await rows(), ['东湖加压泵站', '东湖水厂出口']);
 
-  await top().getByTestId('site-search-box').click({ delay: HOLD_MS });
+  await press(top().getByTestId('site-search-box'));
   await see('搜索站点');
   assert.equal(await top().locator('input').inputValue(), '东湖');
   await page.goBack();
@@ -108,7 +108,7 @@ test('search: the last keyword comes back, a pick opens the detail and the tree 
 
 test('"+" opens "站点新增", which checks in order, picks the browsed directory and adds the site', async () => {
   await openSites();
-  await top().getByRole('button', { name: '新增站点' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '新增站点' }));
   await see('站点新增');
   const submit = async (toast) => {
     await toastGone(s);
@@ -118,17 +118,17 @@ test('"+" opens "站点新增", which checks in order, picks the browsed directo
   await submit('站点名称不能为空');
   await top().locator('[data-testid="field-device_management_sitename"] input').fill('北湖新站');
   await submit('站点类别不能为空');
-  await top().getByRole('button', { name: '站点类别' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '站点类别' }));
   const wheel = page.locator('.adm-picker').last();
   const item = wheel.locator('.adm-picker-view-column-item').filter({ hasText: /^泵站$/ });
   // The wheel's drag handling takes the pointer; its items still answer a click.
   await item.dispatchEvent('click');
   await item.and(page.locator('[data-selected="true"]')).waitFor();
-  await wheel.getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+  await press(wheel.getByText('确定', { exact: true }));
   await see('口径');
   await submit('目录不能为空');
 
-  await top().getByRole('button', { name: '目录' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '目录' }));
   await see('选择目录');
   await top().locator('[data-role="site-row"]').first().waitFor();
   await tap('城西片区');
@@ -165,8 +165,8 @@ test('"确认" deletes: "删除成功", the detail closes and the tree reloads f
   await tap('南门压力点');
   await see('站点详情');
   s.demo.clearRequests();
-  await top().getByRole('button', { name: '删除' }).click({ delay: HOLD_MS });
-  await page.getByText('确认', { exact: true }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '删除' }));
+  await press(page.getByText('确认', { exact: true }));
   await page.getByText('删除成功').first().waitFor();
   await see('站点查询');
   await top().getByText('南门压力点').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 // The site info page (opened by the scanner) and its edit form: rows, position, the edit permission, saving.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
 
@@ -10,7 +10,7 @@ let page;
 
 const top = () => page.locator('.nav-page:first-child');
 const see = (text, timeout = 10000) => top().getByText(text, { exact: false }).first().waitFor({ timeout });
-const tap = (text) => top().getByText(text, { exact: true }).first().click({ delay: HOLD_MS });
+const tap = (text) => press(top().getByText(text, { exact: true }));
 const shot = async (name) => {
   await page
     .locator('.norv-toast-box')
@@ -21,7 +21,7 @@ const shot = async (name) => {
   await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 };
 async function back() {
-  await top().locator('button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await press(top().locator('button.norv-app-bar-back'));
   await stillScreen(page);
 }
 
@@ -72,7 +72,7 @@ test('"站点编辑" updates, then moves; a refused move keeps the form; the pag
   await stack.restart();
   await tap('打开站点111');
   await see('JZ-111');
-  await top().getByRole('button', { name: '编辑站点' }).click({ delay: HOLD_MS });
+  await press(top().getByRole('button', { name: '编辑站点' }));
   await see('站点编辑');
   await see('站点属性');
   await shot('site-edit');

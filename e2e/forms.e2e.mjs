@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS, TEST_START_TIME } from './harness.mjs';
-import { HOLD_MS } from './gestures.mjs';
+import { press } from './gestures.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 const seed = JSON.parse(readFileSync('demo-server/seed/forms_showcase.json', 'utf8'));
@@ -48,7 +48,7 @@ function firstOfThisMonth() {
 }
 
 async function submit() {
-  await page.getByText('提交', { exact: true }).click({ delay: HOLD_MS });
+  await press(page.getByText('提交', { exact: true }));
   await page.getByTestId('collected').waitFor();
   const rows = await page.evaluate(() => window.collected);
   return Object.fromEntries(rows.map((r) => [r.title, r]));
@@ -99,13 +99,13 @@ test('the number field refuses letters and tells a value over the maximum', asyn
 });
 
 test('the multiple choice keeps the option order: 被淹 then 偏大 shows 偏大、被淹', async () => {
-  await field('水表状况').click({ delay: HOLD_MS });
+  await press(field('水表状况'));
   const sheet = page.locator('.basic-sheet').filter({ hasText: '水表状况' });
   await sheet.waitFor();
-  await sheet.getByText('被淹', { exact: true }).click({ delay: HOLD_MS });
-  await sheet.getByText('偏大', { exact: true }).click({ delay: HOLD_MS });
+  await press(sheet.getByText('被淹', { exact: true }));
+  await press(sheet.getByText('偏大', { exact: true }));
   await shot('forms_check_list');
-  await sheet.getByText('确定', { exact: true }).click({ delay: HOLD_MS });
+  await press(sheet.getByText('确定', { exact: true }));
   await sheet.waitFor({ state: 'detached' });
   await field('水表状况').getByText('偏大、被淹', { exact: true }).waitFor();
 });
@@ -115,9 +115,9 @@ test('two album images are uploaded and the form collects their stored paths', a
     { name: 'valve.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [220, 60, 40]) },
     { name: 'meter.png', mimeType: 'image/png', buffer: encodePng(48, 32, () => [40, 120, 220]) },
   ];
-  await field('现场照片').getByLabel('添加图片').click({ delay: HOLD_MS });
+  await press(field('现场照片').getByLabel('添加图片'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择相册', { exact: true }).click({ delay: HOLD_MS });
+  await press(page.getByText('选择相册', { exact: true }));
   await (await chooser).setFiles(pngs);
   const photos = field('现场照片').locator('img');
   await page.waitForFunction(
@@ -130,7 +130,7 @@ test('two album images are uploaded and the form collects their stored paths', a
   );
   assert.equal(await photos.count(), 2);
 
-  await field('处理措施').getByText('抢修', { exact: true }).click({ delay: HOLD_MS });
+  await press(field('处理措施').getByText('抢修', { exact: true }));
   await page.getByTestId('form').getByPlaceholder('请输入备注').fill('阀门井积水');
   const collected = await submit();
   await shot('forms_filled');
@@ -162,7 +162,7 @@ test('two album images are uploaded and the form collects their stored paths', a
 });
 
 test('the read-only view shows the filled values', async () => {
-  await page.getByText('查看', { exact: true }).click({ delay: HOLD_MS });
+  await press(page.getByText('查看', { exact: true }));
   const show = page.getByTestId('show');
   await show.waitFor();
   // the pushed page slides in from the right

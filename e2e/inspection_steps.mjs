@@ -1,6 +1,6 @@
 // Steps of the patrol inspection e2e tests: the task list, a task's map, its drawer and its markers.
 import { readFileSync } from 'node:fs';
-import { HOLD_MS, fingerDrag, nextFrames, pressUntil, settledBox, steady, stillScreen } from './gestures.mjs';
+import { HOLD_MS, fingerDrag, nextFrames, press, pressUntil, settledBox, steady, stillScreen } from './gestures.mjs';
 
 export const seed = JSON.parse(readFileSync(new URL('../demo-server/seed/inspection.json', import.meta.url), 'utf8'));
 
@@ -23,7 +23,7 @@ export function southOf(taskId, index, metres) {
 }
 
 export async function openTaskList(s) {
-  await s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first().click({ delay: HOLD_MS });
+  await press(s.page.locator('.index-tile').filter({ hasText: '巡检管理' }).first());
   await topPage(s).getByText('任务列表').waitFor();
 }
 

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { SCREENSHOTS } from './harness.mjs';
 import { startPageStack } from './page_stack.mjs';
-import { HOLD_MS, scrollToStart, settledBox, stillScreen, unreachableControls } from './gestures.mjs';
+import { press, scrollToStart, settledBox, stillScreen, unreachableControls } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone } from './shell_steps.mjs';
 import { bookCard, downloadBooks, openMeterEntry } from './meter_steps.mjs';
 import { openTask, openTaskList, showTab } from './inspection_steps.mjs';
@@ -75,7 +75,7 @@ function onSmallHome(name, body, { context = {}, clock } = {}) {
   });
 }
 
-const tap = (loc) => loc.first().click({ delay: HOLD_MS });
+const tap = (loc) => press(loc);
 const topPage = (s) => s.page.locator('.nav-page').first();
 const tile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first();
 

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, press, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { back, login, openHomeAsDemo, prefs, toastGone, toastText } from './shell_steps.mjs';
 import { bookCard, downloadBooks, key, openMeterEntry } from './meter_steps.mjs';
 import { FAULTS, countToldFromStart, fail, heal, seesFailure } from './failure_steps.mjs';
@@ -327,7 +327,7 @@ test('a screen whose code failed to load offline opens on the next try once onli
       Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
     );
     await openHomeAsDemo(s);
-    await tiles(s).filter({ hasText: '抄表管理' }).first().click({ delay: HOLD_MS });
+    await press(tiles(s).filter({ hasText: '抄表管理' }).first());
     await s.context.setOffline(true);
     await openMeterEntry(s, '离线抄表');
     await s.see('页面加载失败');

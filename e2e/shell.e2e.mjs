@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, longPressOn, settledBox, steady } from './gestures.mjs';
+import { HOLD_MS, longPressOn, press, settledBox, steady } from './gestures.mjs';
 import {
   acceptTerms,
   appDbRows,
@@ -290,7 +290,7 @@ test('messages and clock-in', async () => {
   const s = await startStack();
   try {
     await openHomeAsDemo(s);
-    await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
+    await press(s.page.getByRole('button', { name: '消息' }));
     await s.see('只展示30天内的消息');
     await s.see('新工单待处理');
     await s.still();
@@ -300,7 +300,7 @@ test('messages and clock-in', async () => {
     await back(s);
 
     s.demo.ctx.home.messages = [];
-    await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
+    await press(s.page.getByRole('button', { name: '消息' }));
     await s.see('暂无30天内的消息');
     await back(s);
 

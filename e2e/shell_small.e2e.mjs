@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, scrollIntoReach, scrollToStart, settledBox, steady, unreachableControls } from './gestures.mjs';
+import { press, scrollIntoReach, scrollToStart, settledBox, steady, unreachableControls } from './gestures.mjs';
 import { back, tapButton, toastGone } from './shell_steps.mjs';
 
 /** Checks the screen shown now and saves its screenshot. */
@@ -79,7 +79,7 @@ for (const [width, height] of [
       await checkScreen(s, `small-${size}-second-menu`);
       await back(s);
 
-      await s.page.getByRole('button', { name: '消息' }).click({ delay: HOLD_MS });
+      await press(s.page.getByRole('button', { name: '消息' }));
       await s.see('外部平台通知');
       await checkScreen(s, `small-${size}-messages`);
       // a short title stays on one line; the time beside it wraps instead

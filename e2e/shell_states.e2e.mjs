@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, press, scrollIntoReach } from './gestures.mjs';
+import { press, scrollIntoReach } from './gestures.mjs';
 import { seesFailure } from './failure_steps.mjs';
 import {
   acceptTerms,
@@ -104,7 +104,7 @@ stateTest('the grid waits for the permissions: a late reply still gives "指派"
   assert.equal(await s.page.locator('.index-tile').count(), 0);
   const tile = s.page.locator('.index-tile', { hasText: '工单管理' });
   await tile.waitFor();
-  await tile.click({ delay: HOLD_MS });
+  await press(tile);
   await s.page.locator('[data-role="workorder-card"]').first().waitFor();
   await s.page.getByRole('button', { name: '指派' }).first().waitFor();
 });
@@ -130,7 +130,7 @@ stateTest('messages: each failure is told in the error view, never as an empty m
   ];
   for (const [name, fault, text] of cases) {
     await fault();
-    await messages.click({ delay: HOLD_MS });
+    await press(messages);
     const view = await seesFailure(s.page, text);
     assert.equal(await s.page.getByText('暂无30天内的消息').count(), 0, name);
     if (name === 'a refusal' || name === 'a record of the wrong type') {

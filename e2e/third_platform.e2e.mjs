@@ -1,7 +1,7 @@
 // Partner platform in the real app: the partner web page with its bridge (menu "合作平台") and the pump houses.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, steady, stillScreen } from './gestures.mjs';
+import { press, steady, stillScreen } from './gestures.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
 import { leaveDialog as pageLeaveDialog, partnerFrame as pageFrame, tapLink } from './third_platform_steps.mjs';
@@ -10,7 +10,7 @@ let s;
 let page;
 let seq = 0;
 
-const tapTile = (name) => page.locator('.index-tile').filter({ hasText: name }).first().click({ delay: HOLD_MS });
+const tapTile = (name) => press(page.locator('.index-tile').filter({ hasText: name }));
 const titleBars = () => page.locator('.nav-page:first-child .norv-app-bar').count();
 
 /** The partner page's frame, once its adapter is running. */
@@ -33,7 +33,7 @@ async function openPartner() {
 }
 
 async function closeTop() {
-  await page.locator('.nav-page:first-child button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await press(page.locator('.nav-page:first-child button.norv-app-bar-back'));
   await stillScreen(page);
 }
 
@@ -281,7 +281,7 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
 test('back steps through the page before it closes the screen', async () => {
   await restartOnHome(s);
   const frame = await openPartner();
-  await frame.locator('#link-detail').click({ delay: HOLD_MS });
+  await press(frame.locator('#link-detail'));
   await frame.getByText('这是合作平台内的第二页。').waitFor();
   // Back steps through the page only once the page has told the app it has somewhere to go back to.
   await page.locator('[data-testid="third-platform-frame"][data-page-can-go-back="true"]').waitFor();
@@ -335,7 +335,7 @@ test('"/pumpManagement": chips, search, the detail with its table, the map link 
   await stillScreen(page);
   await s.shot('pump-detail');
 
-  await page.getByRole('button', { name: '导航' }).click({ delay: HOLD_MS });
+  await press(page.getByRole('button', { name: '导航' }));
   await s.see('该泵房经纬度为空');
 
   // A failed refresh is told and the figures shown stay, with their navigation.

@@ -6,7 +6,7 @@ import { stackTest, until } from './module_test.mjs';
 import { untilValue } from './waits.mjs';
 import { openHomeAsDemo } from './shell_steps.mjs';
 import { dragDrawerDown, openTaskList, showTab, southOf, topPage } from './inspection_steps.mjs';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { leaveDialog, partnerFrame, shotsOnBothPhones, tapLink } from './third_platform_steps.mjs';
 
 /** Puts a frame of `url` into `page` and answers once it has loaded: whether the app started in it. */
@@ -81,10 +81,10 @@ stackTest(
   },
 );
 
-const tapTile = (s, name) => s.page.locator('.index-tile').filter({ hasText: name }).first().click({ delay: HOLD_MS });
+const tapTile = (s, name) => press(s.page.locator('.index-tile').filter({ hasText: name }));
 
 async function closeTop(s) {
-  await s.page.locator('.nav-page:first-child button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await press(s.page.locator('.nav-page:first-child button.norv-app-bar-back'));
   await stillScreen(s.page);
 }
 

@@ -1,7 +1,7 @@
 // The partner screens that the work orders and the scanner open: the supplies list and the water-asset page.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 import { startPageStack } from './page_stack.mjs';
 import { SCREENSHOTS } from './harness.mjs';
 
@@ -12,7 +12,7 @@ const see = (text, timeout = 10000) => page.getByText(text, { exact: false }).fi
 const shot = (name) => page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 
 async function back() {
-  await page.locator('.nav-page:first-child button.norv-app-bar-back').click({ delay: HOLD_MS });
+  await press(page.locator('.nav-page:first-child button.norv-app-bar-back'));
   await stillScreen(page);
 }
 
@@ -27,7 +27,7 @@ after(async () => {
 
 test('"物料列表" shows the forms of the order it was opened with; a bad form offers "重新加载"', async () => {
   await stack.restart();
-  await page.getByText('打开物料列表').click({ delay: HOLD_MS });
+  await press(page.getByText('打开物料列表'));
   await see('物料列表');
   await see('新装水表');
   assert.equal(await page.locator('[data-testid="material-form"]').count(), 2);
@@ -37,16 +37,16 @@ test('"物料列表" shows the forms of the order it was opened with; a bad form
   await shot('partner-supplies');
   await back();
 
-  await page.getByText('打开坏的物料单').click({ delay: HOLD_MS });
+  await press(page.getByText('打开坏的物料单'));
   await see('重新加载');
-  await page.getByText('重新加载').click({ delay: HOLD_MS });
+  await press(page.getByText('重新加载'));
   await see('重新加载');
   await back();
 });
 
 test('"表务信息" shows the basic rows and only the filled attributes; a failed request offers a retry', async () => {
   await stack.restart();
-  await page.getByText('打开表务信息').click({ delay: HOLD_MS });
+  await press(page.getByText('打开表务信息'));
   await see('基本信息');
   await see('WM-0001');
   const body = page.locator('.nav-page:first-child');
@@ -71,9 +71,9 @@ test('"表务信息" shows the basic rows and only the filled attributes; a fail
   await back();
 
   stack.demo.testSwitches.set('/asset-management2/quintrel/device/detail', { mode: 'http502', times: 1 });
-  await page.getByText('打开表务信息').click({ delay: HOLD_MS });
+  await press(page.getByText('打开表务信息'));
   await see('重新加载');
-  await page.getByText('重新加载').click({ delay: HOLD_MS });
+  await press(page.getByText('重新加载'));
   await see('WM-0001');
   await back();
 });

@@ -1,7 +1,7 @@
 // Steps of the partner view's end-to-end tests: its page's frame, a link tapped in it, the offer to open a page
 // outside the app.
 import assert from 'node:assert/strict';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 
 /** The frame of the page at `at` in the partner view, once its bridge adapter is running. */
 export async function partnerFrame(page, at) {
@@ -30,7 +30,7 @@ export async function tapLink(frame, href) {
     a.textContent = '测试链接';
     document.body.prepend(a);
   }, href);
-  await frame.locator('#e2e-link').click({ delay: HOLD_MS });
+  await press(frame.locator('#e2e-link'));
 }
 
 /** The screen as it is now, saved as `<name>.png` at 390 × 844 and as `<name>-320.png` at 320 × 568. */

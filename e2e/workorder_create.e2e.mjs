@@ -7,9 +7,8 @@ import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
 import { countTold } from './failure_steps.mjs';
 import { back, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
-import { HOLD_MS, stillScreen } from './gestures.mjs';
+import { press, stillScreen } from './gestures.mjs';
 
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 const RECEIVE_LIST = 'order/app/order/receive/list';
 
 let s;

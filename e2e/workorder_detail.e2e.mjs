@@ -5,11 +5,9 @@ import assert from 'node:assert/strict';
 import { countTold } from './failure_steps.mjs';
 import { nextRequest, requestsAfter } from './request_log.mjs';
 import { startStack } from './harness.mjs';
-import { HOLD_MS, stillScreen, tapAt } from './gestures.mjs';
+import { HOLD_MS, press, stillScreen, tapAt } from './gestures.mjs';
 import { acceptTerms, linkServer, login, openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
-
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 
 let s;
 let page;
@@ -281,9 +279,9 @@ const handlingField = (title) =>
 /** Fills the handling form's required text and picture. */
 async function fillHandling(result) {
   await handlingField('处理结果').locator('input').fill(result);
-  await handlingField('现场照片').getByLabel('添加图片').click({ delay: HOLD_MS });
+  await press(handlingField('现场照片').getByLabel('添加图片'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('选择相册', { exact: true }).click({ delay: HOLD_MS });
+  await press(page.getByText('选择相册', { exact: true }));
   await (
     await chooser
   ).setFiles([{ name: 'pipe.png', mimeType: 'image/png', buffer: encodePng(40, 30, () => [30, 140, 200]) }]);
@@ -492,9 +490,9 @@ test('without the rights: no "指派" on an order to handle, an empty action car
     await acceptTerms(other);
     await linkServer(other);
     await login(other, 'zhaomin', '123456');
-    await p.locator('.index-tile').filter({ hasText: '工单管理' }).first().click({ delay: HOLD_MS });
+    await press(p.locator('.index-tile').filter({ hasText: '工单管理' }).first());
     const openIn = async (id, name, i) => {
-      await p.getByRole('tab').filter({ hasText: name }).first().click({ delay: HOLD_MS });
+      await press(p.getByRole('tab').filter({ hasText: name }).first());
       const no = other.demo.ctx.order.orders.find((o) => o.id === id).orderNo;
       await p
         .locator(`[data-role="tab-pane-${i}"] [data-role="workorder-card"]`)

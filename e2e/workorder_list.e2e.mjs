@@ -4,9 +4,9 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  HOLD_MS,
   fingerDrag,
   nextFrames,
+  press,
   scrollIntoReach,
   steady,
   stillScreen,
@@ -56,7 +56,6 @@ before(async () => {
 });
 after(async () => s?.close());
 
-const press = (loc) => loc.first().click({ delay: HOLD_MS });
 const tab = (name) => page.getByRole('tab').filter({ hasText: name });
 const pane = (i) => page.locator(`[data-role="tab-pane-${i}"]`);
 const cards = (i) => pane(i).locator('[data-role="workorder-card"]');
