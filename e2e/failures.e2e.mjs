@@ -17,7 +17,7 @@ import {
   seesFailure,
   toastSays,
 } from './failure_steps.mjs';
-import { press, scrollIntoReach, stillScreen } from './gestures.mjs';
+import { firstRows, press, scrollIntoReach, stillScreen } from './gestures.mjs';
 import { onHome } from './module_test.mjs';
 import { back, toastGone } from './shell_steps.mjs';
 
@@ -48,16 +48,14 @@ onHome('asset management tells every failed load, keeps what it showed, and send
     await reload(s, view);
     await tab().locator('[data-role="device-card"]').first().waitFor();
 
-    // A later query keeps the cards shown. The list draws the rows that fit once it has measured them.
-    await stillScreen(s.page);
-    const shown = await tab().locator('[data-role="device-card"]').count();
+    // A later query keeps the cards shown.
+    const shown = await firstRows(tab().locator('[data-role="device-card"]'));
     fail(s, fault, '/asset-management2/app/asset/device/list');
     await press(top(s).getByRole('button', { name: '筛选' }));
     await tapText(s.page.locator('.adm-popup-body [data-role="device-filter"]'), '查询');
     await toastSays(s, fault.text);
     await shot(s, 'asset-list-kept', fault, { toast: true });
-    await stillScreen(s.page);
-    assert.equal(await tab().locator('[data-role="device-card"]').count(), shown);
+    assert.deepEqual(await firstRows(tab().locator('[data-role="device-card"]')), shown);
     heal(s);
 
     // The device page's first load.
@@ -169,14 +167,14 @@ onHome(
       await cards().first().waitFor();
 
       // The lists reload when the draft box closes: a failure there keeps the cards.
-      const shown = await cards().count();
+      const shown = await firstRows(cards());
       fail(s, fault, '/order/app/order/receive/list');
       await press(top(s).getByRole('button', { name: '草稿箱' }));
       await top(s).getByText('草稿箱', { exact: true }).waitFor();
       await back(s);
       await toastSays(s, fault.text);
       await shot(s, 'workorder-list-kept', fault, { toast: true });
-      assert.equal(await cards().count(), shown);
+      assert.deepEqual(await firstRows(cards()), shown);
       heal(s);
 
       // "处理" on a card, offline.
@@ -296,7 +294,7 @@ onHome(
       await cards().first().waitFor();
 
       // the lists reload when the draft box closes
-      const shown = await cards().count();
+      const shown = await firstRows(cards());
       await press(drafts());
       await top(s).getByText('草稿箱', { exact: true }).waitFor();
       await stillScreen(s.page);
@@ -306,7 +304,7 @@ onHome(
       await toastSays(s, kind.text);
       await toastGone(s);
       assert.deepEqual(await later(), [`toast:${kind.text}`], `${kind.name}: a later load`);
-      assert.equal(await cards().count(), shown);
+      assert.deepEqual(await firstRows(cards()), shown);
       await healAll(s);
     }
   },

@@ -115,6 +115,15 @@ export async function pressUntil(locator, released, at = { x: 40, y: 40 }) {
 }
 
 /**
+ * The texts of the first `n` of `rows` once the screen is still. A virtualised list draws as many rows as fit their
+ * measured heights, which change as pictures load, so what a list kept is told by its first rows, not by a count.
+ */
+export async function firstRows(rows, n = 3) {
+  await stillScreen(rows.page());
+  return (await rows.allInnerTexts()).slice(0, n);
+}
+
+/**
  * Waits until nothing on screen moves: no finite animation or transition runs, and for two frames running no script
  * has moved anything (a style written, as the toolkit's springs and our drawers do, or a box scrolled). Spinners keep
  * turning and are not waited for.

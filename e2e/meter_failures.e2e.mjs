@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
-import { press } from './gestures.mjs';
+import { firstRows, press } from './gestures.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
 import {
   bookCard,
@@ -107,12 +107,12 @@ const CASES = [
       await s.switchPath(QUERY, 'off');
       await s.tap('重新加载');
       await s.see('上次抄见：');
-      const rows = await s.page.locator('[role="listitem"]').count();
+      const rows = await firstRows(s.page.locator('[role="listitem"]'));
       await s.switchPath(QUERY, f.mode);
       await press(s.page.getByRole('button', { name: '筛选' }));
       await s.tap('查询');
       assert.equal(await toastText(s), f.text);
-      assert.equal(await s.page.locator('[role="listitem"]').count(), rows);
+      assert.deepEqual(await firstRows(s.page.locator('[role="listitem"]')), rows);
       await s.still();
       await s.shot(`meter-failure-query-kept-${f.mode}`);
       await s.switchPath(QUERY, 'off');

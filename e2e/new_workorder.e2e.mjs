@@ -54,6 +54,7 @@ test('opens with five tabs, their counts and all five lists; keyword filters the
   );
   await s.shot('new_workorder_list');
 
+  await stillScreen(page);
   const shown = await cards(0).count();
   s.demo.clearRequests();
   await page.getByPlaceholder('请输入关键字').fill('李娜');

@@ -2,7 +2,7 @@
 // the error view with what failed and loads again from it; a failed later load keeps what was shown, with the date,
 // tab and title that belong to it, and says why.
 import assert from 'node:assert/strict';
-import { press, tapOn } from './gestures.mjs';
+import { firstRows, press, tapOn } from './gestures.mjs';
 import { onHome, until } from './module_test.mjs';
 import {
   FAILURE_KINDS,
@@ -91,18 +91,18 @@ onHome('monitoring tells every failed load and keeps the cards, markers, rows an
       'monitor',
       fault,
     );
-    const shown = await cards(s).count();
+    const shown = await firstRows(cards(s));
     fail(s, fault, '/device/scada/monitor');
     await press(top(s).getByRole('button', { name: '搜索站点' }));
     await top(s).getByPlaceholder('请输入站点名称').fill('东区');
     await top(s).getByPlaceholder('请输入站点名称').press('Enter');
     await toastSays(s, fault.text);
     await failureShot(s, 'monitor-kept', fault);
-    assert.equal(await cards(s).count(), shown);
+    assert.deepEqual(await firstRows(cards(s)), shown);
     await top(s).locator('.norv-app-bar').getByText('测点监控', { exact: true }).waitFor();
     await press(top(s).getByRole('button', { name: '刷新' }));
     await toastSays(s, fault.text);
-    assert.equal(await cards(s).count(), shown);
+    assert.deepEqual(await firstRows(cards(s)), shown);
 
     // The map, then a tab whose sites fail: the markers and the tab stay.
     await homeOn(s, fault);
@@ -245,12 +245,12 @@ onHome('the pump houses tell a failed first load and keep their list when a sear
     heal(s);
     await press(view.getByText('重新加载'));
     await houses().first().waitFor();
-    const shown = await houses().count();
+    const shown = await firstRows(houses());
     fail(s, fault, '/device/vardune/pump/list');
     await top(s).getByPlaceholder('请输入站点名称').fill('无');
     await top(s).getByPlaceholder('请输入站点名称').press('Enter');
     await toastSays(s, fault.text);
-    assert.equal(await houses().count(), shown);
+    assert.deepEqual(await firstRows(houses()), shown);
   }
 });
 

@@ -227,6 +227,7 @@ describe('older order list', () => {
     // the kept keyword filters the cards of the tabs that have the input, with no request
     await press(tab('待处理'));
     await cards().first().waitFor();
+    await stillScreen(page);
     const shown = await cards().count();
     assert.ok(shown >= 2);
     s.demo.clearRequests();
