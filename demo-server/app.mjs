@@ -115,64 +115,79 @@ export async function buildServer(options = {}) {
     },
   };
 
+  /**
+   * A request goes into the log once what it sent is known: when its route reads it, or when it is answered or
+   * dropped before its body was read (it then keeps none). A test reading the log never sees a body still on its way.
+   */
+  const logged = new WeakSet();
+  const log = (req) => {
+    const entry = req.logEntry;
+    if (!entry || logged.has(entry)) return;
+    logged.add(entry);
+    entry.body = Buffer.isBuffer(req.body) ? null : (req.body ?? null);
+    requestLog.push(entry);
+  };
+  const drop = (req, reply) => {
+    log(req);
+    reply.hijack();
+    req.raw.socket.destroy();
+  };
+  const unlogged = (req, path, reply) => {
+    if (publicPaths.has(path) || path.startsWith('/demo-static/')) return;
+    if (!ctx.userOf(req)) return reply.send({ code: EXPIRED_CODE, message: 'token失效' });
+  };
+
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
     if (req.method === 'OPTIONS') return;
-    if (!path.startsWith('/__test__/')) {
-      req.logEntry = {
-        method: req.method,
-        path: path.replace(/^\//, ''),
-        query: { ...(req.query ?? {}) },
-        body: undefined,
-      };
-      requestLog.push(req.logEntry);
-    }
+    if (!path.startsWith('/__test__/'))
+      req.logEntry = { method: req.method, path: path.replace(/^\//, ''), query: { ...(req.query ?? {}) } };
     // A switch on "*" answers every path that has none of its own.
     const key = testSwitches.has(path) ? path : path.startsWith('/__test__/') ? null : '*';
     const sw = key === null ? undefined : testSwitches.get(key);
     if (sw) {
       if (sw.times !== undefined && --sw.times <= 0) testSwitches.delete(key);
-      if (sw.mode === 'unreachable') {
-        // as a server that cannot be reached: the connection closes without a reply
-        reply.hijack();
-        req.raw.socket.destroy();
+      // as a server that cannot be reached: the connection closes without a reply
+      if (sw.mode === 'unreachable') return drop(req, reply);
+      // held or slowed once the body is read, so that the log shows the request whole while it waits
+      if (sw.mode === 'hold' || sw.mode === 'delay') {
+        req.waitOn = { key, sw, path };
         return;
       }
-      if (sw.mode === 'hold') {
-        // Held while this switch stands; a server closing lets go of every held connection.
-        while (testSwitches.get(key) === sw && !closing) await sleep(20);
-        if (closing) {
-          reply.hijack();
-          req.raw.socket.destroy();
-          return;
-        }
-      } else if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
-      else if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
-      else if (sw.mode === 'refuse' && path.startsWith('/meter/'))
+      if (sw.mode === 'expired') return reply.send({ code: EXPIRED_CODE, message: sw.message ?? '登录已过期' });
+      if (sw.mode === 'refuse' && path.startsWith('/meter/'))
         // The meter service refuses in its own envelope.
         return reply.send({ state: sw.code ?? 1, msg: sw.message ?? '操作失败', data: sw.data ?? null });
-      else if (sw.mode === 'refuse') return reply.send(fail(sw.message ?? '操作失败', sw.code ?? 500, sw.data ?? null));
-      else if (sw.mode === 'nonjson') return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
+      if (sw.mode === 'refuse') return reply.send(fail(sw.message ?? '操作失败', sw.code ?? 500, sw.data ?? null));
+      if (sw.mode === 'nonjson') return reply.type('text/html').send('<html><body>Bad Gateway</body></html>');
       // a JSON reply cut off on its way
-      else if (sw.mode === 'truncated')
-        return reply.type('application/json').send('{"code":0,"message":"","data":{"rec');
+      if (sw.mode === 'truncated') return reply.type('application/json').send('{"code":0,"message":"","data":{"rec');
       // a success whose data is what the test gives (a reply missing a key the app needs, say)
-      else if (sw.mode === 'data') return reply.send(ok(sw.data ?? null));
-      else if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');
+      if (sw.mode === 'data') return reply.send(ok(sw.data ?? null));
+      if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');
     }
-    if (publicPaths.has(path) || path.startsWith('/demo-static/')) return;
-    if (!ctx.userOf(req)) {
-      return reply.send({ code: EXPIRED_CODE, message: 'token失效' });
-    }
+    return unlogged(req, path, reply);
   });
 
   app.addHook('preClose', async () => {
     closing = true;
   });
 
-  // The body is parsed only after onRequest; a request that a switch answered early keeps no body.
-  app.addHook('preHandler', async (req) => {
-    if (req.logEntry) req.logEntry.body = Buffer.isBuffer(req.body) ? null : (req.body ?? null);
+  app.addHook('preHandler', async (req, reply) => {
+    log(req);
+    if (!req.waitOn) return;
+    const { key, sw, path } = req.waitOn;
+    if (sw.mode === 'delay') await sleep(sw.ms ?? 1000);
+    else {
+      // Held while this switch stands; a server closing lets go of every held connection.
+      while (testSwitches.get(key) === sw && !closing) await sleep(20);
+      if (closing) return drop(req, reply);
+    }
+    return unlogged(req, path, reply);
+  });
+
+  app.addHook('onSend', async (req) => {
+    log(req);
   });
 
   if (options.testSwitches) {

@@ -49,6 +49,34 @@ describe('demo server core', () => {
     expect(await stalled).toBe('closed');
   });
 
+  it('logs a request with what it sent: while a slowed one waits, and when a switch answered before the body was read', async () => {
+    const app = await buildServer({ testSwitches: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${app.server.address().port}`;
+    const post = (path) =>
+      fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"orderNo":"W1"}' });
+    try {
+      app.testSwitches.set('/order/slow', { mode: 'delay', ms: 300 });
+      const slow = post('/order/slow');
+      await new Promise((r) => setTimeout(r, 150));
+      expect(app.requestsTo('order/slow')).toEqual([
+        { method: 'POST', path: 'order/slow', query: {}, body: { orderNo: 'W1' } },
+      ]);
+      await slow;
+      app.testSwitches.set('/order/refused', { mode: 'refuse' });
+      await post('/order/refused');
+      app.testSwitches.set('/order/gone', { mode: 'unreachable' });
+      await post('/order/gone').catch(() => null);
+      expect(app.requestLog.map((r) => [r.path, r.body])).toEqual([
+        ['order/slow', { orderNo: 'W1' }],
+        ['order/refused', null],
+        ['order/gone', null],
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('decrypts what the demo public key encrypted', async () => {
     const app = await buildServer();
     const pub = forge.pki.publicKeyFromPem(readFileSync('demo-server/fixtures/demo_rsa_public_key.pem', 'utf8'));
