@@ -21,9 +21,10 @@ export async function fingerTap(page, x, y, holdMs = HOLD_MS) {
 /**
  * A finger put down at `from` that moves by `by` ({ x, y } in px) in `steps` moves and lifts, as a drag of a drawer's
  * grip. `from` is measured on a still screen by the caller (see `settledBox`). `whileDown`, when given, runs after
- * the last move with the finger still on the glass.
+ * the last move with the finger still on the glass. `frameMs`, when given, spaces the moves as a screen samples a
+ * finger, and the finger rests that long before it lifts.
  */
-export async function fingerDrag(page, from, by, steps = 8, whileDown = null) {
+export async function fingerDrag(page, from, by, steps = 8, whileDown = null, frameMs = 0) {
   const cdp = await page.context().newCDPSession(page);
   const view = page.viewportSize();
   const clamp = (v, max) => Math.min(Math.max(v, 1), max - 1);
@@ -33,6 +34,7 @@ export async function fingerDrag(page, from, by, steps = 8, whileDown = null) {
       const x = clamp(from.x + (by.x ?? 0) * (i / steps), view.width);
       const y = clamp(from.y + (by.y ?? 0) * (i / steps), view.height);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      if (frameMs) await fingerRests(frameMs);
     }
     if (whileDown) await whileDown();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -46,18 +48,23 @@ export async function fingerDrag(page, from, by, steps = 8, whileDown = null) {
  * list: put down on the middle of its box (or at `from`, { x?, y? } in window px: the left edge, say), measured on a
  * still screen; resolves once the screen is still again.
  */
-export async function swipeAcross(locator, by, from = {}) {
+export async function swipeAcross(locator, by, from = {}, frameMs = 0) {
   const box = await settledBox(locator);
   const page = locator.page();
   const start = { x: from.x ?? box.x + box.width / 2, y: from.y ?? box.y + box.height / 2 };
-  await fingerDrag(page, start, by, 10);
+  await fingerDrag(page, start, by, 10, null, frameMs);
   await stillScreen(page);
 }
 
-/** The back gesture: a finger from the screen's left edge across `locator`; resolves once the page `gone` has left. */
+/**
+ * The back gesture: a finger from the screen's left edge across `locator`; resolves once the page `gone` has left.
+ * The browser goes back on a swipe that went far enough, or on a shorter one still moving fast when it lifts; how
+ * fast it was depends on when a busy browser stamped the moves, so the finger crosses most of the screen at the pace
+ * a screen samples it and rests before it lifts.
+ */
 export async function swipeBackFromEdge(locator, gone) {
   const width = locator.page().viewportSize().width;
-  await swipeAcross(locator, { x: width * 0.6, y: 0 }, { x: 3 });
+  await swipeAcross(locator, { x: width * 0.9, y: 0 }, { x: 3 }, 16);
   await gone.waitFor({ state: 'detached' });
 }
 
