@@ -311,7 +311,7 @@ test('messages and clock-in', async () => {
     await s.tap('上班');
     await s.see('上班打卡成功');
     // the time shows once the day's record has come back
-    await s.page.locator('.clock-time').first().locator('span').waitFor();
+    await s.page.locator('.clock-time').first().getByText(/打卡$/).waitFor();
     const label = await s.page.locator('.clock-time').first().textContent();
     // the phone's clock starts at 09:30
     assert.match(label, /^09:3\d 打卡$/);
