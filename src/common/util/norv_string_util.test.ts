@@ -4,7 +4,7 @@ import { Base64Header, Base64HeaderExtension, NorvStringUtil } from './norv_stri
 import { ColorHelper } from './constants_helper';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 
-vi.mock('@/common/config/http/config', () => ({ Config: { baseUrl: 'http://10.0.0.1:8080/' } }));
+vi.mock('@/common/config/http/config', () => ({ Config: { url: (p: string) => 'http://10.0.0.1:8080/' + p } }));
 const platform = vi.hoisted(() => ({ name: 'web' }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 

@@ -78,16 +78,16 @@ export class NorvStringUtil {
 
   static networkPath(path: string | null | undefined): string {
     if (path == null) return '';
-    return Config.baseUrl + 'user-platform/file/download?filepath=' + encodeURIComponent(path);
+    return Config.url('user-platform/file/download?filepath=' + encodeURIComponent(path));
   }
 
   static downloadURL(path: string | null | undefined): string {
     if (path == null) return '';
-    return Config.baseUrl + KeyHelper.DOWNLOAD + encodeURIComponent(path);
+    return Config.url(KeyHelper.DOWNLOAD + encodeURIComponent(path));
   }
 
   static preview(path: string): string {
     if (Capacitor.getPlatform() === 'android') return NorvStringUtil.downloadURL(path);
-    return Config.baseUrl + 'user-platform/file/preview?filepath=' + encodeURIComponent(path);
+    return Config.url('user-platform/file/preview?filepath=' + encodeURIComponent(path));
   }
 }

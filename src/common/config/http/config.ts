@@ -1,5 +1,11 @@
 import { LoginSession } from './login_session';
 
+/** `base` and `path` joined by exactly one slash: gateways refuse "//" in a path. */
+export function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
 /** The older names of the server link and the token: a front over `LoginSession`, which owns them. */
 export class Config {
   static get ip(): string | undefined {
@@ -38,6 +44,11 @@ export class Config {
   static set baseUrl(url: string) {
     const m = /^[a-z]+:\/\/([^:/]*)(?::(\d*))?/i.exec(url);
     LoginSession.setLink({ ...LoginSession.link, ip: m?.[1], port: m?.[2] });
+  }
+
+  /** The address of `path` on the current link. */
+  static url(path: string): string {
+    return joinUrl(LoginSession.baseUrl, path);
   }
 
   static computeBaseUrl(): string {

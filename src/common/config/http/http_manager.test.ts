@@ -5,7 +5,7 @@ import { buildServer, type DemoServer } from '../../../../demo-server/app.mjs';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { ApiInterceptor } from './api_interceptor';
-import { Config } from './config';
+import { Config, joinUrl } from './config';
 import { HttpManager } from './http_manager';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { LoginExpiredEvent } from '@/common/config/eventbus/events';
@@ -47,6 +47,8 @@ beforeAll(async () => {
     await lateExpiry;
     return { code: -9, message: 'token失效' };
   });
+  demo.ctx.publicPath('/t/path');
+  demo.get('/t/path', async (req) => ({ code: 0, data: req.url }));
   demo.ctx.publicPath('/t/post');
   demo.post('/t/post', async (req) => ({ code: 0, data: { body: req.body, type: req.headers['content-type'] } }));
   demo.ctx.publicPath('/t/multipart');
@@ -104,6 +106,19 @@ describe('HttpManager against the demo server', () => {
     expect((await HttpManager.get('t/list')) as ResultData).toMatchObject({ data: 'Bad Gateway' });
     demo.testSwitches.delete('*');
     expect(await HttpManager.get('t/null')).toBeNull();
+  });
+
+  it('joins the link and a path with exactly one slash', async () => {
+    expect(await HttpManager.get('/t/path')).toBe('/t/path');
+    expect(await HttpManager.get('t/path?a=1')).toBe('/t/path?a=1');
+    expect(
+      [
+        ['http://h:1/', '/msgpush/msg/list'],
+        ['http://h:1//', 'msgpush/msg/list'],
+        ['http://h:1', 'msgpush/msg/list'],
+      ].map(([base, path]) => joinUrl(base, path)),
+    ).toEqual(Array(3).fill('http://h:1/msgpush/msg/list'));
+    expect(joinUrl('http://h:1/', 'https://other/x')).toBe('https://other/x');
   });
 
   it('hands a file download through without reading an envelope', async () => {

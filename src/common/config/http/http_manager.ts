@@ -24,7 +24,7 @@ export function resultError(e: unknown): ResultData {
 }
 
 function checkedUrl(path: string): string | ResultData {
-  const url = Config.baseUrl + path;
+  const url = Config.url(path);
   try {
     const u = new URL(url);
     if (!u.hostname) return new ResultData(undefined, `Invalid URL: ${url}`);

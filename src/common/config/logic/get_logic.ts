@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
+import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
 import { ViewState } from './get_view_state';
+import { LogicRegistry } from './logic_registry';
 import { LoadState } from './load_state';
 import { stateLog } from './state_log';
 import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
@@ -43,6 +45,16 @@ export class GetLogic {
 
   update(): void {
     this.version += 1;
+  }
+
+  /** The page this controller serves (the first that used it); its answers act only there. */
+  get ownPage(): PageScope | undefined {
+    return LogicRegistry.ownerPage(this);
+  }
+
+  /** Closes the controller's page with `value` if it is still on top; a late answer changes no navigation. */
+  closeOwnPage(value?: unknown): boolean {
+    return NavigatorService.closePage(this.ownPage, value);
   }
 
   get viewState(): ViewState {

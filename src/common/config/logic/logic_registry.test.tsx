@@ -102,6 +102,8 @@ describe('useLogic', () => {
     act(() => void nav.push(<Page tag="shared" onLogic={(l) => (first = l)} />, { transition: 'none' }));
     act(() => void nav.push(<Page tag="shared" onLogic={(l) => (second = l)} />, { transition: 'none' }));
     expect(second).toBe(first);
+    // its answers belong to the page that first used it
+    expect(LogicRegistry.ownerPage(first!)?.id).toBe(nav.routes()[1].id);
     act(() => void nav.pop());
     expect(LogicRegistry.find(Recorder, 'shared')).toBe(first);
     act(() => void nav.pop());

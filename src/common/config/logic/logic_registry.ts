@@ -32,6 +32,12 @@ function runStep(instance: object, step: 'onInit' | 'onReady' | 'onClose'): void
 /** Controllers registered by type (and tag), found by the views, removed with their pages. */
 export class LogicRegistryImpl {
   private readonly regs = new Map<LogicType<object>, Map<string, Registration>>();
+  private readonly owners = new WeakMap<object, PageScope>();
+
+  /** The page a controller was first used on. */
+  ownerPage(instance: object): PageScope | undefined {
+    return this.owners.get(instance);
+  }
 
   /** Registers a controller; a type and tag already registered hands back the existing one. */
   put<T extends object>(type: LogicType<T>, createOrInstance: T | (() => T), tag = ''): T {
@@ -93,6 +99,7 @@ export class LogicRegistryImpl {
   attachToPage(type: LogicType<object>, tag: string, page: PageScope): void {
     const reg = this.regs.get(type)?.get(tag);
     if (!reg || reg.pages.has(page.id)) return;
+    if (!this.owners.has(reg.instance)) this.owners.set(reg.instance, page);
     reg.pages.add(page.id);
     page.onDispose(() => {
       const current = this.regs.get(type)?.get(tag);

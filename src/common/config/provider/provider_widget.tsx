@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { usePageScope, type PageScope } from '@/common/config/routes/navigator_service';
+import { ViewStateModel } from './view_state_model';
 
 export interface Disposable {
   dispose(): void;
@@ -7,8 +9,10 @@ export interface Disposable {
 
 type ModelInput<T> = T | (() => T);
 
-function resolve<T>(input: ModelInput<T>): T {
-  return typeof input === 'function' ? (input as () => T)() : input;
+function resolve<T>(input: ModelInput<T>, page: PageScope | null): T {
+  const model = typeof input === 'function' ? (input as () => T)() : input;
+  if (model instanceof ViewStateModel && !model.ownPage && page) model.ownPage = page;
+  return model;
 }
 
 /**
@@ -48,7 +52,8 @@ export interface ProviderWidgetProps<T extends Disposable> {
 
 /** Binds one view model to its view: rebuilt on every notification, disposed with the view. */
 export function ProviderWidget<T extends Disposable>({ model, builder, onModelReady }: ProviderWidgetProps<T>) {
-  const [kept] = useState(() => resolve(model));
+  const page = usePageScope();
+  const [kept] = useState(() => resolve(model, page));
   useModelLifecycle([kept], () => onModelReady?.(kept));
   return <Consumer models={[kept]} render={() => builder(kept)} />;
 }
@@ -67,7 +72,8 @@ export function ProviderWidget2<A extends Disposable, B extends Disposable>({
   builder,
   onModelReady,
 }: ProviderWidget2Props<A, B>) {
-  const [kept] = useState(() => [resolve(model1), resolve(model2)] as const);
+  const page = usePageScope();
+  const [kept] = useState(() => [resolve(model1, page), resolve(model2, page)] as const);
   useModelLifecycle([kept[0], kept[1]], () => onModelReady?.(kept[0], kept[1]));
   return <Consumer models={[kept[0], kept[1]]} render={() => builder(kept[0], kept[1])} />;
 }

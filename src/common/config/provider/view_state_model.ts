@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
 import { LoadState } from '@/common/config/logic/load_state';
 import { errorText } from '@/common/config/logic/request_error';
 import { stateLog } from '@/common/config/logic/state_log';
@@ -28,6 +29,8 @@ export class ViewStateModel {
   observers: ViewModelObServer[] = [];
   /** Bumped by every notification; everything read through the model's getters follows it. */
   version = 0;
+  /** The page whose view made the model; its answers act only there. */
+  ownPage: PageScope | undefined = undefined;
 
   constructor() {
     makeObservable(this, { version: observable });
@@ -121,6 +124,11 @@ export class ViewStateModel {
     this.observers = [];
     this._disposed = true;
     stateLog(`view_state_model dispose -->${this.constructor.name}`);
+  }
+
+  /** Closes the model's page with `value` if it is still on top; a late answer changes no navigation. */
+  closeOwnPage(value?: unknown): boolean {
+    return NavigatorService.closePage(this.ownPage, value);
   }
 
   toString(): string {

@@ -80,6 +80,38 @@ describe('NavigatorStack', () => {
     expect(nav.routes()).toEqual([expect.objectContaining({ path: '/home', isFirst: true })]);
   });
 
+  it('closePage closes a page only while it is on top, with the dialogs above it, and opens nothing from a covered page', async () => {
+    const nav = freshStack();
+    const list = nav.push(<div>list</div>, { ...instant, path: '/list' });
+    const form = nav.push<string>(<div>form</div>, { ...instant, path: '/form' });
+    const [listPage, formPage] = nav.routes().slice(1);
+
+    // the user went on to another page: the form's late answer leaves the stack alone
+    const other = nav.push(<div>other</div>, { ...instant, path: '/other' });
+    expect(nav.isTopPage(formPage.id)).toBe(false);
+    expect(nav.closePage(formPage.id, 'done')).toBe(false);
+    await expect(nav.pushFrom(formPage.id, <div>detail</div>, instant)).resolves.toBeUndefined();
+    expect(nav.routes().map((r) => r.path)).toEqual([undefined, '/list', '/form', '/other']);
+
+    // back on the form, with a sheet open over it: its answer closes the sheet and the form
+    await nav.maybePop();
+    await expect(other).resolves.toBeUndefined();
+    const closeSheet = vi.fn();
+    nav.addBackEntry(closeSheet);
+    expect(nav.isTopPage(formPage.id)).toBe(true);
+    expect(nav.closePage(formPage.id, 'done')).toBe(true);
+    expect(closeSheet).toHaveBeenCalledOnce();
+    await expect(form).resolves.toBe('done');
+    expect(nav.routes().map((r) => r.path)).toEqual([undefined, '/list']);
+
+    // a page already closed, none at all, and the first page are never closed
+    expect(nav.closePage(formPage.id)).toBe(false);
+    expect(nav.closePage(undefined)).toBe(false);
+    expect(nav.closePage(nav.routes()[0].id)).toBe(false);
+    expect(nav.closePage(listPage.id, 1)).toBe(true);
+    await expect(list).resolves.toBe(1);
+  });
+
   it('pushNamed hands the path to the route table and the arguments to the page', () => {
     const nav = freshStack();
     nav.setRouteResolver((path) => ({ element: <div>{path}</div>, path }));

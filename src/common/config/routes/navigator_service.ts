@@ -41,6 +41,13 @@ export interface PageScope {
   onDispose(fn: () => void): void;
 }
 
+/** A page given by its scope or id; none (outside the navigator) is never on top. */
+export type PageRef = PageScope | number | null | undefined;
+
+function pageId(page: PageRef): number | undefined {
+  return typeof page === 'number' ? page : (page?.id ?? undefined);
+}
+
 interface StackEntry {
   readonly id: number;
   readonly kind: 'page' | 'back';
@@ -178,6 +185,45 @@ export class NavigatorStack {
     this.remove(top, value, true);
     this.changed();
     return true;
+  }
+
+  /** Whether `page` is the top page; dialogs and sheets above it do not count. */
+  isTopPage(page: PageRef): boolean {
+    const id = pageId(page);
+    if (id === undefined) return false;
+    return this.entries.findLast((e) => e.kind === 'page')?.id === id;
+  }
+
+  /**
+   * Closes `page` with `value`, with any dialog or sheet above it, but only while it is the top page: an answer that
+   * arrives after the user went back or opened another page changes no navigation. False when nothing was closed.
+   */
+  closePage(page: PageRef, value?: unknown): boolean {
+    if (!this.isTopPage(page) || this.entries.length <= 1) return false;
+    const i = this.entries.findIndex((e) => e.id === pageId(page));
+    if (i <= 0) return false;
+    const above = this.entries.slice(i + 1);
+    for (const e of above.reverse()) this.remove(e, undefined, false);
+    this.remove(this.entries[i], value, true);
+    this.changed();
+    return true;
+  }
+
+  /** Opens `element` over `page` only while that page is on top; otherwise resolves with undefined and opens nothing. */
+  pushFrom<T = unknown>(page: PageRef, element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    if (!this.isTopPage(page)) return Promise.resolve(undefined);
+    return this.push<T>(element, opts);
+  }
+
+  /** `pushNamed` over `page`, only while that page is on top. */
+  pushNamedFrom<T = unknown>(
+    page: PageRef,
+    path: string,
+    args?: unknown,
+    opts: Omit<PushOptions, 'path' | 'args'> = {},
+  ): Promise<T | undefined> {
+    if (!this.isTopPage(page)) return Promise.resolve(undefined);
+    return this.pushNamed<T>(path, args, opts);
   }
 
   /** Back arrow, Android back, browser back: closes a back entry, or pops the page unless a guard refuses. */

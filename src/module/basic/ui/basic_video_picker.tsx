@@ -27,7 +27,7 @@ export function videoAddress(path: string): string {
     Capacitor.getPlatform() === 'android'
       ? 'user-platform/file/download?filepath='
       : 'user-platform/file/preview/video?filepath=';
-  return Config.baseUrl + route + encodeURIComponent(path);
+  return Config.url(route + encodeURIComponent(path));
 }
 
 const VideoPicker = observer(function BasicVideoPicker({

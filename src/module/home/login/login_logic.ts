@@ -94,7 +94,7 @@ export class LoginLogic {
   }
 
   get captchaUrl(): string {
-    return `${Config.baseUrl}user-platform/login/verifyCode?verifyKey=${encodeURIComponent(this.verifyToken)}&${this.count}`;
+    return Config.url(`user-platform/login/verifyCode?verifyKey=${encodeURIComponent(this.verifyToken)}&${this.count}`);
   }
 
   refreshCaptcha(): void {

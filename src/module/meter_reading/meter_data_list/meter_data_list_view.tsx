@@ -74,10 +74,10 @@ export function MeterDataDetailView({ item }: { item: MeterListItemEntity }) {
             <InfoLine key={i} pairs={pairs} />
           ))}
           <div className="meter-heading">现场照片：</div>
-          <BaseRowImage isUrl list={item.picList.map((p) => Config.baseUrl + p)} />
+          <BaseRowImage isUrl list={item.picList.map((p) => Config.url(p))} />
           <div className="meter-heading">现场视频：</div>
           {item.videoList.length > 0 && (
-            <BaseVideoPlayer type={VideoSourceType.network} url={Config.baseUrl + item.videoList[0]} />
+            <BaseVideoPlayer type={VideoSourceType.network} url={Config.url(item.videoList[0])} />
           )}
         </div>
       </div>

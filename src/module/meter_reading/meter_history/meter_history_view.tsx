@@ -54,7 +54,7 @@ export const MeterHistoryView = observer(function MeterHistoryView({ args }: { a
           <Row label="水表抄见：">{decimalText(h.fields.data)}</Row>
           <Row label="抄表用水：">{decimalText(h.fields.total)}</Row>
           <Row label="现场备注：">{plainText(h.fields.remark)}</Row>
-          <BaseRowImage isUrl list={h.photos.map((p) => Config.baseUrl + (p.imagePath ?? ''))} />
+          <BaseRowImage isUrl list={h.photos.map((p) => Config.url(p.imagePath ?? ''))} />
           {video && (
             <Row label="查看视频">
               <span
@@ -62,7 +62,7 @@ export const MeterHistoryView = observer(function MeterHistoryView({ args }: { a
                 onClick={() =>
                   void NavigatorService.push(
                     <IjkPlayerView
-                      url={Config.baseUrl + (video.imagePath ?? '')}
+                      url={Config.url(video.imagePath ?? '')}
                       width={NorvScreenUtil.w(1080)}
                       height={NorvScreenUtil.w(600)}
                     />,
