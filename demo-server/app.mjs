@@ -48,8 +48,6 @@ export async function buildServer(options = {}) {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 200 * 1024 * 1024,
-    // Clients join base URL and path, so a path may start with a second slash.
-    rewriteUrl: (req) => req.url.replace(/^\/{2,}/, '/'),
   });
   await app.register(cors, {
     origin: [/^http:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d+$/, /^capacitor:\/\/localhost$/, /^https?:\/\/localhost$/],
@@ -138,8 +136,10 @@ export async function buildServer(options = {}) {
   };
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0].replace(/\/{2,}/g, '/');
+    const path = req.url.split('?')[0];
     if (req.method === 'OPTIONS') return;
+    // as many gateways do: a path with an empty segment is no address
+    if (path.includes('//')) return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
     if (!path.startsWith('/__test__/'))
       req.logEntry = { method: req.method, path: path.replace(/^\//, ''), query: { ...(req.query ?? {}) } };
     // A switch on "*" answers every path that has none of its own.

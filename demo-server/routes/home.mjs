@@ -130,7 +130,7 @@ export default async function home(app, ctx) {
   // Menu icons and avatars are drawn here (as SVG); every other stored file is served by the file routes.
   app.addHook('onRequest', async (req, reply) => {
     const [path, query = ''] = req.url.split('?');
-    if (req.method !== 'GET' || path.replace(/\/{2,}/g, '/') !== '/user-platform/file/download') return;
+    if (req.method !== 'GET' || path !== '/user-platform/file/download') return;
     const filepath = new URLSearchParams(query).get('filepath') ?? '';
     const m = /^(menu|avatar)\/([A-Za-z0-9_]+)\.svg$/.exec(filepath);
     if (!m) return;

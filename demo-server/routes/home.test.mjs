@@ -79,11 +79,13 @@ describe('demo shell data after login', () => {
     expect((await get('/device/zt/attendance/top')).data.offWorkTime).toBe(off);
   });
 
-  it('lists only the user messages of the asked window, on the doubled-slash path too', async () => {
-    const { post } = await session();
+  it('lists only the user messages of the asked window, and refuses a doubled slash as a gateway does', async () => {
+    const { post, app } = await session();
+    const doubled = await app.inject({ method: 'POST', url: '//msgpush/msg/list', payload: {} });
+    expect([doubled.statusCode, doubled.headers['content-type']]).toEqual([404, expect.stringContaining('text/html')]);
     const from = wallTime(new Date(Date.now() - 30 * 24 * 3600 * 1000));
     const to = wallTime().slice(0, 16);
-    const r = await post('//msgpush/msg/list', {
+    const r = await post('/msgpush/msg/list', {
       userAccount: 'demo',
       pageNo: 1,
       pageSize: 9999,

@@ -18,7 +18,7 @@ describe('meter service', () => {
     expect(tasks.map((t) => t.meterBookNo)).toEqual(['CB0101', 'CB0102', 'CB0103', 'CB9999']);
     const alive = (
       await post(
-        '//meter/Api/PR_Task/GetList',
+        '/meter/Api/PR_Task/GetList',
         tasks.map((t) => t.taskId),
       )
     ).data;
