@@ -72,7 +72,10 @@ function WebFrame({ url, setUp, controllerRef, style, ...rest }: NorvWebViewProp
       {!shown && <BaseEmptyUi message={WEB_PAGE_REFUSED} />}
       {shown && loading && !failed && (
         <div style={COVER} data-role="page-loading">
-          <ViewStateBusyWidget />
+          {/* near the top, as the failed state: a screen's drawer may cover the frame's lower part */}
+          <div style={{ marginTop: 100, height: 40 }}>
+            <ViewStateBusyWidget />
+          </div>
         </div>
       )}
       {failed && (
