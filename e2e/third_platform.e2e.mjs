@@ -161,6 +161,12 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
   await outside.close();
   assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
 
+  // A link to the app's own origin: the page stays, and nothing is offered.
+  await tapLink(frame, `${s.appUrl}index.html`);
+  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
+  await stillScreen(page);
+  assert.equal(await leaveDialog().count(), 0);
+
   await closeTop();
 
   const [token] = [...s.demo.ctx.tokens.keys()];
