@@ -297,6 +297,8 @@ onSmallHome(
     await tap(tile(s, '合作平台'));
     await s.page.waitForFunction(() => document.querySelector('[data-testid="third-platform-frame"] iframe') !== null);
     await s.see('合作平台');
+    // the page itself, not the loading sign before it
+    await s.page.locator('[data-testid="third-platform-frame"] [role="progressbar"]').waitFor({ state: 'detached' });
     await checkScreen(s.page, 'partner-web-view');
   },
   { context: { permissions: [] } },

@@ -2,9 +2,15 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { press, steady, stillScreen } from './gestures.mjs';
+import { until, untilValue } from './waits.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
-import { leaveDialog as pageLeaveDialog, partnerFrame as pageFrame, tapLink } from './third_platform_steps.mjs';
+import {
+  leaveDialog as pageLeaveDialog,
+  PAGE_WAIT_MS,
+  partnerFrame as pageFrame,
+  tapLink,
+} from './third_platform_steps.mjs';
 
 let s;
 let page;
@@ -155,6 +161,12 @@ test("the frame stays on the entry's origin: a page elsewhere is offered outside
   await outside.close();
   assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
 
+  // A link to the app's own origin: the page stays, and nothing is offered.
+  await tapLink(frame, `${s.appUrl}index.html`);
+  assert.equal((await ask(frame, { type: 'getToken' })).kind, 'success');
+  await stillScreen(page);
+  assert.equal(await leaveDialog().count(), 0);
+
   await closeTop();
 
   const [token] = [...s.demo.ctx.tokens.keys()];
@@ -246,20 +258,55 @@ test("an entry on the app's own origin is refused; a partner home that cannot lo
     appNode.children = kept;
   }
 
-  // The partner platform's home page ("GIS地图") with nothing answering on its port.
+  // The partner platform's home page ("GIS地图") with nothing answering on its port, or a server there that never
+  // answers: the error view (the page's time waited out), then "重新加载" shows the page once it is there. A server
+  // that answers with an error status is the page's own business: the browser does not tell the app its status.
   const home = (u) => u.href.startsWith(s.partnerHome);
-  await s.context.route(home, (r) => r.abort('connectionrefused'));
-  await page.reload();
-  await tapTile('GIS地图');
-  await s.see('页面加载失败，请检查网络');
-  await stillScreen(page);
-  await s.shot('partner-home-failed');
-  // Now the page is there: "重新加载" shows it.
-  await s.context.unroute(home);
-  await s.tap('重新加载');
-  await page.getByText('页面加载失败，请检查网络').waitFor({ state: 'detached' });
-  await partnerFrame('127.0.0.1', s.partnerHome);
-  await closeTop();
+  const held = [];
+  const faults = [
+    ['nothing answers on its port', (r) => r.abort('connectionrefused'), 'failed'],
+    ['its server never answers', (r) => void held.push(r), 'waits'],
+    [
+      'its server answers 502',
+      (r) => r.fulfill({ status: 502, contentType: 'text/plain', body: 'Bad Gateway' }),
+      'shown',
+    ],
+  ];
+  for (const [what, answer, outcome] of faults) {
+    await s.context.route(home, answer);
+    await page.reload();
+    await page.locator('.index-tile').first().waitFor({ timeout: 15000 });
+    await tapTile('GIS地图');
+    const view = page.locator('[data-testid="third-platform-frame"]');
+    if (outcome === 'shown') {
+      const frame = await untilValue(() => page.frames().find((f) => f.url().startsWith(s.partnerHome)), what);
+      await frame.getByText('Bad Gateway').waitFor();
+      await view.getByRole('progressbar').waitFor({ state: 'detached' });
+      assert.equal(await view.getByText('重新加载').count(), 0, `${what}: the server's page, no error view`);
+      await s.context.unroute(home);
+      await closeTop();
+      continue;
+    }
+    if (outcome === 'waits') {
+      await view.getByRole('progressbar').waitFor();
+      await until(() => held.length > 0, `${what}: the page asked for`);
+      await stillScreen(page);
+      await s.shot('partner-home-loading');
+      await s.context.clock.fastForward(PAGE_WAIT_MS);
+    }
+    await s.see('页面加载失败，请检查网络');
+    assert.equal(await view.getByRole('progressbar').count(), 0, `${what}: no loading sign left`);
+    await stillScreen(page);
+    await s.shot(outcome === 'waits' ? 'partner-home-unanswered' : 'partner-home-failed');
+    // Now the page is there: "重新加载" shows it.
+    await s.context.unroute(home);
+    for (const r of held.splice(0)) await r.abort().catch(() => {});
+    await s.tap('重新加载');
+    await page.getByText('页面加载失败，请检查网络').waitFor({ state: 'detached' });
+    await partnerFrame('127.0.0.1', s.partnerHome);
+    await view.getByRole('progressbar').waitFor({ state: 'detached' });
+    await closeTop();
+  }
 
   // A home page that its server sends elsewhere at once is offered outside, and not loaded again and again.
   s.partnerRedirects.set('/', `http://localhost:${s.demoPort}/demo-static/partner/index.html`);

@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict';
 import { stackTest, until } from './module_test.mjs';
 import { untilValue } from './waits.mjs';
-import { openHomeAsDemo } from './shell_steps.mjs';
+import { back, openHomeAsDemo } from './shell_steps.mjs';
 import { dragDrawerDown, openTaskList, showTab, southOf, topPage } from './inspection_steps.mjs';
 import { press, stillScreen } from './gestures.mjs';
-import { leaveDialog, partnerFrame, shotsOnBothPhones, tapLink } from './third_platform_steps.mjs';
+import { leaveDialog, PAGE_WAIT_MS, partnerFrame, shotsOnBothPhones, tapLink } from './third_platform_steps.mjs';
 
 /** Puts a frame of `url` into `page` and answers once it has loaded: whether the app started in it. */
 async function appStartsInFrame(page, url) {
@@ -53,33 +53,70 @@ stackTest(
 
 const MAP_PAGE = '/demo-static/inspection-map/index.html';
 
+/**
+ * The web map's page as its server may answer it: the switch on its path, and whether the app waits its time out
+ * (a page that answers, but not as the map, is no map either).
+ */
+const MAP_FAULTS = [
+  ['cannot be reached', 'unreachable', false],
+  ['never answers', 'hold', true],
+  ['answers 502', 'http502', true],
+  ['answers 404', 'http404', true],
+  ['is cut off', 'cutoff', true],
+];
+
 stackTest(
-  'the web task map that cannot be reached shows the error view; "重新加载" shows the page once it is there',
+  'the web task map whose page cannot be reached, never answers, answers 502 or 404 or is cut off shows the error view; "重新加载" shows the page once it is there',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
   async (s) => {
     s.demo.ctx.inspection.setConstant('inspection_map_type', 'online', `http://127.0.0.1:${s.demoPort}${MAP_PAGE}`);
     await openHomeAsDemo(s);
     await openTaskList(s);
     await showTab(s, '进行中');
-    s.switchPath(MAP_PAGE, 'unreachable');
-    await s.tap(topPage(s).locator('.it-card', { hasText: '滨江路主干管巡检' }).locator('[role="button"]'));
     const map = topPage(s).locator('[data-testid="task-web-map"]');
-    await map.getByText('页面加载失败，请检查网络').waitFor();
-    await stillScreen(s.page);
-    await s.shot('inspection-web-map-failed');
-    // a small phone's drawer covers the map until it is pulled down
-    await s.page.setViewportSize({ width: 320, height: 568 });
-    await stillScreen(s.page);
-    await dragDrawerDown(s);
-    await s.shot('inspection-web-map-failed-320');
+    const failed = map.getByText('页面加载失败，请检查网络');
+    for (const [i, [what, mode, waits]] of MAP_FAULTS.entries()) {
+      const asked = s.demo.requestsTo(MAP_PAGE.slice(1)).length;
+      s.switchPath(MAP_PAGE, mode);
+      await s.tap(topPage(s).locator('.it-card', { hasText: '滨江路主干管巡检' }).locator('[role="button"]'));
+      if (waits) {
+        // covered, not blank nor raw, for as long as the page has not answered as the map
+        await map.getByRole('progressbar').waitFor();
+        await until(() => s.demo.requestsTo(MAP_PAGE.slice(1)).length > asked, `${what}: the page asked for`);
+        if (mode === 'http502') {
+          await until(() => mapFrame(s)?.evaluate(() => document.body.innerText.includes('Bad Gateway')), 'the 502');
+          await shotsOnBothPhones(s, 'inspection-web-map-loading');
+        }
+        await s.context.clock.fastForward(PAGE_WAIT_MS);
+      }
+      await failed.waitFor();
+      assert.equal(await map.getByRole('progressbar').count(), 0, `${what}: no loading sign left`);
+      await until(() => mapFrame(s) === undefined, `${what}: the page gone`);
+      if (i === 0) {
+        await stillScreen(s.page);
+        await s.shot('inspection-web-map-failed');
+        // a small phone's drawer covers the map until it is pulled down
+        await s.page.setViewportSize({ width: 320, height: 568 });
+        await stillScreen(s.page);
+        await dragDrawerDown(s);
+        await s.shot('inspection-web-map-failed-320');
+        await s.page.setViewportSize({ width: 390, height: 844 });
+        await stillScreen(s.page);
+      }
 
-    s.demo.testSwitches.clear();
-    await s.tap(map.getByText('重新加载'));
-    await map.getByText('页面加载失败，请检查网络').waitFor({ state: 'detached' });
-    const frame = await untilValue(() => s.page.frames().find((f) => f.url().includes(MAP_PAGE)), 'the map page');
-    await until(async () => (await frame.evaluate(() => window.received ?? [])).length >= 4, 'the page set up');
+      s.demo.testSwitches.clear();
+      await s.tap(map.getByText('重新加载'));
+      await failed.waitFor({ state: 'detached' });
+      const frame = await untilValue(() => mapFrame(s), `${what}: the map page`);
+      await until(async () => (await frame.evaluate(() => window.received ?? [])).length >= 4, `${what}: set up`);
+      await map.getByRole('progressbar').waitFor({ state: 'detached' });
+      await back(s);
+      await topPage(s).getByText('任务列表').waitFor();
+    }
   },
 );
+
+const mapFrame = (s) => s.page.frames().find((f) => f.url().includes(MAP_PAGE));
 
 const tapTile = (s, name) => press(s.page.locator('.index-tile').filter({ hasText: name }));
 

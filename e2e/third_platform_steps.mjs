@@ -3,6 +3,9 @@
 import assert from 'node:assert/strict';
 import { press, stillScreen } from './gestures.mjs';
 
+/** How long a frame waits for its page to answer (the app's PAGE_ANSWER_MS): a test moves the phone's clock on. */
+export const PAGE_WAIT_MS = 15_000;
+
 /** The frame of the page at `at` in the partner view, once its bridge adapter is running. */
 export async function partnerFrame(page, at) {
   let frame;

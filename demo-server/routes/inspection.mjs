@@ -9,6 +9,8 @@ import { wallTime } from '../clock.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const mapPage = readFileSync(join(here, '..', 'static', 'inspection_map', 'index.html'), 'utf8');
 const adapterFile = join(here, '..', '..', 'public', 'webview', 'norv_bridge.js');
+const notFoundPage =
+  '<!doctype html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>';
 
 function task(id, status, name, extra = {}) {
   return {
@@ -101,10 +103,23 @@ export default async function inspectionRoutes(app, ctx) {
     return ctx.ok(true);
   });
 
-  // The utility's web map as a test page: it records the calls it receives and can ask for the position.
-  app.get('/demo-static/inspection-map/index.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(mapPage),
-  );
+  // The utility's web map as a test page: it records the calls it receives and can ask for the position. Besides
+  // the switches every path has, a test may make it answer as a missing page ("http404") or send half of it and
+  // close the connection ("cutoff"), before its adapter and its functions.
+  const MAP_PATH = '/demo-static/inspection-map/index.html';
+  app.get(MAP_PATH, async (_req, reply) => {
+    const fault = app.testSwitches?.get(MAP_PATH)?.mode;
+    if (fault === 'http404') return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage);
+    if (fault === 'cutoff') {
+      const body = Buffer.from(mapPage, 'utf8');
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length });
+      // closed once the half has gone out, as a connection lost on the way
+      reply.raw.write(body.subarray(0, body.indexOf('<script')), () => reply.raw.destroy());
+      return reply;
+    }
+    return reply.type('text/html; charset=utf-8').send(mapPage);
+  });
   app.get('/demo-static/inspection-map/norv_bridge.js', async (_req, reply) =>
     reply.type('text/javascript; charset=utf-8').send(readFileSync(adapterFile, 'utf8')),
   );

@@ -162,4 +162,14 @@
     }
   }
   report();
+
+  // Once the page's own scripts have run, the app hears which of its calls the page takes: a page the app drives
+  // (a map) is shown only when they are all there, and an error page or a cut-off page says none, or nothing.
+  function ready() {
+    var defined = [];
+    for (var name in CALLS) if (typeof window[name] === 'function') defined.push(name);
+    send({ ready: defined });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);
+  else ready();
 })();

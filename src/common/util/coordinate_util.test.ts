@@ -69,8 +69,22 @@ describe('CoordinateUtil coordinate texts', () => {
     expect(CoordinateUtil.getLatLng('120.15$30.28', { isConvert: false })).toEqual(new LatLng(30.28, 120.15));
     const converted = CoordinateUtil.getLatLng('120.15,30.28')!;
     expectPoint([converted.latitude, converted.longitude], POINTS[1].gcj);
-    expect(CoordinateUtil.getLatLng('')).toBeNull();
-    expect(CoordinateUtil.getLatLng('abc,30.28')).toBeNull();
+  });
+
+  it.each([
+    ['30.1,120.2', new LatLng(120.2, 30.1)],
+    [' 120.15 $ 30.28 ', new LatLng(30.28, 120.15)],
+    ['120.0', null],
+    ['120.0$', null],
+    [',', null],
+    ['东$西', null],
+    ['abc,30.28', null],
+    ['120.1,30.2,5', null],
+    ['Infinity,30', null],
+    ['', null],
+    [null, null],
+  ])('getLatLng(%j) without conversion is %j: two numbers or no point', (text, point) => {
+    expect(CoordinateUtil.getLatLng(text, { isConvert: false })).toEqual(point);
   });
 
   it('getAddress asks the geocoder for the converted point with radius 10', async () => {

@@ -74,15 +74,16 @@ export class CoordinateUtil {
     return text.split(separator)[0];
   }
 
-  /** The point of a coordinate text, converted to GCJ-02 unless `isConvert` is false; null when empty or not numeric. */
+  /**
+   * The point of a coordinate text, converted to GCJ-02 unless `isConvert` is false; null when empty or when it is
+   * not two numbers (a single number is no point: it would stand for both latitude and longitude).
+   */
   static getLatLng(text: string | null | undefined, { isConvert = true }: { isConvert?: boolean } = {}): LatLng | null {
     if (!text) return null;
-    const sep = separatorOf(text);
-    const latText = CoordinateUtil.getLatitude(text, sep);
-    const lngText = CoordinateUtil.getLongitude(text, sep);
-    if (!isNumText(latText) || !isNumText(lngText)) return null;
-    const lat = Number(latText);
-    const lng = Number(lngText);
+    const parts = text.split(separatorOf(text));
+    if (parts.length !== 2 || !parts.every(isNumText)) return null;
+    const lat = Number(parts[1]);
+    const lng = Number(parts[0]);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
     if (!isConvert) return new LatLng(lat, lng);
     const [cLat, cLng] = CoordinateUtil.transform(lat, lng);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebView, pageOriginOf } from './web';
+import { createWebView, PAGE_ANSWER_MS, pageOriginOf } from './web';
 import type { WebViewController, WebViewOptions } from './webview_api';
 
 const own = window.location.origin;
@@ -178,4 +178,160 @@ describe('landings of the frame', () => {
     refused('http://localhost:8080');
     expect(onLeave.mock.calls).toEqual([[`${PARTNER}/away`]]);
   });
+});
+
+/** The window of a page of another origin in `frame`, as the app sees it: it can post to it, not read it. */
+function crossOriginWindow(frame: HTMLIFrameElement): Window {
+  if (!Object.hasOwn(frame, 'contentWindow')) {
+    const win = {
+      get location(): Location {
+        throw new DOMException('Blocked a frame with origin', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { value: win });
+  }
+  return frame.contentWindow!;
+}
+
+/** A message of the adapter of the page in `frame` (of the partner's origin) to its holder. */
+function pageSays(holder: HTMLIFrameElement, frame: HTMLIFrameElement, data: Record<string, unknown>) {
+  const source = crossOriginWindow(frame);
+  holder.contentWindow!.dispatchEvent(
+    new MessageEvent('message', { data: { norvBridge: 1, ...data }, origin: PARTNER, source }),
+  );
+}
+
+describe('a frame until its page answers', () => {
+  let box: HTMLDivElement;
+  let view: WebViewController | null = null;
+  const MAP = ['getToken', 'getMapCenter'];
+
+  beforeEach(() => {
+    box = document.createElement('div');
+    document.body.appendChild(box);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    view?.dispose();
+    box.remove();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const holder = () => box.querySelector('iframe')!;
+  const page = () => holder().contentDocument?.querySelector('iframe') ?? null;
+
+  type Step = 'load' | 'ready' | 'readyWithout' | 'wait';
+  /** What the page's frame does, step by step: its load, its adapter's word, the wait running out. */
+  function act(step: Step) {
+    const frame = page();
+    if (step === 'wait') vi.advanceTimersByTime(PAGE_ANSWER_MS);
+    else if (!frame) return;
+    else if (step === 'load') frame.dispatchEvent(new Event('load'));
+    else pageSays(holder(), frame, { ready: step === 'ready' ? [...MAP, 'onSuccess'] : ['onSuccess'] });
+  }
+
+  /** The view, once its frame is in; `beside`: how the request beside the frame ends (by default, never). */
+  async function mount(options: Partial<WebViewOptions>, beside = () => new Promise<Response>(() => {})) {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(beside);
+    const told = { loading: [] as boolean[], loads: 0, failures: [] as string[] };
+    view = createWebView(box, {
+      url: ENTRY,
+      allowedOrigins: [PARTNER],
+      onMessage: () => {},
+      onLoading: (l) => told.loading.push(l),
+      onLoad: () => told.loads++,
+      onLoadFailed: (r) => told.failures.push(r),
+      ...options,
+    });
+    await vi.waitFor(() => expect(told.loading).not.toEqual([]));
+    return told;
+  }
+
+  it.each<[string, Step[], { loads: number; failures: string[] }]>([
+    ['answers as the page it drives', ['load', 'ready', 'wait'], { loads: 1, failures: [] }],
+    [
+      'answers as that page again after a reload of its own',
+      ['ready', 'load', 'ready', 'wait'],
+      { loads: 2, failures: [] },
+    ],
+    ['never answers', ['wait'], { loads: 0, failures: ['unanswered'] }],
+    ['answers late', ['wait', 'load', 'ready'], { loads: 0, failures: ['unanswered'] }],
+    ['shows an error page (it loads, without the adapter)', ['load', 'wait'], { loads: 0, failures: ['unanswered'] }],
+    [
+      'is cut off (its adapter runs, its functions do not)',
+      ['readyWithout', 'load'],
+      { loads: 0, failures: ['unanswered'] },
+    ],
+  ])('a page the screen drives that %s', async (_what, steps, expected) => {
+    const told = await mount({ pageFunctions: MAP });
+    for (const step of steps) act(step);
+    const shown = expected.failures.length === 0;
+    expect(told.loads).toBe(expected.loads);
+    expect(told.failures).toEqual(expected.failures);
+    // a failed frame goes, and nothing it sends later is heard
+    expect(page() !== null).toBe(shown);
+    expect(told.loading).toEqual(shown ? [true, false] : [true]);
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['answers by its load, with or without the adapter', ['load', 'wait'], []],
+    ['answers by its adapter before its load', ['readyWithout', 'wait'], []],
+    ['never answers', ['wait'], ['unanswered']],
+    ['answers late', ['wait', 'load'], ['unanswered']],
+  ])('any other page that %s', async (_what, steps, failures) => {
+    const told = await mount({});
+    for (const step of steps) act(step);
+    expect(told.failures).toEqual(failures);
+    expect(told.loading).toEqual(failures.length ? [true] : [true, false]);
+  });
+
+  it('fails at once when the address cannot be reached; "重新加载" waits again and shows the page that answers', async () => {
+    const told = await mount({ pageFunctions: MAP }, () => Promise.reject(new TypeError('Failed to fetch')));
+    await vi.waitFor(() => expect(told.failures).toEqual(['unreachable']));
+    expect(page()).toBeNull();
+
+    vi.mocked(fetch).mockImplementation(() => new Promise(() => {}));
+    view!.reload();
+    act('wait');
+    expect(told.failures).toEqual(['unreachable', 'unanswered']);
+    view!.reload();
+    act('ready');
+    act('wait');
+    expect(told.failures).toHaveLength(2);
+    expect(told.loads).toBe(1);
+    expect(told.loading).toEqual([true, true, true, false]);
+  });
+
+  it('ends the request beside the frame once the page has answered', async () => {
+    await mount({});
+    const signal = vi.mocked(fetch).mock.calls[0][1]!.signal!;
+    expect(signal.aborted).toBe(false);
+    act('load');
+    expect(signal.aborted).toBe(true);
+  });
+
+  it.each([
+    ['a screen that keeps its origin', true],
+    ['a screen that lets its page go', false],
+  ])(
+    'stops a bridge page asking to go to the app\'s own origin on %s: nothing offered, no "go"',
+    async (_what, keeps) => {
+      const onLeave = vi.fn();
+      await mount(keeps ? { onLeave } : {});
+      const frame = page()!;
+      const relay = vi.fn();
+      Object.assign(holder().contentWindow!, { norvRelay: relay });
+      const goes = () =>
+        keeps
+          ? onLeave.mock.calls.map((c) => c[0] as string)
+          : relay.mock.calls.map((c) => (c[1] as { url: string }).url);
+      pageSays(holder(), frame, { leave: `${own}/index.html#/home` });
+      expect(goes()).toEqual([]);
+      // another site still goes where the screen says
+      pageSays(holder(), frame, { leave: 'http://localhost:8080/p' });
+      expect(goes()).toEqual(['http://localhost:8080/p']);
+      expect(page()).toBe(frame);
+    },
+  );
 });

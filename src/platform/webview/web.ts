@@ -1,8 +1,11 @@
 import relayUrl from './frame_relay.js?url&no-inline';
-import type { WebViewCall, WebViewController, WebViewOptions } from './webview_api';
+import type { WebViewCall, WebViewController, WebViewFailure, WebViewOptions } from './webview_api';
 
 /** Tag of every message of the page adapter, in both directions. */
 const TAG = 'norvBridge';
+
+/** How long a frame's page may take to answer before the frame has failed: as long as the start waits. */
+export const PAGE_ANSWER_MS = 15_000;
 
 /** The origin of an http(s) address, or null for any other address. */
 export function originOf(address: string | null | undefined): string | null {
@@ -28,7 +31,8 @@ type Incoming =
   | { channel: string; message: string }
   | { history: { canGoBack: boolean }; href: string | null }
   | { leave: string }
-  | { going: string };
+  | { going: string }
+  | { ready: string[] };
 
 function readIncoming(data: unknown): Incoming | null {
   if (data === null || typeof data !== 'object') return null;
@@ -37,6 +41,7 @@ function readIncoming(data: unknown): Incoming | null {
   if (typeof d.channel === 'string' && typeof d.message === 'string') return { channel: d.channel, message: d.message };
   if (typeof d.leave === 'string') return { leave: d.leave };
   if (typeof d.going === 'string') return { going: d.going };
+  if (Array.isArray(d.ready)) return { ready: d.ready.filter((f): f is string => typeof f === 'string') };
   const h = d.history as Record<string, unknown> | undefined;
   if (h && typeof h === 'object' && typeof h.canGoBack === 'boolean') {
     return { history: { canGoBack: h.canGoBack }, href: typeof d.href === 'string' ? d.href : null };
@@ -85,6 +90,11 @@ class IframeWebView implements WebViewController {
   private offered = false;
   /** The user has tapped or typed in the current frame's page. */
   private acted = false;
+  /** The current frame's page has answered (see `pageFunctions`); until then it is given `PAGE_ANSWER_MS`. */
+  private answered = false;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The request beside the current frame, ended once the page has answered or failed. */
+  private beside: AbortController | null = null;
   private disposed = false;
 
   constructor(
@@ -127,12 +137,17 @@ class IframeWebView implements WebViewController {
     if (!doc || this.disposed) return;
     const { url } = this.options;
     const origin = pageOriginOf(url);
-    if (!origin || !this.allowed.has(origin)) return;
+    if (!origin || !this.allowed.has(origin)) {
+      this.options.onLoadFailed?.('refused');
+      return;
+    }
     this.frame?.remove();
+    this.settle();
     this.entryPending = true;
     this.refusedLanding = false;
     this.going = null;
     this.acted = false;
+    this.answered = false;
     this.pageOrigin = null;
     this.setCanGoBack(false);
     const frame = doc.createElement('iframe');
@@ -147,11 +162,50 @@ class IframeWebView implements WebViewController {
     frame.src = url;
     doc.body.appendChild(frame);
     this.frame = frame;
-    // A frame tells nothing of a page that could not be reached (the browser shows its own error page): the same
-    // address is asked for beside it, and a failure there is the page's too.
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' }).catch(() => {
-      if (this.frame === frame && frame.isConnected) this.options.onLoadFailed?.('unreachable');
+    this.options.onLoading?.(true);
+    // A frame tells neither how long its page takes nor its status: a page that never answers fails in time, and
+    // one the screen drives answers only by its adapter (an error page or a cut-off page does not).
+    this.answerTimer = setTimeout(() => {
+      if (this.frame === frame && !this.answered) this.fail('unanswered');
+    }, PAGE_ANSWER_MS);
+    // Nor does it tell of a page that could not be reached (the browser shows its own error page): the same
+    // address is asked for beside it, and a failure there, sooner than the wait, is the page's too. A cross-origin
+    // answer is opaque: it says nothing of the page's status.
+    const beside = new AbortController();
+    this.beside = beside;
+    fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: beside.signal,
+    }).catch(() => {
+      if (!beside.signal.aborted && this.frame === frame && !this.answered) this.fail('unreachable');
     });
+  }
+
+  /** The wait and the request beside the frame end. */
+  private settle(): void {
+    clearTimeout(this.answerTimer);
+    this.answerTimer = undefined;
+    this.beside?.abort();
+    this.beside = null;
+  }
+
+  /** The current frame's page has answered: it is shown. */
+  private answer(): void {
+    if (this.answered) return;
+    this.answered = true;
+    this.settle();
+    this.options.onLoading?.(false);
+  }
+
+  /** The frame goes, and with it whatever its page would still send; the screen shows its failed state. */
+  private fail(reason: WebViewFailure): void {
+    this.settle();
+    this.frame?.remove();
+    this.frame = null;
+    this.options.onLoadFailed?.(reason);
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
@@ -168,6 +222,9 @@ class IframeWebView implements WebViewController {
       return;
     }
     this.entryPending = false;
+    // A page the screen drives has answered only once its adapter says so.
+    if (this.options.pageFunctions) return;
+    this.answer();
     this.options.onLoad?.();
   }
 
@@ -212,9 +269,7 @@ class IframeWebView implements WebViewController {
     const own = origin === window.location.origin;
     const offer = !own && origin !== null && address !== null && this.keepsOrigin && !this.offered;
     if (this.entryPending || this.putBack) {
-      this.frame?.remove();
-      this.frame = null;
-      this.options.onLoadFailed?.('refused');
+      this.fail('refused');
     } else {
       this.load();
       this.putBack = true;
@@ -265,8 +320,14 @@ class IframeWebView implements WebViewController {
       this.going = originOf(incoming.going) ? incoming.going : null;
       return;
     }
+    if ('ready' in incoming) {
+      this.onReady(incoming.ready);
+      return;
+    }
     if ('leave' in incoming) {
-      if (!originOf(incoming.leave)) return;
+      const to = originOf(incoming.leave);
+      // A move to the app's own origin is stopped, and offered to no one, as a landing there is put back.
+      if (!to || to === window.location.origin) return;
       // Only a screen that keeps its frame on its origin stops the page; for any other the page goes on.
       if (this.options.onLeave) this.options.onLeave(incoming.leave);
       else this.post(event.origin, { command: 'go', url: incoming.leave });
@@ -278,6 +339,21 @@ class IframeWebView implements WebViewController {
     }
     this.options.onMessage({ channel: incoming.channel, text: incoming.message, origin: event.origin });
   };
+
+  /** The page's adapter says it has loaded, defining `functions` of those the app may call. */
+  private onReady(functions: readonly string[]): void {
+    const needed = this.options.pageFunctions;
+    if (!needed) {
+      this.answer();
+      return;
+    }
+    if (!needed.every((f) => functions.includes(f))) {
+      this.fail('unanswered');
+      return;
+    }
+    this.answer();
+    this.options.onLoad?.();
+  }
 
   private post(origin: string, body: Record<string, unknown>): void {
     const target = this.frame?.contentWindow;
@@ -303,6 +379,7 @@ class IframeWebView implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.settle();
     this.holderWindow?.removeEventListener('message', this.onPageMessage);
     this.holderWindow?.removeEventListener('blur', this.onBlur);
     window.removeEventListener('blur', this.onBlur);

@@ -22,8 +22,22 @@ export interface WebViewOptions {
   onRefused?(origin: string): void;
   /** The page's own history: whether a back step stays within the page. */
   onHistory?(canGoBack: boolean): void;
-  /** Each time a page the frame may show has finished loading (not a landing that was refused and put back). */
+  /**
+   * The page's own functions the screen calls (a page the app drives, such as a map). Such a page has answered only
+   * once its adapter said it has loaded with all of them; a page without them (an error page of any status, a
+   * cut-off page) has failed. Without this, a page has answered once its frame has loaded.
+   */
+  pageFunctions?: readonly string[];
+  /**
+   * Each time a page the frame may show has finished loading (not a landing that was refused and put back); with
+   * `pageFunctions`, each time a page of the allowed origins said it has loaded with them.
+   */
   onLoad?(): void;
+  /**
+   * A new frame is loading the address (the first load, a landing put back, a retry), and shows nothing yet: true;
+   * its page has answered: false. A frame that fails is told by `onLoadFailed` instead.
+   */
+  onLoading?(loading: boolean): void;
   /**
    * Keeps the frame on its origins: the page would go to, or a link, form, script, refresh or server redirect took
    * it to, `url` on another origin. The page stays where it was, or the frame is put back on the options' `url`
@@ -33,14 +47,16 @@ export interface WebViewOptions {
    */
   onLeave?(url: string): void;
   /**
-   * The frame shows nothing of its page: the address could not be reached (no connection, no server there), or
-   * the frame was refused where its page went and was not put back (the entry left as soon as it loaded, or a
-   * page put back left again before the user did anything in it).
+   * The frame shows nothing of its page: the address could not be reached (no connection, no server there), its
+   * page did not answer in time (`PAGE_ANSWER_MS`) or not as the page the screen drives, or the frame was refused
+   * where its page went and was not put back (the entry left as soon as it loaded, or a page put back left again
+   * before the user did anything in it). Told once per load; what the page sends later is not heard.
    */
   onLoadFailed?(reason: WebViewFailure): void;
 }
 
-export type WebViewFailure = 'unreachable' | 'refused';
+/** unreachable: no connection; unanswered: no answer in time, or not with the page's functions; refused: see above. */
+export type WebViewFailure = 'unreachable' | 'unanswered' | 'refused';
 
 /** A web page shown inside the app; it knows nothing of what the page and the app say to each other. */
 export interface WebViewController {

@@ -12,7 +12,9 @@ describe('opening centre of the map', () => {
 
   it.each([
     ['the constant, over the caller', '120.15,30.28', caller, new LatLng(30.28, 120.15)],
-    ['a constant without comma for both', '30.5', caller, new LatLng(30.5, 30.5)],
+    ['the constant joined by "$"', '120.15$30.28', caller, new LatLng(30.28, 120.15)],
+    ['the caller when the constant is one number', '30.5', caller, caller],
+    ['the caller when the constant holds three parts', '120.1,30.2,5', caller, caller],
     ['the caller when the constant is empty', '', caller, caller],
     ['the caller when a part is not a number', '120.1x,30.28', caller, caller],
     ['the default without constant or caller', undefined, undefined, new LatLng(30.279496, 119.998578)],

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { loadCode } from '@/common/util/code_load';
 import { usePartCode } from '@/common/ui/lazy_part';
-import { LatLng } from '@/common/util/coordinate_util';
+import { CoordinateUtil, LatLng } from '@/common/util/coordinate_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { MapSettings } from '@/platform/map';
@@ -10,20 +10,14 @@ import './base_amap_view.css';
 
 export const DEFAULT_MAP_CENTER = new LatLng(30.279496, 119.998578);
 
-function strictNumber(text: string): number {
-  return text.trim() === '' ? Number.NaN : Number(text);
-}
-
-/** The system constant "map_center_latlng" ("lng,lat") wins over the caller's centre; then the service area's default. */
+/**
+ * The system constant "map_center_latlng" ("lng,lat" or "lng$lat", as it stands) wins over the caller's centre, when
+ * it reads as two numbers; then the caller's centre, then the service area's default.
+ */
 export function buildCenterCoordinate(centerCoordinate?: LatLng | null): LatLng {
   const value = LocalVariableUtils.getSysContants<{ keys?: string | null; val?: unknown }>('map_center_latlng')?.val;
-  if (typeof value === 'string' && value !== '') {
-    const parts = value.split(',');
-    const latitude = strictNumber(parts[parts.length - 1]);
-    const longitude = strictNumber(parts[0]);
-    if (Number.isFinite(latitude) && Number.isFinite(longitude)) return new LatLng(latitude, longitude);
-  }
-  return centerCoordinate ?? DEFAULT_MAP_CENTER;
+  const constant = typeof value === 'string' ? CoordinateUtil.getLatLng(value, { isConvert: false }) : null;
+  return constant ?? centerCoordinate ?? DEFAULT_MAP_CENTER;
 }
 
 export interface BaseAmapViewProps {

@@ -5,7 +5,14 @@ import { LoginSession } from '@/common/config/http/login_session';
 import { NorvWebView, type WebViewSetUp } from '@/common/view/web/norv_web_view';
 import { originOf, type WebViewController } from '@/platform/webview';
 import type { TaskDetailLogic } from './task_detail_logic';
-import { constantCentre, locationCall, pointsAndLinesCall, WebMapDataError, type PageLocation } from './web_map_setup';
+import {
+  constantCentre,
+  locationCall,
+  pointsAndLinesCall,
+  WEB_MAP_FUNCTIONS,
+  WebMapDataError,
+  type PageLocation,
+} from './web_map_setup';
 
 async function phonePosition(): Promise<PageLocation | null> {
   const fix = await BackgroundLocationUtil.instance.getLocationBySmart();
@@ -13,9 +20,9 @@ async function phonePosition(): Promise<PageLocation | null> {
 }
 
 /**
- * The utility's own map page in a frame. Each time it has loaded it gets the token, the task's points and lines,
- * the centre and the phone's position, sent to the page's origin only; its "nav" asks for the position again.
- * Data the page cannot be given ends the set-up and is told over the map while the page is shown.
+ * The utility's own map page in a frame. Each time it has loaded as the map (with its functions) it gets the token,
+ * the task's points and lines, the centre and the phone's position, sent to the page's origin only; its "nav" asks
+ * for the position again. Data the page cannot be given ends the set-up and is told over the map while it is shown.
  */
 export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: string }) {
   const [problem, setProblem] = useState<string | null>(null);
@@ -42,6 +49,8 @@ export function TaskWebMapView({ logic, url }: { logic: TaskDetailLogic; url: st
       };
       return {
         allowedOrigins: [origin],
+        // an error page, a cut-off page or one that never answers is no map: the frame's failed state tells it
+        pageFunctions: WEB_MAP_FUNCTIONS,
         onLoad: () =>
           void setUpPage().catch((e: unknown) => {
             LogHelper.log('web map', String(e));

@@ -68,9 +68,9 @@ describe('what the web map page receives', () => {
     expect(() => pointsAndLinesCall(TaskDetailEntity.fromJson(json))).toThrow(new WebMapDataError(told));
   });
 
-  it('a centre that is no coordinate fails', () => {
-    constants([{ keys: 'map_center_latlng', val: '东$西' }]);
-    expect(() => constantCentre()).toThrow(WebMapDataError);
+  it.each(['东$西', '120.0', '120.0,'])('a centre %j that is not two numbers fails, telling why', (val) => {
+    constants([{ keys: 'map_center_latlng', val }]);
+    expect(() => constantCentre()).toThrow(new WebMapDataError('地图中心的坐标有误，地图无法定位'));
   });
 
   it('reads the centre joined by "$" and passes a missing value as the text null', () => {

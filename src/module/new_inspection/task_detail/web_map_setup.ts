@@ -25,6 +25,9 @@ export function webMapUrl(): string | null {
   return originOf(address) ? address : null;
 }
 
+/** The page's functions the app calls: a page that does not define them all is not the map. */
+export const WEB_MAP_FUNCTIONS = ['getToken', 'getPointsAndLines', 'getMapCenter', 'getNativeLocation'] as const;
+
 /** Data the page cannot be given; its message is what the user is told. */
 export class WebMapDataError extends Error {
   override name = 'WebMapDataError';
