@@ -427,8 +427,8 @@ export class WorkorderCreateLogic extends GetLogic {
   }
 
   /**
-   * Closes this screen, and with `beneath` the page it was opened from, only while this screen is on top; otherwise
-   * `told` (when given) says what was done, and no navigation changes.
+   * Closes this screen, and with `beneath` the page it was opened from, only while this screen is on top. Otherwise
+   * no navigation changes and a toast says what was done, unless a message has already said it (`told`).
    */
   private closeDone(done: string, { beneath, told }: { beneath: boolean; told: boolean }): void {
     this.done = done;
