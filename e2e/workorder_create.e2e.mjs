@@ -360,20 +360,109 @@ test('an order made from a draft whose delete fails says so; the draft stays mar
   );
 });
 
-test('an order made from a draft whose delete the server refuses tells the refusal alone, once', async () => {
+test('an order made from a draft whose delete the server refuses says both in one message', async () => {
   s.demo.ctx.order.drafts.push({ ...structuredClone(seedDraft), id: 9902, remark: '拒绝删除的草稿' });
   await openList();
   await press(page.getByRole('button', { name: '草稿箱', exact: true }));
   const draft = drafts().filter({ hasText: '拒绝删除的草稿' });
   await press(draft.getByText('编辑', { exact: true }));
   await field('workorder_create_dept').getByText('维修抢修班').waitFor();
-  s.switchPath('/order/order/drafts/delete', 'refuse', { message: '删除草稿失败', times: 1 });
+  s.switchPath('/order/order/drafts/delete', 'refuse', { message: '系统维护中', times: 1 });
   const told = await countTold(page);
   await pressCreate();
   await top().getByText('任务列表').waitFor();
   await toastGone(s);
-  assert.deepEqual(await told(), ['toast:删除草稿失败']);
+  assert.deepEqual(await told(), ['toast:工单已创建，草稿删除失败：系统维护中']);
 });
+
+test("creation waits for the type's forms: nothing is sent while they load or after they failed, then their required fields are asked for", async () => {
+  const FORMS = '/order/order/element/new/list';
+  await openList();
+  await openCreate();
+  await pickDepartment('运行维护部', '维修抢修班');
+  const sent = () =>
+    s.demo.requestsTo('order/order/create').length + s.demo.requestsTo('order/order/drafts/save').length;
+  const before = sent();
+  const loads = s.demo.requestsTo(FORMS.slice(1)).length;
+
+  // a failed load shows in place of the forms and blocks sending; "重新加载" loads them
+  s.switchPath(FORMS, 'http502', { times: 1 });
+  const told = await countTold(page);
+  await pickType('水质投诉');
+  const failed = top().locator('[data-role="create-forms-failed"]');
+  await failed.getByText('服务器响应异常（502）').waitFor();
+  await pressCreate();
+  await toast('工单表单加载失败，请重新加载');
+  assert.deepEqual(await told(), ['view:服务器响应异常（502）', 'toast:工单表单加载失败，请重新加载']);
+  await stillScreen(page);
+  await s.shot('workorder_create_forms_failed');
+  await page.setViewportSize({ width: 320, height: 568 });
+  await failed.scrollIntoViewIfNeeded();
+  await stillScreen(page);
+  await s.shot('workorder_create_forms_failed_320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await press(failed.getByRole('button', { name: '重新加载' }));
+  await top().locator('[data-role="create-form-order"]').waitFor();
+
+  // another type whose forms are held: both buttons show the wait and send nothing
+  s.switchPath(FORMS, 'hold');
+  await pickType('管网漏水');
+  await top().locator('[data-role="create-forms-busy"]').waitFor();
+  assert.equal(await top().locator('[data-role^="create-form-"]').count(), 0);
+  await stillScreen(page);
+  await s.shot('workorder_create_forms_loading');
+  await pressCreate();
+  await toast('工单表单加载中，请稍候');
+  await press(top().getByRole('button', { name: '暂存草稿' }));
+  await toast('工单表单加载中，请稍候');
+  s.demo.testSwitches.delete(FORMS);
+  await top().locator('[data-role="create-form-order"]').waitFor();
+  await pressCreate();
+  await toast('问题描述不能为空');
+  await input(DESC).fill('阀门井漏水');
+  await pressCreate();
+  await toast('户名不能为空');
+  assert.equal(sent(), before);
+  assert.deepEqual(
+    s.demo
+      .requestsTo(FORMS.slice(1))
+      .slice(loads)
+      .map((r) => r.query.typeId),
+    ['3', '3', '1'],
+  );
+});
+
+for (const { button, path, told } of [
+  { button: '创建工单', path: '/order/order/create', told: '工单已创建' },
+  { button: '暂存草稿', path: '/order/order/drafts/save', told: '草稿已保存' },
+]) {
+  test(`"${button}" answered after the user went on to an order's detail leaves the detail open`, async () => {
+    await openList();
+    await openCreate();
+    await pickType('管网漏水');
+    await top().locator('[data-role="create-form-order"]').waitFor();
+    await input(DESC).fill('路面渗水');
+    await input(customer('USERB_HM')).fill('王某');
+    await pickDepartment('运行维护部', '维修抢修班');
+    const count = s.demo.requestsTo(path.slice(1)).length;
+    s.switchPath(path, 'hold');
+    await press(top().getByRole('button', { name: button, exact: true }));
+    await top().locator('[data-role="create-busy"]').waitFor();
+    await requestsAfter(s.demo, path.slice(1), count);
+
+    await back(s);
+    await top().getByText('任务列表').waitFor();
+    await press(top().locator('[data-role="workorder-card"]').first());
+    await top().locator('[data-role="base-info"]').waitFor();
+    s.demo.testSwitches.delete(path);
+    await toast(told);
+    await stillScreen(page);
+    assert.equal(await top().locator('[data-role="base-info"]').count(), 1);
+    assert.equal(s.demo.requestsTo(path.slice(1)).length, count + 1);
+    await back(s);
+    await top().getByText('任务列表').waitFor();
+  });
+}
 
 /** Makes the screen chunk `name` fail to load until the returned `unblock` is called. */
 async function blockChunk(name) {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
 import { markTold } from '@/common/config/http/told_reply';
@@ -14,10 +14,14 @@ import {
   collectBoth,
   createBody,
   draftBody,
+  DRAFT_SAVED_TEXT,
   elementTag,
+  FORMS_FAILED_TEXT,
+  FORMS_LOADING_TEXT,
   limitHours,
   lookupElements,
   NO_CUSTOMER_TEXT,
+  ORDER_CREATED_TEXT,
   WorkorderCreateLogic,
   type CreateInput,
 } from './workorder_create_logic';
@@ -163,12 +167,6 @@ describe('request bodies', () => {
 });
 
 describe('loads that fail', () => {
-  const types = [
-    { id: 1, name: '管网漏水', limitFilter: 8 },
-    { id: 2, name: '水表故障', limitFilter: null },
-  ];
-  const forms = { order: [{ id: 3, formId: 8, code: 'DESC', type: 'text', title: '问题描述' }], customer: [] };
-
   afterEach(() => vi.restoreAllMocks());
 
   it('a failed first load is the error state, in which nothing is sent', async () => {
@@ -181,21 +179,109 @@ describe('loads that fail', () => {
     expect(await logic.checkRequired()).toBe(false);
     expect(post).not.toHaveBeenCalled();
   });
+});
 
-  it('a type whose forms fail brings back the type, its limit and its forms with their entries', async () => {
-    const get = vi
-      .spyOn(HttpManager, 'get')
-      .mockImplementation((path: string) => Promise.resolve(path === 'order/order/type/list' ? types : forms));
+describe("the chosen type's forms", () => {
+  const types = [
+    { id: 1, name: '管网漏水', limitFilter: 8 },
+    { id: 2, name: '水表故障', limitFilter: null },
+  ];
+  const formsOf = (title: string) => ({
+    customer: [{ id: 2, formId: 9, code: 'USERB_HM', type: 'text', title: '户名', required: 1 }],
+    order: [{ id: 3, formId: 8, code: 'DESC', type: 'text', title, required: 1 }],
+  });
+  /** The form replies, answered by the test: one waiting reply per request, in order. */
+  let formReplies: { typeId: unknown; answer: (reply: unknown) => void }[];
+  let post: MockInstance<typeof HttpManager.post>;
+  let toast: MockInstance<typeof tip.showToastCommon>;
+
+  beforeEach(() => {
+    formReplies = [];
+    toast = vi.spyOn(tip, 'showToastCommon');
+    post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ id: 80 });
+    vi.spyOn(HttpManager, 'get').mockImplementation((path: string, opts?: { params?: Record<string, unknown> }) => {
+      if (path === 'order/order/type/list') return Promise.resolve(types);
+      return new Promise((answer) => formReplies.push({ typeId: opts?.params?.typeId, answer }));
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function typeChosen(name = '管网漏水') {
     const logic = new WorkorderCreateLogic();
     await logic.initData();
-    logic.chooseType('管网漏水');
-    await vi.waitFor(() => expect(logic.orderElements).toHaveLength(1));
-    logic.orderElements[0].elementValue = '阀门井漏水';
-    get.mockResolvedValue(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+    logic.department = { id: 21, name: '维修抢修班' };
+    logic.chooseType(name);
+    return logic;
+  }
+  const told = () => toast.mock.calls.map((c) => c[0]);
+
+  it('nothing is sent while they load; once they land, their required fields are asked for', async () => {
+    const logic = await typeChosen();
+    expect([logic.formsLoading, logic.orderElements]).toEqual([true, []]);
+    expect(await logic.checkRequired()).toBe(false);
+    await logic.saveDraft();
+    expect(told()).toEqual([FORMS_LOADING_TEXT, FORMS_LOADING_TEXT]);
+    expect(post).not.toHaveBeenCalled();
+
+    formReplies[0].answer(formsOf('问题描述'));
+    await vi.waitFor(() => expect(logic.formsLoading).toBe(false));
+    toast.mockClear();
+    expect(await logic.checkRequired()).toBe(false);
+    const desc = LogicRegistry.put(BasicValueLogic, new BasicValueLogic('漏水'), '38textorder');
+    try {
+      expect(await logic.checkRequired()).toBe(false);
+      expect(told()).toEqual(['问题描述不能为空', '户名不能为空']);
+      expect(post).not.toHaveBeenCalled();
+    } finally {
+      LogicRegistry.remove(BasicValueLogic, '38textorder');
+    }
+    expect(desc.value).toBe('漏水');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a failed request', new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
+    ['a form that is no list', { order: '问题描述', customer: [] }, '服务器数据格式错误'],
+    ['an element of the wrong shape', { order: [{ id: '三', title: '问题描述' }] }, '服务器数据格式错误'],
+  ])('%s is told in place of the forms, and nothing is sent until a retry loads them', async (_n, reply, text) => {
+    const logic = await typeChosen();
+    formReplies[0].answer(reply);
+    await vi.waitFor(() => expect(logic.formsFailed).toBe(true));
+    expect([logic.formsFailure, logic.typeName, logic.orderElements]).toEqual([text, '管网漏水', []]);
+    expect(await logic.checkRequired()).toBe(false);
+    await logic.saveDraft();
+    expect(told()).toEqual([FORMS_FAILED_TEXT, FORMS_FAILED_TEXT]);
+    expect(post).not.toHaveBeenCalled();
+
+    void logic.createOrder();
+    expect(logic.formsLoading).toBe(true);
+    formReplies[1].answer({ order: [], customer: [] });
+    await vi.waitFor(() => expect(logic.formsLoading).toBe(false));
+    expect(formReplies.map((r) => r.typeId)).toEqual([1, 1]);
+    expect(await logic.checkRequired()).toBe(true);
+    expect(post).toHaveBeenCalledOnce();
+  });
+
+  it("a later pick's forms are the ones shown, whatever the earlier load answers", async () => {
+    const logic = await typeChosen('管网漏水');
     logic.chooseType('水表故障');
-    await vi.waitFor(() => expect(logic.orderElements).toHaveLength(1));
-    expect([logic.typeName, logic.typeId, logic.limitTime]).toEqual(['管网漏水', 1, '8']);
-    expect(logic.orderElements[0].elementValue).toBe('阀门井漏水');
+    formReplies[1].answer(formsOf('故障描述'));
+    await vi.waitFor(() => expect(logic.orderElements.map((e) => e.title)).toEqual(['故障描述']));
+    formReplies[0].answer(formsOf('问题描述'));
+    await Promise.resolve();
+    expect([logic.orderElements.map((e) => e.title), logic.formsFailed, logic.typeId]).toEqual([
+      ['故障描述'],
+      false,
+      2,
+    ]);
+
+    // an earlier pick answering after the later one failed leaves the failure shown
+    logic.chooseType('管网漏水');
+    logic.chooseType('水表故障');
+    formReplies[3].answer(new ResultData(undefined, 'Network Error'));
+    await vi.waitFor(() => expect(logic.formsFailed).toBe(true));
+    formReplies[2].answer(formsOf('问题描述'));
+    await Promise.resolve();
+    expect([logic.formsFailed, logic.orderElements]).toEqual([true, []]);
   });
 });
 
@@ -227,39 +313,110 @@ describe('the card lookup', () => {
   });
 });
 
-describe('an order created from a draft', () => {
-  afterEach(() => vi.restoreAllMocks());
+describe('answers of creation and draft saving', () => {
+  const instant = { transition: 'none' } as const;
+  let toast: MockInstance<typeof tip.showToastCommon>;
 
-  it('whose delete the server refused tells only the refusal the client showed', async () => {
-    const toast = vi.spyOn(tip, 'showToastCommon');
-    vi.spyOn(NavigatorService, 'pop').mockImplementation(() => true);
-    const refused = { code: 500, message: '删除草稿失败', data: null };
-    markTold(refused);
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(refused);
-    vi.spyOn(HttpManager, 'post').mockResolvedValue({ id: 78 });
-    const logic = new WorkorderCreateLogic();
-    Object.assign(logic, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 902 });
-    expect(await logic.checkRequired()).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+  beforeEach(() => {
+    NavigatorService.ensureRoot(null);
+    toast = vi.spyOn(tip, 'showToastCommon');
+  });
+  afterEach(() => {
+    NavigatorService.popUntil((r) => r.isFirst);
+    vi.restoreAllMocks();
   });
 
-  it('whose draft fails to delete is told, and the draft cannot create a second order', async () => {
-    const toast = vi.spyOn(tip, 'showToastCommon');
-    const pop = vi.spyOn(NavigatorService, 'pop').mockImplementation(() => true);
-    vi.spyOn(HttpManager, 'get').mockResolvedValue(new ResultData(undefined, 'Network Error'));
-    const post = vi.spyOn(HttpManager, 'post').mockResolvedValue({ id: 77 });
+  /** Opens `path` on the app's navigator; its scope. */
+  function openPage(path: string) {
+    void NavigatorService.push(null, { ...instant, path });
+    return NavigatorService.getFrames().at(-1)!.scope;
+  }
+
+  /** A filled creation screen on its page, opened from the draft box for a draft. */
+  function creationScreen(draftId: number | null = null) {
+    if (draftId !== null) openPage('/drafts');
+    const page = openPage('/create');
     const logic = new WorkorderCreateLogic();
-    Object.assign(logic, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 901 });
+    Object.assign(logic, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId, isLoading: false });
+    const tag = `page${page.id}`;
+    LogicRegistry.put(WorkorderCreateLogic, logic, tag);
+    LogicRegistry.attachToPage(WorkorderCreateLogic, tag, page);
+    return logic;
+  }
+  const paths = () => NavigatorService.routes().map((r) => r.path);
+  const told = () => toast.mock.calls.map((c) => c[0]);
 
-    expect(await logic.checkRequired()).toBe(true);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['工单已创建，草稿删除失败：服务器连接失败，请检查网络']);
-    expect(pop).toHaveBeenCalledTimes(2);
+  function answers(deleteReply: unknown = true) {
+    const post = vi
+      .spyOn(HttpManager, 'post')
+      .mockImplementation((path: string) => Promise.resolve(path === 'order/order/create' ? { id: 77 } : true));
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(deleteReply);
+    return post;
+  }
 
-    toast.mockClear();
-    const again = new WorkorderCreateLogic();
-    Object.assign(again, { typeId: 1, department: { id: 21, name: '维修抢修班' }, draftId: 901 });
-    expect(await again.checkRequired()).toBe(false);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual([DRAFT_SENT_TEXT]);
-    expect(post).toHaveBeenCalledTimes(1);
+  it.each<[string, (l: WorkorderCreateLogic) => Promise<unknown>, number | null, (string | undefined)[]]>([
+    ['a new order closes the creation screen', (l) => l.checkRequired(), null, [undefined]],
+    ['an order from a draft closes the draft box too', (l) => l.checkRequired(), 903, [undefined]],
+    ['a saved draft closes the creation screen', (l) => l.saveDraft(), 904, [undefined, '/drafts']],
+  ])('on top: %s', async (_n, send, draftId, left) => {
+    answers();
+    const logic = creationScreen(draftId);
+    await send(logic);
+    expect(paths()).toEqual(left);
+    expect(told()).toEqual([]);
   });
+
+  it.each<[string, (l: WorkorderCreateLogic) => Promise<unknown>, string, string]>([
+    ['creation', (l) => l.checkRequired(), 'order/order/create', ORDER_CREATED_TEXT],
+    ['a draft', (l) => l.saveDraft(), 'order/order/drafts/save', DRAFT_SAVED_TEXT],
+  ])(
+    '%s answered while another page is on top changes no navigation; it is told and not sent again',
+    async (_n, send, path, text) => {
+      const post = answers();
+      let answer!: (reply: unknown) => void;
+      post.mockImplementation(() => new Promise((r) => (answer = r)));
+      const logic = creationScreen(905);
+      const sent = send(logic);
+      // one request at a time
+      await send(logic);
+      openPage('/detail');
+      answer(path === 'order/order/create' ? { id: 78 } : true);
+      await sent;
+      expect(paths()).toEqual([undefined, '/drafts', '/create', '/detail']);
+      expect(post).toHaveBeenCalledOnce();
+      expect(told()).toEqual([text]);
+
+      NavigatorService.pop();
+      await send(logic);
+      expect(post).toHaveBeenCalledOnce();
+      expect(told()).toEqual([text, text]);
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 500, message: '系统维护中', data: null }, '系统维护中'],
+    ['unreachable', new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
+    ['answered with a page that is no reply', new ResultData('OK', '响应格式错误'), '响应格式错误'],
+    ['answered with no truth value', 'ok', '删除失败'],
+  ])(
+    'a draft whose delete is %s: one message tells the order created and why the draft stays',
+    async (_n, reply, reason) => {
+      const clientToast = { close: vi.fn() };
+      const refusal = typeof reply === 'object' && !(reply instanceof ResultData);
+      // the client showed the refusal: its toast gives way to the one message
+      if (refusal) markTold(reply!, clientToast);
+      answers(reply);
+      const draftId = 9000 + reason.length;
+      const logic = creationScreen(draftId);
+      expect(await logic.checkRequired()).toBe(true);
+      expect(told()).toEqual([`工单已创建，草稿删除失败：${reason}`]);
+      expect(clientToast.close).toHaveBeenCalledTimes(refusal ? 1 : 0);
+      expect(paths()).toEqual([undefined]);
+
+      toast.mockClear();
+      const again = creationScreen(draftId);
+      expect(await again.checkRequired()).toBe(false);
+      expect(told()).toEqual([DRAFT_SENT_TEXT]);
+    },
+  );
 });

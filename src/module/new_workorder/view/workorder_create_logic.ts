@@ -1,13 +1,16 @@
 import { observableRef, runInAction } from 'mobx';
-import { RequestFailure } from '@/common/config/http/request_failure';
+import { listReply } from '@/common/config/http/api_reply';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetLogic } from '@/common/config/logic/get_logic';
-import { toastFailure } from '@/common/config/logic/load_failure';
-import { failureText } from '@/common/config/logic/request_error';
+import { ViewState } from '@/common/config/logic/get_view_state';
+import { takeBackToast, toastFailure } from '@/common/config/logic/load_failure';
+import { LoadState } from '@/common/config/logic/load_state';
+import { failureText, unwrapRequestError } from '@/common/config/logic/request_error';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
+import { stateLog } from '@/common/config/logic/state_log';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -30,6 +33,15 @@ import { DRAFT_SENT_TEXT, SentDrafts } from '@/module/workorder/surface';
 
 /** Told when the card lookup finds no customer. */
 export const NO_CUSTOMER_TEXT = '未查询到该卡号的客户信息';
+/** Told when an order or a draft is sent while the chosen type's forms are still on their way. */
+export const FORMS_LOADING_TEXT = '工单表单加载中，请稍候';
+/** Told when an order or a draft is sent while the chosen type's forms could not be loaded. */
+export const FORMS_FAILED_TEXT = '工单表单加载失败，请重新加载';
+/** What this screen has done, told when its answer came while it was not on top, and again on a later tap. */
+export const ORDER_CREATED_TEXT = '工单已创建';
+export const DRAFT_SAVED_TEXT = '草稿已保存';
+/** The order was created, but its draft stays on the server. */
+export const draftNotDeletedText = (reason: string) => `工单已创建，草稿删除失败：${reason}`;
 
 export const CREATE_TYPE_ID = 'workorder_create_orderType';
 export const CREATE_LOCATION_ID = 'workorder_create_reportLoc';
@@ -185,6 +197,13 @@ function intArg(v: unknown): number | null {
 
 const sameId = (a: unknown, b: number) => a !== null && a !== undefined && String(a) === String(b);
 
+/** The page right beneath `page` (dialogs and sheets aside), if `page` is in the stack. */
+function pageBeneath(page: PageScope | undefined): number | undefined {
+  const pages = NavigatorService.routes().filter((r) => r.kind === 'page');
+  const i = page ? pages.findIndex((r) => r.id === page.id) : -1;
+  return i > 0 ? pages[i - 1].id : undefined;
+}
+
 /** Order creation: the type and its server forms, assignment, the card lookup, and server drafts. */
 export class WorkorderCreateLogic extends GetLogic {
   accessFlag = '0';
@@ -208,6 +227,13 @@ export class WorkorderCreateLogic extends GetLogic {
   address = '';
   location = '';
   draftId: number | null = null;
+  /** The chosen type's forms: busy while they load, error when they could not; nothing is sent meanwhile. */
+  readonly formsLoad = new LoadState({
+    changed: () => {},
+    logFailure: (_cause, failure) => stateLog(`order/order/element/new/list error--->${failure.message}`),
+  });
+  /** What this screen has done (an order created, a draft saved): it sends nothing more. */
+  done: string | null = null;
   private readonly formsRequest = new LatestRequest();
 
   constructor(private readonly args: unknown = undefined) {
@@ -220,6 +246,7 @@ export class WorkorderCreateLogic extends GetLogic {
       orderElements: observableRef,
       customerElements: observableRef,
       draftId: false,
+      formsLoad: false,
       formsRequest: false,
     } as never);
   }
@@ -329,54 +356,87 @@ export class WorkorderCreateLogic extends GetLogic {
   chooseType(name: string): void {
     const type = this.typeList.find((t) => t.name === name);
     if (!type) return;
-    const before = { typeId: this.typeId, typeName: this.typeName, limitTime: this.limitTime };
     this.typeId = type.id;
     this.typeName = type.name ?? '';
     this.limitTime = type.limitFilter !== null ? String(type.limitFilter) : '24';
     findValueLogic(CREATE_LIMIT_ID)?.setVal(this.limitTime);
-    void this.createOrder(before);
+    void this.createOrder();
+  }
+
+  get formsLoading(): boolean {
+    return this.formsLoad.is(ViewState.busy);
+  }
+
+  get formsFailed(): boolean {
+    return this.formsLoad.is(ViewState.error);
+  }
+
+  get formsFailure(): string | null {
+    return this.formsLoad.failure?.errorMessage ?? null;
   }
 
   /**
-   * Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped. A failed load is
-   * told and brings back the type, its limit and its forms as they were (`before`), with what they held.
+   * Loads the chosen type's empty forms (it creates nothing); what the old forms held is dropped. Only the latest
+   * pick's forms are shown; a failed load is told in place of the forms, and nothing is sent until a retry loads them.
    */
-  async createOrder(before: { typeId: number | null; typeName: string; limitTime: string }): Promise<void> {
+  async createOrder(): Promise<void> {
     const current = this.formsRequest.begin();
-    const previous = { order: this.orderElements, customer: this.customerElements };
     runInAction(() => {
       this.cleanForm();
       this.orderElements = [];
       this.customerElements = [];
       this.formsVersion += 1;
+      this.formsLoad.set(ViewState.busy);
     });
     try {
       const forms = await WorkorderApi.newOrderDetail(this.typeId);
-      if (!current() || !forms || Object.keys(forms).length === 0) return;
-      const decode = (list: unknown) =>
-        Array.isArray(list) ? list.map((j) => BasicElementEntity.fromJson(j)) : ([] as BasicElementEntity[]);
-      const order = decode(forms.order);
-      const customer = decode(forms.customer);
+      if (!current()) return;
+      const decode = (list: unknown) => listReply(list, (j) => BasicElementEntity.fromJson(j));
+      const order = decode(forms?.order);
+      const customer = decode(forms?.customer);
       runInAction(() => {
         this.orderElements = order;
         this.customerElements = customer;
         this.formsVersion += 1;
+        this.formsLoad.set(ViewState.idle);
       });
     } catch (e) {
       LogHelper.log(`order/order/element/new/list: ${String(e)}`);
-      if (!current()) return;
-      toastFailure(e);
-      runInAction(() => {
-        Object.assign(this, before);
-        findValueLogic(CREATE_TYPE_ID)?.setVal(before.typeName);
-        findValueLogic(CREATE_LIMIT_ID)?.setVal(before.limitTime);
-        // each field wrote its entries into its element, so the fields start again from them
-        this.orderElements = previous.order;
-        this.customerElements = previous.customer;
-        this.formsVersion += 1;
-      });
-    } finally {
-      if (current()) this.setLoading(false);
+      // a later pick tells its own outcome
+      if (!current()) takeBackToast(e);
+      else this.formsLoad.fail(e);
+    }
+  }
+
+  /** The chosen type's forms are on screen; otherwise tells why nothing can be sent. */
+  private formsReady(): boolean {
+    if (this.formsLoading) showToastCommon(FORMS_LOADING_TEXT);
+    else if (this.formsFailed) showToastCommon(FORMS_FAILED_TEXT);
+    else return true;
+    return false;
+  }
+
+  /** Whether a send may start: one at a time, and none once this screen has done its work. */
+  private maySend(): boolean {
+    if (this.error || this.isLoading) return false;
+    if (this.done !== null) {
+      showToastCommon(this.done);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Closes this screen, and with `beneath` the page it was opened from, only while this screen is on top. Otherwise
+   * no navigation changes and a toast says what was done, unless a message has already said it (`told`).
+   */
+  private closeDone(done: string, { beneath, told }: { beneath: boolean; told: boolean }): void {
+    this.done = done;
+    const opener = beneath ? pageBeneath(this.ownPage) : undefined;
+    if (this.closeOwnPage()) {
+      if (opener !== undefined) NavigatorService.closePage(opener);
+    } else if (!told) {
+      showToastCommon(done);
     }
   }
 
@@ -446,37 +506,36 @@ export class WorkorderCreateLogic extends GetLogic {
 
   /** "创建工单": checks the entries, creates the order and closes; false when a check or the server refused. */
   async checkRequired(): Promise<boolean> {
-    if (this.error) return false;
+    if (!this.maySend()) return false;
     if (SentDrafts.has(this.draftId)) {
       showToastCommon(DRAFT_SENT_TEXT);
       return false;
     }
+    if (this.typeId === null) {
+      showToastCommon('工单类型不能为空');
+      return false;
+    }
+    if (!this.formsReady()) return false;
+    if (ObjectUtil.isEmpty(this.department)) {
+      showToastCommon('处理部门不能为空');
+      return false;
+    }
+    const collected = collectBoth(this.customerElements, this.orderElements, holderAt, {
+      required: true,
+      valueOf: (_e, h) => h?.value ?? null,
+    });
+    if ('failure' in collected) {
+      showToastCommon(collected.failure);
+      return false;
+    }
     this.setLoading(true);
     try {
-      if (this.typeId === null) {
-        showToastCommon('工单类型不能为空');
-        return false;
-      }
-      if (ObjectUtil.isEmpty(this.department)) {
-        showToastCommon('处理部门不能为空');
-        return false;
-      }
-      const collected = collectBoth(this.customerElements, this.orderElements, holderAt, {
-        required: true,
-        valueOf: (_e, h) => h?.value ?? null,
-      });
-      if ('failure' in collected) {
-        showToastCommon(collected.failure);
-        return false;
-      }
       const ok = await WorkorderApi.create(createBody(this.input, collected.entries));
       if (!ok) return false;
-      if (this.draftId !== null) {
-        await this.deleteSentDraft(this.draftId);
-        NavigatorService.pop();
-      }
+      const draftId = this.draftId;
+      const draftTold = draftId !== null && !(await this.deleteSentDraft(draftId));
       this.cleanForm();
-      NavigatorService.pop();
+      this.closeDone(ORDER_CREATED_TEXT, { beneath: draftId !== null, told: draftTold });
       EventBusUtil.fire(new RefreshEvent());
       return true;
     } catch (e) {
@@ -489,40 +548,44 @@ export class WorkorderCreateLogic extends GetLogic {
   }
 
   /**
-   * The draft of the order just created; one that stays is kept from being sent a second time, and told once: a
-   * refusal by the server's message, which the client has shown.
+   * Deletes the draft of the order just created; false when it stays. One that stays is kept from being sent a
+   * second time, and one message tells both the creation and the failure, whatever its kind.
    */
-  private async deleteSentDraft(id: number): Promise<void> {
+  private async deleteSentDraft(id: number): Promise<boolean> {
     try {
       await WorkorderApi.deleteDraft(id);
+      return true;
     } catch (e) {
       LogHelper.log(`order/order/drafts/delete: ${String(e)}`);
+      takeBackToast(e);
       await SentDrafts.add(id);
-      if (!(e instanceof RequestFailure && e.told)) showToastCommon(`工单已创建，草稿删除失败：${failureText(e)}`);
+      showToastCommon(draftNotDeletedText(failureText(unwrapRequestError(e).error)));
+      return false;
     }
   }
 
   /** "暂存草稿": saves the entries as they are; the screen closes only once the server has taken the draft. */
   async saveDraft(): Promise<void> {
-    if (this.error) return;
+    if (!this.maySend()) return;
     if (this.typeId === null) {
       showToastCommon('工单类型不能为空');
       return;
     }
+    if (!this.formsReady()) return;
+    const editing = this.draftId !== null;
+    const collected = collectBoth(this.customerElements, this.orderElements, holderAt, {
+      required: false,
+      valueOf: (e, h) => (editing && h ? h.value : e.elementValue),
+    });
+    if ('failure' in collected) {
+      showToastCommon(collected.failure);
+      return;
+    }
     this.setLoading(true);
     try {
-      const editing = this.draftId !== null;
-      const collected = collectBoth(this.customerElements, this.orderElements, holderAt, {
-        required: false,
-        valueOf: (e, h) => (editing && h ? h.value : e.elementValue),
-      });
-      if ('failure' in collected) {
-        showToastCommon(collected.failure);
-        return;
-      }
       if (!(await WorkorderApi.saveDraft(draftBody(this.input, collected.entries, this.draftId)))) return;
       EventBusUtil.fire(new RefreshEvent());
-      NavigatorService.pop();
+      this.closeDone(DRAFT_SAVED_TEXT, { beneath: false, told: false });
     } catch (e) {
       LogHelper.log(`order/order/drafts/save: ${String(e)}`);
       toastFailure(e);

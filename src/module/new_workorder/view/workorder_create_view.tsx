@@ -139,23 +139,70 @@ const CreateForm = observer(function CreateForm({ logic }: { logic: WorkorderCre
           onTextChanged={(text) => logic.setLimitTime(text)}
         />
       </div>
-      <div key={logic.formsVersion}>
-        <FormCard logic={logic} title="客户信息" elements={logic.customerElements} kind="customer" />
-        <FormCard logic={logic} title="工单信息" elements={logic.orderElements} kind="order" />
-      </div>
+      <ServerForms logic={logic} />
     </div>
   );
 });
 
-const footButton = (background: string) => ({
-  flex: 1,
-  height: 44,
-  border: 'none',
-  borderRadius: 6,
-  background,
-  color: '#fff',
-  fontSize: 16,
+/** The chosen type's two forms, or the wait for them, or their failure with "重新加载". */
+const ServerForms = observer(function ServerForms({ logic }: { logic: WorkorderCreateLogic }) {
+  if (logic.formsLoading)
+    return (
+      <div style={{ ...card, padding: '24px 0' }} data-role="create-forms-busy" aria-busy="true">
+        <Spinner />
+      </div>
+    );
+  if (logic.formsFailed)
+    return (
+      <div style={{ ...card, paddingBottom: 24 }} data-role="create-forms-failed">
+        <ViewStateWidget message={logic.formsFailure} onPressed={() => void logic.createOrder()} />
+      </div>
+    );
+  return (
+    <div key={logic.formsVersion}>
+      <FormCard logic={logic} title="客户信息" elements={logic.customerElements} kind="customer" />
+      <FormCard logic={logic} title="工单信息" elements={logic.orderElements} kind="order" />
+    </div>
+  );
 });
+
+/** A button of the bottom row; while the forms it sends are on their way it shows so, and a tap tells why. */
+function FootButton({
+  label,
+  background,
+  busy,
+  onTap,
+}: {
+  label: string;
+  background: string;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-busy={busy}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 44,
+        border: 'none',
+        borderRadius: 6,
+        background,
+        color: '#fff',
+        fontSize: 16,
+        opacity: busy ? 0.6 : 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+      }}
+    >
+      {busy && <SpinLoading color="white" style={{ '--size': '16px' }} />}
+      {label}
+    </button>
+  );
+}
 
 const CreateBody = observer(function CreateBody({ logic }: { logic: WorkorderCreateLogic }) {
   if (!logic.isReady) return <Spinner />;
@@ -176,12 +223,18 @@ const CreateBody = observer(function CreateBody({ logic }: { logic: WorkorderCre
           background: '#fff',
         }}
       >
-        <button type="button" style={footButton('#0095DB')} onClick={() => void logic.checkRequired()}>
-          创建工单
-        </button>
-        <button type="button" style={footButton('#55BDFF')} onClick={() => void logic.saveDraft()}>
-          暂存草稿
-        </button>
+        <FootButton
+          label="创建工单"
+          background="#0095DB"
+          busy={logic.formsLoading}
+          onTap={() => void logic.checkRequired()}
+        />
+        <FootButton
+          label="暂存草稿"
+          background="#55BDFF"
+          busy={logic.formsLoading}
+          onTap={() => void logic.saveDraft()}
+        />
       </div>
       {logic.isLoading && (
         // the form stays mounted under the spinner, so that a refused request keeps every entry
