@@ -167,6 +167,8 @@ export class MeterReadingApi {
    * list received still names them, and the call then fails with why, so the screen can tell it.
    */
   static async getWaterCategoryList(): Promise<WaterCategoryEntity[]> {
+    // The screens do not wait for the answer: the last list received names the categories meanwhile.
+    LocalVariableUtils.waterCategory ??= MeterReadingApi.cachedWaterCategories();
     let list: WaterCategoryEntity[] = [];
     try {
       const env = await MeterReadingApi.accepted('/Api/PR_User/GetWaterCategoryList');
