@@ -163,6 +163,8 @@ export async function buildServer(options = {}) {
       // a JSON reply cut off on its way
       if (sw.mode === 'truncated') return reply.type('application/json').send('{"code":0,"message":"","data":{"rec');
       // a success whose data is what the test gives (a reply missing a key the app needs, say)
+      if (sw.mode === 'data' && path.startsWith('/meter/'))
+        return reply.send({ state: 0, msg: '操作成功', data: sw.data ?? null });
       if (sw.mode === 'data') return reply.send(ok(sw.data ?? null));
       if (sw.mode === 'http502') return reply.code(502).type('text/plain').send('Bad Gateway');
     }

@@ -2,21 +2,40 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { back, openHomeAsDemo, toastGone, toastText } from './shell_steps.mjs';
-import { bookCard, dialogText, downloadBooks, openMeterEntry, tapBar, tickBooks } from './meter_steps.mjs';
+import {
+  bookCard,
+  dialogText,
+  downloadBooks,
+  noteToasts,
+  openMeterEntry,
+  tapBar,
+  tickBooks,
+  toastsShown,
+} from './meter_steps.mjs';
 import { press } from './gestures.mjs';
 
 const DOWNLOAD = '/meter/api/PR_WaterUser/GetListWithMeterInfo';
 
-test('book download: running tasks, summaries, a refusal, and books that outlive a restart', async () => {
+const NO_METERS = '服务器未返回该表册的水表';
+const REFUSED = '表册正在结算，暂不能下载';
+/** Books the service leaves out of a download (in the screen's order), each with its reply and the summary's reason. */
+const LEFT_OUT = [
+  { xh: 'CB0102', id: 'MB-0102', reply: { state: 0, msg: '操作成功', data: null }, reason: NO_METERS },
+  { xh: 'CB9999', id: 'MB-9999', reply: { state: 1, msg: REFUSED }, reason: REFUSED },
+  { xh: 'CB0104', id: 'MB-0104', reply: { state: 0, msg: '操作成功', data: [] }, reason: NO_METERS },
+];
+
+test('book download: running tasks, summaries, books left out, bad data, and books that outlive a restart', async () => {
   const s = await startStack({ profile: true });
   try {
+    s.demo.ctx.meter.addBook({ meterBookId: 'MB-0104', meterBookNo: 'CB0104', meterBookName: '幸福巷四册', size: 3 });
     await openHomeAsDemo(s);
     await openMeterEntry(s, '表册下载');
     await s.see('数据下载');
     await bookCard(s, 'CB0101').waitFor();
     await s.still();
     const listed = await s.page.locator('.meter-card').evaluateAll((els) => els.map((e) => e.dataset.book));
-    assert.deepEqual(listed, ['CB0101', 'CB0102', 'CB9999']);
+    assert.deepEqual(listed, ['CB0101', 'CB0102', 'CB9999', 'CB0104']);
     await s.shot('meter-download');
 
     await tapBar(s, '下载');
@@ -24,17 +43,39 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
     assert.equal(await dialogText(s), '');
     await toastGone(s);
 
-    assert.equal(await downloadBooks(s, 'CB0101', 'CB0102'), '下载的表册号：CB0101、CB0102');
-    assert.equal((await downloadBooks(s, 'CB0101', 'CB0102')).trim(), '已存在的表册号：CB0101、CB0102');
-
-    await s.switchPath(DOWNLOAD, 'refuse', { message: '表册正在结算，暂不能下载' });
-    await tickBooks(s, 'CB9999');
+    // Bad data for the first book: told once, nothing stored, no summary.
+    await s.switchPath(DOWNLOAD, 'data', { data: {}, times: 1 });
+    await tickBooks(s, 'CB0101');
+    await noteToasts(s);
     await tapBar(s, '下载');
-    assert.equal(await toastText(s), '表册正在结算，暂不能下载');
-    await toastGone(s);
+    await toastText(s);
+    assert.deepEqual(await toastsShown(s), ['服务器数据格式错误']);
     assert.equal(await s.page.locator('.adm-dialog-body').count(), 0);
-    await s.switchPath(DOWNLOAD, 'off');
-    await tickBooks(s, 'CB9999');
+    await tickBooks(s, 'CB0101');
+
+    // A book sent without meters, or refused, is left out and named with why; the next run downloads it.
+    for (const b of LEFT_OUT) s.demo.ctx.meter.downloadReplies.set(b.id, b.reply);
+    await tickBooks(s, 'CB0101', ...LEFT_OUT.map((b) => b.xh));
+    await tapBar(s, '下载');
+    await s.page.locator('.adm-dialog-body').last().waitFor();
+    await s.still();
+    await s.shot('meter-download-left-out');
+    await s.page.setViewportSize({ width: 320, height: 568 });
+    await s.still();
+    await s.shot('meter-download-left-out-320');
+    await s.page.setViewportSize({ width: 390, height: 844 });
+    assert.equal(
+      await dialogText(s),
+      ['下载的表册号：CB0101', ...LEFT_OUT.map((b) => `表册${b.xh}未下载：${b.reason}`)].join('\n'),
+    );
+    await tickBooks(s, 'CB0101', ...LEFT_OUT.map((b) => b.xh));
+    // the demo book of 10,000 meters stays refused
+    s.demo.ctx.meter.downloadReplies.delete('MB-0102');
+    s.demo.ctx.meter.downloadReplies.delete('MB-0104');
+    assert.equal(
+      await downloadBooks(s, 'CB0101', 'CB0102', 'CB0104'),
+      '下载的表册号：CB0102、CB0104\n已存在的表册号：CB0101',
+    );
 
     const uploadList = async () => {
       await openMeterEntry(s, '抄表上传');
@@ -43,18 +84,18 @@ test('book download: running tasks, summaries, a refusal, and books that outlive
       return s.page.locator('.meter-card').evaluateAll((els) => els.map((e) => e.dataset.book));
     };
     await back(s);
-    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102', 'CB0104']);
     await s.still();
     await s.shot('meter-upload');
 
     await s.page.reload();
     await s.page.locator('.index-tile').first().waitFor();
-    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102', 'CB0104']);
 
     await s.reopen();
     await s.open('/');
     await s.page.locator('.index-tile').first().waitFor();
-    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102']);
+    assert.deepEqual(await uploadList(), ['CB0101', 'CB0102', 'CB0104']);
     assert.deepEqual(s.pageErrors, []);
   } finally {
     await s.close();

@@ -15,6 +15,7 @@ import {
   pressKeys,
 } from './meter_steps.mjs';
 import { dbRows } from './db_files.mjs';
+import { countTold } from './failure_steps.mjs';
 
 const PHONE_PLACE = {
   permissions: ['geolocation', 'camera'],
@@ -228,6 +229,27 @@ test('meter reading tells every failure: unreachable and HTTP 502 on each screen
     await openMeterEntry(s, '表册下载');
     await errorView(s, '抄表任务维护中');
     await s.switchPath(TASKS, 'off');
+    await back(s);
+
+    // A history answered with a map where its list belongs: bad data, told once by the error view, never as "no
+    // history"; "重新加载" loads.
+    await openMeterEntry(s, '离线抄表');
+    await openForm(s);
+    await s.switchPath(HISTORY, 'data', { data: {} });
+    const told = await countTold(s.page);
+    await pressKeys(s, '历史');
+    await s.see('历史数据');
+    await errorView(s, '服务器数据格式错误');
+    await toastGone(s);
+    await s.still();
+    await s.shot('meter-failure-history-bad-data');
+    assert.deepEqual(await told(), ['view:服务器数据格式错误']);
+    await s.switchPath(HISTORY, 'off');
+    await s.tap('重新加载');
+    await s.see('数据时间：');
+    await toastGone(s);
+    await back(s);
+    await back(s);
     await back(s);
 
     // Upload: nothing ticked is said once; a second tap while a run goes on adds nothing.

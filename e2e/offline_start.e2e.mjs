@@ -243,12 +243,22 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
   try {
     const customer = await saveReading(s, 1);
     await back(s);
+    // A gateway that holds every request unanswered: what is on the phone shows at once, and the logout ends the
+    // login on the phone without waiting for the server.
+    s.switchPath('*', 'hold');
+    await back(s);
+    await openMeterEntry(s, '离线抄表');
+    await bookCard(s, BOOK.no).waitFor({ timeout: 5000 });
+    await s.page.waitForFunction(() => document.body.innerText.includes('(1/12)'), null, { timeout: 5000 });
+    await stillScreen(s.page);
+    await s.shot('offline-start-held-books-390');
+    await back(s);
     await back(s);
     await s.tap('我的');
     await s.tap('退出账号');
     await s.see('确定要退出登录吗？');
     await s.tap('确认');
-    await s.see('账号登录');
+    await s.see('账号登录', { timeout: 5000 });
     await nothingOfTheLoginKept(s, 'the logout');
 
     const menus = s.demo.requestsTo('user-platform/menu/auth/web').length;
@@ -274,6 +284,7 @@ test('after a logout or an expiry no start lets anyone in; the same user logging
     // Nothing asked the server for the user who left.
     assert.equal(s.demo.requestsTo('user-platform/menu/auth/web').length, menus);
 
+    heal(s);
     await login(s);
     await tiles(s).first().waitFor();
     await toastGone(s);

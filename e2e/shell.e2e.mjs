@@ -14,6 +14,7 @@ import {
   toastGone,
   toastText,
 } from './shell_steps.mjs';
+import { until } from './waits.mjs';
 
 const requestsTo = (s, part) => {
   const seen = [];
@@ -243,7 +244,9 @@ test('profile: newer version, up to date, logout', async () => {
     await s.see('确定要退出登录吗？');
     await s.tap('确认');
     await s.see('账号登录');
-    assert.equal(s.demo.ctx.home.logouts, 1);
+    // The server is told on the side, with the token of the login that ended, which it then revokes.
+    await until(() => s.demo.ctx.home.logouts === 1, 'the logout request');
+    assert.equal(s.demo.ctx.tokens.size, 0);
     assert.ok((await prefs(s)).config, 'the link stays');
     // The login is filled from the last account and the protected password.
     await s.page.waitForFunction(() => document.querySelector('input[placeholder="请输入密码"]')?.value !== '');

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { startStack } from './harness.mjs';
 import { press, scrollIntoReach } from './gestures.mjs';
 import { seesFailure } from './failure_steps.mjs';
+import { noteToasts, toastsShown } from './meter_steps.mjs';
 import {
   acceptTerms,
   back,
@@ -16,6 +17,7 @@ import {
 } from './shell_steps.mjs';
 
 const BAD_DATA = '服务器数据格式错误';
+const STORAGE_UNAVAILABLE = '本机存储不可用，请检查浏览器设置';
 
 const historyDepth = (s) => s.page.evaluate(() => history.state?.navDepth ?? 0);
 
@@ -201,13 +203,51 @@ stateTest(
 );
 
 stateTest(
+  'a browser with no database at all: the link test tells the storage failure alone, and the tab stays',
+  async (s) => {
+    // Neither IndexedDB nor the origin private file system (the database worker finds none).
+    await s.context.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+      const RealWorker = window.Worker;
+      window.Worker = function (url, options) {
+        if (options?.name !== 'tessel-sql') return new RealWorker(url, options);
+        const worker = {
+          onmessage: null,
+          onerror: null,
+          terminate() {},
+          postMessage({ id }) {
+            const error = { name: 'NoOpfsError', message: 'no origin private file system' };
+            setTimeout(() => worker.onmessage?.({ data: { id, ok: false, error } }));
+          },
+        };
+        return worker;
+      };
+    });
+    await s.open('/');
+    await acceptTerms(s);
+    await s.tap('连接设置');
+    await s.still();
+    await s.type('请输入服务器IP地址', s.link.ip);
+    await s.type('请输入服务器端口号', s.link.port);
+    await s.type('请输入系统用户码', s.link.userCode);
+    await noteToasts(s);
+    await tapButton(s, '连接');
+    await toastText(s);
+    assert.deepEqual(await toastsShown(s), [STORAGE_UNAVAILABLE]);
+    await s.still();
+    await s.shot('shell-states-link-no-database');
+    assert.ok(await s.page.getByPlaceholder('请输入服务器IP地址').isVisible(), 'the link tab stays');
+  },
+);
+
+stateTest(
   'a browser that gives the app no database: the login says it is the phone storage, not the server',
   async (s) => {
     // No IndexedDB (and so no place for the token, nor for the database where the file system is missing too).
     await s.context.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
     await fillLogin(s);
     await tapButton(s, '登录');
-    assert.equal(await toastText(s), '登录失败：本机存储不可用，请检查浏览器设置');
+    assert.equal(await toastText(s), `登录失败：${STORAGE_UNAVAILABLE}`);
     await s.see('账号登录');
     assert.equal((await prefs(s)).nowUser, undefined, 'no user is stored');
   },

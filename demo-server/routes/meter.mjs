@@ -173,6 +173,8 @@ export default async function meter(app, ctx) {
   const state = {
     uploads: [],
     reorders: [],
+    /** A book id's own reply to its download (a refusal, no meters), in place of its meters. */
+    downloadReplies: new Map(),
     /** Adds a book (and its running task) of `size` meters for the demo reader, e.g. a very large one. */
     addBook(book) {
       books.push({ street: books.length, alive: '0', ...book });
@@ -246,6 +248,8 @@ export default async function meter(app, ctx) {
 
   app.post('/meter/api/PR_WaterUser/GetListWithMeterInfo', async (req) => {
     if (!Array.isArray(req.body)) return meterFail('参数错误');
+    const own = req.body.length === 1 ? state.downloadReplies.get(String(req.body[0])) : undefined;
+    if (own) return own;
     return meterOk(req.body.flatMap((id) => bookMeters(String(id))));
   });
 

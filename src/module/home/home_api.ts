@@ -26,6 +26,9 @@ export function refusalMessage(v: unknown): string | null {
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
+/** How long the logout request may take; nothing waits for it. */
+export const LOGOUT_TIMEOUT_MS = 5000;
+
 const keptMenu = new KeptCopy<JsonMap | null>(LAST_MENU_KEY, (v) => (v === null || isMap(v) ? v : undefined));
 const keptResources = new KeptCopy<string[]>(LAST_RESOURCE_KEY, (v) =>
   Array.isArray(v) && v.every((c) => typeof c === 'string') ? v : undefined,
@@ -58,8 +61,12 @@ export class HomeApi {
     return entity;
   }
 
-  static async logout(): Promise<boolean> {
-    await HttpManager.get('user-platform/login/out');
+  /**
+   * Tells the server that the login of `endedToken`, already ended on the phone, is over. Best-effort: it gives up
+   * after a few seconds, and its answer is not read.
+   */
+  static async logout(endedToken: string | undefined): Promise<boolean> {
+    await HttpManager.get('user-platform/login/out', { timeoutMs: LOGOUT_TIMEOUT_MS, endedLoginToken: endedToken });
     return true;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/common/config/http/config';
+import { BAD_DATA_TEXT } from '@/common/config/http/request_failure';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { StorageManager } from '@/common/util/storage_manager';
 import { METER_WATER_CATEGORY } from '@/common/util/pref_keys';
@@ -86,6 +87,31 @@ describe('meter service client', () => {
     expect(got.accepted && got.records[0].footStepNo).toBe(3);
     reply = () => '<html>';
     await expect(MeterReadingApi.getPrList()).rejects.toThrow();
+  });
+
+  it.each([
+    ['null', null, []],
+    ['an empty list', [], []],
+    ['a map', {}, BAD_DATA_TEXT],
+    ['a text', '暂无', BAD_DATA_TEXT],
+  ])('a success with %s for its list: an empty history, or bad data', async (_name, data, outcome) => {
+    reply = () => ({ state: 0, msg: '', data });
+    const history = MeterReadingApi.getMeterHistoryData('202612', 'K', '202606');
+    if (Array.isArray(outcome)) await expect(history).resolves.toEqual(outcome);
+    else await expect(history).rejects.toMatchObject({ message: outcome });
+  });
+
+  it('water categories of bad data keep the last list received, and an empty answer keeps it stored', async () => {
+    await StorageManager.init();
+    const kept = [{ id: '1', categoryName: '居民', categoryCode: 'A' }];
+    await METER_WATER_CATEGORY.write(JSON.stringify(kept));
+    reply = () => ({ state: 0, data: {} });
+    await expect(MeterReadingApi.getWaterCategoryList()).rejects.toMatchObject({ message: BAD_DATA_TEXT });
+    expect(MeterDownloadReourceHelper.getWaterType('A')).toBe('居民');
+    reply = () => ({ state: 0, data: [] });
+    expect(await MeterReadingApi.getWaterCategoryList()).toEqual([]);
+    expect(JSON.parse(METER_WATER_CATEGORY.read()!)).toEqual(kept);
+    await StorageManager.remove(METER_WATER_CATEGORY.key);
   });
 
   it('names the water categories from the last list received when the service cannot give them, and tells why', async () => {

@@ -167,13 +167,14 @@ export class MeterReadingApi {
    * list received still names them, and the call then fails with why, so the screen can tell it.
    */
   static async getWaterCategoryList(): Promise<WaterCategoryEntity[]> {
-    let list: WaterCategoryEntity[] = [];
+    // The screens do not wait for the answer: the last list received names the categories meanwhile.
+    LocalVariableUtils.waterCategory ??= MeterReadingApi.cachedWaterCategories();
+    let list: WaterCategoryEntity[];
     try {
       const env = await MeterReadingApi.accepted('/Api/PR_User/GetWaterCategoryList');
-      if (ObjectUtil.isNotEmpty(env.data)) {
-        list = listOf(env, (j) => WaterCategoryEntity.fromJson(j));
-        await METER_WATER_CATEGORY.write(JSON.stringify(list.map((c) => c.toJson())));
-      }
+      // No categories keep the last list received; a map where the list belongs is bad data.
+      list = listOf(env, (j) => WaterCategoryEntity.fromJson(j));
+      if (list.length > 0) await METER_WATER_CATEGORY.write(JSON.stringify(list.map((c) => c.toJson())));
     } catch (e) {
       LogHelper.log('water categories from the cache', String(e));
       LocalVariableUtils.waterCategory = MeterReadingApi.cachedWaterCategories();
@@ -227,7 +228,7 @@ export class MeterReadingApi {
       startReadMonth,
       endReadMonth,
     });
-    return ObjectUtil.isNotEmpty(env.data) ? listOf(env, (j) => MeterHistoryEntity.fromJson(j)) : [];
+    return listOf(env, (j) => MeterHistoryEntity.fromJson(j));
   }
 
   static meterDataList(condition: JsonMap): Promise<MeterListEntity> {

@@ -80,6 +80,8 @@ export class ApiInterceptor {
       response.data = envelope.data;
       return response;
     }
+    // A refusal of an ended login's last request (its logout) has nobody left to tell.
+    if (response.config.endedLoginToken !== undefined) return response;
     if (envelope.code === LOGIN_EXPIRED_CODE) {
       markTold(body);
       // A reply to a request of an earlier login (sent before a logout or another login) says nothing of this one.

@@ -10,6 +10,13 @@ export interface GetOptions {
   params?: Record<string, unknown>;
 }
 
+interface GetOnlyOptions extends GetOptions {
+  /** A time-out of this request's own, for one that is no screen's load (the client's 200 s otherwise). */
+  timeoutMs?: number;
+  /** The token of a login that has ended on the phone since, for its logout request. */
+  endedLoginToken?: string;
+}
+
 export interface PostOptions extends GetOptions {
   /** The content type of this one request (a form, say); the client's default stays. */
   contentType?: string;
@@ -79,8 +86,8 @@ export class HttpManager {
     return applied;
   }
 
-  static get(path: string, { params }: GetOptions = {}): Promise<unknown> {
-    return HttpManager.getInstance().send({ method: 'GET', url: path, params });
+  static get(path: string, { params, timeoutMs, endedLoginToken }: GetOnlyOptions = {}): Promise<unknown> {
+    return HttpManager.getInstance().send({ method: 'GET', url: path, params, timeout: timeoutMs, endedLoginToken });
   }
 
   static post(

@@ -6,6 +6,16 @@ import { SecureStore, TOKEN_KEY } from '@/platform/secure_store';
 
 export const TOKEN_HEADER = 'X-Access-Token';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The token of a login that has ended on the phone, for the one request still sent for it (its logout): that
+     * request carries it, whatever login is open by the time it goes out.
+     */
+    endedLoginToken?: string;
+  }
+}
+
 /** The longest token kept: every request carries it in a header, which servers and proxies cap at a few KB. */
 export const MAX_TOKEN_LENGTH = 8192;
 
@@ -170,9 +180,13 @@ export class LoginSession {
     return true;
   }
 
-  /** The request interceptor of every client: the token of this moment, or no token header at all. */
+  /**
+   * The request interceptor of every client: the token of this moment, or no token header at all; a request of an
+   * ended login carries that login's token.
+   */
   static authorize(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (token) config.headers.set(TOKEN_HEADER, token);
+    const sent = config.endedLoginToken ?? token;
+    if (sent) config.headers.set(TOKEN_HEADER, sent);
     else config.headers.delete(TOKEN_HEADER);
     return config;
   }

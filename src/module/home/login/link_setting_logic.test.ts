@@ -3,6 +3,7 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { IPChangedEvent } from '@/common/config/eventbus/events';
 import { Config } from '@/common/config/http/config';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { RequestFailure, STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
 import { LinkDatabaseProvider } from '@/common/config/sql/link_database_provider';
 import { HardwareInfo } from '@/common/util/hardware_info';
 import { StorageManager } from '@/common/util/storage_manager';
@@ -62,6 +63,14 @@ describe('LinkSettingLogic.link', () => {
     expect(toasts.at(-1)).toBe('服务器连接失败');
     expect(setString).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
+    expect(fired).toEqual([]);
+  });
+
+  it('a link the phone cannot store tells its storage failure alone, never a success first', async () => {
+    vi.spyOn(HomeApi, 'isNeedVerifyCode').mockResolvedValue(0);
+    save.mockRejectedValue(new RequestFailure(STORAGE_UNAVAILABLE_TEXT, 'local'));
+    await logicWith('10.0.0.5', '8080').link();
+    expect(toasts).toEqual([STORAGE_UNAVAILABLE_TEXT]);
     expect(fired).toEqual([]);
   });
 

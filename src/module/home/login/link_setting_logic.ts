@@ -82,12 +82,13 @@ export class LinkSettingLogic {
     // A check that threw is a failure too.
     if (answer === -1 || answer === null) return void showToastCommon('服务器连接失败');
     const needVerifyCode = answer === 1;
-    showToastCommon(`服务器连接成功，地址\t${Config.baseUrl}, 用户码\t${Config.userCode ?? ''}`);
+    // A link the phone cannot keep is no success: only its storage failure is told.
     try {
       await this.saveLastLink();
     } catch (e) {
       return void showToastCommon(failureText(e));
     }
+    showToastCommon(`服务器连接成功，地址\t${Config.baseUrl}, 用户码\t${Config.userCode ?? ''}`);
     EventBusUtil.fire(new IPChangedEvent(needVerifyCode));
   }
 

@@ -5,6 +5,8 @@ import { HomeApi } from '@/module/home/home_api';
 import { ShellSettings } from '@/module/home/shell_settings';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { endLoginSession } from '@/common/util/local_variable_utils';
+import { LoginSession } from '@/common/config/http/login_session';
+import { LogHelper } from '@/common/util/log_helper';
 import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
 import type { JsonMap } from '@/entity/json_reader';
 
@@ -51,16 +53,21 @@ export class MimeLogic {
     }
   }
 
+  /**
+   * Ends the login on the phone at once, whatever the server does: no token, user or data of theirs is left in
+   * memory from this call on, nor in the stores once the login screen shows. The server is told on the side.
+   */
   async logout(): Promise<void> {
-    try {
-      await HomeApi.logout();
-    } catch {
-      // The logout goes on whatever the server answered.
-    }
-    await BackgroundLocationUtil.instance.stopLocationService({ isSave: false });
-    // The session ends on this device: the token, the user and what the server gave for them go; the link and the
-    // last account stay. Unsent readings and records stay stored for when the same user logs in again.
-    await endLoginSession();
+    const endedToken = LoginSession.token;
+    const failed = (what: string) => (e: unknown) => LogHelper.log(what, String(e));
+    // Started first, so that no track upload goes out for the session ending now.
+    const stopping = BackgroundLocationUtil.instance
+      .stopLocationService({ isSave: false })
+      .catch(failed('结束定位失败'));
+    // Unsent readings and records stay stored for when the same user logs in again.
+    const ending = endLoginSession().catch(failed('退出登录失败'));
+    HomeApi.logout(endedToken).catch(failed('退出登录请求失败'));
+    await Promise.all([stopping, ending]);
     await LoginScreen.open();
   }
 }

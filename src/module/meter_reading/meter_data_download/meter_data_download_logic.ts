@@ -79,8 +79,9 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
   }
 
   /**
-   * The books downloaded and skipped, with why the run stopped when it failed after storing books (each of them is
-   * whole: a book is written in one transaction); null when it failed before (its error has been shown).
+   * The books downloaded, skipped and left out (refused, or sent without meters: stored, such a book would look
+   * downloaded and be skipped from then on), with why the run stopped when it failed after storing books (each of
+   * them is whole: a book is written in one transaction); null when it failed before (its error has been shown).
    */
   async downloadMeterbook(): Promise<DownloadMeterTipEntity<string> | null> {
     const tip = new DownloadMeterTipEntity<string>();
@@ -90,7 +91,6 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
     try {
       const { workNumber, name } = this.reader;
       const stored = await this.readerBooks();
-      let refused = 0;
       for (const task of ticked) {
         const xh = plainText(task.meterBookNo);
         const taskId = plainText(task.taskId);
@@ -99,9 +99,8 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
           continue;
         }
         const reply = await MeterReadingApi.downloadHuHao([task.meterBookId]);
-        if (!reply.accepted) {
-          showToastCommon(reply.msg);
-          refused += 1;
+        if (!reply.accepted || reply.records.length === 0) {
+          tip.notDownloaded.push({ xh, reason: reply.accepted ? NO_METERS_TEXT : reply.msg });
           continue;
         }
         const bookRow = XuHaoDatabaseProvider.saveStatement({
@@ -115,11 +114,9 @@ export class MeterDataDownloadLogic extends MeterBooksLogic {
         await this.meterProvider.saveBatch(reply.records, taskId, [bookRow]);
         tip.successList.push(xh);
       }
-      // Only refusals: the toast has told it, and there is no success to show.
-      if (refused > 0 && tip.successList.length === 0 && tip.skipList.length === 0) return null;
       return tip;
     } catch (e) {
-      if (tip.successList.length === 0) {
+      if (tip.successList.length === 0 && tip.notDownloaded.length === 0) {
         toastFailure(e);
         return null;
       }
@@ -171,14 +168,26 @@ function isBookOf(task: MeterTaskEntity, book: XuHaoEntity): boolean {
   return book.taskId === plainText(task.taskId) && book.xh === plainText(task.meterBookNo);
 }
 
-/** The summary dialog text of a download run; one that stopped names the books it stored before why it stopped. */
+/** Why a book the service accepted is left out of a download. */
+export const NO_METERS_TEXT = '服务器未返回该表册的水表';
+
+/**
+ * The summary dialog text of a download run, a line each: the books downloaded, those already there, each book left
+ * out with why, and why a run stopped (it then names the books it stored before as "已下载").
+ */
 export function downloadSummary(tip: DownloadMeterTipEntity<string>): string {
-  let out = '';
+  const lines: string[] = [];
   if (tip.successList.length > 0)
-    out += (tip.failure === null ? '' : '已') + '下载的表册号：' + tip.successList.join('、');
-  if (tip.skipList.length > 0) out += '\n已存在的表册号：' + tip.skipList.join('、');
-  if (tip.failure !== null) out += '\n下载中断：' + tip.failure;
-  return out;
+    lines.push((tip.failure === null ? '' : '已') + '下载的表册号：' + tip.successList.join('、'));
+  if (tip.skipList.length > 0) lines.push('已存在的表册号：' + tip.skipList.join('、'));
+  for (const { xh, reason } of tip.notDownloaded) lines.push(`表册${xh}未下载：${reason}`);
+  if (tip.failure !== null) lines.push('下载中断：' + tip.failure);
+  return lines.join('\n');
+}
+
+/** A run that left a book out or stopped part-way is no plain success. */
+export function downloadFellShort(tip: DownloadMeterTipEntity<string>): boolean {
+  return tip.failure !== null || tip.notDownloaded.length > 0;
 }
 
 export function deleteSummary(tip: DownloadMeterTipEntity<MeterTaskEntity>): string {

@@ -8,7 +8,7 @@ import { NavUtil } from '@/common/config/routes/nav_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogType, KitDialogUtil } from '@/common/util/kit_dialog_util';
 import { HUD_STYLE, MeterBookCard, MeterBottomBar, MeterPage } from '../comon/ui/meter_ui';
-import { deleteSummary, downloadSummary, MeterDataDownloadLogic } from './meter_data_download_logic';
+import { deleteSummary, downloadFellShort, downloadSummary, MeterDataDownloadLogic } from './meter_data_download_logic';
 
 /** "数据下载" (route /meterDownload). */
 export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
@@ -19,7 +19,7 @@ export const MeterDataDownloadView = observer(function MeterDataDownloadView() {
     const tip = await logic.downloadMeterbook();
     if (tip)
       void KitDialogUtil.showTipDialog(downloadSummary(tip), {
-        dialogType: tip.failure === null ? DialogType.SUCCESS : DialogType.WARN,
+        dialogType: downloadFellShort(tip) ? DialogType.WARN : DialogType.SUCCESS,
       });
   };
 

@@ -29,13 +29,13 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     makeSubclassObservable(this, { xuHaoProvider: false, meterProvider: false });
   }
 
-  /** The water categories, then the books; books are read offline too, and a failed category request is told. */
+  /**
+   * The books, read from the phone at once; the water categories (for the reading form's names) load beside them,
+   * and a failure of theirs is told when it comes.
+   */
   async initData(): Promise<void> {
     this.setBusy();
-    const categories = await MeterReadingApi.getWaterCategoryList().then(
-      () => null,
-      (e: unknown) => e,
-    );
+    MeterReadingApi.getWaterCategoryList().catch(toastFailure);
     try {
       await this.getAllMeter();
       this.setIdle();
@@ -43,7 +43,6 @@ export class MeterDataReadLogic extends MeterBooksLogic {
     } catch (e) {
       this.setError(e);
     }
-    if (categories !== null) toastFailure(categories);
   }
 
   /**
