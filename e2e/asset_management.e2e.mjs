@@ -209,14 +209,34 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
   await top().locator('[data-role="device-actions"]').getByText('安装', { exact: true }).waitFor();
   await back(s);
 
-  // A refused lookup is a failed load: "重新加载" tries again.
-  await s.switchPath('/asset-management2/app/asset/scan', 'refuse', { message: '服务繁忙', times: 1 });
-  await tap('ZC0028');
-  await see('重新加载', true);
-  await shot('device-failed');
-  await tap('重新加载');
-  await top().locator('[data-role="device-info-card"]').getByText('ZC0028', { exact: true }).waitFor();
-  await back(s);
+  // A lookup on its way shows its load and nothing to act on; one refused, or answered with data that is no device,
+  // is a failed load whose "重新加载" loads the device.
+  const SCAN = '/asset-management2/app/asset/scan';
+  const LOOKUPS = [
+    ['loading', { mode: 'hold' }, null],
+    ['failed', { mode: 'refuse', message: '服务繁忙', times: 1 }, '服务繁忙'],
+    ['bad-data', { mode: 'data', data: 'ok', times: 1 }, '服务器数据格式错误'],
+  ];
+  for (const [name, sw, failure] of LOOKUPS) {
+    await s.switchPath(SCAN, sw.mode, sw);
+    await tap('ZC0028');
+    if (failure === null) {
+      await top().getByRole('progressbar', { name: '加载中' }).waitFor();
+      await stillScreen(page);
+      assert.equal(await top().getByRole('progressbar', { name: '加载中' }).count(), 1);
+      assert.equal(await top().getByText('修改').count(), 0);
+      assert.equal(await top().locator('[data-role="device-actions"] button').count(), 0);
+      await shot(`device-${name}`);
+      await healAll(s);
+    } else {
+      const view = await seesFailure(top(), failure);
+      await shot(`device-${name}`);
+      await press(view.getByText('重新加载'));
+    }
+    await top().locator('[data-role="device-info-card"]').getByText('ZC0028', { exact: true }).waitFor();
+    await top().locator('[data-role="device-actions"] button').first().waitFor();
+    await back(s);
+  }
 });
 
 test('the scanner opens sites and water assets, takes typed and pictured codes, and says when the camera is refused', async () => {
@@ -540,22 +560,29 @@ test('a refused form load is told once, by its error view; an element of the wro
     }
   }
 
-  // an element whose "required" comes as a text fails the form's load
-  await page.setViewportSize(PHONES[1]);
-  await stillScreen(page);
-  await failAs(
-    s,
-    { mode: 'data', data: [{ id: 8201, type: 'text', title: '故障描述', required: '1' }] },
-    '/basic/element/list',
-  );
-  await tapIn(top().locator('[data-role="device-actions"]'), '维修');
-  const view = await seesFailure(top(), '服务器数据格式错误');
-  assert.equal(await top().getByRole('button', { name: '提交' }).isDisabled(), true);
-  assert.equal(await top().locator('.basic-field-row').filter({ hasText: '故障描述' }).count(), 0);
-  await shot('form-bad-element-320');
-  await healAll(s);
-  await press(view.getByText('重新加载'));
-  await fieldOf('故障描述').waitFor();
-  await back(s);
+  // an element whose "required" comes as a text, or a configuration that is no map of constants, fails the form's
+  // load as data the app cannot read: told once, by the error view, and nothing sent until a retry loads the form
+  const BAD_DATA = [
+    ['element', '/basic/element/list', [{ id: 8201, type: 'text', title: '故障描述', required: '1' }], PHONES[1]],
+    ['config', '/basic/constant/config', 'ok', PHONES[0]],
+  ];
+  for (const [name, path, data, phone] of BAD_DATA) {
+    await page.setViewportSize(phone);
+    await stillScreen(page);
+    const told = await countTold(page);
+    await failAs(s, { mode: 'data', data }, path);
+    await tapIn(top().locator('[data-role="device-actions"]'), '维修');
+    const view = await seesFailure(top(), '服务器数据格式错误');
+    await stillScreen(page);
+    assert.deepEqual(await told(), ['view:服务器数据格式错误'], path);
+    assert.equal(await top().getByRole('button', { name: '提交' }).isDisabled(), true);
+    assert.equal(await top().locator('.basic-field-row').filter({ hasText: '故障描述' }).count(), 0);
+    await shot(`form-bad-${name}-${phone.width}`);
+    await healAll(s);
+    await press(view.getByText('重新加载'));
+    await fieldOf('故障描述').waitFor();
+    assert.equal(await top().getByRole('button', { name: '提交' }).isDisabled(), false);
+    await back(s);
+  }
   await page.setViewportSize(PHONES[0]);
 });

@@ -6,9 +6,15 @@ import { press, stillScreen } from './gestures.mjs';
 import { countTold, failAs, healAll, seesFailure } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
 import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
+import { encodePng } from '../demo-server/routes/files.mjs';
 
 let s;
 let page;
+
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
 
 const top = () => page.locator('.nav-page:first-child');
 const tapIn = (scope, text) => press(scope.getByText(text, { exact: true }));
@@ -160,6 +166,49 @@ test('"+" opens "站点新增", which checks in order, picks the browsed directo
   await see('站点查询');
 });
 
+test('a photo whose upload was answered with no stored path stays in the form, told once, and goes up again', async () => {
+  await openSites();
+  await press(top().getByRole('button', { name: '新增站点' }));
+  await see('站点新增');
+  const field = top().getByTestId('field-device_management_site_img');
+  /** Whether the tiles `role` of the field show one picture, loaded whole. */
+  const pictured = (role) =>
+    page.waitForFunction(
+      (selector) => {
+        const imgs = [...document.querySelectorAll(selector)];
+        return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 48;
+      },
+      `[data-testid="field-device_management_site_img"] [data-role="${role}"] img`,
+      { timeout: 20000 },
+    );
+  const told = await countTold(page);
+  await failAs(s, { mode: 'data', data: {} }, '/user-platform/file/upload');
+  await press(field.getByLabel('添加图片'));
+  const chooser = page.waitForEvent('filechooser');
+  await press(page.getByText('选择相册', { exact: true }));
+  const png = encodePng(48, 32, () => [40, 120, 220]);
+  await (await chooser).setFiles({ name: 'pump.png', mimeType: 'image/png', buffer: png });
+  const retry = field.getByRole('button', { name: '重新上传pump.png' });
+  await retry.waitFor();
+  await pictured('kept-tile');
+  await toastGone(s);
+  await stillScreen(page);
+  assert.deepEqual(await told(), ['toast:服务器数据格式错误']);
+  assert.equal(await field.locator('[data-role="media-tile"]').count(), 0);
+  for (const phone of [PHONES[1], PHONES[0]]) {
+    await page.setViewportSize(phone);
+    await shot(`site-upload-kept-${phone.width}`);
+  }
+
+  await healAll(s);
+  await press(retry);
+  await pictured('media-tile');
+  assert.equal(await field.locator('[data-role="kept-tile"]').count(), 0);
+  const [stored] = [...s.demo.ctx.files.entries()].filter(([path]) => path.endsWith('_pump.png'));
+  assert.deepEqual(stored?.[1].data, png);
+  await back();
+});
+
 test('"确认" deletes: "删除成功", the detail closes and the tree reloads from the root', async () => {
   await openSites();
   await tap('南门压力点');
@@ -176,59 +225,73 @@ test('"确认" deletes: "删除成功", the detail closes and the tree reloads f
   assert.deepEqual(await crumbs(), ['全部站点']);
 });
 
-const PHONES = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-];
-
 /**
- * Opens a screen with `path` refused by `message`: its error view tells it, alone, and so does the error view after a
- * retry refused alike; healed, the retry loads it. `open` ends once the screen is on its way, `loaded` waits for it.
+ * Opens a screen with `path` failing as `kind` (a refusal by its message, or data of the wrong shape): its error
+ * view tells it, alone, and so does the error view after a retry failing alike; healed, the retry loads it. `open`
+ * ends once the screen is on its way, `loaded` waits for it.
  */
-async function refusedOnce(message, path, open, loaded, phone) {
+async function failedOnce(kind, path, open, loaded, phone) {
+  const text = kind.message ?? '服务器数据格式错误';
   await page.setViewportSize(phone);
   await stillScreen(page);
   const told = await countTold(page);
-  await failAs(s, { mode: 'refuse', message }, path);
+  await failAs(s, kind, path);
   await open();
-  const view = await seesFailure(top(), message);
+  const view = await seesFailure(top(), text);
   await stillScreen(page);
-  assert.deepEqual(await told(), [`view:${message}`], `${message} ${path}`);
+  assert.deepEqual(await told(), [`view:${text}`], `${text} ${path}`);
   await press(view.getByText('重新加载'));
-  await seesFailure(top(), message);
+  await seesFailure(top(), text);
   await stillScreen(page);
   assert.deepEqual(
     (await told()).filter((t) => t.startsWith('toast:')),
     [],
-    `${message} ${path}: the retry`,
+    `${text} ${path}: the retry`,
   );
-  await s.shot(`site-refused-${message}-${path === '*' ? 'all' : 'one'}-${phone.width}`);
+  await s.shot(`site-failed-${kind.name}-${path === '*' ? 'all' : path.split('/').pop()}-${phone.width}`);
   await healAll(s);
   await press(top().getByText('重新加载'));
   await loaded();
 }
 
-test('a refused tree, site form, directory picker or site detail is told once, by one error view', async () => {
+const refused = (message) => ({ mode: 'refuse', message, name: message });
+const badData = (data) => ({ mode: 'data', data, name: `bad-${JSON.stringify(data).replace(/\W/g, '') || 'map'}` });
+
+test('a refused tree, site form, directory picker or site detail, or a tree or types of the wrong shape, is told once, by one error view', async () => {
   const tile = () => press(page.locator('.index-tile').filter({ hasText: '站点管理' }));
   const treeShown = () => top().locator('[data-role="site-row"]').first().waitFor();
   let n = 0;
-  for (const path of ['/device/site/authority/tree', '*']) {
+  const TREE = '/device/site/authority/tree';
+  for (const [kind, path] of [
+    [refused('目录服务维护中'), TREE],
+    [refused('目录服务维护中'), '*'],
+    [badData({}), TREE],
+    [badData(null), TREE],
+  ]) {
     await restartOnHome(s);
-    await refusedOnce('目录服务维护中', path, tile, treeShown, PHONES[n++ % 2]);
+    await failedOnce(kind, path, tile, treeShown, PHONES[n++ % 2]);
   }
 
   const addForm = () => press(top().getByRole('button', { name: '新增站点' }));
   const formShown = () => see('站点名称');
-  for (const path of ['/device/site/type/list', '*']) {
-    await refusedOnce('类型服务维护中', path, addForm, formShown, PHONES[n++ % 2]);
+  for (const [kind, path] of [
+    [refused('类型服务维护中'), '/device/site/type/list'],
+    [refused('类型服务维护中'), '*'],
+    [badData('ok'), '/device/site/type/list'],
+  ]) {
+    await failedOnce(kind, path, addForm, formShown, PHONES[n++ % 2]);
     await back();
   }
 
   await addForm();
   await formShown();
   const picker = () => press(top().getByRole('button', { name: '目录' }));
-  for (const path of ['/device/site/authority/tree', '*']) {
-    await refusedOnce('目录服务维护中', path, picker, treeShown, PHONES[n++ % 2]);
+  for (const [kind, path] of [
+    [refused('目录服务维护中'), TREE],
+    [refused('目录服务维护中'), '*'],
+    [badData({}), TREE],
+  ]) {
+    await failedOnce(kind, path, picker, treeShown, PHONES[n++ % 2]);
     await back();
   }
   await back();
@@ -238,7 +301,7 @@ test('a refused tree, site form, directory picker or site detail is told once, b
   const detail = () => tap('东湖加压泵站');
   const devicesShown = () => top().locator('[data-testid="site-device"]').first().waitFor();
   for (const path of ['/device/site/detail', '/device/site/device/page', '*']) {
-    await refusedOnce('站点服务维护中', path, detail, devicesShown, PHONES[n++ % 2]);
+    await failedOnce(refused('站点服务维护中'), path, detail, devicesShown, PHONES[n++ % 2]);
     await see('东湖加压泵站');
     await back();
   }

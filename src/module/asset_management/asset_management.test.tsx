@@ -7,6 +7,8 @@ import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { ACTION_CHECKS, DeviceRepairLogic, elementEntries } from './action/device_action_logic';
 import { AssetManagementApi } from './asset_management_api';
+import { AssetManagementCache } from './asset_management_cache';
+import { failureText } from '@/common/config/logic/request_error';
 import {
   DeviceInfoPropertiesEditPageLogic,
   fillStoredValues,
@@ -185,6 +187,21 @@ describe('AssetManagementApi', () => {
     expect(toasts).toEqual(failure.length > 0 ? [...failure, ...failure] : install);
   });
 
+  it('keeps the device type tree of the last good answer; one that is no list of nodes fails as bad data', async () => {
+    const tree = [{ id: 2, name: '水表', children: [] }];
+    const bad = '服务器数据格式错误';
+    for (const [reply, failure, kept] of [
+      [tree, undefined, tree],
+      ['ok', bad, tree],
+      [[5], bad, tree],
+      [null, undefined, []],
+    ] as const) {
+      http.get.mockResolvedValueOnce(reply);
+      const told = await AssetManagementCache.initDeviceTypeTree().catch((e: unknown) => failureText(e));
+      expect([told, AssetManagementCache.deviceTypeTree]).toEqual([failure, kept]);
+    }
+  });
+
   it('sends the install on its doubled-slash path and takes only true as success', async () => {
     http.post.mockResolvedValueOnce(true);
     const body = { ...INSTALL };
@@ -312,9 +329,27 @@ describe('forms whose fields fail to load', () => {
     expect(toasts).toEqual(['服务器响应异常（502）']);
   });
 
+  const config = { 'form-config_repair_receipt': { keys: 'form-config_repair_receipt', valEng: '501' } };
+
+  it.each([
+    ['a text', 'ok'],
+    ['false', false],
+  ])(
+    'an action form whose configuration came as %s is bad data: not submittable until a retry loads it',
+    async (_n, reply) => {
+      page();
+      serve({ 'basic/constant/config': reply }, []);
+      const form = new DeviceRepairLogic();
+      await form.loadForm();
+      expect([form.error, form.errorMessage, form.canSubmit, toasts]).toEqual([true, '服务器数据格式错误', false, []]);
+      serve({ 'basic/constant/config': config }, [{ id: 8201, title: '故障描述', type: 'text' }]);
+      await form.loadForm();
+      expect([form.error, form.canSubmit, form.elements.length]).toEqual([false, true, 1]);
+    },
+  );
+
   it('an action form whose fields failed cannot be submitted; a missing configuration leaves the fixed fields', async () => {
     page();
-    const config = { 'form-config_repair_receipt': { keys: 'form-config_repair_receipt', valEng: '501' } };
     serve({ 'basic/constant/config': config }, BAD_GATEWAY);
     const form = new DeviceRepairLogic();
     await form.loadForm();
@@ -344,13 +379,35 @@ describe('the device page and its histories', () => {
     expect([history.error, history.data.length, toasts]).toEqual([false, 1, []]);
   });
 
-  it('a failed first load of the device is the error state, an empty answer the empty one', async () => {
-    http.get.mockResolvedValueOnce(new ResultData('Bad Gateway', 'Request failed with status code 502'));
+  it.each<[string, unknown, { error: boolean; empty: boolean; message: string | null }]>([
+    [
+      'HTTP 502',
+      new ResultData('Bad Gateway', 'Request failed with status code 502'),
+      { error: true, empty: false, message: '服务器响应异常（502）' },
+    ],
+    ['a text', 'ok', { error: true, empty: false, message: '服务器数据格式错误' }],
+    ['false', false, { error: true, empty: false, message: '服务器数据格式错误' }],
+    ['no data', null, { error: false, empty: true, message: null }],
+  ])('the device answered with %s before any record is a failed or an empty first load', async (_n, reply, state) => {
     const page = new DeviceInfoLogic('ZC1', null);
+    // waiting for the first answer, with nothing to act on
+    expect([page.busy, page.hasRecord]).toEqual([true, false]);
+    http.get.mockResolvedValueOnce(reply);
     expect(await page.initData()).toBe(false);
-    expect([page.error, page.errorMessage]).toEqual([true, '服务器响应异常（502）']);
-    http.get.mockResolvedValueOnce(null);
+    expect({ error: page.error, empty: page.empty, message: page.errorMessage }).toEqual(state);
+    expect(page.hasRecord).toBe(false);
+    expect(toasts).toEqual([]);
+    http.get.mockResolvedValueOnce({ id: 7, deviceNo: 'ZC1', status: 'using' });
+    await page.firstLoad();
+    expect([page.hasRecord, page.error, page.status]).toEqual([true, false, 'using']);
+  });
+
+  it('a reload answered with data that is no record is told and keeps the device shown', async () => {
+    const page = new DeviceInfoLogic('ZC1', null);
+    http.get.mockResolvedValueOnce({ id: 7, deviceNo: 'ZC1', status: 'using' });
     await page.initData();
-    expect(page.empty).toBe(true);
+    http.get.mockResolvedValueOnce('ok');
+    await page.initData();
+    expect([page.error, page.device.id, toasts]).toEqual([false, 7, ['服务器数据格式错误']]);
   });
 });

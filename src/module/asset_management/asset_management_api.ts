@@ -1,7 +1,7 @@
-import { listReply, isReplyMap, objectReply, replyError } from '@/common/config/http/api_reply';
+import { listReply, mapEntry, objectReply, recordOrNullReply, replyError } from '@/common/config/http/api_reply';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { checkedReply } from '@/common/config/http/request_failure';
 import { tellUnaccepted } from '@/common/config/logic/load_failure';
+import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import {
   AssetDeviceList,
   DeviceTypeEntity,
@@ -94,12 +94,12 @@ export class AssetManagementApi {
 
   /**
    * The device with that number; an empty record for an empty number; null when the server sent none. A failed
-   * request (refusal included), or a record without its id, fails the call.
+   * request (refusal included), a reply that is no record, or a record without its id, fails the call.
    */
   static async getDeviceInfo(deviceNo: string | null | undefined): Promise<RepositoryDeviceInEntity | null> {
     if (isEmptyNo(deviceNo)) return new RepositoryDeviceInEntity();
-    const reply = checkedReply(await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } }));
-    if (!isReplyMap(reply)) return null;
+    const reply = recordOrNullReply(SCAN, await HttpManager.get(SCAN, { params: { deviceNo, type: 'device' } }));
+    if (reply === null) return null;
     const record = RepositoryDeviceInEntity.fromJson(reply);
     // every action names the device by its id: a record without one is no device
     if (record.id === null) throw replyError(SCAN, reply, 'device record');
@@ -118,9 +118,10 @@ export class AssetManagementApi {
     return history(deviceNo, 'repair', (j) => RepositoryDeviceRepairEntity.fromJson(j));
   }
 
-  /** The reply on success (the list of the tree's top nodes); a failed request fails the call. */
-  static async getDeviceTypeTree(): Promise<unknown> {
-    return checkedReply(await HttpManager.get('asset-management2/device/type/tree', { params: { type: 'device' } }));
+  /** The tree's top nodes; none for no data. A failed request, or a reply that is no list of nodes, fails the call. */
+  static async getDeviceTypeTree(): Promise<TreeNode[]> {
+    const reply = await HttpManager.get('asset-management2/device/type/tree', { params: { type: 'device' } });
+    return listReply(reply, (j) => mapEntry(j) as TreeNode);
   }
 
   static async getDeviceTypeList(): Promise<DeviceTypeEntity[]> {

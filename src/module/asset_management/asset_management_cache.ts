@@ -14,10 +14,9 @@ export class AssetManagementCache {
     await AssetManagementCache.initDeviceTypeTree();
   }
 
-  /** Keeps only a list: after a refused or failed request (which fails the call) the previous tree stays. */
+  /** After a refused or failed request, or a reply that is no tree (which fail the call), the previous tree stays. */
   static async initDeviceTypeTree(): Promise<void> {
-    const reply = await AssetManagementApi.getDeviceTypeTree();
-    if (Array.isArray(reply)) AssetManagementCache._datas.set(DEVICE_TYPE_TREE_KEY, reply);
+    AssetManagementCache._datas.set(DEVICE_TYPE_TREE_KEY, await AssetManagementApi.getDeviceTypeTree());
   }
 
   /** The cached tree's top nodes, or null before any list was loaded. */

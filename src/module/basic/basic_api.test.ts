@@ -122,9 +122,8 @@ describe('BasicApi constants', () => {
 
   it.each([
     ['the constant', { 'form-config_install': { keys: 'form-config_install', val: '301' } }, '301'],
-    ['an empty object', {}, null],
+    ['an empty object (no constant under any key)', {}, null],
     ['no data', null, null],
-    ['an empty list', [], null],
   ])('getBasicForm with %s', async (_name, reply, val) => {
     const get = vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
     const c = await BasicApi.getBasicForm('form-config_install');
@@ -132,8 +131,14 @@ describe('BasicApi constants', () => {
     expect(get).toHaveBeenCalledWith('basic/constant/config', { params: { keys: 'form-config_install' } });
   });
 
-  it('getBasicForm fails as bad data when the reply lacks the key', async () => {
-    vi.spyOn(HttpManager, 'get').mockResolvedValue({ other: { keys: 'other' } });
+  it.each([
+    ['a map without the key', { other: { keys: 'other' } }],
+    ['a text', 'ok'],
+    ['false', false],
+    ['an empty list', []],
+    ['an empty text', ''],
+  ])('getBasicForm fails as bad data on %s', async (_name, reply) => {
+    vi.spyOn(HttpManager, 'get').mockResolvedValue(reply);
     await expect(BasicApi.getBasicForm('form-config_install')).rejects.toThrow('服务器数据格式错误');
   });
 });

@@ -3,7 +3,7 @@ import { checkedReply } from '@/common/config/http/request_failure';
 import { BasicElementEntity } from './basic_element_entity';
 import { ConstantEntity } from './entity/constant_entity';
 import { DealProcessEntity } from './entity/deal_process_entity';
-import { isReplyMap, listReply, replyError } from '@/common/config/http/api_reply';
+import { isReplyMap, listReply, recordOrNullReply, replyError } from '@/common/config/http/api_reply';
 
 export const UPLOAD_PATH = 'user-platform/file/upload';
 
@@ -45,11 +45,15 @@ export class BasicApi {
     return listReply(records, (j) => ConstantEntity.fromJson(j));
   }
 
-  /** The constant kept under `keys`; null for an empty reply; fails on a failed request or without the key. */
+  /**
+   * The constant kept under `keys`; null when the server has none (no data, or a map without any constant). A
+   * failed request, a reply that is no map, or a map of other constants fails the call.
+   */
   static async getBasicForm(keys: string): Promise<ConstantEntity | null> {
-    const data = checkedReply(await HttpManager.get('basic/constant/config', { params: { keys } }));
-    if (isEmptyReply(data) || !isPlainObject(data)) return null;
-    if (!(keys in data)) throw replyError('basic/constant/config', data, `constant "${keys}"`);
+    const path = 'basic/constant/config';
+    const data = recordOrNullReply(path, await HttpManager.get(path, { params: { keys } }));
+    if (data === null || Object.keys(data).length === 0) return null;
+    if (!(keys in data)) throw replyError(path, data, `constant "${keys}"`);
     return ConstantEntity.fromJson(data[keys]);
   }
 

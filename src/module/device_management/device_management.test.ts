@@ -3,7 +3,10 @@ import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
 import { BasicValueLogic } from '@/module/basic/ui/basic_value_logic';
 import { SiteDetailEntity, SiteInfoEntity, siteTypesOf } from './entity/site_entities';
+import { failureText } from '@/common/config/logic/request_error';
+import { DeviceManagementApi } from './device_management_api';
 import { EditSiteInfoLogic } from './site_edit/edit_site_info_logic';
+import { SiteViewModel } from './site_tree/site_view_model';
 
 const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({
@@ -16,6 +19,7 @@ vi.mock('@/common/ui/base/base_tip', () => ({
 afterEach(() => {
   toasts.splice(0);
   LogicRegistry.reset();
+  vi.restoreAllMocks();
 });
 
 describe('site records', () => {
@@ -40,12 +44,80 @@ describe('site records', () => {
     expect(() => SiteInfoEntity.fromJson({ elements: 'none' })).toThrow();
   });
 
-  it('keeps only site types with a name and a code', () => {
-    expect(siteTypesOf([{ typeName: '泵站', typeCode: 'p', formId: '3' }, { typeName: '无码' }, 5])).toEqual([
-      { typeName: '泵站', typeCode: 'p', formId: 3 },
-    ]);
-    expect(siteTypesOf({ code: 1, message: 'x' })).toEqual([]);
+  it.each<[string, unknown, unknown]>([
+    [
+      'a list',
+      [{ typeName: '泵站', typeCode: 'p', formId: '3' }, { typeName: '无码' }, 5],
+      [{ typeName: '泵站', typeCode: 'p', formId: 3 }],
+    ],
+    ['no data', null, []],
+    ['a text', 'ok', '服务器数据格式错误'],
+    ['false', false, '服务器数据格式错误'],
+    ['a refusal', { code: 1, message: '类型服务维护中' }, '类型服务维护中'],
+  ])('reads the site types of %s, keeping only those with a name and a code', (_name, reply, expected) => {
+    expect(outcome(() => siteTypesOf(reply))).toEqual(expected);
   });
+});
+
+/** What a read gives: its value, or the text its failure tells. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return read();
+  } catch (e) {
+    return failureText(e);
+  }
+}
+
+describe('first loads answered with data of the wrong shape', () => {
+  const tree = { id: 1, name: '全部站点', isSite: 0, children: [{ id: 10, name: '城东片区', isSite: 0 }] };
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['no data', null],
+    ['a list', [tree]],
+    ['a text', 'ok'],
+  ])('the site tree answered with %s fails as bad data; the retry loads it', async (_name, reply) => {
+    const getTree = vi.spyOn(DeviceManagementApi, 'getTree').mockResolvedValueOnce(reply);
+    const model = new SiteViewModel();
+    await model.initData();
+    expect([model.error, model.viewStateError?.errorMessage, model.children, toasts]).toEqual([
+      true,
+      '服务器数据格式错误',
+      null,
+      [],
+    ]);
+    getTree.mockResolvedValueOnce(tree);
+    await model.initData();
+    expect([model.error, model.children?.map((n) => n.name), model.breadcrumbs.map((c) => c.name)]).toEqual([
+      false,
+      ['城东片区'],
+      ['全部站点'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'ok'],
+    ['false', false],
+  ])(
+    'the site form whose types came as %s fails as bad data and sends nothing; the retry loads it',
+    async (_n, reply) => {
+      const types = vi.spyOn(DeviceManagementApi, 'getSiteTypes').mockResolvedValueOnce(reply);
+      const add = vi.spyOn(DeviceManagementApi, 'add');
+      const logic = new EditSiteInfoLogic(true);
+      await logic.load();
+      expect([logic.error, logic.errorMessage, logic.loadFailed, toasts]).toEqual([
+        true,
+        '服务器数据格式错误',
+        true,
+        [],
+      ]);
+      await logic.commit();
+      expect(add).not.toHaveBeenCalled();
+      types.mockResolvedValueOnce([{ typeName: '泵站', typeCode: 'p', formId: 3 }]);
+      await logic.load();
+      expect([logic.error, logic.loadFailed, logic.typeNames]).toEqual([false, false, '泵站']);
+    },
+  );
 });
 
 describe('site form check', () => {

@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { failureText } from '@/common/config/logic/request_error';
-import { booleanReply, keyedReply, listReply, objectReply, pageReply, recordReply } from './api_reply';
+import {
+  booleanReply,
+  keyedReply,
+  listReply,
+  objectReply,
+  pageReply,
+  recordOrNullReply,
+  recordReply,
+  textReply,
+} from './api_reply';
 import { checkedReply, RequestFailure } from './request_failure';
 import { ResultData } from './result_data';
 
@@ -93,5 +102,39 @@ describe('keyedReply', () => {
     ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
   ])('of %s', (_name, reply, expected) => {
     expect(outcome(() => keyedReply('p', reply, 'id'))).toEqual(expected);
+  });
+});
+
+describe('recordOrNullReply', () => {
+  const bad = { kind: 'reply', text: '服务器数据格式错误' };
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { id: 1 }, { id: 1 }],
+    ['data null', null, null],
+    ['no data', undefined, null],
+    ['a text', 'ok', bad],
+    ['false', false, bad],
+    ['a list', [{ id: 1 }], bad],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['no connection', down, { kind: 'network', text: '服务器连接失败，请检查网络' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => recordOrNullReply('p', reply))).toEqual(expected);
+  });
+});
+
+describe('textReply', () => {
+  const bad = { kind: 'reply', text: '服务器数据格式错误' };
+
+  it.each<[string, unknown, unknown]>([
+    ['a stored path', 'upload/20260301/a.png', 'upload/20260301/a.png'],
+    ['an empty object', {}, bad],
+    ['data null', null, bad],
+    ['false', false, bad],
+    ['a number', 123, bad],
+    ['an empty text', '', bad],
+    ['a refusal', refusal, { kind: 'refused', text: '表册正在结算' }],
+    ['HTTP 502', badGateway, { kind: 'status', text: '服务器响应异常（502）' }],
+  ])('of %s', (_name, reply, expected) => {
+    expect(outcome(() => textReply('p', reply))).toEqual(expected);
   });
 });

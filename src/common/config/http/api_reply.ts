@@ -72,6 +72,24 @@ export function recordReply(path: string, reply: unknown): JsonMap {
   return reply;
 }
 
+/**
+ * The reply as a record, or null when the server sent no data; a failed reply throws its failure, any other kind
+ * (a text, a truth value, a list) is bad data.
+ */
+export function recordOrNullReply(path: string, reply: unknown): JsonMap | null {
+  if (checkedReply(reply) === null || reply === undefined) return null;
+  return recordReply(path, reply);
+}
+
+/**
+ * A text that names what the request made (a stored path); a failed reply throws its failure, any other reply (no
+ * data, an empty text, an object, a number) is bad data.
+ */
+export function textReply(path: string, data: unknown): string {
+  if (typeof data === 'string' && data !== '') return data;
+  throw replyError(path, data, 'text');
+}
+
 /** The truth value an action's reply carries; a failed reply throws its failure, any other value is bad data. */
 export function booleanReply(path: string, data: unknown): boolean {
   if (typeof data === 'boolean') return data;

@@ -79,6 +79,8 @@ export class DeviceInfoLogic extends GetLogic {
   device = new RepositoryDeviceInEntity();
   /** Bumped with every record put into `device`, so read-only fields start again from its values. */
   deviceVersion = 0;
+  /** A record has come; until then the page shows its load state and offers nothing to act on. */
+  hasRecord = false;
   tabIndex = 0;
   status = '';
   deviceNo = '';
@@ -98,6 +100,8 @@ export class DeviceInfoLogic extends GetLogic {
       installPageLogic: observableRef,
       repairPageLogic: observableRef,
     });
+    // the first load shows itself from the first frame on
+    this.setBusy();
   }
 
   override onReady(): void {
@@ -106,7 +110,7 @@ export class DeviceInfoLogic extends GetLogic {
 
   /** Loads the device; the histories start once a record has come. */
   async firstLoad(): Promise<void> {
-    if (this.error || this.empty) this.setBusy();
+    if (!this.hasRecord) this.setBusy();
     if (!(await this.initData())) return;
     this.stockPageLogic ??= this.register(DeviceInfoStockPageLogic, () => new DeviceInfoStockPageLogic());
     this.installPageLogic ??= this.register(DeviceInfoInstallPageLogic, () => new DeviceInfoInstallPageLogic());
@@ -124,11 +128,11 @@ export class DeviceInfoLogic extends GetLogic {
 
   /**
    * Loads the device by its number; false when no record came. Until a record has come a failure is the error
-   * state (a reply without a record the empty state); later it is told and the shown record stays.
+   * state (a reply without data the empty state); later it is told and the shown record stays.
    */
   async initData(): Promise<boolean> {
     const seq = ++this.seq;
-    const loaded = this.stockPageLogic !== null;
+    const loaded = this.hasRecord;
     let record: RepositoryDeviceInEntity | null;
     try {
       record = await AssetManagementApi.getDeviceInfo(this.deviceNo);
@@ -144,6 +148,7 @@ export class DeviceInfoLogic extends GetLogic {
         return;
       }
       this.setIdle();
+      this.hasRecord = true;
       this.setDevice(found);
       this.status = found.status ?? '';
       this.deviceNo = found.deviceNo ?? '';

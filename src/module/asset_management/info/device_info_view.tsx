@@ -161,7 +161,7 @@ export const DeviceInfoView = observer(function DeviceInfoView() {
   const args = useRouteArgs();
   const page = usePageScope();
   const logic = useLogic(DeviceInfoLogic, () => new DeviceInfoLogic(typeof args === 'string' ? args : '', page));
-  const noRecord = logic.error || logic.empty || logic.busy;
+  const noRecord = !logic.hasRecord;
   const panes = [
     <DeviceInfoPropertiesPageView key="p" page={logic} />,
     <DeviceInfoStockPageView key="s" logic={logic.stockPageLogic} />,

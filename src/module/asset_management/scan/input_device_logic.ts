@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
-import { isReplyMap } from '@/common/config/http/api_reply';
-import { checkedReply } from '@/common/config/http/request_failure';
+import { recordOrNullReply } from '@/common/config/http/api_reply';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { ObjectUtil } from '@/common/util/object_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
@@ -10,6 +9,7 @@ import { Torch } from '@/platform/scanner';
 import { AssetManagementApi } from '../asset_management_api';
 
 export const NO_TORCH_TEXT = '当前设备不支持手电筒';
+const SITE_DETAIL = 'device/site/detailExt';
 
 /** Where a typed number leads: mode 1 names a device, any other mode a site. */
 export interface InputTargets {
@@ -50,8 +50,8 @@ export class InputDeviceLogic {
         const record = await AssetManagementApi.getDeviceInfo(number);
         if (record?.deviceNo) this.targets.openDevice(record.deviceNo);
       } else {
-        const site = checkedReply(await DeviceManagementApi.getSiteDetail(number));
-        if (isReplyMap(site) && ObjectUtil.isEmpty(site.message)) this.targets.openSite(number, site);
+        const site = recordOrNullReply(SITE_DETAIL, await DeviceManagementApi.getSiteDetail(number));
+        if (site && ObjectUtil.isEmpty(site.message)) this.targets.openSite(number, site);
       }
     } catch (e) {
       toastFailure(e);

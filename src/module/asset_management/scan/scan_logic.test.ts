@@ -116,6 +116,8 @@ describe('InputDeviceLogic', () => {
     [1, new ResultData(undefined, 'Network Error'), '服务器连接失败，请检查网络'],
     [0, new ResultData('Bad Gateway', 'Request failed with status code 502'), '服务器响应异常（502）'],
     [1, { code: 500, message: '设备不存在' }, '设备不存在'],
+    [0, 'ok', '服务器数据格式错误'],
+    [1, false, '服务器数据格式错误'],
   ])('in mode %s a failed lookup says what failed and opens nothing', async (mode, reply, text) => {
     const { logic, targets } = make(mode);
     http.get.mockResolvedValue(reply);

@@ -15,7 +15,7 @@ import {
 } from './basic_field_rules';
 import { useUploadField } from './basic_upload_field';
 import { openFilePreview } from './media_pages';
-import { AddTile, MediaCard } from './media_tiles';
+import { AddTile, KeptTiles, MediaCard } from './media_tiles';
 
 export interface BasicFilePickerFieldProps extends BasicFieldProps {
   /** Accepted extensions with their dots, joined by "$" (".pdf$.docx"). */
@@ -36,7 +36,11 @@ const FilePickerField = observer(function BasicFilePickerField({
   onTextChanged,
   choose = (extensions) => Files.pickFile(extensions),
 }: BasicFilePickerFieldProps) {
-  const { paths, canAdd, freeSlots, upload, remove } = useUploadField(id, elementValue, onTextChanged);
+  const { paths, kept, canAdd, freeSlots, upload, retry, discard, remove } = useUploadField(
+    id,
+    elementValue,
+    onTextChanged,
+  );
 
   const add = async () => {
     if (freeSlots() <= 0) return;
@@ -64,6 +68,7 @@ const FilePickerField = observer(function BasicFilePickerField({
           />
         );
       })}
+      <KeptTiles kept={kept} retry={retry} discard={discard} />
       {!readOnly && canAdd && (
         <AddTile icon={<UploadOutline fontSize={28} />} label="添加文件" onTap={() => void add()} />
       )}

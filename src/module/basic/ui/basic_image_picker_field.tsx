@@ -8,7 +8,7 @@ import type { BasicElementEntity } from '../basic_element_entity';
 import { fieldPropsOf, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
 import { useUploadField, warnSeparator } from './basic_upload_field';
 import { openGallery, showMediaActionSheet } from './media_pages';
-import { AddTile, MediaCard, MediaTile, tileSize } from './media_tiles';
+import { AddTile, KeptTiles, LocalImage, MediaCard, MediaTile, tileSize } from './media_tiles';
 
 export interface BasicImagePickerFieldProps extends BasicFieldProps {
   /** Title of the action sheet; none gives "请选择上传图片的方式". */
@@ -30,9 +30,12 @@ const ImagePickerField = observer(function BasicImagePickerField({
   onTextChanged,
 }: BasicImagePickerFieldProps) {
   warnSeparator(separator);
-  const { paths, canAdd, freeSlots, upload, remove } = useUploadField(id, elementValue, onTextChanged, {
-    logProgress: true,
-  });
+  const { paths, kept, canAdd, freeSlots, upload, retry, discard, remove } = useUploadField(
+    id,
+    elementValue,
+    onTextChanged,
+    { logProgress: true },
+  );
   const urls = paths.map((p) => NorvStringUtil.networkPath(p));
 
   const add = async () => {
@@ -64,6 +67,7 @@ const ImagePickerField = observer(function BasicImagePickerField({
           <ImageNetwork url={url} {...tileSize()} fit="fill" />
         </MediaTile>
       ))}
+      <KeptTiles kept={kept} retry={retry} discard={discard} preview={(f) => <LocalImage file={f} />} />
       {!readOnly && canAdd && (
         <AddTile icon={<CameraOutline fontSize={28} />} label="添加图片" onTap={() => void add()} />
       )}

@@ -108,6 +108,8 @@ describe('image field', () => {
     await waitFor(() => expect(onTextChanged).toHaveBeenCalledWith('old'));
     expect(toast).toHaveBeenCalledWith('文件过大');
     expect(holder('photos').value).toBe('old');
+    // the server decided on the file: nothing to send again
+    expect(screen.queryByLabelText('重新上传a.png')).toBeNull();
   });
 
   it('an upload that fails in transport says so; the next file still goes up', async () => {
@@ -118,6 +120,38 @@ describe('image field', () => {
     await chooseFromAlbum();
     await waitFor(() => expect(onTextChanged).toHaveBeenCalledWith('old,p2'));
     expect(document.querySelector('.norv-toast-box')?.textContent).toBe('服务器连接失败，请检查网络');
+    screen.getByLabelText('重新上传a.png');
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['no data', null],
+    ['false', false],
+    ['a number', 123],
+    ['an empty text', ''],
+  ])('an upload answered with %s is bad data, told once; the photo stays to be sent again', async (_name, data) => {
+    const told = vi.spyOn(baseTip, 'showToastCommon');
+    reply = () => ({ code: 0, message: '成功', data });
+    const onTextChanged = vi.fn();
+    vi.spyOn(ImagePickerHelper, 'selectImages').mockResolvedValue(picked('a.png', 'b.png'));
+    show(<BasicImagePickerField id="photos" title="现场照片" elementValue="old" onTextChanged={onTextChanged} />);
+    await chooseFromAlbum();
+    await waitFor(() => expect(onTextChanged).toHaveBeenCalledWith('old'));
+    expect(told.mock.calls).toEqual([['服务器数据格式错误']]);
+    expect(holder('photos').value).toBe('old');
+    // one shown and two kept leave room for six
+    const select = vi.spyOn(ImagePickerHelper, 'selectImages').mockResolvedValue([]);
+    await chooseFromAlbum();
+    expect(select).toHaveBeenLastCalledWith(6);
+
+    reply = (name) => ({ code: 0, message: '成功', data: name === 'a.png' ? 'p1' : 'p2' });
+    await act(async () => void fireEvent.click(screen.getByLabelText('重新上传b.png')));
+    await waitFor(() => expect(holder('photos').value).toBe('old,p2'));
+    expect(onTextChanged).toHaveBeenLastCalledWith('old,p2');
+    expect(screen.queryByLabelText('重新上传b.png')).toBeNull();
+    act(() => void fireEvent.click(screen.getAllByLabelText('删除').at(-1) as HTMLElement));
+    expect(screen.queryByLabelText('重新上传a.png')).toBeNull();
+    expect(posts.map((p) => p.name)).toEqual(['a.png', 'b.png', 'b.png']);
   });
 
   it('offers no add tile with nine photos, nor when read-only; a delete reports the rest', () => {

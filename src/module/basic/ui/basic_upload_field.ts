@@ -24,14 +24,19 @@ export function useUploadField(
   const logic = useValueLogic(id, elementValue, startWhenEmpty(elementValue));
   const [uploader] = useState(() => new FieldUploader(id, logic));
   const paths = displayedPaths(logic.text);
+  // files still uploading, and those kept to be sent again, count against the limit
+  const held = () => uploader.pending + uploader.kept.filter((k) => !k.sending).length;
   return {
     logic,
     paths,
-    /** Whether the add tile may show: files still uploading count against the limit. */
-    canAdd: paths.length + uploader.pending < max,
+    kept: uploader.kept,
+    /** Whether the add tile may show. */
+    canAdd: paths.length + held() < max,
     /** How many more files may be chosen now. */
-    freeSlots: () => freeSlots(max, paths.length, uploader.pending),
+    freeSlots: () => freeSlots(max, paths.length, held()),
     upload: (files: readonly LocalFile[]) => uploader.run(files, { logProgress, onTextChanged }),
+    retry: (file: LocalFile) => uploader.retry(file, { logProgress, onTextChanged }),
+    discard: (file: LocalFile) => uploader.discard(file),
     remove: (index: number) => {
       const value = removeDisplayedAt(logic.text, index);
       logic.setValue(value);

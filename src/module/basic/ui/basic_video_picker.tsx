@@ -9,7 +9,7 @@ import type { BasicElementEntity } from '../basic_element_entity';
 import { fieldPropsOf, maxVideoCount, type BasicFieldProps, type FromElementOptions } from './basic_field_rules';
 import { useUploadField, warnSeparator } from './basic_upload_field';
 import { openVideoPage, showMediaActionSheet } from './media_pages';
-import { AddTile, MediaCard, MediaTile } from './media_tiles';
+import { AddTile, KeptTiles, MediaCard, MediaTile } from './media_tiles';
 
 export interface BasicVideoPickerProps extends BasicFieldProps {
   tips?: string | null;
@@ -43,10 +43,15 @@ const VideoPicker = observer(function BasicVideoPicker({
 }: BasicVideoPickerProps) {
   warnSeparator(separator);
   const max = maxVideoCount(unit);
-  const { logic, paths, canAdd, freeSlots, upload, remove } = useUploadField(id, elementValue, onTextChanged, {
-    max,
-    logProgress: true,
-  });
+  const { logic, paths, kept, canAdd, freeSlots, upload, retry, discard, remove } = useUploadField(
+    id,
+    elementValue,
+    onTextChanged,
+    {
+      max,
+      logProgress: true,
+    },
+  );
   // Leaving the screen empties the holder; the reset also keeps a late upload out of the next form.
   useEffect(() => () => logic.reset(), [logic]);
 
@@ -80,6 +85,7 @@ const VideoPicker = observer(function BasicVideoPicker({
           </MediaTile>
         );
       })}
+      <KeptTiles kept={kept} retry={retry} discard={discard} />
       {!readOnly && canAdd && (
         <AddTile icon={<VideoOutline fontSize={28} />} label="添加视频" onTap={() => void add()} />
       )}

@@ -1,3 +1,4 @@
+import { listReply } from '@/common/config/http/api_reply';
 import { decodeFields, encodeFields, type FieldTable } from '@/entity/json_fields';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
 import { BasicElementEntity } from '@/module/basic/basic_element_entity';
@@ -152,10 +153,12 @@ export interface SiteType {
   formId: number | null;
 }
 
-/** The site types of a reply; entries that are no type are left out. */
+/**
+ * The site types of a reply; entries that are no type are left out. No data gives none; a failed reply throws its
+ * failure, and a reply that is no list is bad data.
+ */
 export function siteTypesOf(reply: unknown): SiteType[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.flatMap((item: unknown) => {
+  return listReply(reply, (item) => item).flatMap((item: unknown) => {
     try {
       const r = JsonReader.of(item);
       const typeName = r.text('typeName');

@@ -104,7 +104,7 @@ export class EditSiteInfoLogic extends GetLogic {
           this.siteImg = info.siteImg ?? '';
         });
       }
-      const types = siteTypesOf(checkedReply(await DeviceManagementApi.getSiteTypes()));
+      const types = siteTypesOf(await DeviceManagementApi.getSiteTypes());
       runInAction(() => (this.siteTypes = types));
       this.setIdle();
     } catch (e) {

@@ -1,11 +1,13 @@
-import { checkedReply } from '@/common/config/http/request_failure';
+import { keyedReply } from '@/common/config/http/api_reply';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
 import { childrenOf } from '@/common/view/tree/smart_tree_logic';
 import type { SearchRessult } from '@/common/view/tree/tree_search';
-import { findNodeChilds, siteTreeRoot, type SiteTreeNode } from '@/common/view/tree/site_tree';
+import { findNodeChilds, type SiteTreeNode } from '@/common/view/tree/site_tree';
 import { DeviceManagementApi } from '../device_management_api';
+
+const SITE_TREE = 'device/site/authority/tree';
 
 const crumbOf = (node: SiteTreeNode) =>
   new BreadcrumbPathItem(Number(node.id), typeof node.name === 'string' ? node.name : '');
@@ -53,10 +55,10 @@ export class SiteViewModel extends ViewStateModel {
   }
 
   async getSites(seq = ++this.seq): Promise<void> {
-    const reply = checkedReply(await DeviceManagementApi.getTree(LocalVariableUtils.user?.id));
+    const reply = await DeviceManagementApi.getTree(LocalVariableUtils.user?.id);
     if (seq !== this.seq) return;
-    const root = siteTreeRoot(reply);
-    if (!root) throw new Error('no site tree in the reply');
+    // every user sees at least the root directory: no data, or a node without its id, is no tree
+    const root: SiteTreeNode = keyedReply(SITE_TREE, reply, 'id');
     this.rootNode = root;
     this.children = childrenOf(root);
     this.crumbNodes = [root];

@@ -1,3 +1,4 @@
+import { replyError } from '@/common/config/http/api_reply';
 import { checkedReply } from '@/common/config/http/request_failure';
 import { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { LogHelper } from '@/common/util/log_helper';
@@ -29,7 +30,7 @@ export class WorkorderTeamModel extends ViewStateModel {
     const constant = await this.constantsModel.single();
     const reply = checkedReply(await WorkorderApi.pickerDepartmentTree(constant?.val));
     LogHelper.log(`工单接口：获取部门树 ${JSON.stringify(reply)}`);
-    if (!isDepartment(reply)) throw new Error('部门树数据错误');
+    if (!isDepartment(reply)) throw replyError('user-platform/department/tree', reply, 'department');
     this.tree = reply;
     this.children = childrenOf(reply);
     this.breadcrumbPath = [...this.breadcrumbPath, new BreadcrumbPathItem(reply.id, reply.name)];
