@@ -7,7 +7,7 @@ import { nextFrames, press, stillScreen, tapOn } from './gestures.mjs';
 import { FAILURE_KINDS, FAULTS, countTold, failAs, healAll } from './failure_steps.mjs';
 import { until } from './waits.mjs';
 import { noteToasts, toastsShown } from './meter_steps.mjs';
-import { holdTap, injectNfcReader, readTag, waitUntil } from './inspection_site_steps.mjs';
+import { holdTap, injectNfcReader, nfcScanning, openWithNfc, readTag, waitUntil } from './inspection_site_steps.mjs';
 import {
   dragDrawerDown,
   drawer,
@@ -174,7 +174,7 @@ const CASES = [
       s.demo.ctx.inspection.details[11].points.find((p) => p.pointId === 101).status = 'un_start';
       await fromHome(s);
       await openRunningTask(s);
-      await waitUntil(s, () => s.page.evaluate(() => window.__nfcScanning() === 1), 'the NFC reader');
+      await nfcScanning(s);
       await readTag(s, '04:d1:7e');
       await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
       await field(s, 'inspection_nfc_point_remark').fill('阀门井正常');
@@ -250,6 +250,8 @@ const FIRST_LOADS = [
       await holdTap(topPage(s).locator('.it-card', { hasText: '滨江路主干管巡检' }).locator('[role="button"]'));
     },
     shown: (s) => drawer(s).getByText('巡检时长').waitFor(),
+    // the bar keeps the name of the row tapped
+    title: '滨江路主干管巡检',
   },
   {
     name: '巡检点列表',
@@ -304,6 +306,7 @@ stackTest(
         await fail(s, c.path, mode);
         await c.open(s);
         await errorView(s).getByText(mode.told).waitFor();
+        if (c.title) await topPage(s).locator('.norv-app-bar').getByText(c.title, { exact: true }).waitFor();
         assert.equal(await topPage(s).getByRole('button', { name: '提交' }).count(), 0, `${what}: nothing to send`);
         if (c === FIRST_LOADS[0] && mode === MODES[0]) {
           await s.still();
@@ -427,5 +430,80 @@ stackTest(
       await stillScreen(s.page);
       assert.deepEqual(await healed(), [], what('after 重新加载'));
     }
+  },
+);
+
+/** How the list of every point fails when a tag bound to none is read, and what the user is told. */
+const POINT_LIST_MODES = [
+  ...ACTION_MODES.filter((m) => m.name !== 'a text for true'),
+  { name: 'a text for the list', mode: 'data', told: '服务器数据格式错误', extra: { data: 'ok' } },
+  { name: 'a list of texts', mode: 'data', told: '服务器数据格式错误', extra: { data: ['东门阀门井', '城东泵站'] } },
+];
+
+stackTest(
+  'NFC with the server failing: a failed point list tells it once and offers no binding; a refused history is told once, in its place',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    s.demo.ctx.inspection.details[11].points.find((p) => p.pointId === 101).status = 'un_start';
+    await openWithNfc(s, async () => {
+      await openHomeAsDemo(s);
+      await openRunningTask(s);
+    });
+
+    for (const mode of POINT_LIST_MODES) {
+      fail(s, 'inspection/task/app/point/list', mode);
+      await noteToasts(s);
+      await readTag(s, '04:d1:81');
+      await toastText(s, mode.told);
+      assert.deepEqual(await toastsShown(s), [mode.told], mode.name);
+      assert.equal(await s.page.locator('.norv-alert').count(), 0, `${mode.name}: no offer to bind`);
+      assert.equal(await topPage(s).getByText('NFC绑定').count(), 0, `${mode.name}: no pick list`);
+      heal(s);
+    }
+
+    fail(s, 'inspection/task/app/point/history', ACTION_MODES[2]);
+    const told = await countTold(s.page);
+    await readTag(s, '04:d1:7e');
+    await errorView(s).getByText(REFUSAL).waitFor();
+    await stillScreen(s.page);
+    assert.deepEqual(await told(), ['toast:打卡成功', `view:${REFUSAL}`]);
+    await s.shot('inspection-nfc-history-refused');
+    heal(s);
+    await holdTap(errorView(s).getByText('重新加载'));
+    await topPage(s).getByTestId('nfc-point').getByText('历史记录').waitFor();
+  },
+);
+
+stackTest(
+  'the task map whose map cannot be fetched says so above its drawer, under the task name, and draws the map on 重新加载',
+  { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 10) } },
+  async (s) => {
+    const mapCode = /\/assets\/leaflet_[^/?]+\.js$/;
+    const dropped = (route) => route.abort('internetdisconnected');
+    await s.page.route(mapCode, dropped);
+    await openHomeAsDemo(s);
+    await openRunningTask(s);
+    const failure = topPage(s).getByTestId('base-amap-view').getByRole('alert').filter({ hasText: '地图加载失败' });
+    const retry = failure.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 320, height: 568 },
+    ]) {
+      await s.page.setViewportSize(size);
+      await stillScreen(s.page);
+      const map = await topPage(s).locator('.td-map').boundingBox();
+      const sheet = await drawer(s).boundingBox();
+      for (const part of [failure.locator('[data-role="failure-message"]'), retry]) {
+        const box = await part.boundingBox();
+        assert.ok(box.y >= map.y && box.y + box.height <= sheet.y, `${size.width}: seen above the drawer`);
+      }
+      await s.shot(`inspection-map-code-failed-${size.width}`);
+    }
+    await s.page.setViewportSize({ width: 390, height: 844 });
+    await s.page.unroute(mapCode, dropped);
+    await press(retry);
+    await topPage(s).locator('.leaflet-marker-icon').first().waitFor();
+    assert.equal(await failure.count(), 0);
   },
 );

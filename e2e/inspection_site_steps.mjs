@@ -41,6 +41,19 @@ export async function injectNfcReader(context) {
   });
 }
 
+/** Waits until one reader of the page is scanning for tags. */
+export async function nfcScanning(s) {
+  await waitUntil(s, () => s.page.evaluate(() => window.__nfcScanning() === 1), 'the NFC reader');
+}
+
+/** NFC check-in on (the phone's reader stood in, the server enabling it); `open` opens the task map that reads. */
+export async function openWithNfc(s, open) {
+  await injectNfcReader(s.context);
+  s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
+  await open();
+  await nfcScanning(s);
+}
+
 export async function readTag(s, serial) {
   await s.page.evaluate((id) => window.__nfcRead(id), serial);
 }

@@ -17,7 +17,7 @@ import {
   tapLine,
   topPage,
 } from './inspection_steps.mjs';
-import { dragDrawerUp, drawerClosed, injectNfcReader, readTag, requests, waitUntil } from './inspection_site_steps.mjs';
+import { dragDrawerUp, drawerClosed, openWithNfc, readTag, requests } from './inspection_site_steps.mjs';
 
 const TASK = '滨江路主干管巡检';
 const siteDrawer = (s) => drawer(s).locator('[data-testid="task-site-drawer"]');
@@ -126,10 +126,7 @@ stackTest(
   'NFC: tags on the task map, binding an unbound tag, the NFC point page',
   { context: { permissions: ['geolocation'], geolocation: southOf(11, 0, 5000) } },
   async (s) => {
-    await injectNfcReader(s.context);
-    s.demo.ctx.inspection.setConstant('nfc_enable', 'enable');
-    await openRunningTask(s);
-    await waitUntil(s, () => s.page.evaluate(() => window.__nfcScanning() === 1), 'the NFC reader');
+    await openWithNfc(s, () => openRunningTask(s));
     const lookups = () => requests(s, 'inspection/task/app/nfc/point').map((r) => r.query.nfcCode);
 
     await readTag(s, '04:d1:7f');

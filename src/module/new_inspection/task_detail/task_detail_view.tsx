@@ -71,7 +71,7 @@ const TaskDrawer = observer(function TaskDrawer({
 });
 
 /** The task map: the task's points and lines on a map, with the drawer of its actions over it. */
-export const TaskDetailView = observer(function TaskDetailView() {
+export const TaskDetailView = observer(function TaskDetailView({ title }: { title?: string | null }) {
   const args = useRouteArgs();
   const page = usePageScope();
   const logic = useLogic(TaskDetailLogic, () => new TaskDetailLogic(args));
@@ -101,7 +101,11 @@ export const TaskDetailView = observer(function TaskDetailView() {
 
   return (
     <div className="td-view">
-      <AppBarLeftTitle title={logic.taskDetail?.name ?? ''} backgroundColor={0xff6ab6ff} onBack={() => leave(logic)} />
+      <AppBarLeftTitle
+        title={logic.taskDetail?.name || title || '巡检任务'}
+        backgroundColor={0xff6ab6ff}
+        onBack={() => leave(logic)}
+      />
       <div className="td-body" ref={bodyRef}>
         {logic.isLoading ? (
           <div className="td-loading">
@@ -126,7 +130,10 @@ export const TaskDetailView = observer(function TaskDetailView() {
   );
 });
 
-/** Opens the task map of a task; resolves when it closes. */
-export function openTaskDetail(taskId: number | null): Promise<unknown> {
-  return NavigatorService.push(<TaskDetailView />, { args: { taskId } });
+/**
+ * Opens the task map of a task; resolves when it closes. `title`, the name the user tapped, stands in the bar until
+ * the task itself is loaded (and when its load fails).
+ */
+export function openTaskDetail(taskId: number | null, title?: string | null): Promise<unknown> {
+  return NavigatorService.push(<TaskDetailView title={title} />, { args: { taskId } });
 }

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refusalReply } from '@/common/config/http/test/refusal_fixture';
 import { HttpManager } from '@/common/config/http/http_manager';
+import { ResultData } from '@/common/config/http/result_data';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { TaskDetailEntity } from '../common/entity/task_detail_entity';
@@ -18,10 +21,11 @@ const task = TaskDetailEntity.fromJson({
   ],
 });
 
-function serve(bound: unknown, record = true) {
+function serve(bound: unknown, record = true, points: () => Promise<unknown> = () => Promise.resolve([])) {
   return vi.spyOn(HttpManager, 'get').mockImplementation((path: string) => {
     if (path.endsWith('nfc/point')) return Promise.resolve(bound);
     if (path.endsWith('nfc/submit')) return Promise.resolve(record);
+    if (path.endsWith('point/list')) return points();
     return Promise.resolve([]);
   });
 }
@@ -62,5 +66,26 @@ describe('a tag read on the task map', () => {
     await checkInByTag({ taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
     expect(ask).toHaveBeenCalledWith('当前nfc(04A2)未绑定巡检点,是否立即绑定');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a tag reply that is no map', () => Promise.resolve([]), 'ok', ['服务器数据格式错误']],
+    ['a refused point list', () => refusalReply('无权查看巡检点'), null, ['无权查看巡检点']],
+    [
+      'a point list failing with 502',
+      () => Promise.resolve(new ResultData('Bad Gateway', 'Request failed with status code 502')),
+      null,
+      ['服务器响应异常（502）'],
+    ],
+    ['a point list "ok"', () => Promise.resolve('ok'), null, ['服务器数据格式错误']],
+    ['a point list of non-objects', () => Promise.resolve(['东门阀门井', 5]), null, ['服务器数据格式错误']],
+  ])('%s is told once and offers no binding', async (_name, points, bound, toasts) => {
+    serve(bound, true, points);
+    const ask = vi.spyOn(DialogUtil, 'showCupertinoAlertDialog').mockResolvedValue(true);
+    const push = vi.spyOn(NavigatorService, 'push').mockResolvedValue(undefined);
+    await checkInByTag({ taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(ask).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });

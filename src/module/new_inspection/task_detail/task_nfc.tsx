@@ -1,5 +1,7 @@
+import { listReply, mapEntry, replyError } from '@/common/config/http/api_reply';
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { isResultData } from '@/common/config/http/result_data';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -32,8 +34,14 @@ const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.is
 
 /** Offers to bind a tag that is bound to no point; the user reads it again afterwards. */
 async function offerBinding(tagId: string): Promise<void> {
-  const all = await InspectionApi.getAllPoints();
-  const points: SearchListEntry[] = Array.isArray(all) ? all.filter(isJsonMap) : [];
+  let points: SearchListEntry[];
+  try {
+    points = listReply(await InspectionApi.getAllPoints(), mapEntry);
+  } catch (e) {
+    // without the points there is nothing to bind the tag to
+    toastFailure(e);
+    return;
+  }
   if (!(await DialogUtil.showCupertinoAlertDialog(`当前nfc(${tagId})未绑定巡检点,是否立即绑定`))) return;
   const chosen = await NavigatorService.push<SearchListEntry>(
     <SearchListView title="NFC绑定" labelKey="pointName" list={points} />,
@@ -55,7 +63,11 @@ export async function checkInByTag(host: NfcCheckInHost, tagId: string): Promise
   const reply = await InspectionApi.getPointByNFC(tagId);
   // No reply, or a refusal the client has shown: nothing more to say.
   if (isResultData(reply) || isRefusalEnvelope(reply)) return;
-  const bound: JsonMap | null = isJsonMap(reply) && reply.id !== undefined && reply.id !== null ? reply : null;
+  if (reply !== null && reply !== undefined && !isJsonMap(reply)) {
+    toastFailure(replyError('nfc point', reply, 'point'));
+    return;
+  }
+  const bound: JsonMap | null = reply && reply.id !== undefined && reply.id !== null ? reply : null;
   if (!bound) {
     await offerBinding(tagId);
     return;

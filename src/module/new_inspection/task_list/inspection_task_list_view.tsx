@@ -57,7 +57,7 @@ function TaskCard({
   const completed = ObjectUtil.szToEnum(InspectionTaskType, task.status) === InspectionTaskType.completed;
   return (
     <div className="it-card" data-task-id={task.id ?? ''}>
-      <div role="button" onClick={() => void openTaskDetail(task.id)}>
+      <div role="button" onClick={() => void openTaskDetail(task.id, task.name)}>
         <div className="it-card-head">
           <span className="it-card-title">{task.name ?? ''}</span>
           <span className="it-card-num">{task.taskNum ?? ''}</span>
@@ -79,7 +79,8 @@ const PendingActions = observer(function PendingActions({
   task: InspectionTaskListEntityItem;
 }) {
   const accept = async () => {
-    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?')) await logic.accept(task, openTaskDetail);
+    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?'))
+      await logic.accept(task, (id) => openTaskDetail(id, task.name));
   };
   const forward = () => void openTaskForwardView({ taskId: task.id, departmentId: task.department });
   const sendBack = () => showReturnedDialog(logic, (close) => void logic.returned(task.id, close));

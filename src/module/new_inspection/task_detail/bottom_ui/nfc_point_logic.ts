@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { listReply } from '@/common/config/http/api_reply';
 import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { toldReply } from '@/common/config/logic/load_failure';
@@ -6,7 +7,7 @@ import { makeSubclassObservable } from '@/common/config/logic/subclass_observabl
 import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
-import { JsonReader, isJsonMap } from '@/entity/json_reader';
+import { JsonReader } from '@/entity/json_reader';
 import { WaterPlantApi, type WaterPlantGroupEntity } from '@/module/water_plant/surface';
 import { InspectionApi } from '../../patrol_api';
 import { findTaskDetail } from '../task_detail_ref';
@@ -72,9 +73,7 @@ export class NFCPointLogic extends GetLogic {
     this.isLoading = true;
     this.setBusy();
     try {
-      const history = await InspectionApi.getPointHistory(this.pointId);
-      if (!Array.isArray(history)) throw new Error('the point history is no list');
-      const visits = history.filter(isJsonMap).map(visitOf);
+      const visits = listReply(await InspectionApi.getPointHistory(this.pointId), visitOf);
       runInAction(() => (this.historyInfo = visits));
       const groups = await WaterPlantApi.getRealDataByInspectionNFC(this.siteId);
       runInAction(() => (this.siteDatas = groups));
