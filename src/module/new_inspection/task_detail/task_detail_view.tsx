@@ -3,7 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { NavigatorService, usePageScope, useRouteArgs, useWillPop } from '@/common/config/routes/navigator_service';
+import {
+  NavigatorService,
+  usePageScope,
+  useRouteArgs,
+  useWillPop,
+  type PageRef,
+} from '@/common/config/routes/navigator_service';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -126,7 +132,9 @@ export const TaskDetailView = observer(function TaskDetailView() {
   );
 });
 
-/** Opens the task map of a task; resolves when it closes. */
-export function openTaskDetail(taskId: number | null): Promise<unknown> {
-  return NavigatorService.push(<TaskDetailView />, { args: { taskId } });
+/** Opens the task map of a task; resolves when it closes. `from`, after an answer: only while that page is on top. */
+export function openTaskDetail(taskId: number | null, from?: PageRef): Promise<unknown> {
+  const map = <TaskDetailView />;
+  const opts = { args: { taskId } };
+  return from === undefined ? NavigatorService.push(map, opts) : NavigatorService.pushFrom(from, map, opts);
 }
