@@ -240,6 +240,7 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
       void openPointDetailView(title, args);
       return;
     }
+    const from = NavigatorService.topPage();
     const fix = await BackgroundLocationUtil.instance.getLocation();
     if (!fix) {
       showToastCommon('无法定位！');
@@ -257,7 +258,8 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
       showToastCommon('您未在打卡范围内');
       return;
     }
-    void openPointDetailView(title, args);
+    // only over the map that asked, if the user is still on it
+    void openPointDetailView(title, args, from);
   }
 
   /** A long press on the marker of the point at `index` selects it. */

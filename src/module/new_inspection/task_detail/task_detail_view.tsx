@@ -132,9 +132,7 @@ export const TaskDetailView = observer(function TaskDetailView() {
   );
 });
 
-/** Opens the task map of a task; resolves when it closes. `from`, after an answer: only while that page is on top. */
-export function openTaskDetail(taskId: number | null, from?: PageRef): Promise<unknown> {
-  const map = <TaskDetailView />;
-  const opts = { args: { taskId } };
-  return from === undefined ? NavigatorService.push(map, opts) : NavigatorService.pushFrom(from, map, opts);
+/** Opens the task map of a task over `from` (by default the page on top now); resolves when it closes. */
+export function openTaskDetail(taskId: number | null, from: PageRef = NavigatorService.topPage()): Promise<unknown> {
+  return NavigatorService.pushFrom(from, <TaskDetailView />, { args: { taskId } });
 }

@@ -6,7 +6,7 @@ import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import type { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { NavigatorService, usePageScope, type PageScope } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope, type PageRef } from '@/common/config/routes/navigator_service';
 import { isUnderWay, oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
@@ -40,8 +40,8 @@ import {
 
 type TabLogic = ViewRefreshLogic<WorkorderItemEntity> & { countText: string | null };
 
-/** Opens an order's detail; `from`, after an answer: only while that page is still on top. */
-function openDetail(item: WorkorderItemEntity, status: string | null, from?: PageScope | null) {
+/** Opens an order's detail over `from`, by default the page on top now: after an answer, the list that asked. */
+function openDetail(item: WorkorderItemEntity, status: string | null, from: PageRef = NavigatorService.topPage()) {
   const args = {
     orderId: item.id,
     type: item.orderTypeStr,
@@ -50,10 +50,7 @@ function openDetail(item: WorkorderItemEntity, status: string | null, from?: Pag
     typeId: item.orderTypeId,
     item,
   };
-  const detail = <WorkorderDetailView args={args} />;
-  void (from === undefined
-    ? NavigatorService.push(detail, { args })
-    : NavigatorService.pushFrom(from, detail, { args }));
+  void NavigatorService.pushFrom(from, <WorkorderDetailView args={args} />, { args });
 }
 
 /** The tab's keyword: the text of the last `SearchTextEvent`, heard while the tab is shown. */
