@@ -69,10 +69,13 @@ export const SiteDetailView = observer(function SiteDetailView({ siteId }: { sit
   const page = usePageScope();
   const [models] = useState(() => ({ detail: new SiteDetailModel(siteId), devices: new SiteDeviceModel(siteId) }));
   const status = useRef(PageOperationStatus.Read);
+  const closed = useRef(false);
 
   useEffect(() => {
+    closed.current = false;
     const sub = EventBusUtil.listen(RefreshEvent, () => void models.detail.initData());
     return () => {
+      closed.current = true;
       EventBusUtil.fire(new DeviceManagementEvent(status.current));
       sub.cancel();
     };
@@ -86,7 +89,9 @@ export const SiteDetailView = observer(function SiteDetailView({ siteId }: { sit
       if (reply !== true) return void tellUnaccepted(reply, '删除失败');
       showToastCommon('删除成功');
       status.current = PageOperationStatus.Delete;
-      NavigatorService.closePage(page, true);
+      // a detail the user already left has told the tree "nothing changed": the tree hears of the deletion now
+      if (closed.current) EventBusUtil.fire(new DeviceManagementEvent(PageOperationStatus.Delete));
+      else NavigatorService.closePage(page, true);
     });
 
   return (
