@@ -163,7 +163,18 @@ const ROWS = [
   },
 ];
 
-for (const row of ROWS) {
+/** What the waiting screen shows, on this phone and on a small one. */
+async function shotWaiting(name) {
+  await stillScreen(page);
+  await s.shot(`${name}_390`);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await stillScreen(page);
+  await s.shot(`${name}_320`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stillScreen(page);
+}
+
+for (const [i, row] of ROWS.entries()) {
   test(row.what, async () => {
     const target = await row.open();
     const held = `/${row.path}`;
@@ -172,6 +183,7 @@ for (const row of ROWS) {
     await row.send(target);
     await nextRequest(s.demo, row.path, sent);
     await row.again?.(target);
+    await shotWaiting(`late_answer_${i + 1}_waiting`);
     await back(s);
     await row.on().waitFor();
     const depth = await pages().count();
