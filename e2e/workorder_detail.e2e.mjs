@@ -534,7 +534,10 @@ test('"处理" on a row runs once while the server answers: a second tap asks no
   await press(page.locator('.adm-dialog-footer').getByText('确认', { exact: true }));
   await ask.waitFor({ state: 'detached' });
   await nextRequest(s.demo, 'order/order/status/receive', sent);
-  await press(takeOn);
+  assert.ok(await takeOn.isDisabled(), 'the row shows its take-on waiting');
+  // a finger taps it all the same
+  await stillScreen(page);
+  await takeOn.click({ force: true, delay: HOLD_MS });
   await stillScreen(page);
   assert.equal(await ask.count(), 0, 'no second confirmation while the first take-on waits');
   await baseInfo().waitFor({ timeout: 10000 });

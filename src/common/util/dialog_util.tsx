@@ -16,12 +16,15 @@ function SheetHeader({
   confirmText,
   onCancel,
   onConfirm,
+  busy = false,
 }: {
   title: string;
   cancelText: string;
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The confirmation's request waits: its button is dimmed and takes no taps. */
+  busy?: boolean;
 }) {
   return (
     <div className="norv-sheet-header">
@@ -29,7 +32,7 @@ function SheetHeader({
         {cancelText}
       </button>
       <div className="norv-sheet-title">{title}</div>
-      <button type="button" className="norv-sheet-action" onClick={onConfirm}>
+      <button type="button" className="norv-sheet-action" disabled={busy} aria-busy={busy} onClick={onConfirm}>
         {confirmText}
       </button>
     </div>
@@ -102,11 +105,19 @@ function BottomEditSheet({
   visible: boolean;
   options: BottomEditOptions;
   onCancel: (text: string) => void;
-  onConfirm: (text: string) => void;
+  onConfirm: (text: string) => unknown;
   onMaskClick: () => void;
   afterClose: () => void;
 }) {
   const [text, setText] = useState(initialText);
+  const [busy, setBusy] = useState(false);
+  // a confirmation that sends a request (returns its promise) takes no second tap until it has ended
+  const confirm = () => {
+    const sent = onConfirm(text);
+    if (!(sent instanceof Promise)) return;
+    setBusy(true);
+    void sent.finally(() => setBusy(false));
+  };
   return (
     <Popup
       visible={visible}
@@ -120,7 +131,8 @@ function BottomEditSheet({
           cancelText="取消"
           confirmText={confirmText}
           onCancel={() => onCancel(text)}
-          onConfirm={() => onConfirm(text)}
+          onConfirm={confirm}
+          busy={busy}
         />
         <div className="norv-sheet-edit">
           <TextArea
@@ -246,11 +258,12 @@ export class DialogUtil {
 
   /**
    * Bottom text-entry sheet, by default "退单" with the reason field; the callbacks close it through `close`,
-   * so it stays open while a caller's check or request fails.
+   * so it stays open while a caller's check or request fails. A confirmation that returns its request's promise
+   * dims "提交" until the request has ended.
    */
   static showBottomEditDialog(
     onCancel?: (text: string, close: () => void) => void,
-    onConfirm?: (close: () => void, text: string) => void,
+    onConfirm?: (close: () => void, text: string) => unknown,
     options: BottomEditOptions = {},
   ): Promise<void> {
     return showOverlay<void>(

@@ -8,12 +8,12 @@ const toasts: string[] = [];
 vi.mock('@/common/ui/base/base_tip', () => ({ showToastCommon: (t: string) => toasts.push(t) }));
 
 let setString: ReturnType<typeof vi.spyOn>;
-let pop: ReturnType<typeof vi.spyOn>;
+let close: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   toasts.length = 0;
   setString = vi.spyOn(StorageManager, 'setString').mockResolvedValue(true);
-  pop = vi.spyOn(NavigatorService, 'pop').mockReturnValue(true);
+  close = vi.spyOn(NavigatorService, 'closePage').mockReturnValue(true);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -32,7 +32,7 @@ it.each([
   await logic(ip, port).saveConfig();
   expect(toasts).toEqual([toast]);
   expect(setString).not.toHaveBeenCalled();
-  expect(pop).not.toHaveBeenCalled();
+  expect(close).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -47,5 +47,5 @@ it.each([
     ['proxy_port', '8888'],
   ]);
   expect(toasts).toEqual([toast]);
-  expect(pop).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,6 @@
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { PROXY_IP_KEY, PROXY_PORT_KEY } from '@/common/util/pref_keys';
 
@@ -31,11 +30,15 @@ export class DevSettingLogic extends GetLogic {
   async saveConfig(): Promise<void> {
     if (!this.proxyIp) return void showToastCommon('代理地址不能为空');
     if (!this.proxyPort) return void showToastCommon('代理端口不能为空');
-    const applied = await HttpManager.setProxy(`${this.proxyIp}:${this.proxyPort}`);
-    await PROXY_IP_KEY.write(this.proxyIp);
-    await PROXY_PORT_KEY.write(this.proxyPort);
-    // A browser routes requests itself; saying "配置成功" there would be false.
-    showToastCommon(applied ? '配置成功' : '当前平台不支持代理设置');
-    NavigatorService.pop();
+    const ip = this.proxyIp;
+    const port = this.proxyPort;
+    await this.sendOnce(async () => {
+      const applied = await HttpManager.setProxy(`${ip}:${port}`);
+      await PROXY_IP_KEY.write(ip);
+      await PROXY_PORT_KEY.write(port);
+      // A browser routes requests itself; saying "配置成功" there would be false.
+      showToastCommon(applied ? '配置成功' : '当前平台不支持代理设置');
+      this.closeOwnPage();
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useLogic } from '@/common/config/logic/logic_registry';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { BasicNumberField } from '@/module/basic/ui/basic_number_field';
@@ -8,7 +8,8 @@ import { DevSettingLogic } from './dev_setting_logic';
 
 /** "代理设置": the hidden developer proxy page. */
 export const DevSettingView = observer(function DevSettingView() {
-  const [logic] = useState(() => {
+  // registered with the page, so that its answer closes this page only
+  const logic = useLogic(DevSettingLogic, () => {
     const l = new DevSettingLogic();
     l.initData();
     return l;
@@ -28,7 +29,13 @@ export const DevSettingView = observer(function DevSettingView() {
         elementValue={logic.proxyPort}
         onTextChanged={(v) => logic.setProxyPort(v)}
       />
-      <BaseButton label="确定" margin="24px 16px" width="auto" onTap={() => void logic.saveConfig()} />
+      <BaseButton
+        label="确定"
+        margin="24px 16px"
+        width="auto"
+        busy={logic.sending}
+        onTap={() => void logic.saveConfig()}
+      />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { NavigatorService, type PageScope } from '@/common/config/routes/navigat
 import { ViewState } from './get_view_state';
 import { LogicRegistry } from './logic_registry';
 import { LoadState } from './load_state';
+import { isUnderWay, oneAtATime } from './one_at_a_time';
 import { stateLog } from './state_log';
 import { markFrameworkBase, sealFrameworkKeys } from './subclass_observable';
 
@@ -55,6 +56,16 @@ export class GetLogic {
   /** Closes the controller's page with `value` if it is still on top; a late answer changes no navigation. */
   closeOwnPage(value?: unknown): boolean {
     return NavigatorService.closePage(this.ownPage, value);
+  }
+
+  /** Whether an action of this screen waits for its answer; its buttons show it. */
+  get sending(): boolean {
+    return isUnderWay(this);
+  }
+
+  /** Runs an action of this screen unless another is under way (then sends nothing and gives undefined). */
+  sendOnce<T>(action: () => Promise<T>): Promise<T | undefined> {
+    return oneAtATime(this, action);
   }
 
   get viewState(): ViewState {

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
 import { LoadState } from '@/common/config/logic/load_state';
+import { isUnderWay, oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { errorText } from '@/common/config/logic/request_error';
 import { stateLog } from '@/common/config/logic/state_log';
 import { markFrameworkBase, sealFrameworkKeys } from '@/common/config/logic/subclass_observable';
@@ -129,6 +130,16 @@ export class ViewStateModel {
   /** Closes the model's page with `value` if it is still on top; a late answer changes no navigation. */
   closeOwnPage(value?: unknown): boolean {
     return NavigatorService.closePage(this.ownPage, value);
+  }
+
+  /** Whether an action of this model waits for its answer; its buttons show it. */
+  get sending(): boolean {
+    return isUnderWay(this);
+  }
+
+  /** Runs an action of this model unless another is under way (then sends nothing and gives undefined). */
+  sendOnce<T>(action: () => Promise<T>): Promise<T | undefined> {
+    return oneAtATime(this, action);
   }
 
   toString(): string {

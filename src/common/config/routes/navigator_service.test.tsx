@@ -112,6 +112,27 @@ describe('NavigatorStack', () => {
     await expect(list).resolves.toBe(1);
   });
 
+  it('replaceFrom takes the place of a page only while it is on top, and of the page, not of a sheet over it', async () => {
+    const nav = freshStack();
+    const scanner = nav.push<string>(<div>scanner</div>, { ...instant, path: '/scan' });
+    const scannerPage = nav.routes()[1];
+    const covering = nav.push(<div>help</div>, { ...instant, path: '/help' });
+    await expect(nav.replaceFrom(scannerPage.id, <div>asset</div>, instant)).resolves.toBeUndefined();
+    expect(nav.routes().map((r) => r.path)).toEqual([undefined, '/scan', '/help']);
+
+    await nav.maybePop();
+    await expect(covering).resolves.toBeUndefined();
+    const closeSheet = vi.fn();
+    nav.addBackEntry(closeSheet);
+    void nav.replaceFrom(scannerPage.id, <div>asset</div>, { ...instant, path: '/asset' }, 'replaced');
+    expect(closeSheet).toHaveBeenCalledOnce();
+    await expect(scanner).resolves.toBe('replaced');
+    expect(nav.routes().map((r) => [r.kind, r.path])).toEqual([
+      ['page', undefined],
+      ['page', '/asset'],
+    ]);
+  });
+
   it('pushNamed hands the path to the route table and the arguments to the page', () => {
     const nav = freshStack();
     nav.setRouteResolver((path) => ({ element: <div>{path}</div>, path }));

@@ -191,7 +191,12 @@ export class NavigatorStack {
   isTopPage(page: PageRef): boolean {
     const id = pageId(page);
     if (id === undefined) return false;
-    return this.entries.findLast((e) => e.kind === 'page')?.id === id;
+    return this.topPage() === id;
+  }
+
+  /** The id of the top page (dialogs and sheets above it do not count): a tap's page, to act from after a wait. */
+  topPage(): number | undefined {
+    return this.entries.findLast((e) => e.kind === 'page')?.id;
   }
 
   /**
@@ -202,17 +207,36 @@ export class NavigatorStack {
     if (!this.isTopPage(page) || this.entries.length <= 1) return false;
     const i = this.entries.findIndex((e) => e.id === pageId(page));
     if (i <= 0) return false;
-    const above = this.entries.slice(i + 1);
-    for (const e of above.reverse()) this.remove(e, undefined, false);
+    this.closeAbove(page);
     this.remove(this.entries[i], value, true);
     this.changed();
     return true;
+  }
+
+  /** Closes the dialogs and sheets above `page`. */
+  private closeAbove(page: PageRef): void {
+    const i = this.entries.findIndex((e) => e.id === pageId(page));
+    if (i < 0) return;
+    for (const e of this.entries.slice(i + 1).reverse()) this.remove(e, undefined, false);
   }
 
   /** Opens `element` over `page` only while that page is on top; otherwise resolves with undefined and opens nothing. */
   pushFrom<T = unknown>(page: PageRef, element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     if (!this.isTopPage(page)) return Promise.resolve(undefined);
     return this.push<T>(element, opts);
+  }
+
+  /** `replace` of `page`, only while that page is on top; otherwise resolves with undefined and changes nothing. */
+  replaceFrom<T = unknown>(
+    page: PageRef,
+    element: ReactNode,
+    opts: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    if (!this.isTopPage(page)) return Promise.resolve(undefined);
+    // a dialog over the page goes with it
+    this.closeAbove(page);
+    return this.replace<T>(element, opts, result);
   }
 
   /** `pushNamed` over `page`, only while that page is on top. */

@@ -82,16 +82,21 @@ export function AppBarAction({
   onTap,
   children,
   padding = '0 12px',
+  busy = false,
 }: {
   label: string;
   onTap: () => void;
   children: ReactNode;
   padding?: string;
+  /** Its request waits: dimmed, and it takes no taps. */
+  busy?: boolean;
 }) {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-busy={busy}
+      disabled={busy}
       onClick={onTap}
       style={{
         border: 'none',
@@ -102,7 +107,8 @@ export function AppBarAction({
         gap: 2,
         padding,
         fontSize: 15,
-        cursor: 'pointer',
+        cursor: busy ? 'default' : 'pointer',
+        opacity: busy ? 0.5 : 1,
       }}
     >
       {children}

@@ -15,6 +15,8 @@ export interface BaseButtonProps {
   circular?: number;
   textColor?: ColorValue;
   fontSize?: number;
+  /** Its request waits: the button spins and takes no taps. */
+  busy?: boolean;
 }
 
 /** Raised button filling its box; without `onTap` it looks disabled and takes no taps. */
@@ -28,6 +30,7 @@ export function BaseButton({
   circular = 5,
   textColor = 0xffffffff,
   fontSize = 16,
+  busy = false,
 }: BaseButtonProps) {
   return (
     <div style={{ width, height: height ?? NorvScreenUtil.h(120), margin, boxSizing: 'border-box' }}>
@@ -35,7 +38,8 @@ export function BaseButton({
         className="norv-base-button"
         block
         disabled={!onTap}
-        onClick={onTap}
+        loading={busy}
+        onClick={busy ? undefined : onTap}
         style={{
           '--background-color': cssColor(color),
           '--border-color': cssColor(color),

@@ -53,18 +53,18 @@ describe('SearchAmapView', () => {
   });
 
   it('tells the user to tap the map, then closes with the tapped point and the nearby address', async () => {
-    const pop = vi.spyOn(NavigatorService, 'pop').mockReturnValue(true);
+    const close = vi.spyOn(NavigatorService, 'closePage').mockReturnValue(true);
     render(<SearchAmapView status={PageOperationStatus.Change} isConvert84={false} search={search} />);
     fireEvent.click(screen.getByText('确定'));
     await screen.findByText('请在地图上点击你想要的位置,用来设置站点的经纬度');
-    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
 
     await act(async () => mapProps!.onMapClicked!(new LatLng(30.28, 119.99)));
     await screen.findByText('点击处');
     expect(screen.getByText('119.99, 30.28')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() =>
-      expect(pop).toHaveBeenCalledWith({ address: '良睦路288号', longitude: 119.99, latitude: 30.28 }),
+      expect(close).toHaveBeenCalledWith(null, { address: '良睦路288号', longitude: 119.99, latitude: 30.28 }),
     );
   });
 

@@ -4,7 +4,8 @@ import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { LocationFill } from 'antd-mobile-icons';
 import { Capacitor } from '@capacitor/core';
 import type { PageOperationStatus } from '@/common/config/eventbus/events';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { oneAtATime } from '@/common/config/logic/one_at_a_time';
+import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import type { LatLng } from '@/common/util/coordinate_util';
@@ -60,17 +61,13 @@ export const SearchAmapView = observer(function SearchAmapView(props: SearchAmap
     if (state.blurRequests > 0) searchRef.current?.blur();
   }, [state.blurRequests]);
 
-  const saving = useRef(false);
-  const confirm = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
+  const page = usePageScope();
+  // one choice at a time; its answer closes this page only while it is still on top
+  const confirm = () =>
+    oneAtATime(state, async () => {
       const result = await state.confirm();
-      if (result && (!props.onChosen || (await props.onChosen(result)))) NavigatorService.pop(result);
-    } finally {
-      saving.current = false;
-    }
-  };
+      if (result && (!props.onChosen || (await props.onChosen(result)))) NavigatorService.closePage(page, result);
+    });
 
   const navigate = () => {
     const site = state.siteLatLng;

@@ -3,7 +3,6 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { ObjectUtil } from '@/common/util/object_util';
@@ -106,11 +105,16 @@ export abstract class DeviceActionLogic extends GetLogic {
 
   /** Neither while loading or sending, nor with fields that failed to load. */
   get canSubmit(): boolean {
-    return !this.isLoading && !this.error;
+    return !this.isLoading && !this.sending && !this.error;
   }
 
+  /** Checks, then sends, one request at a time; a success closes the form while it is on top. */
   async commit(): Promise<void> {
     if (!this.canSubmit) return;
+    await this.sendOnce(() => this.checkAndSend());
+  }
+
+  private async checkAndSend(): Promise<void> {
     this.isLoading = true;
     try {
       const problem = this.precheck();
@@ -121,7 +125,7 @@ export abstract class DeviceActionLogic extends GetLogic {
       const page = LogicRegistry.find(DeviceInfoLogic);
       page?.afterAction(this.tab, this.history(page));
       showToastCommon('成功');
-      NavigatorService.pop();
+      this.closeOwnPage();
     } catch (e) {
       if (e instanceof CheckFailed) showToastCommon(e.message);
       else toastFailure(e);

@@ -3,7 +3,6 @@ import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ObjectUtil } from '@/common/util/object_util';
 import { BasicApi } from '@/module/basic/basic_api';
@@ -83,7 +82,7 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
 
   /** Neither while loading or sending, nor after the page's fields failed to load. */
   get canSubmit(): boolean {
-    return !this.isLoading && !this.error;
+    return !this.isLoading && !this.sending && !this.error;
   }
 
   chooseType(node: TypeNode): void {
@@ -124,8 +123,13 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
     this.remark = text;
   }
 
+  /** Checks, then saves, one request at a time; a success closes the page while it is on top. */
   async commitProperty(): Promise<void> {
     if (!this.canSubmit) return;
+    await this.sendOnce(() => this.checkAndSave());
+  }
+
+  private async checkAndSave(): Promise<void> {
     this.isLoading = true;
     try {
       const typeId = this.typeId;
@@ -146,7 +150,7 @@ export class DeviceInfoPropertiesEditPageLogic extends GetLogic {
       showToastCommon('成功');
       void LogicRegistry.find(DeviceInfoLogic)?.initData();
       void LogicRegistry.find(DeviceInfoPropertiesPageLogic)?.loadData();
-      NavigatorService.pop(true);
+      this.closeOwnPage(true);
     } catch (e) {
       toastFailure(e);
     } finally {

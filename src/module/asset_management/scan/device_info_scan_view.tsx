@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
 import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { ImageAsset } from '@/common/ui/base/base_image';
@@ -19,8 +19,13 @@ const NO_CAMERA = '未检测到可用的摄像头';
 
 /** "扫码": a code read by the camera or from a picture opens a site, or in "表务管理" a water asset. */
 export const DeviceInfoScanView = observer(function DeviceInfoScanView(_props: { selectedTab?: number }) {
+  const page = usePageScope();
   const [logic] = useState(
-    () => new DeviceInfoScanLogic({ pushSite: (code) => pushSiteInfo(code, code), replaceWithWaterAsset }),
+    () =>
+      new DeviceInfoScanLogic({
+        pushSite: (code) => pushSiteInfo(page, code, code),
+        replaceWithWaterAsset: (code) => replaceWithWaterAsset(page, code),
+      }),
   );
   const host = useRef<HTMLDivElement>(null);
 

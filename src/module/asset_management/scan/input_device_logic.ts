@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { LELoadingController } from '@packages/loading/loading_progress_hud';
 import { recordOrNullReply } from '@/common/config/http/api_reply';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { ObjectUtil } from '@/common/util/object_util';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DeviceManagementApi } from '@/module/device_management/surface';
@@ -37,6 +38,7 @@ export class InputDeviceLogic {
     this.deviceNo = text;
   }
 
+  /** Looks the typed number up, one look-up at a time. */
   async queryDeviceNo(): Promise<void> {
     // Used as typed: blanks count.
     const number = this.deviceNo;
@@ -44,6 +46,10 @@ export class InputDeviceLogic {
       showToastCommon('设备编号不能为空');
       return;
     }
+    await oneAtATime(this, () => this.lookUp(number));
+  }
+
+  private async lookUp(number: string): Promise<void> {
     this.loadingController.show('查询中...');
     try {
       if (this.mode === 1) {

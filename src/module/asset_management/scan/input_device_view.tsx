@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Input } from 'antd-mobile';
 import { HourglassEmptyIcon, LELoadingProgressHUD } from '@packages/loading/loading_progress_hud';
-import { NavigatorService, useRouteArgs } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope, useRouteArgs } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseButton } from '@/common/ui/base/base_button';
 import { BaseCard } from '@/common/ui/base/base_card';
@@ -14,11 +14,13 @@ import { pushSiteInfo } from './scanner_targets';
 /** "输入设备编号": the number typed instead of scanned. */
 export const InputDeviceView = observer(function InputDeviceView() {
   const args = useRouteArgs();
+  const page = usePageScope();
+  // what the number names opens once it is looked up, over this page only
   const [logic] = useState(
     () =>
       new InputDeviceLogic({
-        openDevice: (deviceNo) => void NavigatorService.push(<DeviceInfoView />, { args: deviceNo }),
-        openSite: (siteId, site) => void pushSiteInfo(siteId, site),
+        openDevice: (deviceNo) => void NavigatorService.pushFrom(page, <DeviceInfoView />, { args: deviceNo }),
+        openSite: (siteId, site) => void pushSiteInfo(page, siteId, site),
       }),
   );
   useEffect(() => {

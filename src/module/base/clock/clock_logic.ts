@@ -52,14 +52,16 @@ export class ClockLogic extends GetLogic {
     }
   }
 
-  /** A failed request says what failed after the screen's own failure text. */
+  /** One clocking at a time; a failed request says what failed after the screen's own failure text. */
   private async clock(params: Record<string, string>, busy: string, ok: string, failed: string): Promise<void> {
-    this.loadingController.show(busy);
-    const data = await ClockApi.update(params);
-    this.loadingController.hide();
-    const failure = failedReplyText(data);
-    showToastCommon(data === 1 ? ok : failure ? `${failed}：${failure}` : failed);
-    await this.loadOnWorkTime({ quiet: failure !== null });
+    await this.sendOnce(async () => {
+      this.loadingController.show(busy);
+      const data = await ClockApi.update(params);
+      this.loadingController.hide();
+      const failure = failedReplyText(data);
+      showToastCommon(data === 1 ? ok : failure ? `${failed}：${failure}` : failed);
+      await this.loadOnWorkTime({ quiet: failure !== null });
+    });
   }
 
   clockOn(): Promise<void> {

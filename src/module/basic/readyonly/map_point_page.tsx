@@ -35,9 +35,12 @@ export async function openMapPointPage(
   onChosen?: (place: MapPointResult) => Promise<boolean>,
 ): Promise<MapPointResult | undefined> {
   const point = CoordinateUtil.getLatLng(value, { isConvert: false });
+  // the page that asked; a user who left it while the position came gets no map over another page
+  const from = NavigatorService.topPage();
   if (!(await PermissionHelper.check(PermissionType.location, { errMsg }))) return undefined;
   const myLocation = await ownPosition();
-  return NavigatorService.push<MapPointResult>(
+  return NavigatorService.pushFrom<MapPointResult>(
+    from,
     <SearchAmapView
       status={readOnly ? PageOperationStatus.Read : PageOperationStatus.Change}
       siteLatLng={point}

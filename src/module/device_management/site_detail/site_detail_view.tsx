@@ -5,7 +5,8 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { ProviderWidget2 } from '@/common/config/provider/provider_widget';
 import type { ViewStateModel } from '@/common/config/provider/view_state_model';
 import { viewStateBuilder } from '@/common/config/provider/view_state_widget';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
+import { observer } from 'mobx-react-lite';
 import { AppBarAction, AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -64,26 +65,34 @@ function DeviceRow({ device }: { device: SiteDeviceEntity }) {
 }
 
 /** "站点详情" of the site tree: the short record, the devices and the deletion. */
-export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntry }) {
+export const SiteDetailView = observer(function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntry }) {
+  const page = usePageScope();
   const [models] = useState(() => ({ detail: new SiteDetailModel(siteId), devices: new SiteDeviceModel(siteId) }));
   const status = useRef(PageOperationStatus.Read);
+  const closed = useRef(false);
 
   useEffect(() => {
+    closed.current = false;
     const sub = EventBusUtil.listen(RefreshEvent, () => void models.detail.initData());
     return () => {
+      closed.current = true;
       EventBusUtil.fire(new DeviceManagementEvent(status.current));
       sub.cancel();
     };
   }, [models]);
 
-  const remove = async () => {
-    if (!(await DialogUtil.showCupertinoAlertDialog('您确定要删除这个站点吗？'))) return;
-    const reply = await DeviceManagementApi.delete(siteId);
-    if (reply !== true) return void tellUnaccepted(reply, '删除失败');
-    showToastCommon('删除成功');
-    status.current = PageOperationStatus.Delete;
-    NavigatorService.pop(true);
-  };
+  // from the question to the answer, which closes the detail only while it is still on top
+  const remove = () =>
+    models.detail.sendOnce(async () => {
+      if (!(await DialogUtil.showCupertinoAlertDialog('您确定要删除这个站点吗？'))) return;
+      const reply = await DeviceManagementApi.delete(siteId);
+      if (reply !== true) return void tellUnaccepted(reply, '删除失败');
+      showToastCommon('删除成功');
+      status.current = PageOperationStatus.Delete;
+      // a detail the user already left has told the tree "nothing changed": the tree hears of the deletion now
+      if (closed.current) EventBusUtil.fire(new DeviceManagementEvent(PageOperationStatus.Delete));
+      else NavigatorService.closePage(page, true);
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F7' }}>
@@ -91,7 +100,7 @@ export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntr
         title="站点详情"
         backgroundColor={0xff6ab6ff}
         rightWidget={
-          <AppBarAction label="删除" onTap={() => void remove()}>
+          <AppBarAction label="删除" busy={models.detail.sending} onTap={() => void remove()}>
             <DeleteOutline fontSize={18} />
             <span style={{ borderBottom: '1px solid #fff' }}>删除</span>
           </AppBarAction>
@@ -141,4 +150,4 @@ export function SiteDetailView({ siteId }: { siteId: number; parent: SiteDirEntr
       </div>
     </div>
   );
-}
+});

@@ -6,7 +6,6 @@ import { failedReplyText, isRefusalEnvelope } from '@/common/config/http/respons
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
 import { ObjectUtil } from '@/common/util/object_util';
@@ -199,6 +198,11 @@ export class EditSiteInfoLogic extends GetLogic {
       return;
     }
     if (!body) return;
+    await this.sendOnce(() => this.send(body));
+  }
+
+  /** Saves the site (and moves an edited one to its directory); a success closes the form while it is on top. */
+  private async send(body: SiteFormBody): Promise<void> {
     this.loadingController.show('提交中...');
     try {
       const outcome = this.isAdd ? await DeviceManagementApi.add(body) : await DeviceManagementApi.update(body);
@@ -221,7 +225,7 @@ export class EditSiteInfoLogic extends GetLogic {
       this.loadingController.hide();
       showToastCommon('提交成功');
       EventBusUtil.fire(new RefreshEvent());
-      NavigatorService.pop(true);
+      this.closeOwnPage(true);
     } catch (e) {
       this.loadingController.hide();
       toastFailure(e);

@@ -93,6 +93,7 @@ export const EditSiteInfoView = observer(function EditSiteInfoView({ isAdd }: { 
           color={0xff0095db}
           margin={`${NorvScreenUtil.h(20)}px ${NorvScreenUtil.w(30)}px ${NorvScreenUtil.h(30)}px`}
           width={`calc(100% - ${NorvScreenUtil.w(60)}px)`}
+          busy={logic.sending}
           onTap={() => void logic.commit()}
         />
       </LELoadingProgressHUD>

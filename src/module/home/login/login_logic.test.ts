@@ -15,7 +15,7 @@ vi.mock('@/module/home/home_screen', () => ({ HomeScreen: () => null, preloadHom
 const api = { login: vi.fn(), registerDevice: vi.fn() };
 vi.mock('./home_api_loader', () => ({ loadHomeApi: () => Promise.resolve(api) }));
 
-let replace: ReturnType<typeof vi.spyOn>;
+let goHome: ReturnType<typeof vi.spyOn>;
 let saveHistory: ReturnType<typeof vi.spyOn>;
 let secureSet: ReturnType<typeof vi.spyOn>;
 let setString: ReturnType<typeof vi.spyOn>;
@@ -29,7 +29,7 @@ beforeEach(() => {
   secureSet = vi.spyOn(SecureStore, 'set').mockResolvedValue();
   setString = vi.spyOn(StorageManager, 'setString').mockResolvedValue(true);
   saveHistory = vi.spyOn(UserDatabaseProvider.prototype, 'save').mockResolvedValue(true);
-  replace = vi.spyOn(NavigatorService, 'replace').mockResolvedValue(undefined);
+  goHome = vi.spyOn(NavigatorService, 'pushAndRemoveAll').mockResolvedValue(undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,7 +50,7 @@ describe('LoginLogic.login', () => {
     expect(secureSet).toHaveBeenCalledWith('password:demo', 'demo123');
     expect(setString).toHaveBeenCalledWith('last_login_user', JSON.stringify({ account: 'demo' }));
     expect(saveHistory).toHaveBeenCalledWith(expect.objectContaining({ account: 'demo', isSuc: 1 }));
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
     // Once it is over, the next tap logs in again.
     await l.login();
     expect(api.login).toHaveBeenCalledTimes(2);
@@ -69,11 +69,11 @@ describe('LoginLogic.login', () => {
     arrange(l);
     await l.login();
     expect(toasts).toEqual([toast]);
-    expect(replace).not.toHaveBeenCalled();
+    expect(goHome).not.toHaveBeenCalled();
     expect(l.loadingController.type).not.toBe('progressHUD');
     l.passwdCtrl.set('demo123');
     await l.login();
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
   });
 });
 

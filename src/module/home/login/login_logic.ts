@@ -169,7 +169,8 @@ export class LoginLogic {
       void homeApi.registerDevice();
       // Drawn at once when its code is in; otherwise the page tells the failure, with nothing to go back to.
       await homeScreen;
-      void NavigatorService.replace(createElement(HomeScreen));
+      // whatever the user opened over the login meanwhile (the proxy page) goes with it
+      void NavigatorService.pushAndRemoveAll(createElement(HomeScreen));
     } catch (e) {
       // A login must never fail silently.
       showToastCommon(`登录失败：${failureText(e)}`);

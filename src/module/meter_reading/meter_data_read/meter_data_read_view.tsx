@@ -135,7 +135,7 @@ export const MeterDataReadView = observer(function MeterDataReadView() {
             return false;
           }
           const args = { index: 0, isLast: true, xh: first.xh, taskId: first.taskId };
-          void NavigatorService.push(<MeterReadView args={args} />);
+          void NavigatorService.pushFrom(logic.ownPage, <MeterReadView args={args} />);
           return true;
         },
       ],

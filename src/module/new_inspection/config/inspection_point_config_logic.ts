@@ -4,7 +4,6 @@ import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader, type JsonMap } from '@/entity/json_reader';
@@ -131,17 +130,19 @@ export class InspectionPointConfigLogic extends GetLogic {
   async submit(): Promise<void> {
     const body = this.body();
     if (!body) return;
-    this.setBusy();
-    try {
-      const saved = await InspectionApi.updatePoint(body);
-      this.setIdle();
-      if (!saved) return;
-      EventBusUtil.fire(new RefreshEvent());
-      NavigatorService.pop(true);
-    } catch (e) {
-      // The entries stay: the failure is told over the form.
-      this.setIdle();
-      toastFailure(e);
-    }
+    await this.sendOnce(async () => {
+      this.setBusy();
+      try {
+        const saved = await InspectionApi.updatePoint(body);
+        this.setIdle();
+        if (!saved) return;
+        EventBusUtil.fire(new RefreshEvent());
+        this.closeOwnPage(true);
+      } catch (e) {
+        // The entries stay: the failure is told over the form.
+        this.setIdle();
+        toastFailure(e);
+      }
+    });
   }
 }

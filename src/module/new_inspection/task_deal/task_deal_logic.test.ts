@@ -29,7 +29,7 @@ const TASK = TaskDetailEntity.fromJson({
 
 let post: { mock: { calls: unknown[][] }; mockResolvedValueOnce: (value: unknown) => unknown };
 let reload: ReturnType<typeof vi.fn>;
-let pop: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   const detail = new TaskDetailLogic({ taskId: 11 });
   detail.taskDetail = TASK;
@@ -37,8 +37,8 @@ beforeEach(() => {
   detail.initData = reload as () => Promise<void>;
   LogicRegistry.put(TaskDetailLogic, detail);
   post = vi.spyOn(HttpManager, 'post').mockResolvedValue(true);
-  pop = vi.fn(() => true);
-  vi.spyOn(NavigatorService, 'pop').mockImplementation(pop as () => boolean);
+  close = vi.fn(() => true);
+  vi.spyOn(NavigatorService, 'closePage').mockImplementation(close as () => boolean);
 });
 afterEach(() => {
   LogicRegistry.reset();
@@ -70,7 +70,7 @@ describe('delay', () => {
     logic.setHours('12');
     await logic.submit();
     expect(sent()).toEqual([['inspection/task/app/delay', { taskId: 11, delayHours: 12, delayReason: '暴雨' }]]);
-    expect(reload.mock.invocationCallOrder[0]).toBeLessThan(pop.mock.invocationCallOrder[0]);
+    expect(reload.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]);
   });
 });
 

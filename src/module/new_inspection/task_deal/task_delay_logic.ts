@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
@@ -50,17 +49,19 @@ export class TaskDelayLogic extends GetLogic {
     const hours = this.hours;
     if (hours === null) return void showToastCommon('延期时长不能为空');
     if (hours < 1 || hours > MAX_DELAY_HOURS) return void showToastCommon(DELAY_OUT_OF_RANGE);
-    this.isLoading = true;
-    try {
-      const done = await InspectionApi.delay({ taskId: this.taskId, delayHours: hours, delayReason: reason });
-      if (done) {
-        await findTaskDetail()?.initData();
-        NavigatorService.pop(true);
+    await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        const done = await InspectionApi.delay({ taskId: this.taskId, delayHours: hours, delayReason: reason });
+        if (done) {
+          await findTaskDetail()?.initData();
+          this.closeOwnPage(true);
+        }
+      } catch (e) {
+        LogHelper.log('TaskDelayLogic.submit--->', e);
       }
-    } catch (e) {
-      LogHelper.log('TaskDelayLogic.submit--->', e);
-    }
-    runInAction(() => (this.isLoading = false));
+      runInAction(() => (this.isLoading = false));
+    });
   }
 }
 

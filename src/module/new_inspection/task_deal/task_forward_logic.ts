@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
@@ -103,22 +102,24 @@ export class TaskForwardLogic extends GetLogic {
     if (!reason) return fail('转单原因不能为空');
     if (this.departmentId === null) return fail('转单部门不能为空');
     if (this.personId === null) return fail('负责人不能为空');
-    this.isLoading = true;
-    try {
-      const done = await InspectionApi.transfer({
-        taskId: this.taskId,
-        department: this.departmentId,
-        departmentName: this.departmentName,
-        principal: this.personId,
-        transferReason: reason,
-      });
-      if (done) {
-        await LogicRegistry.find(InspectionTaskListLogic)?.initData();
-        NavigatorService.pop(true);
+    const body = {
+      taskId: this.taskId,
+      department: this.departmentId,
+      departmentName: this.departmentName,
+      principal: this.personId,
+      transferReason: reason,
+    };
+    await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        if (await InspectionApi.transfer(body)) {
+          await LogicRegistry.find(InspectionTaskListLogic)?.initData();
+          this.closeOwnPage(true);
+        }
+      } catch (e) {
+        LogHelper.log('TaskForwardLogic.submit--->', e);
       }
-    } catch (e) {
-      LogHelper.log('TaskForwardLogic.submit--->', e);
-    }
-    runInAction(() => (this.isLoading = false));
+      runInAction(() => (this.isLoading = false));
+    });
   }
 }

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { PickerEntity } from '@/common/picker_entity/picker_entity';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
@@ -133,15 +132,17 @@ export class TaskRecordLogic extends GetLogic {
   }
 
   private async send(request: () => Promise<boolean>): Promise<void> {
-    this.isLoading = true;
-    try {
-      if (await request()) {
-        await LogicRegistry.find(TaskRecordListLogic)?.initData();
-        NavigatorService.pop(true);
+    await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        if (await request()) {
+          await LogicRegistry.find(TaskRecordListLogic)?.initData();
+          this.closeOwnPage(true);
+        }
+      } catch (e) {
+        showToastCommon(errorText(e));
       }
-    } catch (e) {
-      showToastCommon(errorText(e));
-    }
-    runInAction(() => (this.isLoading = false));
+      runInAction(() => (this.isLoading = false));
+    });
   }
 }

@@ -240,6 +240,7 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
       void openPointDetailView(title, args);
       return;
     }
+    const from = NavigatorService.topPage();
     const fix = await BackgroundLocationUtil.instance.getLocation();
     if (!fix) {
       showToastCommon('无法定位！');
@@ -257,7 +258,8 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
       showToastCommon('您未在打卡范围内');
       return;
     }
-    void openPointDetailView(title, args);
+    // only over the map that asked, if the user is still on it
+    void openPointDetailView(title, args, from);
   }
 
   /** A long press on the marker of the point at `index` selects it. */
@@ -291,25 +293,27 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
     this.update();
   }
 
-  /** "领取": takes the task on, starts its track and shows it as in progress. */
+  /** "领取": takes the task on, starts its track and shows it as in progress; one request at a time. */
   async accept(): Promise<void> {
-    this.isLoading = true;
-    try {
-      const id = this.taskDetail?.id ?? this.taskId;
-      if (!(await InspectionApi.accept(id))) return;
-      LocalVariableUtils.inspectionLocInfo = { taskId: id, isStart: true };
-      this.setInspectionLine(true, { flag: true });
-      this.taskStatus = InspectionTaskType.processing;
-      await LogicRegistry.find(InspectionTaskListLogic)?.initData();
-      await this.initData();
-    } catch (e) {
-      LogHelper.log('accept', String(e));
-    } finally {
-      this.isLoading = false;
-    }
+    await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        const id = this.taskDetail?.id ?? this.taskId;
+        if (!(await InspectionApi.accept(id))) return;
+        LocalVariableUtils.inspectionLocInfo = { taskId: id, isStart: true };
+        this.setInspectionLine(true, { flag: true });
+        this.taskStatus = InspectionTaskType.processing;
+        await LogicRegistry.find(InspectionTaskListLogic)?.initData();
+        await this.initData();
+      } catch (e) {
+        LogHelper.log('accept', String(e));
+      } finally {
+        this.isLoading = false;
+      }
+    });
   }
 
-  /** "转单": opens the forwarding; the task map closes once the task was forwarded. */
+  /** "转单": opens the forwarding; the task map closes once the task was forwarded, while it is on top. */
   async forward(): Promise<void> {
     const task = this.taskDetail;
     const result = await openTaskForwardView({
@@ -318,7 +322,7 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
     });
     if (result === true) {
       await this.clearWatch();
-      NavigatorService.pop();
+      this.closeOwnPage();
     }
   }
 
@@ -331,10 +335,12 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
     }
     const body = { returnedReason: reason, taskId: this.taskDetail?.id ?? this.taskId };
     close();
-    if (!(await InspectionApi.returned(body))) return;
-    await this.clearWatch();
-    await LogicRegistry.find(PendingTabbarLogic)?.initData();
-    NavigatorService.pop();
+    await this.sendOnce(async () => {
+      if (!(await InspectionApi.returned(body))) return;
+      await this.clearWatch();
+      await LogicRegistry.find(PendingTabbarLogic)?.initData();
+      this.closeOwnPage();
+    });
   }
 
   /** "结束" with `unfinishedReason`, which must not be empty while points or lines are not checked in. */
@@ -345,18 +351,20 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
       return;
     }
     const body = { unFinishedReason: reason, taskId: this.taskDetail?.id ?? this.taskId };
-    // A refused or failed finish keeps the reason, so the dialog opens with it again.
-    if (!(await InspectionApi.finished(body))) return;
-    this.unfinishedReason = '';
-    this.setInspectionLine(false);
-    await this.clearWatch();
-    this.isLoading = true;
-    try {
-      await LogicRegistry.find(InspectionTaskListLogic)?.initData();
-    } finally {
-      this.isLoading = false;
-    }
-    NavigatorService.pop();
+    await this.sendOnce(async () => {
+      // A refused or failed finish keeps the reason, so the dialog opens with it again.
+      if (!(await InspectionApi.finished(body))) return;
+      this.unfinishedReason = '';
+      this.setInspectionLine(false);
+      await this.clearWatch();
+      this.isLoading = true;
+      try {
+        await LogicRegistry.find(InspectionTaskListLogic)?.initData();
+      } finally {
+        this.isLoading = false;
+      }
+      this.closeOwnPage();
+    });
   }
 
   /** The task's stopwatch starts again from zero once the task has left the user's hands. */

@@ -3,7 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { InspectionDrawerEvent } from '@/common/config/eventbus/events';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { NavigatorService, usePageScope, useRouteArgs, useWillPop } from '@/common/config/routes/navigator_service';
+import {
+  NavigatorService,
+  usePageScope,
+  useRouteArgs,
+  useWillPop,
+  type PageRef,
+} from '@/common/config/routes/navigator_service';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
@@ -131,9 +137,13 @@ export const TaskDetailView = observer(function TaskDetailView({ title }: { titl
 });
 
 /**
- * Opens the task map of a task; resolves when it closes. `title`, the name the user tapped, stands in the bar until
- * the task itself is loaded (and when its load fails).
+ * Opens the task map of a task over `from` (by default the page on top now); resolves when it closes. `title`, the
+ * name the user tapped, stands in the bar until the task itself is loaded (and when its load fails).
  */
-export function openTaskDetail(taskId: number | null, title?: string | null): Promise<unknown> {
-  return NavigatorService.push(<TaskDetailView title={title} />, { args: { taskId } });
+export function openTaskDetail(
+  taskId: number | null,
+  title?: string | null,
+  from: PageRef = NavigatorService.topPage(),
+): Promise<unknown> {
+  return NavigatorService.pushFrom(from, <TaskDetailView title={title} />, { args: { taskId } });
 }

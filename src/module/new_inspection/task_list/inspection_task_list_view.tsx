@@ -4,7 +4,8 @@ import { Tabs } from 'antd-mobile';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
+import { isUnderWay, oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseTabBar, MyUnderlineTabIndicator } from '@/common/ui/base/base_tab_bar';
@@ -23,6 +24,7 @@ import {
   InspectionTaskListLogic,
   MalfunctionTabbarLogic,
   PendingTabbarLogic,
+  pendingTaskKey,
   ProcessingTabbarLogic,
   TAB_TITLES,
 } from './task_list_logic';
@@ -78,17 +80,23 @@ const PendingActions = observer(function PendingActions({
   logic: PendingTabbarLogic;
   task: InspectionTaskListEntityItem;
 }) {
-  const accept = async () => {
-    if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?'))
-      await logic.accept(task, (id) => openTaskDetail(id, task.name));
-  };
+  const page = usePageScope();
+  const key = pendingTaskKey(task.id);
+  const busy = isUnderWay(key);
+  // from the confirmation to the answer, which opens the task map over this list only
+  const accept = () =>
+    oneAtATime(key, async () => {
+      if (await DialogUtil.showCupertinoAlertDialog('确定要领取该任务吗?'))
+        await logic.accept(task, (id) => openTaskDetail(id, task.name, page));
+    });
   const forward = () => void openTaskForwardView({ taskId: task.id, departmentId: task.department });
-  const sendBack = () => showReturnedDialog(logic, (close) => void logic.returned(task.id, close));
+  const sendBack = () =>
+    showReturnedDialog(logic, (close) => void oneAtATime(key, () => logic.returned(task.id, close)));
   return (
     <div className="it-actions">
-      <BaseOutlineButton text="领取" accent onTap={() => void accept()} />
+      <BaseOutlineButton text="领取" accent busy={busy} onTap={() => void accept()} />
       <BaseOutlineButton text="转单" onTap={forward} />
-      <BaseOutlineButton text="退单" onTap={sendBack} />
+      <BaseOutlineButton text="退单" busy={busy} onTap={sendBack} />
     </div>
   );
 });

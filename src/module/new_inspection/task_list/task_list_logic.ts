@@ -21,6 +21,9 @@ import { InspectionApi } from '../patrol_api';
 /** Opens the task map of a task (the view hands it in, as the task map's controller reloads this list). */
 export type OpenTask = (taskId: number | null) => unknown;
 
+/** The actions of a pending card: one request of a task at a time. */
+export const pendingTaskKey = (taskId: number | null) => `inspection-task:${taskId ?? ''}`;
+
 export const TAB_TITLES = ['待领取', '进行中', '已完成', '故障'] as const;
 const TAB_TYPES = [InspectionTaskType.pending, InspectionTaskType.processing, InspectionTaskType.completed];
 

@@ -1,4 +1,4 @@
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, type PageRef } from '@/common/config/routes/navigator_service';
 import type { TaskDetailLineEntity, TaskDetailPointEntity } from '../common/entity/task_detail_entity';
 import { TaskLocView } from '../task_detail/bottom_ui/check_in_views';
 import { SiteInfoView } from '../task_detail/bottom_ui/info_views';
@@ -14,7 +14,7 @@ export function openLineInfoView(title: string, args: { line: TaskDetailLineEnti
   return NavigatorService.push(<SiteInfoView title={title} />, { args });
 }
 
-/** The position check-in of a point or line, titled with its name. */
+/** The position check-in of a point or line, titled with its name, over `from` (by default the page on top now). */
 export function openTaskLocView(
   title: string,
   args: {
@@ -23,6 +23,7 @@ export function openTaskLocView(
     line?: TaskDetailLineEntity;
     readOnly?: boolean;
   },
+  from: PageRef = NavigatorService.topPage(),
 ) {
-  return NavigatorService.push(<TaskLocView title={title} />, { args });
+  return NavigatorService.pushFrom(from, <TaskLocView title={title} />, { args });
 }

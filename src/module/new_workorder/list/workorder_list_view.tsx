@@ -6,7 +6,8 @@ import { RefreshEvent } from '@/common/config/eventbus/events';
 import { GetRefreshList } from '@/common/config/logic/get_refresh_list';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import type { ViewRefreshLogic } from '@/common/config/logic/view_refresh_logic';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope, type PageRef } from '@/common/config/routes/navigator_service';
+import { isUnderWay, oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
 import { OrderListBarActions, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
@@ -21,7 +22,6 @@ import type { WorkorderItemEntity } from '../common/entity/workorder_task_entity
 import { showSendBackSheet } from '../common/ui/send_back_sheet';
 import { WorkorderTagFactory } from '../common/ui/workorder_tag_factory';
 import { orderContainsKeyword, WorkorderTaskItemUi } from '../common/ui/workorder_task_item_ui';
-import { takeOnOnce } from '../common/take_on_once';
 import { SearchTextEvent } from '../common/workorder_event';
 import { workorderPosition } from '../common/workorder_position';
 import { WorkorderTaskStatus, workorderTaskStatusOf } from '../common/workorder_task_status';
@@ -40,7 +40,8 @@ import {
 
 type TabLogic = ViewRefreshLogic<WorkorderItemEntity> & { countText: string | null };
 
-function openDetail(item: WorkorderItemEntity, status: string | null) {
+/** Opens an order's detail over `from`, by default the page on top now: after an answer, the list that asked. */
+function openDetail(item: WorkorderItemEntity, status: string | null, from: PageRef = NavigatorService.topPage()) {
   const args = {
     orderId: item.id,
     type: item.orderTypeStr,
@@ -49,7 +50,7 @@ function openDetail(item: WorkorderItemEntity, status: string | null) {
     typeId: item.orderTypeId,
     item,
   };
-  void NavigatorService.push(<WorkorderDetailView args={args} />, { args });
+  void NavigatorService.pushFrom(from, <WorkorderDetailView args={args} />, { args });
 }
 
 /** The tab's keyword: the text of the last `SearchTextEvent`, heard while the tab is shown. */
@@ -62,7 +63,10 @@ function useTabKeyword(): string | null {
   return keyword;
 }
 
-const actionButton = (background: string) => ({
+/** A row's actions on one order, one request at a time, whichever tab shows the row. */
+const orderKey = (orderId: number | null) => `workorder:${orderId ?? ''}`;
+
+const actionButton = (background: string, busy = false) => ({
   width: 70,
   height: 30,
   border: 'none',
@@ -71,23 +75,36 @@ const actionButton = (background: string) => ({
   color: '#fff',
   fontSize: 13,
   marginLeft: 10,
+  opacity: busy ? 0.5 : 1,
 });
 
-function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: ReceiveTabbarLogic }) {
-  const takeOn = async () => {
-    if (!(await DialogUtil.showCupertinoAlertDialog('点击确定后即开始，确定要处理该工单吗？'))) return;
-    const { lat, lng, address } = await workorderPosition();
-    try {
-      const done = await logic.accpet({ orderId: item.id, positionLat: lat, positionLng: lng, positionAdd: address });
-      if (done) openDetail(item, WorkorderTaskStatus.run);
-    } catch (e) {
-      LogHelper.log(`order/order/status/receive: ${String(e)}`);
-    }
-  };
-  const sendBack = () => showSendBackSheet((text) => logic.cancel(item.id, text));
+const ReceiveActions = observer(function ReceiveActions({
+  item,
+  logic,
+}: {
+  item: WorkorderItemEntity;
+  logic: ReceiveTabbarLogic;
+}) {
+  const page = usePageScope();
+  const key = orderKey(item.id);
+  const busy = isUnderWay(key);
+  // a take-on runs from its confirm dialog to the server's answer, which opens the detail over this list only
+  const takeOn = () =>
+    oneAtATime(key, async () => {
+      if (!(await DialogUtil.showCupertinoAlertDialog('点击确定后即开始，确定要处理该工单吗？'))) return;
+      const { lat, lng, address } = await workorderPosition();
+      try {
+        const done = await logic.accpet({ orderId: item.id, positionLat: lat, positionLng: lng, positionAdd: address });
+        if (done) openDetail(item, WorkorderTaskStatus.run, page);
+      } catch (e) {
+        LogHelper.log(`order/order/status/receive: ${String(e)}`);
+      }
+    });
+  const sendBack = () =>
+    showSendBackSheet(page, async (text) => (await oneAtATime(key, () => logic.cancel(item.id, text))) ?? false);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: 10 }}>
-      <button type="button" style={actionButton('#0095DB')} onClick={() => void takeOnOnce(item.id, takeOn)}>
+      <button type="button" disabled={busy} style={actionButton('#0095DB', busy)} onClick={() => void takeOn()}>
         处理
       </button>
       {LocalVariableUtils.containResource('order_assign_app') && (
@@ -99,12 +116,12 @@ function ReceiveActions({ item, logic }: { item: WorkorderItemEntity; logic: Rec
           指派
         </button>
       )}
-      <button type="button" style={actionButton('#FA5468')} onClick={() => void sendBack()}>
+      <button type="button" disabled={busy} style={actionButton('#FA5468', busy)} onClick={() => void sendBack()}>
         退单
       </button>
     </div>
   );
-}
+});
 
 /** Whole hours between two "yyyy-MM-dd HH:mm" times, none below 0; empty when either is missing or unreadable. */
 export function hoursBetween(from: string | null, to: string | null): string {
@@ -188,6 +205,7 @@ function StatusTab({
 
 const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
   const [filterOpen, setFilterOpen] = useState(false);
+  const page = usePageScope();
   // the tab reloads on its own too, from page 1, for as long as it is shown
   useEffect(() => {
     const sub = EventBusUtil.listen(RefreshEvent, () => void logic.initData());
@@ -196,7 +214,9 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
   const pickType = async () => {
     if (!logic.typesLoaded && !(await logic.loadTypes())) return;
     const list = [new WorkorderTypeEntity({ name: '全部' }).toJson(), ...logic.types.map((t) => t.toJson())];
-    const picked = await NavigatorService.push<Record<string, unknown>>(
+    // the types may have come after the user left
+    const picked = await NavigatorService.pushFrom<Record<string, unknown>>(
+      page,
       <SearchListView title="选择工单类型" labelKey="name" list={list} />,
     );
     if (!picked || Object.keys(picked).length === 0) return;

@@ -4,7 +4,6 @@ import { FormSuccessEvent, RefreshEvent } from '@/common/config/eventbus/events'
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import type { JsonMap } from '@/entity/json_reader';
@@ -107,9 +106,16 @@ export class WorkorderAssignedLogic extends GetLogic {
     );
   }
 
-  /** Checks, then records the assignment; only an accepted one closes the screen and the detail beneath it. */
+  /**
+   * Checks, then records the assignment, one request at a time; only an accepted one closes the screen and the
+   * detail beneath it, and only while this screen is still on top.
+   */
   async submit(): Promise<void> {
     if (this.error) return;
+    await this.sendOnce(() => this.assign());
+  }
+
+  private async assign(): Promise<void> {
     this.isLoading = true;
     try {
       const body = {
@@ -129,8 +135,7 @@ export class WorkorderAssignedLogic extends GetLogic {
       }
       if (!(await WorkorderApi.assignDeal(body))) return;
       showToastCommon('指派成功');
-      NavigatorService.pop();
-      EventBusUtil.fire(new FormSuccessEvent());
+      if (this.closeOwnPage()) EventBusUtil.fire(new FormSuccessEvent());
       EventBusUtil.fire(new RefreshEvent());
     } catch (e) {
       LogHelper.log(`assign: ${String(e)}`);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { toastFailure } from '@/common/config/logic/load_failure';
+import { oneAtATime } from '@/common/config/logic/one_at_a_time';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { NavigatorService, usePageScope } from '@/common/config/routes/navigator_service';
 import { BaseButton } from '@/common/ui/base/base_button';
@@ -34,8 +35,12 @@ export class WorkorderDelayLogic {
     this.delayHours = hoursOf(text);
   }
 
-  /** True once the server took the delay (the screen then closes). */
+  /** True once the server took the delay (the screen then closes); a second tap while it waits sends nothing. */
   async submit(): Promise<boolean> {
+    return (await oneAtATime(this, () => this.send())) ?? false;
+  }
+
+  private async send(): Promise<boolean> {
     this.isLoading = true;
     try {
       if (!this.remark) {
@@ -60,8 +65,9 @@ export class WorkorderDelayLogic {
 export const WorkorderDelayView = observer(function WorkorderDelayView({ orderId }: { orderId: number | null }) {
   const page = usePageScope();
   const logic = useLogic(WorkorderDelayLogic, () => new WorkorderDelayLogic(orderId), `page:${page?.id ?? ''}`);
+  // the answer closes this page only while it is still on top
   const submit = async () => {
-    if (await logic.submit()) NavigatorService.pop();
+    if (await logic.submit()) NavigatorService.closePage(page);
   };
   return (
     <WorkorderPageFrame title="申请延期" loading={logic.isLoading}>

@@ -40,10 +40,7 @@ export const WorkorderDetailView = observer(function WorkorderDetailView({ args 
     `page:${page?.id ?? ''}`,
   );
   useEffect(() => {
-    const sub = EventBusUtil.listen(FormSuccessEvent, () => {
-      const top = NavigatorService.routes().at(-1);
-      if (!page || top?.id === page.id) NavigatorService.pop();
-    });
+    const sub = EventBusUtil.listen(FormSuccessEvent, () => NavigatorService.closePage(page));
     return () => sub.cancel();
   }, [page]);
   return <>{WorkorderViewFactory.buildWorkorderView(logic.status, logic)}</>;

@@ -9,19 +9,21 @@ import { BaseInfoCard, DealRow, DetailForms, DetailFrame, type LayoutProps } fro
 
 /** An order waiting to be taken on: "处理", "重复单", "指派" (with the right to assign) and "退单". */
 export const WorkorderReceiveView = observer(function WorkorderReceiveView({ logic }: LayoutProps) {
-  const repeat = async () => {
-    if (!(await DialogUtil.showBaseDialog())) return;
-    if (await logic.repeat()) NavigatorService.pop();
-  };
+  // One action at a time; a success closes the detail only while it is still on top.
+  const repeat = () =>
+    logic.sendOnce(async () => {
+      if (!(await DialogUtil.showBaseDialog())) return;
+      if (await logic.repeat()) logic.closeOwnPage();
+    });
   const assign = () => {
     const item = logic.order;
     if (!item) return;
     void NavigatorService.push(<WorkorderAssignedView item={item} />, { args: item });
   };
   const sendBack = () =>
-    showSendBackSheet(async (text) => {
-      const sent = await logic.cancel(text);
-      if (sent) NavigatorService.pop();
+    showSendBackSheet(logic.ownPage, async (text) => {
+      const sent = (await logic.sendOnce(() => logic.cancel(text))) ?? false;
+      if (sent) logic.closeOwnPage();
       return sent;
     });
   return (
@@ -31,12 +33,17 @@ export const WorkorderReceiveView = observer(function WorkorderReceiveView({ log
         <DetailForms logic={logic} closingDivider />
       </div>
       <DealRow>
-        <WorkorderImageButton image="order_accept" title="处理" onTap={() => void logic.takeOnInPlace()} />
-        <WorkorderImageButton image="order_same" title="重复单" onTap={() => void repeat()} />
+        <WorkorderImageButton
+          image="order_accept"
+          title="处理"
+          busy={logic.sending}
+          onTap={() => void logic.sendOnce(() => logic.takeOnInPlace())}
+        />
+        <WorkorderImageButton image="order_same" title="重复单" busy={logic.sending} onTap={() => void repeat()} />
         {LocalVariableUtils.containResource('order_assign_app') && (
           <WorkorderImageButton image="order_assign" title="指派" onTap={assign} />
         )}
-        <WorkorderImageButton image="order_cancel" title="退单" onTap={() => void sendBack()} />
+        <WorkorderImageButton image="order_cancel" title="退单" busy={logic.sending} onTap={() => void sendBack()} />
       </DealRow>
     </DetailFrame>
   );

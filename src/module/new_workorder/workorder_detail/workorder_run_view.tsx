@@ -39,25 +39,29 @@ const HandlingForm = observer(function HandlingForm({ logic }: LayoutProps) {
 
 /** An order in progress: its handling form, and finishing, handing on, the material list and the transfer. */
 export const WorkorderRunView = observer(function WorkorderRunView({ logic }: LayoutProps) {
-  const closeOn = (ok: boolean) => {
-    if (ok) NavigatorService.pop();
-  };
-  const finish = async () => {
-    const body = await logic.initForm();
-    if (body) closeOn(await logic.finish(body));
-  };
-  const normalDeal = async () => {
-    const body = await logic.initForm();
-    if (!body) return;
-    body.assignDepartmentId = logic.order?.dealDepartmentId ?? null;
-    closeOn(await logic.forward(body));
-  };
-  const transfer = async () => {
-    const deptId = logic.order?.dealDepartmentId ?? null;
-    const body = await logic.initForm();
-    if (!body) return;
-    void NavigatorService.push(<WorkorderTreeView deptId={deptId} body={body} />, { args: body });
-  };
+  // Each action waits for the server, one at a time; its answer closes the detail only while it is on top.
+  const finish = () =>
+    logic.sendOnce(async () => {
+      const body = await logic.initForm();
+      if (body && (await logic.finish(body))) logic.closeOwnPage();
+    });
+  const normalDeal = () =>
+    logic.sendOnce(async () => {
+      const body = await logic.initForm();
+      if (!body) return;
+      body.assignDepartmentId = logic.order?.dealDepartmentId ?? null;
+      if (await logic.forward(body)) logic.closeOwnPage();
+    });
+  const transfer = () =>
+    logic.sendOnce(async () => {
+      const deptId = logic.order?.dealDepartmentId ?? null;
+      const body = await logic.initForm();
+      if (!body) return;
+      const detail = logic.ownPage;
+      void NavigatorService.pushFrom(detail, <WorkorderTreeView deptId={deptId} body={body} detailPage={detail} />, {
+        args: body,
+      });
+    });
   const delay = () => {
     const args = { id: logic.order?.id ?? logic.orderId };
     void NavigatorService.push(<WorkorderDelayView orderId={args.id} />, { args });
@@ -88,10 +92,20 @@ export const WorkorderRunView = observer(function WorkorderRunView({ logic }: La
       </div>
       <DealRow>
         {can('order_finish') && (
-          <WorkorderImageButton image="order_finish" title="完成工单" onTap={() => void finish()} />
+          <WorkorderImageButton
+            image="order_finish"
+            title="完成工单"
+            busy={logic.sending}
+            onTap={() => void finish()}
+          />
         )}
         {can('forward_same_department') && (
-          <WorkorderImageButton image="workorder_normal_deal" title="普通处理" onTap={() => void normalDeal()} />
+          <WorkorderImageButton
+            image="workorder_normal_deal"
+            title="普通处理"
+            busy={logic.sending}
+            onTap={() => void normalDeal()}
+          />
         )}
         {can('api_material_form') && (
           <WorkorderImageButton
@@ -101,7 +115,12 @@ export const WorkorderRunView = observer(function WorkorderRunView({ logic }: La
           />
         )}
         {can('order_forward') && (
-          <WorkorderImageButton image="order_transfer" title="完成转交" onTap={() => void transfer()} />
+          <WorkorderImageButton
+            image="order_transfer"
+            title="完成转交"
+            busy={logic.sending}
+            onTap={() => void transfer()}
+          />
         )}
       </DealRow>
     </DetailFrame>

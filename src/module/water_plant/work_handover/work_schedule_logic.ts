@@ -23,8 +23,6 @@ export class WorkScheduleLogic extends ViewRefreshLogic<WorkHandoverScheduleEnti
   selection = new Map<number, boolean>();
   allSelected = false;
   shiftId: number | null = null;
-  /** A request of an action is on its way: further taps send nothing. */
-  submitting = false;
   private statusChoice = 0;
 
   constructor(args: unknown) {
@@ -84,15 +82,13 @@ export class WorkScheduleLogic extends ViewRefreshLogic<WorkHandoverScheduleEnti
 
   /** Runs one action at a time; a failure of the call is toasted. */
   private async submit(action: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await action();
-    } catch (e) {
-      showToastCommon(errorText(e));
-    } finally {
-      this.submitting = false;
-    }
+    await this.sendOnce(async () => {
+      try {
+        await action();
+      } catch (e) {
+        showToastCommon(errorText(e));
+      }
+    });
   }
 
   private async reloadAndAnnounce(): Promise<void> {
@@ -136,7 +132,7 @@ export class WorkScheduleLogic extends ViewRefreshLogic<WorkHandoverScheduleEnti
   async deleteBatch(): Promise<void> {
     const ids = this.getSelectedIds;
     if (ids.length === 0) return void showToastCommon('请先选择一条记录');
-    if (this.submitting) return;
+    if (this.sending) return;
     if (!(await DialogUtil.showCupertinoAlertDialog(`确认是否删除${ids.length}条记录`))) return;
     await this.submit(async () => {
       if (!(await WorkHandoverApi.deleteScheduleWorks(ids))) return;

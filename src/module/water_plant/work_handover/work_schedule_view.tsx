@@ -26,7 +26,7 @@ const TodoCard = observer(function TodoCard({
 }) {
   const openEdit = () => {
     if (logic.completed) return;
-    void DialogUtil.showBottomEditDialog(cancel, (close, text) => void logic.edit(item.id, text, close), {
+    void DialogUtil.showBottomEditDialog(cancel, (close, text) => logic.edit(item.id, text, close), {
       ...SHEET,
       title: '编辑',
       initialText: item.content ?? '',
@@ -56,13 +56,13 @@ export const WorkScheduleView = observer(function WorkScheduleView() {
   const pickStatus = () =>
     void DialogUtil.showDataPicker(STATUS_OPTIONS, (e) => void logic.chooseStatus(e), '请选择状态');
   const openAdd = () =>
-    void DialogUtil.showBottomEditDialog(cancel, (close, text) => void logic.add(text, close), {
+    void DialogUtil.showBottomEditDialog(cancel, (close, text) => logic.add(text, close), {
       ...SHEET,
       title: '新增',
     });
   const openFinish = () => {
     if (logic.getSelectedIds.length === 0) return void showToastCommon('请选择一条记录');
-    void DialogUtil.showBottomEditDialog(cancel, (close, text) => void logic.finish(text, close), {
+    void DialogUtil.showBottomEditDialog(cancel, (close, text) => logic.finish(text, close), {
       ...SHEET,
       title: '完成备注',
     });
@@ -98,11 +98,17 @@ export const WorkScheduleView = observer(function WorkScheduleView() {
       </div>
       {!logic.completed && (
         <div className="wh-action-bar">
-          <button type="button" className="wh-icon-button" aria-label="删除" onClick={() => void logic.deleteBatch()}>
+          <button
+            type="button"
+            className="wh-icon-button"
+            aria-label="删除"
+            disabled={logic.sending}
+            onClick={() => void logic.deleteBatch()}
+          >
             <DeleteOutline fontSize={24} color="#F44336" />
           </button>
           <div style={{ flex: 1 }}>
-            <BaseButton label="完成" height={40} color={0xff276dff} onTap={openFinish} />
+            <BaseButton label="完成" height={40} color={0xff276dff} busy={logic.sending} onTap={openFinish} />
           </div>
           <Checkbox checked={logic.allSelected} onChange={(v) => logic.checkAll(v)}>
             全选

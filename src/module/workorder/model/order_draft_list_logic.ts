@@ -43,15 +43,17 @@ export class OrderDraftListLogic extends GetLogic {
     this.isLoading = loading;
   }
 
-  /** Deletes a draft, then lists the drafts again; a failed delete is told and the list stays. */
+  /** Deletes a draft, one at a time, then lists the drafts again; a failed delete is told and the list stays. */
   async delete(id: number | null): Promise<void> {
-    try {
-      await WorkorderApi.deleteDraft(id);
-    } catch (e) {
-      toastFailure(e);
-      return;
-    }
-    if (id !== null) await SentDrafts.forget(id);
-    await this.init();
+    await this.sendOnce(async () => {
+      try {
+        await WorkorderApi.deleteDraft(id);
+      } catch (e) {
+        toastFailure(e);
+        return;
+      }
+      if (id !== null) await SentDrafts.forget(id);
+      await this.init();
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { tellUnaccepted } from '@/common/config/logic/load_failure';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { findValueLogic } from '@/module/basic/ui/basic_value_logic';
@@ -83,20 +82,25 @@ export class WorkorderFeedbackCreateLogic extends GetLogic {
     if (img !== '') details.push({ title: '图片', type: 'img', value: img });
     const video = findValueLogic(FEEDBACK_VIDEO_ID)?.text ?? '';
     if (video !== '') details.push({ title: '视频', type: 'video', value: video });
-    this.loadingController.show();
-    let reply: unknown;
-    try {
-      reply = await WorkorderApi.feedbackAdd({ warnLevel: level.source, remark: this.remark, details });
-    } finally {
-      this.loadingController.hide();
-    }
-    if (reply === true) {
-      showToastCommon('成功');
-      this.remark = '';
-      this.warnLevel = null;
-      NavigatorService.pop();
-      return;
-    }
-    tellUnaccepted(reply, '提交失败');
+    const body = { warnLevel: level.source, remark: this.remark, details };
+    await this.sendOnce(async () => {
+      this.loadingController.show();
+      let reply: unknown;
+      try {
+        reply = await WorkorderApi.feedbackAdd(body);
+      } finally {
+        this.loadingController.hide();
+      }
+      if (reply === true) {
+        showToastCommon('成功');
+        runInAction(() => {
+          this.remark = '';
+          this.warnLevel = null;
+        });
+        this.closeOwnPage();
+        return;
+      }
+      tellUnaccepted(reply, '提交失败');
+    });
   }
 }

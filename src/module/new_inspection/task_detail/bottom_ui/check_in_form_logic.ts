@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { CoordinateUtil } from '@/common/util/coordinate_util';
@@ -139,18 +138,20 @@ abstract class CheckInLogic extends GetLogic {
 
   /** Sends, then on true closes and lets the task map reload (and redraw what `after` redraws). */
   protected async send(request: () => Promise<boolean>, after?: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    try {
-      if (await request()) {
-        NavigatorService.pop(true);
-        const detail = findTaskDetail();
-        await detail?.initData();
-        await after?.();
+    await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        if (await request()) {
+          this.closeOwnPage(true);
+          const detail = findTaskDetail();
+          await detail?.initData();
+          await after?.();
+        }
+      } catch (e) {
+        LogHelper.log(`${this.constructor.name}.submit--->`, e);
       }
-    } catch (e) {
-      LogHelper.log(`${this.constructor.name}.submit--->`, e);
-    }
-    runInAction(() => (this.isLoading = false));
+      runInAction(() => (this.isLoading = false));
+    });
   }
 }
 

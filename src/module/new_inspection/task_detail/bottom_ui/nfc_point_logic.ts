@@ -4,7 +4,6 @@ import { failedReplyText } from '@/common/config/http/response_data';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { toldReply } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import { JsonReader } from '@/entity/json_reader';
@@ -97,25 +96,23 @@ export class NFCPointLogic extends GetLogic {
       showToastCommon('图片和备注必须填一个');
       return;
     }
-    this.loadingController.show('提交中,请稍后');
-    try {
-      const reply = await InspectionApi.submitNFCPoint({
-        taskId: this.taskId,
-        pointId: this.pointId,
-        img: this.images,
-        remark: this.remark,
-      });
-      if (reply === true) {
-        await findTaskDetail()?.initData();
-        NavigatorService.pop(true);
-      } else if (failedReplyText(toldReply(reply)) === null) {
-        // no connection and a refusal are told by now, once; only a reply that is no answer gets the plain text
-        showToastCommon('服务器响应失败');
+    const body = { taskId: this.taskId, pointId: this.pointId, img: this.images, remark: this.remark };
+    await this.sendOnce(async () => {
+      this.loadingController.show('提交中,请稍后');
+      try {
+        const reply = await InspectionApi.submitNFCPoint(body);
+        if (reply === true) {
+          await findTaskDetail()?.initData();
+          this.closeOwnPage(true);
+        } else if (failedReplyText(toldReply(reply)) === null) {
+          // no connection and a refusal are told by now, once; only a reply that is no answer gets the plain text
+          showToastCommon('服务器响应失败');
+        }
+      } catch (e) {
+        showToastCommon(errorText(e));
+      } finally {
+        this.loadingController.hide();
       }
-    } catch (e) {
-      showToastCommon(errorText(e));
-    } finally {
-      this.loadingController.hide();
-    }
+    });
   }
 }

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LogHelper } from '@/common/util/log_helper';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
@@ -231,25 +230,28 @@ export class PointAndLineMalfunctionLogic extends GetLogic {
       showToastCommon(missing);
       return false;
     }
-    this.isLoading = true;
-    try {
-      const body = this.body();
-      const done =
-        this.malfunctionId === null
-          ? await InspectionApi.submitMalfunction(body)
-          : await InspectionApi.updateMalfunction(body);
-      if (done) {
-        // The report is saved: a list that fails to load again says so, and the form closes all the same.
-        await LogicRegistry.find(MalfunctionTabbarLogic)?.initData();
-        await LogicRegistry.find(PointMalfunctionListLogic)?.reload();
-        NavigatorService.pop(true);
+    const sent = await this.sendOnce(async () => {
+      this.isLoading = true;
+      try {
+        const body = this.body();
+        const done =
+          this.malfunctionId === null
+            ? await InspectionApi.submitMalfunction(body)
+            : await InspectionApi.updateMalfunction(body);
+        if (done) {
+          // The report is saved: a list that fails to load again says so, and the form closes all the same.
+          await LogicRegistry.find(MalfunctionTabbarLogic)?.initData();
+          await LogicRegistry.find(PointMalfunctionListLogic)?.reload();
+          this.closeOwnPage(true);
+        }
+        return done;
+      } catch (e) {
+        LogHelper.log('PointAndLineMalfunctionLogic.submit--->', e);
+        return false;
+      } finally {
+        runInAction(() => (this.isLoading = false));
       }
-      return done;
-    } catch (e) {
-      LogHelper.log('PointAndLineMalfunctionLogic.submit--->', e);
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
+    return sent ?? false;
   }
 }

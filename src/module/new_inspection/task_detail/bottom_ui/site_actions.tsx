@@ -1,3 +1,4 @@
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { ActionSheet } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import { EventBusUtil } from '@/common/config/eventbus/event_bus_util';
@@ -68,8 +69,14 @@ export async function checkin(readOnly: boolean, site: TaskSite): Promise<void> 
     await openLineDetailView(site.lineName ?? '', { type: InspectionLocType.line, line: site, readOnly: locked });
     return;
   }
+  // the page that asked: a user who left it while the phone located opens nothing elsewhere
+  const from = NavigatorService.topPage();
   if (!(await withinRange(site))) return;
-  await openPointDetailView(site.pointName ?? '', { type: InspectionLocType.point, point: site, readOnly: locked });
+  await openPointDetailView(
+    site.pointName ?? '',
+    { type: InspectionLocType.point, point: site, readOnly: locked },
+    from,
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { EnvironmentOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
@@ -232,12 +233,14 @@ export function TaskPointItemUi({ point }: { point: TaskDetailPointEntity }) {
       });
       return;
     }
+    // the page that asked: a user who left it while the phone located opens nothing elsewhere
+    const from = NavigatorService.topPage();
     if (!(await withinRange(point))) return;
-    await openTaskLocView(point.pointName ?? '', {
-      type: InspectionLocType.point,
-      point,
-      readOnly: point.status !== PointStatusType.un_start,
-    });
+    await openTaskLocView(
+      point.pointName ?? '',
+      { type: InspectionLocType.point, point, readOnly: point.status !== PointStatusType.un_start },
+      from,
+    );
   };
   return (
     <SiteItem

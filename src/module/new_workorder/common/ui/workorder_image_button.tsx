@@ -6,15 +6,18 @@ export interface WorkorderImageButtonProps {
   image: string;
   title: string;
   onTap: () => void;
+  /** An action of the screen waits for its answer: the button is dimmed and takes no taps. */
+  busy?: boolean;
 }
 
 /** An asset icon above its label; the action rows of the order screens are made of these. */
-export function WorkorderImageButton({ image, title, onTap }: WorkorderImageButtonProps) {
+export function WorkorderImageButton({ image, title, onTap, busy = false }: WorkorderImageButtonProps) {
   const edge = NorvScreenUtil.w(65);
   return (
     <button
       type="button"
       aria-label={title}
+      disabled={busy}
       onClick={onTap}
       style={{
         display: 'inline-flex',
@@ -24,7 +27,8 @@ export function WorkorderImageButton({ image, title, onTap }: WorkorderImageButt
         border: 'none',
         background: 'none',
         padding: 4,
-        cursor: 'pointer',
+        cursor: busy ? 'default' : 'pointer',
+        opacity: busy ? 0.5 : 1,
       }}
     >
       <ImageAsset name={image} size={edge} />

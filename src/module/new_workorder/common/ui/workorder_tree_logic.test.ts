@@ -93,17 +93,18 @@ describe('the tree walks', () => {
 
 describe('the hand-over', () => {
   it('sends a fresh copy each time: a refused person, then a department without the person', async () => {
-    const pop = vi.spyOn(NavigatorService, 'pop').mockReturnValue(true);
+    const close = vi.spyOn(NavigatorService, 'closePage').mockReturnValue(true);
     const logic = await opened(TREE, 21);
     api.transfer.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     expect(await logic.forward(21, { userId: 9 })).toBe(false);
-    expect(pop).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
     expect(await logic.forward(212)).toBe(true);
     expect(api.transfer.mock.calls.map(([b]) => b)).toEqual([
       { orderId: 9, elementForms: [], assignDepartmentId: 21, assignUserId: 9 },
       { orderId: 9, elementForms: [], assignDepartmentId: 212 },
     ]);
     expect(logic.params).toEqual({ orderId: 9, elementForms: [] });
-    expect(pop).toHaveBeenCalledTimes(2);
+    // the tree and the detail beneath it
+    expect(close).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,7 +6,7 @@ import { checkedReply } from '@/common/config/http/request_failure';
 import { GetLogic } from '@/common/config/logic/get_logic';
 import { reloadKeeping, toastFailure } from '@/common/config/logic/load_failure';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, type PageRef } from '@/common/config/routes/navigator_service';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { LogHelper } from '@/common/util/log_helper';
 import { BreadcrumbPathItem } from '@/common/view/tree/smart_breadcrumb';
@@ -44,19 +44,20 @@ export class WorkorderTreeLogic extends GetLogic {
   private crumbNodes: TreeNode[] = [];
   isLoading = true;
   users: JsonMap[] = [];
-  private sending = false;
 
   constructor(
     /** The handling body to send. */
     readonly params: Record<string, unknown>,
     readonly deptId: number | null,
+    /** The order's detail beneath, closed with the tree once the order went on. */
+    readonly detailPage: PageRef = undefined,
   ) {
     super();
     makeSubclassObservable(this, {
       params: false,
       deptId: false,
+      detailPage: false,
       crumbNodes: false,
-      sending: false,
       tree: observableRef,
       currentNode: observableRef,
       children: observableRef,
@@ -174,25 +175,23 @@ export class WorkorderTreeLogic extends GetLogic {
    * the order detail beneath it, and the lists reload.
    */
   async forward(departmentId: unknown, { userId }: { userId?: unknown } = {}): Promise<boolean> {
-    if (this.sending) return false;
-    this.sending = true;
-    try {
-      const body: Record<string, unknown> = { ...this.params };
-      if (!isEmptyId(departmentId)) body.assignDepartmentId = departmentId;
-      if (!isEmptyId(userId)) body.assignUserId = userId;
-      const ok = await WorkorderApi.transfer(body);
-      if (ok) {
-        NavigatorService.pop();
-        NavigatorService.pop();
-        EventBusUtil.fire(new RefreshEvent());
+    const sent = await this.sendOnce(async () => {
+      try {
+        const body: Record<string, unknown> = { ...this.params };
+        if (!isEmptyId(departmentId)) body.assignDepartmentId = departmentId;
+        if (!isEmptyId(userId)) body.assignUserId = userId;
+        const ok = await WorkorderApi.transfer(body);
+        if (ok) {
+          if (this.closeOwnPage()) NavigatorService.closePage(this.detailPage);
+          EventBusUtil.fire(new RefreshEvent());
+        }
+        return ok;
+      } catch (e) {
+        LogHelper.log(`order/order/status/forward: ${String(e)}`);
+        toastFailure(e);
+        return false;
       }
-      return ok;
-    } catch (e) {
-      LogHelper.log(`order/order/status/forward: ${String(e)}`);
-      toastFailure(e);
-      return false;
-    } finally {
-      this.sending = false;
-    }
+    });
+    return sent ?? false;
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLogic } from '@/common/config/logic/logic_registry';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
-import { usePageScope } from '@/common/config/routes/navigator_service';
+import { usePageScope, type PageRef } from '@/common/config/routes/navigator_service';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { SmartBread, SmartBreadcrumb } from '@/common/view/tree/smart_breadcrumb';
 import { TreeDepartmentNode } from './tree_department_node';
@@ -17,12 +17,19 @@ const confirmTo = (name: string) => DialogUtil.showCupertinoAlertDialog(`确定�
 export const WorkorderTreeView = observer(function WorkorderTreeView({
   deptId,
   body,
+  detailPage,
 }: {
   deptId: number | null;
   body: Record<string, unknown>;
+  /** The order's detail, closed with the tree once the order went on. */
+  detailPage?: PageRef;
 }) {
   const page = usePageScope();
-  const logic = useLogic(WorkorderTreeLogic, () => new WorkorderTreeLogic(body, deptId), `page:${page?.id ?? ''}`);
+  const logic = useLogic(
+    WorkorderTreeLogic,
+    () => new WorkorderTreeLogic(body, deptId, detailPage),
+    `page:${page?.id ?? ''}`,
+  );
   const names = logic.users.map((u) => nameOf(u.name));
   const namesakes = new Set(names.filter((n, i) => names.indexOf(n) !== i));
   const toDepartment = async (id: unknown, name: string) => {
@@ -32,7 +39,7 @@ export const WorkorderTreeView = observer(function WorkorderTreeView({
     if (await confirmTo(name)) await logic.forward(logic.currentNode?.id, { userId: id });
   };
   return (
-    <WorkorderPageFrame title="选择转交" loading={logic.isLoading}>
+    <WorkorderPageFrame title="选择转交" loading={logic.isLoading || logic.sending}>
       {logic.error ? (
         <ViewStateWidget message={logic.errorMessage} onPressed={() => void logic.onReady()} />
       ) : (

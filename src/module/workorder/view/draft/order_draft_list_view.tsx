@@ -27,7 +27,13 @@ const button = (background: string) => ({
   fontSize: 14,
 });
 
-function DraftCard({ draft, logic }: { draft: WorkorderDraftListEntity; logic: OrderDraftListLogic }) {
+const DraftCard = observer(function DraftCard({
+  draft,
+  logic,
+}: {
+  draft: WorkorderDraftListEntity;
+  logic: OrderDraftListLogic;
+}) {
   const row = (title: string, value: string | null) => BasicShowFactory.buildRowElement(title, 'text', value);
   return (
     <div
@@ -61,7 +67,8 @@ function DraftCard({ draft, logic }: { draft: WorkorderDraftListEntity; logic: O
         </button>
         <button
           type="button"
-          style={button('#FA5468')}
+          disabled={logic.sending}
+          style={{ ...button('#FA5468'), opacity: logic.sending ? 0.5 : 1 }}
           onClick={(e) => {
             e.stopPropagation();
             void logic.delete(draft.id);
@@ -72,7 +79,7 @@ function DraftCard({ draft, logic }: { draft: WorkorderDraftListEntity; logic: O
       </div>
     </div>
   );
-}
+});
 
 const DraftBody = observer(function DraftBody({ logic }: { logic: OrderDraftListLogic }) {
   if (logic.isLoading) {

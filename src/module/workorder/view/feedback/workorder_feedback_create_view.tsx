@@ -71,7 +71,7 @@ export const WorkorderFeedbackCreateView = observer(function WorkorderFeedbackCr
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <FeedbackForm logic={logic} />
           <div style={{ padding: '8px 15px', background: '#fff' }}>
-            <BaseButton label="提交" height={44} onTap={() => void logic.submit()} />
+            <BaseButton label="提交" height={44} busy={logic.sending} onTap={() => void logic.submit()} />
           </div>
         </div>
       </LELoadingProgressHUD>
