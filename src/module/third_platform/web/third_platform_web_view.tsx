@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { LoginSession } from '@/common/config/http/login_session';
-import { NavigatorService, useWillPop } from '@/common/config/routes/navigator_service';
+import { NavigatorService, usePageScope, useWillPop } from '@/common/config/routes/navigator_service';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
@@ -63,6 +63,7 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
   const titleBarRef = useRef(true);
   const controller = useRef<WebViewController | null>(null);
   const address = url || PartnerSettings.homeUrl();
+  const page = usePageScope();
 
   const setUp = useCallback(
     (view: () => WebViewController | null): WebViewSetUp => {
@@ -90,7 +91,8 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
         statusBarHeight: topInset,
         screenHeight: () => NorvScreenUtil.h(1910),
         scrollTo: (y, delayMs) => setTimeout(() => view()?.scrollTo(0, y), delayMs),
-        close: () => NavigatorService.pop(),
+        // the page may ask while another screen lies over it: only this page closes, and only from the top
+        close: () => NavigatorService.closePage(page),
         log,
       };
       const bridge = new ThirdPlatformBridge(host);
@@ -108,7 +110,7 @@ export function ThirdPlatformWebView({ url, name }: ThirdPlatformWebViewProps) {
         dispose: () => void bridge.dispose(),
       };
     },
-    [address],
+    [address, page],
   );
 
   useWillPop(() => {
