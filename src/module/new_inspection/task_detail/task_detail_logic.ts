@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { observableRef } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 import { EventBusUtil, type EventSubscription } from '@/common/config/eventbus/event_bus_util';
 import { GetLogic } from '@/common/config/logic/get_logic';
+import { toastFailure } from '@/common/config/logic/load_failure';
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
 import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
@@ -82,6 +83,8 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
   /** Raised by every start of the NFC listener and by the release; a start that lost the race stops itself. */
   #nfcTurn = 0;
   readonly #tagsInHand = new Set<string>();
+  /** Requests of tags in hand still out: the map shows that it waits. */
+  nfcWaits = 0;
 
   /** `args`: the task map's navigation arguments, {"taskId": id}. */
   constructor(args?: unknown) {
@@ -399,9 +402,18 @@ export class TaskDetailLogic extends GetLogic implements TaskDetailRef {
     try {
       await checkInByTag(this, nfcId);
     } catch (e) {
-      LogHelper.log('scanNFC', String(e));
+      toastFailure(e);
     } finally {
       this.#tagsInHand.delete(nfcId);
+    }
+  }
+
+  async nfcWait<T>(request: Promise<T>): Promise<T> {
+    this.nfcWaits += 1;
+    try {
+      return await request;
+    } finally {
+      runInAction(() => (this.nfcWaits -= 1));
     }
   }
 

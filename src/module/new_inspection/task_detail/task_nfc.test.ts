@@ -52,8 +52,19 @@ describe('a tag read on the task map', () => {
 
   it('checks in at an unchecked point, opens its page, then reloads the task', async () => {
     const get = serve({ id: 5, pointName: '东门阀门井', siteId: 11 });
-    const host = { taskId: 11, taskDetail: task, initData: vi.fn(() => Promise.resolve()) };
+    // every request goes through the host's wait, which the map shows; opening the point's page does not
+    const waited: string[] = [];
+    const host = {
+      taskId: 11,
+      taskDetail: task,
+      initData: vi.fn(() => Promise.resolve()),
+      nfcWait<T>(request: Promise<T>) {
+        waited.push(String(get.mock.calls.at(-1)?.[0]));
+        return request;
+      },
+    };
     await checkInByTag(host, '04A2');
+    expect(waited).toEqual(['inspection/task/app/nfc/point', 'inspection/task/app/nfc/submit']);
     expect(get.mock.calls.at(-1)).toEqual(['inspection/task/app/nfc/submit', { params: { taskId: 11, pointId: 5 } }]);
     expect(toast).toHaveBeenCalledWith('打卡成功');
     expect(openNFCPointView).toHaveBeenCalledWith('东门阀门井', { taskId: 11, pointId: 5, siteId: 11 });

@@ -33,10 +33,10 @@ export function stopNfc(): void {
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
 /** Offers to bind a tag that is bound to no point; the user reads it again afterwards. */
-async function offerBinding(tagId: string): Promise<void> {
+async function offerBinding(host: NfcCheckInHost, tagId: string): Promise<void> {
   let points: SearchListEntry[];
   try {
-    points = listReply(await InspectionApi.getAllPoints(), mapEntry);
+    points = listReply(await waitOf(host, InspectionApi.getAllPoints()), mapEntry);
   } catch (e) {
     // without the points there is nothing to bind the tag to
     toastFailure(e);
@@ -48,7 +48,7 @@ async function offerBinding(tagId: string): Promise<void> {
   );
   if (!chosen) return;
   LogHelper.log('NFC绑定--->', chosen);
-  const bound = await InspectionApi.bindPointByNFC(tagId, intOf(chosen.pointId));
+  const bound = await waitOf(host, InspectionApi.bindPointByNFC(tagId, intOf(chosen.pointId)));
   showToastCommon(`NFC:${tagId} 与 巡检点:${String(chosen.pointName ?? '')}绑定${bound ? '成功' : '失败'}`);
 }
 
@@ -56,11 +56,15 @@ export interface NfcCheckInHost {
   taskId: number | null;
   taskDetail: TaskDetailEntity | null;
   initData(): Promise<void>;
+  /** Shows that the tag's handling waits on the server until `request` ends. */
+  nfcWait?<T>(request: Promise<T>): Promise<T>;
 }
+
+const waitOf = <T,>(host: NfcCheckInHost, request: Promise<T>): Promise<T> => host.nfcWait?.(request) ?? request;
 
 /** One tag read on the task map: binds it, or checks the inspector in at its point and opens the point's page. */
 export async function checkInByTag(host: NfcCheckInHost, tagId: string): Promise<void> {
-  const reply = await InspectionApi.getPointByNFC(tagId);
+  const reply = await waitOf(host, InspectionApi.getPointByNFC(tagId));
   // No reply, or a refusal the client has shown: nothing more to say.
   if (isResultData(reply) || isRefusalEnvelope(reply)) return;
   if (reply !== null && reply !== undefined && !isJsonMap(reply)) {
@@ -69,7 +73,7 @@ export async function checkInByTag(host: NfcCheckInHost, tagId: string): Promise
   }
   const bound: JsonMap | null = reply && reply.id !== undefined && reply.id !== null ? reply : null;
   if (!bound) {
-    await offerBinding(tagId);
+    await offerBinding(host, tagId);
     return;
   }
   const pointId = intOf(bound.id);
@@ -78,7 +82,7 @@ export async function checkInByTag(host: NfcCheckInHost, tagId: string): Promise
   const point = points.find((p) => p.pointId === pointId);
   if (!point) return void showToastCommon('当前任务无需巡检此点');
   if (point.status !== PointStatusType.un_start) return void showToastCommon('该巡检点已打卡，请不要重复打卡');
-  if (!(await InspectionApi.NFCPointRecord(pointId, host.taskId))) return;
+  if (!(await waitOf(host, InspectionApi.NFCPointRecord(pointId, host.taskId)))) return;
   showToastCommon('打卡成功');
   await openNFCPointView(point.pointName, { taskId: host.taskId, pointId, siteId: intOf(bound.siteId) });
   await host.initData();
