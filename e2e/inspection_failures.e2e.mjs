@@ -461,10 +461,16 @@ stackTest(
       heal(s);
     }
 
+    // the tag's look-up held: the map shows that it waits, and goes on once it is answered
+    fail(s, 'inspection/task/app/nfc/point', { mode: 'hold' });
     fail(s, 'inspection/task/app/point/history', ACTION_MODES[2]);
     const told = await countTold(s.page);
     await readTag(s, '04:d1:7e');
+    await topPage(s).getByRole('status').filter({ hasText: '正在处理NFC标签' }).waitFor();
+    await s.shot('inspection-nfc-waiting');
+    s.demo.testSwitches.delete('/inspection/task/app/nfc/point');
     await errorView(s).getByText(REFUSAL).waitFor();
+    assert.equal(await s.page.getByText('正在处理NFC标签').count(), 0);
     await stillScreen(s.page);
     assert.deepEqual(await told(), ['toast:打卡成功', `view:${REFUSAL}`]);
     await s.shot('inspection-nfc-history-refused');
