@@ -14,6 +14,11 @@ export interface PagedHost<T> {
   loadData(pageNum: number): Promise<T[]>;
 }
 
+/** What decides what a refresh's outcome leaves the screen showing (the load state of its controller or model). */
+export interface RefreshSettler {
+  settle<T>(outcome: RefreshOutcome<T>): T[] | null;
+}
+
 /**
  * A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. A refresh that a
  * newer one took the place of tells nothing; `error` is how it failed, if it did.
@@ -43,7 +48,27 @@ export class PageLoader<T> {
 
   constructor(private readonly host: PagedHost<T>) {}
 
-  async refresh(): Promise<RefreshOutcome<T>> {
+  /**
+   * Page 1, its outcome settled by `state`. The list shows the refresh under way from its start until the state is
+   * settled, whatever started it.
+   */
+  async refresh(state: RefreshSettler): Promise<T[] | null> {
+    const controller = this.host.refreshController;
+    runInAction(() => controller.refreshStarted());
+    let ended = false;
+    try {
+      const outcome = await this.firstPage();
+      return runInAction(() => {
+        ended = true;
+        controller.refreshEnded();
+        return state.settle(outcome);
+      });
+    } finally {
+      if (!ended) runInAction(() => controller.refreshEnded());
+    }
+  }
+
+  private async firstPage(): Promise<RefreshOutcome<T>> {
     const host = this.host;
     const generation = ++this.generation;
     runInAction(() => {

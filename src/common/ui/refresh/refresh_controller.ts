@@ -26,6 +26,9 @@ export class RefreshController {
   headerStatus = RefreshHeaderStatus.idle;
   footerStatus = LoadStatus.idle;
   private requestedCount = 0;
+  /** Refreshes of the paging under way, and of them those the list's own pull started (its header shows those). */
+  private runningCount = 0;
+  private pulledCount = 0;
   /** Bumped at the end of every refresh; the view restarts its load-more trigger on it. */
   refreshCount = 0;
   /** Bumped on every failed load-more. */
@@ -38,27 +41,38 @@ export class RefreshController {
 
   constructor(options: RefreshControllerOptions = {}) {
     this.initialRefreshPending = options.initialRefresh ?? false;
-    makeObservable<RefreshController, 'requestedCount' | 'setRequested'>(this, {
-      headerStatus: observable,
-      footerStatus: observable,
-      requestedCount: observable,
-      refreshCount: observable,
-      loadFailures: observable,
-      refreshCompleted: action,
-      refreshFailed: action,
-      refreshToIdle: action,
-      loadComplete: action,
-      loadNoData: action,
-      loading: action,
-      loadFailed: action,
-      resetNoData: action,
-      setRequested: action,
-    });
+    makeObservable<RefreshController, 'requestedCount' | 'runningCount' | 'pulledCount' | 'setRequested' | 'setPulled'>(
+      this,
+      {
+        headerStatus: observable,
+        footerStatus: observable,
+        requestedCount: observable,
+        runningCount: observable,
+        pulledCount: observable,
+        refreshCount: observable,
+        loadFailures: observable,
+        refreshCompleted: action,
+        refreshFailed: action,
+        refreshToIdle: action,
+        loadComplete: action,
+        loadNoData: action,
+        loading: action,
+        loadFailed: action,
+        resetNoData: action,
+        refreshStarted: action,
+        refreshEnded: action,
+        setRequested: action,
+        setPulled: action,
+      },
+    );
   }
 
-  /** A refresh asked for from code is running (the view shows its own header for it). */
-  get requested(): boolean {
-    return this.requestedCount > 0;
+  /**
+   * The list shows its loading header: a refresh is under way that no pull of the user's started (a first load, one
+   * asked from code, a new choice), so that every load is seen as a pull's is.
+   */
+  get loadingShown(): boolean {
+    return this.requestedCount > 0 || this.runningCount > this.pulledCount;
   }
 
   get initialRefresh(): boolean {
@@ -102,6 +116,25 @@ export class RefreshController {
     this.footerStatus = LoadStatus.idle;
   }
 
+  /** The paging began a refresh; every start is followed by one `refreshEnded`. */
+  refreshStarted(): void {
+    this.runningCount += 1;
+  }
+
+  refreshEnded(): void {
+    this.runningCount -= 1;
+  }
+
+  /** Runs a refresh the user pulled for; the pull's own header shows it. */
+  async pulled(refresh: RefreshHandler): Promise<void> {
+    this.setPulled(1);
+    try {
+      await refresh();
+    } finally {
+      this.setPulled(-1);
+    }
+  }
+
   /**
    * Refreshes as if the user had pulled the list down; resolves when that refresh has finished.
    * Without a list on screen the refresh runs as soon as one attaches.
@@ -137,6 +170,10 @@ export class RefreshController {
 
   private setRequested(delta: number): void {
     this.requestedCount += delta;
+  }
+
+  private setPulled(delta: number): void {
+    this.pulledCount += delta;
   }
 
   private async runRequested(handler: RefreshHandler): Promise<void> {
