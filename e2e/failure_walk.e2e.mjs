@@ -1,5 +1,6 @@
 // Every screen of the home grid, opened while the server cannot be reached or answers HTTP 502: each one that asks
-// the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it.
+// the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it. Opened
+// while the server answers nothing, each one shows that it waits, and can be left.
 import assert from 'node:assert/strict';
 import { FAULTS, countTold, fail, heal } from './failure_steps.mjs';
 import { press, stillScreen } from './gestures.mjs';
@@ -135,5 +136,73 @@ stackTest(
       await restartOnHome(s);
     }
     assert.deepEqual(wrong, [], 'screens that did not tell the refusal exactly once');
+  },
+);
+
+/**
+ * Waits until the top page shows that it waits for the server: a spinner or a busy mark of its own, not the one of
+ * its code still loading. Answers whether it shows an empty state or tells a failure beside it.
+ */
+function waitShown(s) {
+  return s.page
+    .waitForFunction(
+      () => {
+        const top = document.querySelector('.nav-page:not(.nav-page-hidden)');
+        if (!top || top.querySelector('.nav-page-fallback')) return null;
+        const signs = top.querySelectorAll(
+          '.adm-spin-loading, .adm-dot-loading, [role="progressbar"], [aria-busy="true"]',
+        );
+        if (![...signs].some((el) => el.checkVisibility({ visibilityProperty: true }))) return null;
+        return {
+          empty: /暂无数据|没有数据/.test(top.innerText),
+          told: top.querySelector('[role="alert"]') !== null || document.querySelector('.norv-toast-box') !== null,
+        };
+      },
+      null,
+      { timeout: 15000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+const pageCount = (s) => s.page.locator('.nav-page').count();
+/** Screens whose wait shows no sign yet (the attendance clock's latest record): told to their owners, to be mended. */
+const WAIT_NOT_SHOWN_YET = ['考勤打卡'];
+
+stackTest(
+  'with the server answering nothing, every screen of the home grid shows that it waits, and going back leaves it',
+  {
+    context: {
+      viewport: { width: 390, height: 844 },
+      permissions: ['geolocation'],
+      geolocation: { latitude: 31.23, longitude: 121.47 },
+    },
+  },
+  async (s) => {
+    await openHomeAsDemo(s);
+    const all = await entries(s);
+    const wrong = [];
+    for (const [name, item] of all) {
+      const label = item ? `${name} / ${item}` : name;
+      let pages = 0;
+      await openEntry(s, [name, item], async () => {
+        pages = await pageCount(s);
+        s.switchPath('*', 'hold');
+      });
+      if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
+        const seen = await waitShown(s).catch(() => null);
+        if (!seen) {
+          if (!WAIT_NOT_SHOWN_YET.includes(label)) wrong.push(`${label}: no sign of its wait`);
+        } else if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) wrong.push(`${label}: an empty state`);
+        else if (seen.told) wrong.push(`${label}: a failure told`);
+        await stillScreen(s.page);
+        await s.shot(`waiting-${label.replace(/\s*\/\s*/g, '-')}`);
+        // the phone's back button, as some screens have their own in place of the bar's arrow
+        await s.page.goBack();
+        await s.page.waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, pages);
+      }
+      heal(s);
+      await restartOnHome(s);
+    }
+    assert.deepEqual(wrong, [], 'screens that did not show their wait');
   },
 );

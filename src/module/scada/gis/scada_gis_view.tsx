@@ -41,12 +41,13 @@ function MapLoading() {
         gap: 8,
         padding: '10px 16px',
         borderRadius: 8,
-        background: 'rgba(0, 0, 0, 0.6)',
-        color: '#fff',
+        background: '#fff',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        color: '#666',
         fontSize: 14,
       }}
     >
-      <SpinLoading style={{ '--size': '20px' }} color="#fff" />
+      <SpinLoading style={{ '--size': '20px' }} color="#0095DB" />
       <span>加载中...</span>
     </div>
   );
