@@ -199,14 +199,14 @@ describe('GetRefreshList', () => {
 });
 
 describe('a load under way shows itself as a pull does', () => {
-  /** A list whose next page the test answers: rows, or the failure. */
+  /** A list whose pages the test answers (the latest asked for, unless told which): rows, or the failure. */
   function heldList() {
     const logic = new MeterList();
-    let answer: (page: string[] | Error) => void = () => {};
+    const answers: ((page: string[] | Error) => void)[] = [];
     logic.loadData = () =>
-      new Promise((resolve, reject) => (answer = (page) => (page instanceof Error ? reject(page) : resolve(page))));
+      new Promise((resolve, reject) => answers.push((page) => (page instanceof Error ? reject(page) : resolve(page))));
     render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
-    return { logic, answer: (page: string[] | Error) => answer(page) };
+    return { logic, answer: (page: string[] | Error, i = answers.length - 1) => answers[i](page) };
   }
   const loading = () => screen.queryByText('加载中...') !== null;
 
@@ -257,5 +257,24 @@ describe('a load under way shows itself as a pull does', () => {
       await refreshed;
     });
     expect(screen.getByText('表 2')).toBeTruthy();
+  });
+
+  it('a refresh that a newer one took the place of shows no longer once the newer has come', async () => {
+    const { logic, answer } = heldList();
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => void (first = logic.initData()));
+    act(() => void (second = logic.refresh()));
+    await act(async () => {
+      answer(['表 1'], 1);
+      await second;
+    });
+    expect(screen.getByText('表 1')).toBeTruthy();
+    expect(loading()).toBe(false);
+    await act(async () => {
+      answer(['表 0'], 0);
+      await first;
+    });
+    expect([loading(), screen.queryByText('表 0')]).toEqual([false, null]);
   });
 });

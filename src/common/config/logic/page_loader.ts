@@ -45,26 +45,35 @@ export class PageLoader<T> {
   private generation = 0;
   private refreshing: Promise<unknown> | null = null;
   private loadingMore: Promise<T[] | null> | null = null;
+  /** Ends the showing of the refresh under way. */
+  private endShown: (() => void) | null = null;
 
   constructor(private readonly host: PagedHost<T>) {}
 
   /**
    * Page 1, its outcome settled by `state`. The list shows the refresh under way from its start until the state is
-   * settled, whatever started it.
+   * settled, whatever started it, or until a newer refresh takes its place.
    */
   async refresh(state: RefreshSettler): Promise<T[] | null> {
     const controller = this.host.refreshController;
-    runInAction(() => controller.refreshStarted());
+    this.endShown?.();
     let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      if (this.endShown === end) this.endShown = null;
+      runInAction(() => controller.refreshEnded());
+    };
+    runInAction(() => controller.refreshStarted());
+    this.endShown = end;
     try {
       const outcome = await this.firstPage();
       return runInAction(() => {
-        ended = true;
-        controller.refreshEnded();
+        end();
         return state.settle(outcome);
       });
     } finally {
-      if (!ended) runInAction(() => controller.refreshEnded());
+      end();
     }
   }
 
