@@ -57,15 +57,15 @@ export class PageLoader<T> {
   async refresh(state: RefreshSettler): Promise<T[] | null> {
     const controller = this.host.refreshController;
     this.endShown?.();
-    let ended = false;
+    // a pull's own header shows the refresh it started
+    let ended = !runInAction(() => controller.refreshStarted());
     const end = () => {
       if (ended) return;
       ended = true;
       if (this.endShown === end) this.endShown = null;
       runInAction(() => controller.refreshEnded());
     };
-    runInAction(() => controller.refreshStarted());
-    this.endShown = end;
+    if (!ended) this.endShown = end;
     try {
       const outcome = await this.firstPage();
       return runInAction(() => {

@@ -26,9 +26,10 @@ export class RefreshController {
   headerStatus = RefreshHeaderStatus.idle;
   footerStatus = LoadStatus.idle;
   private requestedCount = 0;
-  /** Refreshes of the paging under way, and of them those the list's own pull started (its header shows those). */
-  private runningCount = 0;
-  private pulledCount = 0;
+  /** Refreshes of the paging under way that the list's loading header shows: all but those a pull started. */
+  private shownCount = 0;
+  /** Set while a pull hands its refresh to the paging. */
+  private pullStarting = false;
   /** Bumped at the end of every refresh; the view restarts its load-more trigger on it. */
   refreshCount = 0;
   /** Bumped on every failed load-more. */
@@ -41,30 +42,25 @@ export class RefreshController {
 
   constructor(options: RefreshControllerOptions = {}) {
     this.initialRefreshPending = options.initialRefresh ?? false;
-    makeObservable<RefreshController, 'requestedCount' | 'runningCount' | 'pulledCount' | 'setRequested' | 'setPulled'>(
-      this,
-      {
-        headerStatus: observable,
-        footerStatus: observable,
-        requestedCount: observable,
-        runningCount: observable,
-        pulledCount: observable,
-        refreshCount: observable,
-        loadFailures: observable,
-        refreshCompleted: action,
-        refreshFailed: action,
-        refreshToIdle: action,
-        loadComplete: action,
-        loadNoData: action,
-        loading: action,
-        loadFailed: action,
-        resetNoData: action,
-        refreshStarted: action,
-        refreshEnded: action,
-        setRequested: action,
-        setPulled: action,
-      },
-    );
+    makeObservable<RefreshController, 'requestedCount' | 'shownCount' | 'setRequested'>(this, {
+      headerStatus: observable,
+      footerStatus: observable,
+      requestedCount: observable,
+      shownCount: observable,
+      refreshCount: observable,
+      loadFailures: observable,
+      refreshCompleted: action,
+      refreshFailed: action,
+      refreshToIdle: action,
+      loadComplete: action,
+      loadNoData: action,
+      loading: action,
+      loadFailed: action,
+      resetNoData: action,
+      refreshStarted: action,
+      refreshEnded: action,
+      setRequested: action,
+    });
   }
 
   /**
@@ -72,7 +68,7 @@ export class RefreshController {
    * asked from code, a new choice), so that every load is seen as a pull's is.
    */
   get loadingShown(): boolean {
-    return this.requestedCount > 0 || this.runningCount > this.pulledCount;
+    return this.requestedCount > 0 || this.shownCount > 0;
   }
 
   get initialRefresh(): boolean {
@@ -116,23 +112,33 @@ export class RefreshController {
     this.footerStatus = LoadStatus.idle;
   }
 
-  /** The paging began a refresh; every start is followed by one `refreshEnded`. */
-  refreshStarted(): void {
-    this.runningCount += 1;
+  /**
+   * The paging began a refresh; gives whether the loading header shows it (a pull's own header shows the one it
+   * started). Each start that shows is followed by one `refreshEnded`.
+   */
+  refreshStarted(): boolean {
+    if (this.pullStarting) {
+      this.pullStarting = false;
+      return false;
+    }
+    this.shownCount += 1;
+    return true;
   }
 
   refreshEnded(): void {
-    this.runningCount -= 1;
+    this.shownCount -= 1;
   }
 
-  /** Runs a refresh the user pulled for; the pull's own header shows it. */
+  /** Runs a refresh the user pulled for: the pull's own header shows it, not the loading header. */
   async pulled(refresh: RefreshHandler): Promise<void> {
-    this.setPulled(1);
+    this.pullStarting = true;
+    let running: Promise<unknown>;
     try {
-      await refresh();
+      running = refresh();
     } finally {
-      this.setPulled(-1);
+      this.pullStarting = false;
     }
+    await running;
   }
 
   /**
@@ -170,10 +176,6 @@ export class RefreshController {
 
   private setRequested(delta: number): void {
     this.requestedCount += delta;
-  }
-
-  private setPulled(delta: number): void {
-    this.pulledCount += delta;
   }
 
   private async runRequested(handler: RefreshHandler): Promise<void> {
