@@ -1,5 +1,6 @@
 // Every screen of the home grid, opened while the server cannot be reached or answers HTTP 502: each one that asks
-// the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it.
+// the server tells the failure (the error view, a toast or a dialog) and never shows an empty state for it. Opened
+// while the server answers nothing, each one shows that it waits, and can be left.
 import assert from 'node:assert/strict';
 import { FAULTS, countTold, fail, heal } from './failure_steps.mjs';
 import { press, stillScreen } from './gestures.mjs';
@@ -97,43 +98,118 @@ for (const fault of FAULTS) {
   );
 }
 
+/** A phone of 390 × 844 that lets the app locate it. */
+const ON_PHONE = {
+  context: {
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 31.23, longitude: 121.47 },
+  },
+};
+
 const REFUSAL = '系统维护中';
 /** Partner pages come from the partner's own server, which the utility server's refusal does not reach. */
 const PARTNER_PAGES = ['合作平台', 'GIS地图'];
 
+/**
+ * Opens every screen of the home grid in turn, `arm` run just before its tap; for each one that asks the utility
+ * server, `check` (given what `arm` gave) answers what is wrong with it, if anything. Answers those screens.
+ */
+async function walkGrid(s, arm, check) {
+  await openHomeAsDemo(s);
+  const wrong = [];
+  for (const [name, item] of await entries(s)) {
+    const label = item ? `${name} / ${item}` : name;
+    let armed;
+    await openEntry(s, [name, item], async () => (armed = await arm()));
+    if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
+      const what = await check(label, armed);
+      if (what) wrong.push(`${label}: ${what}`);
+    }
+    heal(s);
+    await restartOnHome(s);
+  }
+  return wrong;
+}
+
 stackTest(
   'with the server refusing every request, every screen of the home grid tells the refusal exactly once',
-  {
-    context: {
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 31.23, longitude: 121.47 },
-    },
-  },
+  ON_PHONE,
   async (s) => {
-    await openHomeAsDemo(s);
-    const all = await entries(s);
-    const wrong = [];
-    for (const [name, item] of all) {
-      const label = item ? `${name} / ${item}` : name;
-      let toldSince;
-      await openEntry(s, [name, item], async () => {
+    const wrong = await walkGrid(
+      s,
+      () => {
         s.switchPath('*', 'refuse', { message: REFUSAL });
-        toldSince = await countTold(s.page);
-      });
-      if (!LOCAL_ONLY.includes(label) && !PARTNER_PAGES.includes(label)) {
+        return countTold(s.page);
+      },
+      async (label, toldSince) => {
         const seen = await told(s).catch(() => null);
         // Whatever else the screen was going to tell has come once its toasts are gone and it stands still.
         await toastGone(s);
         await stillScreen(s.page);
         const said = (await toldSince()).filter((t) => t.includes(REFUSAL));
-        if (!seen || said.length === 0) wrong.push(`${label}: nothing`);
-        else if (said.length > 1) wrong.push(`${label}: ${said.join(' + ')}`);
-        else if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) wrong.push(`${label}: an empty state`);
-      }
-      heal(s);
-      await restartOnHome(s);
-    }
+        if (!seen || said.length === 0) return 'nothing';
+        if (said.length > 1) return said.join(' + ');
+        if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) return 'an empty state';
+        return null;
+      },
+    );
     assert.deepEqual(wrong, [], 'screens that did not tell the refusal exactly once');
+  },
+);
+
+/**
+ * Waits until the top page shows that it waits for the server: a spinner or a busy mark of its own, not the one of
+ * its code still loading. Answers whether it shows an empty state or tells a failure beside it.
+ */
+function waitShown(s) {
+  return s.page
+    .waitForFunction(
+      () => {
+        const top = document.querySelector('.nav-page:not(.nav-page-hidden)');
+        if (!top || top.querySelector('.nav-page-fallback')) return null;
+        const signs = top.querySelectorAll(
+          '.adm-spin-loading, .adm-dot-loading, [role="progressbar"], [aria-busy="true"]',
+        );
+        if (![...signs].some((el) => el.checkVisibility({ visibilityProperty: true }))) return null;
+        return {
+          empty: /暂无数据|没有数据/.test(top.innerText),
+          told: top.querySelector('[role="alert"]') !== null || document.querySelector('.norv-toast-box') !== null,
+        };
+      },
+      null,
+      { timeout: 15000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+const pageCount = (s) => s.page.locator('.nav-page').count();
+/** Screens whose wait shows no sign yet (the attendance clock's latest record): told to their owners, to be mended. */
+const WAIT_NOT_SHOWN_YET = ['考勤打卡'];
+
+stackTest(
+  'with the server answering nothing, every screen of the home grid shows that it waits, and going back leaves it',
+  ON_PHONE,
+  async (s) => {
+    const wrong = await walkGrid(
+      s,
+      async () => {
+        const pages = await pageCount(s);
+        s.switchPath('*', 'hold');
+        return pages;
+      },
+      async (label, pages) => {
+        const seen = await waitShown(s).catch(() => null);
+        await stillScreen(s.page);
+        await s.shot(`waiting-${label.replace(/\s*\/\s*/g, '-')}`);
+        // the phone's back button, as some screens have their own in place of the bar's arrow
+        await s.page.goBack();
+        await s.page.waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, pages);
+        if (!seen) return WAIT_NOT_SHOWN_YET.includes(label) ? null : 'no sign of its wait';
+        if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) return 'an empty state';
+        return seen.told ? 'a failure told' : null;
+      },
+    );
+    assert.deepEqual(wrong, [], 'screens that did not show their wait');
   },
 );

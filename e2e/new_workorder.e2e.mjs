@@ -312,3 +312,37 @@ test('the drafts icon opens the draft box: "编辑" and a card open the draft in
   await back(s);
   await page.getByText('任务列表').waitFor();
 });
+
+test('with its lists unanswered every tab shows that it loads, never an empty or failed list; leaving works', async () => {
+  await restartOnHome(s);
+  const paths = [...LISTS, 'order/order/list'];
+  const asked = paths.map((path) => s.demo.requestsTo(path).length);
+  for (const path of paths) s.switchPath(`/${path}`, 'hold');
+  let answered;
+  try {
+    await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+    await page.getByText('任务列表').waitFor();
+    for (const [i, path] of paths.entries()) await requestsAfter(s.demo, path, asked[i]);
+    for (let i = 0; i < 5; i++) await pane(i).locator('[data-role="list-loading"]').waitFor({ state: 'attached' });
+    await pane(0).getByText('加载中...').waitFor();
+    await press(tab('全部'));
+    await pane(4).getByText('加载中...').waitFor();
+    await stillScreen(page);
+    await s.shot('new_workorder_list_loading');
+    const listPage = page.locator('.nav-page').filter({ has: page.getByText('任务列表', { exact: true }) });
+    assert.equal(await listPage.getByText('没有数据').count(), 0);
+    assert.equal(await listPage.locator('[role="alert"]').count(), 0);
+    await back(s);
+    await page.locator('.index-tile').first().waitFor();
+    answered = Promise.all(paths.map((path) => page.waitForResponse((r) => r.url().includes(`/${path}`)))).then(
+      () => {},
+    );
+  } finally {
+    s.demo.testSwitches.clear();
+  }
+  // the answers that come once the server answers change nothing on the home page
+  await answered;
+  await stillScreen(page);
+  assert.equal(await page.getByText('任务列表').count(), 0);
+  await openList();
+});

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { onHome } from './module_test.mjs';
 import { HOLD_MS, nextFrames, press, steady, tapAt, wheelUntilShown } from './gestures.mjs';
 import { nextSeen } from './request_log.mjs';
+import { countTold } from './failure_steps.mjs';
 import { back, prefs, toastGone, toastText } from './shell_steps.mjs';
 
 const HOLD = { delay: HOLD_MS };
@@ -255,3 +256,51 @@ onHome('GIS map: a refused channel-type request shows the retry view, which load
   await s.tap('重新加载');
   await markers(s).first().waitFor();
 });
+
+const label = (s) => s.page.locator('[data-role="directory-label"]');
+const siteIds = (s) => markers(s).evaluateAll((els) => els.map((e) => e.dataset.siteId).sort());
+
+onHome(
+  'GIS map: a directory whose sites are held back keeps the directory and markers shown, with a spinner over the map',
+  async (s) => {
+    await openScadaScreen(s, 'GIS监测');
+    await markers(s).first().waitFor();
+    const shown = await siteIds(s);
+    s.switchPath('/device/scada/gis/list', 'hold');
+    try {
+      await label(s).click(HOLD);
+      await sheetRow(s, '城西片区').getByText('选择').click(HOLD);
+      await s.page.locator('[data-role="map-loading"]').getByText('加载中...').waitFor();
+      await s.page.locator('[data-role="tree-search"]').first().waitFor({ state: 'detached' });
+      await s.still();
+      await s.shot('scada-gis-directory-waiting');
+      await label(s).getByText('请选择', { exact: true }).waitFor();
+      assert.deepEqual(await siteIds(s), shown);
+    } finally {
+      s.demo.testSwitches.clear();
+    }
+    await label(s).getByText('城西片区', { exact: true }).waitFor();
+    await s.page.locator('[data-role="map-loading"]').waitFor({ state: 'detached' });
+    assert.notDeepEqual(await siteIds(s), shown);
+  },
+);
+
+onHome(
+  'GIS map: a directory tree without its ids is told as bad data once, opens no picker, and is asked for again',
+  async (s) => {
+    s.switchPath('/device/site/authority/tree', 'data', { data: {} });
+    await openScadaScreen(s, 'GIS监测');
+    await markers(s).first().waitFor();
+    await s.still();
+    const told = await countTold(s.page);
+    await label(s).click(HOLD);
+    assert.equal(await toastText(s), '服务器数据格式错误');
+    await toastGone(s);
+    assert.deepEqual(await told(), ['toast:服务器数据格式错误']);
+    assert.equal(await s.page.locator('[data-role="tree-search"]').count(), 0);
+
+    s.demo.testSwitches.clear();
+    await label(s).click(HOLD);
+    await sheetRow(s, '城西片区').waitFor();
+  },
+);

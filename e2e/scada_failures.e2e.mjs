@@ -382,6 +382,18 @@ const WRONG_SHAPES = [
     emptyShows: titleRowAlone,
   },
   {
+    screen: '压力数据 (a list of texts)',
+    open: openTableOf('压力数据'),
+    path: '/device/scada/app/instant/list',
+    wrong: ['东湖', 3],
+  },
+  {
+    screen: '水量数据 (a list with a null)',
+    open: openTableOf('水量数据'),
+    path: '/device/scada/app/netflow/list',
+    wrong: [{ siteName: '东湖加压泵站' }, null],
+  },
+  {
     screen: '夜间最小流量',
     open: openZone('夜间最小流量'),
     path: '/dma/offer/night',

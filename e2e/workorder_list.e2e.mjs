@@ -5,6 +5,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   fingerDrag,
+  firstRows,
   nextFrames,
   press,
   scrollIntoReach,
@@ -551,6 +552,98 @@ test('on the older list a tab moved to whose load fails shows its error view alo
         await press(older.locator('[data-icon="workorder_time_sort_desc"]'));
         await older.locator('[data-icon="workorder_time_sort_asc"]').waitFor();
       }
+    }
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.setViewportSize(SIZES[0]);
+  }
+});
+
+/**
+ * Holds the requests to `path` that `match` takes, unanswered, until the function it resolves lets them go on to the
+ * server; resolves once one is held.
+ */
+async function heldRequests(path, match) {
+  const held = [];
+  let holding = true;
+  let first;
+  const one = new Promise((resolve) => (first = resolve));
+  const url = (u) => u.pathname.endsWith(`/${path}`);
+  const handler = (route) => {
+    if (!holding || !match(route.request())) return route.fallback();
+    held.push(route);
+    first();
+  };
+  await page.route(url, handler);
+  return {
+    held: one,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.map((r) => r.fallback()));
+      await page.unroute(url, handler);
+    },
+  };
+}
+
+/** A choice whose rows the server holds back: the screen, the choice, its control, and what the control shows. */
+const HELD_CHOICES = [
+  {
+    name: 'a type on 全部',
+    open: async () => {
+      await restartOnHome(s);
+      await press(page.locator('.index-tile').filter({ hasText: '工单管理' }));
+      await press(tab('全部'));
+      return pane(4);
+    },
+    cards: (scope) => scope.locator('[data-role="workorder-card"]'),
+    path: ALL_LIST,
+    match: () => true,
+    choose: (scope) => pickType(scope, '管网漏水'),
+    control: (scope) => scope.locator('[data-role="type-picker"]'),
+    shows: (scope) => typeShown(scope),
+    before: '全部',
+    after: '管网漏水',
+  },
+  {
+    name: 'a sort on the older list',
+    open: async () => {
+      await restartOnHome(s);
+      await openOlderList();
+      return top();
+    },
+    cards: (scope) => scope.locator('[data-role="order-card"]'),
+    path: RECEIVE_LIST,
+    match: olderRequest,
+    choose: (scope) => press(scope.locator('[data-icon^="workorder_time_sort_"]')),
+    control: (scope) => scope.locator('[data-icon^="workorder_time_sort_"]'),
+    shows: async (scope) => scope.locator('[data-icon^="workorder_time_sort_"]').getAttribute('data-icon'),
+    before: 'workorder_time_sort_desc',
+    after: 'workorder_time_sort_asc',
+  },
+];
+
+test('a type or a sort whose rows are held back marks its control busy and keeps the rows and the choice shown until they come', async () => {
+  try {
+    for (const [i, c] of HELD_CHOICES.entries()) {
+      const size = SIZES[i % 2];
+      await page.setViewportSize(size);
+      const scope = await c.open();
+      await c.cards(scope).first().waitFor();
+      const rows = await firstRows(c.cards(scope));
+      const hold = await heldRequests(c.path, c.match);
+
+      await c.choose(scope);
+      await hold.held;
+      await c.control(scope).and(page.locator('[aria-busy="true"]')).waitFor();
+      await scope.locator('[data-role="list-loading"]').getByText('加载中...').waitFor();
+      assert.equal(await c.shows(scope), c.before, c.name);
+      assert.deepEqual(await firstRows(c.cards(scope)), rows, c.name);
+      await s.shot(`workorder-choice-waiting-${i + 1}-${size.width}x${size.height}`);
+
+      await hold.release();
+      await c.control(scope).and(page.locator('[aria-busy="false"]')).waitFor();
+      assert.equal(await c.shows(scope), c.after, c.name);
+      await scope.locator('[data-role="list-loading"]').waitFor({ state: 'detached' });
     }
   } finally {
     await page.unrouteAll({ behavior: 'ignoreErrors' });

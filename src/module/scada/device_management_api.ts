@@ -1,8 +1,8 @@
 import { getAuthorityTree } from '@/common/config/http/authority_tree_api';
 import { HttpManager } from '@/common/config/http/http_manager';
-import { listReply } from '@/common/config/http/api_reply';
+import { listReply, mapEntry } from '@/common/config/http/api_reply';
 import { ObjectUtil } from '@/common/util/object_util';
-import { isJsonMap, type JsonMap } from '@/entity/json_reader';
+import type { JsonMap } from '@/entity/json_reader';
 
 /** The monitoring query: the channel types, site-type codes, page, and the optional condition and name. */
 export interface MonitorQuery {
@@ -22,13 +22,12 @@ function numberOf(v: unknown): number {
 /**
  * The map elements of a list reply, each copied key by key; with `withSub`, "sub" is added last:
  * today's net flow less the one of the same time before, or null when either is missing or not a number.
- * Elements that are no map are skipped. A failed reply (a refusal, a transport failure) or one that is no list throws:
- * it is no empty table.
+ * A failed reply (a refusal, a transport failure), one that is no list, or a list holding anything but maps throws: it
+ * is no empty table.
  */
 export function historyRows(reply: unknown, withSub: boolean): JsonMap[] {
   const rows: JsonMap[] = [];
-  for (const element of listReply(reply, (j) => j)) {
-    if (!isJsonMap(element)) continue;
+  for (const element of listReply(reply, mapEntry)) {
     const row: JsonMap = { ...element };
     if (withSub) {
       row.sub = null;

@@ -102,7 +102,7 @@ describe('history requests', () => {
     [0, 0, 0],
     ['12.5', '2', 10.5],
   ])('"sub" of %j − %j is %j, added last', async (today, before, sub) => {
-    post.mockResolvedValue([{ siteName: 'A', todayNetFlow: today, contemporaneousNetFlow: before }, 'skip me']);
+    post.mockResolvedValue([{ siteName: 'A', todayNetFlow: today, contemporaneousNetFlow: before }]);
     const rows = await DeviceManagementApi.scadaHistoryData(1, true, null, ['InstantFlow']);
     expect(rows).toHaveLength(1);
     expect(rows[0].sub).toBe(sub);

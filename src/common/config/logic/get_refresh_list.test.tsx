@@ -197,3 +197,84 @@ describe('GetRefreshList', () => {
     expect(await screen.findByText('表 0')).toBeTruthy();
   });
 });
+
+describe('a load under way shows itself as a pull does', () => {
+  /** A list whose pages the test answers (the latest asked for, unless told which): rows, or the failure. */
+  function heldList() {
+    const logic = new MeterList();
+    const answers: ((page: string[] | Error) => void)[] = [];
+    logic.loadData = () =>
+      new Promise((resolve, reject) => answers.push((page) => (page instanceof Error ? reject(page) : resolve(page))));
+    render(<GetRefreshList logic={logic} itemBuilder={(i) => <div>{logic.list[i]}</div>} estimateItemSize={ROW} />);
+    return { logic, answer: (page: string[] | Error, i = answers.length - 1) => answers[i](page) };
+  }
+  const loading = () => screen.queryByText('加载中...') !== null;
+
+  it.each([
+    ['rows', ['表 0'], '表 0'],
+    ['an empty page', [], '没有数据'],
+    ['a failure', new RequestFailure('服务器响应异常（502）', 'status'), '服务器响应异常（502）'],
+  ])('a first load started by its controller is loading until it answers %s', async (_name, page, shows) => {
+    const { logic, answer } = heldList();
+    let done = Promise.resolve();
+    act(() => void (done = logic.initData()));
+    expect(loading()).toBe(true);
+    expect(screen.queryByText('没有数据')).toBeNull();
+    expect(screen.queryByText('请求不到数据!')).toBeNull();
+
+    await act(async () => {
+      answer(page);
+      await done;
+    });
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(loading()).toBe(false);
+    // only an answer with no rows is the empty view
+    expect(screen.queryByText('没有数据') !== null).toBe(shows === '没有数据');
+  });
+
+  it('a refresh over rows shows the loading header too; a pull shows only its own', async () => {
+    const { logic, answer } = heldList();
+    let done = Promise.resolve();
+    act(() => void (done = logic.initData()));
+    await act(async () => {
+      answer(['表 0']);
+      await done;
+    });
+    let refreshed: Promise<unknown> = Promise.resolve();
+    act(() => void (refreshed = logic.refresh()));
+    expect(loading()).toBe(true);
+    expect(screen.getByText('表 0')).toBeTruthy();
+    await act(async () => {
+      answer(['表 1']);
+      await refreshed;
+    });
+    expect(loading()).toBe(false);
+
+    act(() => void (refreshed = logic.refreshController.pulled(() => logic.refresh())));
+    expect(loading()).toBe(false);
+    await act(async () => {
+      answer(['表 2']);
+      await refreshed;
+    });
+    expect(screen.getByText('表 2')).toBeTruthy();
+  });
+
+  it('a refresh that a newer one took the place of shows no longer once the newer has come', async () => {
+    const { logic, answer } = heldList();
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => void (first = logic.initData()));
+    act(() => void (second = logic.refresh()));
+    await act(async () => {
+      answer(['表 1'], 1);
+      await second;
+    });
+    expect(screen.getByText('表 1')).toBeTruthy();
+    expect(loading()).toBe(false);
+    await act(async () => {
+      answer(['表 0'], 0);
+      await first;
+    });
+    expect([loading(), screen.queryByText('表 0')]).toEqual([false, null]);
+  });
+});

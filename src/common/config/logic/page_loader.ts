@@ -14,6 +14,11 @@ export interface PagedHost<T> {
   loadData(pageNum: number): Promise<T[]>;
 }
 
+/** What decides what a refresh's outcome leaves the screen showing (the load state of its controller or model). */
+export interface RefreshSettler {
+  settle<T>(outcome: RefreshOutcome<T>): T[] | null;
+}
+
 /**
  * A failed refresh never empties the list: `kept` tells whether rows loaded earlier are still shown. A refresh that a
  * newer one took the place of tells nothing; `error` is how it failed, if it did.
@@ -40,10 +45,39 @@ export class PageLoader<T> {
   private generation = 0;
   private refreshing: Promise<unknown> | null = null;
   private loadingMore: Promise<T[] | null> | null = null;
+  /** Ends the showing of the refresh under way. */
+  private endShown: (() => void) | null = null;
 
   constructor(private readonly host: PagedHost<T>) {}
 
-  async refresh(): Promise<RefreshOutcome<T>> {
+  /**
+   * Page 1, its outcome settled by `state`. The list shows the refresh under way from its start until the state is
+   * settled, whatever started it, or until a newer refresh takes its place.
+   */
+  async refresh(state: RefreshSettler): Promise<T[] | null> {
+    const controller = this.host.refreshController;
+    this.endShown?.();
+    // a pull's own header shows the refresh it started
+    let ended = !runInAction(() => controller.refreshStarted());
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      if (this.endShown === end) this.endShown = null;
+      runInAction(() => controller.refreshEnded());
+    };
+    if (!ended) this.endShown = end;
+    try {
+      const outcome = await this.firstPage();
+      return runInAction(() => {
+        end();
+        return state.settle(outcome);
+      });
+    } finally {
+      end();
+    }
+  }
+
+  private async firstPage(): Promise<RefreshOutcome<T>> {
     const host = this.host;
     const generation = ++this.generation;
     runInAction(() => {

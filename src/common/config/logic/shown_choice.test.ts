@@ -11,15 +11,38 @@ function pending() {
 type Step = ['ask' | 'show', string] | ['track'];
 
 describe('ShownChoice', () => {
-  it.each<{ name: string; steps: Step[]; outcomes: (string[] | null)[]; shown: string; asks: string[] }>([
-    { name: 'a choice whose rows come is shown', steps: [['ask', 'B']], outcomes: [['b']], shown: 'B', asks: ['B'] },
-    { name: 'a choice whose load fails is given up', steps: [['ask', 'B']], outcomes: [null], shown: 'A', asks: ['B'] },
+  it.each<{
+    name: string;
+    steps: Step[];
+    outcomes: (string[] | null)[];
+    shown: string;
+    asks: string[];
+    /** What waits for its rows once every step has started (its control shows a busy mark). */
+    waiting?: string;
+  }>([
+    {
+      name: 'a choice whose rows come is shown',
+      steps: [['ask', 'B']],
+      outcomes: [['b']],
+      shown: 'B',
+      asks: ['B'],
+      waiting: 'B',
+    },
+    {
+      name: 'a choice whose load fails is given up',
+      steps: [['ask', 'B']],
+      outcomes: [null],
+      shown: 'A',
+      asks: ['B'],
+      waiting: 'B',
+    },
     {
       name: 'a reload while it waits asks for it too, and shows it when that reload lands',
       steps: [['ask', 'B'], ['track']],
       outcomes: [null, ['b']],
       shown: 'B',
       asks: ['B', 'B'],
+      waiting: 'B',
     },
     {
       name: 'a reload while it waits that fails gives it up',
@@ -27,6 +50,7 @@ describe('ShownChoice', () => {
       outcomes: [null, null],
       shown: 'A',
       asks: ['B', 'B'],
+      waiting: 'B',
     },
     {
       name: 'the later of two choices decides',
@@ -37,6 +61,7 @@ describe('ShownChoice', () => {
       outcomes: [null, ['c']],
       shown: 'C',
       asks: ['B', 'C'],
+      waiting: 'C',
     },
     {
       name: 'a choice shown at once stays shown when its load fails, and later loads ask for it',
@@ -52,7 +77,7 @@ describe('ShownChoice', () => {
       shown: 'C',
       asks: ['B', 'C', 'C'],
     },
-  ])('$name', async ({ steps, outcomes, shown, asks }) => {
+  ])('$name', async ({ steps, outcomes, shown, asks, waiting = null }) => {
     const choice = new ShownChoice('A');
     const asked: string[] = [];
     const runs = steps.map((step) => {
@@ -69,6 +94,7 @@ describe('ShownChoice', () => {
             : choice.track(run);
       return { refresh, done };
     });
+    expect(choice.pending).toBe(waiting);
     for (const [i, { refresh, done }] of runs.entries()) {
       refresh.settle(outcomes[i]);
       await done;
@@ -77,5 +103,6 @@ describe('ShownChoice', () => {
     expect(choice.shown).toBe(shown);
     // what the next load asks for is what is shown
     expect(choice.current).toBe(shown);
+    expect(choice.pending).toBeNull();
   });
 });

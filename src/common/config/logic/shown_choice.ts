@@ -21,7 +21,13 @@ export class ShownChoice<C> {
     private readonly onShown: (choice: C) => void = () => {},
   ) {
     this.shown = initial;
-    makeObservable<ShownChoice<C>, 'land'>(this, { shown: observableRef, land: action, start: action });
+    makeObservable<ShownChoice<C>, 'asked' | 'land' | 'setAsked'>(this, {
+      shown: observableRef,
+      asked: observableRef,
+      land: action,
+      start: action,
+      setAsked: action,
+    });
   }
 
   /** Starts again from `choice`, as shown (what the screen opens with). */
@@ -35,10 +41,16 @@ export class ShownChoice<C> {
     return this.asked?.choice ?? this.shown;
   }
 
+  /** The choice waiting for its rows, for the control that made it to show that it waits; null when none does. */
+  get pending(): C | null {
+    return this.asked?.choice ?? null;
+  }
+
   /** A refresh of the list (its page, or null when it failed or a newer one took over) with `choice` asked for. */
   ask<T>(choice: C, refresh: () => Promise<T[] | null>): Promise<T[] | null> {
-    this.asked = { choice };
-    return this.run(this.asked, refresh);
+    const asked = { choice };
+    this.setAsked(asked);
+    return this.run(asked, refresh);
   }
 
   /** A refresh of the list with what is asked for now; a page of a choice waiting for it shows that choice. */
@@ -63,9 +75,13 @@ export class ShownChoice<C> {
     if (used) {
       if (page !== null) this.land(used);
       // failed, with no later refresh still under way: the choice asked for is given up
-      else if (mine === this.runs && this.asked === used) this.asked = null;
+      else if (mine === this.runs && this.asked === used) this.setAsked(null);
     }
     return page;
+  }
+
+  private setAsked(asked: Asked<C> | null): void {
+    this.asked = asked;
   }
 
   private land(used: Asked<C>): void {

@@ -50,7 +50,7 @@ export abstract class ViewRefreshLogic<T> extends BaseViewRefreshLogic<T> {
    * shown it is toasted and the rows stay. `init` is kept for callers; a first load and a pull-down fail alike.
    */
   async refresh(_options: { init?: boolean } = {}): Promise<T[] | null> {
-    return this.screenState.settle(await this.pager.refresh());
+    return this.pager.refresh(this.screenState);
   }
 
   /** The page loaded, [] when there is no further page, null on failure. */

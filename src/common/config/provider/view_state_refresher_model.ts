@@ -41,7 +41,7 @@ export abstract class ViewStateRefresherModel<T> extends ViewStateListModel<T> {
    * no rows shown puts it in error; with rows shown it is toasted and the rows stay.
    */
   async refresh(_options: { init?: boolean } = {}): Promise<T[] | null> {
-    return this.screenState.settle(await this.pager.refresh());
+    return this.pager.refresh(this.screenState);
   }
 
   /** The next page while below `totalPages`; a load-more that a refresh overtakes is dropped. */

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { AddOutline, DownFill, FileOutline, FilterOutline } from 'antd-mobile-icons';
 import { BasePermission } from './base_permission';
 
@@ -19,15 +20,27 @@ export function OrderListBarActions({ onDrafts, onCreate }: { onDrafts: () => vo
   );
 }
 
-/** "工单类型：" with the chosen type ("全部" when none) to tap for another, then the filter button. */
+/** A control's busy mark while the choice it made waits for its rows. */
+export function ChoiceBusyMark({ size = 12 }: { size?: number }) {
+  return <SpinLoading data-role="choice-busy" style={{ '--size': `${size}px` }} color="#6AB6FF" />;
+}
+
+/**
+ * "工单类型：" with the chosen type ("全部" when none) to tap for another, then the filter button; each shows a busy
+ * mark while the type or the filter it made waits for its rows.
+ */
 export function OrderTypeFilterRow({
   typeName,
   onPickType,
   onFilter,
+  typeBusy = false,
+  filterBusy = false,
 }: {
   typeName: string | null;
   onPickType: () => void;
   onFilter: () => void;
+  typeBusy?: boolean;
+  filterBusy?: boolean;
 }) {
   return (
     <>
@@ -35,6 +48,7 @@ export function OrderTypeFilterRow({
       <div
         role="button"
         data-role="type-picker"
+        aria-busy={typeBusy}
         onClick={onPickType}
         style={{
           flex: 1,
@@ -50,15 +64,16 @@ export function OrderTypeFilterRow({
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {typeName ?? '全部'}
         </span>
-        <DownFill fontSize={12} color="#999" />
+        {typeBusy ? <ChoiceBusyMark /> : <DownFill fontSize={12} color="#999" />}
       </div>
       <button
         type="button"
         aria-label="筛选条件"
+        aria-busy={filterBusy}
         onClick={onFilter}
         style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
       >
-        <FilterOutline fontSize={20} color="#6AB6FF" />
+        {filterBusy ? <ChoiceBusyMark size={20} /> : <FilterOutline fontSize={20} color="#6AB6FF" />}
       </button>
     </>
   );

@@ -129,8 +129,9 @@ export const PagedRefreshList = observer(function PagedRefreshList({
 
   return (
     <div className={className} style={{ height: '100%', display: 'flex', flexDirection: 'column', ...style }}>
-      {controller.requested && (
+      {controller.loadingShown && (
         <div
+          data-role="list-loading"
           style={{
             ...spinnerRow,
             flex: 'none',
@@ -149,9 +150,7 @@ export const PagedRefreshList = observer(function PagedRefreshList({
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
         <PullToRefresh
-          onRefresh={async () => {
-            await refreshRef.current();
-          }}
+          onRefresh={() => controller.pulled(() => refreshRef.current())}
           headHeight={80}
           threshold={50}
           completeDelay={500}

@@ -26,6 +26,10 @@ export class RefreshController {
   headerStatus = RefreshHeaderStatus.idle;
   footerStatus = LoadStatus.idle;
   private requestedCount = 0;
+  /** Refreshes of the paging under way that the list's loading header shows: all but those a pull started. */
+  private shownCount = 0;
+  /** Set while a pull hands its refresh to the paging. */
+  private pullStarting = false;
   /** Bumped at the end of every refresh; the view restarts its load-more trigger on it. */
   refreshCount = 0;
   /** Bumped on every failed load-more. */
@@ -38,10 +42,11 @@ export class RefreshController {
 
   constructor(options: RefreshControllerOptions = {}) {
     this.initialRefreshPending = options.initialRefresh ?? false;
-    makeObservable<RefreshController, 'requestedCount' | 'setRequested'>(this, {
+    makeObservable<RefreshController, 'requestedCount' | 'shownCount' | 'setRequested'>(this, {
       headerStatus: observable,
       footerStatus: observable,
       requestedCount: observable,
+      shownCount: observable,
       refreshCount: observable,
       loadFailures: observable,
       refreshCompleted: action,
@@ -52,13 +57,18 @@ export class RefreshController {
       loading: action,
       loadFailed: action,
       resetNoData: action,
+      refreshStarted: action,
+      refreshEnded: action,
       setRequested: action,
     });
   }
 
-  /** A refresh asked for from code is running (the view shows its own header for it). */
-  get requested(): boolean {
-    return this.requestedCount > 0;
+  /**
+   * The list shows its loading header: a refresh is under way that no pull of the user's started (a first load, one
+   * asked from code, a new choice), so that every load is seen as a pull's is.
+   */
+  get loadingShown(): boolean {
+    return this.requestedCount > 0 || this.shownCount > 0;
   }
 
   get initialRefresh(): boolean {
@@ -100,6 +110,35 @@ export class RefreshController {
 
   resetNoData(): void {
     this.footerStatus = LoadStatus.idle;
+  }
+
+  /**
+   * The paging began a refresh; gives whether the loading header shows it (a pull's own header shows the one it
+   * started). Each start that shows is followed by one `refreshEnded`.
+   */
+  refreshStarted(): boolean {
+    if (this.pullStarting) {
+      this.pullStarting = false;
+      return false;
+    }
+    this.shownCount += 1;
+    return true;
+  }
+
+  refreshEnded(): void {
+    this.shownCount -= 1;
+  }
+
+  /** Runs a refresh the user pulled for: the pull's own header shows it, not the loading header. */
+  async pulled(refresh: RefreshHandler): Promise<void> {
+    this.pullStarting = true;
+    let running: Promise<unknown>;
+    try {
+      running = refresh();
+    } finally {
+      this.pullStarting = false;
+    }
+    await running;
   }
 
   /**

@@ -211,6 +211,20 @@ export class AllTabbarLogic extends ViewRefreshLogic<WorkorderItemEntity> {
     return this.choice.shown.typeName;
   }
 
+  /** A type picked waits for its rows. */
+  get typePending(): boolean {
+    const { pending, shown } = this.choice;
+    return (
+      pending !== null &&
+      (pending.typeName !== shown.typeName || pending.filter.orderTypeId !== shown.filter.orderTypeId)
+    );
+  }
+
+  /** A "查询" waits for its rows. */
+  get queryPending(): boolean {
+    return this.choice.pending !== null && !this.typePending;
+  }
+
   /**
    * The types of the type pick list; a failure keeps the types loaded before. It is told, unless `quiet`: the
    * screen's first load leaves it to the pick list (the client's toast of a refusal too), as the lists' own failure

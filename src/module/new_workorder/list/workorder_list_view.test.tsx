@@ -7,6 +7,7 @@ import { WorkorderEntity } from '../common/entity/workorder_task_entity';
 import { WorkorderApi } from '../common/workorder_api';
 import { SearchTextEvent } from '../common/workorder_event';
 import { hoursBetween, WorkorderListView } from './workorder_list_view';
+import type { AllTabbarLogic } from './workorder_list_logic';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -79,6 +80,33 @@ describe('all-orders tab', () => {
       pageSize: 20,
       overtimeFlag: 0,
     });
+  });
+});
+
+describe('a type or a query that waits for its rows', () => {
+  it.each<[string, 'type' | 'query', (logic: AllTabbarLogic) => void]>([
+    ['a type picked', 'type', (l) => void l.chooseType(1, '管网漏水')],
+    ['a "查询"', 'query', (l) => void l.query()],
+  ])('%s marks its control busy until its rows come, and shows its type only then', async (_n, mark, choose) => {
+    const { AllTabbarLogic } = await import('./workorder_list_logic');
+    const answers: Array<() => void> = [];
+    const rows = WorkorderEntity.fromJson({ records: [{ id: 1 }], total: 1, pages: 1 });
+    vi.spyOn(WorkorderApi, 'allWorkorderList').mockImplementation(
+      () => new Promise((resolve) => answers.push(() => resolve(rows))),
+    );
+    const logic = new AllTabbarLogic();
+    const first = logic.initData();
+    answers[0]();
+    await first;
+    expect([logic.typePending, logic.queryPending]).toEqual([false, false]);
+
+    choose(logic);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect([logic.typePending, logic.queryPending]).toEqual([mark === 'type', mark === 'query']);
+    expect(logic.chosenTypeName).toBeNull();
+    answers[1]();
+    await waitFor(() => expect([logic.typePending, logic.queryPending]).toEqual([false, false]));
+    expect(logic.chosenTypeName).toBe(mark === 'type' ? '管网漏水' : null);
   });
 });
 

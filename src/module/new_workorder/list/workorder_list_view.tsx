@@ -241,6 +241,8 @@ const AllTab = observer(function AllTab({ logic }: { logic: AllTabbarLogic }) {
           typeName={logic.chosenTypeName}
           onPickType={() => void pickType()}
           onFilter={() => setFilterOpen(true)}
+          typeBusy={logic.typePending}
+          filterBusy={logic.queryPending}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Input, Tabs } from 'antd-mobile';
+import { Input, SpinLoading, Tabs } from 'antd-mobile';
 import { Observer } from 'mobx-react-lite';
 import { DownFill } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
@@ -12,7 +12,7 @@ import type { AmapController } from '@/common/view/map/amap_types';
 import { BaseAmapView } from '@/common/view/map/base_amap_view';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { buildMarkers } from './gis_markers';
-import { ScadaGisModel } from './scada_gis_model';
+import { ScadaGisModel, type GisReload } from './scada_gis_model';
 import { showScadaTreePicker } from './scada_tree_picker';
 
 const BAR = 0xff6ab6ff;
@@ -22,6 +22,35 @@ export function directoryLabel(node: TreeNode | null): string {
   if (!node) return '请选择';
   const name = node.name;
   return NorvStringUtil.reduceStr(typeof name === 'string' ? name : '', 10);
+}
+
+/** Over the map while its sites are asked for; the map stays usable under it. */
+function MapLoading() {
+  return (
+    <div
+      data-role="map-loading"
+      style={{
+        position: 'absolute',
+        top: '40%',
+        left: '50%',
+        transform: 'translate(-50%, -50%)',
+        zIndex: 1000,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '10px 16px',
+        borderRadius: 8,
+        background: '#fff',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+        color: '#666',
+        fontSize: 14,
+      }}
+    >
+      <SpinLoading style={{ '--size': '20px' }} color="#0095DB" />
+      <span>加载中...</span>
+    </div>
+  );
 }
 
 /** The favourite sites on the map with their latest values, one channel type per tab. */
@@ -44,16 +73,15 @@ export function ScadaGisView() {
   };
 
   /**
-   * After a search or a directory choice the camera goes to the new sites, and an empty answer is told. A failed
-   * reload puts back the name of the sites on the map in the search field (the title follows the model).
+   * The markers of a reload once its sites are shown; after a search or a directory choice (`found`) the camera goes
+   * to them, and an empty answer is told.
    */
-  const reload = async (found: boolean) => {
-    const asked = model.siteName;
-    const outcome = await model.reload();
-    if (outcome === 'failed' && model.siteName !== asked) setText(model.siteName ?? '');
-    if (outcome !== 'shown') return;
-    const shown = await drawMarkers(found);
-    if (found && shown === 0) showToastCommon('未找到站点');
+  const reloadAndDraw = async (reload: Promise<GisReload>, found: boolean): Promise<GisReload> => {
+    const outcome = await reload;
+    if (outcome !== 'shown') return outcome;
+    const drawn = await drawMarkers(found);
+    if (found && drawn === 0) showToastCommon('未找到站点');
+    return outcome;
   };
 
   return (
@@ -71,9 +99,7 @@ export function ScadaGisView() {
               if (tree === null) return;
               const node = await showScadaTreePicker(tree);
               if (!node || Object.keys(node).length === 0) return;
-              model.selectedDirectory = node;
-              model.notifyListeners();
-              await reload(true);
+              await reloadAndDraw(model.chooseDirectory(node), true);
             }}
           >
             <Observer>
@@ -102,9 +128,10 @@ export function ScadaGisView() {
               placeholder="站点名称"
               enterKeyHint="search"
               style={{ '--font-size': '14px', '--color': '#262628', minHeight: 26 }}
-              onEnterPress={() => {
-                model.siteName = text.trim();
-                void reload(true);
+              onEnterPress={async () => {
+                // a failed search puts back the name of the sites on the map
+                if ((await reloadAndDraw(model.searchName(text.trim()), true)) === 'failed')
+                  setText(model.siteName ?? '');
               }}
             />
           </div>
@@ -118,9 +145,7 @@ export function ScadaGisView() {
                 onChange={(code) => {
                   const type = m.channelTypes.find((t) => t.typeCode === code);
                   if (!type || type.equals(m.selectedChannelType)) return;
-                  m.selectedChannelType = type;
-                  m.notifyListeners();
-                  void reload(false);
+                  void reloadAndDraw(m.chooseChannelType(type), false);
                 }}
                 style={{
                   background: '#fff',
@@ -147,13 +172,16 @@ export function ScadaGisView() {
             m.busy || m.empty || m.error ? (
               viewStateBuilder(m, () => void m.initData())
             ) : (
-              <BaseAmapView
-                zoomLevel={12}
-                onMapCreated={(controller) => {
-                  map.current = controller;
-                  void drawMarkers(true);
-                }}
-              />
+              <>
+                <BaseAmapView
+                  zoomLevel={12}
+                  onMapCreated={(controller) => {
+                    map.current = controller;
+                    void drawMarkers(true);
+                  }}
+                />
+                {m.reloading && <MapLoading />}
+              </>
             )
           }
         />

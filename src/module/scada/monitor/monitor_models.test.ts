@@ -159,9 +159,16 @@ describe('a success reply of the wrong shape is bad data, an empty one stays emp
     ['map directories', { id: 1, children: [] }, { id: 1, children: [] }],
     ['map directories', 'weird', 'bad'],
     ['map directories', [], 'bad'],
+    ['map directories', {}, 'bad'],
+    ['map directories', { name: '全部', children: [] }, 'bad'],
+    ['map directories', { id: '1', children: [] }, 'bad'],
+    ['map directories', { id: 1, children: [{ name: '城东' }] }, 'bad'],
+    ['map directories', { id: 1, children: 'none' }, 'bad'],
     ['latest values', [], []],
     ['latest values', {}, 'bad'],
     ['latest values', 'weird', 'bad'],
+    ['latest values', [1, 'x'], 'bad'],
+    ['latest values', [{ siteName: 'A' }, null], 'bad'],
   ] as const)('%s reading %j', async (reader, reply, expected) => {
     const { api, read } = READERS[reader];
     if (api === 'scadaHistoryData') vi.spyOn(HttpManager, 'post').mockResolvedValue(reply);

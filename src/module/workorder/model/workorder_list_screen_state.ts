@@ -67,6 +67,18 @@ export class WorkorderListScreenState {
     return this.tabCode === 'convert' ? this.forwardModel.choice.shown : this.listModel.choice.shown.sort;
   }
 
+  /** What the control that made it shows as waiting for its rows on the tab shown: the sort, the type or "筛选". */
+  get pendingControl(): 'sort' | 'type' | 'query' | null {
+    if (this.tabCode === 'convert') {
+      const { pending, shown } = this.forwardModel.choice;
+      return pending !== null && pending !== shown ? 'sort' : null;
+    }
+    const { pending, shown } = this.listModel.choice;
+    if (pending === null) return null;
+    if (pending.sort !== shown.sort) return 'sort';
+    return pending.type !== shown.type ? 'type' : 'query';
+  }
+
   readCache(): void {
     this.cache = readFilterCache();
   }

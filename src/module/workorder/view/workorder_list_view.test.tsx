@@ -168,3 +168,39 @@ describe('older order list tabs and sort', () => {
     expect([state.sort, sortAsked()]).toEqual(['asc', 'asc']);
   });
 });
+
+describe('older order list: a sort that waits for its rows', () => {
+  it.each([
+    ['its rows come', true, 'asc'],
+    ['its load fails', false, 'desc'],
+  ])('shows a busy mark on the sort and the loading header over the rows until %s', async (_name, lands, after) => {
+    const answers: Array<(ok: boolean) => void> = [];
+    vi.spyOn(WorkorderApi, 'orderTotal').mockResolvedValue(counts('1'));
+    vi.spyOn(WorkorderApi, 'orderQuery').mockResolvedValue(page({ records: [], pages: 0 }));
+    vi.spyOn(WorkorderApi, 'orderPage').mockImplementation((_path, { sort }) => {
+      const rows = page({ records: [{ id: 1 }], pages: 1 });
+      if (sort === 'desc') return Promise.resolve(rows);
+      return new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(rows) : reject(new Error('no')))));
+    });
+    render(<WorkorderListView index={0} />);
+    // the list of rows (its rows are drawn only once laid out)
+    const list = () => document.querySelector('[data-refresh-scroller]');
+    await waitFor(() => expect(list()).toBeTruthy());
+    const sortButton = () => document.querySelector('[data-icon^="workorder_time_sort_"]')!;
+    expect(sortButton().getAttribute('aria-busy')).toBe('false');
+
+    fireEvent.click(sortButton());
+    await waitFor(() => expect(answers).toHaveLength(1));
+    expect(sortButton().getAttribute('aria-busy')).toBe('true');
+    // the sort shown is the one of the rows still shown
+    expect(sortButton().getAttribute('data-icon')).toBe('workorder_time_sort_desc');
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(list()).toBeTruthy();
+
+    answers[0](lands);
+    await waitFor(() => expect(sortButton().getAttribute('aria-busy')).toBe('false'));
+    expect(sortButton().getAttribute('data-icon')).toBe(`workorder_time_sort_${after}`);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(list()).toBeTruthy();
+  });
+});

@@ -10,7 +10,12 @@ import { ModuleSlots } from '@/common/config/routes/provided';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { ImageAsset } from '@/common/ui/base/base_image';
 import { CountTabStrip } from '@/common/ui/base/count_tab_label';
-import { OrderListBarActions, OrderSheetButtons, OrderTypeFilterRow } from '@/common/ui/base/order_list_bar';
+import {
+  ChoiceBusyMark,
+  OrderListBarActions,
+  OrderSheetButtons,
+  OrderTypeFilterRow,
+} from '@/common/ui/base/order_list_bar';
 import { PagedRefreshList } from '@/common/ui/refresh/paged_refresh_list';
 import { NorvScreenUtil } from '@/common/util/screen_util';
 import { BasicSingleInput } from '@/common/view/filter/basic_single_input';
@@ -25,17 +30,30 @@ import { OrderDraftListView } from './draft/order_draft_list_view';
 const TITLES = ['待处理', '处理中', '已完成', '已交接', '全部'] as const;
 const COUNT_KEYS = ['receive', 'run', 'complete', 'forward', 'all'] as const;
 
+/** The sort shown; a busy mark in its place while another sort waits for its rows. */
 const SortIcon = observer(function SortIcon({ state }: { state: WorkorderListScreenState }) {
   const name = state.sort === 'asc' ? 'workorder_time_sort_asc' : 'workorder_time_sort_desc';
+  const busy = state.pendingControl === 'sort';
   return (
     <button
       type="button"
       aria-label={name}
+      aria-busy={busy}
       data-icon={name}
       onClick={() => state.toggleSort()}
-      style={{ border: 'none', background: 'none', padding: 4, marginLeft: 6, display: 'flex' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 4,
+        marginLeft: 6,
+        display: 'flex',
+        width: 33,
+        height: 33,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <ImageAsset name={name} width={25} height={25} />
+      {busy ? <ChoiceBusyMark size={20} /> : <ImageAsset name={name} width={25} height={25} />}
     </button>
   );
 });
@@ -97,6 +115,8 @@ const ControlRow = observer(function ControlRow({
           typeName={state.chosenType.name}
           onPickType={() => void pickType(state)}
           onFilter={openFilter}
+          typeBusy={state.pendingControl === 'type'}
+          filterBusy={state.pendingControl === 'query'}
         />
       )}
       <SortIcon state={state} />
