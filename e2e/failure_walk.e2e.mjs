@@ -184,8 +184,6 @@ function waitShown(s) {
 }
 
 const pageCount = (s) => s.page.locator('.nav-page').count();
-/** Screens whose wait shows no sign yet (the attendance clock's latest record): told to their owners, to be mended. */
-const WAIT_NOT_SHOWN_YET = ['考勤打卡'];
 
 stackTest(
   'with the server answering nothing, every screen of the home grid shows that it waits, and going back leaves it',
@@ -205,7 +203,7 @@ stackTest(
         // the phone's back button, as some screens have their own in place of the bar's arrow
         await s.page.goBack();
         await s.page.waitForFunction((n) => document.querySelectorAll('.nav-page').length === n, pages);
-        if (!seen) return WAIT_NOT_SHOWN_YET.includes(label) ? null : 'no sign of its wait';
+        if (!seen) return 'no sign of its wait';
         if (seen.empty && !EMPTY_IS_LOCAL.includes(label)) return 'an empty state';
         return seen.told ? 'a failure told' : null;
       },

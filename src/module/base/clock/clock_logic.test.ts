@@ -43,4 +43,16 @@ describe('ClockLogic', () => {
     expect(toasts).toEqual(['上班打卡失败：服务器连接失败，请检查网络']);
     expect([logic.error, logic.onWorkTime]).toEqual([false, record().onWorkTime]);
   });
+
+  it('while the latest record is on its way, 下班 waits for it instead of asking to clock on first', async () => {
+    let answer!: (v: unknown) => void;
+    vi.spyOn(HttpManager, 'get').mockReturnValue(new Promise((r) => (answer = r)));
+    const logic = new ClockLogic();
+    const loading = logic.loadOnWorkTime();
+    await logic.clockOff();
+    expect([logic.loaded, toasts]).toEqual([false, ['正在获取打卡记录，请稍候']]);
+    answer(record());
+    await loading;
+    expect([logic.loaded, logic.onWorkTime]).toEqual([true, record().onWorkTime]);
+  });
 });

@@ -18,7 +18,8 @@ const NOW_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 export class ClockLogic extends GetLogic {
   onWorkTime = '';
   offWorkTime = '';
-  private loaded = false;
+  /** The latest record has been read once; until then the times are not known. */
+  loaded = false;
 
   constructor() {
     super();
@@ -74,6 +75,8 @@ export class ClockLogic extends GetLogic {
   }
 
   async clockOff(): Promise<void> {
+    // without the latest record the app cannot tell whether the user clocked on
+    if (!this.loaded) return void showToastCommon('正在获取打卡记录，请稍候');
     if (!this.onWorkTime) return void showToastCommon('请先打上班卡');
     await this.clock(
       { onWorkTime: this.onWorkTime, offWorkTime: DateUtil.getNowSz(NOW_PATTERN) },

@@ -6,6 +6,7 @@ import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
 import { BaseCard } from '@/common/ui/base/base_card';
 import { ImageAsset, ImageNetwork } from '@/common/ui/base/base_image';
 import { cssColor, type ColorValue } from '@/common/ui/base/color';
+import { LazySpinLoading as SpinLoading } from '@/common/ui/lazy_kit';
 import { DateUtil } from '@/common/util/date_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
@@ -90,7 +91,11 @@ export const ClockView = observer(function ClockView() {
             />
             <ClockRow
               className="clock-row clock-times"
-              cells={[<ClockTime key="on" time={onWorkTime} />, <ClockTime key="off" time={offWorkTime} />]}
+              cells={
+                logic.loaded
+                  ? [<ClockTime key="on" time={onWorkTime} />, <ClockTime key="off" time={offWorkTime} />]
+                  : [<ClockTimeLoading key="on" />, <ClockTimeLoading key="off" />]
+              }
             />
           </div>
         </BaseCard>
@@ -113,6 +118,15 @@ function ClockRow({ className, cells }: { className: string; cells: [ReactNode, 
         {cells[1]}
       </span>
       {gap}
+    </div>
+  );
+}
+
+/** The latest record is still on its way. */
+function ClockTimeLoading() {
+  return (
+    <div className="clock-time" aria-busy="true">
+      <SpinLoading color="primary" style={{ '--size': '20px' }} />
     </div>
   );
 }
