@@ -76,7 +76,12 @@ describe('MsgLogic.load: a failure is the error state with its text, never "no m
 
   it('messages get the icons of their sources, in the order received', async () => {
     vi.spyOn(HttpManager, 'get').mockResolvedValue(page([{ id: 1, code: 'workorder' }]));
-    vi.spyOn(HttpManager, 'post').mockResolvedValue(page([{ id: 7, sourceId: 1 }, { id: 8, sourceId: 2 }]));
+    vi.spyOn(HttpManager, 'post').mockResolvedValue(
+      page([
+        { id: 7, sourceId: 1 },
+        { id: 8, sourceId: 2 },
+      ]),
+    );
     const logic = new MsgLogic();
     await logic.load();
     expect(logic.records.map((r) => [r.id, r.icon])).toEqual([
