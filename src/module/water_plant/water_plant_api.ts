@@ -1,7 +1,6 @@
 import { HttpManager } from '@/common/config/http/http_manager';
-import { isReplyMap, listReply, pageReply, replyError } from '@/common/config/http/api_reply';
+import { listReply, pageReply, recordOrNullReply, replyError } from '@/common/config/http/api_reply';
 import { isResultData } from '@/common/config/http/result_data';
-import { checkedReply } from '@/common/config/http/request_failure';
 import type { JsonMap } from '@/entity/json_reader';
 import { LogHelper } from '@/common/util/log_helper';
 import {
@@ -10,13 +9,6 @@ import {
   WaterPlantSiteTypeEntity,
 } from './common/entity/water_plant_site_entity';
 import { WatePlantChannelHistoryEntity, WaterPlantGroupEntity } from './common/entity/water_plant_group_entity';
-
-/** An object reply as it came, or null; a refusal, a transport failure or another kind fails the call. */
-function objectOrNull(path: string, data: unknown): JsonMap | null {
-  if (checkedReply(data) === null) return null;
-  if (isReplyMap(data)) return data;
-  throw replyError(path, data, 'object');
-}
 
 /** Latest values, history and device trees of the water plants. */
 export class WaterPlantApi {
@@ -43,7 +35,7 @@ export class WaterPlantApi {
   /** The process-group tree as it came, or null; a refusal or a reply that is no object fails. */
   static async getCraftTree(): Promise<JsonMap | null> {
     const path = 'data-platform/scGroup/get';
-    return objectOrNull(path, await HttpManager.post(path, {}));
+    return recordOrNullReply(path, await HttpManager.post(path, {}));
   }
 
   static async getDeviceList(groupIds: readonly number[]): Promise<WaterPlantGroupEntity[]> {
@@ -68,7 +60,7 @@ export class WaterPlantApi {
     const path = 'data-center-platform/app/history/data';
     const data = await HttpManager.get(path, { params: { channelCode, interval } });
     LogHelper.log('res ' + JSON.stringify(isResultData(data) ? data.toString() : data));
-    return objectOrNull(path, data);
+    return recordOrNullReply(path, data);
   }
 
   static async getChannelHistoryData(query: JsonMap): Promise<WatePlantChannelHistoryEntity[]> {
