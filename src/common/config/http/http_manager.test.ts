@@ -119,6 +119,8 @@ describe('HttpManager against the demo server', () => {
       ].map(([base, path]) => joinUrl(base, path)),
     ).toEqual(Array(3).fill('http://h:1/msgpush/msg/list'));
     expect(joinUrl('http://h:1/', 'https://other/x')).toBe('https://other/x');
+    // a path's own doubled slash is its route's, not the join's
+    expect(joinUrl('http://h:1/', 'a2//device/install')).toBe('http://h:1/a2//device/install');
   });
 
   it('hands a file download through without reading an envelope', async () => {
