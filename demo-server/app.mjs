@@ -136,11 +136,14 @@ export async function buildServer(options = {}) {
   };
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const address = req.url.split('?')[0];
     if (req.method === 'OPTIONS') return;
     // as many gateways do: a path that starts with an empty segment (a base address and a path both bringing their
     // slash) is no address; the install path's own doubled slash inside is what that route is
-    if (path.startsWith('//')) return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+    if (address.startsWith('//'))
+      return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+    // switches and the log name a path by its segments
+    const path = address.replace(/\/{2,}/g, '/');
     if (!path.startsWith('/__test__/'))
       req.logEntry = { method: req.method, path: path.replace(/^\//, ''), query: { ...(req.query ?? {}) } };
     // A switch on "*" answers every path that has none of its own.
