@@ -151,10 +151,14 @@ export class LoginSession {
   static async logout(): Promise<void> {
     token = undefined;
     userJson = undefined;
+    // Each store is cleared even when another fails: a token or user left behind would open the session again at the
+    // next start. The first failure is passed on once all were tried.
+    const failures: unknown[] = [];
+    const attempt = (removal: Promise<unknown>) => removal.catch((e: unknown) => void failures.push(e));
     // The user goes first: it is what a start reads at once, before the secure store has answered.
-    await USER_KEY.remove();
-    await Promise.all(LOGIN_DATA_KEYS.map((key) => key.remove()));
-    await SecureStore.remove(TOKEN_KEY);
+    await attempt(USER_KEY.remove());
+    await Promise.all([...LOGIN_DATA_KEYS.map((key) => attempt(key.remove())), attempt(SecureStore.remove(TOKEN_KEY))]);
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Whether a link and a user are stored: a start can tell at once that `restore` may open a session. */

@@ -93,6 +93,21 @@ describe('logout', () => {
     expect(LoginSession.token).toBeUndefined();
   });
 
+  it('a store that cannot be cleared is told; the others, the token among them, are cleared all the same', async () => {
+    serverAnswers({ code: 0, data: true });
+    vi.spyOn(StorageManager, 'remove').mockImplementation(async (k) => {
+      if (k === 'nowUser') throw new Error('QuotaExceededError');
+      return prefs.delete(k);
+    });
+    await new MimeLogic().logout();
+    expect(await SecureStore.get(TOKEN_KEY)).toBeNull();
+    expect([...prefs.keys()]).toEqual(['nowUser']);
+    expect(document.querySelector('.norv-toast-box')?.textContent).toBe(
+      '本机登录信息清除失败：本机存储不可用，请检查浏览器设置',
+    );
+    expect([LoginSession.token, open.mock.calls.length]).toEqual([undefined, 1]);
+  });
+
   it('a request sent after the logout carries no token', async () => {
     serverAnswers({ code: 0, data: true });
     await new MimeLogic().logout();

@@ -7,6 +7,8 @@ import { BackgroundLocationUtil } from '@/common/util/background_location_util';
 import { endLoginSession } from '@/common/util/local_variable_utils';
 import { LoginSession } from '@/common/config/http/login_session';
 import { LogHelper } from '@/common/util/log_helper';
+import { STORAGE_UNAVAILABLE_TEXT } from '@/common/config/http/request_failure';
+import { showToastCommon } from '@/common/ui/base/base_tip';
 import { PackageInfoService, type PackageInfo } from '@/platform/package_info';
 import type { JsonMap } from '@/entity/json_reader';
 
@@ -65,7 +67,11 @@ export class MimeLogic {
       .stopLocationService({ isSave: false })
       .catch(failed('结束定位失败'));
     // Unsent readings and records stay stored for when the same user logs in again.
-    const ending = endLoginSession().catch(failed('退出登录失败'));
+    // The session is over in memory whatever the stores do; one the phone could not forget is told.
+    const ending = endLoginSession().catch((e: unknown) => {
+      failed('退出登录失败')(e);
+      showToastCommon(`本机登录信息清除失败：${STORAGE_UNAVAILABLE_TEXT}`);
+    });
     HomeApi.logout(endedToken).catch(failed('退出登录请求失败'));
     await Promise.all([stopping, ending]);
     await LoginScreen.open();
