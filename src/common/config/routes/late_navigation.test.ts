@@ -9,12 +9,8 @@ import { describe, expect, it } from 'vitest';
 // pushFrom, pushNamedFrom, replaceFrom). Resetting the whole stack (pushAndRemoveAll) is meant to act anywhere.
 const BARE = /^(NavigatorService\.(pop|push|pushNamed|replace|popUntil)|NavUtil\.(goBack|goBackWithParams|jump))$/;
 
-// Start-up opens the next screen over the empty first page; the NFC binding list opens after a question asked over
-// its own page.
-const ALLOWED = new Set([
-  'src/module/home/login/flash_view.tsx: NavigatorService.push',
-  'src/module/new_inspection/task_detail/task_nfc.tsx: NavigatorService.push',
-]);
+// Start-up opens the next screen over the empty first page.
+const ALLOWED = new Set(['src/module/home/login/flash_view.tsx: NavigatorService.push']);
 
 type FunctionNode = ts.FunctionLikeDeclaration;
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refusalReply } from '@/common/config/http/test/refusal_fixture';
 import { HttpManager } from '@/common/config/http/http_manager';
 import { ResultData } from '@/common/config/http/result_data';
@@ -30,6 +30,12 @@ function serve(bound: unknown, record = true, points: () => Promise<unknown> = (
   });
 }
 
+// the task map the tags are read on, on top unless a case says otherwise
+const MAP_PAGE = 7;
+beforeEach(() => {
+  vi.spyOn(NavigatorService, 'isTopPage').mockImplementation((page) => page === MAP_PAGE);
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
   toast.mockClear();
@@ -43,7 +49,7 @@ describe('a tag read on the task map', () => {
     ['a refused look-up', { code: 500, message: '查询失败', data: null }, undefined],
   ])('%s', async (_name, bound, message) => {
     const get = serve(bound);
-    const host = { taskId: 11, taskDetail: task, initData: vi.fn(() => Promise.resolve()) };
+    const host = { ownPage: MAP_PAGE, taskId: 11, taskDetail: task, initData: vi.fn(() => Promise.resolve()) };
     await checkInByTag(host, '04A2');
     expect(toast.mock.calls.map((c) => c[0])).toEqual(message ? [message] : []);
     expect(get.mock.calls.some(([p]) => p.endsWith('nfc/submit'))).toBe(false);
@@ -55,6 +61,7 @@ describe('a tag read on the task map', () => {
     // every request goes through the host's wait, which the map shows; opening the point's page does not
     const waited: string[] = [];
     const host = {
+      ownPage: MAP_PAGE,
       taskId: 11,
       taskDetail: task,
       initData: vi.fn(() => Promise.resolve()),
@@ -74,9 +81,17 @@ describe('a tag read on the task map', () => {
   it('offers binding for an unbound tag and stops when declined', async () => {
     serve(null);
     const ask = vi.spyOn(DialogUtil, 'showCupertinoAlertDialog').mockResolvedValue(false);
-    await checkInByTag({ taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
+    await checkInByTag({ ownPage: MAP_PAGE, taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
     expect(ask).toHaveBeenCalledWith('当前nfc(04A2)未绑定巡检点,是否立即绑定');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a point list that comes after the user left the task map asks nothing over the page shown', async () => {
+    serve(null);
+    vi.spyOn(NavigatorService, 'isTopPage').mockReturnValue(false);
+    const ask = vi.spyOn(DialogUtil, 'showCupertinoAlertDialog').mockResolvedValue(true);
+    await checkInByTag({ ownPage: MAP_PAGE, taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
+    expect(ask).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -93,8 +108,8 @@ describe('a tag read on the task map', () => {
   ])('%s is told once and offers no binding', async (_name, points, bound, toasts) => {
     serve(bound, true, points);
     const ask = vi.spyOn(DialogUtil, 'showCupertinoAlertDialog').mockResolvedValue(true);
-    const push = vi.spyOn(NavigatorService, 'push').mockResolvedValue(undefined);
-    await checkInByTag({ taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
+    const push = vi.spyOn(NavigatorService, 'pushFrom').mockResolvedValue(undefined);
+    await checkInByTag({ ownPage: MAP_PAGE, taskId: 11, taskDetail: task, initData: () => Promise.resolve() }, '04A2');
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(ask).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

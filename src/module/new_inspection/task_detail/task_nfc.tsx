@@ -2,7 +2,7 @@ import { listReply, mapEntry, replyError } from '@/common/config/http/api_reply'
 import { isRefusalEnvelope } from '@/common/config/http/response_data';
 import { isResultData } from '@/common/config/http/result_data';
 import { toastFailure } from '@/common/config/logic/load_failure';
-import { NavigatorService } from '@/common/config/routes/navigator_service';
+import { NavigatorService, type PageRef } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { DialogUtil } from '@/common/util/dialog_util';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -42,8 +42,11 @@ async function offerBinding(host: NfcCheckInHost, tagId: string): Promise<void> 
     toastFailure(e);
     return;
   }
+  // the points may come after the user left the task map: then nothing is asked, over whatever is shown
+  if (!NavigatorService.isTopPage(host.ownPage)) return;
   if (!(await DialogUtil.showCupertinoAlertDialog(`当前nfc(${tagId})未绑定巡检点,是否立即绑定`))) return;
-  const chosen = await NavigatorService.push<SearchListEntry>(
+  const chosen = await NavigatorService.pushFrom<SearchListEntry>(
+    host.ownPage,
     <SearchListView title="NFC绑定" labelKey="pointName" list={points} />,
   );
   if (!chosen) return;
@@ -53,6 +56,8 @@ async function offerBinding(host: NfcCheckInHost, tagId: string): Promise<void> 
 }
 
 export interface NfcCheckInHost {
+  /** The task map the tag was read on: the binding is offered over it only. */
+  readonly ownPage: PageRef;
   taskId: number | null;
   taskDetail: TaskDetailEntity | null;
   initData(): Promise<void>;
