@@ -85,6 +85,7 @@ describe('NavigatorStack', () => {
     const list = nav.push(<div>list</div>, { ...instant, path: '/list' });
     const form = nav.push<string>(<div>form</div>, { ...instant, path: '/form' });
     const [listPage, formPage] = nav.routes().slice(1);
+    expect([nav.pageBeneath(formPage.id)?.id, nav.pageBeneath(nav.routes()[0].id)]).toEqual([listPage.id, undefined]);
 
     // the user went on to another page: the form's late answer leaves the stack alone
     const other = nav.push(<div>other</div>, { ...instant, path: '/other' });

@@ -199,25 +199,31 @@ export class NavigatorStack {
     return this.entries.findLast((e) => e.kind === 'page')?.id;
   }
 
+  /** The page right beneath `page` (dialogs and sheets aside), if `page` is in the stack and not the first. */
+  pageBeneath(page: PageRef): RouteInfo | undefined {
+    const pages = this.routes().filter((r) => r.kind === 'page');
+    const i = pages.findIndex((r) => r.id === pageId(page));
+    return i > 0 ? pages[i - 1] : undefined;
+  }
+
   /**
    * Closes `page` with `value`, with any dialog or sheet above it, but only while it is the top page: an answer that
    * arrives after the user went back or opened another page changes no navigation. False when nothing was closed.
    */
   closePage(page: PageRef, value?: unknown): boolean {
-    if (!this.isTopPage(page) || this.entries.length <= 1) return false;
+    if (!this.isTopPage(page)) return false;
     const i = this.entries.findIndex((e) => e.id === pageId(page));
+    // the first page stays, and so does what lies over it
     if (i <= 0) return false;
-    this.closeAbove(page);
+    this.closeAbove(i);
     this.remove(this.entries[i], value, true);
     this.changed();
     return true;
   }
 
-  /** Closes the dialogs and sheets above `page`. */
-  private closeAbove(page: PageRef): void {
-    const i = this.entries.findIndex((e) => e.id === pageId(page));
-    if (i < 0) return;
-    for (const e of this.entries.slice(i + 1).reverse()) this.remove(e, undefined, false);
+  /** Closes the dialogs and sheets above the entry at `index`. */
+  private closeAbove(index: number): void {
+    for (const e of this.entries.slice(index + 1).reverse()) this.remove(e, undefined, false);
   }
 
   /** Opens `element` over `page` only while that page is on top; otherwise resolves with undefined and opens nothing. */
@@ -235,7 +241,7 @@ export class NavigatorStack {
   ): Promise<T | undefined> {
     if (!this.isTopPage(page)) return Promise.resolve(undefined);
     // a dialog over the page goes with it
-    this.closeAbove(page);
+    this.closeAbove(this.entries.findIndex((e) => e.id === pageId(page)));
     return this.replace<T>(element, opts, result);
   }
 

@@ -33,8 +33,7 @@ const TASK_LIST_PATH = '/inspection';
  * come back to a list that shows the task as not started.
  */
 function leave(logic: TaskDetailLogic): void {
-  const pages = NavigatorService.routes().filter((r) => r.kind === 'page');
-  const below = pages[pages.length - 2];
+  const below = NavigatorService.pageBeneath(NavigatorService.topPage());
   // read first: closing the map stops the track
   const alsoList = logic.isTracking && below?.path === TASK_LIST_PATH && !below.isFirst;
   NavigatorService.pop();

@@ -10,7 +10,7 @@ import { failureText, unwrapRequestError } from '@/common/config/logic/request_e
 import { LogicRegistry } from '@/common/config/logic/logic_registry';
 import { stateLog } from '@/common/config/logic/state_log';
 import { makeSubclassObservable } from '@/common/config/logic/subclass_observable';
-import { NavigatorService, type PageScope } from '@/common/config/routes/navigator_service';
+import { NavigatorService } from '@/common/config/routes/navigator_service';
 import { showToastCommon } from '@/common/ui/base/base_tip';
 import { LatestRequest } from '@/common/util/latest_request';
 import { LocalVariableUtils } from '@/common/util/local_variable_utils';
@@ -196,13 +196,6 @@ function intArg(v: unknown): number | null {
 }
 
 const sameId = (a: unknown, b: number) => a !== null && a !== undefined && String(a) === String(b);
-
-/** The page right beneath `page` (dialogs and sheets aside), if `page` is in the stack. */
-function pageBeneath(page: PageScope | undefined): number | undefined {
-  const pages = NavigatorService.routes().filter((r) => r.kind === 'page');
-  const i = page ? pages.findIndex((r) => r.id === page.id) : -1;
-  return i > 0 ? pages[i - 1].id : undefined;
-}
 
 /** Order creation: the type and its server forms, assignment, the card lookup, and server drafts. */
 export class WorkorderCreateLogic extends GetLogic {
@@ -432,7 +425,7 @@ export class WorkorderCreateLogic extends GetLogic {
    */
   private closeDone(done: string, { beneath, told }: { beneath: boolean; told: boolean }): void {
     this.done = done;
-    const opener = beneath ? pageBeneath(this.ownPage) : undefined;
+    const opener = beneath ? NavigatorService.pageBeneath(this.ownPage)?.id : undefined;
     if (this.closeOwnPage()) {
       if (opener !== undefined) NavigatorService.closePage(opener);
     } else if (!told) {
