@@ -12,8 +12,8 @@ import {
 } from '@/common/config/routes/navigator_service';
 import { ViewStateWidget } from '@/common/config/provider/view_state_widget';
 import { CupertinoLoadingUi } from '@/common/ui/animation/cupertino_loading_ui';
-import { LazySpinLoading as SpinLoading } from '@/common/ui/lazy_kit';
 import { AppBarLeftTitle } from '@/common/ui/base/base_app_bar';
+import { BusyChip } from '@/common/ui/base/busy_chip';
 import { NorvScreenUtil, useScreenUtil } from '@/common/util/screen_util';
 import { BottomDrawer } from '@/common/view/drawer/bottom_drawer';
 import { InspectionTaskType } from '../common/inspection_types';
@@ -124,12 +124,7 @@ export const TaskDetailView = observer(function TaskDetailView({ title }: { titl
             <div className="td-map">
               {mapUrl ? <TaskWebMapView logic={logic} url={mapUrl} /> : <TaskMapView logic={logic} />}
             </div>
-            {logic.nfcWaits > 0 && (
-              <div className="td-nfc-wait" role="status">
-                <SpinLoading color="white" style={{ '--size': '16px' }} />
-                <span>正在处理NFC标签...</span>
-              </div>
-            )}
+            {logic.nfcWaits > 0 && <BusyChip text="正在处理NFC标签..." top={12} />}
             <TaskDrawer
               logic={logic}
               height={NorvScreenUtil.h(logic.isClick ? 1160 : 1300)}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Input, SpinLoading, Tabs } from 'antd-mobile';
+import { Input, Tabs } from 'antd-mobile';
 import { Observer } from 'mobx-react-lite';
 import { DownFill } from 'antd-mobile-icons';
 import { ProviderWidget } from '@/common/config/provider/provider_widget';
@@ -10,6 +10,7 @@ import { NorvScreenUtil } from '@/common/util/screen_util';
 import { NorvStringUtil } from '@/common/util/norv_string_util';
 import type { AmapController } from '@/common/view/map/amap_types';
 import { BaseAmapView } from '@/common/view/map/base_amap_view';
+import { BusyChip } from '@/common/ui/base/busy_chip';
 import type { TreeNode } from '@/common/view/tree/smart_tree_logic';
 import { buildMarkers } from './gis_markers';
 import { ScadaGisModel, type GisReload } from './scada_gis_model';
@@ -22,35 +23,6 @@ export function directoryLabel(node: TreeNode | null): string {
   if (!node) return '请选择';
   const name = node.name;
   return NorvStringUtil.reduceStr(typeof name === 'string' ? name : '', 10);
-}
-
-/** Over the map while its sites are asked for; the map stays usable under it. */
-function MapLoading() {
-  return (
-    <div
-      data-role="map-loading"
-      style={{
-        position: 'absolute',
-        top: '40%',
-        left: '50%',
-        transform: 'translate(-50%, -50%)',
-        zIndex: 1000,
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 16px',
-        borderRadius: 8,
-        background: '#fff',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-        color: '#666',
-        fontSize: 14,
-      }}
-    >
-      <SpinLoading style={{ '--size': '20px' }} color="#0095DB" />
-      <span>加载中...</span>
-    </div>
-  );
 }
 
 /** The favourite sites on the map with their latest values, one channel type per tab. */
@@ -180,7 +152,7 @@ export function ScadaGisView() {
                     void drawMarkers(true);
                   }}
                 />
-                {m.reloading && <MapLoading />}
+                {m.reloading && <BusyChip text="加载中..." top="30%" dataRole="map-loading" />}
               </>
             )
           }
