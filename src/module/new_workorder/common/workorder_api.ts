@@ -12,6 +12,7 @@ import {
   isReplyMap,
   keyedReply,
   listReply,
+  recordOrNullReply,
   recordReply,
   replyError,
 } from '@/common/config/http/api_reply';
@@ -32,14 +33,6 @@ export const DELAY_FAILED_TEXT = '申请延期失败';
 export const SUBMIT_FAILED_TEXT = '提交失败';
 
 const isMap = isReplyMap;
-
-/** A map or null, as the reply came; a failed reply or anything else fails the call. */
-function mapOrNull(path: string, reply: unknown): JsonMap | null {
-  checkedReply(reply);
-  if (reply === null || reply === undefined) return null;
-  if (!isMap(reply)) throw replyError(path, reply, 'map');
-  return reply;
-}
 
 async function page(path: string, reply: Promise<unknown>): Promise<WorkorderEntity> {
   return WorkorderEntity.fromJson(recordReply(path, await reply));
@@ -92,25 +85,25 @@ export class WorkorderApi {
 
   static async oldOrderDetail(orderId: number | null): Promise<JsonMap | null> {
     const path = 'order/order/element/old/list';
-    return mapOrNull(path, await HttpManager.get(path, { params: { orderId } }));
+    return recordOrNullReply(path, await HttpManager.get(path, { params: { orderId } }));
   }
 
   static async newOrderDetail(typeId: number | null): Promise<JsonMap | null> {
     const path = 'order/order/element/new/list';
-    return mapOrNull(path, await HttpManager.get(path, { params: { typeId } }));
+    return recordOrNullReply(path, await HttpManager.get(path, { params: { typeId } }));
   }
 
   /** The customer record of a card; null when the server found none (no data, or a record without values). */
   static async autoCustomerInfo(card: string): Promise<WorkorderCustomerInfoEntity | null> {
     const path = 'order/order/custom/info';
-    const reply = mapOrNull(path, await HttpManager.get(path, { params: { card } }));
+    const reply = recordOrNullReply(path, await HttpManager.get(path, { params: { card } }));
     const info = reply === null ? null : WorkorderCustomerInfoEntity.fromJson(reply);
     return info?.hasValues() ? info : null;
   }
 
   static async getWorkorderDept(isAll: 0 | 1): Promise<JsonMap | null> {
     const path = 'order/department/list';
-    return mapOrNull(path, await HttpManager.get(path, { params: { isAll } }));
+    return recordOrNullReply(path, await HttpManager.get(path, { params: { isAll } }));
   }
 
   /** The organisation's department tree (its root node), as the server sent it. */
