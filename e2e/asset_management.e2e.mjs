@@ -216,6 +216,7 @@ test('the device page: buttons by state, tabs, scrap and dismantle', async () =>
     ['loading', { mode: 'hold' }, null],
     ['failed', { mode: 'refuse', message: '服务繁忙', times: 1 }, '服务繁忙'],
     ['bad-data', { mode: 'data', data: 'ok', times: 1 }, '服务器数据格式错误'],
+    ['html', { mode: 'nonjson', times: 1 }, '响应格式错误'],
   ];
   for (const [name, sw, failure] of LOOKUPS) {
     await s.switchPath(SCAN, sw.mode, sw);

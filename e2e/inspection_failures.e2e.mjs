@@ -436,6 +436,7 @@ stackTest(
 /** How the list of every point fails when a tag bound to none is read, and what the user is told. */
 const POINT_LIST_MODES = [
   ...ACTION_MODES.filter((m) => m.name !== 'a text for true'),
+  { name: 'an HTML page', mode: 'nonjson', told: '响应格式错误' },
   { name: 'a text for the list', mode: 'data', told: '服务器数据格式错误', extra: { data: 'ok' } },
   { name: 'a list of texts', mode: 'data', told: '服务器数据格式错误', extra: { data: ['东门阀门井', '城东泵站'] } },
 ];

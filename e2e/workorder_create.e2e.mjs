@@ -385,24 +385,34 @@ test("creation waits for the type's forms: nothing is sent while they load or af
   const before = sent();
   const loads = s.demo.requestsTo(FORMS.slice(1)).length;
 
-  // a failed load shows in place of the forms and blocks sending; "重新加载" loads them
-  s.switchPath(FORMS, 'http502', { times: 1 });
-  const told = await countTold(page);
-  await pickType('水质投诉');
-  const failed = top().locator('[data-role="create-forms-failed"]');
-  await failed.getByText('服务器响应异常（502）').waitFor();
-  await pressCreate();
-  await toast('工单表单加载失败，请重新加载');
-  assert.deepEqual(await told(), ['view:服务器响应异常（502）', 'toast:工单表单加载失败，请重新加载']);
-  await stillScreen(page);
-  await s.shot('workorder_create_forms_failed');
-  await page.setViewportSize({ width: 320, height: 568 });
-  await failed.scrollIntoViewIfNeeded();
-  await stillScreen(page);
-  await s.shot('workorder_create_forms_failed_320');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await press(failed.getByRole('button', { name: '重新加载' }));
-  await top().locator('[data-role="create-form-order"]').waitFor();
+  // a failed load, whatever its kind, shows once in place of the forms and blocks sending; "重新加载" loads them
+  const FAILURES = [
+    ['http502', {}, '服务器响应异常（502）'],
+    ['nonjson', {}, '响应格式错误'],
+    ['data', { data: 'ok' }, '服务器数据格式错误'],
+    ['refuse', { message: '系统维护中' }, '系统维护中'],
+  ];
+  for (const [mode, extra, reason] of FAILURES) {
+    s.switchPath(FORMS, mode, { ...extra, times: 1 });
+    const told = await countTold(page);
+    await pickType('水质投诉');
+    const failed = top().locator('[data-role="create-forms-failed"]');
+    await failed.getByText(reason).waitFor();
+    await pressCreate();
+    await toast('工单表单加载失败，请重新加载');
+    assert.deepEqual(await told(), [`view:${reason}`, 'toast:工单表单加载失败，请重新加载'], mode);
+    if (mode === 'http502') {
+      await stillScreen(page);
+      await s.shot('workorder_create_forms_failed');
+      await page.setViewportSize({ width: 320, height: 568 });
+      await failed.scrollIntoViewIfNeeded();
+      await stillScreen(page);
+      await s.shot('workorder_create_forms_failed_320');
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+    await press(failed.getByRole('button', { name: '重新加载' }));
+    await top().locator('[data-role="create-form-order"]').waitFor();
+  }
 
   // another type whose forms are held: both buttons show the wait and send nothing
   s.switchPath(FORMS, 'hold');
@@ -428,7 +438,7 @@ test("creation waits for the type's forms: nothing is sent while they load or af
       .requestsTo(FORMS.slice(1))
       .slice(loads)
       .map((r) => r.query.typeId),
-    ['3', '3', '1'],
+    [...Array(FAILURES.length * 2).fill('3'), '1'],
   );
 });
 
