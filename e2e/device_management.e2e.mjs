@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { press, stillScreen } from './gestures.mjs';
 import { countTold, failAs, healAll, seesFailure } from './failure_steps.mjs';
 import { startStack } from './harness.mjs';
-import { openHomeAsDemo, restartOnHome, toastGone } from './shell_steps.mjs';
+import { openHomeAsDemo, restartOnHome, toastGone, toastText } from './shell_steps.mjs';
 import { encodePng } from '../demo-server/routes/files.mjs';
 
 let s;
@@ -199,6 +199,16 @@ test('a photo whose upload was answered with no stored path stays in the form, t
     await page.setViewportSize(phone);
     await shot(`site-upload-kept-${phone.width}`);
   }
+
+  // sent again into an HTML page in place of the reply: still kept, and told once
+  await failAs(s, { mode: 'nonjson' }, '/user-platform/file/upload');
+  const toldAgain = await countTold(page);
+  await press(retry);
+  await toastText(s, '响应格式错误');
+  await retry.waitFor();
+  await toastGone(s);
+  assert.deepEqual(await toldAgain(), ['toast:响应格式错误']);
+  assert.equal(await field.locator('[data-role="media-tile"]').count(), 0);
 
   await healAll(s);
   await press(retry);
